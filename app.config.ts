@@ -1,0 +1,59 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every per-installation setting of the client is read here, once, at build time.
+// Defaults point at the local stand-in server started by `npm start` (sandbox/).
+const env = (name: string, fallback: string): string => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+const sandboxPort = env('SANDBOX_PORT', '8787');
+const sandboxHost = `127.0.0.1:${sandboxPort}`;
+const siteBrivelx = env('EXPO_PUBLIC_SITE_BRIVELX', 'http://127.0.0.1:8788');
+const siteKorrin = env('EXPO_PUBLIC_SITE_KORRIN', 'http://127.0.0.1:8789');
+
+export const buildSettings = {
+  apiUrl: env('EXPO_PUBLIC_API_URL', `http://${sandboxHost}`),
+  wsUrl: env('EXPO_PUBLIC_WS_URL', `ws://${sandboxHost}/appim/`),
+  shareLocation: env('EXPO_PUBLIC_SHARE_LOCATION', `${siteBrivelx}/share/index.html`),
+  shareLocationKorrin: env('EXPO_PUBLIC_SHARE_LOCATION_KORRIN', `${siteKorrin}/share/index.html`),
+  cloudGameServer: env('EXPO_PUBLIC_CLOUD_GAME_SERVER', '127.0.0.1:8790'),
+  activityUrl: env('EXPO_PUBLIC_ACTIVITY_URL', `http://${sandboxHost}`),
+  // Six-character flow tokens of the activity platform's queries, as "name:token" pairs joined by ",".
+  activityTokens: env('EXPO_PUBLIC_ACTIVITY_TOKENS', ''),
+  activityTargetAppId: env('EXPO_PUBLIC_ACTIVITY_TARGET_APPID', 'zm9c1e5a7b3d2f4860'),
+  pelkoAppId: env('EXPO_PUBLIC_PELKO_APPID', '208637415'),
+  zumiAppId: env('EXPO_PUBLIC_ZUMI_APPID', 'zm3b5d7f9e1c2a4680'),
+  trovixAppId: env('EXPO_PUBLIC_TROVIX_APPID', 'dovrahelper'),
+  trovixAppKey: env('EXPO_PUBLIC_TROVIX_APPKEY', 'sbx-trovix-key-1'),
+  trustedOrigins: env('EXPO_PUBLIC_TRUSTED_ORIGINS', `${siteBrivelx},${siteKorrin}`),
+  privacySite: env('EXPO_PUBLIC_PRIVACY_SITE', siteBrivelx),
+  rulesSite: env('EXPO_PUBLIC_RULES_SITE', siteBrivelx),
+  gameSite: env('EXPO_PUBLIC_GAME_SITE', siteBrivelx),
+  gamePortal: env('EXPO_PUBLIC_GAME_PORTAL', siteBrivelx),
+  cloudGameSite: env('EXPO_PUBLIC_CLOUD_GAME_SITE', siteBrivelx),
+  fillingSite: env('EXPO_PUBLIC_FILLING_SITE', siteBrivelx),
+  fillingNumber: env('EXPO_PUBLIC_FILLING_NUMBER', '沪ICP备00000000号-0A'),
+  baseIcon: env('EXPO_PUBLIC_BASE_ICON', `http://${sandboxHost}/static/share-icon.png`),
+  aesKey: env('EXPO_PUBLIC_AES_KEY', 'Sbx0AesKey1Local2Only3Never4Prod'),
+  signKey: env('EXPO_PUBLIC_SIGN_KEY', 'sandbox-signing-key-local-only'),
+  allowFakeUin: env('EXPO_PUBLIC_ALLOW_FAKE_UIN', 'false') === 'true',
+};
+
+export type BuildSettings = typeof buildSettings;
+
+const config: ExpoConfig = {
+  name: 'brivelon_app',
+  slug: 'brivelon2-helper',
+  version: '2.3.0',
+  scheme: 'brivelon2helper',
+  userInterfaceStyle: 'automatic',
+  orientation: 'portrait',
+  web: { bundler: 'metro', output: 'single' },
+  ios: { bundleIdentifier: 'com.brivel.helper', supportsTablet: false },
+  android: { package: 'com.brivel.helper' },
+  plugins: ['expo-secure-store'],
+  extra: { build: buildSettings },
+};
+
+export default config;

@@ -1,0 +1,36 @@
+import { LogBox } from 'react-native';
+import { JS_ERROR, stat } from '../net/stat';
+import { createWsClient, type WsClient } from '../net/wsClient';
+import { installGlobalErrorHandler } from '../platform/errorHandler';
+import { installFontOverride } from '../platform/fontOverride';
+import { createDeviceStores } from './deviceStores';
+import { resetAppGlobals } from './globals';
+import { onRestored } from './restore';
+import { createAppStore, type AppStore } from './store';
+import { getUserAgent } from './userAgent';
+import { rootWorker } from './workers/registry';
+import './workers';
+
+export interface Booted extends AppStore {
+  wsClient: WsClient;
+}
+
+let booted: Booted | null = null;
+
+/** Everything that lives for the whole process, set up once, in this order, before the first frame. */
+export function boot(): Booted {
+  if (booted) return booted;
+  const app = createAppStore({ onRestored });
+  LogBox.ignoreAllLogs(true);
+  createDeviceStores();
+  resetAppGlobals();
+  const wsClient = createWsClient();
+  getUserAgent();
+  app.sagaMiddleware.run(rootWorker);
+  installGlobalErrorHandler((error, isFatal) => {
+    stat(JS_ERROR, { msg: error instanceof Error ? String(error) : error, is_fatal: isFatal });
+  });
+  installFontOverride();
+  booted = { ...app, wsClient };
+  return booted;
+}

@@ -1,0 +1,2 @@
+// Loads every worker module so that each installs its workers before the root worker starts.
+export {};

@@ -1,0 +1,49 @@
+// Stand-in for the host app's analytics module where no native module is present
+// (web build and tests). It keeps every report so that tests and the debug screen can read them.
+
+export interface UsageReport {
+  name: string;
+  fields: Record<string, unknown>;
+  at: number;
+}
+
+const reports: UsageReport[] = [];
+let userId: string | null = null;
+let confirmReports = true;
+const held: (() => void)[] = [];
+
+export const signaletStandin = {
+  onUserAction(name: string, fields: Record<string, unknown>): Promise<void> {
+    reports.push({ name, fields, at: Date.now() });
+    if (confirmReports) return Promise.resolve();
+    return new Promise((resolve) => held.push(resolve));
+  },
+  setUser(id: string): void {
+    userId = id;
+  },
+  clearUser(): void {
+    userId = null;
+  },
+  getUserAgent(): Promise<string | null> {
+    return Promise.resolve(
+      typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : null,
+    );
+  },
+};
+
+/** Test hooks. */
+export const signaletReports = {
+  all: (): UsageReport[] => reports.slice(),
+  named: (name: string): UsageReport[] => reports.filter((r) => r.name === name),
+  clear: (): void => {
+    reports.length = 0;
+  },
+  user: (): string | null => userId,
+  /** When false, reports are kept but their confirmation is held back until release(). */
+  setConfirming(on: boolean): void {
+    confirmReports = on;
+  },
+  release(): void {
+    held.splice(0).forEach((r) => r());
+  },
+};

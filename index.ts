@@ -1,0 +1,4 @@
+import { registerApp } from './app/platform/registerApp';
+import AppRoot from './app/AppRoot';
+
+registerApp(AppRoot);

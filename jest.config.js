@@ -1,0 +1,26 @@
+const fs = require('fs');
+const path = require('path');
+
+// Each file under test/setup/ adds the stand-ins of one area of the app.
+const setupDir = path.join(__dirname, 'test/setup');
+const setupFiles = fs
+  .readdirSync(setupDir)
+  .filter((f) => /\.tsx?$/.test(f))
+  .sort()
+  .map((f) => path.join(setupDir, f));
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns: [
+    '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|@noble|redux-saga|@redux-saga|react-native-storage|graphemer))',
+  ],
+  setupFiles,
+  testMatch: [
+    '<rootDir>/app/**/*.test.ts?(x)',
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts?(x)',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  clearMocks: true,
+};

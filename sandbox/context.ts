@@ -1,0 +1,58 @@
+import fs from 'fs';
+import path from 'path';
+
+/** A reply the next matching request gets in place of its normal one (tests drive reply codes so). */
+export interface ForcedReply {
+  path: string;
+  code: number;
+  msg?: string;
+  data?: unknown;
+  /** How many requests get it; 1 unless given. */
+  times?: number;
+}
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export to serve at "/"; nothing is served there when absent. */
+  webRoot?: string;
+  /** Ports of the two game sites (trusted origins); 0 picks free ports; null starts none. */
+  sitePorts?: [number, number] | null;
+  quiet?: boolean;
+}
+
+export class SandboxContext {
+  private forced: ForcedReply[] = [];
+  /** Every request the server saw, newest last (tests read it). */
+  readonly requests: { method: string; url: string; at: number }[] = [];
+  /** Free-form state that route modules keep between requests. */
+  readonly state = new Map<string, unknown>();
+  baseUrl = '';
+  siteOrigins: string[] = [];
+
+  forceNext(reply: ForcedReply): void {
+    this.forced.push({ times: 1, ...reply });
+  }
+
+  takeForced(pathname: string): ForcedReply | undefined {
+    const i = this.forced.findIndex((f) => f.path === pathname);
+    if (i < 0) return undefined;
+    const f = this.forced[i];
+    f.times = (f.times ?? 1) - 1;
+    if (f.times <= 0) this.forced.splice(i, 1);
+    return f;
+  }
+
+  clearForced(): void {
+    this.forced = [];
+  }
+}
+
+const fixtureDir = path.join(__dirname, 'fixtures');
+
+/** Reads a JSON fixture file of sandbox/fixtures. */
+export function fixture<T = any>(name: string): T {
+  return JSON.parse(
+    fs.readFileSync(path.join(fixtureDir, name.endsWith('.json') ? name : `${name}.json`), 'utf8'),
+  );
+}

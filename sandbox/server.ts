@@ -1,0 +1,75 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'fs';
+import path from 'path';
+import { SandboxContext, type SandboxOptions } from './context';
+import { startSites } from './sites';
+
+export interface RouteModule {
+  default: (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>;
+}
+
+export interface Sandbox {
+  url: string;
+  ctx: SandboxContext;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** Route modules: one file per area of the app's endpoints, each registering its own paths. */
+function routeModules(): RouteModule[] {
+  const dir = path.join(__dirname, 'routes');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort()
+    .map((f) => require(path.join(dir, f)) as RouteModule);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const ctx = new SandboxContext();
+  const app = Fastify({ logger: false });
+  await app.register(cors, { origin: true, exposedHeaders: ['X-Serial'] });
+  await app.register(websocket);
+  app.addHook('onRequest', async (req) => {
+    ctx.requests.push({ method: req.method, url: req.url, at: Date.now() });
+  });
+  // Test control: the next request to a path answers with a chosen reply code.
+  app.post('/__sandbox/next-reply', async (req) => {
+    ctx.forceNext(req.body as any);
+    return { ok: true };
+  });
+  app.post('/__sandbox/reset', async () => {
+    ctx.clearForced();
+    return { ok: true };
+  });
+  for (const mod of routeModules()) await mod.default(app, ctx);
+
+  if (options.webRoot && fs.existsSync(options.webRoot)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: false });
+    // Client-side routes all load the single page.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api')) return reply.sendFile('index.html');
+      return reply.code(404).send({ code: 404, msg: 'not found' });
+    });
+  }
+
+  await app.listen({ port: options.port ?? 0, host });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : options.port;
+  ctx.baseUrl = `http://${host}:${port}`;
+  const sites = options.sitePorts === null ? null : await startSites(options.sitePorts ?? [0, 0], host, ctx);
+  ctx.siteOrigins = sites?.origins ?? [];
+  return {
+    url: ctx.baseUrl,
+    ctx,
+    app,
+    async close() {
+      await sites?.close();
+      await app.close();
+    },
+  };
+}

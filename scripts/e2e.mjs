@@ -1,0 +1,21 @@
+// Browser tests: builds the web client for the test ports, then runs e2e/*.test.ts in Chromium.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { exportWeb } from './exportWeb.mjs';
+
+export const E2E_PORT = process.env.E2E_PORT ?? '18787';
+const sites = [Number(E2E_PORT) + 1, Number(E2E_PORT) + 2];
+exportWeb('dist-e2e', {
+  SANDBOX_PORT: E2E_PORT,
+  EXPO_PUBLIC_SITE_BRIVELX: `http://127.0.0.1:${sites[0]}`,
+  EXPO_PUBLIC_SITE_KORRIN: `http://127.0.0.1:${sites[1]}`,
+});
+const files = fs
+  .readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `e2e/${f}`);
+const r = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORT, E2E_WEB_ROOT: 'dist-e2e' },
+});
+process.exit(r.status ?? 1);
