@@ -1,0 +1,2 @@
+// Creators of the userInfo slice.
+export {};

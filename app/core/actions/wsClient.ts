@@ -1,0 +1,2 @@
+// Creators of the wsClient slice.
+export {};
