@@ -1,0 +1,18 @@
+// Shared by the benchmarks: each measures the client's path and a bare baseline in the same run.
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export function report(name: string, clientMs: number[], baselineMs: number[], target: number): number {
+  const c = median(clientMs);
+  const b = median(baselineMs);
+  const ratio = c / b;
+  const verdict = ratio <= target ? 'within target' : 'OVER TARGET';
+  process.stdout.write(
+    `\n${name}: client median ${c.toFixed(3)} ms, baseline median ${b.toFixed(3)} ms, ` +
+      `ratio ${ratio.toFixed(3)} (target <= ${target}) ${verdict}\n`,
+  );
+  return ratio;
+}
