@@ -24,6 +24,9 @@ export const buildSettings = {
   activityTargetAppId: env('EXPO_PUBLIC_ACTIVITY_TARGET_APPID', 'zm9c1e5a7b3d2f4860'),
   pelkoAppId: env('EXPO_PUBLIC_PELKO_APPID', '208637415'),
   zumiAppId: env('EXPO_PUBLIC_ZUMI_APPID', 'zm3b5d7f9e1c2a4680'),
+  // Hosts of the two messaging platforms' user-information interfaces (and of their login stand-ins here).
+  pelkoOpenUrl: env('EXPO_PUBLIC_PELKO_OPEN_URL', `http://${sandboxHost}`),
+  zumiOpenUrl: env('EXPO_PUBLIC_ZUMI_OPEN_URL', `http://${sandboxHost}`),
   trovixAppId: env('EXPO_PUBLIC_TROVIX_APPID', 'dovrahelper'),
   trovixAppKey: env('EXPO_PUBLIC_TROVIX_APPKEY', 'sbx-trovix-key-1'),
   trustedOrigins: env('EXPO_PUBLIC_TRUSTED_ORIGINS', `${siteBrivelx},${siteKorrin}`),
