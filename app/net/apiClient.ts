@@ -1,0 +1,273 @@
+import { buildConfig } from '../common/buildConfig';
+import { eventBus } from '../common/eventBus';
+import { roleHasBanned } from '../common/events';
+import { USER_ACCESS_TOKEN_EXPIRED } from '../core/actionTypes';
+import { getState, getStore } from '../core/storeRef';
+import { getUserAgent } from '../core/userAgent';
+import { APP_RECORD_PATH } from './api';
+import { getSignStrFromParams, getSignStrFromUrl, makeRandomStr, presentParams } from './sign';
+import { REQUEST_FAIL, REQUEST_JSON_ERROR, REQUEST_SEND, REQUEST_SUCCESS, stat } from './stat';
+
+// The configuration-based client of the endpoint modules: a call is a path, a method, signed query
+// parameters and an optional JSON body. It completes with the reply body as it came and leaves
+// reply codes to the caller; it shows nothing and never sends a call again.
+
+export const DEFAULT_TIMEOUT_MS = 10_000;
+/** The activity platform answers every query at this one path. */
+export const ACTIVITY_PATH = '/ide/';
+
+export interface ApiRequestOptions {
+  /** Path below the base, such as "/user/avatars" or "user/chat/list"; a full address is sent as it is. */
+  url: string;
+  method?: string;
+  /** Query parameters, in the order they are written; signed. Absent values are left out. */
+  params?: Record<string, unknown>;
+  /** Sent as the JSON body. */
+  data?: unknown;
+  /** Another base address for this call (the activity platform). */
+  baseURL?: string;
+  timeout?: number;
+  /** Replaces the default headers whole. */
+  headers?: Record<string, string>;
+}
+
+export interface ApiConfig {
+  baseURL: string;
+  timeout: number;
+  headers: Record<string, string>;
+}
+
+export interface ApiResponse<T = any> {
+  status: number;
+  headers: Headers;
+  data: T;
+}
+
+export type ApiErrorKind = 'status' | 'timeout' | 'network' | 'parse';
+
+/** A failed call: an HTTP status outside 200-299, a time-out, no connection, or a body that is not JSON. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly kind: ApiErrorKind,
+    readonly response?: ApiResponse,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'ApiError';
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+/** The per-call HTTP client: its outcome handling is installed by `interceptors`. */
+export interface HttpInstance {
+  onFulfilled: (response: ApiResponse) => unknown;
+  onRejected: (error: ApiError) => never;
+}
+
+function createInstance(): HttpInstance {
+  return {
+    onFulfilled: (response) => response.data,
+    onRejected: (error) => {
+      throw error;
+    },
+  };
+}
+
+const SIGN_FIELDS = new Set(['timeStamp', 'nonseStr', 'sign']);
+
+function defaultHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json;charset=utf-8', 'User-Agent': getUserAgent() };
+}
+
+/** The server base the app record chose, when it is a usable address; else the built-in base. */
+function serverBase(): string {
+  const stored = getState()?.appInfo?.apiUrl;
+  if (typeof stored === 'string' && /^https?:\/\/[^\s/?#]+/i.test(stored)) {
+    return buildConfig.apiUrl.replace(buildConfig.apiUrl, stored.replace(/\/+$/, ''));
+  }
+  return buildConfig.apiUrl;
+}
+
+const isAppRecordPath = (path: string | undefined): boolean =>
+  !!path && path.replace(/^\/+/, '/').split('?')[0] === APP_RECORD_PATH;
+
+function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function queryText(params: Record<string, unknown>): string {
+  return presentParams(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+/** The caller's parameters in their order, then `timeStamp`, `nonseStr` and the signature over all of them. */
+function signParams(params: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) if (!SIGN_FIELDS.has(k)) out[k] = v;
+  out.timeStamp = Date.now();
+  out.nonseStr = makeRandomStr(5);
+  out.sign = getSignStrFromParams(out);
+  return out;
+}
+
+const isZero = (v: unknown): boolean => v === 0 || v === '0';
+
+function reportFail(path: string, message: string): void {
+  void stat(REQUEST_FAIL, { data_type: 'json', status_code: -1, err_msg: message, url: path });
+}
+
+function parseBody(text: string): unknown {
+  return text === '' ? '' : JSON.parse(text);
+}
+
+async function send(instance: HttpInstance, cfg: ApiConfig & ApiRequestOptions): Promise<any> {
+  const method = (cfg.method ?? 'GET').toUpperCase();
+  let address = joinUrl(cfg.baseURL, cfg.url);
+  if (cfg.params) {
+    const query = queryText(cfg.params);
+    if (query) address += (address.includes('?') ? '&' : '?') + query;
+  }
+  const hasBody = cfg.data !== undefined && method !== 'GET' && method !== 'HEAD';
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, cfg.timeout);
+  let response: ApiResponse;
+  try {
+    let res: Response;
+    try {
+      res = await fetch(address, {
+        method,
+        headers: cfg.headers,
+        body: hasBody ? JSON.stringify(cfg.data) : undefined,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      if (timedOut)
+        throw new ApiError(`timeout of ${cfg.timeout}ms exceeded`, 'timeout', undefined, { cause: e });
+      throw new ApiError(e instanceof Error ? e.message : String(e), 'network', undefined, { cause: e });
+    }
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (e) {
+      if (timedOut)
+        throw new ApiError(`timeout of ${cfg.timeout}ms exceeded`, 'timeout', undefined, { cause: e });
+      throw new ApiError(e instanceof Error ? e.message : String(e), 'network', undefined, { cause: e });
+    }
+    const partial = { status: res.status, headers: res.headers, data: text };
+    if (res.status < 200 || res.status > 299) {
+      let data: unknown = text;
+      try {
+        data = parseBody(text);
+      } catch {}
+      throw new ApiError(`Request failed with status code ${res.status}`, 'status', { ...partial, data });
+    }
+    try {
+      response = { ...partial, data: parseBody(text) };
+    } catch (e) {
+      throw new ApiError(`reply is not JSON (status ${res.status})`, 'parse', partial, { cause: e });
+    }
+  } catch (e) {
+    return instance.onRejected(e as ApiError);
+  } finally {
+    clearTimeout(timer);
+  }
+  return instance.onFulfilled(response);
+}
+
+/** Opens a server-sent event stream; its events are not used, so the body is read and dropped. */
+function openEventStream(address: string, headers: Record<string, string>): void {
+  fetch(address, { headers: { ...headers, Accept: 'text/event-stream' } })
+    .then((res) => res.text())
+    .catch(() => undefined);
+}
+
+export const apiClient = {
+  /** The built-in server base. */
+  baseUrl: buildConfig.apiUrl,
+  /** Request defaults. */
+  config: { baseURL: buildConfig.apiUrl, timeout: DEFAULT_TIMEOUT_MS },
+
+  /** "appName=" + the URI-encoded edition, unless the address already holds "appName=" anywhere. */
+  appendAppName(url: string, appName: string | undefined | null): string {
+    if (url.includes('appName=')) return url;
+    return `${url}${url.includes('?') ? '&' : '?'}appName=${encodeURIComponent(appName ?? '')}`;
+  },
+
+  /** The request defaults with the headers and the current base (the app record's path keeps the built-in one). */
+  getConfig(path?: string): ApiConfig {
+    return {
+      ...this.config,
+      baseURL: isAppRecordPath(path) ? this.baseUrl : serverBase(),
+      headers: defaultHeaders(),
+    };
+  },
+
+  /** Installs the outcome handling of one call on its HTTP client instance. */
+  interceptors(instance: HttpInstance, path: string): void {
+    instance.onFulfilled = (response) => {
+      const reply = response.data as any;
+      if (response.status !== 200) {
+        reportFail(path, '');
+      } else if (path === ACTIVITY_PATH && !isZero(reply?.ret) && !isZero(reply?.code)) {
+        const code = reply?.code;
+        void stat(REQUEST_JSON_ERROR, {
+          resp_code: code === undefined || code === null ? undefined : String(code),
+          resp_serial: response.headers.get('X-Serial') ?? '',
+        });
+        if (code === 4006 || code === '4006') eventBus.emit(roleHasBanned, {});
+        if (code === 4001 || code === '4001') {
+          try {
+            getStore().dispatch({ type: USER_ACCESS_TOKEN_EXPIRED });
+          } catch {}
+        }
+      } else {
+        void stat(REQUEST_SUCCESS, { data_type: 'json', url: path });
+      }
+      return reply;
+    };
+    instance.onRejected = (error) => {
+      reportFail(path, error.message);
+      throw error;
+    };
+  },
+
+  /** `url` + "?" + the present fields of `data` as URI-encoded pairs; the "?" is added even after another. */
+  generateURL(url: string, data: Record<string, unknown> = {}): string {
+    return `${url}?${queryText(data)}`;
+  },
+
+  /** Sends one call; completes with the reply body for any status in 200-299. */
+  request<T = any>(options: ApiRequestOptions): Promise<T> {
+    const instance = createInstance();
+    const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+    const cfg = { ...this.getConfig(options.url), ...given } as ApiConfig & ApiRequestOptions;
+    if (cfg.params) cfg.params = signParams(cfg.params);
+    void stat(REQUEST_SEND, { data_type: 'json', url: options.url });
+    this.interceptors(instance, options.url);
+    return send(instance, cfg);
+  },
+
+  /** Opens an event stream on the path with `data` in the query, signed over the whole address. */
+  requestStream(options: ApiRequestOptions): void {
+    let address = this.generateURL(
+      joinUrl(isAppRecordPath(options.url) ? this.baseUrl : serverBase(), options.url),
+      (options.data ?? {}) as Record<string, unknown>,
+    );
+    address += `${address.includes('?') ? '&' : '?'}timeStamp=${Date.now()}&nonseStr=${makeRandomStr(5)}`;
+    address += `&sign=${getSignStrFromUrl(address)}`;
+    void stat(REQUEST_SEND, { data_type: 'json', url: address });
+    openEventStream(address, options.headers ?? defaultHeaders());
+  },
+};
+
+export type ApiClient = typeof apiClient;

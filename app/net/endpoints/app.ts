@@ -1,0 +1,26 @@
+import { getAppVersion } from '../../platform/appVersion';
+import { isIOS } from '../../platform/device';
+import { APP_RECORD_PATH } from '../api';
+import { apiClient } from '../apiClient';
+import { credentials } from './session';
+
+// The app record and the user's edition.
+
+/** Switches the user's edition on the server. */
+export function bindApp(newAppName: string) {
+  const { openid, access_token, login_channel } = credentials();
+  return apiClient.request({
+    url: '/user/bindapp',
+    method: 'GET',
+    params: { openid, access_token, newAppName, login_channel },
+  });
+}
+
+/** The app record; without an edition the server answers with the default one. Sends no credentials. */
+export function getAppInfo(appName?: string) {
+  return apiClient.request({
+    url: APP_RECORD_PATH,
+    method: 'GET',
+    params: { isIOS: isIOS() ? 1 : 0, version: getAppVersion(), appName },
+  });
+}
