@@ -1,9 +1,18 @@
-import { NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules } from 'react-native';
+import { pelkoStandin, type PelkoLoginPayload } from './pelkoConnect.standin';
 
-// The first messaging platform's SDK. Login, logout and sharing are added with the session.
+export type { PelkoLoginPayload } from './pelkoConnect.standin';
+export { pelkoStandinControl } from './pelkoConnect.standin';
+
+// The first messaging platform's SDK of the host app. Where the module is absent (web build, tests)
+// the stand-in answers: its login goes through the local server's login stand-in.
 const native = NativeModules.PelkoConnect as Record<string, (...args: any[]) => any> | undefined;
 
+/** The SDK's event that carries the result of a login. */
+export const LOGIN_SUCCESSED = 'loginSuccessed';
+
 let initialised = false;
+let emitter: NativeEventEmitter | null = null;
 
 export const PelkoConnect = {
   setInitSdk(): void {
@@ -11,4 +20,23 @@ export const PelkoConnect = {
     native?.setInitSdk?.();
   },
   isInitialised: (): boolean => initialised,
+
+  /** Starts a login; the result arrives later as the "loginSuccessed" event. */
+  Login(callback?: (result?: unknown) => void): void {
+    if (native?.Login) native.Login(callback ?? (() => undefined));
+    else pelkoStandin.Login(callback);
+  },
+
+  /** Ends the platform's login; `completion` runs once the SDK is done. May throw when the SDK refuses at once. */
+  Logout(completion: () => void): void {
+    if (native?.Logout) native.Logout(completion);
+    else pelkoStandin.Logout(completion);
+  },
+
+  /** Listens to "loginSuccessed". */
+  addLoginListener(listener: (payload: PelkoLoginPayload) => void): { remove(): void } {
+    if (!native) return pelkoStandin.addLoginListener(listener);
+    emitter = emitter ?? new NativeEventEmitter(native as any);
+    return emitter.addListener(LOGIN_SUCCESSED, listener as (payload: unknown) => void);
+  },
 };
