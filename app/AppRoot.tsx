@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { boot } from './core/bootstrap';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
 import AppNavigator from './navigation/AppNavigator';
+import { ToastHost } from './components/base/ToastHost';
 
 const { store, persistor } = boot();
 
@@ -17,6 +18,7 @@ export default function AppRoot() {
           <AppNavigator prefixes={[DEEP_LINK_PREFIX]} />
         </RootErrorBoundary>
       </PersistGate>
+      <ToastHost />
     </Provider>
   );
 }

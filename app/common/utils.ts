@@ -1,5 +1,38 @@
-import { Dimensions } from 'react-native';
-
-// Placeholder until the utilities land: same interface.
-const { width: windowWidth } = Dimensions.get('window');
-export const px2dp = (x: number): number => (x * windowWidth) / 1080;
+// The app's small shared helpers, gathered under one import.
+export {
+  dateFormat,
+  formatPostTime,
+  formatDateString,
+  formatDatePlayString,
+  dateTimeToTimestamp,
+  formatPvStr,
+  formatStringWithPrice,
+  formatThousand,
+  unitConvert,
+  arrayUnique,
+  isJsonString,
+  colorSpirit,
+} from './format';
+export {
+  screenMetrics,
+  px2dp,
+  px3dp,
+  verRate,
+  isIphoneX,
+  getSafeAreaInset,
+  topNotch,
+  bottomSpace,
+  type ScreenMetrics,
+  type SafeAreaInset,
+} from './screenMetrics';
+export {
+  aesJsonEncrypt,
+  aesDecrypt,
+  stringToBase64,
+  getRamNumber,
+  sealField,
+  openSealedField,
+} from './crypto';
+export { parseUrl, buildQueryString, buildUrl, type ParsedUrl } from './urls';
+export { androidSetInputModeAdjustSize, androidSetInputModeDefault } from './softInput';
+export { initTrovixSdk, type TrovixSession } from './trovix';

@@ -1,12 +1,19 @@
-// Placeholder until the toast layer lands: same interface.
+import { showToast } from '../../platform/toast';
+
+export { toastLog, clearToastLog } from '../../platform/toast';
+
+// Nothing to say (undefined, null, "" or 0) shows no toast.
+const isEmpty = (message: unknown): boolean =>
+  message === undefined || message === null || message === '' || message === 0;
+
+/** The short and long centred toast, the channel by which failures reach the user. */
 export const ToastUtil = {
   showShort(message: unknown): void {
-    if (message === undefined || message === null || message === '' || message === 0) return;
-    console.info('[toast]', String(message));
+    if (!isEmpty(message)) showToast(String(message), 'short');
   },
   showLong(message: unknown): void {
-    if (message === undefined || message === null || message === '' || message === 0) return;
-    console.info('[toast]', String(message));
+    if (!isEmpty(message)) showToast(String(message), 'long');
   },
 };
+
 export default ToastUtil;

@@ -1,0 +1,89 @@
+import type { ImageSourcePropType } from 'react-native';
+import { buildConfig } from './buildConfig';
+import { settings } from './buildSettings';
+import { isIphoneX, screenMetrics } from './screenMetrics';
+
+export type EditionId = 'brivelx' | 'brivel' | 'korrin';
+
+/** One row of the edition table. */
+export interface EditionEntry {
+  name: EditionId;
+  logo: ImageSourcePropType;
+  logoWidth: number;
+  logoHeight: number;
+  /** Title of the edition's tools tab screen. */
+  navToolTitle: string;
+}
+
+export const APPS: Record<EditionId, EditionEntry> = {
+  brivelx: {
+    name: 'brivelx',
+    logo: require('../assets/common/logo_brivelx.png'),
+    logoWidth: 183,
+    logoHeight: 56.6,
+    navToolTitle: '工具',
+  },
+  brivel: {
+    name: 'brivel',
+    logo: require('../assets/common/logo_brivel.png'),
+    logoWidth: 140,
+    logoHeight: 53.3,
+    navToolTitle: '工具',
+  },
+  korrin: {
+    name: 'korrin',
+    logo: require('../assets/common/logo_korrin.png'),
+    logoWidth: 183,
+    logoHeight: 56.6,
+    navToolTitle: '活动',
+  },
+};
+
+export type TabRouteName = 'News' | 'Tools' | 'Activitys' | 'Ugc' | 'Messages' | 'Mine';
+
+/** The five bottom tabs of each edition, in display order. */
+export const BOTTOM_TABS: Record<EditionId, readonly TabRouteName[]> = {
+  brivelx: ['News', 'Tools', 'Ugc', 'Messages', 'Mine'],
+  brivel: ['News', 'Tools', 'Ugc', 'Messages', 'Mine'],
+  korrin: ['News', 'Activitys', 'Ugc', 'Messages', 'Mine'],
+};
+
+/** An edition is valid exactly when it has a tab list; anything else counts as no edition. */
+export function isValidEdition(id: unknown): id is EditionId {
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(BOTTOM_TABS, id);
+}
+
+/** `type` of a chat message. */
+export const MSG_TYPE_SENT = 1;
+export const MSG_TYPE_RECV = 2;
+export const MSG_TYPE_SYS = 3;
+
+const host = (base: string): string => base.replace(/\/+$/, '');
+
+/** Children's privacy statement. */
+export const CHILDPRIVACY = `${host(settings.privacySite)}/privacy-children.htm`;
+/** Privacy policy, used when the server configuration names none. */
+export const PRIVACYPOLICY = `${host(settings.rulesSite)}/rule/preview/c00dc52c-74d7-4962-8943-df045dfb5ce9`;
+/** Personal information shared with outside SDKs, used when the server configuration names no list. */
+export const THIRDSDKURL = `${host(settings.gameSite)}/act/a20200520apph5/app/thirdSDKIndex.html`;
+/** Software licence and service agreement. */
+export const SERVICEPRIVACY = `${host(settings.gamePortal)}/contract_software.shtml`;
+/** The app's download page (the QR code of share cards). */
+export const APPDOWNLOADURL = `${host(settings.gameSite)}/cp/a20200506app/index.html`;
+/** Cloud-game start page of the bound game, with the app's source tag and the game chosen by the fragment. */
+export const STARTCLOUDGAME = `${host(settings.cloudGameSite)}/game/special-all/index.html?ADTAG=brivelon2helper#${buildConfig.cloudGame.gameId}`;
+/** Home page of the public filing site. */
+export const FILLINGNUMBERURL = `${host(settings.fillingSite)}/`;
+/** Public filing number shown under the login and about screens. */
+export const FILLINGNUMBER = settings.fillingNumber;
+
+/** Card type id of self-created cards (compared as text). */
+export const SELFCREATEROSTER = '99';
+/** playerId whose name and picture the player lists mask. */
+export const BLACKROSTER = '1358';
+
+/** Page-header height: the 44-high bar under the status bar, plus 8 except on notched iPhones. */
+export const HEADERHIGHT = 44 + screenMetrics.statusBarHeight + (isIphoneX() ? 0 : 8);
+
+/** Key of the sealed fields (shared with the app server); a build setting. */
+export const AESKEY = settings.aesKey;

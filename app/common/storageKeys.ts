@@ -1,0 +1,33 @@
+// Names of the records kept in the keyed-record store `storage`, and of the device keys that several
+// areas share. Every value kept under a device key is text (JSON text where structured).
+
+/** Record keys that only ever get removed or guarded, grouped as the areas that use them refer to them. */
+export const storageKeys = {
+  /** Nothing is written under it; removed at token expiry and at logout from the profile screens. */
+  _KEY_ACCESS_TOKEN: 'pelkoAccessToken',
+  /** Nothing is written under it; removed at logout. */
+  _KEY_LAST_ENTER_MESSAGE_TIMESTAMP: 'lastEnterMessageTimestamp',
+  /** List of the coach-mark types already shown over web pages. */
+  _KEY_HAS_SHOW_INFO_GUIDE: 'hasShowInfoGuide',
+  /** true once the market tips were dismissed; the tips show while it is missing. */
+  _KEY_TRADE_HAS_SHOW_TIPS: 'tradeHasShowTips',
+} as const;
+
+/** The stored session record (authInfo, user, login_channel, pelkoAndZumiInfo). */
+export const STORAGE_KEY_USER_INFO = 'userInfo';
+/** Post order of the community home; see postOrderKey for the per-edition key. */
+export const STORAGE_KEY_POST_ORDER = 'postOrder';
+/** Last filter of the lineup player pick list, with the checksum of the default selection it was saved against. */
+export const STORAGE_KEY_ROSTER_SEARCH_LINEUP = 'rosterSearchLineup';
+/** true once the lineup editor's tips were closed. */
+export const STORAGE_KEY_LINEUP_TIPS_CLOSED = 'lineupTipsClosed';
+
+/** Device key: JSON array of visited news items and posts, newest first. */
+export const STORAGE_KEY_HISTORY_VISIT = 'historyVisit';
+/** Device key: JSON array of search words, newest first, no duplicates, at most 20. */
+export const STORAGE_KEY_HISTORY_SEARCH = 'historySearch';
+
+/** The community home's post-order key: the default edition keeps the bare key, the others append their id. */
+export function postOrderKey(edition: string | null | undefined): string {
+  return !edition || edition === 'brivelx' ? STORAGE_KEY_POST_ORDER : `${STORAGE_KEY_POST_ORDER}${edition}`;
+}

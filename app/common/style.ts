@@ -1,0 +1,95 @@
+import React from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
+import { settings } from './buildSettings';
+import { px2dp, screenMetrics } from './screenMetrics';
+
+/** The app's circular share icon: the thumbnail of a link share that brings no picture of its own. */
+export const baseIcon: string = settings.baseIcon;
+
+/** The window size, read once at start. */
+export const windowWidth: number = screenMetrics.windowWidth;
+export const windowHeight: number = screenMetrics.windowHeight;
+
+/** A font size given in design pixels of the 1080-pixel-wide design. */
+export const fontSize = (size: number): number => px2dp(size) + 1;
+
+export const commonColor = {
+  common1Color: '#111',
+  common2Color: '#858585',
+  common3Color: '#333',
+  common4Color: '#999',
+  common5Color: '#fff',
+  common6Color: '#585858',
+  mainColor: '#fdc300',
+  auxiColor: '#00b3fd',
+  navColor: '#000',
+  divisionBgColor: '#f0f0f0',
+  lineBgColor: '#fafafa',
+  seperateLine: '#333333',
+  rosterGold: '#E5C690',
+  rosterGray: '#CACACA',
+  rosterGrayDeep: '#3F3F3F',
+  rosterBlack: '#000',
+  rosterWhite: '#fff',
+  rosterBlue: '#2B65C7',
+} as const;
+
+// Text sizes are fixed layout units; the number in a name is three times the size.
+export const commonStyle = StyleSheet.create({
+  simpleRowWrapper: { flexDirection: 'row' },
+  simpleRowCenterWrapper: { flexDirection: 'row', alignItems: 'center' },
+  simpleColumnWrapper: { flexDirection: 'column' },
+  absoluteLeft: { position: 'absolute', left: 0 },
+  absoluteRight: { position: 'absolute', right: 0 },
+  hintText: { color: '#738292' },
+  goldText: { color: '#A0812D' },
+  blackText: { color: '#1f1e25' },
+  titleText: { color: '#363850' },
+  whiteText: { color: '#ffffff' },
+  coolFont: { fontFamily: 'DINEngschriftLTPro' },
+  text60: { fontSize: 20 },
+  text60_B: { fontSize: 20, fontWeight: 'bold' },
+  text54: { fontSize: 18 },
+  text54_B: { fontSize: 18, fontWeight: 'bold' },
+  text48: { fontSize: 16 },
+  text45: { fontSize: 15 },
+  text45_B: { fontSize: 15, fontWeight: 'bold' },
+  text42: { fontSize: 14 },
+  text39: { fontSize: 13 },
+  text36: { fontSize: 12 },
+  text36_B: { fontSize: 12, fontWeight: 'bold' },
+  text33: { fontSize: 11 },
+  text30: { fontSize: 10 },
+});
+
+const LINE_GREY = '#e5e5e5';
+const BAND_GREY = commonColor.divisionBgColor;
+const cardX = require('../assets/common/card_x.png');
+
+/** Small drawn elements; the extra style is applied last (except for `x`, whose size always wins). */
+export const graphics = {
+  verticalLine: (height: number, style?: StyleProp<ViewStyle>) =>
+    React.createElement(View, { style: [{ width: 1, height, backgroundColor: LINE_GREY }, style] }),
+  horizontalLine: (width: number, style?: StyleProp<ViewStyle>) =>
+    React.createElement(View, { style: [{ width, height: 1, backgroundColor: LINE_GREY }, style] }),
+  separate: (height: number, style?: StyleProp<ViewStyle>) =>
+    React.createElement(View, {
+      style: [{ width: windowWidth, height, backgroundColor: BAND_GREY }, style],
+    }),
+  rectangle: (width: number, height: number, color: string, style?: StyleProp<ViewStyle>) =>
+    React.createElement(View, { style: [{ width, height, backgroundColor: color }, style] }),
+  x: (style?: StyleProp<ImageStyle>) =>
+    React.createElement(Image, {
+      source: cardX,
+      style: [style, { width: px2dp(26), height: px2dp(26) }],
+    }),
+  dot: (size: number) =>
+    React.createElement(View, {
+      style: { width: size, height: size, backgroundColor: commonColor.common3Color },
+    }),
+};
+
+/** The style module as one object. */
+export const common = { baseIcon, windowWidth, windowHeight, fontSize, commonColor, commonStyle, graphics };
+
+export default common;
