@@ -13,7 +13,7 @@ const setupFiles = fs
 module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns: [
-    '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|@noble|redux-saga|@redux-saga|react-native-storage|graphemer))',
+    '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|@noble|redux-saga|@redux-saga|react-native-storage|graphemer|content-disposition))',
   ],
   setupFiles,
   testMatch: [

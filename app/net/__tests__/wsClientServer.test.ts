@@ -1,0 +1,191 @@
+import { WebSocket as BareSocket } from 'ws';
+import { chatState, registeredUsers, setChatReplyDelay } from '../../../sandbox/routes/appim';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { eventBus } from '../../common/eventBus';
+import { RECEIVE_MESSAGE_LISTENER, WsClient, type ServerFrame } from '../wsClient';
+
+// The chat socket against the stand-in server's "/appim/".
+const u1001 = { openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8', access_token: 'sbx-token-1001' };
+const u1003 = { openid: 'C3D4E5F60718293A4B5C6D7E8F901234', access_token: 'sbx-token-1003' };
+
+let sb: Sandbox;
+let wsUrl: string;
+let clients: WsClient[];
+let heard: ServerFrame[];
+let sub: { remove(): void };
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, sitePorts: null });
+  wsUrl = `${sb.url.replace(/^http/, 'ws')}/appim/`;
+});
+afterAll(() => sb.close());
+
+beforeEach(() => {
+  clients = [];
+  heard = [];
+  sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
+  setChatReplyDelay(sb.ctx, 30);
+});
+afterEach(() => {
+  sub.remove();
+  for (const c of clients) {
+    c.close();
+    c.stopTimers();
+  }
+});
+
+function client(): WsClient {
+  const c = new WsClient(wsUrl);
+  clients.push(c);
+  return c;
+}
+
+/** Waits until a frame matching `test` has been heard. */
+function frame(test: (f: ServerFrame) => boolean, ms = 4000): Promise<ServerFrame> {
+  return new Promise((resolve, reject) => {
+    const found = heard.find(test);
+    if (found) return resolve(found);
+    const timer = setTimeout(() => {
+      s.remove();
+      reject(new Error(`no such frame; heard ${JSON.stringify(heard)}`));
+    }, ms);
+    const s = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
+      if (!test(f)) return;
+      clearTimeout(timer);
+      s.remove();
+      resolve(f);
+    });
+  });
+}
+
+function bare(creds: typeof u1001): Promise<{ socket: BareSocket; frames: any[] }> {
+  return new Promise((resolve, reject) => {
+    const socket = new BareSocket(wsUrl);
+    const frames: any[] = [];
+    socket.on('message', (d) => {
+      const f = JSON.parse(String(d));
+      frames.push(f);
+      if (f.event === 'chatRegister') resolve({ socket, frames });
+    });
+    socket.on('open', () => socket.send(JSON.stringify({ cmd: 'chatRegister', body: creds })));
+    socket.on('error', reject);
+  });
+}
+
+test('a chat with the fixture peer: queued frames go out after registering and the peer answers', async () => {
+  const since = chatState(sb.ctx).frames.length;
+  const c = client();
+  c.sendMessage('chat', { to: 'u1002', msg: '在吗？今晚组队打排位' });
+  c.auth(u1001);
+  c.sendMessage('chat', { to: 'u1002', msg: '我打控卫' });
+
+  const registered = await frame((f) => f.event === 'chatRegister');
+  expect(registered).toEqual({ code: 0, event: 'chatRegister', data: { sUid: 'u1001' } });
+  const answer = await frame((f) => f.event === 'chat');
+  expect(answer.code).toBe(0);
+  expect(answer.data.from).toMatchObject({ sUid: 'u1002', sNickName: '篮下铁闸' });
+  expect(answer.data.msg.type).toBe(2);
+  expect(answer.data.msg.content).toMatch(/[\u4e00-\u9fff]/);
+
+  expect(registeredUsers(sb.ctx)).toContain('u1001');
+  const seen = chatState(sb.ctx)
+    .frames.slice(since)
+    .map((f) => [f.cmd, f.from, f.to ?? null]);
+  expect(seen).toEqual([
+    ['chatRegister', null, null],
+    ['chat', 'u1001', 'u1002'],
+    ['chat', 'u1001', 'u1002'],
+  ]);
+  expect(heard.filter((f) => f.event === 'chatAck')).toHaveLength(2);
+});
+
+test('wrong credentials are refused with an error frame and nothing is registered', async () => {
+  const before = chatState(sb.ctx).registrations.length;
+  const c = client();
+  c.auth({ openid: u1001.openid, access_token: 'sbx-token-1002' });
+  const refused = await frame((f) => f.event === 'chatRegister');
+  expect(refused.code).toBe(4001);
+  c.sendMessage('chat', { to: 'u1002', msg: '还没登录' });
+  const chatRefused = await frame((f) => f.event === 'chat');
+  expect(chatRefused.code).toBe(4001);
+  expect(chatState(sb.ctx).registrations).toHaveLength(before);
+});
+
+test('a message reaches another registered user as a chat frame from the sender', async () => {
+  const peer = await bare(u1003);
+  const c = client();
+  c.auth(u1001);
+  await frame((f) => f.event === 'chatRegister' && f.code === 0);
+  const arrived = new Promise<any>((resolve) =>
+    peer.socket.on('message', (d) => {
+      const f = JSON.parse(String(d));
+      if (f.event === 'chat') resolve(f);
+    }),
+  );
+  c.sendMessage('chat', { to: 'u1003', msg: '你的快攻阵容借我看看' });
+  expect(await arrived).toMatchObject({
+    code: 0,
+    event: 'chat',
+    data: {
+      from: { sUid: 'u1001', sNickName: '街球小将' },
+      msg: { content: '你的快攻阵容借我看看', type: 2 },
+    },
+  });
+  peer.socket.close();
+});
+
+test('after the server drops the connection the client reconnects and registers again', async () => {
+  const c = client();
+  c.auth(u1001);
+  await frame((f) => f.event === 'chatRegister' && f.code === 0);
+  const count = chatState(sb.ctx).registrations.length;
+  heard.length = 0;
+  for (const s of chatState(sb.ctx).online.get('u1001') ?? []) s.terminate();
+  await frame((f) => f.event === 'chatRegister' && f.code === 0, 6000);
+  expect(chatState(sb.ctx).registrations).toHaveLength(count + 1);
+  expect(c.connected).toBe(true);
+}, 10000);
+
+test('the server answers bad frames with an error frame and keeps the socket', async () => {
+  const peer = await bare(u1003);
+  const replies: any[] = [];
+  peer.socket.on('message', (d) => replies.push(JSON.parse(String(d))));
+  const sendAndWait = (text: string) =>
+    new Promise<any>((resolve) => {
+      const n = replies.length;
+      peer.socket.send(text);
+      const poll = setInterval(() => {
+        if (replies.length > n) {
+          clearInterval(poll);
+          resolve(replies[n]);
+        }
+      }, 5);
+    });
+  const cases: [string, number][] = [
+    ['not json', 1001],
+    [JSON.stringify({ cmd: 'dance', body: {} }), 1000],
+    [JSON.stringify({ cmd: 'chat', body: { to: 'u1002' } }), 1001],
+    [JSON.stringify({ cmd: 'chat', body: { to: 'u1003', msg: '自言自语' } }), 1003],
+    [JSON.stringify({ cmd: 'chat', body: { to: 'u9999', msg: '有人吗' } }), 1004],
+    [JSON.stringify({ cmd: 'chat', body: { to: 'u1002', msg: '长'.repeat(501) } }), 1002],
+  ];
+  for (const [text, code] of cases) expect((await sendAndWait(text)).code).toBe(code);
+  expect(peer.socket.readyState).toBe(BareSocket.OPEN);
+  peer.socket.close();
+});
+
+test('the server sees the ping frames', async () => {
+  const c = client();
+  await new Promise<void>((resolve) => {
+    const poll = setInterval(() => {
+      if (c.connected) {
+        clearInterval(poll);
+        resolve();
+      }
+    }, 5);
+  });
+  const before = chatState(sb.ctx).pings;
+  c.pingTimer();
+  await new Promise((r) => setTimeout(r, 100));
+  expect(chatState(sb.ctx).pings).toBe(before + 1);
+});
