@@ -1,10 +1,209 @@
 import type { AnyAction } from 'redux';
+import { MSG_TYPE_RECV, MSG_TYPE_SENT, MSG_TYPE_SYS } from '../../common/config';
+import {
+  WS_ACTIVATE_CHAT,
+  WS_CLEAR_CHAT_MESSAGE,
+  WS_CLEAR_DATA,
+  WS_DEACTIVATE_CHAT,
+  WS_RECEIVE_CHAT_DATA,
+  WS_RECEIVE_CHAT_MESSAGE,
+} from '../actionTypes';
 
-export const initialState: Record<string, any> = {};
+export type ChatMessageType = typeof MSG_TYPE_SENT | typeof MSG_TYPE_RECV | typeof MSG_TYPE_SYS;
 
-export default function wsClient(
-  state: Record<string, any> = initialState,
-  _action: AnyAction,
-): Record<string, any> {
-  return state;
+/** One chat message: sent 1, received 2, system notice 3. */
+export interface ChatMessage {
+  type: ChatMessageType;
+  content: string;
+}
+
+/** The peer as the chat page knows it: `sUid` at least. */
+export interface ChatPeer {
+  sUid: string;
+  sNickName?: string;
+  sAvatar?: string;
+  sAvatarFrame?: string;
+  iFollowStatus?: number;
+  iBlockStatus?: number;
+  [field: string]: unknown;
+}
+
+/** One chat peer's conversation, messages newest first. */
+export interface Conversation {
+  user: ChatPeer;
+  lastMessage: string;
+  lastTime: number;
+  messages: ChatMessage[];
+  msgCount: number;
+  /** The peer's chat page is open. */
+  activate: boolean;
+  unRead: boolean;
+}
+
+export interface ChatStore {
+  /** Conversations by the peer's `sUid`. */
+  chatData: Record<string, Conversation>;
+  /** Time of the last change made by a message (ms); offline messages newer than it are fetched. */
+  lastTime: number;
+  hasUnRead: boolean;
+}
+
+export interface WsClientState {
+  chat: ChatStore;
+}
+
+/** How far back the first offline-message fetch of a fresh store reaches. */
+export const OFFLINE_WINDOW_MS = 259_200_000;
+
+// Fixed when the app starts, so clearing the store does not move the window to the time of clearing.
+export const startLastTime = Date.now() - OFFLINE_WINDOW_MS;
+
+export const initialState: WsClientState = {
+  chat: { chatData: {}, lastTime: startLastTime, hasUnRead: false },
+};
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+const messagesOf = (v: unknown): ChatMessage[] => (Array.isArray(v) ? v : []);
+
+// The slice is restored from the device as it was stored; a damaged part reads as empty, never as a crash.
+export function chatOf(state: WsClientState | undefined): ChatStore {
+  const chat = isRecord(state) ? state.chat : undefined;
+  if (!isRecord(chat)) return initialState.chat;
+  return {
+    chatData: isRecord(chat.chatData) ? chat.chatData : {},
+    lastTime: typeof chat.lastTime === 'number' ? chat.lastTime : startLastTime,
+    hasUnRead: !!chat.hasUnRead,
+  };
+}
+
+function held(chatData: Record<string, Conversation>, id: unknown): Conversation | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  const c = chatData[String(id)];
+  return isRecord(c) ? c : undefined;
+}
+
+function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
+  const now = Date.now();
+  const chatData = { ...chat.chatData };
+  const records: Record<string, any> = isRecord(batch) ? batch : {};
+  const keys = Object.keys(records);
+  for (const key of keys) {
+    const entry: Record<string, any> = isRecord(records[key]) ? records[key] : {};
+    const incoming = [...messagesOf(entry.messages)].reverse();
+    const current = held(chatData, key);
+    if (current) {
+      chatData[key] = {
+        ...current,
+        msgCount: (current.msgCount || 0) + incoming.length,
+        messages: [...incoming, ...messagesOf(current.messages)],
+        lastTime: now,
+        lastMessage: incoming.length > 0 ? incoming[0].content : current.lastMessage,
+        unRead: true,
+      };
+    } else {
+      // A batch lists each peer's messages oldest first; a conversation holds them newest first.
+      const messages = incoming;
+      chatData[key] = {
+        ...entry,
+        user: isRecord(entry.user) ? entry.user : { sUid: key },
+        lastMessage: typeof entry.lastMessage === 'string' ? entry.lastMessage : (messages[0]?.content ?? ''),
+        lastTime: typeof entry.lastTime === 'number' ? entry.lastTime : now,
+        messages,
+        msgCount: typeof entry.msgCount === 'number' ? entry.msgCount : messages.length,
+        activate: false,
+        unRead: true,
+      } as Conversation;
+    }
+  }
+  return { chatData, lastTime: now, hasUnRead: keys.length > 0 };
+}
+
+function receiveMessage(chat: ChatStore, targetUser: ChatPeer, message: ChatMessage): ChatStore | null {
+  if (!isRecord(targetUser) || !isRecord(message)) return null;
+  if (typeof targetUser.sUid !== 'string' && typeof targetUser.sUid !== 'number') return null;
+  const key = String(targetUser.sUid);
+  const now = Date.now();
+  const chatData = { ...chat.chatData };
+  const current = held(chatData, key);
+  let unread: boolean;
+  if (current) {
+    unread = !current.activate && message.type !== MSG_TYPE_SENT;
+    const shown = message.type === MSG_TYPE_SENT || message.type === MSG_TYPE_RECV;
+    chatData[key] = {
+      ...current,
+      messages: [message, ...messagesOf(current.messages)],
+      msgCount: (current.msgCount || 0) + 1,
+      lastTime: now,
+      lastMessage: shown ? message.content : current.lastMessage,
+      unRead: unread || current.unRead,
+      user: targetUser,
+    };
+  } else {
+    unread = message.type !== MSG_TYPE_SENT;
+    chatData[key] = {
+      user: targetUser,
+      lastMessage: message.content,
+      lastTime: now,
+      messages: [message],
+      msgCount: 1,
+      activate: message.type === MSG_TYPE_SENT,
+      unRead: unread,
+    };
+  }
+  return { chatData, lastTime: now, hasUnRead: unread };
+}
+
+function change(
+  chat: ChatStore,
+  id: unknown,
+  edit: (c: Conversation) => Partial<Conversation>,
+  after?: (chatData: Record<string, Conversation>) => Partial<ChatStore>,
+): ChatStore | null {
+  const current = held(chat.chatData, id);
+  if (!current) return null;
+  const chatData = { ...chat.chatData, [String(id)]: { ...current, ...edit(current) } };
+  return { ...chat, chatData, ...after?.(chatData) };
+}
+
+/** The chat store of the app state, safe to read whatever the device gave back. */
+export const selectChatStore = (root: { wsClient?: WsClientState }): ChatStore => chatOf(root.wsClient);
+
+const anyUnread = (chatData: Record<string, Conversation>) =>
+  Object.values(chatData).some((c) => isRecord(c) && !!c.unRead);
+
+/** The persisted chat store. */
+export default function wsClient(state: WsClientState = initialState, action: AnyAction): WsClientState {
+  let next: ChatStore | null = null;
+  switch (action.type) {
+    case WS_RECEIVE_CHAT_DATA:
+      next = receiveBatch(chatOf(state), action.chatData);
+      break;
+    case WS_RECEIVE_CHAT_MESSAGE:
+      next = receiveMessage(chatOf(state), action.targetUser, action.message);
+      break;
+    case WS_ACTIVATE_CHAT:
+      next = change(
+        chatOf(state),
+        action.targetUserId,
+        () => ({ activate: true, unRead: false }),
+        (chatData) => ({ hasUnRead: anyUnread(chatData) }),
+      );
+      break;
+    case WS_DEACTIVATE_CHAT:
+      next = change(chatOf(state), action.targetUserId, () => ({ activate: false }));
+      break;
+    case WS_CLEAR_CHAT_MESSAGE:
+      next = change(chatOf(state), action.targetUserId, () => ({
+        messages: [],
+        lastMessage: '',
+        msgCount: 0,
+      }));
+      break;
+    case WS_CLEAR_DATA:
+      return initialState;
+    default:
+      return state;
+  }
+  return next ? { ...state, chat: next } : state;
 }

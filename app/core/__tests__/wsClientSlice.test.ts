@@ -1,0 +1,310 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  activateChat,
+  clearChatMessage,
+  clearWsData,
+  deactivateChat,
+  newChatMessage,
+  receiveChatData,
+} from '../actions/wsClient';
+import { WS_SENT_CHAT_MESSAGE } from '../actionTypes';
+import wsClient, {
+  initialState,
+  OFFLINE_WINDOW_MS,
+  selectChatStore,
+  startLastTime,
+  type ChatMessage,
+  type Conversation,
+  type WsClientState,
+} from '../slices/wsClient';
+import { createAppStore } from '../store';
+
+const NOW = 1_760_000_000_000;
+const EARLIER = NOW - 60_000;
+
+const sent = (content: string): ChatMessage => ({ type: 1, content });
+const recv = (content: string): ChatMessage => ({ type: 2, content });
+const sys = (content: string): ChatMessage => ({ type: 3, content });
+
+const tiezha = {
+  sUid: 'u1002',
+  sNickName: '篮下铁闸',
+  sAvatar: '/a/1002.png',
+  iFollowStatus: 1,
+  iBlockStatus: 0,
+};
+const xiaomifeng = { sUid: 'u1003', sNickName: '快攻小蜜蜂' };
+
+function conv(over: Partial<Conversation> = {}): Conversation {
+  return {
+    user: { sUid: 'u1002', sNickName: '铁闸' },
+    lastMessage: '明天见',
+    lastTime: EARLIER,
+    messages: [recv('明天见'), sent('好')],
+    msgCount: 2,
+    activate: false,
+    unRead: false,
+    ...over,
+  };
+}
+
+function stateWith(chatData: Record<string, Conversation>, hasUnRead = false): WsClientState {
+  return { chat: { chatData, lastTime: EARLIER, hasUnRead } };
+}
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a single message', () => {
+  test.each([
+    [
+      'sent to a new peer: active and read',
+      {},
+      newChatMessage(tiezha, sent('在吗')),
+      {
+        u1002: {
+          user: tiezha,
+          lastMessage: '在吗',
+          lastTime: NOW,
+          messages: [sent('在吗')],
+          msgCount: 1,
+          activate: true,
+          unRead: false,
+        },
+      },
+      false,
+    ],
+    [
+      'received from a new peer: inactive and unread',
+      {},
+      newChatMessage(tiezha, recv('来组队')),
+      {
+        u1002: {
+          user: tiezha,
+          lastMessage: '来组队',
+          lastTime: NOW,
+          messages: [recv('来组队')],
+          msgCount: 1,
+          activate: false,
+          unRead: true,
+        },
+      },
+      true,
+    ],
+    [
+      'received from a held peer whose page is closed: first, counted, unread, user replaced',
+      { u1002: conv() },
+      newChatMessage(tiezha, recv('今晚八点')),
+      {
+        u1002: conv({
+          user: tiezha,
+          lastMessage: '今晚八点',
+          lastTime: NOW,
+          messages: [recv('今晚八点'), recv('明天见'), sent('好')],
+          msgCount: 3,
+          unRead: true,
+        }),
+      },
+      true,
+    ],
+    [
+      'received while the peer page is open: not unread',
+      { u1002: conv({ activate: true }) },
+      newChatMessage(tiezha, recv('看到了')),
+      {
+        u1002: conv({
+          user: tiezha,
+          activate: true,
+          lastMessage: '看到了',
+          lastTime: NOW,
+          messages: [recv('看到了'), recv('明天见'), sent('好')],
+          msgCount: 3,
+        }),
+      },
+      false,
+    ],
+    [
+      'a system notice for a held peer keeps the last message',
+      { u1002: conv() },
+      newChatMessage(tiezha, sys('对方已将你移出黑名单')),
+      {
+        u1002: conv({
+          user: tiezha,
+          lastTime: NOW,
+          messages: [sys('对方已将你移出黑名单'), recv('明天见'), sent('好')],
+          msgCount: 3,
+          unRead: true,
+        }),
+      },
+      true,
+    ],
+    [
+      'sent to a held unread peer: stays unread, the store flag drops',
+      { u1002: conv({ unRead: true }) },
+      newChatMessage(tiezha, sent('马上上线')),
+      {
+        u1002: conv({
+          user: tiezha,
+          unRead: true,
+          lastMessage: '马上上线',
+          lastTime: NOW,
+          messages: [sent('马上上线'), recv('明天见'), sent('好')],
+          msgCount: 3,
+        }),
+      },
+      false,
+    ],
+  ])('%s', (_name, before, action, chatData, hasUnRead) => {
+    const next = wsClient(stateWith(before as Record<string, Conversation>, true), action);
+    expect(next.chat).toEqual({ chatData, lastTime: NOW, hasUnRead });
+  });
+});
+
+describe('a batch of offline messages', () => {
+  test('a held peer gets the batch newest first in front of what it held', () => {
+    const before = stateWith({ u1002: conv(), u1003: conv({ user: xiaomifeng }) });
+    const next = wsClient(before, receiveChatData({ u1002: { messages: [recv('第一条'), recv('第二条')] } }));
+    expect(next.chat.chatData.u1002).toEqual(
+      conv({
+        messages: [recv('第二条'), recv('第一条'), recv('明天见'), sent('好')],
+        msgCount: 4,
+        lastMessage: '第二条',
+        lastTime: NOW,
+        unRead: true,
+      }),
+    );
+    expect(next.chat.chatData.u1003).toBe(before.chat.chatData.u1003);
+    expect(next.chat).toMatchObject({ lastTime: NOW, hasUnRead: true });
+  });
+
+  test('a held peer with an empty list keeps its last message', () => {
+    const next = wsClient(stateWith({ u1002: conv() }), receiveChatData({ u1002: { messages: [] } }));
+    expect(next.chat.chatData.u1002).toEqual(conv({ lastTime: NOW, unRead: true }));
+  });
+
+  test('a new peer takes the record, newest first and never active', () => {
+    const record = {
+      user: xiaomifeng,
+      lastMessage: '在线吗',
+      lastTime: EARLIER,
+      messages: [recv('你好'), recv('在线吗')],
+      msgCount: 2,
+      activate: true,
+      unRead: false,
+    };
+    const next = wsClient(initialState, receiveChatData({ u1003: record }));
+    expect(next.chat.chatData.u1003).toEqual({
+      ...record,
+      messages: [recv('在线吗'), recv('你好')],
+      activate: false,
+      unRead: true,
+    });
+  });
+
+  test.each([
+    ['an empty batch', {}],
+    ['a batch that is not a record', null],
+  ])('%s marks nothing unread', (_name, batch) => {
+    const next = wsClient(stateWith({ u1002: conv() }, true), receiveChatData(batch as any));
+    expect(next.chat).toEqual({ chatData: { u1002: conv() }, lastTime: NOW, hasUnRead: false });
+  });
+});
+
+describe('opening, closing and clearing a chat', () => {
+  const held = () =>
+    stateWith({ u1002: conv({ unRead: true }), u1003: conv({ user: xiaomifeng, unRead: true }) }, true);
+
+  test.each([
+    [
+      'opening one of two unread chats',
+      activateChat('u1002'),
+      held(),
+      { activate: true, unRead: false },
+      true,
+    ],
+    [
+      'opening the only unread chat',
+      activateChat('u1002'),
+      stateWith({ u1002: conv({ unRead: true }) }, true),
+      { activate: true, unRead: false },
+      false,
+    ],
+    [
+      'closing a chat',
+      deactivateChat('u1002'),
+      stateWith({ u1002: conv({ activate: true }) }, true),
+      { activate: false },
+      true,
+    ],
+    [
+      'clearing a chat keeps the peer, its time and flags',
+      clearChatMessage('u1002'),
+      stateWith({ u1002: conv({ activate: true, unRead: true }) }, true),
+      { messages: [], lastMessage: '', msgCount: 0, activate: true, unRead: true, lastTime: EARLIER },
+      true,
+    ],
+  ])('%s', (_name, action, before, changed, hasUnRead) => {
+    const next = wsClient(before, action);
+    expect(next.chat.chatData.u1002).toEqual({ ...before.chat.chatData.u1002, ...changed });
+    expect(next.chat.hasUnRead).toBe(hasUnRead);
+    expect(next.chat.lastTime).toBe(EARLIER);
+  });
+
+  test.each([
+    ['opening a chat not held', activateChat('u9999')],
+    ['closing a chat not held', deactivateChat('u9999')],
+    ['clearing a chat not held', clearChatMessage('u9999')],
+    ['an action of no concern', { type: WS_SENT_CHAT_MESSAGE }],
+    ['a message without a peer id', newChatMessage({} as any, recv('?'))],
+  ])('%s leaves the store as it is', (_name, action) => {
+    const before = held();
+    expect(wsClient(before, action)).toBe(before);
+  });
+
+  test('the two list actions carry their own type texts', () => {
+    expect(activateChat('u1').type).toBe('WS_ACTIVATING_LIST');
+    expect(deactivateChat('u1').type).toBe('WS_DEACTIVATING_LIST');
+  });
+});
+
+test('clearing the store goes back to the window fixed when the app started', () => {
+  (Date.now as jest.Mock).mockReturnValue(NOW + 86_400_000);
+  const next = wsClient(stateWith({ u1002: conv() }, true), clearWsData());
+  expect(next.chat).toEqual({ chatData: {}, lastTime: startLastTime, hasUnRead: false });
+  expect(next.chat.lastTime).not.toBe(NOW + 86_400_000 - OFFLINE_WINDOW_MS);
+});
+
+test.each([
+  ['no chat record', {}],
+  ['a chat that is not a record', { chat: 7 }],
+  ['a conversation map that is not a record', { chat: { chatData: 'x', lastTime: 'soon', hasUnRead: 1 } }],
+  ['a conversation without a message list', { chat: { chatData: { u1002: { user: tiezha } }, lastTime: 1 } }],
+])('a damaged restored store (%s) still takes messages', (_name, restored) => {
+  const next = wsClient(restored as any, newChatMessage(tiezha, recv('还在吗')));
+  expect(next.chat.chatData.u1002.messages[0]).toEqual(recv('还在吗'));
+  expect(next.chat.lastTime).toBe(NOW);
+  expect(selectChatStore({ wsClient: restored as any }).chatData).toEqual(expect.any(Object));
+});
+
+test('the chat store is persisted and comes back on the next launch', async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+  const first = createAppStore({ persistTimeout: 0 });
+  await new Promise<void>((r) =>
+    first.persistor.getState().bootstrapped ? r() : first.persistor.subscribe(r),
+  );
+  first.store.dispatch(newChatMessage(tiezha, sent('存下来')));
+  await first.persistor.flush();
+  first.stopTimers();
+
+  const second = createAppStore({ persistTimeout: 0 });
+  await new Promise<void>((r) => {
+    const check = () => second.persistor.getState().bootstrapped && r();
+    second.persistor.subscribe(check);
+    check();
+  });
+  expect(second.store.getState().wsClient.chat.chatData.u1002.messages).toEqual([sent('存下来')]);
+  second.stopTimers();
+});
