@@ -1,28 +1,72 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text';
-import { navigationRef } from './navigationService';
+import React, { useMemo, type ComponentType } from 'react';
+import { navigationRef, setTopLevelNavigator } from './navigationService';
+import { buildLinking } from './linking';
+import { placeholderFor } from './PlaceholderScreen';
+import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, type RouteEntry } from './routes';
+import SplashPlaceholder from './SplashPlaceholder';
+import { createSwitchNavigator } from './SwitchNavigator';
 
-const Stack = createNativeStackNavigator();
+const Switch = createSwitchNavigator();
+const Main = createNativeStackNavigator();
+const Login = createNativeStackNavigator();
+const Picker = createNativeStackNavigator();
 
-function SplashPlaceholder() {
+// Every screen draws its own header.
+const stackOptions = { headerShown: false } as const;
+
+function screensOf(Stack: typeof Main, routes: RouteEntry[]) {
+  return routes.map((route) => (
+    <Stack.Screen
+      key={route.name}
+      name={route.name}
+      getComponent={(route.getComponent ?? (() => placeholderFor(route))) as () => ComponentType<any>}
+      options={route.disableGesture ? { gestureEnabled: false } : undefined}
+    />
+  ));
+}
+
+function AppStack() {
   return (
-    <View style={styles.page} testID="route-Splash">
-      <Text>启动页：检查应用信息与登录状态（开发中）</Text>
-    </View>
+    <Main.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      {screensOf(Main, MAIN_STACK_ROUTES)}
+    </Main.Navigator>
+  );
+}
+
+function AuthStack() {
+  return (
+    <Login.Navigator initialRouteName="Login" screenOptions={stackOptions}>
+      {screensOf(Login, AUTH_STACK_ROUTES)}
+    </Login.Navigator>
+  );
+}
+
+function SelectAppStack() {
+  return (
+    <Picker.Navigator initialRouteName="SelectAppPage" screenOptions={stackOptions}>
+      {screensOf(Picker, SELECT_APP_STACK_ROUTES)}
+    </Picker.Navigator>
   );
 }
 
 export default function AppNavigator({ prefixes }: { prefixes: string[] }) {
+  const key = prefixes.join(' ');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the prefixes' text is what matters
+  const linking = useMemo(() => buildLinking(prefixes), [key]);
   return (
-    <NavigationContainer ref={navigationRef} linking={{ prefixes, config: { screens: {} } }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashPlaceholder} />
-      </Stack.Navigator>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => setTopLevelNavigator(navigationRef)}
+    >
+      <Switch.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
+        <Switch.Screen name="Splash" component={SplashPlaceholder} />
+        <Switch.Screen name="App" component={AppStack} />
+        <Switch.Screen name="Auth" component={AuthStack} />
+        <Switch.Screen name="SelectApp" component={SelectAppStack} />
+      </Switch.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,241 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { REFRESH_BOTTOM_TABS } from '../../common/events';
+import { eventBus } from '../../common/eventBus';
+import AppNavigator from '../AppNavigator';
+import { checkForbid, checkLogin, login, logout } from '../loginUtils';
+import {
+  getBottomTabs,
+  navigate,
+  navigationRef,
+  push,
+  resetNavigationServiceForTests,
+  setBottomTabs,
+} from '../navigationService';
+import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, routePath } from '../routes';
+
+async function renderApp() {
+  await render(<AppNavigator prefixes={['brivelon2helper://']} />);
+  expect(navigationRef.isReady()).toBe(true);
+}
+
+const current = () => navigationRef.getCurrentRoute();
+const rootState = () => navigationRef.getRootState()!;
+/** Route names of the stack inside the shown switch route. */
+const stackNames = () => {
+  const root = rootState();
+  const inner = root.routes[root.index].state;
+  return inner ? inner.routes.map((r) => r.name) : [];
+};
+
+beforeEach(() => resetNavigationServiceForTests());
+
+describe('route table', () => {
+  test('the stacks hold their routes in order, each name once', () => {
+    const main = MAIN_STACK_ROUTES.map((r) => r.name);
+    expect(main).toHaveLength(93);
+    expect(new Set(main).size).toBe(93);
+    expect(main[0]).toBe('Home');
+    expect(main[92]).toBe('ImageDetailPage2');
+    expect(AUTH_STACK_ROUTES.map((r) => r.name)).toEqual([
+      'Login',
+      'VisitorWebView',
+      'InfoWebView',
+      'LoginWebView',
+      'InfoWebViewDisableGesture',
+      'ThirdSDKList',
+      'PrivacyProtectView',
+    ]);
+    expect(SELECT_APP_STACK_ROUTES.map((r) => r.name)).toEqual(['SelectAppPage', 'SelectAppWebView']);
+  });
+
+  test('RosterList is in no stack', () => {
+    expect(routePath('RosterList')).toBeUndefined();
+  });
+});
+
+const allNames = [
+  ...new Set([...MAIN_STACK_ROUTES, ...AUTH_STACK_ROUTES, ...SELECT_APP_STACK_ROUTES].map((r) => r.name)),
+];
+
+describe('every route name opens its screen', () => {
+  test.each(allNames)('%s', async (name) => {
+    await renderApp();
+    await act(() => navigate(name, { probe: name }));
+    expect(current()?.name).toBe(name);
+    expect(current()?.params).toEqual({ probe: name });
+    expect(screen.getByTestId(`route-${name}`)).toBeTruthy();
+  });
+});
+
+describe('switch routes', () => {
+  test('the app starts on Splash', async () => {
+    await renderApp();
+    expect(screen.getByTestId('route-Splash')).toBeTruthy();
+    expect(screen.getByText('启动页：检查应用信息与登录状态（开发中）')).toBeTruthy();
+  });
+
+  test('after switching to App, going back returns neither to Splash nor to Auth', async () => {
+    await renderApp();
+    await act(() => navigate('Login'));
+    await act(() => navigate('Home'));
+    expect(navigationRef.canGoBack()).toBe(false);
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(() => navigationRef.dispatch(CommonActions.goBack()));
+    expect(unhandled.mock.calls[0][0]).toMatch("The action 'GO_BACK' was not handled");
+    unhandled.mockRestore();
+    expect(current()?.name).toBe('Home');
+    expect(screen.queryByTestId('route-Splash')).toBeNull();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+  });
+
+  test('a stack left behind starts afresh when shown again', async () => {
+    await renderApp();
+    await act(() => navigate('Home'));
+    await act(() => push('SettingView'));
+    expect(stackNames()).toEqual(['Home', 'SettingView']);
+    await act(() => navigate('Login', { redirectRoute: 'Mine' }));
+    expect(current()).toMatchObject({ name: 'Login', params: { redirectRoute: 'Mine' } });
+    await act(() => navigate('Home'));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  test('a screen of another switch route opens above that stack’s first route', async () => {
+    await renderApp();
+    await act(() => push('CommentPage', { id: 7 }));
+    expect(stackNames()).toEqual(['Home', 'CommentPage']);
+    await act(() => navigate('SelectAppWebView', { url: 'x' }));
+    expect(stackNames()).toEqual(['SelectAppPage', 'SelectAppWebView']);
+  });
+
+  test('a tab route is reached through Home', async () => {
+    await renderApp();
+    await act(() => navigate('Mine'));
+    expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Mine' } });
+  });
+
+  test('the placeholder’s back button goes back', async () => {
+    await renderApp();
+    await act(() => push('AboutView'));
+    expect(screen.getByText('关于（开发中）')).toBeTruthy();
+    await fireEvent.press(screen.getAllByText('返回').at(-1)!);
+    expect(current()?.name).toBe('Home');
+  });
+});
+
+describe('push and navigate', () => {
+  test('push adds a second copy above an open one', async () => {
+    await renderApp();
+    await act(() => navigate('PostDetailPage', { id: 1 }));
+    await act(() => push('PostDetailPage', { id: 2 }));
+    expect(stackNames()).toEqual(['Home', 'PostDetailPage', 'PostDetailPage']);
+    expect(current()?.params).toEqual({ id: 2 });
+  });
+
+  test('navigate returns to the open copy with the new params', async () => {
+    await renderApp();
+    await act(() => navigate('PostDetailPage', { id: 1 }));
+    await act(() => push('SettingView'));
+    await act(() => navigate('PostDetailPage', { id: 3 }));
+    expect(stackNames()).toEqual(['Home', 'PostDetailPage']);
+    expect(current()?.params).toEqual({ id: 3 });
+  });
+
+  test('navigation asked for before the container is ready runs once it is', async () => {
+    navigate('AboutView');
+    await renderApp();
+    expect(current()?.name).toBe('AboutView');
+  });
+});
+
+describe('bottom tabs', () => {
+  test('empty until set, then kept and announced', () => {
+    expect(getBottomTabs()).toEqual([]);
+    const heard = jest.fn();
+    const sub = eventBus.on(REFRESH_BOTTOM_TABS, heard);
+    setBottomTabs(['News', 'Tools', 'Ugc', 'Messages', 'Mine']);
+    sub.remove();
+    expect(getBottomTabs()).toEqual(['News', 'Tools', 'Ugc', 'Messages', 'Mine']);
+    expect(heard).toHaveBeenCalledWith(['News', 'Tools', 'Ugc', 'Messages', 'Mine']);
+  });
+});
+
+describe('login guard', () => {
+  const loggedIn = { user: { sOpenId: 'o-1', banStatus: 0 } };
+  const banned = { user: { sOpenId: 'o-1', banStatus: 1 } };
+  const loggedOut = { user: { sOpenId: '' } };
+
+  test.each([
+    ['logged in', loggedIn, true],
+    ['logged out', loggedOut, false],
+    ['no user record', {}, false],
+    ['no session', undefined, false],
+  ])('checkLogin: %s', async (_label, session, expected) => {
+    await renderApp();
+    expect(checkLogin(session)).toBe(expected);
+    expect(current()?.name).toBe('Splash');
+  });
+
+  test.each([
+    ['with a return route', 'Messages', { redirectRoute: 'Messages' }],
+    ['without one', undefined, undefined],
+  ])('checkLogin asked to go to login opens Login from the main stack, %s', async (_l, back, params) => {
+    await renderApp();
+    await act(() => navigate('SettingView'));
+    let result = true;
+    await act(() => {
+      result = checkLogin(loggedOut, true, back);
+    });
+    expect(result).toBe(false);
+    expect(current()?.name).toBe('Login');
+    expect(current()?.params).toEqual(params);
+  });
+
+  test.each([
+    ['banned', banned, true],
+    ['not banned', loggedIn, false],
+    ['logged out', loggedOut, false],
+    ['no session', null, false],
+  ])('checkForbid: %s', (_label, session, expected) => {
+    expect(checkForbid(session)).toBe(expected);
+  });
+
+  function alertButtons() {
+    const spy = Alert.alert as jest.Mock;
+    const [title, message, buttons] = spy.mock.calls.at(-1)!;
+    return { title, message, buttons: buttons as { text: string; style?: string; onPress?: () => void }[] };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+
+  test('login prompt: 前往登录 opens Login with the return route, 取消 only closes', async () => {
+    await renderApp();
+    login('Mine');
+    const { title, message, buttons } = alertButtons();
+    expect([title, message]).toEqual(['提示', '该功能需要登录才能使用哦~']);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['取消', 'cancel'],
+      ['前往登录', undefined],
+    ]);
+    buttons[0].onPress?.();
+    expect(current()?.name).toBe('Splash');
+    await act(() => buttons[1].onPress?.());
+    expect(current()).toMatchObject({ name: 'Login', params: { redirectRoute: 'Mine' } });
+  });
+
+  test('logout prompt runs the action with its argument only on 确定', () => {
+    const action = jest.fn();
+    logout(action, 'arg');
+    const { title, message, buttons } = alertButtons();
+    expect([title, message]).toEqual(['提示', '您确定要进行注销操作吗？']);
+    expect(buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+    buttons[0].onPress?.();
+    expect(action).not.toHaveBeenCalled();
+    buttons[1].onPress?.();
+    expect(action).toHaveBeenCalledWith('arg');
+  });
+});
