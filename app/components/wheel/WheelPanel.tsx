@@ -1,0 +1,162 @@
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Wheel from '@quidone/react-native-wheel-picker';
+import { Text } from '../Text';
+
+export type WheelColour = [number, number, number, number];
+
+/** What the wheel is set up with before it is shown. */
+export interface WheelOptions {
+  pickerData: unknown[][];
+  selectedValue: unknown[];
+  pickerConfirmBtnText: string;
+  pickerCancelBtnText: string;
+  pickerRowHeight: number;
+  pickerTitleText?: string;
+  pickerConfirmBtnColor: WheelColour;
+  pickerCancelBtnColor: WheelColour;
+  pickerTitleColor: WheelColour;
+  pickerToolBarBg: WheelColour;
+  pickerBg: WheelColour;
+  pickerFontColor: WheelColour;
+  pickerFontFamily: string;
+  pickerToolBarFontSize: number;
+  pickerTitleFontSize: number;
+  onPickerConfirm: (values: unknown[], indices: number[]) => void;
+  onPickerCancel: () => void;
+}
+
+/** The wheel's operations: ask whether it shows, set it up, show and hide it. */
+export interface WheelHandle {
+  isPickerShow(): boolean;
+  init(options: WheelOptions): void;
+  show(): void;
+  hide(): void;
+}
+
+export const rgba = ([r, g, b, a]: WheelColour): string => `rgba(${r},${g},${b},${a})`;
+
+const visibleRows = 7;
+
+function startIndices(columns: unknown[][], selected: unknown[]): number[] {
+  return columns.map((column, c) => {
+    const i = column.findIndex((v) => String(v) === String(selected[c]));
+    return i >= 0 ? i : 0;
+  });
+}
+
+/** The wheel drawn at the bottom edge: a tool bar with cancel, title and confirm over one wheel per column. */
+export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
+  const shownRef = useRef(false);
+  const [shown, setShown] = useState(false);
+  const [options, setOptions] = useState<WheelOptions | null>(null);
+  const [indices, setIndices] = useState<number[]>([]);
+  const current = useRef<number[]>([]);
+
+  const setColumn = (c: number, index: number) => {
+    const next = current.current.slice();
+    next[c] = index;
+    current.current = next;
+    setIndices(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    isPickerShow: () => shownRef.current,
+    init(next) {
+      const start = startIndices(next.pickerData, next.selectedValue);
+      current.current = start;
+      setIndices(start);
+      setOptions(next);
+    },
+    show() {
+      shownRef.current = true;
+      setShown(true);
+    },
+    hide() {
+      shownRef.current = false;
+      setShown(false);
+    },
+  }));
+
+  if (!shown || !options) return null;
+
+  const columns = options.pickerData;
+  const rowHeight = options.pickerRowHeight;
+  const font = { fontSize: options.pickerToolBarFontSize };
+  const confirm = () => {
+    const chosen = current.current.map((i, c) => columns[c]?.[i]);
+    options.onPickerConfirm(chosen, current.current.slice());
+  };
+
+  return (
+    <View style={styles.panel} testID="wheel-panel">
+      <View style={[styles.toolBar, { backgroundColor: rgba(options.pickerToolBarBg) }]}>
+        <Pressable style={styles.toolButton} onPress={options.onPickerCancel} accessibilityRole="button">
+          <Text style={[font, { color: rgba(options.pickerCancelBtnColor) }]}>
+            {options.pickerCancelBtnText}
+          </Text>
+        </Pressable>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { fontSize: options.pickerTitleFontSize, color: rgba(options.pickerTitleColor) },
+          ]}
+        >
+          {options.pickerTitleText ?? ''}
+        </Text>
+        <Pressable style={styles.toolButton} onPress={confirm} accessibilityRole="button">
+          <Text style={[font, { color: rgba(options.pickerConfirmBtnColor) }]}>
+            {options.pickerConfirmBtnText}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={[styles.wheels, { backgroundColor: rgba(options.pickerBg) }]}>
+        {columns.map((column, c) => (
+          <View key={c} style={styles.column}>
+            <Wheel
+              data={column.map((v, i) => ({ value: i, label: String(v) }))}
+              value={indices[c] ?? 0}
+              itemHeight={rowHeight}
+              visibleItemCount={visibleRows}
+              width="100%"
+              onValueChanging={({ index }) => {
+                // Follows the wheel while it turns, so a confirm mid-turn takes the row in the middle.
+                const next = current.current.slice();
+                next[c] = index;
+                current.current = next;
+              }}
+              onValueChanged={({ index }) => setColumn(c, index)}
+              renderItem={({ item, index }) => (
+                <Pressable style={styles.row} onPress={() => setColumn(c, index)}>
+                  <Text numberOfLines={1} style={[styles.item, { color: rgba(options.pickerFontColor) }]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%' },
+  toolBar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  toolButton: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  wheels: { flexDirection: 'row', paddingBottom: 8 },
+  column: { flex: 1 },
+  row: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', flex: 1 },
+  item: { fontSize: 16 },
+});
+
+export default WheelPanel;
