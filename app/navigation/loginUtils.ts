@@ -1,4 +1,4 @@
-import { showSystemAlert } from '../platform/systemAlert';
+import { showAlert } from '../platform/alert';
 import { navigate } from './navigationService';
 
 // The login guard: is a user logged in, is the game role banned, and the two prompts.
@@ -29,7 +29,7 @@ export function checkForbid(userInfo: SessionLike | null | undefined): boolean {
 
 /** Asks the user to log in first. */
 export function login(returnRoute?: string): void {
-  showSystemAlert('提示', '该功能需要登录才能使用哦~', [
+  showAlert('提示', '该功能需要登录才能使用哦~', [
     { text: '取消', style: 'cancel' },
     { text: '前往登录', onPress: () => openLogin(returnRoute) },
   ]);
@@ -37,7 +37,7 @@ export function login(returnRoute?: string): void {
 
 /** Asks the user to confirm a logout, then runs it. */
 export function logout<A>(action: (arg: A) => void, arg: A): void {
-  showSystemAlert('提示', '您确定要进行注销操作吗？', [
+  showAlert('提示', '您确定要进行注销操作吗？', [
     { text: '取消' },
     { text: '确定', onPress: () => action(arg) },
   ]);

@@ -1,7 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 import { REFRESH_BOTTOM_TABS } from '../../common/events';
 import { eventBus } from '../../common/eventBus';
 import AppNavigator from '../AppNavigator';
@@ -14,6 +13,7 @@ import {
   resetNavigationServiceForTests,
   setBottomTabs,
 } from '../navigationService';
+import { openAlerts } from '../../platform/alert';
 import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, routePath } from '../routes';
 
 async function renderApp() {
@@ -202,40 +202,39 @@ describe('login guard', () => {
     expect(checkForbid(session)).toBe(expected);
   });
 
-  function alertButtons() {
-    const spy = Alert.alert as jest.Mock;
-    const [title, message, buttons] = spy.mock.calls.at(-1)!;
-    return { title, message, buttons: buttons as { text: string; style?: string; onPress?: () => void }[] };
+  function lastAlert() {
+    const alerts = openAlerts();
+    expect(alerts).toHaveLength(1);
+    return alerts[0];
   }
-
-  beforeEach(() => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
 
   test('login prompt: 前往登录 opens Login with the return route, 取消 only closes', async () => {
     await renderApp();
     login('Mine');
-    const { title, message, buttons } = alertButtons();
-    expect([title, message]).toEqual(['提示', '该功能需要登录才能使用哦~']);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+    const first = lastAlert();
+    expect([first.title, first.message]).toEqual(['提示', '该功能需要登录才能使用哦~']);
+    expect(first.buttons.map((b) => [b.text, b.style])).toEqual([
       ['取消', 'cancel'],
       ['前往登录', undefined],
     ]);
-    buttons[0].onPress?.();
+    first.press('取消');
     expect(current()?.name).toBe('Splash');
-    await act(() => buttons[1].onPress?.());
+    login('Mine');
+    await act(() => void lastAlert().press('前往登录'));
     expect(current()).toMatchObject({ name: 'Login', params: { redirectRoute: 'Mine' } });
+    expect(openAlerts()).toEqual([]);
   });
 
   test('logout prompt runs the action with its argument only on 确定', () => {
     const action = jest.fn();
     logout(action, 'arg');
-    const { title, message, buttons } = alertButtons();
-    expect([title, message]).toEqual(['提示', '您确定要进行注销操作吗？']);
-    expect(buttons.map((b) => b.text)).toEqual(['取消', '确定']);
-    buttons[0].onPress?.();
+    const first = lastAlert();
+    expect([first.title, first.message]).toEqual(['提示', '您确定要进行注销操作吗？']);
+    expect(first.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+    first.press('取消');
     expect(action).not.toHaveBeenCalled();
-    buttons[1].onPress?.();
+    logout(action, 'arg');
+    lastAlert().press('确定');
     expect(action).toHaveBeenCalledWith('arg');
   });
 });
