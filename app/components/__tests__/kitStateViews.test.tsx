@@ -29,7 +29,7 @@ describe('state views', () => {
     const action = jest.fn();
     await render(<ReloadView action={action} style={{ height: 300 }} />);
     // The empty area around the row: the view itself, which has no press handler of its own.
-    await fireEvent.press(screen.root);
+    await fireEvent.press(screen.root!);
     expect(action).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('好像出错了，点我重试...'));
     expect(action).toHaveBeenCalledTimes(1);
