@@ -20,7 +20,13 @@ export const buildSettings = {
   cloudGameServer: env('EXPO_PUBLIC_CLOUD_GAME_SERVER', '127.0.0.1:8790'),
   activityUrl: env('EXPO_PUBLIC_ACTIVITY_URL', `http://${sandboxHost}`),
   // Six-character flow tokens of the activity platform's queries, as "name:token" pairs joined by ",".
-  activityTokens: env('EXPO_PUBLIC_ACTIVITY_TOKENS', ''),
+  activityTokens: env(
+    'EXPO_PUBLIC_ACTIVITY_TOKENS',
+    'configCommon:OFjVTA,fetchRosterListM:LfchMh,searchRosterDetail:qTGzrm,searchRosterListForCompare:1Zmy39,' +
+      'searchRosterVersion:uxOsUl,searchRosterPrice:MDUWsH,GetUserIsBeKorrin:qEdY4j,getUserPoints:dRAnoi,' +
+      'signInPoint:Rh4fjy,getIsSignin:VeSfLD,getExchangeList:WJGQ55,exchangeAction:w8dykF,bookKorrin:x6y5wh,' +
+      'bookStatusInit:PSmxtf',
+  ),
   activityTargetAppId: env('EXPO_PUBLIC_ACTIVITY_TARGET_APPID', 'zm9c1e5a7b3d2f4860'),
   pelkoAppId: env('EXPO_PUBLIC_PELKO_APPID', '208637415'),
   zumiAppId: env('EXPO_PUBLIC_ZUMI_APPID', 'zm3b5d7f9e1c2a4680'),

@@ -236,12 +236,12 @@ export const API_SIMULATE_LINEUP_IMPORT = api('/lineup/import', [...ID, CH]);
 
 /** Ad position of the news home's banner. */
 const AD_POSITION = '16411';
-export const API_PELKO_INFO = route(outsideHost('pelkoOpenApiUrl'), '/user/get_user_info', [
+export const API_PELKO_INFO = route(outsideHost('pelkoOpenUrl'), '/user/get_user_info', [
   ['oauth_consumer_key', fixed(encodeURIComponent(settings.pelkoAppId))],
   ['openid', arg(0)],
   ['access_token', arg(1)],
 ]);
-export const API_ZUMI_INFO = route(outsideHost('zumiApiUrl'), '/sns/userinfo', [
+export const API_ZUMI_INFO = route(outsideHost('zumiOpenUrl'), '/sns/userinfo', [
   ['openid', arg(0)],
   ['access_token', arg(1)],
 ]);

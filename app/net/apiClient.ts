@@ -1,7 +1,7 @@
 import { buildConfig } from '../common/buildConfig';
 import { eventBus } from '../common/eventBus';
 import { roleHasBanned } from '../common/events';
-import { USER_ACCESS_TOKEN_EXPIRED } from '../core/actionTypes';
+import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { APP_RECORD_PATH } from './api';
@@ -227,7 +227,7 @@ export const apiClient = {
         if (code === 4006 || code === '4006') eventBus.emit(roleHasBanned, {});
         if (code === 4001 || code === '4001') {
           try {
-            getStore().dispatch({ type: USER_ACCESS_TOKEN_EXPIRED });
+            getStore().dispatch(userAccessTokenExpired());
           } catch {}
         }
       } else {

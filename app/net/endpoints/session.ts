@@ -4,7 +4,7 @@ import { getState } from '../../core/storeRef';
 // before a logout still carries the old credentials. Without a logged-in user the values are absent,
 // and absent values are left out of the query (and of JSON bodies).
 
-export interface Credentials {
+export interface Credentials extends Fields {
   openid?: string;
   access_token?: string;
   login_channel?: string;

@@ -1,0 +1,173 @@
+import type { FastifyInstance } from 'fastify';
+import { buildSettings } from '../../app.config';
+import { fixture, type SandboxContext } from '../context';
+import { page, resolveLinks, routes, stateOf } from '../serve';
+import type { SandboxUser } from '../users';
+
+// The activity platform: one path, queries told apart by chart id and flow token. It serves the korrin
+// edition's configuration and card data, points, daily sign-in, the exchange shop and the reservation.
+
+interface Chart {
+  name: string;
+  subChart: boolean;
+  user: boolean;
+}
+
+const CHARTS: Record<string, Chart> = {
+  '380879': { name: 'configCommon', subChart: false, user: false },
+  '380877': { name: 'fetchRosterListM', subChart: false, user: false },
+  '380876': { name: 'searchRosterDetail', subChart: false, user: false },
+  '380874': { name: 'searchRosterListForCompare', subChart: false, user: false },
+  '380878': { name: 'searchRosterVersion', subChart: false, user: false },
+  '380875': { name: 'searchRosterPrice', subChart: false, user: false },
+  '320882': { name: 'GetUserIsBeKorrin', subChart: true, user: true },
+  '323742': { name: 'getUserPoints', subChart: true, user: true },
+  '324201': { name: 'signInPoint', subChart: true, user: true },
+  '325815': { name: 'getIsSignin', subChart: true, user: true },
+  '327764': { name: 'getExchangeList', subChart: true, user: true },
+  '327885': { name: 'exchangeAction', subChart: true, user: true },
+  '342892': { name: 'bookKorrin', subChart: false, user: true },
+  '274080': { name: 'bookStatusInit', subChart: false, user: true },
+};
+
+/** The flow tokens the platform's operator issued to this build, by query name. */
+export const FLOW_TOKENS: Record<string, string> = Object.fromEntries(
+  buildSettings.activityTokens
+    .split(',')
+    .map((pair) => pair.split(':').map((s) => s.trim()))
+    .filter((p) => p.length === 2 && p[0] && p[1]),
+);
+
+const APPID_OF = { pn: buildSettings.pelkoAppId, zm: buildSettings.zumiAppId } as Record<string, string>;
+
+interface Player {
+  points: number;
+  signedOn: string;
+  booked: boolean;
+  exchanged: Record<string, number>;
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+export default function register(app: FastifyInstance, ctx: SandboxContext) {
+  const data = () => resolveLinks(ctx, fixture('activity'));
+  const player = (u: SandboxUser): Player => {
+    const all = stateOf(ctx, 'activityPlayers', () => new Map<string, Player>());
+    let p = all.get(u.sOpenId);
+    if (!p) {
+      p = { points: data().points, signedOn: '', booked: false, exchanged: {} };
+      all.set(u.sOpenId, p);
+    }
+    return p;
+  };
+
+  const cardOf = (id: unknown, level: unknown, grade: unknown) => {
+    const d = data();
+    const card = d.rosters.find((c: any) => String(c.playerId) === String(id));
+    if (!card) return null;
+    return { ...card, ...d.detail, level: Number(level) || 1, grade: Number(grade) || 1 };
+  };
+
+  const listPage = (fields: Record<string, any>) => {
+    let list = data().rosters as any[];
+    if (fields.Pos && fields.Pos !== '-1') list = list.filter((c) => c.Pos === fields.Pos);
+    const dir = fields.orientation === 'asc' ? 1 : -1;
+    list = [...list].sort((a, b) => dir * (a.OverAll - b.OverAll));
+    const p = page(list, fields.page, 20);
+    return { rosterList: p.list, hasMore: p.hasMore };
+  };
+
+  const answer = (
+    name: string,
+    fields: Record<string, any>,
+    u: SandboxUser | null,
+  ): Record<string, unknown> => {
+    const ok = (extra: Record<string, unknown> = {}, sMsg = '') => ({ ret: 0, sMsg, ...extra });
+    const d = data();
+    switch (name) {
+      case 'configCommon':
+        return ok({ data: d.config });
+      case 'fetchRosterListM':
+      case 'searchRosterListForCompare':
+        return ok({ data: listPage(fields) });
+      case 'searchRosterDetail': {
+        const keys = fields.rosters
+          ? String(fields.rosters)
+              .split('|')
+              .map((k) => k.split('-'))
+          : [[fields.ids, fields.level, fields.grade]];
+        return ok({ data: keys.map(([id, level, grade]) => cardOf(id, level, grade)).filter(Boolean) });
+      }
+      case 'searchRosterVersion':
+        return ok({ data: { code: 0, msg: '', data: fixture('rosterVersion').korrin } });
+      case 'searchRosterPrice': {
+        const card = cardOf(fields.ids, fields.level, fields.grade);
+        return ok({ data: card ? [{ playerId: card.playerId, price: card.price }] : [] });
+      }
+      case 'GetUserIsBeKorrin':
+        return ok({ jData: { isKorrin: u!.sAppName === 'korrin' ? 1 : 0 } });
+      case 'getUserPoints':
+        return ok({ jData: { jfNum: player(u!).points } });
+      case 'signInPoint': {
+        const p = player(u!);
+        if (p.signedOn === today()) return { ret: 600012, sMsg: '今天已经签到过了，明天再来吧' };
+        p.signedOn = today();
+        p.points += d.signInPoints;
+        return ok({ jData: { iAdd: d.signInPoints } }, `签到成功，积分+${d.signInPoints}`);
+      }
+      case 'getIsSignin':
+        return ok({ jData: { signin: player(u!).signedOn === today() ? 1 : 0 } });
+      case 'getExchangeList': {
+        const p = page(d.exchangeOffers, fields.iPage, Number(fields.iPageSize) || 3);
+        return ok({ jData: { list: p.list, total: d.exchangeOffers.length } });
+      }
+      case 'exchangeAction': {
+        const p = player(u!);
+        const offer = d.exchangeOffers.find((o: any) => o.id === fields.sExchangeId);
+        if (!offer) return { ret: 600021, sMsg: '兑换商品不存在' };
+        if ((p.exchanged[offer.id] ?? 0) >= offer.iLeft) return { ret: 600022, sMsg: '该商品已兑完' };
+        if (p.points < offer.iCost) return { ret: 600023, sMsg: '积分不足' };
+        p.points -= offer.iCost;
+        p.exchanged[offer.id] = (p.exchanged[offer.id] ?? 0) + 1;
+        return ok({ jData: { jfNum: p.points } }, `兑换成功，${offer.sName}将发放至游戏邮箱`);
+      }
+      case 'bookKorrin': {
+        const p = player(u!);
+        if (p.booked) return { ret: 119991, sMsg: '您已经预约过了' };
+        p.booked = true;
+        return ok({}, '预约成功');
+      }
+      case 'bookStatusInit':
+        return ok({ jData: { booked: player(u!).booked ? 1 : 0 } });
+      default:
+        return { ret: 100404, sMsg: '活动配置不存在' };
+    }
+  };
+
+  return routes(app, ctx, (r) => {
+    r.route(
+      'POST',
+      '/ide/',
+      ({ fields, user, reply }) => {
+        reply.header('X-Serial', `ide-${Date.now()}`);
+        const chart = CHARTS[String(fields.iChartId)];
+        if (!chart) return { ret: 100404, sMsg: '活动配置不存在' };
+        if (!FLOW_TOKENS[chart.name] || fields.sIdeToken !== FLOW_TOKENS[chart.name]) {
+          return { ret: 100101, sMsg: '流程参数错误' };
+        }
+        const sub = fields.iSubChartId;
+        if (chart.subChart ? String(sub) !== String(fields.iChartId) : sub !== undefined) {
+          return { ret: 100102, sMsg: '子流程参数错误' };
+        }
+        if (chart.user) {
+          if (!user || APPID_OF[fields.acctype] !== fields.appid) {
+            return { ret: 101, code: 4001, sMsg: '登录态已失效，请重新登录' };
+          }
+          if (user.banStatus === 1) return { ret: 102, code: 4006, sMsg: '您的角色已被封禁' };
+        }
+        return answer(chart.name, fields, user);
+      },
+      { raw: true },
+    );
+  });
+}

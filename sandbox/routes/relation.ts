@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify';
+import { fixture, type SandboxContext } from '../context';
+import { page, resolveLinks, routes, stateOf } from '../serve';
+import { users, type SandboxUser } from '../users';
+
+// Follow and block relations, chat reports, the user's privacy settings and their own interaction list.
+
+interface Relations {
+  follows: Set<string>;
+  blocks: Set<string>;
+  settings: Record<string, unknown>;
+}
+
+/** Settings the user may change on the server, with their defaults. */
+const SETTING_DEFAULTS: Record<string, number> = { enableFans: 1, enableFollows: 1, enablePersonalized: 1 };
+
+export default function register(app: FastifyInstance, ctx: SandboxContext) {
+  const of = (u: SandboxUser): Relations => {
+    const all = stateOf(ctx, 'relations', () => new Map<string, Relations>());
+    let r = all.get(u.sOpenId);
+    if (!r) {
+      r = { follows: new Set(), blocks: new Set(), settings: { ...SETTING_DEFAULTS } };
+      all.set(u.sOpenId, r);
+    }
+    return r;
+  };
+  const knownUid = (uid: unknown): boolean => {
+    const authors = fixture('community').authors as Record<string, unknown>;
+    return (
+      typeof uid === 'string' &&
+      (uid in authors || [...users(ctx).users.values()].some((u) => u.sUid === uid))
+    );
+  };
+  const user = { user: true };
+
+  return routes(app, ctx, (r) => {
+    const relationRoute = (method: string, path: string, act: (rel: Relations, uid: string) => string) =>
+      r.route(
+        method,
+        path,
+        ({ fields, user: u }) => {
+          if (!knownUid(fields.uid)) return { code: 1, msg: '用户不存在' };
+          if (fields.uid === u!.sUid) return { code: 1, msg: '不能对自己进行该操作' };
+          return { msg: act(of(u!), fields.uid) };
+        },
+        user,
+      );
+
+    relationRoute('POST', '/follow', (rel, uid) => (rel.follows.add(uid), '关注成功'));
+    relationRoute('DELETE', '/follow', (rel, uid) => (rel.follows.delete(uid), '已取消关注'));
+    relationRoute('POST', '/block', (rel, uid) => (rel.blocks.add(uid), '已加入黑名单'));
+    relationRoute('DELETE', '/block', (rel, uid) => (rel.blocks.delete(uid), '已移出黑名单'));
+    relationRoute('POST', '/chat/report', () => '举报成功，我们会尽快处理');
+
+    r.route(
+      'GET',
+      '/relation',
+      ({ fields, user: u }) => {
+        if (!knownUid(fields.uid)) return { code: 1, msg: '用户不存在' };
+        const rel = of(u!);
+        return {
+          data: {
+            data: {
+              iFollowStatus: rel.follows.has(fields.uid) ? 1 : 0,
+              iBlockStatus: rel.blocks.has(fields.uid) ? 1 : 0,
+            },
+          },
+        };
+      },
+      user,
+    );
+
+    r.route(
+      'GET',
+      '/personal/information',
+      ({ user: u }) => {
+        const s = of(u!).settings;
+        return {
+          data: resolveLinks(ctx, {
+            sNickName: u!.sNickName,
+            sAvatar: u!.sAvatar,
+            location: u!.location,
+            isPhoneBound: u!.isPhoneBound,
+            sRoleName: u!.sRoleName,
+            iAreaName: u!.iAreaName,
+            switchInfo: { enableFans: s.enableFans, enableFollows: s.enableFollows },
+          }),
+        };
+      },
+      user,
+    );
+
+    r.route(
+      'GET',
+      '/user/privacy/access',
+      ({ user: u }) => ({
+        data: {
+          list: [
+            {
+              sName: '账号信息',
+              sDesc: '昵称、头像、登录方式',
+              sValue: u!.login_channel === 'pelko' ? 'Pelko' : 'Zumi',
+            },
+            { sName: '游戏角色', sDesc: '大区与角色名', sValue: `${u!.iAreaName} ${u!.sRoleName}` },
+            { sName: '手机号', sDesc: '用于交易安全验证', sValue: u!.isPhoneBound ? '已绑定' : '未绑定' },
+            { sName: '位置信息', sDesc: '用于展示IP属地', sValue: u!.location },
+          ],
+        },
+      }),
+      user,
+    );
+
+    r.route(
+      'POST',
+      '/config/update',
+      ({ fields, user: u }) => {
+        if (!(fields.key in SETTING_DEFAULTS)) return { code: 1, msg: '设置项不存在' };
+        if (fields.value !== '0' && fields.value !== '1') return { code: 1, msg: '设置值不正确' };
+        of(u!).settings[fields.key] = Number(fields.value);
+        return { msg: '设置成功' };
+      },
+      user,
+    );
+
+    r.route(
+      'GET',
+      '/ugc/user/interaction/outbox',
+      ({ fields }) => {
+        const c = fixture('community');
+        const posts = (c.posts as any[]).filter((p) => !fields.uid || p.author === fields.uid);
+        const entries = posts.map((p) => ({
+          id: p.iId,
+          channel: fields.channel ?? 'post',
+          sContent: p.sContent,
+          sTime: p.sTime,
+          oAuthor: c.authors[p.author],
+        }));
+        return { data: resolveLinks(ctx, page(entries, fields.page, 10).list) };
+      },
+      user,
+    );
+  });
+}
