@@ -20,7 +20,7 @@ test('the client boots through the restore to its first route', async () => {
 
 test('a damaged persisted record restores to the initial state without a page error', async () => {
   const { page, pageErrors } = e2e;
-  await page.evaluate(() => localStorage.setItem('persist:root', '{not json'));
+  await page.evaluate(() => localStorage.setItem('root', '{not json'));
   await page.reload();
   await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
   assert.deepEqual(pageErrors, []);

@@ -3,16 +3,41 @@ import { JS_ERROR_NEW, stat } from '../net/stat';
 
 /** The component-stack record as JSON text, cut to its first 50 characters. */
 export function errorInfoText(info: unknown): string {
-  return (JSON.stringify(info) ?? '').slice(0, 50);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(info);
+  } catch {
+    text = undefined;
+  }
+  return (text ?? '').slice(0, 50);
 }
+
+/** The error's own message, or undefined when it has none. */
+export function errorMessage(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/** Redrawing after a caught error stops once this many errors come within the window (a subtree that always throws). */
+const MAX_REDRAWS = 3;
+const REDRAW_WINDOW_MS = 1000;
 
 /** Reports render errors below it; it has no fallback and always draws its children. */
 export class RootErrorBoundary extends React.Component<{ children?: React.ReactNode }> {
+  private recentErrors: number[] = [];
+
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    const message = error instanceof Error && error.message ? error.message : undefined;
     const params: Record<string, unknown> = { errorInfo: errorInfoText(info) };
+    const message = errorMessage(error);
     if (message !== undefined) params.message = message;
     stat(JS_ERROR_NEW, params);
+
+    // React takes the children away after a caught error; draw them again so the app does not stay
+    // blank, but not for ever when they throw on every draw.
+    const now = Date.now();
+    this.recentErrors = this.recentErrors.filter((t) => now - t < REDRAW_WINDOW_MS);
+    this.recentErrors.push(now);
+    if (this.recentErrors.length <= MAX_REDRAWS) this.forceUpdate();
   }
 
   render(): React.ReactNode {

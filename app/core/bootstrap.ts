@@ -1,12 +1,11 @@
 import { LogBox } from 'react-native';
-import { JS_ERROR, stat } from '../net/stat';
 import { createWsClient, type WsClient } from '../net/wsClient';
-import { installGlobalErrorHandler } from '../platform/errorHandler';
 import { installFontOverride } from '../platform/fontOverride';
 import { createDeviceStores } from './deviceStores';
 import { resetAppGlobals } from './globals';
 import { onRestored } from './restore';
 import { createAppStore, type AppStore } from './store';
+import { installUncaughtErrorReporting } from './uncaughtErrors';
 import { getUserAgent } from './userAgent';
 import { rootWorker } from './workers/registry';
 import './workers';
@@ -27,9 +26,7 @@ export function boot(): Booted {
   const wsClient = createWsClient();
   getUserAgent();
   app.sagaMiddleware.run(rootWorker);
-  installGlobalErrorHandler((error, isFatal) => {
-    stat(JS_ERROR, { msg: error instanceof Error ? String(error) : error, is_fatal: isFatal });
-  });
+  installUncaughtErrorReporting();
   installFontOverride();
   booted = { ...app, wsClient };
   return booted;

@@ -1,9 +1,10 @@
-import { InteractionManager } from 'react-native';
 import type { AnyAction, Store } from 'redux';
 import { APP_USAGE, startRecord, stat } from '../net/stat';
+import { runWhenIdle } from '../platform/idle';
 import { PelkoConnect } from '../platform/pelkoConnect';
 import { UpdateService } from '../platform/updates';
 import { clearAppUsage, incrAppUsage, updateLocalConfig } from './actions/localConfig';
+import { usageSeconds } from './slices/localConfig';
 
 export const USAGE_TICK_MS = 5000;
 
@@ -18,14 +19,15 @@ export function stopUsageTimer(): void {
 export function onRestored(store: Store<any, AnyAction>): void {
   stopUsageTimer();
   const local = store.getState().localConfig ?? {};
-  const total: number = local.usageDuration || 0;
-  const countIdle = () => InteractionManager.runAfterInteractions(() => store.dispatch(incrAppUsage(5)));
+  const total = usageSeconds(local.usageDuration);
+  const countIdle = () => runWhenIdle(() => store.dispatch(incrAppUsage(5)));
 
   if (total > 0) {
     let reported = false;
     usageTimer = setInterval(() => {
       const iUin = store.getState().userInfo?.user?.iUin;
       const loggedIn = iUin !== undefined && iUin !== null && iUin !== '' && Number(iUin) !== 0;
+      // The report carries the total restored at launch; until it is confirmed no time is added.
       if (loggedIn && !reported) {
         stat(APP_USAGE, { duration: total }, () => {
           if (reported) return;

@@ -1,10 +1,66 @@
 import type { AnyAction } from 'redux';
+import {
+  CLEAR_ACHIEVEMENT,
+  REQUEST_GAME_STATISTICS,
+  REQUEST_GAME_STATISTICS_FAILED,
+  REQUEST_GAME_STATISTICS_SUCCESS,
+} from '../actionTypes';
+import { recordOr } from './shape';
 
-export const initialState: Record<string, any> = {};
+/** One game mode's summary (1 dynasty, 2 street, 4 manager). */
+export interface GameStatistics {
+  gameConfigId: number;
+  gameConfigName: string;
+  ranks: { rank: number | string; total: number | string; name: string }[];
+  labels: { type: number | string; count: number | string; name: string; icon: string }[];
+  tiers: { img: string; showName: string };
+  seasonStatistics: {
+    name: string;
+    current: boolean;
+    icon: string;
+    winRate: number | string;
+    totalCount: number | string;
+  }[];
+}
+
+export interface StatisticsData {
+  roleName?: string;
+  statistics?: GameStatistics[];
+  [field: string]: unknown;
+}
+
+export interface AchievementState {
+  /** True once statistics have arrived (the name says fetching, the page reads it as loaded). */
+  fetchingStatistics: boolean;
+  fetchingStatisticsFailed: boolean;
+  statistics: StatisticsData;
+}
+
+export const initialState: AchievementState = {
+  fetchingStatistics: false,
+  fetchingStatisticsFailed: false,
+  statistics: {},
+};
 
 export default function achievement(
-  state: Record<string, any> = initialState,
-  _action: AnyAction,
-): Record<string, any> {
-  return state;
+  state: AchievementState = initialState,
+  action: AnyAction,
+): AchievementState {
+  switch (action.type) {
+    case REQUEST_GAME_STATISTICS:
+      return { ...state, fetchingStatistics: false, fetchingStatisticsFailed: false };
+    case REQUEST_GAME_STATISTICS_SUCCESS:
+      return {
+        ...state,
+        statistics: recordOr<StatisticsData>(action.data),
+        fetchingStatistics: true,
+        fetchingStatisticsFailed: false,
+      };
+    case REQUEST_GAME_STATISTICS_FAILED:
+      return { ...state, fetchingStatistics: false, fetchingStatisticsFailed: true };
+    case CLEAR_ACHIEVEMENT:
+      return initialState;
+    default:
+      return state;
+  }
 }

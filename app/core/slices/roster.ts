@@ -1,10 +1,352 @@
 import type { AnyAction } from 'redux';
+import * as T from '../actionTypes';
+import { isRecord, listOr, recordOr } from './shape';
 
-export const initialState: Record<string, any> = {};
+/** List kinds of REQUEST_ROSTER_LIST: a page of the trade card list, or a search over the cards. */
+export const NORMAL_ROSTER_LIST = 1;
+export const SEARCH_ROSTER_LIST = 2;
 
-export default function roster(
-  state: Record<string, any> = initialState,
-  _action: AnyAction,
-): Record<string, any> {
-  return state;
+export interface RosterPrice {
+  currentLowestPrice?: number | string;
+  standardPrice?: number | string;
 }
+
+/** One player card as every card list sends it. */
+export interface RosterCard {
+  /** Compared strictly (same value and same type). */
+  playerId: number | string;
+  showName?: string;
+  playerImg?: string;
+  /** "6" is a collection card, "99" a self-created one. */
+  cardType?: string;
+  Version?: string | number;
+  OverAll?: number | string;
+  Pos?: string;
+  grade?: number | string;
+  level?: number | string;
+  star?: number;
+  Progress?: number;
+  upgradeProgress?: number;
+  cardId?: number | string;
+  inMainLineUp?: boolean;
+  badgesCount?: { bronze?: number; silver?: number; gold?: number; hof?: number; trained?: number };
+  price?: RosterPrice;
+  /** 1 when the user keeps the card as a favourite. */
+  favStatus?: number;
+  action?: { favorite?: boolean; detail?: boolean; buy?: boolean; sale?: boolean; search?: boolean };
+  [field: string]: unknown;
+}
+
+/** One tradable item (an item or fragment). */
+export interface RosterToolItem {
+  itemId: number | string;
+  name?: string;
+  icon?: string;
+  /** Units in one lot. */
+  commodityCount?: number;
+  price?: RosterPrice;
+  action?: { detail?: boolean; search?: boolean; buy?: boolean; sale?: boolean };
+  [field: string]: unknown;
+}
+
+/** One market order. */
+export interface TradeOrder {
+  orderId: number | string;
+  roster?: RosterCard;
+  item?: RosterToolItem;
+  /** `id` 1 = open; `extractable` = proceeds or goods wait to be collected. */
+  orderStatus?: { id?: number; desc?: string; extractable?: boolean };
+  orderPrice?: number | string;
+  count?: number;
+  actualCount?: number;
+  orderItems?: { note?: string; type?: unknown; num?: number }[];
+  isSale?: boolean;
+  autoMerge?: boolean;
+  [field: string]: unknown;
+}
+
+/** The server's limit record: at most `max`, of which `current` are used. */
+export interface ListLimit {
+  max?: number;
+  current?: number;
+}
+
+export interface RosterListRecord {
+  loading: boolean;
+  fetched: boolean;
+  reFetch: boolean;
+  refreshing: boolean;
+  currentPage: number;
+  hasMore: boolean;
+  rosterList: (RosterCard | RosterToolItem)[];
+}
+
+export interface RosterVersion {
+  newestVersion: string;
+  lastVersion: string;
+  fixVersion: string;
+}
+
+interface LoadFlags {
+  fetching: boolean;
+  refreshing: boolean;
+  error: boolean;
+}
+
+export interface MyListRecord extends LoadFlags {
+  rosterList: RosterCard[];
+}
+export interface CollectListRecord extends LoadFlags {
+  collectLimit: ListLimit;
+  rosterList: RosterCard[];
+}
+export interface SaleListRecord extends LoadFlags {
+  saleLimit: ListLimit;
+  rosterList: RosterCard[];
+}
+export interface MyTradeListRecord extends LoadFlags {
+  saleList: TradeOrder[];
+  buyList: TradeOrder[];
+  onSaleList: TradeOrder[];
+  saleListExtractable: boolean;
+  buyListExtractable: boolean;
+}
+export interface HistoryListRecord extends LoadFlags {
+  currentPage: number;
+  hasMore: boolean;
+  rosterList: TradeOrder[];
+}
+
+export interface RosterState {
+  rosterList: RosterListRecord;
+  version: RosterVersion;
+  myList: MyListRecord;
+  collectList: CollectListRecord;
+  saleList: SaleListRecord;
+  myTradeList: MyTradeListRecord;
+  tradeSaleHistoryList: HistoryListRecord;
+  tradeBuyHistoryList: HistoryListRecord;
+}
+
+/** The part of the slice the card search screens keep in their own state and run through this reducer. */
+export type RosterListOnly = Pick<RosterState, 'rosterList'>;
+
+const idle: LoadFlags = { fetching: false, refreshing: false, error: false };
+const history: HistoryListRecord = { ...idle, currentPage: 0, hasMore: false, rosterList: [] };
+
+export const initialRosterList: RosterListRecord = {
+  loading: false,
+  fetched: false,
+  reFetch: false,
+  refreshing: false,
+  currentPage: 0,
+  hasMore: true,
+  rosterList: [],
+};
+
+export const initialState: RosterState = {
+  rosterList: initialRosterList,
+  version: { newestVersion: '', lastVersion: '', fixVersion: '' },
+  myList: { ...idle, rosterList: [] },
+  collectList: { ...idle, collectLimit: {}, rosterList: [] },
+  saleList: { ...idle, saleLimit: {}, rosterList: [] },
+  myTradeList: {
+    ...idle,
+    saleList: [],
+    buyList: [],
+    onSaleList: [],
+    saleListExtractable: false,
+    buyListExtractable: false,
+  },
+  tradeSaleHistoryList: history,
+  tradeBuyHistoryList: { ...history },
+};
+
+const versionText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The favourite flag of every row with this id and breakthrough (strict match) takes the new value. */
+function withFavStatus<R extends { playerId?: unknown; grade?: unknown }>(
+  rows: R[],
+  change: { playerId?: unknown; grade?: unknown; favStatus?: unknown },
+): R[] {
+  let changed = false;
+  const next = rows.map((row) => {
+    if (!isRecord(row) || row.playerId !== change.playerId || row.grade !== change.grade) return row;
+    changed = true;
+    return { ...row, favStatus: change.favStatus };
+  });
+  return changed ? next : rows;
+}
+
+type Patch<K extends keyof RosterState> = Partial<RosterState[K]>;
+
+function rosterReducer(state: RosterState | undefined, action: AnyAction): RosterState;
+function rosterReducer(state: RosterListOnly, action: AnyAction): RosterListOnly;
+function rosterReducer(state: any = initialState, action: AnyAction): any {
+  const set = <K extends keyof RosterState>(key: K, patch: Patch<K>) => ({
+    ...state,
+    [key]: { ...state[key], ...patch },
+  });
+
+  switch (action.type) {
+    // The trade card list; these two read nothing but `rosterList`, so they also run on a search
+    // screen's own copy of that record.
+    case T.FETCH_ROSTER_LIST:
+      return set('rosterList', { loading: !!action.loading, reFetch: !!action.reFetch });
+    case T.RECEIVE_ROSTER_LIST: {
+      const prev: RosterListRecord = state.rosterList ?? initialRosterList;
+      const rows = listOr<RosterCard | RosterToolItem>(action.rosterList);
+      return set('rosterList', {
+        rosterList: action.reFetch
+          ? rows
+          : [...listOr<RosterCard | RosterToolItem>(prev.rosterList), ...rows],
+        loading: false,
+        reFetch: false,
+        refreshing: false,
+        fetched: true,
+        currentPage: Number(action.page) || 0,
+        hasMore: action.hasMore === undefined ? prev.hasMore : !!action.hasMore,
+      });
+    }
+    case T.REFRESH_ROSTER_LIST:
+      return set('rosterList', { refreshing: true });
+    case T.FETCH_ROSTER_VERSION_SUCCESS: {
+      const data = recordOr(action.data);
+      return {
+        ...state,
+        version: {
+          newestVersion: versionText(data.newestVersion),
+          lastVersion: versionText(data.lastVersion),
+          fixVersion: versionText(data.fixVersion),
+        },
+      };
+    }
+
+    // The bag.
+    case T.FETCH_ROSTER_MY_LIST:
+      return set('myList', { fetching: true });
+    case T.REFRESH_ROSTER_MY_LIST:
+      return set('myList', { refreshing: true });
+    case T.FETCH_ROSTER_MY_LIST_SUCCESS:
+      return set('myList', { fetching: false, refreshing: false, rosterList: listOr(action.data) });
+    case T.FETCH_ROSTER_MY_LIST_FAILED:
+      return set('myList', { fetching: false, refreshing: false, error: true, rosterList: [] });
+
+    // Favourites.
+    case T.FETCH_ROSTER_COLLECT_LIST:
+      return set('collectList', { fetching: true });
+    case T.REFRESH_ROSTER_COLLECT_LIST:
+      return set('collectList', { refreshing: true });
+    case T.FETCH_ROSTER_COLLECT_LIST_SUCCESS: {
+      const data = recordOr(action.data);
+      return set('collectList', {
+        fetching: false,
+        refreshing: false,
+        collectLimit: recordOr<ListLimit>(data.collectLimit),
+        rosterList: listOr(data.rosterList),
+      });
+    }
+    case T.FETCH_ROSTER_COLLECT_LIST_FAILED:
+      // The limit line keeps showing the last known limit.
+      return set('collectList', { fetching: false, refreshing: false, error: true, rosterList: [] });
+
+    // Cards that can be put up for sale.
+    case T.FETCH_ROSTER_SALE_LIST:
+      return set('saleList', { fetching: true });
+    case T.REFRESH_ROSTER_SALE_LIST:
+      return set('saleList', { refreshing: true });
+    case T.FETCH_ROSTER_SALE_LIST_SUCCESS: {
+      const data = recordOr(action.data);
+      return set('saleList', {
+        fetching: false,
+        refreshing: false,
+        saleLimit: recordOr<ListLimit>(data.saleLimit),
+        rosterList: listOr(data.rosterList),
+      });
+    }
+    case T.FETCH_ROSTER_SALE_LIST_FAILED:
+      return set('saleList', {
+        fetching: false,
+        refreshing: false,
+        error: true,
+        saleLimit: {},
+        rosterList: [],
+      });
+
+    // Open orders.
+    case T.FETCH_ROSTER_MY_TRADE_LIST:
+      return set('myTradeList', { fetching: true });
+    case T.REFRESH_ROSTER_MY_TRADE_LIST:
+      return set('myTradeList', { refreshing: true });
+    case T.FETCH_ROSTER_MY_TRADE_LIST_SUCCESS: {
+      const data = recordOr(action.data);
+      return set('myTradeList', {
+        fetching: false,
+        refreshing: false,
+        saleList: listOr(data.saleList),
+        buyList: listOr(data.buyList),
+        onSaleList: listOr(data.onSaleList),
+        saleListExtractable: !!data.saleListExtractable,
+        buyListExtractable: !!data.buyListExtractable,
+      });
+    }
+    case T.FETCH_ROSTER_MY_TRADE_LIST_FAILED:
+      return set('myTradeList', {
+        fetching: false,
+        refreshing: false,
+        error: true,
+        saleList: [],
+        buyList: [],
+        saleListExtractable: false,
+        buyListExtractable: false,
+      });
+
+    // Order histories.
+    case T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST:
+      return set('tradeSaleHistoryList', { fetching: true, refreshing: !!action.reFetch });
+    case T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST:
+      return set('tradeBuyHistoryList', { fetching: true, refreshing: !!action.reFetch });
+    case T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST_SUCCESS:
+      return set('tradeSaleHistoryList', historyPage(state.tradeSaleHistoryList, action.data));
+    case T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST_SUCCESS:
+      return set('tradeBuyHistoryList', historyPage(state.tradeBuyHistoryList, action.data));
+    case T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST_FAILED:
+      return set('tradeSaleHistoryList', { fetching: false, refreshing: false, error: true });
+    case T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST_FAILED:
+      return set('tradeBuyHistoryList', { fetching: false, refreshing: false, error: true });
+
+    case T.UPDATE_ROSTER_COLLECT: {
+      const change = recordOr(action.action);
+      const rosterList = withFavStatus(state.rosterList.rosterList, change);
+      const myList = withFavStatus(state.myList.rosterList, change);
+      if (rosterList === state.rosterList.rosterList && myList === state.myList.rosterList) return state;
+      return {
+        ...state,
+        rosterList: { ...state.rosterList, rosterList },
+        myList: { ...state.myList, rosterList: myList },
+      };
+    }
+
+    case T.CLEAR_ROSTER_ALL_DATA:
+      return initialState;
+    default:
+      return state;
+  }
+}
+
+/** A history page: it replaces the rows when the list starts again, else it is appended (no de-duplication). */
+function historyPage(prev: HistoryListRecord, payload: unknown): Partial<HistoryListRecord> {
+  const data = recordOr(payload);
+  const page = listOr<TradeOrder>(data.rosterList);
+  return {
+    fetching: false,
+    refreshing: false,
+    error: false,
+    hasMore: !!data.hasMore,
+    currentPage: Number(data.page) || 0,
+    rosterList: data.reFetch ? page : [...prev.rosterList, ...page],
+  };
+}
+
+export { rosterReducer };
+export default rosterReducer;

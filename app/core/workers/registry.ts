@@ -49,15 +49,18 @@ export function getWorker(type: string): Worker | undefined {
   return workers.get(type);
 }
 
-function* runWorker(action: AnyAction): Generator<any, void, any> {
-  const worker = workers.get(action.type);
-  if (!worker) return;
+/** Runs a worker as a task of its own; workers end in their own failure actions, anything that still escapes stops here. */
+export function* runGuarded(worker: Worker, action: AnyAction): Generator<any, void, any> {
   try {
     yield call(worker as any, action);
   } catch (e) {
-    // Workers end in their own failure actions; anything that still escapes stops here.
-    if (typeof console !== 'undefined') console.warn(`worker for ${action.type} failed`, e);
+    console.warn(`worker for ${action.type} failed`, e);
   }
+}
+
+function* runWorker(action: AnyAction): Generator<any, void, any> {
+  const worker = workers.get(action.type);
+  if (worker) yield* runGuarded(worker, action);
 }
 
 function* watch(name: WatcherName): Generator<any, void, any> {

@@ -1,0 +1,11 @@
+import * as T from '../actionTypes';
+import type { LineupRecord } from '../slices/lineup';
+import type { Credentials as AuthInfo } from '../slices/shape';
+
+export const fetchLineups = (authInfo: AuthInfo) => ({ type: T.FETCH_LINEUPS, authInfo });
+export const fetchLineupsSuccess = (lineupMaxCount: number, lineups: Record<string, LineupRecord>) => ({
+  type: T.FETCH_LINEUPS_SUCCESS,
+  lineupMaxCount,
+  lineups,
+});
+export const fetchLineupsError = () => ({ type: T.FETCH_LINEUPS_ERROR });
