@@ -8,7 +8,8 @@ import { issueToken, userFor, users, type SandboxUser } from '../users';
 
 // The two messaging platforms as the client meets them: their login stand-ins (what the SDKs' own
 // login pages would do), their user-information interfaces, and the app server's exchange of the
-// second platform's one-time authorisation code for login credentials.
+// second platform's one-time authorisation code for login credentials. A reply a test forces for one of
+// the platforms' interfaces is sent as that platform's whole reply body (its `data`).
 
 const PELKO_APPID = buildSettings.pelkoAppId;
 const ZUMI_APPID = buildSettings.zumiAppId;
@@ -72,6 +73,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
 
   // First platform: user information for an open id and its access token.
   app.get('/user/get_user_info', async (req) => {
+    const f = ctx.takeForced('/user/get_user_info');
+    if (f) return f.data;
     const q = queryOf(req);
     if (q.oauth_consumer_key !== PELKO_APPID) return { ret: 100008, msg: '应用不存在或未上线' };
     const user = userFor(ctx, q.openid, q.access_token);
@@ -104,6 +107,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
 
   // Second platform: user information for an open id and its access token.
   app.get('/sns/userinfo', async (req) => {
+    const f = ctx.takeForced('/sns/userinfo');
+    if (f) return f.data;
     const q = queryOf(req);
     const user = userFor(ctx, q.openid, q.access_token);
     if (!user) return { errcode: 40001, errmsg: 'invalid credential, access_token is invalid or not latest' };

@@ -1,2 +1,3 @@
 // Loads every worker module so that each installs its workers before the root worker starts.
-export {};
+import './app';
+import './session';

@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer } from 'net';
+import type { AnyAction } from 'redux';
+import { take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
+import { apiClient } from '../../net/apiClient';
+import { nimboPushStandin } from '../../platform/nimboPush';
+import { pelkoStandinControl } from '../../platform/pelkoConnect';
+import { signaletReports } from '../../platform/signalet';
+import { zumiStandinControl } from '../../platform/zumi';
+import { fetchedAppInfoSuccess } from '../actions/appInfo';
+import * as deviceStores from '../deviceStores';
+import type { StoredSession } from '../slices/userInfo';
+import { createAppStore, type AppStore } from '../store';
+import { rootWorker } from '../workers/registry';
+import '../workers';
+
+// A store with the root worker running against a stand-in server, and a log of every action in the
+// order the workers saw them.
+
+export const keychain: Map<string, string> = require('expo-secure-store').__values;
+
+export const PELKO_USER = {
+  openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8',
+  access_token: 'sbx-token-1001',
+  nickname: '街球小将',
+};
+export const ZUMI_USER = {
+  openid: 'A7B8C9D0E1F2031425364758697A8B9C',
+  access_token: 'sbx-token-1002',
+  nickname: '篮下铁闸',
+};
+
+export interface Harness {
+  sb: Sandbox;
+  app: AppStore;
+  actions: AnyAction[];
+  types(): string[];
+  /** Resolves with the first action of that type seen from now on (or already seen when `seen`). */
+  next(type: string): Promise<AnyAction>;
+  /** Paths (without query) the stand-in server was asked for since the harness started. */
+  paths(): string[];
+  /** Addresses (path and query) asked for since the harness started, for one path. */
+  requestsTo(path: string): URLSearchParams[];
+  /** Runs `listener` on every action, before any worker sees it. */
+  onAction(listener: (action: AnyAction) => void): () => void;
+  toasts(): string[];
+  close(): Promise<void>;
+}
+
+export async function startSandboxOnce(): Promise<Sandbox> {
+  const sb = await startSandbox({ port: 0, sitePorts: null });
+  pelkoStandinControl.setServer(sb.url);
+  zumiStandinControl.setServer(sb.url);
+  return sb;
+}
+
+/** A fresh device and store; `apiUrl` is where the app server is reached (the stand-in by default). */
+export async function startHarness(sb: Sandbox, apiUrl: string = sb.url): Promise<Harness> {
+  await AsyncStorage.clear();
+  keychain.clear();
+  deviceStores.createDeviceStores();
+  clearToastLog();
+  signaletReports.clear();
+  nimboPushStandin.clear();
+  sb.ctx.clearForced();
+  const requestsBefore = sb.ctx.requests.length;
+
+  const app = createAppStore({ persistTimeout: 0 });
+  const actions: AnyAction[] = [];
+  const waiters: { type: string; resolve: (a: AnyAction) => void }[] = [];
+  const listeners = new Set<(action: AnyAction) => void>();
+  const recorder: Task = app.sagaMiddleware.run(function* record(): Generator<any, void, any> {
+    for (;;) {
+      const action: AnyAction = yield take('*');
+      actions.push(action);
+      listeners.forEach((l) => l(action));
+      for (const w of waiters.splice(0)) {
+        if (w.type === action.type) w.resolve(action);
+        else waiters.push(w);
+      }
+    }
+  });
+  const root = app.sagaMiddleware.run(rootWorker);
+  // The app record keeps the built-in base; everything else follows the record's server base.
+  const builtInBase = apiClient.baseUrl;
+  apiClient.baseUrl = apiUrl;
+  app.store.dispatch(fetchedAppInfoSuccess({ apiUrl, appName: 'brivelx' }));
+
+  return {
+    sb,
+    app,
+    actions,
+    types: () => actions.map((a) => a.type),
+    next: (type) => new Promise((resolve) => waiters.push({ type, resolve })),
+    paths: () => sb.ctx.requests.slice(requestsBefore).map((r) => r.url.split('?')[0]),
+    requestsTo: (path) =>
+      sb.ctx.requests
+        .slice(requestsBefore)
+        .filter((r) => r.url.split('?')[0] === path)
+        .map((r) => new URLSearchParams(r.url.split('?')[1] ?? '')),
+    onAction(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    toasts: () => toastLog.map((t) => t.message),
+    async close() {
+      root.cancel();
+      recorder.cancel();
+      apiClient.baseUrl = builtInBase;
+      app.stopTimers();
+    },
+  };
+}
+
+export function storedSessionOf(user: typeof PELKO_USER, channel: 'pelko' | 'zumi'): StoredSession {
+  return {
+    authInfo: { openid: user.openid, access_token: user.access_token, login_channel: channel, ret: 0 },
+    user: { sOpenId: user.openid },
+    login_channel: channel,
+    pelkoAndZumiInfo: {},
+  };
+}
+
+/** The "userInfo" record as it lies on the device. */
+export async function rawStoredRecord(): Promise<any> {
+  const text = await AsyncStorage.getItem('userInfo');
+  return text === null ? null : JSON.parse(text).rawData;
+}
+
+/** An address where nothing listens (a port that was free a moment ago). */
+export async function deadUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as { port: number }).port;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Waits until the pending promise callbacks and timers of zero delay have run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,116 @@
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { getZumiOpenIdAndAccessToken } from '../../net/endpoints/account';
+import { PelkoConnect, pelkoStandinControl, type PelkoLoginPayload } from '../../platform/pelkoConnect';
+import { Zumi, zumiStandinControl } from '../../platform/zumi';
+import { ZMAPPID } from '../../net/stat';
+import { fetchedAppInfoSuccess } from '../actions/appInfo';
+import { createAppStore, type AppStore } from '../store';
+
+// The messaging-platform SDK stand-ins log in against the stand-in server, and the credentials they
+// hand out are the ones the platforms' user-information interfaces then accept.
+
+const PELKO_USER = '5F1C0A9B3D2E4F60718293A4B5C6D7E8';
+const ZUMI_USER = 'A7B8C9D0E1F2031425364758697A8B9C';
+
+let sb: Sandbox;
+let app: AppStore;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, sitePorts: null });
+  pelkoStandinControl.setServer(sb.url);
+  zumiStandinControl.setServer(sb.url);
+  app = createAppStore({ persistTimeout: 0 });
+  app.store.dispatch(fetchedAppInfoSuccess({ apiUrl: sb.url, appName: 'brivelx' }));
+});
+
+afterAll(async () => {
+  app.stopTimers();
+  await sb.close();
+});
+
+afterEach(() => {
+  pelkoStandinControl.useAccount(undefined);
+  zumiStandinControl.useAccount(undefined);
+});
+
+function pelkoLogin(): Promise<PelkoLoginPayload> {
+  return new Promise((resolve) => {
+    const sub = PelkoConnect.addLoginListener((payload) => {
+      sub.remove();
+      resolve(payload);
+    });
+    PelkoConnect.Login(() => undefined);
+  });
+}
+
+const getJson = async (path: string) => (await fetch(sb.url + path)).json();
+
+describe('first platform', () => {
+  test('a login yields credentials that its user-information interface accepts', async () => {
+    const payload = await pelkoLogin();
+    expect(payload).toMatchObject({ ret: 0, openid: PELKO_USER });
+    const info = await getJson(
+      `/user/get_user_info?oauth_consumer_key=208637415&openid=${payload.openid}&access_token=${payload.access_token}`,
+    );
+    expect(info).toMatchObject({ ret: 0, nickname: '街球小将' });
+    expect(info.figureurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/avatar\/1001\.png$/);
+  });
+
+  test.each([
+    ['an account of the other platform', ZUMI_USER],
+    ['an unknown account', 'NOSUCHOPENID'],
+  ])('a login for %s is refused with a non-zero ret', async (_name, openid) => {
+    pelkoStandinControl.useAccount(openid);
+    const payload = await pelkoLogin();
+    expect(Number(payload.ret)).not.toBe(0);
+    expect(payload.access_token).toBeUndefined();
+  });
+
+  test.each([
+    ['a wrong token', `openid=${PELKO_USER}&access_token=forged&oauth_consumer_key=208637415`, 100014],
+    ['another app id', `openid=${PELKO_USER}&access_token=sbx-token-1001&oauth_consumer_key=1`, 100008],
+  ])('user information with %s is refused', async (_name, query, ret) => {
+    expect(await getJson(`/user/get_user_info?${query}`)).toMatchObject({ ret });
+  });
+
+  test('a logout completes asynchronously', async () => {
+    await new Promise<void>((resolve) => PelkoConnect.Logout(resolve));
+    expect(pelkoStandinControl.calls()).toContain('Logout');
+  });
+});
+
+describe('second platform', () => {
+  beforeAll(async () => {
+    await Zumi.registerApp(ZMAPPID);
+  });
+
+  test('an authorisation code is exchanged once for credentials its interface accepts', async () => {
+    expect(await Zumi.isAppInstalled()).toBe(true);
+    const { code } = await Zumi.sendAuthRequest('snsapi_userinfo', '');
+    const reply = await getZumiOpenIdAndAccessToken({ code });
+    expect(reply).toMatchObject({ code: 0, data: { openid: ZUMI_USER } });
+    const info = await getJson(`/sns/userinfo?openid=${ZUMI_USER}&access_token=${reply.data.access_token}`);
+    expect(info).toMatchObject({ openid: ZUMI_USER, nickname: '篮下铁闸' });
+    expect(info.headimgurl).toMatch(/\/static\/avatar\/1002\.png$/);
+
+    const again = await getZumiOpenIdAndAccessToken({ code });
+    expect(again.code).not.toBe(0);
+    expect(again.msg).toBe('授权已失效，请重新登录');
+  });
+
+  test('an authorisation for an account of the other platform fails with a message', async () => {
+    zumiStandinControl.useAccount(PELKO_USER);
+    await expect(Zumi.sendAuthRequest('snsapi_userinfo', '')).rejects.toThrow('用户拒绝授权');
+  });
+
+  test('user information with a forged token is refused', async () => {
+    expect(await getJson(`/sns/userinfo?openid=${ZUMI_USER}&access_token=forged`)).toMatchObject({
+      errcode: 40001,
+    });
+  });
+
+  test('the code exchange is signed like every app-server request', async () => {
+    const res = await fetch(`${sb.url}/user/getAccessToken?code=x`);
+    expect(res.status).toBe(403);
+  });
+});

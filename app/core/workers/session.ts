@@ -1,0 +1,239 @@
+import type { AnyAction, Dispatch } from 'redux';
+import { all, call, put } from 'redux-saga/effects';
+import { clearCookie } from '../../common/webBridge';
+import { storageKeys } from '../../common/storageKeys';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { navigationService } from '../../navigation/navigationService';
+import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
+import { getUserExpInfo } from '../../net/endpoints/account';
+import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
+import { httpClient, isConnectionFailure, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
+import { NEW_USER_INFO, stat } from '../../net/stat';
+import { getWsClient } from '../../net/wsClient';
+import { isIOS } from '../../platform/device';
+import { NimboPush } from '../../platform/nimboPush';
+import { PelkoConnect } from '../../platform/pelkoConnect';
+import { Signalet } from '../../platform/signalet';
+import { clearAchievement } from '../actions/achievement';
+import { clearMineInfo } from '../actions/mine';
+import { clearRosterAllData } from '../actions/roster';
+import {
+  fetchedUserInfoError,
+  fetchedUserInfoSuccess,
+  fetchExpInfoSuccess,
+  fetchUserTypeSuccess,
+  loggedOutUserError,
+  loggedOutUserSuccess,
+  logOutUser,
+  reloadedUserInfoError,
+  reloadedUserInfoSuccess,
+  type LogoutNavigation,
+} from '../actions/userInfo';
+import { clearWsData } from '../actions/wsClient';
+import * as T from '../actionTypes';
+import * as deviceStores from '../deviceStores';
+import type { AppUser, AuthInfo, PelkoAndZumiInfo, StoredSession } from '../slices/userInfo';
+import { getStore } from '../storeRef';
+import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
+import { setWorker } from './registry';
+
+// The session workers: login fetch, rebuild from the stored session, logout, experience fetch and
+// token expiry.
+
+/** The first platform's SDK may never call back on logout; the logout goes on after this long. */
+export const PELKO_LOGOUT_TIMEOUT_MS = 5000;
+export const TOKEN_EXPIRED_FAILURE_TEXT = '请重新打开助手';
+export const LOGOUT_SUCCESS_TEXT = '退出成功';
+
+/** A failure whose toast is left out: the session is already ending through token expiry. */
+class QuietFailure extends Error {}
+
+const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error ?? ''));
+
+/**
+ * The text a failure is shown with: a connection that could not be made reads as the network text
+ * whichever way the platform words it ("Network request failed", "Failed to fetch", "fetch failed").
+ */
+export function failureText(error: unknown): string {
+  const text = textOf(error);
+  const lost =
+    text === 'Network request failed' ||
+    isConnectionFailure(error) ||
+    (error as { kind?: unknown } | null)?.kind === 'network';
+  return lost ? ERR_INTERNET_DISCONNECTED : text;
+}
+
+/** The failure toast of every session worker. */
+export function showFailure(error: unknown): void {
+  if (error instanceof QuietFailure || isSilentFailure(error)) return;
+  ToastUtil.showShort(failureText(error));
+}
+
+function safely(step: () => void): void {
+  try {
+    step();
+  } catch {}
+}
+
+interface FetchedSession {
+  pelkoAndZumiInfo: PelkoAndZumiInfo;
+  user: AppUser;
+}
+
+/**
+ * Steps 1 to 6 shared by the login fetch and the rebuild: fetch the platform profile and the app user
+ * side by side, check both, start saving the stored session, bind push and analytics, report.
+ * `channel` picks the profile interface and goes into the user request.
+ */
+function* fetchSession(authInfo: AuthInfo, channel: unknown): Generator<any, FetchedSession, any> {
+  const openid = authInfo.openid;
+  const token = authInfo.access_token;
+  const profileUrl = channel === 'zumi' ? API_ZUMI_INFO(openid, token) : API_PELKO_INFO(openid, token);
+  const userUrl = API_USER(openid, token, isIOS() ? 'ios' : 'android', channel);
+  const [profile, userReply]: [PelkoAndZumiInfo | null, ReplyEnvelope<AppUser> | null] = yield all([
+    call(httpClient.request, profileUrl),
+    call(httpClient.request, userUrl),
+  ]);
+
+  if (!profile || typeof profile !== 'object') throw new Error(ERR_SYSTEM_BUSY);
+  if (channel !== 'zumi' && Number(profile.ret) !== 0) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
+  if (!userReply || typeof userReply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
+  if (userReply.code !== 0) {
+    // 4001 has already started the token expiry, which leads to the login screen itself.
+    const Failure = userReply.code === 4001 ? QuietFailure : Error;
+    throw new Failure(userReply.msg || ERR_SYSTEM_BUSY);
+  }
+  const user: AppUser = userReply.data ?? {};
+
+  const stored: StoredSession = {
+    authInfo,
+    user,
+    login_channel: authInfo.login_channel === 'zumi' ? 'zumi' : 'pelko',
+    pelkoAndZumiInfo: profile,
+  };
+  saveStoredSession(stored).catch(() => undefined);
+
+  if (openid) {
+    NimboPush.bindAccountWithIdentifier(openid);
+    Signalet.setUser(openid);
+  }
+  stat(NEW_USER_INFO, {
+    createTime: user.createTime || '0',
+    bindTime: user.bindTime || '0',
+    iuin: user.iUin,
+  });
+  return { pelkoAndZumiInfo: profile, user };
+}
+
+/** Login fetch, for `FETCHING_USER_INFO` or called directly with {authInfo}. */
+export function* fetchUserInfo(action: { authInfo?: AuthInfo }): Generator<any, void, any> {
+  const authInfo = action?.authInfo ?? {};
+  try {
+    const fetched: FetchedSession = yield call(fetchSession, authInfo, authInfo.login_channel);
+    yield put(fetchedUserInfoSuccess(authInfo, fetched.pelkoAndZumiInfo, fetched.user, '1'));
+  } catch (error) {
+    showFailure(error);
+    yield put(fetchedUserInfoError(authInfo));
+  }
+}
+
+/** Rebuild from the stored session, for `RELOADING_USER_INFO` or called directly (start-up). */
+export function* reloadUserInfo(): Generator<any, void, any> {
+  let stored: StoredSession;
+  try {
+    stored = yield call(loadStoredSession);
+  } catch {
+    yield put(reloadedUserInfoError());
+    return;
+  }
+  try {
+    const fetched: FetchedSession = yield call(fetchSession, stored.authInfo, stored.login_channel);
+    yield put(reloadedUserInfoSuccess(stored.authInfo, fetched.pelkoAndZumiInfo, fetched.user, '1'));
+  } catch (error) {
+    showFailure(error);
+    NimboPush.clearAllAccountIdentifiers();
+    yield put(reloadedUserInfoError());
+  }
+}
+
+/** The first platform's logout, settled by its completion callback (or the time-out). */
+function pelkoLogout(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, PELKO_LOGOUT_TIMEOUT_MS);
+    try {
+      PelkoConnect.Logout(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error);
+    }
+  });
+}
+
+const removeRecord = (key: string) => deviceStores.storage.remove({ key });
+
+/** Logout, for `LOGGING_OUT_USER` {navigation, dispatch}; the slice is already empty when it starts. */
+export function* logOutUserWorker(action: {
+  navigation?: LogoutNavigation;
+  dispatch?: Dispatch;
+}): Generator<any, void, any> {
+  try {
+    yield call(pelkoLogout);
+    yield call(removeStoredSession);
+    yield call(removeRecord, storageKeys._KEY_LAST_ENTER_MESSAGE_TIMESTAMP);
+  } catch {
+    NimboPush.clearAllAccountIdentifiers();
+    yield put(loggedOutUserError());
+    return;
+  }
+  const dispatch: Dispatch = action?.dispatch ?? getStore().dispatch;
+  dispatch(clearAchievement());
+  dispatch(clearRosterAllData());
+  dispatch(clearMineInfo());
+  safely(() => void clearCookie());
+  safely(() => ToastUtil.showShort(LOGOUT_SUCCESS_TEXT));
+  safely(() => {
+    if (action?.navigation) action.navigation.navigate('Login');
+    else navigationService.navigate('Login');
+  });
+  NimboPush.clearAllAccountIdentifiers();
+  Signalet.clearUser();
+  yield put(fetchUserTypeSuccess('0'));
+  yield put(loggedOutUserSuccess());
+}
+
+/** Experience fetch, for `FETCHING_EXP_INFO`: the reply's data is kept whatever its code. */
+export function* fetchExpInfo(): Generator<any, void, any> {
+  try {
+    const reply: ReplyEnvelope | null = yield call(getUserExpInfo);
+    yield put(fetchExpInfoSuccess(reply && typeof reply === 'object' ? reply.data : undefined));
+  } catch (error) {
+    showFailure(error);
+  }
+}
+
+/** Token expiry, for `USER_ACCESS_TOKEN_EXPIRED` (the newest one replaces a running one). */
+export function* userAccessTokenExpired(): Generator<any, void, any> {
+  try {
+    yield call(removeRecord, storageKeys._KEY_ACCESS_TOKEN);
+    getWsClient()?.close();
+    yield put(clearWsData());
+    // The logout runs as its own task; the way to the login screen does not wait for it.
+    yield put(logOutUser());
+    void clearCookie();
+    navigationService.navigate('Login');
+  } catch {
+    ToastUtil.showShort(TOKEN_EXPIRED_FAILURE_TEXT);
+  }
+}
+
+setWorker(T.FETCHING_USER_INFO, fetchUserInfo as (a: AnyAction) => Generator);
+setWorker(T.RELOADING_USER_INFO, reloadUserInfo);
+setWorker(T.LOGGING_OUT_USER, logOutUserWorker as (a: AnyAction) => Generator);
+setWorker(T.FETCHING_EXP_INFO, fetchExpInfo);
+setWorker(T.USER_ACCESS_TOKEN_EXPIRED, userAccessTokenExpired);
+// Offered by name to workers that call them directly (the start-up and edition-switch chains).
+setWorker('fetchUserInfo', fetchUserInfo as (a: AnyAction) => Generator);
+setWorker('reloadUserInfo', reloadUserInfo);
