@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import {
-  BackHandler,
   Image,
   StatusBar,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonStyle } from '../../common/style';
+import { onHardwareBack } from '../../platform/hardwareBack';
 import { Text } from '../Text';
 
 const backBlack = require('../../assets/common/back_black.png');
@@ -83,7 +83,7 @@ export function HeaderView({
 
   useEffect(() => {
     if (!listenHardwareBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = onHardwareBack(() => {
       const back = goBackRef.current;
       if (!back) return false;
       back();
