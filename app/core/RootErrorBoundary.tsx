@@ -22,9 +22,21 @@ export function errorMessage(error: unknown): string | undefined {
 const MAX_REDRAWS = 3;
 const REDRAW_WINDOW_MS = 1000;
 
-/** Reports render errors below it; it has no fallback and always draws its children. */
-export class RootErrorBoundary extends React.Component<{ children?: React.ReactNode }> {
+interface State {
+  /** Set for the moment between a caught error and the redraw of the children. */
+  redrawing: boolean;
+}
+
+/** Reports render errors below it; it has no fallback of its own and draws its children again. */
+export class RootErrorBoundary extends React.Component<{ children?: React.ReactNode }, State> {
+  state: State = { redrawing: false };
   private recentErrors: number[] = [];
+
+  // React drops the children of a boundary that caught an error; without a redraw the whole app
+  // would stay blank after a single failed draw.
+  static getDerivedStateFromError(): State {
+    return { redrawing: true };
+  }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     const params: Record<string, unknown> = { errorInfo: errorInfoText(info) };
@@ -32,15 +44,14 @@ export class RootErrorBoundary extends React.Component<{ children?: React.ReactN
     if (message !== undefined) params.message = message;
     stat(JS_ERROR_NEW, params);
 
-    // React takes the children away after a caught error; draw them again so the app does not stay
-    // blank, but not for ever when they throw on every draw.
     const now = Date.now();
     this.recentErrors = this.recentErrors.filter((t) => now - t < REDRAW_WINDOW_MS);
     this.recentErrors.push(now);
-    if (this.recentErrors.length <= MAX_REDRAWS) this.forceUpdate();
+    // Children that throw on every draw are not drawn again and again for ever.
+    if (this.recentErrors.length <= MAX_REDRAWS) this.setState({ redrawing: false });
   }
 
   render(): React.ReactNode {
-    return this.props.children;
+    return this.state.redrawing ? null : this.props.children;
   }
 }

@@ -1,0 +1,80 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from '../../components/Text';
+import { signaletReports } from '../../platform/signalet';
+import { errorInfoText, RootErrorBoundary } from '../RootErrorBoundary';
+
+const reports = () => signaletReports.named('js_error_new').map((r) => r.fields);
+
+beforeEach(() => {
+  signaletReports.clear();
+  // React prints every caught render error; the reports are what is checked here.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('errorInfo text', () => {
+  test.each([
+    [
+      'a short stack as JSON text is sent whole',
+      { componentStack: '\n in Row' },
+      '{"componentStack":"\\n in Row"}',
+    ],
+    [
+      'a long one is cut to exactly its first 50 characters',
+      { componentStack: '\n    in RosterRow\n    in FlatList\n    in App' },
+      '{"componentStack":"\\n    in RosterRow\\n    in Flat',
+    ],
+  ])('%s', (_, info, expected) => {
+    expect(errorInfoText(info)).toBe(expected);
+  });
+
+  test('a record that cannot be written as JSON gives an empty text', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(errorInfoText(loop)).toBe('');
+  });
+});
+
+/** Throws until the boundary has reported it (React itself retries a failed draw first), then draws. */
+function makeFlaky(error: unknown) {
+  return function Flaky() {
+    if (reports().length === 0) throw error;
+    return <Text>球员列表</Text>;
+  };
+}
+
+test.each([
+  ['an error with a message', new Error('Cannot read property OverAll'), 'Cannot read property OverAll'],
+  ['an error without a message', new Error(), undefined],
+  ['a thrown value that is not an error', 'bad', undefined],
+])('%s is reported and the children still draw', async (_, error, message) => {
+  const Flaky = makeFlaky(error);
+  await render(
+    <RootErrorBoundary>
+      <Flaky />
+    </RootErrorBoundary>,
+  );
+  expect(screen.getByText('球员列表')).toBeTruthy();
+  const [report] = reports();
+  expect(reports()).toHaveLength(1);
+  expect(report.message).toBe(message);
+  expect('message' in report).toBe(message !== undefined);
+  expect(typeof report.errorInfo).toBe('string');
+  expect((report.errorInfo as string).length).toBeLessThanOrEqual(50);
+});
+
+test('a child that throws on every draw is redrawn a few times only, and the error goes no further', async () => {
+  function Broken(): React.ReactNode {
+    throw new Error('always');
+  }
+  await render(
+    <>
+      <Text>页头</Text>
+      <RootErrorBoundary>
+        <Broken />
+      </RootErrorBoundary>
+    </>,
+  );
+  expect(reports().length).toBe(4);
+  expect(screen.getByText('页头')).toBeTruthy();
+});
