@@ -2,6 +2,7 @@ import type { AnyAction } from 'redux';
 import { actionCreators as A } from '../actions';
 import roster, {
   initialState as roster0,
+  rosterListReducer,
   type RosterCard,
   type RosterState,
   type TradeOrder,
@@ -71,8 +72,8 @@ describe('trade card list', () => {
 
   test('a search screen runs the list actions on its own copy of the record', () => {
     const local = { rosterList: roster0.rosterList };
-    const loading = roster(local, A.fetchRosterList(true, true));
-    const done = roster(loading, A.receiveRosterList(1, page1, true, false));
+    const loading = rosterListReducer(local, A.fetchRosterList(true, true));
+    const done = rosterListReducer(loading, A.receiveRosterList(1, page1, true, false));
     expect(Object.keys(done)).toEqual(['rosterList']);
     expect(done.rosterList).toMatchObject({
       loading: false,

@@ -180,9 +180,7 @@ function withFavStatus<R extends { playerId?: unknown; grade?: unknown }>(
 
 type Patch<K extends keyof RosterState> = Partial<RosterState[K]>;
 
-function rosterReducer(state: RosterState | undefined, action: AnyAction): RosterState;
-function rosterReducer(state: RosterListOnly, action: AnyAction): RosterListOnly;
-function rosterReducer(state: any = initialState, action: AnyAction): any {
+function reduce(state: any, action: AnyAction): any {
   const set = <K extends keyof RosterState>(key: K, patch: Patch<K>) => ({
     ...state,
     [key]: { ...state[key], ...patch },
@@ -348,5 +346,17 @@ function historyPage(prev: HistoryListRecord, payload: unknown): Partial<History
   };
 }
 
-export { rosterReducer };
+/** The card-list slice's reducer. */
+export function rosterReducer(state: RosterState = initialState, action: AnyAction): RosterState {
+  return reduce(state, action);
+}
+
+/**
+ * The same reducer on a card search screen's own copy of the list record: FETCH_ROSTER_LIST and
+ * RECEIVE_ROSTER_LIST read and change nothing but `rosterList`.
+ */
+export function rosterListReducer(state: RosterListOnly, action: AnyAction): RosterListOnly {
+  return reduce(state, action);
+}
+
 export default rosterReducer;
