@@ -1,0 +1,433 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { Linking } from 'react-native';
+import ToastUtil from '../components/base/ToastUtil';
+import type { AppUser, AuthInfo, PelkoAndZumiInfo } from '../core/slices/userInfo';
+import { appGlobals } from '../core/globals';
+import { checkLogin, login } from '../navigation/loginUtils';
+import { navigateAction } from '../navigation/navigationService';
+import { ZMAPPID } from '../net/stat';
+import { clearAllCookies, setCookieFromHeader } from '../platform/cookies';
+import { isAndroid, isIOS } from '../platform/device';
+import { showAlert } from '../platform/alert';
+import { NativeUtils } from '../platform/nativeUtils';
+import { buildConfig } from './buildConfig';
+import { settings, trustedOrigins } from './buildSettings';
+import { eventBus } from './eventBus';
+import { rosterChangeHomePageIndex } from './events';
+import { initTrovixSdk } from './trovix';
+
+// The bridge between the maker's web pages shown in the app and the app: page commands, calls
+// back into the page, and the login cookies by which the game sites recognise the user.
+
+/** Sent after "authorList" returned to the first screen; the news home opens its column tabs. */
+export const RECEIVE_COLUMN_EVENT = 'receiveColumnListener';
+
+/** Default cookie lifetime: 30 days, in minutes. */
+export const COOKIE_LIFETIME_MINUTES = 43200;
+
+export const LOGIN_COOKIE_NAMES = ['openid', 'access_token', 'appid', 'acctype', 'login_origin'] as const;
+
+/** A page's message, parsed from its JSON text. */
+export interface WebCommand {
+  command?: string;
+  payload?: Record<string, any> | null;
+  /** The user of the command "author". */
+  uid?: string;
+  /** Vertical offset of a coach mark. */
+  offsetY?: number;
+  /** Page height of the command "height". */
+  offsetHeight?: number;
+  [field: string]: unknown;
+}
+
+/** A page message with the address of the page that posted it, as the web view reported it. */
+export interface PageMessage {
+  url: string;
+  data: WebCommand;
+}
+
+export interface JumpPayload {
+  jumpType?: number;
+  params?: Record<string, any> | null;
+}
+
+export interface BridgeSession {
+  authInfo?: AuthInfo | null;
+  pelkoAndZumiInfo?: PelkoAndZumiInfo | null;
+  user?: AppUser | null;
+}
+
+/** What the bridge needs of a screen's navigation: the screen's own or the container's. */
+export interface BridgeNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+/** What the bridge needs of the web view: running a script in the page. */
+export interface BridgeWebView {
+  injectJavaScript(script: string): void;
+}
+
+/** What only the calling screen can do; a command whose action is not given does nothing. */
+export interface ScreenActions {
+  setHeight?: () => void;
+  showImageViewer?: () => void;
+  guideTypePublishComment?: () => void;
+  guideTypeAllReply?: () => void;
+  popNavigation?: () => void;
+  requestFullscreen?: () => void;
+  exitFullscreen?: () => void;
+  showShareView?: () => void;
+  showMoreBtn?: () => void;
+}
+
+/** True when the address is one of the trusted origins or a page below one. */
+export function isTrustedUrl(url: unknown): boolean {
+  if (typeof url !== 'string' || url === '') return false;
+  return trustedOrigins.some((origin) => url === origin || url.startsWith(`${origin}/`));
+}
+
+/**
+ * Reads a web view's message: JSON text that parses to a record. Anything else is dropped (null).
+ * The page address is the one the web view reports, never a field of the page's own text.
+ */
+export function readPageMessage(
+  event: { data?: unknown; url?: unknown } | null | undefined,
+): PageMessage | null {
+  if (!event || typeof event.data !== 'string') return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(event.data);
+  } catch {
+    return null;
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  return { url: typeof event.url === 'string' ? event.url : '', data: data as WebCommand };
+}
+
+// ---- cookies ----
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A cookie expiry date in local time (or at the given UTC offset), e.g. "Sat, 16 Jan 2027 16:00:00 +08:00". */
+export function cookieExpiryText(date: Date, offsetMinutes: number = -date.getTimezoneOffset()): string {
+  const local = new Date(date.getTime() + offsetMinutes * 60_000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(offsetMinutes);
+  return (
+    `${WEEKDAYS[local.getUTCDay()]}, ${local.getUTCDate()} ${MONTHS[local.getUTCMonth()]} ${local.getUTCFullYear()} ` +
+    `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())} ` +
+    `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
+  );
+}
+
+/** The "Set-Cookie" text of one cookie. A ";" or line break in a value cannot add attributes. */
+export function cookieText(name: string, value: string, lifetimeMinutes = COOKIE_LIFETIME_MINUTES): string {
+  const safe = String(value ?? '').replace(/[;\r\n]/g, encodeURIComponent);
+  const expires = cookieExpiryText(new Date(Date.now() + lifetimeMinutes * 60_000));
+  return `${name}=${safe}; path=/; expires=${expires}; secure; isHTTPOnly=false`;
+}
+
+/** Writes one cookie for a page of a trusted origin; any other address gets none. Not awaited. */
+export function setCookie(
+  url: string,
+  name: string,
+  value: string,
+  lifetimeMinutes: number = COOKIE_LIFETIME_MINUTES,
+): void {
+  if (!isTrustedUrl(url)) return;
+  setCookieFromHeader(url, cookieText(name, value, lifetimeMinutes)).catch(() => undefined);
+}
+
+/** The five login cookies' values for a session; empty texts without a logged-in user. */
+export function loginCookieValues(userInfo: BridgeSession | null | undefined): Record<string, string> {
+  const loggedIn = checkLogin(userInfo);
+  const auth = userInfo?.authInfo ?? {};
+  const pelko = auth.login_channel === 'pelko';
+  return {
+    openid: loggedIn ? String(auth.openid ?? '') : '',
+    access_token: loggedIn ? String(auth.access_token ?? '') : '',
+    appid: loggedIn ? (pelko ? settings.pelkoAppId : ZMAPPID) : '',
+    acctype: loggedIn ? (pelko ? 'pn' : 'zm') : '',
+    login_origin: 'start',
+  };
+}
+
+/** Sets the login cookies for a page before it loads (only a trusted page gets them). */
+export function setLoginCookies(url: string, userInfo: BridgeSession | null | undefined): void {
+  if (!isTrustedUrl(url)) return;
+  const values = loginCookieValues(userInfo);
+  for (const name of LOGIN_COOKIE_NAMES) setCookie(url, name, values[name]);
+}
+
+/** Removes every web-view cookie; on iOS the login cookies are then blanked on each trusted origin. */
+export async function clearCookie(): Promise<void> {
+  try {
+    await clearAllCookies();
+  } catch {
+    return;
+  }
+  if (!isIOS()) return;
+  for (const origin of trustedOrigins) {
+    for (const name of LOGIN_COOKIE_NAMES) setCookie(origin, name, '');
+  }
+}
+
+// ---- calls into the page ----
+
+const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** `window['name']`; a name that is not a plain identifier is quoted as JSON, so it stays a name. */
+function pageFunction(name: string): string {
+  return /^[\w$]+$/.test(name) ? `window['${name}']` : `window[${JSON.stringify(name)}]`;
+}
+
+/** The script that calls a page function, with the answer as JSON text. */
+export function pageCallScript(name: string, answer?: unknown): string {
+  const args = answer === undefined ? '' : JSON.stringify(answer);
+  return `${pageFunction(name)}(${args});true;`;
+}
+
+/** Calls a global function of the page; nothing without a web view or a name. */
+export function callPageFunction(
+  webView: BridgeWebView | null | undefined,
+  name: unknown,
+  answer?: unknown,
+): void {
+  if (!webView || !nonEmptyText(name)) return;
+  webView.injectJavaScript(pageCallScript(name, answer));
+}
+
+// ---- commands ----
+
+function openOutside(url: unknown): void {
+  if (!nonEmptyText(url)) return;
+  Linking.openURL(url).catch(() => undefined);
+}
+
+function startCloudGame(userInfo: BridgeSession | null | undefined, configData: any): void {
+  if (!isAndroid()) return;
+  const quellin = configData?.quellinInfo;
+  if (!quellin) {
+    ToastUtil.showShort('获取参数配置失败');
+    return;
+  }
+  const auth = userInfo?.authInfo ?? {};
+  const { gameServer, zoneId, gameId, debug } = buildConfig.cloudGame;
+  NativeUtils.enterQuellin(
+    auth.openid,
+    auth.access_token,
+    gameServer,
+    zoneId,
+    gameId,
+    debug,
+    quellin.pluginVersion,
+    quellin.pluginUrl,
+    quellin.managerVersion,
+    quellin.managerUrl,
+  );
+}
+
+function showPageAlert(payload: Record<string, any>, webView: BridgeWebView | null | undefined): void {
+  const press = (name: unknown) => () => {
+    if (webView && nonEmptyText(name)) webView.injectJavaScript(`${pageFunction(name)}();true`);
+  };
+  showAlert(String(payload.title ?? ''), String(payload.content ?? ''), [
+    {
+      text: nonEmptyText(payload.cancelText) ? payload.cancelText : '取消',
+      onPress: press(payload.onCancel),
+    },
+    {
+      text: nonEmptyText(payload.confirmText) ? payload.confirmText : '确认',
+      style: 'destructive',
+      onPress: press(payload.onConfirm),
+    },
+  ]);
+}
+
+/** The page jump of "jumpToPage". */
+export function jumpToPage(
+  jump: JumpPayload,
+  navigation: BridgeNavigation,
+  userInfo: BridgeSession | null | undefined,
+): void {
+  const params = jump.params;
+  const pushTo = (name: string, p?: object) => navigation.dispatch(StackActions.push(name, p));
+  const navigateTo = (name: string, p?: object) => navigation.dispatch(navigateAction(name, p as any));
+  switch (jump.jumpType) {
+    case 5:
+      navigateTo('Achievement');
+      return;
+    case 6:
+      navigateTo('Mine');
+      return;
+    case 7:
+      if (userInfo?.user?.bindStatus) ToastUtil.showShort('您已绑定了游戏角色哦~');
+      else navigateTo('BindView');
+      return;
+  }
+  if (!params || typeof params !== 'object') return;
+  switch (jump.jumpType) {
+    case 1:
+      pushTo('InfoChannelView', { url: params.url, title: params.title, tagId: params.tagId });
+      return;
+    case 2:
+      pushTo('InfoWebView', { url: params.url });
+      return;
+    case 3:
+      // The market home, when open, moves to that tab (counted from 1).
+      eventBus.emit(rosterChangeHomePageIndex, { tabIndex: params.tabIndex || 1 });
+      return;
+    case 4:
+      pushTo('Roster', {
+        TemplateId: params.TemplateId,
+        grade: params.grade || 1,
+        level: params.level || 1,
+      });
+      return;
+    case 8:
+      pushTo('CommentPage', { id: params.newsId });
+      return;
+    case 9:
+      pushTo('MatchView', params);
+      return;
+    case 10:
+      pushTo('UgcMine', { uid: params.uid });
+      return;
+    case 11:
+      pushTo('PostDetailPage', { id: params.id });
+      return;
+    case 12:
+      pushTo('UgcTopicDetail', { id: params.id });
+      return;
+  }
+}
+
+/**
+ * Performs one page command. Only messages posted by a page of a trusted origin are taken; any
+ * other message, and an absent or unknown command, does nothing.
+ */
+export function webMessageHandle(
+  message: PageMessage | null | undefined,
+  navigation: BridgeNavigation,
+  userInfo: BridgeSession | null | undefined,
+  globalConfigData: any,
+  webView: BridgeWebView | null | undefined,
+  screenActions: ScreenActions = {},
+): void {
+  if (!message || !isTrustedUrl(message.url) || !message.data) return;
+  const data = message.data;
+  const payload: Record<string, any> =
+    data.payload && typeof data.payload === 'object' ? (data.payload as Record<string, any>) : {};
+  const actions = screenActions ?? {};
+  switch (data.command) {
+    case 'goBack':
+      navigation.dispatch(CommonActions.goBack());
+      return;
+    case 'goTrovix':
+      appGlobals.waitingTrovixInit = true;
+      if (appGlobals.trovixInitSuccess) NativeUtils.enterTrovix();
+      else initTrovixSdk(userInfo);
+      return;
+    case 'url': {
+      if (!nonEmptyText(payload.url)) return;
+      const params: Record<string, unknown> = { url: payload.url };
+      if (payload.fullScreenAction) params.fullScreenAction = payload.fullScreenAction;
+      if (payload.share) {
+        params.shareData = {
+          showShareBtn: true,
+          shareUrl: payload.url,
+          shareTitle: payload.share.title,
+          shareDescription: payload.share.intro,
+        };
+      }
+      navigation.dispatch(StackActions.push('InfoWebView', params));
+      return;
+    }
+    case 'height':
+      actions.setHeight?.();
+      return;
+    case 'loadComplete':
+      return;
+    case 'checkLogin':
+      if (checkLogin(userInfo)) {
+        const profile = userInfo?.pelkoAndZumiInfo ?? {};
+        const pelko = userInfo?.authInfo?.login_channel === 'pelko';
+        callPageFunction(webView, payload.onLogined, {
+          nickname: profile.nickname,
+          avatar: pelko ? profile.figureurl : profile.headimgurl,
+        });
+      } else {
+        callPageFunction(webView, payload.onNotLogined);
+      }
+      return;
+    case 'checkRole': {
+      const user = userInfo?.user;
+      if (checkLogin(userInfo) && user?.bindStatus) {
+        callPageFunction(webView, payload.onBoundRole, {
+          areaId: user.iAreaId,
+          areaName: user.iAreaName,
+          roleName: user.sRoleName,
+        });
+      } else {
+        callPageFunction(webView, payload.onNotBoundRole);
+      }
+      return;
+    }
+    case 'showImageViewer':
+      actions.showImageViewer?.();
+      return;
+    case 'showToast':
+      if (payload.message !== undefined && payload.message !== null && typeof payload.message !== 'object') {
+        ToastUtil.showShort(payload.message);
+      }
+      return;
+    case 'showAlert':
+      if (data.payload && typeof data.payload === 'object') showPageAlert(payload, webView);
+      return;
+    case 'loginRequest':
+      login();
+      return;
+    case 'guideTypePublishComment':
+      actions.guideTypePublishComment?.();
+      return;
+    case 'guideTypeAllReply':
+      actions.guideTypeAllReply?.();
+      return;
+    case 'jumpToPage':
+      if (payload.jumpType) jumpToPage(payload as JumpPayload, navigation, userInfo);
+      return;
+    case 'popNavigation':
+      actions.popNavigation?.();
+      return;
+    case 'requestFullscreen':
+      actions.requestFullscreen?.();
+      return;
+    case 'exitFullscreen':
+      actions.exitFullscreen?.();
+      return;
+    case 'author':
+      navigation.dispatch(navigateAction('UgcMine', { uid: nonEmptyText(data.uid) ? data.uid : '' }));
+      return;
+    case 'authorList':
+      navigation.dispatch(StackActions.popToTop());
+      eventBus.emit(RECEIVE_COLUMN_EVENT);
+      return;
+    case 'cloudGame':
+      startCloudGame(userInfo, globalConfigData);
+      return;
+    case 'openUrl':
+      openOutside(payload.url);
+      return;
+    case 'setShare': {
+      const share = payload.share;
+      if (share?.showComp) actions.showShareView?.();
+      else if (share?.showBtn) actions.showMoreBtn?.();
+      return;
+    }
+  }
+}
+
+export const webBridge = { setCookie, clearCookie, webMessageHandle, setLoginCookies, isTrustedUrl };
+export default webBridge;

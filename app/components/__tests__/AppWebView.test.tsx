@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import AppWebView from '../AppWebView';
+
+const PAGE = 'https://trusted.example/act/index.html';
+const native = {
+  url: PAGE,
+  loading: false,
+  title: '活动',
+  canGoBack: true,
+  canGoForward: false,
+  lockIdentifier: 0,
+};
+
+test('the native web view’s events reach the app in the shared form', async () => {
+  const onMessage = jest.fn();
+  const onError = jest.fn();
+  const onShouldStartLoadWithRequest = jest.fn((req: { url: string }) => req.url.startsWith('https://'));
+  await render(
+    <AppWebView
+      testID="page"
+      source={{ uri: PAGE }}
+      onMessage={onMessage}
+      onError={onError}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      nativeProps={{ domStorageEnabled: true }}
+    />,
+  );
+  const view = screen.getByTestId('page');
+  expect(view.props.source).toEqual({ uri: PAGE });
+  expect(view.props.domStorageEnabled).toBe(true);
+
+  view.props.onMessage({ nativeEvent: { ...native, data: '{"command":"goBack"}' } });
+  expect(onMessage).toHaveBeenCalledWith({ data: '{"command":"goBack"}', url: PAGE });
+
+  view.props.onError({
+    nativeEvent: { ...native, code: -1009, description: 'net::ERR_INTERNET_DISCONNECTED' },
+  });
+  expect(onError).toHaveBeenCalledWith({
+    url: PAGE,
+    loading: false,
+    title: '活动',
+    canGoBack: true,
+    code: -1009,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  });
+
+  expect(view.props.onShouldStartLoadWithRequest({ ...native, url: 'tel:10086', isTopFrame: true })).toBe(
+    false,
+  );
+  expect(view.props.onShouldStartLoadWithRequest({ ...native, isTopFrame: true })).toBe(true);
+});
+
+test('events the screen does not listen to are not wired', async () => {
+  await render(<AppWebView testID="page" source={{ html: '<p>x</p>' }} />);
+  const view = screen.getByTestId('page');
+  expect(view.props.onMessage).toBeUndefined();
+  expect(view.props.onShouldStartLoadWithRequest).toBeUndefined();
+});
