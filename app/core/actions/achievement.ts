@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { StatisticsData } from '../slices/achievement';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 
 export const requestGameStatistics = (authInfo: AuthInfo, areaId?: number | string) => ({
   type: T.REQUEST_GAME_STATISTICS,

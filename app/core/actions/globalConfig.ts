@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { GlobalConfigData } from '../slices/globalConfig';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 
 export const fetchGlobalConfig = (authInfo: AuthInfo | undefined, appName: string | undefined) => ({
   type: T.FETCH_GLOBAL_CONFIG,

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 import type { NewsItem, NewsTabNode, WhiteListData } from '../slices/info';
 
 /** A path of tab types naming one node of the channel tree. */

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { LineupRecord } from '../slices/lineup';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 
 export const fetchLineups = (authInfo: AuthInfo) => ({ type: T.FETCH_LINEUPS, authInfo });
 export const fetchLineupsSuccess = (lineupMaxCount: number, lineups: Record<string, LineupRecord>) => ({

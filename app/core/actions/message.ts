@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { MessageCentreInfo } from '../slices/message';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 
 export const fetchMessageInfo = (authInfo: AuthInfo, appName?: string) => ({
   type: T.FETCH_MESSAGE_INFO,

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { CommunityInfo } from '../slices/mine';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 
 export const fetchMineInfo = (authInfo: AuthInfo) => ({ type: T.FETCH_MINE_INFO, authInfo });
 /** `data` is the whole "/role/profile" reply. */

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Credentials as AuthInfo } from '../slices/shape';
+import type { AuthInfo } from '../slices/userInfo';
 import {
   NORMAL_ROSTER_LIST,
   SEARCH_ROSTER_LIST,

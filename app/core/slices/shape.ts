@@ -13,11 +13,3 @@ export function listOr<T>(v: unknown): T[] {
 export function recordOr<T extends object = AnyRecord>(v: unknown): T {
   return (isRecord(v) ? v : {}) as T;
 }
-
-/** The session credentials as creators pass them on to their workers (the session slice owns the record). */
-export interface Credentials {
-  openid?: string;
-  access_token?: string;
-  login_channel?: string;
-  [field: string]: unknown;
-}
