@@ -70,6 +70,9 @@ const messagesOf = (v: unknown): ChatMessage[] => (Array.isArray(v) ? v : []);
 export function chatOf(state: WsClientState | undefined): ChatStore {
   const chat = isRecord(state) ? state.chat : undefined;
   if (!isRecord(chat)) return initialState.chat;
+  if (isRecord(chat.chatData) && typeof chat.lastTime === 'number' && typeof chat.hasUnRead === 'boolean') {
+    return chat as ChatStore;
+  }
   return {
     chatData: isRecord(chat.chatData) ? chat.chatData : {},
     lastTime: typeof chat.lastTime === 'number' ? chat.lastTime : startLastTime,
@@ -90,13 +93,13 @@ function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
   const keys = Object.keys(records);
   for (const key of keys) {
     const entry: Record<string, any> = isRecord(records[key]) ? records[key] : {};
-    const incoming = [...messagesOf(entry.messages)].reverse();
+    const incoming = messagesOf(entry.messages).slice().reverse();
     const current = held(chatData, key);
     if (current) {
       chatData[key] = {
         ...current,
         msgCount: (current.msgCount || 0) + incoming.length,
-        messages: [...incoming, ...messagesOf(current.messages)],
+        messages: incoming.concat(messagesOf(current.messages)),
         lastTime: now,
         lastMessage: incoming.length > 0 ? incoming[0].content : current.lastMessage,
         unRead: true,
@@ -132,7 +135,8 @@ function receiveMessage(chat: ChatStore, targetUser: ChatPeer, message: ChatMess
     const shown = message.type === MSG_TYPE_SENT || message.type === MSG_TYPE_RECV;
     chatData[key] = {
       ...current,
-      messages: [message, ...messagesOf(current.messages)],
+      // concat, not spread: a long history is copied on every message.
+      messages: [message].concat(messagesOf(current.messages)),
       msgCount: (current.msgCount || 0) + 1,
       lastTime: now,
       lastMessage: shown ? message.content : current.lastMessage,
