@@ -5,7 +5,12 @@ import { reducers } from '../rootReducer';
 import achievement, { initialState as achievement0 } from '../slices/achievement';
 import appInfo, { initialState as appInfo0 } from '../slices/appInfo';
 import globalConfig, { initialState as globalConfig0 } from '../slices/globalConfig';
-import info, { initialState as info0, type InfoState, type NewsTabNode } from '../slices/info';
+import info, {
+  initialState as info0,
+  whiteListTypes,
+  type InfoState,
+  type NewsTabNode,
+} from '../slices/info';
 import lineup, { initialState as lineup0 } from '../slices/lineup';
 import localConfig, { initialState as localConfig0 } from '../slices/localConfig';
 import message, { initialState as message0 } from '../slices/message';
@@ -443,6 +448,15 @@ describe('info', () => {
     const after = info(start, A.fetchedInfoListSuccess(path, { data: [{ iType: 9 }], next: '/x' }));
     expect(JSON.stringify(after.data)).toBe(before);
     expect(after.listFetching).toBe(false);
+  });
+
+  test.each([
+    ['no record', undefined, []],
+    ['the empty start value', [], []],
+    ['a record without type', { msg: '无权限' }, []],
+    ['a record with ids', { type: [7, '9'] }, [7, '9']],
+  ])('white-list membership of %s', (_, record, expected) => {
+    expect(whiteListTypes(record as InfoState['whiteListData'])).toEqual(expected);
   });
 
   test('a page for a node without a list starts its list', () => {

@@ -32,6 +32,11 @@ export interface WhiteListData {
   [field: string]: unknown;
 }
 
+/** The white-list file ids the user belongs to; a missing record, or one without `type`, is an empty list. */
+export function whiteListTypes(record: InfoState['whiteListData']): (string | number)[] {
+  return isRecord(record) && Array.isArray(record.type) ? (record.type as (string | number)[]) : [];
+}
+
 export interface InfoState {
   fetching: boolean;
   listFetching: boolean;
@@ -41,7 +46,7 @@ export interface InfoState {
   /** A top-level node's `type` to its index in `data`. */
   dataMap: Record<string, number>;
   /** An empty list until the first load; a reply without data stores what it carries. */
-  whiteListData: WhiteListData | unknown[] | null | undefined;
+  whiteListData: WhiteListData | never[] | null | undefined;
   versionInfo?: unknown;
 }
 
