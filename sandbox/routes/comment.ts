@@ -85,9 +85,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       '/ugc/post/comment/delete',
       ({ fields, user: u }) => {
         const s = state();
-        for (const kind of ['post', 'news'] as const) {
-          const c = s[kind].find((x) => String(x.id) === String(fields.commentId));
-          if (!c) continue;
+        const flat = (list: any[]): any[] => list.flatMap((c) => [c, ...flat(c.replyList ?? [])]);
+        const c = [...flat(s.post), ...flat(s.news)].find((x) => String(x.id) === String(fields.commentId));
+        if (c) {
           if (c.author !== u!.sUid) return { code: 1, msg: '只能删除自己的评论' };
           c.status = 3;
           return { msg: '删除成功' };

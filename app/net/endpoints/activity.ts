@@ -1,5 +1,5 @@
 import { activityTokens, settings } from '../../common/buildSettings';
-import * as deviceStores from '../../core/deviceStores';
+import { loadStoredSession } from '../../core/storedSession';
 import { ACTIVITY_PATH, apiClient } from '../apiClient';
 import { credentials, merged, type Credentials, type Fields } from './session';
 
@@ -102,12 +102,14 @@ export async function GetUserIsBeKorrin(extra?: Fields): Promise<ActivityReply |
   const live = credentials();
   if (live.openid) return query('GetUserIsBeKorrin', extra);
   try {
-    const stored: any = await deviceStores.storage.load({ key: 'userInfo' });
-    const authInfo = stored?.authInfo ?? {};
+    const stored = await loadStoredSession();
+    const authInfo: Credentials = stored.authInfo ?? {};
+    // Nobody has logged in: asking would only be answered as an expired login.
+    if (!authInfo.openid) return undefined;
     return await query('GetUserIsBeKorrin', extra, {
       openid: authInfo.openid,
       access_token: authInfo.access_token,
-      login_channel: authInfo.login_channel ?? stored?.login_channel,
+      login_channel: authInfo.login_channel ?? stored.login_channel,
     });
   } catch {
     return undefined;

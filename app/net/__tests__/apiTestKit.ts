@@ -1,0 +1,66 @@
+import { createStore, type AnyAction } from 'redux';
+import { settings } from '../../common/buildSettings';
+import { setStoreRef } from '../../core/storeRef';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+// Shared set-up of the endpoint suites: a stand-in server on a free port and a store whose session
+// and app record the test chooses.
+
+export const PELKO_USER = {
+  openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8',
+  access_token: 'sbx-token-1001',
+  login_channel: 'pelko',
+  uid: 'u1001',
+};
+export const ZUMI_USER = {
+  openid: 'A7B8C9D0E1F2031425364758697A8B9C',
+  access_token: 'sbx-token-1002',
+  login_channel: 'zumi',
+  uid: 'u1002',
+};
+
+export interface TestState {
+  userInfo: Record<string, any>;
+  appInfo: Record<string, any>;
+}
+
+/** A store holding only what the clients read; `dispatched` lists every action it received. */
+export function useStore(state: TestState) {
+  const dispatched: AnyAction[] = [];
+  const store = createStore((s: TestState = state, action: AnyAction) => {
+    dispatched.push(action);
+    return action.type === '__set' ? action.state : s;
+  });
+  dispatched.length = 0;
+  setStoreRef(store as any);
+  return {
+    dispatched,
+    set: (next: TestState) => store.dispatch({ type: '__set', state: next }),
+  };
+}
+
+/** The state of a logged-in user of an edition, with the app record pointing at the stand-in server. */
+export function loggedIn(
+  sb: Sandbox,
+  user: { openid: string; access_token: string; login_channel: string } = PELKO_USER,
+  appName = 'brivelx',
+): TestState {
+  const { openid, access_token, login_channel } = user;
+  return {
+    userInfo: { authInfo: { openid, access_token, login_channel }, user: { sAppName: appName } },
+    appInfo: { appName, apiUrl: sb.url },
+  };
+}
+
+/** Starts the stand-in server and points the activity platform's base at it for the suite. */
+export async function startServer(): Promise<Sandbox> {
+  const sb = await startSandbox({ port: 0, sitePorts: null });
+  const activityUrl = settings.activityUrl;
+  (settings as { activityUrl: string }).activityUrl = sb.url;
+  const close = sb.close.bind(sb);
+  sb.close = async () => {
+    (settings as { activityUrl: string }).activityUrl = activityUrl;
+    await close();
+  };
+  return sb;
+}
