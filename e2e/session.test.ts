@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { registeredUsers } from '../sandbox/routes/appim';
+import { openApp, screenshot, type E2E } from './harness';
+
+// A session stored by an earlier run is rebuilt when the app starts again, and the rebuilt user is
+// registered on the chat socket. In the browser the session record lies in local storage under
+// "userInfo" and its access token apart from it, under "secure.userInfo.access_token".
+
+const PELKO_OPENID = '5F1C0A9B3D2E4F60718293A4B5C6D7E8';
+const PELKO_UID = 'u1001';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+});
+after(async () => {
+  await e2e?.close();
+});
+
+/** Logs in at the first platform's stand-in, as the earlier run did: fresh credentials for the account. */
+async function platformLogin(): Promise<{ openid: string; access_token: string }> {
+  const res = await fetch(`${e2e.sandbox.url}/__platform/pelko/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appid: '208637415', openid: PELKO_OPENID }),
+  });
+  const payload = await res.json();
+  assert.equal(payload.ret, 0);
+  return payload;
+}
+
+const storedRecord = (openid: string, token?: string) => ({
+  rawData: {
+    authInfo: { ret: 0, openid, login_channel: 'pelko', ...(token ? { access_token: token } : {}) },
+    user: { sOpenId: openid, sAppName: 'brivelx' },
+    login_channel: 'pelko',
+    pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
+  },
+});
+
+async function launchWith(items: Record<string, string>): Promise<void> {
+  const { page, sandbox } = e2e;
+  await page.goto(sandbox.url + '/');
+  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, items);
+  await page.reload();
+  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+}
+
+async function waitForRegistration(sUid: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (registeredUsers(e2e.sandbox.ctx).includes(sUid)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`${sUid} never registered on the chat socket`);
+}
+
+test('a stored session is rebuilt at launch and registered on the chat socket', async () => {
+  const { openid, access_token } = await platformLogin();
+  await launchWith({
+    userInfo: JSON.stringify(storedRecord(openid)),
+    'secure.userInfo.access_token': access_token,
+  });
+  await waitForRegistration(PELKO_UID);
+  await screenshot(e2e.page, 'session-rebuilt');
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('a session stored with its token inside the record is rebuilt and the token moved out of it', async () => {
+  const { openid, access_token } = await platformLogin();
+  await launchWith({ userInfo: JSON.stringify(storedRecord(openid, access_token)) });
+  await waitForRegistration(PELKO_UID);
+  const stored = await e2e.page.evaluate(() => ({
+    record: localStorage.getItem('userInfo'),
+    token: localStorage.getItem('secure.userInfo.access_token'),
+  }));
+  assert.equal(stored.token, access_token);
+  assert.ok(stored.record && !stored.record.includes(access_token), 'the record still holds the token');
+  assert.ok(stored.record.includes(openid));
+  assert.deepEqual(e2e.pageErrors, []);
+});
