@@ -4,7 +4,10 @@
 import type { ChatSocket } from './chatSocket';
 
 export type { ChatSocket } from './chatSocket';
-export { SOCKET_CLOSED, SOCKET_CLOSING, SOCKET_OPEN } from './chatSocket';
+// Defined here, not re-exported: in the web build "./chatSocket" resolves to this very file.
+export const SOCKET_OPEN = 1;
+export const SOCKET_CLOSING = 2;
+export const SOCKET_CLOSED = 3;
 
 export function openChatSocket(url: string): ChatSocket {
   return new WebSocket(url) as unknown as ChatSocket;
