@@ -515,6 +515,29 @@ describe('session fields', () => {
   });
 });
 
+describe('the stand-in server', () => {
+  test('answers a forced reply code on an endpoint path', async () => {
+    sb.ctx.forceNext({ path: '/user/game/fundAndStatus', code: 4002, msg: '交易系统维护中' });
+    await expect(tools.fetchUserFund()).resolves.toEqual({ code: 4002, msg: '交易系统维护中', data: null });
+  });
+
+  test.each([
+    ['a wrong signature', (a: string) => `${a}&sign=${'0'.repeat(64)}`],
+    ['no signature', (a: string) => a],
+    [
+      'a stale time stamp',
+      (a: string) =>
+        a
+          .replace(/timeStamp=\d+/, 'timeStamp=1')
+          .concat(`&sign=${getSignStrFromUrl(a.replace(/timeStamp=\d+/, 'timeStamp=1'))}`),
+    ],
+  ])('refuses %s', async (_name, finish) => {
+    const address = `${sb.url}/tool/channel?appName=brivelx&timeStamp=${Date.now()}&nonseStr=${makeRandomStr(5)}`;
+    const res = await fetch(finish(address));
+    expect(res.status).toBe(403);
+  });
+});
+
 describe('free text in a signed request', () => {
   const hostile = '詹姆斯 & co=1#top%2F?';
 
