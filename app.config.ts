@@ -33,6 +33,10 @@ export const buildSettings = {
   // Hosts of the two messaging platforms' user-information interfaces (and of their login stand-ins here).
   pelkoOpenUrl: env('EXPO_PUBLIC_PELKO_OPEN_URL', `http://${sandboxHost}`),
   zumiOpenUrl: env('EXPO_PUBLIC_ZUMI_OPEN_URL', `http://${sandboxHost}`),
+  // The maker's ad data host, ad report endpoint host and feedback service site.
+  adImageHost: env('EXPO_PUBLIC_AD_IMAGE_HOST', `http://${sandboxHost}`),
+  adReportHost: env('EXPO_PUBLIC_AD_REPORT_HOST', `http://${sandboxHost}`),
+  feedbackSite: env('EXPO_PUBLIC_FEEDBACK_SITE', `http://${sandboxHost}`),
   trovixAppId: env('EXPO_PUBLIC_TROVIX_APPID', 'dovrahelper'),
   trovixAppKey: env('EXPO_PUBLIC_TROVIX_APPKEY', 'sbx-trovix-key-1'),
   trustedOrigins: env('EXPO_PUBLIC_TRUSTED_ORIGINS', `${siteBrivelx},${siteKorrin}`),
