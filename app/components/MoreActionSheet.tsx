@@ -1,0 +1,239 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ToastUtil } from './base/ToastUtil';
+import { bottomSpace } from '../common/utils';
+import { getState } from '../core/storeRef';
+import { API_COMMENTS_OPERATE_REPORT, API_POST_REPORT } from '../net/api';
+import { deleteComment } from '../net/endpoints/comment';
+import { deletePost } from '../net/endpoints/community';
+import { httpClient } from '../net/httpClient';
+import { showAlert } from '../platform/alert';
+import { FadeModal } from './FadeModal';
+import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
+import { Text } from './Text';
+
+export interface MoreActionSheetHandle {
+  /** Stores the options (also the actions' keys), the item, its id and its list position; shown at the next showModal. */
+  setData(options: string[], item?: unknown, id?: string | number, index?: number | null): void;
+  showModal(): void;
+  hideModal(): void;
+}
+
+export interface MoreActionSheetProps {
+  /** "comment" when the sheet acts on comments; anything else means posts. */
+  type?: string;
+  reportCallback?: (option: string, item?: unknown) => void;
+  deleteSuccess?: (index: number | null) => void;
+  ref?: React.Ref<MoreActionSheetHandle>;
+}
+
+const SHEET_OUT_MS = 250;
+// The sheet has gone before its option acts, so an alert or a dialog never meets the closing sheet.
+const SHARE_REPORT_WAIT_MS = 600;
+const OTHER_WAIT_MS = 500;
+const TOAST_AFTER_DIALOG_MS = 500;
+const JSON_HEADERS = { 'Content-Type': 'application/json;charset=utf-8' };
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
+
+/** The report addresses carry the logged-in user and the edition as they are when the report is sent. */
+function reportAddress(builder: (options: Record<string, unknown>) => string): string {
+  const state = getState() ?? {};
+  const auth = state.userInfo?.authInfo ?? {};
+  return builder({
+    appName: state.appInfo?.appName,
+    openid: auth.openid,
+    access_token: auth.access_token,
+    login_channel: auth.login_channel,
+  });
+}
+
+/** The bottom sheet of further actions on a post, a comment or a chat peer: share, report, delete, or the caller's own. */
+export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: MoreActionSheetProps) {
+  const [showReportModal, setShowReportModal] = useState(false);
+  const [shownOptions, setShownOptions] = useState<string[]>([]);
+  const data = useRef({
+    dataArray: [] as string[],
+    item: null as unknown,
+    id: '' as string | number,
+    index: null as number | null,
+  });
+  const chosen = useRef<string | null>(null);
+  const reportDialog = useRef<PostRelateModalHandle>(null);
+  const reporting = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const props = useRef({ type, reportCallback, deleteSuccess });
+  props.current = { type, reportCallback, deleteSuccess };
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  useImperativeHandle(ref, () => ({
+    setData(options, item = null, id = '', index = null) {
+      data.current = { dataArray: Array.isArray(options) ? options : [], item, id, index };
+    },
+    showModal() {
+      chosen.current = null;
+      setShownOptions(data.current.dataArray);
+      setShowReportModal(true);
+    },
+    hideModal() {
+      setShowReportModal(false);
+    },
+  }));
+
+  const isComment = () => props.current.type === 'comment';
+
+  const reportComment = async () => {
+    try {
+      const reply = await httpClient.fetchData(
+        reportAddress(API_COMMENTS_OPERATE_REPORT),
+        'POST',
+        JSON.stringify({ commentId: data.current.id }),
+        JSON_HEADERS,
+      );
+      ToastUtil.showShort(reply);
+    } catch (e) {
+      ToastUtil.showShort(messageOf(e));
+    }
+  };
+
+  const reportPost = async (code: number) => {
+    if (reporting.current) return;
+    reporting.current = true;
+    let message: unknown;
+    try {
+      message = await httpClient.fetchData(
+        reportAddress(API_POST_REPORT),
+        'POST',
+        JSON.stringify({ postId: data.current.id, type: code }),
+        JSON_HEADERS,
+      );
+    } catch (e) {
+      message = messageOf(e);
+    } finally {
+      reporting.current = false;
+    }
+    reportDialog.current?.closeModal();
+    // Shown once the dialog has gone, so the toast is not drawn under it.
+    later(TOAST_AFTER_DIALOG_MS, () => ToastUtil.showShort(message));
+  };
+
+  const remove = async () => {
+    const { id, index } = data.current;
+    let reply: any;
+    try {
+      reply = isComment() ? await deleteComment({ commentId: id }) : await deletePost(id);
+    } catch {
+      return; // a request that failed outright shows nothing from here
+    }
+    if (reply?.code === 0) {
+      ToastUtil.showShort('操作成功');
+      props.current.deleteSuccess?.(index);
+    } else {
+      ToastUtil.showShort(reply?.msg);
+    }
+  };
+
+  const act = (option: string) => {
+    const { item } = data.current;
+    switch (option) {
+      case '分享':
+        return later(SHARE_REPORT_WAIT_MS, () => props.current.reportCallback?.('分享', item));
+      case '举报':
+        return later(SHARE_REPORT_WAIT_MS, () => {
+          if (!isComment()) return reportDialog.current?.openModal();
+          showAlert('提示', '确认举报吗?', [
+            { text: '取消', style: 'cancel' },
+            { text: '确认', onPress: () => void reportComment() },
+          ]);
+        });
+      case '删除':
+        return later(OTHER_WAIT_MS, () =>
+          showAlert('', isComment() ? '确定要删除这条评论吗' : '确定要删除这条动态吗', [
+            { text: '取消', style: 'cancel' },
+            { text: '确定', onPress: () => void remove() },
+          ]),
+        );
+      default:
+        return later(OTHER_WAIT_MS, () => props.current.reportCallback?.(option));
+    }
+  };
+
+  const choose = (option: string) => {
+    chosen.current = option;
+    setShowReportModal(false);
+  };
+
+  const onHidden = () => {
+    const option = chosen.current;
+    chosen.current = null;
+    if (option !== null) act(option);
+  };
+
+  const close = () => setShowReportModal(false);
+
+  return (
+    <>
+      <FadeModal
+        visible={showReportModal}
+        animation="slide"
+        inTiming={250}
+        outTiming={SHEET_OUT_MS}
+        backdropOpacity={0.4}
+        position="bottom"
+        onBackdropPress={close}
+        onBackButtonPress={close}
+        onHidden={onHidden}
+        testID="more-action-sheet"
+      >
+        <View style={[styles.sheet, { width }]}>
+          {shownOptions.map((option, i) => (
+            <Pressable
+              key={`${i}:${option}`}
+              style={styles.row}
+              onPress={() => choose(option)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.text}>{option}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            style={[styles.row, styles.cancel, { height: 50 + bottomSpace, paddingBottom: bottomSpace }]}
+            onPress={close}
+            accessibilityRole="button"
+          >
+            <Text style={styles.text}>取消</Text>
+          </Pressable>
+        </View>
+      </FadeModal>
+      <PostRelateModal ref={reportDialog} type="report" submitReport={(code) => void reportPost(code)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  row: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  cancel: { borderBottomWidth: 0, borderTopWidth: 5, borderTopColor: '#f0f0f0' },
+  text: { fontSize: 16, color: '#333' },
+});
+
+export default MoreActionSheet;
