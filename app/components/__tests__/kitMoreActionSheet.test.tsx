@@ -41,6 +41,7 @@ beforeEach(() => {
 const toasts = () => toastLog.map((t) => t.message);
 const alertWith = (message: string) => openAlerts().find((a) => a.message === message);
 const slow = { timeout: 4000 };
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 async function openSheet(
   options: string[],
@@ -91,7 +92,7 @@ describe('options', () => {
     await openSheet(['分享'], { reportCallback });
     await choose('取消');
     await waitFor(() => expect(screen.queryByText('分享')).toBeNull());
-    await new Promise((r) => setTimeout(r, 700));
+    await pause(700);
     expect(reportCallback).not.toHaveBeenCalled();
   });
 });
@@ -145,7 +146,7 @@ describe('reporting a comment', () => {
     expect(alertWith('确认举报吗?')!.title).toBe('提示');
     const before = lastReceived(sb.ctx, '/news/operate/report');
     alertWith('确认举报吗?')!.press('取消');
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(lastReceived(sb.ctx, '/news/operate/report')).toBe(before);
     expect(screen.queryByText('举报原因')).toBeNull();
   });
@@ -194,7 +195,7 @@ describe('deleting', () => {
     await choose('删除');
     await waitFor(() => expect(alertWith('确定要删除这条评论吗')).toBeTruthy(), slow);
     alertWith('确定要删除这条评论吗')!.press('取消');
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(lastReceived(sb.ctx, '/ugc/post/comment/delete')).toBe(before);
   });
 
@@ -205,7 +206,7 @@ describe('deleting', () => {
     await choose('删除');
     await waitFor(() => expect(alertWith('确定要删除这条评论吗')).toBeTruthy(), slow);
     await act(async () => void alertWith('确定要删除这条评论吗')!.press('确定'));
-    await new Promise((r) => setTimeout(r, 500));
+    await pause(500);
     expect(toasts()).toEqual([]);
     expect(deleteSuccess).not.toHaveBeenCalled();
   });
