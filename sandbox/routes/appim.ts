@@ -45,6 +45,13 @@ export interface ChatState {
 export const MAX_FRAME_CHARS = 16_000;
 export const MAX_MESSAGE_CHARS = 500;
 const OFFLINE_KEEP = 200;
+// The logs tests read are kept to their newest entries, so a long-running stand-in stays small.
+const LOG_KEEP = 5000;
+
+function log<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > LOG_KEEP) list.splice(0, list.length - LOG_KEEP);
+}
 
 export function chatState(ctx: SandboxContext): ChatState {
   let s = ctx.state.get('chat') as ChatState | undefined;
@@ -166,7 +173,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       const body = frame.body && typeof frame.body === 'object' ? frame.body : {};
       const at = Date.now();
       if (frame.cmd === 'chatRegister') {
-        s.frames.push({ cmd: 'chatRegister', from: me, at });
+        log(s.frames, { cmd: 'chatRegister', from: me, at });
         const user = userFor(ctx, body.openid, body.access_token);
         if (!user) {
           send(socket, 4001, 'chatRegister', { msg: '登录信息已失效，请重新登录' });
@@ -176,13 +183,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         me = user.sUid;
         if (!s.online.has(me)) s.online.set(me, new Set());
         s.online.get(me)!.add(socket);
-        s.registrations.push({ sUid: me, at });
+        log(s.registrations, { sUid: me, at });
         send(socket, 0, 'chatRegister', { sUid: me });
         return;
       }
       if (frame.cmd === 'chat') {
         const to = typeof body.to === 'string' || typeof body.to === 'number' ? String(body.to) : '';
-        s.frames.push({ cmd: 'chat', from: me, to, at });
+        log(s.frames, { cmd: 'chat', from: me, to, at });
         if (!me) {
           send(socket, 4001, 'chat', { msg: '请先登录后再发送消息' });
           return;
@@ -211,7 +218,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         else deliver(ctx, me, to, msg);
         return;
       }
-      s.frames.push({ cmd: frame.cmd, from: me, at });
+      log(s.frames, { cmd: frame.cmd, from: me, at });
       send(socket, 1000, 'error', { msg: '不支持的指令' });
     });
   });
