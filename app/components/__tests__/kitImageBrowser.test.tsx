@@ -121,6 +121,18 @@ describe('saveToCameraRoll', () => {
   });
 });
 
+describe('saving in the browser', () => {
+  const web = jest.requireActual('../../platform/imageSaver.web');
+
+  test.each([
+    ['an empty address', '', '图片链接不存在'],
+    ['a script address from server data', 'javascript:alert(1)', '图片链接无效'],
+    ['a page address', 'data:text/html,<script>alert(1)</script>', '图片链接无效'],
+  ])('%s is refused', async (_name, picture, message) => {
+    await expect(web.saveToCameraRoll(picture)).rejects.toThrow(message);
+  });
+});
+
 describe('InlineToast', () => {
   test('a second message replaces the first and stays its own full time', async () => {
     const ref = React.createRef<InlineToastHandle>();
@@ -151,6 +163,9 @@ describe('ImageBrowser', () => {
     act(async () =>
       fireGestureHandler(getByGestureTestId('image-pager-pan'), [
         { state: State.BEGAN },
+        // Gestures become active, then first update without having moved, as the browser sends them.
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
         { state: State.ACTIVE, translationX, translationY, velocityX },
         { state: State.END, translationX, translationY, velocityX },

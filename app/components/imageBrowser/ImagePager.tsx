@@ -23,6 +23,7 @@ const DOUBLE_TAP_SCALE = 2;
 // A sideways release past this share of the width, or a quick flick, turns the page.
 const PAGE_TURN_SHARE = 0.25;
 const PAGE_TURN_VELOCITY = 600;
+const DIRECTION_SLOP = 4;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -107,6 +108,15 @@ export function ImagePager({
       }
     };
 
+    // The drag's direction is fixed by its first clear movement: sideways turns pages, down closes.
+    const decide = (e: { translationX: number; translationY: number }) => {
+      if (mode.current !== null) return;
+      const dx = Math.abs(e.translationX);
+      const dy = Math.abs(e.translationY);
+      if (Math.max(dx, dy) < DIRECTION_SLOP) return;
+      mode.current = dx > dy ? 'page' : 'down';
+    };
+
     const pan = Gesture.Pan()
       .runOnJS(true)
       .withTestId('image-pager-pan')
@@ -116,9 +126,7 @@ export function ImagePager({
         live.current.baseY = live.current.y;
       })
       .onUpdate((e) => {
-        if (mode.current === null) {
-          mode.current = Math.abs(e.translationX) > Math.abs(e.translationY) ? 'page' : 'down';
-        }
+        decide(e);
         if (mode.current === 'move') {
           live.current.x = live.current.baseX + e.translationX;
           live.current.y = live.current.baseY + e.translationY;
@@ -133,6 +141,7 @@ export function ImagePager({
         }
       })
       .onEnd((e) => {
+        decide(e);
         const i = live.current.index;
         if (mode.current === 'move') {
           settleMove();
