@@ -40,7 +40,7 @@ const columnsOf = (data: unknown[]): unknown[][] => (Array.isArray(data[0]) ? (d
 
 /** An opener that brings up a wheel picker in a modal layer and reports confirmed choices. */
 export function WheelPicker(props: WheelPickerProps) {
-  const { data, title, defaultValue, anchor, style, buttonStyle } = props;
+  const { data, defaultValue, anchor, style, buttonStyle } = props;
   const [showPicker, setShowPicker] = useState(false);
   const [selectedValue, setSelectedValue] = useState<Choice[]>(() => initialSelection(data, defaultValue));
   // Indices of the last confirm; none before the first, so the first confirm always counts as a change.
@@ -121,7 +121,6 @@ export function WheelPicker(props: WheelPickerProps) {
         style={buttonStyle}
         onPress={() => setShowPicker((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         {anchor(showPicker, selectedValue)}
       </Pressable>
