@@ -10,15 +10,39 @@ import { envelope, forced } from '../reply';
 interface TestkitState {
   /** Captcha sources already solved once: later requests of the same source pass without a ticket. */
   unlocked: Set<string>;
+  /** Replies held back until the test releases them, each with the promise of its finished reply. */
+  held: { release: () => void; finished: Promise<void> }[];
 }
 
 function state(ctx: SandboxContext): TestkitState {
   let s = ctx.state.get('testkit') as TestkitState | undefined;
   if (!s) {
-    s = { unlocked: new Set() };
+    s = { unlocked: new Set(), held: [] };
     ctx.state.set('testkit', s);
   }
   return s;
+}
+
+/** Holds a reply until `releaseHeld`; resolves when it may go on. */
+function hold(ctx: SandboxContext, reply: FastifyReply): Promise<void> {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((r) => (release = r));
+  const finished = new Promise<void>((r) => {
+    reply.raw.once('finish', () => r());
+    reply.raw.once('close', () => r());
+  });
+  state(ctx).held.push({ release, finished });
+  return gate;
+}
+
+/**
+ * Lets every held reply go and resolves once they are all written, so that the server can close at
+ * once (a connection still answering would keep it open until its keep-alive time runs out).
+ */
+export async function releaseHeld(ctx: SandboxContext): Promise<void> {
+  const held = state(ctx).held.splice(0);
+  held.forEach((h) => h.release());
+  await Promise.all(held.map((h) => h.finished));
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -83,17 +107,23 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
 
     scope.get('/__test/empty', async (_req, reply) => reply.code(204).send());
 
+    // Answers after `ms`, or, with `hold`, once the test releases it.
+    const wait = (req: FastifyRequest, reply: FastifyReply) =>
+      (req.query as any).hold !== undefined
+        ? hold(ctx, reply)
+        : sleep(numberParam((req.query as any).ms, 200));
+
     scope.get('/__test/slow', async (req, reply) => {
-      await sleep(numberParam((req.query as any).ms, 200));
+      await wait(req, reply);
       return envelope(reply, 0, { slow: true });
     });
 
-    // Headers at once, then the body stalls for a while before it ends.
+    // Headers at once, then the body stalls before it ends.
     scope.get('/__test/stall', async (req, reply) => {
       reply.hijack();
       reply.raw.writeHead(200, { 'content-type': 'application/json' });
       reply.raw.write('{"code":0,');
-      await sleep(numberParam((req.query as any).ms, 200));
+      await wait(req, reply);
       reply.raw.end('"msg":"","data":null}');
     });
 

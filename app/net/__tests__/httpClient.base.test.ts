@@ -1,0 +1,78 @@
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+
+// Which server an address goes to. Two stand-in servers play the built-in base of this build and the
+// base the server chose; the build settings are read when the app's modules load, so they are loaded
+// here once the first server's address is known.
+
+let builtIn: Sandbox;
+let chosen: Sandbox;
+let other: Sandbox;
+let client: typeof import('../httpClient');
+let harness: typeof import('./httpClientHarness');
+let api: typeof import('../api');
+
+beforeAll(async () => {
+  [builtIn, chosen, other] = await Promise.all(
+    [1, 2, 3].map(() => startSandbox({ port: 0, sitePorts: null })),
+  );
+  process.env.EXPO_PUBLIC_API_URL = builtIn.url;
+  // The stand-in server's routes have loaded the settings already: load the app afresh.
+  const realFetch = globalThis.fetch;
+  jest.resetModules();
+  client = require('../httpClient');
+  harness = require('./httpClientHarness');
+  api = require('../api');
+  // Loading Expo again installs its own fetch, which has no network under test.
+  globalThis.fetch = realFetch;
+});
+afterAll(async () => {
+  await Promise.all([builtIn, chosen, other].map((s) => s.close()));
+});
+
+const paths = (sb: Sandbox) => sb.ctx.requests.map((r) => r.url.split('?')[0]);
+beforeEach(() => {
+  for (const sb of [builtIn, chosen, other]) sb.ctx.requests.length = 0;
+});
+
+test('the build reads the first server as its built-in base', () => {
+  expect(require('../../common/buildConfig').buildConfig.apiUrl).toBe(builtIn.url);
+});
+
+test.each([
+  [
+    'an address on the built-in base goes to the chosen base',
+    () => `${builtIn.url}/__test/echo?page=1`,
+    'chosen',
+  ],
+  [
+    'the app record keeps the built-in base',
+    () => api.API_APP({ isIOS: 1, version: '2.3.0', appName: 'brivelx' }),
+    'builtIn',
+  ],
+  ['an address on another host is left as it is', () => `${other.url}/__test/echo?m=SendLog`, 'other'],
+])('%s', async (_, address, expected) => {
+  harness.useAppInfo({ apiUrl: chosen.url, appName: 'brivelx' });
+  const url = address();
+  await client.httpClient.request(url);
+  const where = { builtIn, chosen, other }[expected]!;
+  const path = url.slice(url.indexOf('/', 8)).split('?')[0];
+  expect(paths(where)).toEqual([path]);
+  for (const sb of [builtIn, chosen, other]) if (sb !== where) expect(paths(sb)).toEqual([]);
+  const sent = where.ctx.requests[0].url;
+  expect(sent.startsWith(url.slice(url.indexOf('/', 8)))).toBe(true);
+});
+
+test('without a stored base every address keeps the built-in one', async () => {
+  harness.useAppInfo({ appName: 'brivelx' });
+  await client.httpClient.request(`${builtIn.url}/__test/echo`);
+  expect(paths(builtIn)).toEqual(['/__test/echo']);
+});
+
+test('a base that arrives later changes only later calls', async () => {
+  harness.useAppInfo({ appName: 'brivelx' });
+  const first = client.httpClient.request(`${builtIn.url}/__test/slow?ms=30`);
+  harness.useAppInfo({ apiUrl: chosen.url, appName: 'brivelx' });
+  await Promise.all([first, client.httpClient.request(`${builtIn.url}/__test/echo`)]);
+  expect(paths(builtIn)).toEqual(['/__test/slow']);
+  expect(paths(chosen)).toEqual(['/__test/echo']);
+});

@@ -1,0 +1,509 @@
+import { buildConfig } from '../common/buildConfig';
+import { eventBus } from '../common/eventBus';
+import {
+  roleHasBanned,
+  rosterTradeNeedVerifyCode,
+  rosterTradeSystemClosed,
+  rosterTradeSystemRestricted,
+  rosterTradeVerifySecurity,
+} from '../common/events';
+import { ToastUtil } from '../components/base/ToastUtil';
+import { userAccessTokenExpired } from '../core/actions/userInfo';
+import { getState, getStore } from '../core/storeRef';
+import { getUserAgent } from '../core/userAgent';
+import { showAlert } from '../platform/alert';
+import { isAppRecordAddress } from './api';
+import { apiClient } from './apiClient';
+import { recoverAccount } from './endpoints/account';
+import { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
+import { getSignStrFromUrl, makeRandomStr } from './sign';
+import { REQUEST_FAIL, REQUEST_JSON_ERROR, REQUEST_SEND, REQUEST_SUCCESS, stat } from './stat';
+
+export { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
+
+// The fetch client of the app server: every address is pointed at the server's chosen base, stamped and
+// signed, raced against a time-out, reported, and its reply passed once through the reply-code table.
+
+/** The app server's reply body. */
+export interface ReplyEnvelope<T = any> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/** What the captcha flow hands back to a request that waits for it. */
+export interface CaptchaAnswer {
+  ticket?: string;
+  randstr?: string;
+  captchaSource?: string;
+  /** Sent again without a ticket: another request of the same source solved the captcha. */
+  noNeedVerify?: boolean;
+  noNeedVerifyArray?: unknown;
+  noNeedVerifyCallback?: (waiting: any) => void;
+}
+
+/** Payload of the captcha event: the captcha page, its source ("app" or "game") and the answer's way back. */
+export interface VerifyCodeRequest {
+  url: string;
+  source: string;
+  callback: (answer?: CaptchaAnswer) => void;
+}
+
+/** Payload of the security-check event: the check page and the way back for its signature. */
+export interface VerifySecurityRequest {
+  url: string;
+  callback: (answer?: { mba_sig?: string }) => void;
+}
+
+export type DataType = 'json' | 'text' | (string & {});
+
+/** A failed call: its message is what the user is shown. */
+export class RequestError extends Error {
+  /** The reply code, when the server answered with a non-zero one. */
+  code?: number;
+  /** The HTTP status, when it was outside 200-299. */
+  status?: number;
+  envelope?: ReplyEnvelope;
+  /**
+   * The call ended on purpose and has nothing more to tell (trading closed, the account left as it
+   * was); the message is empty and no toast is shown.
+   */
+  silent = false;
+
+  constructor(
+    message: string,
+    extra: Partial<Pick<RequestError, 'code' | 'status' | 'envelope' | 'silent'>> = {},
+  ) {
+    super(message);
+    this.name = 'RequestError';
+    Object.assign(this, extra);
+  }
+}
+
+/** True for a failure that shows nothing to the user. */
+export function isSilentFailure(error: unknown): boolean {
+  return !!error && (error as RequestError).silent === true;
+}
+
+const REQUEST_TIMEOUT_MS = 50_000;
+const FETCH_DATA_TIMEOUT_MS = 10_000;
+const CONTENT_TYPE = 'application/json;charset=utf-8';
+const BASE = buildConfig.apiUrl;
+
+interface Call {
+  method: string;
+  body: any;
+  headers: Record<string, string>;
+  dataType: string;
+  timeout: number;
+}
+
+class TimeoutError extends Error {
+  constructor() {
+    super('Timeout');
+    this.name = 'TimeoutError';
+  }
+}
+
+// Codes of a socket that could not be opened or was lost (Node's and undici's names); browsers and
+// React Native say only "Failed to fetch" / "Network request failed", so the message decides there.
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_CLOSED',
+]);
+const CONNECTION_MESSAGES =
+  /^(fetch failed|failed to fetch|network request failed|load failed|networkerror when attempting to fetch resource\.?|network error|the network connection was lost\.?|the internet connection appears to be offline\.?)$/i;
+
+function causeCode(cause: any): string | undefined {
+  if (!cause || typeof cause !== 'object') return undefined;
+  if (typeof cause.code === 'string') return cause.code;
+  const first = Array.isArray(cause.errors) ? cause.errors[0] : undefined;
+  return typeof first?.code === 'string' ? first.code : undefined;
+}
+
+/** True when the request never reached the server or its socket was lost. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (!error || typeof error !== 'object' || (error as Error).name !== 'TypeError') return false;
+  const cause = (error as any).cause;
+  if (cause && typeof cause === 'object') {
+    const code = causeCode(cause);
+    return code !== undefined && CONNECTION_CODES.has(code);
+  }
+  return CONNECTION_MESSAGES.test(String((error as Error).message));
+}
+
+// fetch sends an address in its URL form, with spaces, quotes and non-ASCII text percent-encoded; the
+// signature must cover exactly those bytes, so the address is put in that form before it is signed.
+const NEEDS_ENCODING = /[^\x21-\x7e]|["<>`{}']/;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be encoded
+const PATH_UNSAFE = /[\x00-\x20\x7f"<>`{}]|[^\x00-\x7f]/gu;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be encoded
+const QUERY_UNSAFE = /[\x00-\x20\x7f"<>']|[^\x00-\x7f]/gu;
+
+function percentEncode(ch: string): string {
+  if (ch === "'") return '%27';
+  try {
+    return encodeURIComponent(ch);
+  } catch {
+    return '%EF%BF%BD'; // a lone surrogate travels as the replacement character
+  }
+}
+
+function toWireForm(address: string): string {
+  if (!NEEDS_ENCODING.test(address)) return address;
+  const q = address.indexOf('?');
+  const head = q < 0 ? address : address.slice(0, q);
+  const query = q < 0 ? '' : address.slice(q);
+  return head.replace(PATH_UNSAFE, percentEncode) + query.replace(QUERY_UNSAFE, percentEncode);
+}
+
+/** Appends the time stamp, the random text and the signature over the whole address before them. */
+export function appendSignature(address: string, now: number = Date.now()): string {
+  const stamped = `${address}${address.indexOf('?') < 0 ? '?' : '&'}timeStamp=${now}&nonseStr=${makeRandomStr(5)}`;
+  return `${stamped}&sign=${getSignStrFromUrl(stamped)}`;
+}
+
+function startsWithBase(url: string): boolean {
+  if (!url.startsWith(BASE)) return false;
+  const next = url.charAt(BASE.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/** Points an address of the built-in base at the base the server chose; the app record keeps its base. */
+function pointAtServerBase(url: string): string {
+  const stored = getState()?.appInfo?.apiUrl;
+  if (typeof stored !== 'string' || !stored || !startsWithBase(url) || isAppRecordAddress(url)) return url;
+  const base = stored.endsWith('/') ? stored.replace(/\/+$/, '') : stored;
+  return base + url.slice(BASE.length);
+}
+
+function buildHeaders(extra: Record<string, string> | undefined, body: unknown): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE, 'User-Agent': getUserAgent() };
+  if (extra) {
+    for (const name of Object.keys(extra)) {
+      const lower = name.toLowerCase();
+      for (const own of Object.keys(headers)) if (own.toLowerCase() === lower) delete headers[own];
+      headers[name] = extra[name];
+    }
+  }
+  // A multipart body needs the boundary that fetch writes into its own Content-Type.
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    for (const own of Object.keys(headers)) {
+      if (own.toLowerCase() === 'content-type' && !/boundary=/i.test(headers[own])) delete headers[own];
+    }
+  }
+  return headers;
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn();
+  } catch {}
+}
+
+/** One send of an address: stamp, sign, report, race against the time-out, then the reply-code table. */
+async function send(previous: string, call: Call): Promise<any> {
+  const address = appendSignature(toWireForm(previous));
+  const { dataType } = call;
+  stat(REQUEST_SEND, { data_type: dataType, url: address });
+
+  // The time-out decides the call; the request is then abandoned so that its connection is freed
+  // rather than held by a reply nobody reads.
+  const abandon = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError());
+      abandon?.abort();
+    }, call.timeout);
+  });
+  let envelope: any;
+  let serial = '';
+  try {
+    const response = await Promise.race([
+      fetch(address, {
+        method: call.method,
+        headers: call.headers,
+        body: call.body,
+        credentials: 'same-origin',
+        signal: abandon?.signal,
+      }),
+      deadline,
+    ]);
+    if (response.status < 200 || response.status > 299) {
+      stat(REQUEST_FAIL, {
+        url: address,
+        data_type: dataType,
+        status_code: response.status,
+        err_msg: String(response.status),
+      });
+      throw new RequestError(String(response.status), { status: response.status });
+    }
+    stat(REQUEST_SUCCESS, { data_type: dataType, url: address });
+    if (dataType === 'text') return await Promise.race([response.text(), deadline]);
+    if (dataType !== 'json') return response;
+    serial = response.headers.get('X-Serial') ?? '';
+    const text = await Promise.race([response.text(), deadline]);
+    envelope = JSON.parse(text);
+  } catch (error) {
+    if (error instanceof RequestError || error instanceof SyntaxError) throw error;
+    const timedOut = error instanceof TimeoutError;
+    stat(REQUEST_FAIL, {
+      url: address,
+      data_type: dataType,
+      status_code: -1,
+      err_msg: error instanceof Error ? error.message : String(error),
+    });
+    if (timedOut) throw new RequestError(ERR_NETWORK_TIMEOUT);
+    if (isConnectionFailure(error)) throw new RequestError(ERR_INTERNET_DISCONNECTED);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  return applyReplyCodes(envelope, serial, address, call);
+}
+
+function applyReplyCodes(envelope: any, serial: string, address: string, call: Call): any {
+  if (!envelope || typeof envelope !== 'object') return envelope;
+  try {
+    const { code } = envelope;
+    if (code !== undefined && code !== null && code !== 0) {
+      stat(REQUEST_JSON_ERROR, { resp_code: String(code), resp_serial: serial });
+    }
+    if (code === 4006) eventBus.emit(roleHasBanned, {});
+    if (code === 4007) return offerAccountRecovery(envelope, address, call);
+    if (code === 5002 || code === 4005 || code === 4002) eventBus.emit(rosterTradeSystemClosed, {});
+    if (code === 5003) eventBus.emit(rosterTradeSystemRestricted, {});
+    switch (code) {
+      case 3007:
+        return envelope;
+      case 4001:
+        getStore().dispatch(userAccessTokenExpired());
+        return envelope;
+      case 3005:
+        return awaitSecurityCheck(envelope, address, call);
+      case 3001:
+      case 3002:
+        return awaitCaptcha(envelope, address, call);
+      default:
+        return envelope;
+    }
+  } catch {
+    return envelope;
+  }
+}
+
+/** The address up to the first "?key=" (else "&key="); whole when the parameter is not there. */
+function cutAt(address: string, key: string): string {
+  let i = address.indexOf(`?${key}=`);
+  if (i < 0) i = address.indexOf(`&${key}=`);
+  return i < 0 ? address : address.slice(0, i);
+}
+
+const separator = (address: string) => (address.indexOf('?') < 0 ? '?' : '&');
+const queryValue = (v: unknown) => encodeURIComponent(String(v));
+
+/**
+ * Hands the request to whoever answers an app event and waits for its answer. With nobody listening
+ * the call completes with the reply at once rather than waiting for ever; an answer counts only once.
+ */
+function waitForAnswer<A>(
+  envelope: ReplyEnvelope,
+  event: string,
+  payload: Record<string, unknown>,
+  onAnswer: (answer: A | undefined, settle: (p: any) => void) => void,
+): any {
+  if (eventBus.listenerCount(event) === 0) return envelope;
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    const settle = (outcome: any) => Promise.resolve(outcome).then(resolve, reject);
+    const callback = (answer?: A) => {
+      if (answered) return;
+      answered = true;
+      try {
+        onAnswer(answer, settle);
+      } catch {
+        resolve(envelope);
+      }
+    };
+    try {
+      eventBus.emit(event, { ...payload, callback });
+    } catch {
+      if (!answered) {
+        answered = true;
+        resolve(envelope);
+      }
+    }
+  });
+}
+
+function awaitSecurityCheck(envelope: ReplyEnvelope, address: string, call: Call): any {
+  if (envelope.msg) ToastUtil.showShort(envelope.msg);
+  const mbaUrl = envelope.data?.mba_url;
+  if (!mbaUrl) return envelope;
+  return waitForAnswer<{ mba_sig?: string }>(
+    envelope,
+    rosterTradeVerifySecurity,
+    { url: mbaUrl },
+    (answer, settle) => {
+      const sig = answer?.mba_sig;
+      if (!sig) return settle(envelope);
+      const rest = cutAt(address, 'mba_sig');
+      settle(send(`${rest}${separator(rest)}mba_sig=${queryValue(sig)}`, call));
+    },
+  );
+}
+
+function awaitCaptcha(envelope: ReplyEnvelope, address: string, call: Call): any {
+  if (envelope.msg) ToastUtil.showShort(envelope.msg);
+  const location = envelope.data?.location;
+  if (!location) return envelope;
+  return waitForAnswer<CaptchaAnswer>(
+    envelope,
+    rosterTradeNeedVerifyCode,
+    { url: location, source: envelope.data?.source },
+    (answer, settle) => {
+      const a = answer ?? {};
+      const solved = !!(a.ticket && a.randstr && a.captchaSource);
+      if (!solved && a.noNeedVerify !== true) return settle(envelope);
+      let next = cutAt(address, 'ticket');
+      if (a.noNeedVerify !== true) {
+        next +=
+          `${separator(next)}ticket=${queryValue(a.ticket)}&randStr=${queryValue(a.randstr)}` +
+          `&captchaSource=${queryValue(a.captchaSource)}`;
+      }
+      // Requests of the same source that waited are released once this one has its outcome.
+      const release = () =>
+        safely(() => {
+          if (typeof a.noNeedVerifyCallback === 'function') a.noNeedVerifyCallback(a.noNeedVerifyArray);
+        });
+      settle(
+        send(next, call).then(
+          (value) => {
+            release();
+            return value;
+          },
+          (error) => {
+            release();
+            throw error;
+          },
+        ),
+      );
+    },
+  );
+}
+
+function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Call): Promise<any> {
+  ToastUtil.showShort(envelope.msg);
+  const data = envelope.data ?? {};
+  return new Promise((resolve, reject) => {
+    const leave = () => resolve(envelope);
+    const withdraw = () => {
+      Promise.resolve()
+        .then(() => recoverAccount(data.openId, data.access_token, data.login_channel))
+        .then((reply: any) => {
+          safely(() => ToastUtil.showLong(reply?.msg));
+          if (reply?.code === 0) send(address, call).then(resolve, reject);
+          else leave();
+        }, leave);
+    };
+    try {
+      showAlert(
+        '提示',
+        '您的助手账号已申请注销，您可以点击下方取消申请，或点击取消',
+        [
+          { text: '取消注销申请', onPress: withdraw },
+          { text: '取消', style: 'destructive', onPress: leave },
+        ],
+        { cancelable: false, onDismiss: leave },
+      );
+    } catch {
+      leave();
+    }
+  });
+}
+
+/**
+ * Sends one request to the app server (or another host) and completes with the reply after the
+ * reply-code table: the envelope for "json", the body text for "text", the raw response otherwise.
+ */
+function request<T = any>(
+  url: string,
+  method: string = 'GET',
+  body?: any,
+  headers?: Record<string, string>,
+  dataType: DataType = 'json',
+  timeout: number = REQUEST_TIMEOUT_MS,
+): Promise<T> {
+  let call: Call;
+  let address: string;
+  try {
+    address = pointAtServerBase(String(url));
+    call = {
+      method: (method || 'GET').toUpperCase(),
+      body: body ?? undefined,
+      headers: buildHeaders(headers, body),
+      dataType: dataType || 'json',
+      timeout: timeout > 0 ? timeout : REQUEST_TIMEOUT_MS,
+    };
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return send(address, call);
+}
+
+function failureOf(envelope: any): RequestError {
+  const code = envelope?.code;
+  // Trading closed has been announced by its event; a cancellation left pending was shown with its dialog.
+  if (code === 4002 || code === 4007) return new RequestError('', { code, envelope, silent: true });
+  return new RequestError(envelope?.msg || ERR_SYSTEM_BUSY, { code, envelope });
+}
+
+/**
+ * Like `request`, for the current edition, with a 10 s time-out: completes with the reply's `data` on
+ * code 0; every other outcome is shown as a short toast and fails.
+ */
+async function fetchData<T = any>(
+  url: string,
+  method: string = 'GET',
+  body?: any,
+  headers?: Record<string, string>,
+  dataType: DataType = 'json',
+  timeout: number = FETCH_DATA_TIMEOUT_MS,
+): Promise<T> {
+  try {
+    const appName = getState()?.appInfo?.appName;
+    const address = apiClient.appendAppName(String(url), typeof appName === 'string' ? appName : '');
+    const envelope = await request(
+      address,
+      method,
+      body,
+      headers,
+      dataType,
+      timeout > 0 ? timeout : FETCH_DATA_TIMEOUT_MS,
+    );
+    if (envelope?.code === 0) return envelope.data;
+    throw failureOf(envelope);
+  } catch (error) {
+    if (!isSilentFailure(error)) {
+      safely(() => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
+    }
+    throw error;
+  }
+}
+
+export const httpClient = { request, fetchData };
+export default httpClient;
