@@ -1,5 +1,8 @@
 import { buildConfig } from '../common/buildConfig';
 import { eventBus } from '../common/eventBus';
+import { receiveChatData } from '../core/actions/wsClient';
+import { selectChatStore } from '../core/slices/wsClient';
+import { getState, getStore } from '../core/storeRef';
 import {
   openChatSocket,
   pingChatSocket,
@@ -7,6 +10,8 @@ import {
   SOCKET_OPEN,
   type ChatSocket,
 } from '../platform/chatSocket';
+import { API_CHAT_OFFLINE_MSG } from './api';
+import { httpClient } from './httpClient';
 
 /** App event carrying every frame the chat server sends, parsed, as its only payload. */
 export const RECEIVE_MESSAGE_LISTENER = 'receiveMessageListener';
@@ -145,6 +150,26 @@ export class WsClient {
     if (!this.connected || !this.write(frame)) this.msgQuee.push(frame);
   }
 
+  /**
+   * Merges the messages newer than the chat store's `lastTime` into the store. Without registration
+   * data there is nobody to ask for; a failure leaves the store as it was.
+   */
+  async fetchOfflineMsg(): Promise<void> {
+    const auth = this.authData;
+    if (!auth) return;
+    try {
+      const { lastTime } = selectChatStore(getState() ?? {});
+      const url = API_CHAT_OFFLINE_MSG({
+        openid: auth.openid,
+        access_token: auth.access_token,
+        time: lastTime / 1000,
+      });
+      const data = await httpClient.fetchData(url);
+      if (data && typeof data === 'object' && !Array.isArray(data))
+        getStore().dispatch(receiveChatData(data));
+    } catch {}
+  }
+
   onOpen(_event?: unknown): void {
     this.connected = true;
     if (!this.authed && this.authData) this.auth(this.authData);
@@ -153,6 +178,8 @@ export class WsClient {
   }
 
   onMessage(event: { data: unknown }): void {
+    // After `close` (logout) frames still in flight on the closing socket belong to the old session.
+    if (!this.reconnect) return;
     const frame = parseFrame(event?.data);
     if (frame) eventBus.emit(RECEIVE_MESSAGE_LISTENER, frame);
   }

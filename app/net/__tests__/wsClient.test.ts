@@ -328,6 +328,13 @@ describe('received frames', () => {
     expect(heard).toEqual([frame, { code: 4001, event: 'chatRegister', data: { msg: '登录信息已失效' } }]);
   });
 
+  test('frames still arriving after close are not handed on', () => {
+    const closing = current();
+    client.close();
+    closing.receive('{"code":0,"event":"chat","data":{"from":{"sUid":"u1002"}}}');
+    expect(heard).toEqual([]);
+  });
+
   test.each([
     ['text that is not JSON', 'hello'],
     ['a cut-off frame', '{"code":0,"event":"ch'],

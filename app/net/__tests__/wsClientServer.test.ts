@@ -2,6 +2,8 @@ import { WebSocket as BareSocket } from 'ws';
 import { chatState, registeredUsers, setChatReplyDelay } from '../../../sandbox/routes/appim';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { eventBus } from '../../common/eventBus';
+import { FETCHED_APP_INFO_SUCCESS } from '../../core/actionTypes';
+import { createAppStore } from '../../core/store';
 import { RECEIVE_MESSAGE_LISTENER, WsClient, type ServerFrame } from '../wsClient';
 
 // The chat socket against the stand-in server's "/appim/".
@@ -58,6 +60,14 @@ function frame(test: (f: ServerFrame) => boolean, ms = 4000): Promise<ServerFram
   });
 }
 
+async function waitFor(ok: () => boolean, ms = 4000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 function bare(creds: typeof u1001): Promise<{ socket: BareSocket; frames: any[] }> {
   return new Promise((resolve, reject) => {
     const socket = new BareSocket(wsUrl);
@@ -81,11 +91,16 @@ test('a chat with the fixture peer: queued frames go out after registering and t
 
   const registered = await frame((f) => f.event === 'chatRegister');
   expect(registered).toEqual({ code: 0, event: 'chatRegister', data: { sUid: 'u1001' } });
-  const answer = await frame((f) => f.event === 'chat');
-  expect(answer.code).toBe(0);
-  expect(answer.data.from).toMatchObject({ sUid: 'u1002', sNickName: '篮下铁闸' });
-  expect(answer.data.msg.type).toBe(2);
-  expect(answer.data.msg.content).toMatch(/[\u4e00-\u9fff]/);
+  // The peer answers each of the two messages, with two different lines.
+  await frame(() => heard.filter((f) => f.event === 'chat').length === 2);
+  const answers = heard.filter((f) => f.event === 'chat');
+  for (const answer of answers) {
+    expect(answer.code).toBe(0);
+    expect(answer.data.from).toMatchObject({ sUid: 'u1002', sNickName: '篮下铁闸' });
+    expect(answer.data.msg.type).toBe(2);
+    expect(answer.data.msg.content).toMatch(/[\u4e00-\u9fff]/);
+  }
+  expect(answers[0].data.msg.content).not.toBe(answers[1].data.msg.content);
 
   expect(registeredUsers(sb.ctx)).toContain('u1001');
   const seen = chatState(sb.ctx)
@@ -188,4 +203,72 @@ test('the server sees the ping frames', async () => {
   c.pingTimer();
   await new Promise((r) => setTimeout(r, 100));
   expect(chatState(sb.ctx).pings).toBe(before + 1);
+});
+
+describe('offline messages', () => {
+  let app: ReturnType<typeof createAppStore>;
+  beforeEach(() => {
+    app = createAppStore({ persistTimeout: 0 });
+    app.store.dispatch({ type: FETCHED_APP_INFO_SUCCESS, appInfo: { apiUrl: sb.url, appName: 'brivelx' } });
+  });
+  afterEach(() => app.stopTimers());
+
+  async function leaveOfflineMessages(texts: string[]) {
+    const sender = client();
+    sender.auth(u1001);
+    await frame((f) => f.event === 'chatRegister' && f.code === 0);
+    for (const msg of texts) sender.sendMessage('chat', { to: 'u1003', msg });
+    await waitFor(() => (chatState(sb.ctx).offline.get('u1003')?.length ?? 0) >= texts.length);
+  }
+
+  test('messages left while the user was away are merged into the chat store', async () => {
+    chatState(sb.ctx).offline.clear();
+    await leaveOfflineMessages(['下午有空吗', '来打一把']);
+    const me = client();
+    me.auth(u1003);
+    const lastTime = app.store.getState().wsClient.chat.lastTime;
+    await me.fetchOfflineMsg();
+
+    const chat = app.store.getState().wsClient.chat;
+    expect(chat.chatData.u1001).toMatchObject({
+      user: { sUid: 'u1001', sNickName: '街球小将' },
+      messages: [
+        { type: 2, content: '来打一把' },
+        { type: 2, content: '下午有空吗' },
+      ],
+      lastMessage: '来打一把',
+      activate: false,
+      unRead: true,
+    });
+    expect(chat.hasUnRead).toBe(true);
+    const asked = sb.ctx.requests.filter((r) => r.url.startsWith('/appim/chat/msg')).pop()!;
+    const query = new URLSearchParams(asked.url.split('?')[1]);
+    expect(Number(query.get('time'))).toBeCloseTo(lastTime / 1000, 3);
+    expect(query.get('login_channel')).toBe('');
+    expect(query.get('openid')).toBe(u1003.openid);
+
+    // Asked again with the store's new time, nothing comes twice.
+    await me.fetchOfflineMsg();
+    expect(app.store.getState().wsClient.chat.chatData.u1001.messages).toHaveLength(2);
+  });
+
+  test.each([
+    ['a refused credential', { openid: u1003.openid, access_token: 'sbx-token-stale' }, null],
+    ['a server failure', u1003, { path: '/appim/chat/msg', code: 500, msg: '服务器开小差了' }],
+  ])('%s leaves the chat store as it was', async (_name, creds, force) => {
+    await leaveOfflineMessages(['在吗']);
+    if (force) sb.ctx.forceNext(force);
+    const me = client();
+    me.auth(creds);
+    const before = app.store.getState().wsClient;
+    await expect(me.fetchOfflineMsg()).resolves.toBeUndefined();
+    expect(app.store.getState().wsClient).toBe(before);
+  });
+
+  test('without registration data nothing is asked', async () => {
+    const asked = () => sb.ctx.requests.filter((r) => r.url.startsWith('/appim/chat/msg')).length;
+    const before = asked();
+    await client().fetchOfflineMsg();
+    expect(asked()).toBe(before);
+  });
 });
