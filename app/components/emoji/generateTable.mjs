@@ -19,7 +19,8 @@ function shortName(row) {
 
 const lines = rows.map((row) => {
   const name = shortName(row);
-  if (!/^[\w+-]+$/.test(name) || !/^[0-9A-F]+(-[0-9A-F]+)*$/.test(row.unified)) throw new Error(`odd row ${name}`);
+  if (!/^[\w+-]+$/.test(name) || !/^[0-9A-F]+(-[0-9A-F]+)*$/.test(row.unified))
+    throw new Error(`odd row ${name}`);
   return `${name} ${row.unified}`;
 });
 
