@@ -51,6 +51,13 @@ export const buildSettings = {
   aesKey: env('EXPO_PUBLIC_AES_KEY', 'Sbx0AesKey1Local2Only3Never4Prod'),
   signKey: env('EXPO_PUBLIC_SIGN_KEY', 'sandbox-signing-key-local-only'),
   allowFakeUin: env('EXPO_PUBLIC_ALLOW_FAKE_UIN', 'false') === 'true',
+  // The outside video site whose page player plays its videos inline: its home page (the base address
+  // of the player page), the static host of its HTML5 player script and that script's version.
+  videoSite: env('EXPO_PUBLIC_VIDEO_SITE', `http://${sandboxHost}/`),
+  videoStaticHost: env('EXPO_PUBLIC_VIDEO_STATIC_HOST', sandboxHost),
+  videoPlayerVersion: env('EXPO_PUBLIC_VIDEO_PLAYER_VERSION', '1'),
+  // Where the browser build fetches a video of the maker's video service: this base followed by the id.
+  videoServiceUrl: env('EXPO_PUBLIC_VIDEO_SERVICE_URL', `http://${sandboxHost}/video/`),
 };
 
 export type BuildSettings = typeof buildSettings;

@@ -1,0 +1,25 @@
+import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+// What a player does to the screen around it when it enters or leaves full screen. Browsers refuse a
+// lock outside their own full screen; a refused lock leaves the screen as it is.
+
+export function hideStatusBar(hidden: boolean): void {
+  setStatusBarHidden(hidden, 'none');
+}
+
+export function lockScreen(landscape: boolean): void {
+  try {
+    lockAsync(landscape ? OrientationLock.LANDSCAPE : OrientationLock.PORTRAIT_UP)?.catch?.(() => undefined);
+  } catch {}
+}
+
+/** Whether the phone is on wifi now; an unreadable state counts as not. */
+export async function onWifi(): Promise<boolean> {
+  try {
+    return (await getNetworkStateAsync()).type === NetworkStateType.WIFI;
+  } catch {
+    return false;
+  }
+}
