@@ -67,7 +67,7 @@ test('setNewOption posts the option to the loaded page as JSON text', async () =
   const { ref, frame } = await mount();
   await act(async () => frame().dispatchEvent(new Event('load')));
   const post = jest.spyOn(frame().contentWindow!, 'postMessage').mockImplementation(() => undefined);
-  act(() => ref.current!.setNewOption({ name: '哈"登</script>~--lf--~1', fn: () => 1 }));
+  await act(async () => ref.current!.setNewOption({ name: '哈"登</script>~--lf--~1', fn: () => 1 }));
   expect(post.mock.calls).toEqual([['{"name":"哈\\"登\\u003c/script>\\n1"}', '*']]);
 });
 
