@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { applyMiddleware, createStore, type AnyAction, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
@@ -11,6 +12,11 @@ import { getWorker, rootWorker, runGuarded } from './workers/registry';
 export const ROSTER_VERSION_INTERVAL_MS = 300_000;
 /** The device key that holds the persisted slices. */
 export const PERSIST_KEY = 'root';
+/**
+ * Writes of the persisted slices are gathered for this long, so a busy chat does not re-serialise the
+ * whole chat store on every message; leaving the foreground writes at once.
+ */
+export const PERSIST_THROTTLE_MS = 250;
 
 type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
@@ -124,6 +130,7 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     storage: AsyncStorage,
     whitelist: [...PERSISTED_SLICES],
     timeout: options.persistTimeout ?? 5000,
+    throttle: PERSIST_THROTTLE_MS,
     stateReconciler: ((inbound: unknown, original: RootState, reduced: RootState) =>
       reconcileRestored(inbound, original, reduced, snapshot.launch)) as any,
     getStoredState: (c) => readPersistedRoot(`${c.keyPrefix ?? ''}${c.key}`) as Promise<any>,
@@ -146,6 +153,9 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
   }, ROSTER_VERSION_INTERVAL_MS);
 
   const persistor = persistStore(store as any, null, () => options.onRestored?.(store));
+  const appState = AppState.addEventListener('change', (next) => {
+    if (next !== 'active') persistor.flush().catch(() => undefined);
+  });
   return {
     store,
     persistor,
@@ -153,6 +163,7 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     stopTimers: () => {
       clearInterval(versionTimer);
       stopUsageTimer();
+      appState.remove();
     },
   };
 }
