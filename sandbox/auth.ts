@@ -25,7 +25,8 @@ export function checkSignature(fullUrl: string, now = Date.now()): SignCheck {
   const query = new URLSearchParams(fullUrl.split('?').slice(1).join('?'));
   const stamps = query.getAll('timeStamp');
   const ts = Number(stamps[stamps.length - 1]);
-  if (!Number.isFinite(ts) || Math.abs(now - ts) > MAX_SKEW_MS) return { ok: false, reason: 'stale timeStamp' };
+  if (!Number.isFinite(ts) || Math.abs(now - ts) > MAX_SKEW_MS)
+    return { ok: false, reason: 'stale timeStamp' };
   if (same(hex(fullUrl.slice(0, at)), sign)) return { ok: true };
   const pairs: string[] = [];
   for (const [k, v] of query) if (k !== 'sign') pairs.push(`${k}=${v}`);

@@ -29,7 +29,10 @@ export function presentParams(params: Record<string, unknown>): [string, string]
 }
 
 /** The signature of a parameter record: its present parameters in order as key=value joined by "&". */
-export function getSignStrFromParams(params: Record<string, unknown>, key: string = settings.signKey): string {
+export function getSignStrFromParams(
+  params: Record<string, unknown>,
+  key: string = settings.signKey,
+): string {
   return hmacHex(
     key,
     presentParams(params)
