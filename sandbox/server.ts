@@ -69,7 +69,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     app,
     async close() {
       await sites?.close();
-      await app.close();
+      // Requests still held open (slow paths, sockets) must not keep the server from closing.
+      const closing = app.close();
+      app.server.closeAllConnections?.();
+      await closing;
     },
   };
 }
