@@ -12,11 +12,12 @@ import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { showAlert } from '../platform/alert';
-import { isAppRecordAddress } from './api';
+import { API_APP, isAppRecordAddress } from './api';
 import { apiClient } from './apiClient';
 import { recoverAccount } from './endpoints/account';
 import { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
-import { getSignStrFromUrl, makeRandomStr } from './sign';
+import { makeRandomStr } from './sign';
+import { signUrl } from './urlSigner';
 import { REQUEST_FAIL, REQUEST_JSON_ERROR, REQUEST_SEND, REQUEST_SUCCESS, stat } from './stat';
 
 export { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
@@ -89,11 +90,12 @@ const REQUEST_TIMEOUT_MS = 50_000;
 const FETCH_DATA_TIMEOUT_MS = 10_000;
 const CONTENT_TYPE = 'application/json;charset=utf-8';
 const BASE = buildConfig.apiUrl;
+/** Every app-record address starts so; only those need the full check. */
+const APP_RECORD_PREFIX = API_APP({}).split('?')[0];
 
 interface Call {
-  method: string;
-  body: any;
-  headers: Record<string, string>;
+  /** What fetch is given on every send of this call. */
+  init: RequestInit;
   dataType: string;
   timeout: number;
 }
@@ -173,7 +175,7 @@ function toWireForm(address: string): string {
 /** Appends the time stamp, the random text and the signature over the whole address before them. */
 export function appendSignature(address: string, now: number = Date.now()): string {
   const stamped = `${address}${address.indexOf('?') < 0 ? '?' : '&'}timeStamp=${now}&nonseStr=${makeRandomStr(5)}`;
-  return `${stamped}&sign=${getSignStrFromUrl(stamped)}`;
+  return `${stamped}&sign=${signUrl(stamped)}`;
 }
 
 function startsWithBase(url: string): boolean {
@@ -185,13 +187,32 @@ function startsWithBase(url: string): boolean {
 /** Points an address of the built-in base at the base the server chose; the app record keeps its base. */
 function pointAtServerBase(url: string): string {
   const stored = getState()?.appInfo?.apiUrl;
-  if (typeof stored !== 'string' || !stored || !startsWithBase(url) || isAppRecordAddress(url)) return url;
+  if (typeof stored !== 'string' || !stored || !startsWithBase(url)) return url;
+  if (url.startsWith(APP_RECORD_PREFIX) && isAppRecordAddress(url)) return url;
   const base = stored.endsWith('/') ? stored.replace(/\/+$/, '') : stored;
   return base + url.slice(BASE.length);
 }
 
+let defaultHeaders: Record<string, string> = {};
+let defaultsFor = '';
+
+/** The default headers; one shared record while the user agent stays the same (fetch only reads it). */
+function baseHeaders(): Record<string, string> {
+  const userAgent = getUserAgent();
+  if (userAgent !== defaultsFor) {
+    defaultHeaders = { 'Content-Type': CONTENT_TYPE, 'User-Agent': userAgent };
+    defaultsFor = userAgent;
+  }
+  return defaultHeaders;
+}
+
+const isFormData = (body: unknown) =>
+  typeof body === 'object' && body !== null && typeof FormData !== 'undefined' && body instanceof FormData;
+
 function buildHeaders(extra: Record<string, string> | undefined, body: unknown): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': CONTENT_TYPE, 'User-Agent': getUserAgent() };
+  const multipart = isFormData(body);
+  if (!extra && !multipart) return baseHeaders();
+  const headers: Record<string, string> = { ...baseHeaders() };
   if (extra) {
     for (const name of Object.keys(extra)) {
       const lower = name.toLowerCase();
@@ -200,7 +221,7 @@ function buildHeaders(extra: Record<string, string> | undefined, body: unknown):
     }
   }
   // A multipart body needs the boundary that fetch writes into its own Content-Type.
-  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+  if (multipart) {
     for (const own of Object.keys(headers)) {
       if (own.toLowerCase() === 'content-type' && !/boundary=/i.test(headers[own])) delete headers[own];
     }
@@ -214,66 +235,94 @@ function safely(fn: () => void): void {
   } catch {}
 }
 
-/** One send of an address: stamp, sign, report, race against the time-out, then the reply-code table. */
-async function send(previous: string, call: Call): Promise<any> {
+/** A reply nobody will read: its body is dropped so that its connection is free again. */
+function discard(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {}
+}
+
+/**
+ * One send of an address: stamp, sign, report, race against the time-out, then the reply-code table.
+ * Written with plain callbacks: this runs for every request, and each await would cost a turn more.
+ */
+function send(previous: string, call: Call): Promise<any> {
   const address = appendSignature(toWireForm(previous));
   const { dataType } = call;
   stat(REQUEST_SEND, { data_type: dataType, url: address });
 
-  // The time-out decides the call; the request is then abandoned so that its connection is freed
-  // rather than held by a reply nobody reads.
-  const abandon = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError());
-      abandon?.abort();
-    }, call.timeout);
-  });
-  let envelope: any;
-  let serial = '';
-  try {
-    const response = await Promise.race([
-      fetch(address, {
-        method: call.method,
-        headers: call.headers,
-        body: call.body,
-        credentials: 'same-origin',
-        signal: abandon?.signal,
-      }),
-      deadline,
-    ]);
-    if (response.status < 200 || response.status > 299) {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const fail = (error: unknown) => {
       stat(REQUEST_FAIL, {
         url: address,
         data_type: dataType,
-        status_code: response.status,
-        err_msg: String(response.status),
+        status_code: -1,
+        err_msg: error instanceof Error ? error.message : String(error),
       });
-      throw new RequestError(String(response.status), { status: response.status });
+      if (error instanceof TimeoutError) reject(new RequestError(ERR_NETWORK_TIMEOUT));
+      else if (isConnectionFailure(error)) reject(new RequestError(ERR_INTERNET_DISCONNECTED));
+      else reject(error);
+    };
+    // The time-out decides the call; the request itself runs on and a late reply is ignored.
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      fail(new TimeoutError());
+    }, call.timeout);
+    const settle = () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+    const transportFailed = (error: unknown) => {
+      if (settled) return;
+      settle();
+      fail(error);
+    };
+
+    let pending: Promise<Response>;
+    try {
+      pending = fetch(address, call.init);
+    } catch (error) {
+      transportFailed(error);
+      return;
     }
-    stat(REQUEST_SUCCESS, { data_type: dataType, url: address });
-    if (dataType === 'text') return await Promise.race([response.text(), deadline]);
-    if (dataType !== 'json') return response;
-    serial = response.headers.get('X-Serial') ?? '';
-    const text = await Promise.race([response.text(), deadline]);
-    envelope = JSON.parse(text);
-  } catch (error) {
-    if (error instanceof RequestError || error instanceof SyntaxError) throw error;
-    const timedOut = error instanceof TimeoutError;
-    stat(REQUEST_FAIL, {
-      url: address,
-      data_type: dataType,
-      status_code: -1,
-      err_msg: error instanceof Error ? error.message : String(error),
-    });
-    if (timedOut) throw new RequestError(ERR_NETWORK_TIMEOUT);
-    if (isConnectionFailure(error)) throw new RequestError(ERR_INTERNET_DISCONNECTED);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-  return applyReplyCodes(envelope, serial, address, call);
+    pending.then((response) => {
+      if (settled) return discard(response);
+      const { status } = response;
+      if (status < 200 || status > 299) {
+        settle();
+        discard(response);
+        stat(REQUEST_FAIL, {
+          url: address,
+          data_type: dataType,
+          status_code: status,
+          err_msg: String(status),
+        });
+        reject(new RequestError(String(status), { status }));
+        return;
+      }
+      stat(REQUEST_SUCCESS, { data_type: dataType, url: address });
+      if (dataType !== 'json' && dataType !== 'text') {
+        settle();
+        resolve(response);
+        return;
+      }
+      const serial = dataType === 'json' ? (response.headers.get('X-Serial') ?? '') : '';
+      response.text().then((text) => {
+        if (settled) return;
+        settle();
+        if (dataType === 'text') return resolve(text);
+        let envelope: unknown;
+        try {
+          envelope = JSON.parse(text);
+        } catch (error) {
+          return reject(error);
+        }
+        resolve(applyReplyCodes(envelope, serial, address, call));
+      }, transportFailed);
+    }, transportFailed);
+  });
 }
 
 function applyReplyCodes(envelope: any, serial: string, address: string, call: Call): any {
@@ -452,13 +501,11 @@ function request<T = any>(
   let address: string;
   try {
     address = pointAtServerBase(String(url));
-    call = {
-      method: (method || 'GET').toUpperCase(),
-      body: body ?? undefined,
-      headers: buildHeaders(headers, body),
-      dataType: dataType || 'json',
-      timeout: timeout > 0 ? timeout : REQUEST_TIMEOUT_MS,
-    };
+    const verb = method ? method.toUpperCase() : 'GET';
+    const init: RequestInit = { headers: buildHeaders(headers, body), credentials: 'same-origin' };
+    if (verb !== 'GET') init.method = verb;
+    if (body !== undefined && body !== null) init.body = body;
+    call = { init, dataType: dataType || 'json', timeout: timeout > 0 ? timeout : REQUEST_TIMEOUT_MS };
   } catch (error) {
     return Promise.reject(error);
   }
@@ -476,7 +523,7 @@ function failureOf(envelope: any): RequestError {
  * Like `request`, for the current edition, with a 10 s time-out: completes with the reply's `data` on
  * code 0; every other outcome is shown as a short toast and fails.
  */
-async function fetchData<T = any>(
+function fetchData<T = any>(
   url: string,
   method: string = 'GET',
   body?: any,
@@ -484,10 +531,11 @@ async function fetchData<T = any>(
   dataType: DataType = 'json',
   timeout: number = FETCH_DATA_TIMEOUT_MS,
 ): Promise<T> {
+  let pending: Promise<any>;
   try {
     const appName = getState()?.appInfo?.appName;
     const address = apiClient.appendAppName(String(url), typeof appName === 'string' ? appName : '');
-    const envelope = await request(
+    pending = request(
       address,
       method,
       body,
@@ -495,14 +543,20 @@ async function fetchData<T = any>(
       dataType,
       timeout > 0 ? timeout : FETCH_DATA_TIMEOUT_MS,
     );
-    if (envelope?.code === 0) return envelope.data;
-    throw failureOf(envelope);
   } catch (error) {
-    if (!isSilentFailure(error)) {
-      safely(() => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
-    }
-    throw error;
+    pending = Promise.reject(error);
   }
+  return pending
+    .then((envelope) => {
+      if (envelope?.code === 0) return envelope.data;
+      throw failureOf(envelope);
+    })
+    .catch((error) => {
+      if (!isSilentFailure(error)) {
+        safely(() => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
+      }
+      throw error;
+    });
 }
 
 export const httpClient = { request, fetchData };

@@ -88,9 +88,11 @@ export function scrubAccessToken(value: string): string {
 
 function scrub(params: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(params)) {
+  // A plain key loop: this runs for every report, several per request.
+  for (const k of Object.keys(params)) {
+    const v = params[k];
     if (k === 'access_token') out[k] = '';
-    else out[k] = typeof v === 'string' ? scrubAccessToken(v) : v;
+    else out[k] = typeof v === 'string' && v.includes('access_token=') ? scrubAccessToken(v) : v;
   }
   return out;
 }

@@ -9,15 +9,23 @@ export function secureRandomBytes(length: number): Uint8Array {
   return bytes;
 }
 
+// Short random texts are drawn for every signed request: bytes come from the secure source a block at
+// a time, and each byte is used once.
+const pool = new Uint8Array(512);
+let poolAt = pool.length;
+
 /** `length` characters drawn uniformly from `alphabet` (rejection sampling, no modulo bias). */
 export function secureRandomString(length: number, alphabet: string): string {
   const limit = 256 - (256 % alphabet.length);
   let out = '';
   while (out.length < length) {
-    for (const b of secureRandomBytes(length * 2)) {
-      if (b < limit) out += alphabet[b % alphabet.length];
-      if (out.length === length) break;
+    if (poolAt === pool.length) {
+      pool.set(secureRandomBytes(pool.length));
+      poolAt = 0;
     }
+    const b = pool[poolAt];
+    pool[poolAt++] = 0;
+    if (b < limit) out += alphabet[b % alphabet.length];
   }
   return out;
 }

@@ -118,13 +118,21 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
       return envelope(reply, 0, { slow: true });
     });
 
-    // Headers at once, then the body stalls before it ends.
+    // Headers at once, then the body stalls; once released the body ends and the connection is closed
+    // (a hijacked connection is not among those the server closes as idle).
     scope.get('/__test/stall', async (req, reply) => {
       reply.hijack();
       reply.raw.writeHead(200, { 'content-type': 'application/json' });
       reply.raw.write('{"code":0,');
       await wait(req, reply);
-      reply.raw.end('"msg":"","data":null}');
+      reply.raw.end('"msg":"","data":null}', () => reply.raw.socket?.destroy());
+    });
+
+    // Headers and half a body, then the connection drops.
+    scope.get('/__test/drop', async (_req, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write('{"code":0,"msg":', () => reply.raw.socket?.destroy());
     });
 
     scope.get('/__test/text', async (_req, reply) =>

@@ -215,6 +215,7 @@ describe('reply codes', () => {
   });
 
   test('a listener that throws leaves the call with the envelope', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     on(roleHasBanned, () => {
       throw new Error('screen gone');
     });
@@ -497,6 +498,11 @@ describe('transport failures', () => {
     ]);
     await httpClient.fetchData(url).catch(() => undefined);
     expect(toasts.short()).toEqual([ERR_INTERNET_DISCONNECTED]);
+  });
+
+  test('a connection dropped in the middle of the body counts as no connection', async () => {
+    await expect(httpClient.request(`${BASE}/__test/drop`)).rejects.toThrow(ERR_INTERNET_DISCONNECTED);
+    expect(reports('request_fail')).toEqual([expect.objectContaining({ status_code: -1 })]);
   });
 
   test('another transport error passes unchanged', async () => {
