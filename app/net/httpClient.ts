@@ -229,6 +229,13 @@ function buildHeaders(extra: Record<string, string> | undefined, body: unknown):
   return headers;
 }
 
+/** A usage report; a reporting fault never changes the outcome of a call. */
+function report(name: string, fields: Record<string, unknown>): void {
+  try {
+    stat(name, fields);
+  } catch {}
+}
+
 function safely(fn: () => void): void {
   try {
     fn();
@@ -249,12 +256,12 @@ function discard(response: Response): void {
 function send(previous: string, call: Call): Promise<any> {
   const address = appendSignature(toWireForm(previous));
   const { dataType } = call;
-  stat(REQUEST_SEND, { data_type: dataType, url: address });
+  report(REQUEST_SEND, { data_type: dataType, url: address });
 
   return new Promise((resolve, reject) => {
     let settled = false;
     const fail = (error: unknown) => {
-      stat(REQUEST_FAIL, {
+      report(REQUEST_FAIL, {
         url: address,
         data_type: dataType,
         status_code: -1,
@@ -293,7 +300,7 @@ function send(previous: string, call: Call): Promise<any> {
       if (status < 200 || status > 299) {
         settle();
         discard(response);
-        stat(REQUEST_FAIL, {
+        report(REQUEST_FAIL, {
           url: address,
           data_type: dataType,
           status_code: status,
@@ -302,7 +309,7 @@ function send(previous: string, call: Call): Promise<any> {
         reject(new RequestError(String(status), { status }));
         return;
       }
-      stat(REQUEST_SUCCESS, { data_type: dataType, url: address });
+      report(REQUEST_SUCCESS, { data_type: dataType, url: address });
       if (dataType !== 'json' && dataType !== 'text') {
         settle();
         resolve(response);
@@ -330,7 +337,7 @@ function applyReplyCodes(envelope: any, serial: string, address: string, call: C
   try {
     const { code } = envelope;
     if (code !== undefined && code !== null && code !== 0) {
-      stat(REQUEST_JSON_ERROR, { resp_code: String(code), resp_serial: serial });
+      report(REQUEST_JSON_ERROR, { resp_code: String(code), resp_serial: serial });
     }
     if (code === 4006) eventBus.emit(roleHasBanned, {});
     if (code === 4007) return offerAccountRecovery(envelope, address, call);
