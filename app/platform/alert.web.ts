@@ -78,6 +78,7 @@ export function showAlert(
         background: 'transparent',
         fontSize: '16px',
         cursor: 'pointer',
+        outlineOffset: '-3px',
         color: BUTTON_COLOURS[b.style ?? 'default'],
         fontWeight: b.style === 'cancel' ? '600' : '400',
       },
