@@ -1,14 +1,12 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '../common/buildSettings';
 import { secureRandomString } from '../platform/random';
+import { createUrlSigner, signUrl } from './urlSigner';
 
 const ALPHANUMERIC = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
 /** HMAC-SHA256 of a text with a key, as lower-case hex. */
 export function hmacHex(key: string, text: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
+  return key === settings.signKey ? signUrl(text) : createUrlSigner(key)(text);
 }
 
 /** Random characters from [0-9A-Za-z], from a secure source. */
