@@ -1,9 +1,10 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppWebView from '../AppWebView';
 import type { AppWebViewHandle } from '../AppWebView.types';
 import { useChartPage } from './chartPage';
-import { buildSetOptionScript, buildStartScript, chartHeight, clickParams, sameOption } from './startScript';
+import { buildSetOptionScript, buildStartScript, chartHeight, clickParams } from './startScript';
+import { useChartLoads } from './useChartLoads';
 import type { ChartOption, EchartsHandle, EchartsProps } from './types';
 
 // The packaged page never leaves itself: a link or script in it cannot take the chart's web view elsewhere.
@@ -14,38 +15,13 @@ export const Echarts = forwardRef<EchartsHandle, EchartsProps>(function Echarts(
   const page = useChartPage();
   const web = useRef<AppWebViewHandle>(null);
   // Each page load is a new web view, so that the start script of the current properties runs.
-  const [generation, setGeneration] = useState(0);
-  const loaded = useRef(false);
-  const pending = useRef<ChartOption[]>([]);
-  const shownOption = useRef(props.option);
-  const latest = useRef(props);
-  latest.current = props;
+  const { generation, latest, onLoaded } = useChartLoads(props, ref, (option: ChartOption) =>
+    web.current?.injectJavaScript(buildSetOptionScript(option)),
+  );
   const height = chartHeight(props.height);
   // The start script of each load is built from the properties of that moment.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const startScript = useMemo(() => buildStartScript(latest.current), [generation]);
-
-  const reload = () => {
-    loaded.current = false;
-    pending.current = [];
-    setGeneration((g) => g + 1);
-  };
-
-  useImperativeHandle(ref, () => ({
-    setNewOption(option) {
-      if (loaded.current) web.current?.injectJavaScript(buildSetOptionScript(option));
-      else pending.current.push(option);
-    },
-    reload,
-  }));
-
-  useEffect(() => {
-    if (sameOption(shownOption.current, props.option)) return;
-    shownOption.current = props.option;
-    loaded.current = false;
-    pending.current = [];
-    setGeneration((g) => g + 1);
-  }, [props.option]);
 
   return (
     <View style={[styles.outer, { height }]}>
@@ -57,12 +33,7 @@ export const Echarts = forwardRef<EchartsHandle, EchartsProps>(function Echarts(
           source={{ html: page }}
           style={[styles.web, { height, backgroundColor: props.backgroundColor ?? 'transparent' }]}
           injectedJavaScript={startScript}
-          onLoadEnd={() => {
-            loaded.current = true;
-            const queued = pending.current;
-            pending.current = [];
-            for (const option of queued) web.current?.injectJavaScript(buildSetOptionScript(option));
-          }}
+          onLoadEnd={onLoaded}
           onMessage={(event) => {
             const onPress = latest.current.onPress;
             if (!onPress) return;

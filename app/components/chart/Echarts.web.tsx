@@ -1,14 +1,8 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useChartPage } from './chartPage';
-import {
-  buildStartScript,
-  chartHeight,
-  clickParams,
-  optionJson,
-  pageWithStartScript,
-  sameOption,
-} from './startScript';
+import { buildStartScript, chartHeight, clickParams, optionJson, pageWithStartScript } from './startScript';
+import { useChartLoads } from './useChartLoads';
 import type { ChartOption, EchartsHandle, EchartsProps } from './types';
 
 // The browser build's chart host: the packaged page in a sandboxed frame of its own (no same-origin
@@ -18,12 +12,9 @@ import type { ChartOption, EchartsHandle, EchartsProps } from './types';
 export const Echarts = forwardRef<EchartsHandle, EchartsProps>(function Echarts(props, ref) {
   const page = useChartPage();
   const frame = useRef<HTMLIFrameElement>(null);
-  const [generation, setGeneration] = useState(0);
-  const loaded = useRef(false);
-  const pending = useRef<ChartOption[]>([]);
-  const shownOption = useRef(props.option);
-  const latest = useRef(props);
-  latest.current = props;
+  // The frame's origin is opaque, so the message cannot be addressed to one; it holds only the option.
+  const post = (option: ChartOption) => frame.current?.contentWindow?.postMessage(optionJson(option), '*');
+  const { generation, latest, onLoaded } = useChartLoads(props, ref, post);
   const height = chartHeight(props.height);
 
   // The page is written once per load, from the properties of that moment.
@@ -32,33 +23,6 @@ export const Echarts = forwardRef<EchartsHandle, EchartsProps>(function Echarts(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [page, generation],
   );
-
-  const post = (option: ChartOption) => {
-    // The frame's origin is opaque, so the message cannot be addressed to one; it holds only the option.
-    frame.current?.contentWindow?.postMessage(optionJson(option), '*');
-  };
-
-  const restart = () => {
-    loaded.current = false;
-    pending.current = [];
-    setGeneration((g) => g + 1);
-  };
-
-  useImperativeHandle(ref, () => ({
-    setNewOption(option) {
-      if (loaded.current) post(option);
-      else pending.current.push(option);
-    },
-    reload: restart,
-  }));
-
-  useEffect(() => {
-    if (sameOption(shownOption.current, props.option)) return;
-    shownOption.current = props.option;
-    loaded.current = false;
-    pending.current = [];
-    setGeneration((g) => g + 1);
-  }, [props.option]);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
@@ -70,14 +34,7 @@ export const Echarts = forwardRef<EchartsHandle, EchartsProps>(function Echarts(
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, []);
-
-  const onLoad = () => {
-    loaded.current = true;
-    const queued = pending.current;
-    pending.current = [];
-    queued.forEach(post);
-  };
+  }, [latest]);
 
   return (
     <View style={[styles.outer, { height }]}>
@@ -89,7 +46,7 @@ export const Echarts = forwardRef<EchartsHandle, EchartsProps>(function Echarts(
           data-testid="chart-frame"
           srcDoc={srcDoc}
           sandbox="allow-scripts"
-          onLoad={onLoad}
+          onLoad={onLoaded}
           scrolling="no"
           style={{
             border: 0,
