@@ -1,8 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import AppWebView from '../AppWebView';
 import type { AppWebViewHandle } from '../AppWebView.types';
 import { commandScript, type VideoPageCommand } from './videoPage';
+import { VideoPageLoading, videoPageStyles } from './VideoPageLoading';
 import type { VideoPageViewHandle, VideoPageViewProps } from './VideoPageView.types';
 
 export type * from './VideoPageView.types';
@@ -19,7 +19,7 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
         ref={web}
         testID="video-page"
         source={{ html: props.html, baseUrl: props.baseUrl }}
-        style={styles.fill}
+        style={videoPageStyles.fill}
         onMessage={(e) => props.onMessage(e.data)}
         onError={(e) => props.onError(e.description)}
         nativeProps={{
@@ -28,23 +28,9 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
           allowsFullscreenVideo: true,
           domStorageEnabled: true,
           startInLoadingState: true,
-          renderLoading: () => (
-            <View style={styles.loading}>
-              <ActivityIndicator color="#fff" />
-            </View>
-          ),
+          renderLoading: () => <VideoPageLoading />,
         }}
       />
     );
   },
 );
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#000',
-  },
-});

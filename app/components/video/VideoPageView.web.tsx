@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { VIDEO_COMMAND_MESSAGE, type VideoPageCommand } from './videoPage';
+import { VideoPageLoading, videoPageStyles } from './VideoPageLoading';
 import type { VideoPageViewHandle, VideoPageViewProps } from './VideoPageView.types';
 
 export type * from './VideoPageView.types';
@@ -30,7 +31,7 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
     }, []);
 
     return (
-      <View style={styles.fill}>
+      <View style={videoPageStyles.fill}>
         <iframe
           ref={frame}
           title="video"
@@ -42,22 +43,8 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
           onLoad={() => setLoading(false)}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, background: '#000' }}
         />
-        {loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color="#fff" />
-          </View>
-        ) : null}
+        {loading ? <VideoPageLoading /> : null}
       </View>
     );
   },
 );
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#000',
-  },
-});
