@@ -1,5 +1,6 @@
 import { buildConfig } from '../common/buildConfig';
 import { eventBus } from '../common/eventBus';
+import { createLogger } from '../common/logger';
 import { receiveChatData } from '../core/actions/wsClient';
 import { selectChatStore } from '../core/slices/wsClient';
 import { getState, getStore } from '../core/storeRef';
@@ -17,6 +18,12 @@ import { httpClient } from './httpClient';
 export const RECEIVE_MESSAGE_LISTENER = 'receiveMessageListener';
 export const PING_INTERVAL_MS = 10_000;
 export const RECONNECT_DELAY_MS = 3_000;
+/** How long a connection attempt may stay unanswered before it counts as lost. */
+export const CONNECT_TIMEOUT_MS = 15_000;
+/** Queued frames written per turn of the event loop, so a long queue never freezes the app. */
+export const FLUSH_SLICE = 250;
+
+const log = createLogger('wsClient');
 
 /** A frame the client writes: {cmd, body}, in that key order. */
 export interface SocketFrame {
@@ -40,6 +47,11 @@ export interface ChatAuth {
 
 export type SocketFactory = (url: string) => ChatSocket;
 
+export interface WsClientOptions {
+  /** Overrides `CONNECT_TIMEOUT_MS` (tests against a real server that never answers). */
+  connectTimeoutMs?: number;
+}
+
 type Handle = ReturnType<typeof setTimeout>;
 
 // The client's timers must never keep a test run or a script alive on their own.
@@ -50,12 +62,28 @@ function unref<T>(handle: T): T {
 
 const ignore = () => {};
 
+/** What a failure may say in the log: its kind and text, with the session's credentials blanked. */
+function failureOf(error: unknown, secrets: (string | undefined)[] = []): Record<string, unknown> {
+  const e = (error ?? {}) as { name?: unknown; message?: unknown; code?: unknown; status?: unknown };
+  let message = typeof e.message === 'string' ? e.message : String(error);
+  for (const secret of secrets) {
+    if (!secret) continue;
+    message = message.split(secret).join('***').split(encodeURIComponent(secret)).join('***');
+  }
+  message = message.replace(/(access_token=)[^&#\s]*/gi, '$1***');
+  const out: Record<string, unknown> = { error: typeof e.name === 'string' ? e.name : typeof error, message };
+  if (e.code !== undefined) out.code = e.code;
+  if (e.status !== undefined) out.status = e.status;
+  return out;
+}
+
 function parseFrame(data: unknown): ServerFrame | null {
   if (typeof data !== 'string') return null;
   let frame: unknown;
   try {
     frame = JSON.parse(data);
   } catch {
+    log.warn('dropped a frame that is not JSON', { chars: data.length });
     return null;
   }
   if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return null;
@@ -84,16 +112,23 @@ export class WsClient {
   /** The scheduled reconnect, or false when none is scheduled. */
   timer: Handle | false = false;
   private pingHandle: ReturnType<typeof setInterval> | null = null;
+  /** Gives up on a connection attempt that is never answered. */
+  private connectHandle: Handle | null = null;
+  /** The next slice of the queue to write on the open connection. */
+  private flushHandle: Handle | null = null;
 
   constructor(
     readonly url: string = buildConfig.wsUrl,
     private readonly openSocket: SocketFactory = openChatSocket,
+    private readonly options: WsClientOptions = {},
   ) {
     this.init();
   }
 
   init(): void {
     this.cancelReconnect();
+    this.cancelConnectTimeout();
+    this.cancelFlush();
     this.reconnect = true;
     this.retire(this.ws);
     this.connected = false;
@@ -101,7 +136,8 @@ export class WsClient {
     let socket: ChatSocket | null = null;
     try {
       socket = this.openSocket(this.url);
-    } catch {
+    } catch (e) {
+      log.warn('the chat socket could not be opened', failureOf(e));
       socket = null;
     }
     this.ws = socket;
@@ -111,6 +147,8 @@ export class WsClient {
       socket.onmessage = (e) => socket === this.ws && this.onMessage(e);
       socket.onclose = (e) => socket === this.ws && this.onClose(e);
       socket.onerror = (e) => socket === this.ws && this.onError(e);
+      const waitMs = this.options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+      this.connectHandle = unref(setTimeout(() => this.onConnectTimeout(socket!), waitMs));
     }
     this.restartPing();
     if (!socket) this.scheduleReconnect();
@@ -121,13 +159,21 @@ export class WsClient {
     if (!this.reconnect) this.init();
   }
 
+  /**
+   * Logout and token expiry: the socket closes and nothing of this session is sent again, neither the
+   * frames queued now nor the ones given until `start` (they would go out under the next user).
+   */
   close(): void {
     this.reconnect = false;
     this.cancelReconnect();
+    this.cancelConnectTimeout();
+    this.cancelFlush();
     this.msgQuee = [];
     try {
       this.ws?.close();
-    } catch {}
+    } catch (e) {
+      log.warn('the chat socket could not be closed', failureOf(e));
+    }
   }
 
   pingTimer(): void {
@@ -135,7 +181,9 @@ export class WsClient {
     if (!socket || !this.connected || socket.readyState !== SOCKET_OPEN) return;
     try {
       pingChatSocket(socket);
-    } catch {}
+    } catch (e) {
+      log.warn('ping failed', failureOf(e));
+    }
   }
 
   auth(data: ChatAuth): void {
@@ -146,8 +194,18 @@ export class WsClient {
   }
 
   sendMessage(cmd: string, body: Record<string, unknown>): void {
+    if (!this.reconnect) {
+      log.warn('dropped a frame given after the chat socket was closed', { cmd });
+      return;
+    }
     const frame = { cmd, body };
-    if (!this.connected || !this.write(frame)) this.msgQuee.push(frame);
+    if (this.connected && this.msgQuee.length === 0) {
+      if (!this.write(frame)) this.msgQuee.push(frame);
+      return;
+    }
+    // Behind a queue still being written, a new frame waits its turn.
+    this.msgQuee.push(frame);
+    if (this.connected && this.flushHandle === null) this.flush();
   }
 
   /**
@@ -167,14 +225,16 @@ export class WsClient {
       const data = await httpClient.fetchData(url);
       if (data && typeof data === 'object' && !Array.isArray(data))
         getStore().dispatch(receiveChatData(data));
-    } catch {}
+    } catch (e) {
+      log.warn('offline messages could not be fetched', failureOf(e, [auth.access_token, auth.openid]));
+    }
   }
 
   onOpen(_event?: unknown): void {
+    this.cancelConnectTimeout();
     this.connected = true;
     if (!this.authed && this.authData) this.auth(this.authData);
-    // Oldest first; a frame that cannot go out stays at the front with the rest behind it.
-    while (this.msgQuee.length > 0 && this.write(this.msgQuee[0])) this.msgQuee.shift();
+    this.flush();
   }
 
   onMessage(event: { data: unknown }): void {
@@ -187,18 +247,51 @@ export class WsClient {
   onClose(_event?: unknown): void {
     this.connected = false;
     this.authed = false;
+    this.cancelConnectTimeout();
+    // What is left of the queue waits for the next connection.
+    this.cancelFlush();
     this.scheduleReconnect();
   }
 
   onError(_event?: unknown): void {
+    this.cancelConnectTimeout();
     this.scheduleReconnect();
   }
 
   /** Stops the client's own timers (tests and benchmarks; the app's client lives for the whole process). */
   stopTimers(): void {
     this.cancelReconnect();
+    this.cancelConnectTimeout();
+    this.cancelFlush();
     if (this.pingHandle !== null) clearInterval(this.pingHandle);
     this.pingHandle = null;
+  }
+
+  // A server that takes the connection but never answers the upgrade would hold the client connecting
+  // for ever: the attempt is dropped and the usual reconnect follows.
+  private onConnectTimeout(socket: ChatSocket): void {
+    this.connectHandle = null;
+    if (socket !== this.ws || this.connected) return;
+    log.warn('the chat server did not answer in time; connecting again');
+    this.retire(socket);
+    this.ws = null;
+    this.scheduleReconnect();
+  }
+
+  /**
+   * Writes the queue, oldest first, one slice per turn of the event loop; a frame that cannot go out
+   * stays at the front with the rest behind it.
+   */
+  private flush(): void {
+    this.flushHandle = null;
+    const queue = this.msgQuee;
+    const end = Math.min(queue.length, FLUSH_SLICE);
+    let written = 0;
+    while (written < end && this.connected && this.write(queue[written])) written += 1;
+    if (written > 0) queue.splice(0, written);
+    if (written === end && queue.length > 0 && this.connected) {
+      this.flushHandle = unref(setTimeout(() => this.flush(), 0));
+    }
   }
 
   private write(frame: SocketFrame): boolean {
@@ -207,7 +300,8 @@ export class WsClient {
     try {
       socket.send(JSON.stringify({ cmd: frame.cmd, body: frame.body }));
       return true;
-    } catch {
+    } catch (e) {
+      log.warn('a frame could not be sent; it stays queued', { cmd: frame.cmd, ...failureOf(e) });
       return false;
     }
   }
@@ -220,6 +314,16 @@ export class WsClient {
   private cancelReconnect(): void {
     if (this.timer !== false) clearTimeout(this.timer);
     this.timer = false;
+  }
+
+  private cancelConnectTimeout(): void {
+    if (this.connectHandle !== null) clearTimeout(this.connectHandle);
+    this.connectHandle = null;
+  }
+
+  private cancelFlush(): void {
+    if (this.flushHandle !== null) clearTimeout(this.flushHandle);
+    this.flushHandle = null;
   }
 
   private restartPing(): void {
@@ -238,7 +342,9 @@ export class WsClient {
     if (socket.readyState < SOCKET_CLOSING) {
       try {
         socket.close();
-      } catch {}
+      } catch (e) {
+        log.warn('a replaced chat socket could not be closed', failureOf(e));
+      }
     }
   }
 }
@@ -246,8 +352,12 @@ export class WsClient {
 let instance: WsClient | null = null;
 
 /** Creates the app's one chat socket (at load), which starts connecting at once. */
-export function createWsClient(url?: string, openSocket?: SocketFactory): WsClient {
-  instance = new WsClient(url, openSocket);
+export function createWsClient(
+  url?: string,
+  openSocket?: SocketFactory,
+  options?: WsClientOptions,
+): WsClient {
+  instance = new WsClient(url, openSocket, options);
   return instance;
 }
 
