@@ -137,7 +137,7 @@ export class WsClient {
     try {
       socket = this.openSocket(this.url);
     } catch (e) {
-      log.warn('the chat socket could not be opened', failureOf(e));
+      log.warn('the chat socket could not be opened', this.failure(e));
       socket = null;
     }
     this.ws = socket;
@@ -172,7 +172,7 @@ export class WsClient {
     try {
       this.ws?.close();
     } catch (e) {
-      log.warn('the chat socket could not be closed', failureOf(e));
+      log.warn('the chat socket could not be closed', this.failure(e));
     }
   }
 
@@ -182,7 +182,7 @@ export class WsClient {
     try {
       pingChatSocket(socket);
     } catch (e) {
-      log.warn('ping failed', failureOf(e));
+      log.warn('ping failed', this.failure(e));
     }
   }
 
@@ -226,7 +226,7 @@ export class WsClient {
       if (data && typeof data === 'object' && !Array.isArray(data))
         getStore().dispatch(receiveChatData(data));
     } catch (e) {
-      log.warn('offline messages could not be fetched', failureOf(e, [auth.access_token, auth.openid]));
+      log.warn('offline messages could not be fetched', this.failure(e, auth));
     }
   }
 
@@ -267,6 +267,12 @@ export class WsClient {
     this.pingHandle = null;
   }
 
+  /** A failure as the log may show it: the session's credentials never appear in it. */
+  private failure(error: unknown, also: ChatAuth | undefined = undefined): Record<string, unknown> {
+    const held = [this.authData, also].flatMap((a) => (a ? [a.access_token, a.openid] : []));
+    return failureOf(error, held);
+  }
+
   // A server that takes the connection but never answers the upgrade would hold the client connecting
   // for ever: the attempt is dropped and the usual reconnect follows.
   private onConnectTimeout(socket: ChatSocket): void {
@@ -301,7 +307,7 @@ export class WsClient {
       socket.send(JSON.stringify({ cmd: frame.cmd, body: frame.body }));
       return true;
     } catch (e) {
-      log.warn('a frame could not be sent; it stays queued', { cmd: frame.cmd, ...failureOf(e) });
+      log.warn('a frame could not be sent; it stays queued', { cmd: frame.cmd, ...this.failure(e) });
       return false;
     }
   }
@@ -343,7 +349,7 @@ export class WsClient {
       try {
         socket.close();
       } catch (e) {
-        log.warn('a replaced chat socket could not be closed', failureOf(e));
+        log.warn('a replaced chat socket could not be closed', this.failure(e));
       }
     }
   }

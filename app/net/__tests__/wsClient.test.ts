@@ -1,6 +1,10 @@
 import { eventBus } from '../../common/eventBus';
+import { clearRecentLogs, recentLogs, setLogSink } from '../../common/logger';
 import type { ChatSocket } from '../../platform/chatSocket';
+import { httpClient } from '../httpClient';
 import {
+  CONNECT_TIMEOUT_MS,
+  FLUSH_SLICE,
   PING_INTERVAL_MS,
   RECEIVE_MESSAGE_LISTENER,
   RECONNECT_DELAY_MS,
@@ -63,22 +67,31 @@ function makeClient(): WsClient {
 }
 const current = () => sockets[sockets.length - 1];
 
+const other = { openid: 'OPENID-1003', access_token: 'sbx-token-1003' };
+const logged = () => recentLogs().filter((e) => e.scope === 'wsClient');
+
 beforeEach(() => {
   jest.useFakeTimers();
   sockets = [];
+  clearRecentLogs();
+  // The client's warnings are read from the log here, not printed.
+  setLogSink(() => {});
 });
 afterEach(() => {
   client?.close();
   client?.stopTimers();
+  setLogSink(null);
   jest.useRealTimers();
 });
 
 describe('connecting and the queue', () => {
-  test('connects once at creation', () => {
+  test('connects once at creation and writes nothing before the connection opens', () => {
     makeClient();
+    client.auth(creds);
+    client.sendMessage('chat', { to: 'u1002', msg: '早' });
     expect(sockets).toHaveLength(1);
     expect(current().url).toBe('ws://chat.test/appim/');
-    expect(client.connected).toBe(false);
+    expect(current().sent).toEqual([]);
   });
 
   test('frames given before the connection opens go out in order, after "chatRegister"', () => {
@@ -189,14 +202,21 @@ describe('reconnecting', () => {
     }
   });
 
-  test('an error alone keeps the flags and still reconnects', () => {
+  test('after an error alone the socket still carries frames until the reconnect replaces it', () => {
     makeClient();
+    client.auth(creds);
     current().open();
-    current().fail();
-    expect(client.connected).toBe(true);
+    const first = current();
+    first.fail();
+    client.sendMessage('chat', { to: 'u1002', msg: '出错后' });
+    expect(first.sent).toEqual([register, chat('u1002', '出错后')]);
     jest.advanceTimersByTime(RECONNECT_DELAY_MS);
     expect(sockets).toHaveLength(2);
-    expect(client.connected).toBe(false);
+    expect(first.readyState).toBe(3);
+    // The new connection registers again and carries what is given while it connects.
+    client.sendMessage('chat', { to: 'u1002', msg: '重连中' });
+    current().open();
+    expect(current().sent).toEqual([register, chat('u1002', '重连中')]);
   });
 
   test('a socket that cannot be created is retried', () => {
@@ -222,11 +242,44 @@ describe('close and start', () => {
     client.close();
     jest.advanceTimersByTime(RECONNECT_DELAY_MS * 10);
     expect(sockets).toHaveLength(1);
-    client.sendMessage('chat', { to: 'u1002', msg: '关闭后' });
     client.start();
     expect(sockets).toHaveLength(2);
     current().open();
-    expect(current().sent).toEqual([chat('u1002', '关闭后')]);
+    expect(current().sent).toEqual([]);
+  });
+
+  // Logout closes the socket; a chat page still open may send before the next user logs in.
+  test.each([
+    ['the next user', other],
+    ['the same user again', creds],
+  ])('frames given after logout never reach the server, also not under %s', (_who, next) => {
+    makeClient();
+    client.auth(creds);
+    current().open();
+    client.sendMessage('chat', { to: 'u1002', msg: '登录中' });
+    client.close();
+    client.sendMessage('chat', { to: 'u1002', msg: '退出后' });
+    jest.advanceTimersByTime(RECONNECT_DELAY_MS);
+    client.start();
+    client.auth(next);
+    current().open();
+    client.sendMessage('chat', { to: 'u1003', msg: '新会话' });
+    expect(sockets[0].sent).toEqual([register, chat('u1002', '登录中')]);
+    expect(current().sent).toEqual([{ cmd: 'chatRegister', body: next }, chat('u1003', '新会话')]);
+    expect(logged().map((e) => e.message)).toContain(
+      'dropped a frame given after the chat socket was closed',
+    );
+  });
+
+  test("an ordinary loss keeps the same user's queue for the next connection", () => {
+    makeClient();
+    client.auth(creds);
+    current().open();
+    current().drop();
+    client.sendMessage('chat', { to: 'u1002', msg: '断线时' });
+    jest.advanceTimersByTime(RECONNECT_DELAY_MS);
+    current().open();
+    expect(current().sent).toEqual([register, chat('u1002', '断线时')]);
   });
 
   test('close stops reconnecting after the socket closes', () => {
@@ -297,12 +350,24 @@ describe('ping', () => {
     expect(current().pings).toBe(2);
   });
 
-  test('a socket without ping frames is left alone', () => {
+  // A browser socket has no ping: the server must not get a text frame in its place, and a ping that
+  // fails must not cost the connection.
+  test.each([
+    ['has no ping frames', undefined],
+    [
+      'throws on ping',
+      () => {
+        throw new Error('ping unsupported');
+      },
+    ],
+  ])('a socket that %s gets no stand-in frame and keeps working', (_name, ping) => {
     makeClient();
-    (current() as any).ping = undefined;
+    (current() as any).ping = ping;
     current().open();
-    expect(() => jest.advanceTimersByTime(PING_INTERVAL_MS)).not.toThrow();
-    expect(current().sent).toEqual([]);
+    jest.advanceTimersByTime(PING_INTERVAL_MS * 3);
+    client.sendMessage('chat', { to: 'u1002', msg: '还连着' });
+    expect(current().sent).toEqual([chat('u1002', '还连着')]);
+    expect(sockets).toHaveLength(1);
   });
 });
 
@@ -356,7 +421,202 @@ describe('received frames', () => {
   });
 });
 
+describe('a connection attempt that is never answered', () => {
+  test('is given up after the time-out and tried again 3 s later; the queue goes out once', () => {
+    makeClient();
+    client.auth(creds);
+    client.sendMessage('chat', { to: 'u1002', msg: '在吗' });
+    const stalled = current();
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+    expect(stalled.readyState).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(stalled.readyState).toBe(3);
+    jest.advanceTimersByTime(RECONNECT_DELAY_MS - 1);
+    expect(sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(sockets).toHaveLength(2);
+    // The abandoned attempt answering late changes nothing.
+    stalled.open();
+    current().open();
+    expect(stalled.sent).toEqual([]);
+    expect(current().sent).toEqual([register, chat('u1002', '在吗')]);
+  });
+
+  test('a server that never answers is retried for ever, one attempt at a time', () => {
+    makeClient();
+    for (let round = 1; round <= 4; round += 1) {
+      jest.advanceTimersByTime(CONNECT_TIMEOUT_MS + RECONNECT_DELAY_MS);
+      expect(sockets).toHaveLength(round + 1);
+      expect(sockets.slice(0, -1).every((s) => s.readyState === 3)).toBe(true);
+    }
+  });
+
+  test('an attempt answered in time is kept', () => {
+    makeClient();
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+    current().open();
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS * 3);
+    expect(sockets).toHaveLength(1);
+    expect(current().readyState).toBe(1);
+  });
+
+  test('an attempt that fails on its own schedules one reconnect, not a second one at the time-out', () => {
+    makeClient();
+    current().fail();
+    current().drop();
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS + RECONNECT_DELAY_MS - 1);
+    // one reconnect at 3 s; the new attempt's own time-out has not run out yet
+    expect(sockets).toHaveLength(2);
+  });
+
+  test('close during the attempt: no reconnect at the time-out', () => {
+    makeClient();
+    client.close();
+    jest.advanceTimersByTime((CONNECT_TIMEOUT_MS + RECONNECT_DELAY_MS) * 2);
+    expect(sockets).toHaveLength(1);
+  });
+});
+
+describe('a long queue', () => {
+  const numbered = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const bodies = (s: FakeSocket) => s.sent.filter((f) => f.cmd === 'chat').map((f) => f.body.n);
+  /** Runs the client's turns one by one, counting the frames each one wrote. */
+  function turns(s: FakeSocket): number[] {
+    const perTurn: number[] = [];
+    for (let guard = 0; guard < 10_000 && client.msgQuee.length > 0 && s.readyState === 1; guard += 1) {
+      const before = s.sent.length;
+      jest.advanceTimersToNextTimer();
+      perTurn.push(s.sent.length - before);
+    }
+    return perTurn;
+  }
+
+  test('100,000 queued frames go out in slices, in order, after "chatRegister"', () => {
+    makeClient();
+    client.auth(creds);
+    for (const n of numbered(100_000)) client.sendMessage('chat', { to: 'u1002', n });
+    current().open();
+    expect(current().sent).toHaveLength(1 + FLUSH_SLICE);
+    expect(current().sent[0]).toEqual(register);
+    const perTurn = turns(current());
+    expect(Math.max(...perTurn)).toBeLessThanOrEqual(FLUSH_SLICE);
+    expect(bodies(current())).toEqual(numbered(100_000));
+    expect(client.msgQuee).toEqual([]);
+  });
+
+  test('a frame given while the queue is being written goes out after it', () => {
+    makeClient();
+    for (const n of numbered(FLUSH_SLICE * 2)) client.sendMessage('chat', { to: 'u1002', n });
+    current().open();
+    client.sendMessage('chat', { to: 'u1002', n: 'late' });
+    turns(current());
+    expect(bodies(current())).toEqual([...numbered(FLUSH_SLICE * 2), 'late']);
+  });
+
+  test('a loss in the middle keeps the rest for the next connection, nothing sent twice', () => {
+    makeClient();
+    client.auth(creds);
+    const total = FLUSH_SLICE * 3 + 7;
+    for (const n of numbered(total)) client.sendMessage('chat', { to: 'u1002', n });
+    current().open();
+    jest.advanceTimersToNextTimer();
+    const first = current();
+    first.drop();
+    jest.advanceTimersByTime(RECONNECT_DELAY_MS);
+    expect(bodies(first)).toEqual(numbered(FLUSH_SLICE * 2));
+    current().open();
+    expect(current().sent[0]).toEqual(register);
+    turns(current());
+    expect([...bodies(first), ...bodies(current())]).toEqual(numbered(total));
+  });
+
+  test('logout in the middle drops the rest', () => {
+    makeClient();
+    for (const n of numbered(FLUSH_SLICE * 3)) client.sendMessage('chat', { to: 'u1002', n });
+    current().open();
+    const first = current();
+    client.close();
+    jest.advanceTimersByTime(RECONNECT_DELAY_MS);
+    client.start();
+    current().open();
+    jest.advanceTimersByTime(10);
+    expect(bodies(first)).toEqual(numbered(FLUSH_SLICE));
+    expect(current().sent).toEqual([]);
+  });
+});
+
+describe('failures the client carries on from are logged, without credentials', () => {
+  test.each([
+    [
+      'a socket that cannot be created',
+      'the chat socket could not be opened',
+      () => {
+        client = new WsClient('ws://chat.test/appim/', () => {
+          throw new Error('no network stack yet');
+        });
+      },
+    ],
+    [
+      'a frame the socket refuses to send',
+      'a frame could not be sent; it stays queued',
+      () => {
+        makeClient();
+        current().open();
+        current().send = () => {
+          throw new Error(`send failed for ${creds.access_token}`);
+        };
+        client.auth(creds);
+      },
+    ],
+    [
+      'a socket that throws on close',
+      'the chat socket could not be closed',
+      () => {
+        makeClient();
+        current().close = () => {
+          throw new Error('already gone');
+        };
+        client.close();
+      },
+    ],
+    [
+      'a frame that is not JSON',
+      'dropped a frame that is not JSON',
+      () => {
+        makeClient();
+        current().open();
+        current().receive(`{"token":"${creds.access_token}"`);
+      },
+    ],
+  ])('%s', (_name, message, act) => {
+    act();
+    const entry = logged().find((e) => e.message === message);
+    expect(entry?.level).toBe('warn');
+    expect(JSON.stringify(logged())).not.toContain(creds.access_token);
+  });
+
+  test('a failed offline fetch is logged with the credentials blanked', async () => {
+    const fetchData = jest
+      .spyOn(httpClient, 'fetchData')
+      .mockRejectedValue(
+        new Error(
+          `GET /appim/chat/msg?openid=${creds.openid}&access_token=${encodeURIComponent(creds.access_token)} failed`,
+        ),
+      );
+    makeClient();
+    client.auth(creds);
+    await client.fetchOfflineMsg();
+    fetchData.mockRestore();
+    const entry = logged().find((e) => e.message === 'offline messages could not be fetched');
+    expect(entry?.detail).toMatchObject({ error: 'Error', message: expect.stringContaining('failed') });
+    const text = JSON.stringify(logged());
+    expect(text).not.toContain(creds.access_token);
+    expect(text).not.toContain(creds.openid);
+  });
+});
+
 test('registration credentials are never written to the console', () => {
+  setLogSink(null);
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
     jest.spyOn(console, m).mockImplementation(() => {}),
   );
@@ -364,6 +624,10 @@ test('registration credentials are never written to the console', () => {
   client.auth(creds);
   current().open();
   current().receive('not json');
+  current().send = () => {
+    throw new Error(`refused ${JSON.stringify(creds)}`);
+  };
+  client.sendMessage('chat', { to: 'u1002', msg: '失败' });
   current().drop();
   jest.advanceTimersByTime(RECONNECT_DELAY_MS);
   current().open();

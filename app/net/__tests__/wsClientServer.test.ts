@@ -1,10 +1,11 @@
+import net from 'net';
 import { WebSocket as BareSocket } from 'ws';
 import { chatState, registeredUsers, setChatReplyDelay } from '../../../sandbox/routes/appim';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { eventBus } from '../../common/eventBus';
 import { FETCHED_APP_INFO_SUCCESS } from '../../core/actionTypes';
 import { createAppStore } from '../../core/store';
-import { RECEIVE_MESSAGE_LISTENER, WsClient, type ServerFrame } from '../wsClient';
+import { RECEIVE_MESSAGE_LISTENER, RECONNECT_DELAY_MS, WsClient, type ServerFrame } from '../wsClient';
 
 // The chat socket against the stand-in server's "/appim/".
 const u1001 = { openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8', access_token: 'sbx-token-1001' };
@@ -204,6 +205,41 @@ test('the server sees the ping frames', async () => {
   await new Promise((r) => setTimeout(r, 100));
   expect(chatState(sb.ctx).pings).toBe(before + 1);
 });
+
+test('a server that takes the connection but never answers the upgrade is left and tried again', async () => {
+  // Accepts TCP connections and reads the upgrade request, answering nothing.
+  const arrivals: number[] = [];
+  const ends: number[] = [];
+  const held = new Set<net.Socket>();
+  const silent = net.createServer((conn) => {
+    arrivals.push(Date.now());
+    held.add(conn);
+    conn.on('data', () => {});
+    conn.on('close', () => {
+      ends.push(Date.now());
+      held.delete(conn);
+    });
+  });
+  await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+  const { port } = silent.address() as net.AddressInfo;
+  const c = new WsClient(`ws://127.0.0.1:${port}/appim/`, undefined, { connectTimeoutMs: 150 });
+  clients.push(c);
+  try {
+    c.auth(u1001);
+    c.sendMessage('chat', { to: 'u1002', msg: '有人吗' });
+    await waitFor(() => ends.length >= 1, 2000);
+    expect(arrivals).toHaveLength(1);
+    await waitFor(() => arrivals.length >= 2, RECONNECT_DELAY_MS + 2000);
+    expect(arrivals[1] - ends[0]).toBeGreaterThanOrEqual(RECONNECT_DELAY_MS - 50);
+    // Nothing was lost: the frame still waits for a connection that opens.
+    expect(c.msgQuee).toEqual([{ cmd: 'chat', body: { to: 'u1002', msg: '有人吗' } }]);
+  } finally {
+    c.close();
+    c.stopTimers();
+    for (const conn of held) conn.destroy();
+    await new Promise<void>((r) => silent.close(() => r()));
+  }
+}, 10000);
 
 describe('offline messages', () => {
   let app: ReturnType<typeof createAppStore>;
