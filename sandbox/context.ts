@@ -23,7 +23,7 @@ export interface SandboxOptions {
 
 export class SandboxContext {
   private forced: ForcedReply[] = [];
-  /** Every request the server saw, newest last (tests read it). */
+  /** The newest requests the server saw, newest last (tests read it); bounded, see `REQUEST_LOG_KEEP`. */
   readonly requests: { method: string; url: string; at: number }[] = [];
   /** Free-form state that route modules keep between requests. */
   readonly state = new Map<string, unknown>();

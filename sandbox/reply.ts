@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 
 let serial = 0;
@@ -16,4 +16,14 @@ export function forced(req: FastifyRequest, reply: FastifyReply, ctx: SandboxCon
   if (!f) return false;
   envelope(reply, f.code, f.data ?? null, f.msg ?? '');
   return true;
+}
+
+/**
+ * A body over the size limit is refused with 413 and the app server's envelope; every other error keeps
+ * the framework's own answer.
+ */
+export function refuseTooLarge(error: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
+  if (error.statusCode !== 413) throw error;
+  reply.code(413);
+  return envelope(reply, 413, null, '请求内容过大');
 }

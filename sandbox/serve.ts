@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireSignature } from './auth';
 import type { SandboxContext } from './context';
+import { bounded, keepNewest } from './limits';
 import { envelope, forced } from './reply';
 import { userFor, type SandboxUser } from './users';
 
 // Route helpers of the app server's stand-in: every query-string request must be signed; body-only
 // calls carry no signature; paths that need a user check `openid` and `access_token` (from the query,
-// or from the JSON body of a body-only call) and answer 4001 when they do not match. Every request is
-// logged with what the server parsed and what it answered, so tests can compare both ends.
+// or from the JSON body of a body-only call) and answer 4001 when they do not match. Every request that
+// passes the signature check is logged with what the server parsed and what it answered, so tests can
+// compare both ends; refused ones are only counted. The log keeps its newest entries, long bodies cut.
 
 export interface Received {
   method: string;
@@ -15,8 +17,9 @@ export interface Received {
   /** Query pairs in the order the address held them, decoded. */
   pairs: [string, string][];
   query: Record<string, string>;
+  /** The parsed body; one whose JSON is longer than the log keeps is a `CutValue`. */
   body: unknown;
-  /** The reply body that was sent (absent for a refused signature). */
+  /** The reply body that was sent, cut like `body`. */
   replied?: unknown;
 }
 
@@ -27,6 +30,11 @@ export function receivedLog(ctx: SandboxContext): Received[] {
     ctx.state.set('received', log);
   }
   return log;
+}
+
+/** Requests refused for their signature: counted, not kept. */
+export function refusedCount(ctx: SandboxContext): number {
+  return (ctx.state.get('refused') as number | undefined) ?? 0;
 }
 
 /** The last request the server saw for a path. */
@@ -119,12 +127,21 @@ export function routes(
             const pairs = parsePairs(req.url);
             const query = Object.fromEntries(pairs);
             const body = asRecord(req.body);
-            const entry: Received = { method: req.method, path, pairs, query, body: req.body ?? null };
-            receivedLog(ctx).push(entry);
-            if (needsSignature(req) && !requireSignature(req, reply)) return reply;
+            if (needsSignature(req) && !requireSignature(req, reply)) {
+              ctx.state.set('refused', refusedCount(ctx) + 1);
+              return reply;
+            }
+            const entry: Received = {
+              method: req.method,
+              path,
+              pairs,
+              query,
+              body: bounded(req.body ?? null),
+            };
+            keepNewest(receivedLog(ctx), entry);
             const send = (a: Answer) => {
               const out = { code: a.code ?? 0, msg: a.msg ?? '', data: a.data ?? null };
-              entry.replied = out;
+              entry.replied = bounded(out);
               return envelope(reply, out.code, out.data, out.msg);
             };
             if (forced(req, reply, ctx)) return reply;
@@ -144,7 +161,7 @@ export function routes(
             }
             const answer = await handler({ req, reply, ctx, query, body, fields, user });
             if (options.raw) {
-              entry.replied = answer;
+              entry.replied = bounded(answer);
               return reply.sent ? reply : reply.send(answer);
             }
             return send(asRecord(answer) as Answer);

@@ -5,6 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'fs';
 import path from 'path';
 import { SandboxContext, type SandboxOptions } from './context';
+import { BODY_LIMIT_BYTES, keepNewest, MAX_FRAME_BYTES } from './limits';
+import { refuseTooLarge } from './reply';
 import { startSites } from './sites';
 
 export interface RouteModule {
@@ -31,11 +33,12 @@ function routeModules(): RouteModule[] {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const ctx = new SandboxContext();
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  app.setErrorHandler(refuseTooLarge);
   await app.register(cors, { origin: true, exposedHeaders: ['X-Serial'] });
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.addHook('onRequest', async (req) => {
-    ctx.requests.push({ method: req.method, url: req.url, at: Date.now() });
+    keepNewest(ctx.requests, { method: req.method, url: req.url, at: Date.now() });
   });
   // Test control: the next request to a path answers with a chosen reply code.
   app.post('/__sandbox/next-reply', async (req) => {
