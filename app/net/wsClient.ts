@@ -296,6 +296,7 @@ export class WsClient {
     while (written < end && this.connected && this.write(queue[written])) written += 1;
     if (written > 0) queue.splice(0, written);
     if (written === end && queue.length > 0 && this.connected) {
+      // A timer, not setImmediate: React Native runs a chain of immediates in one batch, never yielding.
       this.flushHandle = unref(setTimeout(() => this.flush(), 0));
     }
   }
