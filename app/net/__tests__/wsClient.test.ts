@@ -304,22 +304,30 @@ describe('close and start', () => {
     expect(sockets).toHaveLength(1);
   });
 
-  test('events of a replaced socket are ignored', () => {
+  // Events already on their way when the socket was replaced arrive through the handlers it had then
+  // (replacing the handlers afterwards cannot stop them).
+  test('late events of a replaced socket neither reconnect nor reach the screens', () => {
     makeClient();
+    client.auth(creds);
     const old = current();
     old.open();
+    const late = { close: old.onclose!, error: old.onerror!, message: old.onmessage! };
     client.close();
     client.start();
     const fresh = current();
+    fresh.open();
     const heard = jest.fn();
     const sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, heard);
-    old.onclose?.({});
-    old.onerror?.({});
-    old.onmessage?.({ data: '{"code":0,"event":"chat","data":{}}' });
+    late.error({});
+    late.close({});
+    late.message({ data: '{"code":0,"event":"chat","data":{}}' });
     sub.remove();
     jest.advanceTimersByTime(RECONNECT_DELAY_MS * 2);
     expect(sockets).toEqual([old, fresh]);
     expect(heard).not.toHaveBeenCalled();
+    // The new connection is still taken as open: a message goes out at once.
+    client.sendMessage('chat', { to: 'u1002', msg: '新连接' });
+    expect(fresh.sent).toEqual([register, chat('u1002', '新连接')]);
   });
 });
 
