@@ -65,7 +65,12 @@ const ignore = () => {};
 /** What a failure may say in the log: its kind and text, with the session's credentials blanked. */
 function failureOf(error: unknown, secrets: (string | undefined)[] = []): Record<string, unknown> {
   const e = (error ?? {}) as { name?: unknown; message?: unknown; code?: unknown; status?: unknown };
-  let message = typeof e.message === 'string' ? e.message : String(error);
+  let message: string;
+  try {
+    message = typeof e.message === 'string' ? e.message : String(error);
+  } catch {
+    message = '(a failure that cannot be shown as text)';
+  }
   for (const secret of secrets) {
     if (!secret) continue;
     message = message.split(secret).join('***').split(encodeURIComponent(secret)).join('***');

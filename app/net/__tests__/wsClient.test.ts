@@ -577,6 +577,19 @@ describe('failures the client carries on from are logged, without credentials', 
       },
     ],
     [
+      'a ping that throws',
+      'ping failed',
+      () => {
+        makeClient();
+        client.auth(creds);
+        current().open();
+        current().ping = () => {
+          throw new Error(`ping refused, token ${creds.access_token}`);
+        };
+        jest.advanceTimersByTime(PING_INTERVAL_MS);
+      },
+    ],
+    [
       'a socket that throws on close',
       'the chat socket could not be closed',
       () => {
