@@ -35,4 +35,3 @@ export {
 } from './crypto';
 export { parseUrl, buildQueryString, buildUrl, type ParsedUrl } from './urls';
 export { androidSetInputModeAdjustSize, androidSetInputModeDefault } from './softInput';
-export { initTrovixSdk, type TrovixSession } from './trovix';

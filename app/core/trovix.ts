@@ -1,11 +1,11 @@
 import ToastUtil from '../components/base/ToastUtil';
-import { appGlobals } from '../core/globals';
+import { appGlobals } from './globals';
 import { ZMAPPID } from '../net/stat';
 import { getAppVersion } from '../platform/appVersion';
 import { NativeUtils } from '../platform/nativeUtils';
-import { buildConfig } from './buildConfig';
-import { settings } from './buildSettings';
-import { stringToBase64 } from './crypto';
+import { buildConfig } from '../common/buildConfig';
+import { settings } from '../common/buildSettings';
+import { stringToBase64 } from '../common/crypto';
 
 /** The parts of the session the tool box is started with. */
 export interface TrovixSession {

@@ -1,8 +1,8 @@
 import { toastLog, clearToastLog } from '../../components/base/ToastUtil';
-import { appGlobals, resetAppGlobals } from '../../core/globals';
+import { appGlobals, resetAppGlobals } from '../globals';
 import { getAppVersion } from '../../platform/appVersion';
 import { NativeUtils, nativeUtilsCalls } from '../../platform/nativeUtils';
-import { initTrovixSdk } from '../utils';
+import { initTrovixSdk } from '../trovix';
 
 const session = {
   authInfo: { openid: 'OPENID42', access_token: 'TOKEN42' },

@@ -3,24 +3,22 @@ import { Linking } from 'react-native';
 import ToastUtil from '../components/base/ToastUtil';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo } from '../core/slices/userInfo';
 import { appGlobals } from '../core/globals';
-import { checkLogin, login } from '../navigation/loginUtils';
-import { navigateAction } from '../navigation/navigationService';
+import { initTrovixSdk } from '../core/trovix';
 import { ZMAPPID } from '../net/stat';
 import { clearAllCookies, setCookieFromHeader } from '../platform/cookies';
 import { isAndroid, isIOS } from '../platform/device';
 import { showAlert } from '../platform/alert';
 import { NativeUtils } from '../platform/nativeUtils';
-import { buildConfig } from './buildConfig';
-import { settings, trustedOrigins } from './buildSettings';
-import { eventBus } from './eventBus';
-import { rosterChangeHomePageIndex } from './events';
-import { initTrovixSdk } from './trovix';
+import { buildConfig } from '../common/buildConfig';
+import { settings, trustedOrigins } from '../common/buildSettings';
+import { emit, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../common/events';
+import { checkLogin, login } from './loginUtils';
+import { navigateAction } from './navigationService';
 
 // The bridge between the maker's web pages shown in the app and the app: page commands, calls
 // back into the page, and the login cookies by which the game sites recognise the user.
 
-/** Sent after "authorList" returned to the first screen; the news home opens its column tabs. */
-export const RECEIVE_COLUMN_EVENT = 'receiveColumnListener';
+export { RECEIVE_COLUMN_EVENT };
 
 /** Default cookie lifetime: 30 days, in minutes. */
 export const COOKIE_LIFETIME_MINUTES = 43200;
@@ -277,7 +275,7 @@ export function jumpToPage(
       return;
     case 3:
       // The market home, when open, moves to that tab (counted from 1).
-      eventBus.emit(rosterChangeHomePageIndex, { tabIndex: params.tabIndex || 1 });
+      emit(rosterChangeHomePageIndex, { tabIndex: params.tabIndex || 1 });
       return;
     case 4:
       pushTo('Roster', {
@@ -412,7 +410,7 @@ export function webMessageHandle(
       return;
     case 'authorList':
       navigation.dispatch(StackActions.popToTop());
-      eventBus.emit(RECEIVE_COLUMN_EVENT);
+      emit(RECEIVE_COLUMN_EVENT);
       return;
     case 'cloudGame':
       startCloudGame(userInfo, globalConfigData);

@@ -3,19 +3,17 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
 import { appGlobals, resetAppGlobals } from '../../core/globals';
-import AppNavigator from '../../navigation/AppNavigator';
-import { navigate, navigationRef, resetNavigationServiceForTests } from '../../navigation/navigationService';
+import AppNavigator from '../AppNavigator';
+import { navigate, navigationRef, resetNavigationServiceForTests } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
 import { recordedCookies, recordedOrigins } from '../../platform/cookies';
 import { nativeUtilsCalls } from '../../platform/nativeUtils';
-import { trustedOrigins } from '../buildSettings';
-import { eventBus } from '../eventBus';
-import { rosterChangeHomePageIndex } from '../events';
+import { trustedOrigins } from '../../common/buildSettings';
+import { on, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../../common/events';
 import {
   clearCookie,
   cookieExpiryText,
   readPageMessage,
-  RECEIVE_COLUMN_EVENT,
   setCookie,
   setLoginCookies,
   webMessageHandle,
@@ -302,7 +300,7 @@ describe('navigation commands', () => {
     await onWebPage();
     await act(() => navigate('AboutView'));
     const heard = jest.fn(() => stack());
-    const sub = eventBus.on(RECEIVE_COLUMN_EVENT, heard);
+    const sub = on(RECEIVE_COLUMN_EVENT, heard);
     await handle({ command: 'authorList' });
     sub.remove();
     expect(stack()).toEqual(['Home']);
@@ -392,7 +390,7 @@ describe('jumpToPage', () => {
     [{}, 1],
   ])('type 3 with %j asks the market home for tab %i', async (params, tabIndex) => {
     const heard = jest.fn();
-    const sub = eventBus.on(rosterChangeHomePageIndex, heard);
+    const sub = on(rosterChangeHomePageIndex, heard);
     await handle(jump(3, params));
     sub.remove();
     expect(heard).toHaveBeenCalledWith({ tabIndex });
@@ -407,7 +405,7 @@ describe('jumpToPage', () => {
   ])('%s does nothing', async (_label, data) => {
     await onWebPage();
     const heard = jest.fn();
-    const sub = eventBus.on(rosterChangeHomePageIndex, heard);
+    const sub = on(rosterChangeHomePageIndex, heard);
     await handle(data);
     sub.remove();
     expect(stack()).toEqual(['Home', 'InfoWebView']);
