@@ -11,7 +11,6 @@ import {
   redDotEvent,
   rosterChangeHomePageIndex,
   useAppEvent,
-  type AppEventName,
 } from '../events';
 import * as events from '../events';
 
@@ -43,7 +42,9 @@ describe('emit and on', () => {
   });
 
   test('no two event constants share a name', () => {
-    const names = Object.values(events).filter((v): v is AppEventName => typeof v === 'string');
+    const names = Object.values(events as Record<string, unknown>).filter(
+      (v): v is string => typeof v === 'string',
+    );
     expect(new Set(names).size).toBe(names.length);
     expect(names).toEqual(expect.arrayContaining(['receiveMessageListener', 'receiveColumnListener']));
   });
