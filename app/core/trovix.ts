@@ -43,7 +43,8 @@ export function trovixStartArguments(userInfo: TrovixSession | null | undefined)
 
 /**
  * Starts the tool-box SDK. On success the tool box opens when a user action is waiting for it; on
- * failure a waiting user hears so, and the next successful start opens the tool box.
+ * failure a waiting user hears so and keeps waiting, so the next successful start opens the tool box.
+ * A start nobody waits for (one made ahead of time) never makes a later start open it.
  */
 export function initTrovixSdk(userInfo: TrovixSession | null | undefined): void {
   NativeUtils.initTrovix(trovixStartArguments(userInfo), (result) => {
@@ -57,6 +58,5 @@ export function initTrovixSdk(userInfo: TrovixSession | null | undefined): void 
     }
     if (appGlobals.waitingTrovixInit) ToastUtil.showShort('trovix初始化失败');
     appGlobals.trovixInitSuccess = false;
-    appGlobals.waitingTrovixInit = true;
   });
 }

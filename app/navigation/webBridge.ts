@@ -29,8 +29,8 @@ export const LOGIN_COOKIE_NAMES = ['openid', 'access_token', 'appid', 'acctype',
 export interface WebCommand {
   command?: string;
   payload?: Record<string, any> | null;
-  /** The user of the command "author". */
-  uid?: string;
+  /** The user of the command "author": text, or a number some pages send. */
+  uid?: string | number;
   /** Vertical offset of a coach mark. */
   offsetY?: number;
   /** Page height of the command "height". */
@@ -120,9 +120,13 @@ export function cookieExpiryText(date: Date, offsetMinutes: number = -date.getTi
   );
 }
 
-/** The "Set-Cookie" text of one cookie. A ";" or line break in a value cannot add attributes. */
+/**
+ * The "Set-Cookie" text of one cookie. A ";", "," or control character in a value is percent-encoded,
+ * so a value cannot add attributes, start a second cookie or break the header.
+ */
 export function cookieText(name: string, value: string, lifetimeMinutes = COOKIE_LIFETIME_MINUTES): string {
-  const safe = String(value ?? '').replace(/[;\r\n]/g, encodeURIComponent);
+  // eslint-disable-next-line no-control-regex
+  const safe = String(value ?? '').replace(/[;,\u0000-\u001f\u007f]/g, encodeURIComponent);
   const expires = cookieExpiryText(new Date(Date.now() + lifetimeMinutes * 60_000));
   return `${name}=${safe}; path=/; expires=${expires}; secure; isHTTPOnly=false`;
 }
@@ -175,6 +179,25 @@ export async function clearCookie(): Promise<void> {
 // ---- calls into the page ----
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A page value as text; absent, and a record that cannot become text, give the empty text. */
+function pageText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** A user id of the page: text as given, a finite number as its text; anything else is no id. */
+const pageUid = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 /** `window['name']`; a name that is not a plain identifier is quoted as JSON, so it stays a name. */
 function pageFunction(name: string): string {
@@ -231,7 +254,7 @@ function showPageAlert(payload: Record<string, any>, webView: BridgeWebView | nu
   const press = (name: unknown) => () => {
     if (webView && nonEmptyText(name)) webView.injectJavaScript(`${pageFunction(name)}();true`);
   };
-  showAlert(String(payload.title ?? ''), String(payload.content ?? ''), [
+  showAlert(pageText(payload.title), pageText(payload.content), [
     {
       text: nonEmptyText(payload.cancelText) ? payload.cancelText : '取消',
       onPress: press(payload.onCancel),
@@ -324,9 +347,14 @@ export function webMessageHandle(
       navigation.dispatch(CommonActions.goBack());
       return;
     case 'goTrovix':
+      // Only a start still to come waits for the user's tap; a ready tool box opens now and leaves
+      // nothing waiting, so a later start cannot open it a second time.
+      if (appGlobals.trovixInitSuccess) {
+        NativeUtils.enterTrovix();
+        return;
+      }
       appGlobals.waitingTrovixInit = true;
-      if (appGlobals.trovixInitSuccess) NativeUtils.enterTrovix();
-      else initTrovixSdk(userInfo);
+      initTrovixSdk(userInfo);
       return;
     case 'url': {
       if (!nonEmptyText(payload.url)) return;
@@ -406,7 +434,7 @@ export function webMessageHandle(
       actions.exitFullscreen?.();
       return;
     case 'author':
-      navigation.dispatch(navigateAction('UgcMine', { uid: nonEmptyText(data.uid) ? data.uid : '' }));
+      navigation.dispatch(navigateAction('UgcMine', { uid: pageUid(data.uid) }));
       return;
     case 'authorList':
       navigation.dispatch(StackActions.popToTop());

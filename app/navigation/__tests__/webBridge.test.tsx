@@ -7,7 +7,8 @@ import AppNavigator from '../AppNavigator';
 import { navigate, navigationRef, resetNavigationServiceForTests } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
 import { recordedCookies, recordedOrigins } from '../../platform/cookies';
-import { nativeUtilsCalls } from '../../platform/nativeUtils';
+import { NativeUtils, nativeUtilsCalls } from '../../platform/nativeUtils';
+import { initTrovixSdk } from '../../core/trovix';
 import { trustedOrigins } from '../../common/buildSettings';
 import { on, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../../common/events';
 import {
@@ -200,6 +201,16 @@ describe('login cookies', () => {
     expect(recordedCookies(PAGE).openid).toBe(text('openid', 'a%3B domain=evil.example%0D%0Ax'));
   });
 
+  test.each([
+    ['a comma, which separates cookies in a header', 'a,b', 'a%2Cb'],
+    ['a tab and a NUL', 'a\tb\u0000c', 'a%09b%00c'],
+    ['DEL and other control characters', 'a\u007fb\u001bc', 'a%7Fb%1Bc'],
+    ['a plain token', 'Ab-9_.~', 'Ab-9_.~'],
+  ])('a value with %s is encoded', (_label, value, written) => {
+    setCookie(PAGE, 'access_token', value);
+    expect(recordedCookies(PAGE).access_token).toBe(text('access_token', written));
+  });
+
   test('a shorter lifetime moves the expiry', () => {
     setCookie(PAGE, 'openid', 'o', 60);
     expect(recordedCookies(PAGE).openid).toContain('expires=Thu, 17 Dec 2026 17:00:00 +08:00;');
@@ -271,6 +282,13 @@ describe('navigation commands', () => {
     ],
     ['author', { command: 'author', uid: 'u-88' }, 'UgcMine', { uid: 'u-88' }],
     ['author without uid', { command: 'author' }, 'UgcMine', { uid: '' }],
+    ['author with a numeric uid', { command: 'author', uid: 1088 as any }, 'UgcMine', { uid: '1088' }],
+    [
+      'author with a uid that is a record',
+      { command: 'author', uid: { id: 1 } as any },
+      'UgcMine',
+      { uid: '' },
+    ],
   ])('%s', async (_label, data, route, params) => {
     await onWebPage();
     await handle(data);
@@ -533,6 +551,29 @@ describe('showAlert', () => {
     expect(openAlerts()).toEqual([]);
   });
 
+  // Page texts arrive as parsed JSON: a record whose "toString" is not a function cannot become text.
+  test.each([
+    ['a record that cannot become text', { toString: 1 }, ''],
+    ['a record without a prototype', Object.create(null), ''],
+    ['a number', 42, '42'],
+    ['a boolean', false, 'false'],
+    ['null', null, ''],
+  ])('a title or text that is %s', (_label, value, shown) => {
+    expect(() =>
+      webMessageHandle(
+        message({ command: 'showAlert', payload: { title: value, content: value, onConfirm: 'yes' } }),
+        navigationRef,
+        pelkoUser,
+        {},
+        webView,
+      ),
+    ).not.toThrow();
+    const [alert] = openAlerts();
+    expect([alert.title, alert.message]).toEqual([shown, shown]);
+    alert.press('确认');
+    expect(scripts()).toEqual([`window['yes']();true`]);
+  });
+
   test('no payload, no alert', () => {
     webMessageHandle(message({ command: 'showAlert' }), navigationRef, pelkoUser, {}, webView);
     expect(openAlerts()).toEqual([]);
@@ -632,13 +673,21 @@ describe('native commands', () => {
   });
 
   test.each([
-    ['after a successful start the tool box opens', true, ['enterTrovix']],
-    ['before one the SDK starts', false, ['initTrovix']],
-  ])('goTrovix: %s', (_label, started, methods) => {
+    ['after a successful start the tool box opens, nothing left waiting', true, ['enterTrovix'], false],
+    ['before one the SDK starts and the tap waits for it', false, ['initTrovix'], true],
+  ])('goTrovix: %s', (_label, started, methods, waiting) => {
     appGlobals.trovixInitSuccess = started;
     webMessageHandle(message({ command: 'goTrovix' }), navigationRef, pelkoUser, {}, webView);
-    expect(appGlobals.waitingTrovixInit).toBe(true);
+    expect(appGlobals.waitingTrovixInit).toBe(waiting);
     expect(nativeUtilsCalls.map((c) => c.method)).toEqual(methods);
+  });
+
+  test('goTrovix with the tool box ready: a later start made ahead of time opens nothing more', () => {
+    jest.spyOn(NativeUtils, 'initTrovix').mockImplementation((_args, callback) => callback('1'));
+    appGlobals.trovixInitSuccess = true;
+    webMessageHandle(message({ command: 'goTrovix' }), navigationRef, pelkoUser, {}, webView);
+    initTrovixSdk(pelkoUser);
+    expect(nativeUtilsCalls.filter((c) => c.method === 'enterTrovix')).toHaveLength(1);
   });
 
   test('openUrl opens the address outside the app; a refusal is ignored; no address, no call', async () => {
