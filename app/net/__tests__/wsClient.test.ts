@@ -1,4 +1,4 @@
-import { eventBus } from '../../common/eventBus';
+import { on } from '../../common/events';
 import type { ChatSocket } from '../../platform/chatSocket';
 import {
   PING_INTERVAL_MS,
@@ -259,7 +259,7 @@ describe('close and start', () => {
     client.start();
     const fresh = current();
     const heard = jest.fn();
-    const sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, heard);
+    const sub = on(RECEIVE_MESSAGE_LISTENER, heard);
     old.onclose?.({});
     old.onerror?.({});
     old.onmessage?.({ data: '{"code":0,"event":"chat","data":{}}' });
@@ -311,7 +311,7 @@ describe('received frames', () => {
   let sub: { remove(): void };
   beforeEach(() => {
     heard = [];
-    sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
+    sub = on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
     makeClient();
     current().open();
   });
