@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { Text } from '../../components/Text';
+import { clearRecentLogs, recentLogs, setLogSink } from '../logger';
 import {
   emit,
   listenerCount,
@@ -81,4 +82,26 @@ describe('useAppEvent', () => {
     expect(listenerCount(NEWS_VIEW_TAB_CHANGE)).toBe(0);
     expect(() => emit(NEWS_VIEW_TAB_CHANGE, 'video')).not.toThrow();
   });
+});
+
+test('a failing listener leaves a warning and the others still hear the event', () => {
+  clearRecentLogs();
+  setLogSink(() => undefined);
+  const heard: number[] = [];
+  const subs = [
+    on(rosterChangeHomePageIndex, () => {
+      throw new Error('listener down');
+    }),
+    on(rosterChangeHomePageIndex, (p) => heard.push(p.tabIndex)),
+  ];
+  try {
+    emit(rosterChangeHomePageIndex, { tabIndex: 2 });
+  } finally {
+    subs.forEach((s) => s.remove());
+    setLogSink(null);
+  }
+  expect(heard).toEqual([2]);
+  expect(recentLogs()).toEqual([
+    expect.objectContaining({ scope: 'eventBus', level: 'warn', detail: 'Error: listener down' }),
+  ]);
 });
