@@ -10,6 +10,7 @@ import { isAndroid, isIOS } from '../platform/device';
 import { showAlert } from '../platform/alert';
 import { NativeUtils } from '../platform/nativeUtils';
 import { buildConfig } from '../common/buildConfig';
+import { createLogger } from '../common/logger';
 import { settings, trustedOrigins } from '../common/buildSettings';
 import { emit, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../common/events';
 import { checkLogin, login } from './loginUtils';
@@ -104,6 +105,8 @@ export function readPageMessage(
 
 // ---- cookies ----
 
+const log = createLogger('webBridge');
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -139,7 +142,10 @@ export function setCookie(
   lifetimeMinutes: number = COOKIE_LIFETIME_MINUTES,
 ): void {
   if (!isTrustedUrl(url)) return;
-  setCookieFromHeader(url, cookieText(name, value, lifetimeMinutes)).catch(() => undefined);
+  // The cookie text and the store's error may hold the token: only the cookie's name is logged.
+  setCookieFromHeader(url, cookieText(name, value, lifetimeMinutes)).catch(() =>
+    log.warn(`cookie ${name} could not be written`),
+  );
 }
 
 /** The five login cookies' values for a session; empty texts without a logged-in user. */
@@ -167,7 +173,8 @@ export function setLoginCookies(url: string, userInfo: BridgeSession | null | un
 export async function clearCookie(): Promise<void> {
   try {
     await clearAllCookies();
-  } catch {
+  } catch (error) {
+    log.warn('web-view cookies could not be cleared', error);
     return;
   }
   if (!isIOS()) return;

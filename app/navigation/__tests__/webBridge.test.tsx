@@ -10,6 +10,7 @@ import { recordedCookies, recordedOrigins } from '../../platform/cookies';
 import { NativeUtils, nativeUtilsCalls } from '../../platform/nativeUtils';
 import { initTrovixSdk } from '../../core/trovix';
 import { trustedOrigins } from '../../common/buildSettings';
+import { clearRecentLogs, recentLogs, setLogSink } from '../../common/logger';
 import { on, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../../common/events';
 import {
   clearCookie,
@@ -209,6 +210,22 @@ describe('login cookies', () => {
   ])('a value with %s is encoded', (_label, value, written) => {
     setCookie(PAGE, 'access_token', value);
     expect(recordedCookies(PAGE).access_token).toBe(text('access_token', written));
+  });
+
+  test('a cookie the store refuses leaves a warning that names the cookie, never its value', async () => {
+    const store = require('../../platform/cookies');
+    jest.spyOn(store, 'setCookieFromHeader').mockRejectedValue(new Error('refused: access_token=TOKEN-P'));
+    clearRecentLogs();
+    setLogSink(() => undefined);
+    try {
+      setLoginCookies(PAGE, pelkoUser);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      setLogSink(null);
+    }
+    const lines = recentLogs().filter((e) => e.scope === 'webBridge');
+    expect(lines.map((e) => e.message)).toContain('cookie access_token could not be written');
+    expect(JSON.stringify(lines)).not.toContain('TOKEN-P');
   });
 
   test('a shorter lifetime moves the expiry', () => {
