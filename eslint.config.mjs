@@ -3,6 +3,53 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// App events go through the typed map of app/common/events.ts, never the bare emitter.
+const eventBusImport = {
+  group: ['**/common/eventBus'],
+  message: 'Use emit/on/useAppEvent from app/common/events.',
+};
+// Components and screens read the store through the typed hooks and call the server through the
+// endpoint functions; the store reference and the HTTP clients are for core and net code.
+const coreOnlyImports = [
+  {
+    group: ['**/core/storeRef'],
+    message:
+      'Components and screens read the store with useAppSelector/useAppDispatch and the named selectors.',
+  },
+  {
+    group: ['**/net/httpClient', '**/net/apiClient'],
+    message: 'Components and screens call the server through the endpoint functions of app/net/endpoints.',
+  },
+];
+const rnTextImport = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use the app's Text from app/components/Text: it carries the app's font.",
+};
+// What lies above the shared helpers: app/common imports none of it.
+const aboveCommon = [
+  '**/core/**',
+  '**/net/**',
+  '**/navigation/**',
+  '**/components/**',
+  ...[
+    'account',
+    'roster',
+    'trade',
+    'achievement',
+    'lineup',
+    'feed',
+    'news',
+    'ugc',
+    'messages',
+    'mine',
+    'search',
+    'tools',
+  ].map((area) => `**/${area}/**`),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,7 +69,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -48,6 +95,63 @@ export default tseslint.config(
         URL: 'readonly',
         fetch: 'readonly',
       },
+    },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/common/**', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [eventBusImport] }] },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/core/**', 'app/net/**', 'app/platform/**', 'app/common/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rnTextImport], patterns: [eventBusImport, ...coreOnlyImports] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a colour of the style module (app/common/style.ts) instead of a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a colour of the style module (app/common/style.ts) instead of a hex literal.',
+        },
+      ],
+    },
+  },
+  {
+    // The app's Text is the one place that draws react-native's.
+    files: ['app/components/Text.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [eventBusImport, ...coreOnlyImports] }],
+    },
+  },
+  {
+    // These two still read the store and sign addresses by hand until they move to the store hooks and
+    // the endpoint functions; their colours go with that rewrite.
+    files: ['app/components/AuthorRow.tsx', 'app/components/MoreActionSheet.tsx'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['app/common/**/*.ts', 'app/common/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: aboveCommon,
+              message:
+                'app/common holds the shared helpers: it imports nothing from core, net, navigation, components or the areas.',
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

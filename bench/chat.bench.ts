@@ -1,7 +1,7 @@
 import { performance } from 'perf_hooks';
 import { WebSocket as BareSocket } from 'ws';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { eventBus } from '../app/common/eventBus';
+import { on } from '../app/common/events';
 import { newChatMessage } from '../app/core/actions/wsClient';
 import { createAppStore } from '../app/core/store';
 import { RECEIVE_MESSAGE_LISTENER, WsClient, type ServerFrame } from '../app/net/wsClient';
@@ -26,7 +26,7 @@ async function chatClient(url: string, creds: typeof u1001, withStore: boolean) 
   const app = withStore ? createAppStore({ persistTimeout: 0 }) : null;
   const client = new WsClient(url);
   const registered = new Promise<void>((resolve) => {
-    const sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
+    const sub = on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
       if (f.event === 'chatRegister' && f.code === 0) {
         sub.remove();
         resolve();
@@ -37,7 +37,7 @@ async function chatClient(url: string, creds: typeof u1001, withStore: boolean) 
   await registered;
   // One listener for the whole run, as the chat page holds one while it is open.
   let waiting: ((f: ServerFrame) => void) | null = null;
-  const listener = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
+  const listener = on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
     if (f.code !== 0 || f.event !== 'chat' || f.data?.from?.sUid !== ECHO.sUid) return;
     const w = waiting;
     waiting = null;

@@ -1,5 +1,9 @@
 // The one app-wide event emitter: a name and at most one payload, delivered to every listener
 // registered under the name at that moment. An event sent while nobody listens is lost.
+import { createLogger } from './logger';
+
+const log = createLogger('eventBus');
+
 export interface Subscription {
   remove(): void;
 }
@@ -18,7 +22,7 @@ export const eventBus = {
         fn(payload);
       } catch (e) {
         // One failing listener must not keep the event from the others.
-        console.warn(`listener of ${name} failed`, e);
+        log.warn(`listener of ${name} failed`, e);
       }
     }
   },

@@ -34,6 +34,17 @@ export const commonColor = {
   rosterBlue: '#2B65C7',
 } as const;
 
+/** Neutral colours of the shared views that the palette above has no name for. */
+export const kitColor = {
+  black: '#000',
+  white: '#fff',
+  hairline: '#e5e5e5',
+  paleLine: '#eee',
+  radioBorder: '#ccc',
+  stateGrey: '#C0BFC5',
+  headerLight: '#FAFAFA',
+} as const;
+
 // Text sizes are fixed layout units; the number in a name is three times the size.
 export const commonStyle = StyleSheet.create({
   simpleRowWrapper: { flexDirection: 'row' },

@@ -1,4 +1,5 @@
-// The app's small shared helpers, gathered under one import.
+// The app's small shared helpers, gathered under one import. Only pure helpers and screen metrics: the
+// soft-keyboard mode (./softInput) talks to the host app's native utilities and is imported on its own.
 export {
   dateFormat,
   formatPostTime,
@@ -34,5 +35,3 @@ export {
   openSealedField,
 } from './crypto';
 export { parseUrl, buildQueryString, buildUrl, type ParsedUrl } from './urls';
-export { androidSetInputModeAdjustSize, androidSetInputModeDefault } from './softInput';
-export { initTrovixSdk, type TrovixSession } from './trovix';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { Text } from './Text';
+import { commonColor } from '../common/style';
 
 export interface CustomEmojiButtonProps {
   /** One picture of a picture pack. */
@@ -34,7 +35,7 @@ export function CustomEmojiButton({ item, type, onPress }: CustomEmojiButtonProp
 
 const styles = StyleSheet.create({
   button: { marginTop: 15, marginRight: 15, alignItems: 'center' },
-  caption: { fontSize: 10, color: '#999', marginTop: 4 },
+  caption: { fontSize: 10, color: commonColor.common4Color, marginTop: 4 },
 });
 
 export default CustomEmojiButton;

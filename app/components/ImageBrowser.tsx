@@ -8,6 +8,7 @@ import { ImagePager, type PagerPicture } from './imageBrowser/ImagePager';
 import { InlineToast, type InlineToastHandle } from './InlineToast';
 import { Text } from './Text';
 import { TopPermissionModal, type TopPermissionModalHandle } from './TopPermissionModal';
+import { commonColor, kitColor } from '../common/style';
 
 export interface ImageBrowserProps {
   data: PagerPicture[];
@@ -124,20 +125,20 @@ export function ImageBrowser({ data, indexImg = 0, onDismiss }: ImageBrowserProp
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: kitColor.black },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  indicatorText: { color: '#fff', fontSize: 15 },
+  indicatorText: { color: kitColor.white, fontSize: 15 },
   menuShade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  menu: { backgroundColor: '#fff' },
+  menu: { backgroundColor: kitColor.white },
   menuRow: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: kitColor.hairline,
   },
   menuRowLast: { borderBottomWidth: 0 },
-  menuText: { fontSize: 16, color: '#333' },
+  menuText: { fontSize: 16, color: commonColor.common3Color },
 });
 
 export default ImageBrowser;

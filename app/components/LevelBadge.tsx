@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
+import { kitColor } from '../common/style';
 
 const bands = [
   {
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#fff', fontSize: 12, lineHeight: 14, fontWeight: 'bold' },
+  number: { color: kitColor.white, fontSize: 12, lineHeight: 14, fontWeight: 'bold' },
 });
 
 export default LevelBadge;

@@ -2,6 +2,7 @@ import React, { useImperativeHandle, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FadeModal } from './FadeModal';
 import { Text } from './Text';
+import { commonColor, kitColor } from '../common/style';
 
 const warningPicture = require('../assets/common/warning.png');
 
@@ -126,42 +127,48 @@ export function PostRelateModal({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 300, borderRadius: 10, backgroundColor: '#fff', padding: 20 },
+  card: { width: 300, borderRadius: 10, backgroundColor: kitColor.white, padding: 20 },
   warning: { alignItems: 'center' },
   warningRow: { flexDirection: 'row', alignItems: 'center' },
   warningPicture: { width: 20, height: 20, marginRight: 6 },
-  mainTip: { fontSize: 15, color: '#333', flexShrink: 1 },
-  secondTip: { marginTop: 8, fontSize: 13, color: '#999', textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginBottom: 10 },
+  mainTip: { fontSize: 15, color: commonColor.common3Color, flexShrink: 1 },
+  secondTip: { marginTop: 8, fontSize: 13, color: commonColor.common4Color, textAlign: 'center' },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: commonColor.common1Color,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   reason: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: kitColor.paleLine,
   },
-  reasonText: { fontSize: 15, color: '#333' },
+  reasonText: { fontSize: 15, color: commonColor.common3Color },
   mark: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: kitColor.radioBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markOn: { borderColor: '#fdc300' },
-  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#fdc300' },
+  markOn: { borderColor: commonColor.mainColor },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: commonColor.mainColor },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { marginRight: 10, borderWidth: 1, borderColor: '#333' },
-  submit: { marginLeft: 10, backgroundColor: '#000' },
-  cancelText: { fontSize: 15, color: '#333' },
-  submitText: { fontSize: 15, color: '#fff' },
+  cancel: { marginRight: 10, borderWidth: 1, borderColor: commonColor.common3Color },
+  submit: { marginLeft: 10, backgroundColor: kitColor.black },
+  cancelText: { fontSize: 15, color: commonColor.common3Color },
+  submitText: { fontSize: 15, color: kitColor.white },
   mask: { alignItems: 'center', paddingVertical: 10 },
-  maskTitle: { fontSize: 17, fontWeight: 'bold', color: '#111' },
-  maskText: { marginTop: 8, fontSize: 14, color: '#999' },
+  maskTitle: { fontSize: 17, fontWeight: 'bold', color: commonColor.common1Color },
+  maskText: { marginTop: 8, fontSize: 14, color: commonColor.common4Color },
 });
 
 export default PostRelateModal;

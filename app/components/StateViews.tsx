@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
+import { commonColor, kitColor } from '../common/style';
 
 const loadingPicture = require('../assets/common/loading.gif');
 const refreshPicture = require('../assets/common/refresh.png');
 const warningPicture = require('../assets/common/warning.png');
 
-const stateGrey = '#C0BFC5';
+const stateGrey = kitColor.stateGrey;
 
 interface StyleOnly {
   style?: StyleProp<ViewStyle>;
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
   warningPicture: { width: 60, height: 60 },
   warningText: { marginTop: 6, fontSize: 11.33, color: stateGrey },
   emptyText: { fontSize: 14, color: stateGrey },
-  gap: { height: 5, alignSelf: 'stretch', backgroundColor: '#f0f0f0' },
+  gap: { height: 5, alignSelf: 'stretch', backgroundColor: commonColor.divisionBgColor },
 });

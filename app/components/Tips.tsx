@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FadeModal } from './FadeModal';
 import { Text } from './Text';
+import { kitColor } from '../common/style';
 
 export interface TipsProps {
   show: boolean;
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
-  text: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  text: { color: kitColor.white, fontSize: 16, textAlign: 'center' },
 });

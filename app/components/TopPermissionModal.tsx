@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeModal } from './FadeModal';
 import { Text } from './Text';
+import { commonColor, kitColor } from '../common/style';
 
 export type PermissionKind = 'camera' | 'album';
 
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
   card: {
     width: '92%',
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: kitColor.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#111', marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, color: '#585858' },
+  title: { fontSize: 16, fontWeight: 'bold', color: commonColor.common1Color, marginBottom: 8 },
+  text: { fontSize: 14, lineHeight: 20, color: commonColor.common6Color },
 });
 
 export default TopPermissionModal;

@@ -1,7 +1,10 @@
+import { createLogger } from '../common/logger';
 import { STORAGE_KEY_USER_INFO } from '../common/storageKeys';
 import { secureStore } from '../platform/secureStore';
 import * as deviceStores from './deviceStores';
 import type { StoredSession } from './slices/userInfo';
+
+const log = createLogger('storedSession');
 
 // The session kept between launches. The access token is a secret: it lives in the platform's secure
 // store, and the record under "userInfo" in `storage` holds everything else. Every reader of the stored
@@ -39,7 +42,9 @@ export async function loadStoredSession(): Promise<StoredSession> {
     // Written the old way: move the token out; if that fails the record stays as it was and still works.
     try {
       await saveStoredSession(session);
-    } catch {}
+    } catch (error) {
+      log.warn('stored session kept its old form: moving the token to the secure store failed', error);
+    }
     return session;
   }
   const token = await secureStore.getItem(SESSION_TOKEN_KEY);

@@ -8,6 +8,7 @@ import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import type { RouteEntry } from './routes';
+import { commonColor, kitColor } from '../common/style';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -39,14 +40,14 @@ export function placeholderFor(route: RouteEntry): ComponentType<Props> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 17, color: '#333' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kitColor.white },
+  title: { fontSize: 17, color: commonColor.common3Color },
   back: {
     marginTop: 16,
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#eee',
+    backgroundColor: kitColor.paleLine,
   },
-  backText: { fontSize: 15, color: '#333' },
+  backText: { fontSize: 15, color: commonColor.common3Color },
 });

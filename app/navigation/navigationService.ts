@@ -6,8 +6,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { REFRESH_BOTTOM_TABS } from '../common/events';
-import { eventBus } from '../common/eventBus';
+import { emit, REFRESH_BOTTOM_TABS } from '../common/events';
 
 // Navigation for code outside screens (workers, the entry router, the splash and login flow),
 // on the root navigator, and the current edition's list of bottom tabs.
@@ -57,7 +56,7 @@ export function push(name: string, params?: RouteParams): void {
 /** Keeps the edition's bottom tabs and tells the tab bar. */
 export function setBottomTabs(tabs: string[]): void {
   bottomTabs = Array.isArray(tabs) ? [...tabs] : [];
-  eventBus.emit(REFRESH_BOTTOM_TABS, bottomTabs);
+  emit(REFRESH_BOTTOM_TABS, bottomTabs);
 }
 
 /** The bottom tabs, in the order the bar shows them; empty until the first setBottomTabs. */

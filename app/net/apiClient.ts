@@ -1,6 +1,5 @@
 import { buildConfig } from '../common/buildConfig';
-import { eventBus } from '../common/eventBus';
-import { roleHasBanned } from '../common/events';
+import { emit, roleHasBanned } from '../common/events';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
@@ -224,7 +223,7 @@ export const apiClient = {
           resp_code: code === undefined || code === null ? undefined : String(code),
           resp_serial: response.headers.get('X-Serial') ?? '',
         });
-        if (code === 4006 || code === '4006') eventBus.emit(roleHasBanned, {});
+        if (code === 4006 || code === '4006') emit(roleHasBanned, {});
         if (code === 4001 || code === '4001') {
           try {
             getStore().dispatch(userAccessTokenExpired());

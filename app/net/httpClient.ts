@@ -1,11 +1,15 @@
 import { buildConfig } from '../common/buildConfig';
-import { eventBus } from '../common/eventBus';
 import {
+  emit,
+  listenerCount,
   roleHasBanned,
   rosterTradeNeedVerifyCode,
   rosterTradeSystemClosed,
   rosterTradeSystemRestricted,
   rosterTradeVerifySecurity,
+  type CaptchaAnswer,
+  type VerifyCodeRequest,
+  type VerifySecurityRequest,
 } from '../common/events';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
@@ -32,29 +36,7 @@ export interface ReplyEnvelope<T = any> {
   data: T;
 }
 
-/** What the captcha flow hands back to a request that waits for it. */
-export interface CaptchaAnswer {
-  ticket?: string;
-  randstr?: string;
-  captchaSource?: string;
-  /** Sent again without a ticket: another request of the same source solved the captcha. */
-  noNeedVerify?: boolean;
-  noNeedVerifyArray?: unknown;
-  noNeedVerifyCallback?: (waiting: any) => void;
-}
-
-/** Payload of the captcha event: the captcha page, its source ("app" or "game") and the answer's way back. */
-export interface VerifyCodeRequest {
-  url: string;
-  source: string;
-  callback: (answer?: CaptchaAnswer) => void;
-}
-
-/** Payload of the security-check event: the check page and the way back for its signature. */
-export interface VerifySecurityRequest {
-  url: string;
-  callback: (answer?: { mba_sig?: string }) => void;
-}
+export type { CaptchaAnswer, VerifyCodeRequest, VerifySecurityRequest };
 
 export type DataType = 'json' | 'text' | (string & {});
 
@@ -339,10 +321,10 @@ function applyReplyCodes(envelope: any, serial: string, address: string, call: C
     if (code !== undefined && code !== null && code !== 0) {
       report(REQUEST_JSON_ERROR, { resp_code: String(code), resp_serial: serial });
     }
-    if (code === 4006) eventBus.emit(roleHasBanned, {});
+    if (code === 4006) emit(roleHasBanned, {});
     if (code === 4007) return offerAccountRecovery(envelope, address, call);
-    if (code === 5002 || code === 4005 || code === 4002) eventBus.emit(rosterTradeSystemClosed, {});
-    if (code === 5003) eventBus.emit(rosterTradeSystemRestricted, {});
+    if (code === 5002 || code === 4005 || code === 4002) emit(rosterTradeSystemClosed, {});
+    if (code === 5003) emit(rosterTradeSystemRestricted, {});
     switch (code) {
       case 3007:
         return envelope;
@@ -378,11 +360,11 @@ const queryValue = (v: unknown) => encodeURIComponent(String(v));
  */
 function waitForAnswer<A>(
   envelope: ReplyEnvelope,
-  event: string,
+  event: typeof rosterTradeNeedVerifyCode | typeof rosterTradeVerifySecurity,
   payload: Record<string, unknown>,
   onAnswer: (answer: A | undefined, settle: (p: any) => void) => void,
 ): any {
-  if (eventBus.listenerCount(event) === 0) return envelope;
+  if (listenerCount(event) === 0) return envelope;
   return new Promise((resolve, reject) => {
     let answered = false;
     const settle = (outcome: any) => Promise.resolve(outcome).then(resolve, reject);
@@ -396,7 +378,7 @@ function waitForAnswer<A>(
       }
     };
     try {
-      eventBus.emit(event, { ...payload, callback });
+      emit(event, { ...payload, callback } as VerifyCodeRequest & VerifySecurityRequest);
     } catch {
       if (!answered) {
         answered = true;

@@ -1,5 +1,5 @@
 import { buildConfig } from '../common/buildConfig';
-import { eventBus } from '../common/eventBus';
+import { emit, RECEIVE_MESSAGE_LISTENER, type ServerFrame } from '../common/events';
 import { createLogger } from '../common/logger';
 import { receiveChatData } from '../core/actions/wsClient';
 import { selectChatStore } from '../core/slices/wsClient';
@@ -14,8 +14,7 @@ import {
 import { API_CHAT_OFFLINE_MSG } from './api';
 import { httpClient } from './httpClient';
 
-/** App event carrying every frame the chat server sends, parsed, as its only payload. */
-export const RECEIVE_MESSAGE_LISTENER = 'receiveMessageListener';
+export { RECEIVE_MESSAGE_LISTENER, type ServerFrame };
 export const PING_INTERVAL_MS = 10_000;
 export const RECONNECT_DELAY_MS = 3_000;
 /** How long a connection attempt may stay unanswered before it counts as lost. */
@@ -29,14 +28,6 @@ const log = createLogger('wsClient');
 export interface SocketFrame {
   cmd: string;
   body: Record<string, unknown>;
-}
-
-/** A frame the server sends; the chat page reads `code`, `event` and `data`. */
-export interface ServerFrame {
-  code?: number;
-  event?: string;
-  data?: any;
-  [field: string]: unknown;
 }
 
 /** What "chatRegister" carries: the session's credentials. */
@@ -246,7 +237,7 @@ export class WsClient {
     // After `close` (logout) frames still in flight on the closing socket belong to the old session.
     if (!this.reconnect) return;
     const frame = parseFrame(event?.data);
-    if (frame) eventBus.emit(RECEIVE_MESSAGE_LISTENER, frame);
+    if (frame) emit(RECEIVE_MESSAGE_LISTENER, frame);
   }
 
   onClose(_event?: unknown): void {

@@ -1,6 +1,7 @@
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import { isAndroid, isIOS } from './device';
 import { NativeUtils } from './nativeUtils';
+import { safeCookieHeader } from './cookiesHeader';
 import { forgetAllCookies, recordCookie } from './cookiesStandIn';
 
 // The web views' cookie store: on Android the host app's own utilities write into the web view's
@@ -24,7 +25,8 @@ function cookieManager(): CookieManagerStatic | null {
 }
 
 /** Writes one cookie for a URL from its "Set-Cookie" header text. */
-export async function setCookieFromHeader(url: string, cookie: string): Promise<void> {
+export async function setCookieFromHeader(url: string, header: string): Promise<void> {
+  const cookie = safeCookieHeader(header);
   if (isAndroid()) {
     NativeUtils.setWebCookie(url, cookie);
     if (!NativeUtils.available()) recordCookie(url, cookie);

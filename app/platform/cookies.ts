@@ -1,3 +1,4 @@
+import { safeCookieHeader } from './cookiesHeader';
 import { forgetAllCookies, recordCookie } from './cookiesStandIn';
 
 // The web views' cookie store. In the browser the pages of other origins are out of reach, so
@@ -5,7 +6,8 @@ import { forgetAllCookies, recordCookie } from './cookiesStandIn';
 export { recordedCookies, recordedOrigins } from './cookiesStandIn';
 
 /** Writes one cookie for a URL from its "Set-Cookie" header text. */
-export async function setCookieFromHeader(url: string, cookie: string): Promise<void> {
+export async function setCookieFromHeader(url: string, header: string): Promise<void> {
+  const cookie = safeCookieHeader(header);
   recordCookie(url, cookie);
 }
 

@@ -1,5 +1,9 @@
+import { createLogger } from '../common/logger';
+
 // Uncaught errors on the native platforms pass through the framework's global handler.
 type Handler = (error: unknown, isFatal?: boolean) => void;
+
+const log = createLogger('errorHandler');
 
 interface ErrorUtilsShape {
   getGlobalHandler(): Handler;
@@ -14,7 +18,10 @@ export function installGlobalErrorHandler(report: Handler): void {
   utils.setGlobalHandler((error, isFatal) => {
     try {
       report(error, isFatal);
-    } catch {}
+    } catch (failure) {
+      // The platform's handler still runs; the report of this error is lost.
+      log.error('reporting an uncaught error failed', failure);
+    }
     previous?.(error, isFatal);
   });
 }

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { screenMetrics, topNotch } from '../../common/screenMetrics';
-import { commonStyle } from '../../common/style';
+import { commonStyle, commonColor, kitColor } from '../../common/style';
 import { Text } from '../Text';
 import { AppButton } from './AppButton';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: BOX_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: kitColor.white,
     borderRadius: 8,
     alignItems: 'center',
     paddingBottom: 20,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#111', fontWeight: 'bold', textAlign: 'center' },
+  title: { color: commonColor.common1Color, fontWeight: 'bold', textAlign: 'center' },
   close: { position: 'absolute', left: 12, top: 12, width: 22, height: 22 },
   closeIcon: { width: 22, height: 22 },
   body: { width: '82%', marginVertical: 16 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   buttonGap: { width: 15 },
   oneButton: { width: '100%', alignItems: 'center' },
   yesRow: { flexDirection: 'row', width: '63%', height: 40 },
-  skip: { color: '#999', marginTop: 14 },
+  skip: { color: commonColor.common4Color, marginTop: 14 },
 });
 
 export default AlertModal;

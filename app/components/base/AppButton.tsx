@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../Text';
 import { FeedbackTouchable, touchableTakesStyle } from './FeedbackTouchable';
+import { commonColor, kitColor } from '../../common/style';
 
 export interface AppButtonProps {
   /** "default": white with a dark label; "primary": black with a white label. */
@@ -37,15 +38,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#111',
+    borderColor: commonColor.common1Color,
     borderRadius: 4,
   },
   inner: { alignItems: 'center', justifyContent: 'center' },
-  plain: { backgroundColor: '#fff' },
-  primary: { backgroundColor: '#000' },
+  plain: { backgroundColor: kitColor.white },
+  primary: { backgroundColor: kitColor.black },
   label: { fontSize: 15 },
-  plainLabel: { color: '#111' },
-  primaryLabel: { color: '#fff' },
+  plainLabel: { color: commonColor.common1Color },
+  primaryLabel: { color: kitColor.white },
 });
 
 export default AppButton;

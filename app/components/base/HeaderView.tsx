@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
-import { commonStyle } from '../../common/style';
+import { commonStyle, commonColor, kitColor } from '../../common/style';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { Text } from '../Text';
 
@@ -94,10 +94,16 @@ export function HeaderView({
 
   const whiteTitle = !!showBG || dark;
   const whiteArrow = !!showWhite || !!showBG || dark;
-  const titleColour = { color: whiteTitle ? '#fff' : '#000' };
+  const titleColour = { color: whiteTitle ? kitColor.white : kitColor.black };
 
   return (
-    <View style={[styles.outer, { backgroundColor: dark ? '#111' : '#FAFAFA' }, style]}>
+    <View
+      style={[
+        styles.outer,
+        { backgroundColor: dark ? commonColor.common1Color : kitColor.headerLight },
+        style,
+      ]}
+    >
       <View style={styles.bar}>
         {showBG ? <Image source={headerBackground} style={styles.background} resizeMode="stretch" /> : null}
         <View style={styles.titleBox} pointerEvents="box-none">

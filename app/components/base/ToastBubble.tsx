@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { subscribeToastHost, TOAST_DURATION_MS, type ToastEntry } from '../../platform/toastChannel';
 import { Text } from '../Text';
+import { kitColor } from '../../common/style';
 
 /** The toast to draw now: a newer toast replaces the one showing, and each goes after its duration. */
 export function useCurrentToast(): ToastEntry | null {
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
-  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: kitColor.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

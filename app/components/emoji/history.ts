@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLogger } from '../../common/logger';
 import type { EmojiEntry } from './emojiTable';
+
+const log = createLogger('emojiHistory');
 
 /** Device key: JSON array of {code, name, freq} of the emoji tapped on the keyboard, most used first. */
 export const STORAGE_KEY_EMOJI_HISTORY = 'history_storage';
@@ -59,7 +62,10 @@ export function recordEmojiTap(entry: EmojiEntry): Promise<EmojiHistoryEntry[]> 
     const next = countTap(await readEmojiHistory(), entry);
     try {
       await AsyncStorage.setItem(STORAGE_KEY_EMOJI_HISTORY, JSON.stringify(next));
-    } catch {}
+    } catch (error) {
+      // The keyboard still shows the tap; the next one counts it again from what is stored.
+      log.warn('emoji history could not be saved', error);
+    }
     return next;
   });
   queue = done.catch(() => undefined);

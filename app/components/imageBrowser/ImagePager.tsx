@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { kitColor } from '../../common/style';
 
 export interface PagerPicture {
   url: string;
@@ -41,7 +42,7 @@ function Page({ url, width, height }: { url: string; width: number; height: numb
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={kitColor.white} />
         </View>
       ) : null}
     </View>
@@ -242,7 +243,7 @@ export function ImagePager({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: kitColor.black },
   strip: { flexDirection: 'row', height: '100%' },
   spinner: {
     ...StyleSheet.absoluteFill,

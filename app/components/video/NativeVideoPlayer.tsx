@@ -17,6 +17,7 @@ import {
 } from '../../platform/orvantaPlayer';
 import { playerBox } from './playerBox';
 import { hideStatusBar, lockScreen, onWifi } from './screenMode';
+import { kitColor } from '../../common/style';
 
 export interface NativeVideoPlayerProps {
   /** The video at the maker's video service; without it nothing can be played. */
@@ -85,7 +86,7 @@ export const NativeVideoPlayer = forwardRef<NativeVideoPlayerHandle, NativeVideo
 
     const box = playerBox(fullscreen, props.width);
     return (
-      <View style={[{ ...box, backgroundColor: '#000' }, props.style]}>
+      <View style={[{ ...box, backgroundColor: kitColor.black }, props.style]}>
         {stopped || !props.source ? (
           <TouchableWithoutFeedback
             accessibilityRole="button"
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 17.5,
     borderWidth: 1.5,
-    borderColor: '#fff',
+    borderColor: kitColor.white,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -142,6 +143,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 11,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: '#fff',
+    borderLeftColor: kitColor.white,
   },
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { VIDEO_COMMAND_MESSAGE, type VideoPageCommand } from './videoPage';
 import { VideoPageLoading, videoPageStyles } from './VideoPageLoading';
 import type { VideoPageViewHandle, VideoPageViewProps } from './VideoPageView.types';
+import { kitColor } from '../../common/style';
 
 export type * from './VideoPageView.types';
 
@@ -41,7 +42,7 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
           allow="autoplay; fullscreen"
           allowFullScreen
           onLoad={() => setLoading(false)}
-          style={{ border: 0, width: '100%', height: '100%', flex: 1, background: '#000' }}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, background: kitColor.black }}
         />
         {loading ? <VideoPageLoading /> : null}
       </View>

@@ -7,6 +7,7 @@ import { playerBox } from './playerBox';
 import { hideStatusBar, lockScreen } from './screenMode';
 import { buildVideoPage, pageCommand, videoSite } from './videoPage';
 import { VideoPageView, type VideoPageViewHandle } from './VideoPageView';
+import { kitColor } from '../../common/style';
 
 export interface WebVideoPlayerProps {
   /** The outside video site's id of the video. */
@@ -52,7 +53,7 @@ export const WebVideoPlayer = forwardRef<WebVideoPlayerHandle, WebVideoPlayerPro
 
     const box = playerBox(fullscreen, props.width);
     return (
-      <View style={[{ ...box, backgroundColor: '#000' }, props.style]}>
+      <View style={[{ ...box, backgroundColor: kitColor.black }, props.style]}>
         <VideoPageView
           ref={page}
           html={html}

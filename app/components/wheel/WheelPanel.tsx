@@ -2,6 +2,7 @@ import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Wheel from '@quidone/react-native-wheel-picker';
 import { Text } from '../Text';
+import { kitColor } from '../../common/style';
 
 export type WheelColour = [number, number, number, number];
 
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: kitColor.hairline,
   },
   toolButton: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },

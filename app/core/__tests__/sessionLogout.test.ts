@@ -1,5 +1,5 @@
 import type { Sandbox } from '../../../sandbox/server';
-import * as webBridge from '../../common/webBridge';
+import * as webBridge from '../../navigation/webBridge';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { navigationService } from '../../navigation/navigationService';
 import { createWsClient, type WsClient } from '../../net/wsClient';

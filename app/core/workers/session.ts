@@ -1,6 +1,6 @@
 import type { AnyAction, Dispatch } from 'redux';
 import { all, call, put } from 'redux-saga/effects';
-import { clearCookie } from '../../common/webBridge';
+import { clearCookie } from '../../navigation/webBridge';
 import { storageKeys } from '../../common/storageKeys';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { navigationService } from '../../navigation/navigationService';

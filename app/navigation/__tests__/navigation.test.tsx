@@ -1,8 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { REFRESH_BOTTOM_TABS } from '../../common/events';
-import { eventBus } from '../../common/eventBus';
+import { on, REFRESH_BOTTOM_TABS } from '../../common/events';
 import AppNavigator from '../AppNavigator';
 import { checkForbid, checkLogin, login, logout } from '../loginUtils';
 import {
@@ -154,7 +153,7 @@ describe('bottom tabs', () => {
   test('empty until set, then kept and announced', () => {
     expect(getBottomTabs()).toEqual([]);
     const heard = jest.fn();
-    const sub = eventBus.on(REFRESH_BOTTOM_TABS, heard);
+    const sub = on(REFRESH_BOTTOM_TABS, heard);
     setBottomTabs(['News', 'Tools', 'Ugc', 'Messages', 'Mine']);
     sub.remove();
     expect(getBottomTabs()).toEqual(['News', 'Tools', 'Ugc', 'Messages', 'Mine']);

@@ -1,6 +1,5 @@
 import { buildConfig } from '../../common/buildConfig';
-import { eventBus } from '../../common/eventBus';
-import { roleHasBanned } from '../../common/events';
+import { on, roleHasBanned } from '../../common/events';
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
 import { getUserAgent } from '../../core/userAgent';
 import { signaletReports } from '../../platform/signalet';
@@ -184,7 +183,7 @@ describe('activity platform replies', () => {
   ])('%s', async (_name, call, ret, respCode, emitsBan, expires) => {
     users(sb.ctx).users.get(banned.openid)!.banStatus = 1;
     const bans: unknown[] = [];
-    const sub = eventBus.on(roleHasBanned, (p) => bans.push(p));
+    const sub = on(roleHasBanned, (p) => bans.push(p));
     try {
       const reply = await call();
       expect(reply.ret).toBe(ret);

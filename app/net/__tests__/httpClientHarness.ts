@@ -1,5 +1,5 @@
 import { applyMiddleware, createStore, type AnyAction } from 'redux';
-import { eventBus } from '../../common/eventBus';
+import { on as onAppEvent, type AppEventName } from '../../common/events';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { setStoreRef } from '../../core/storeRef';
 import { signaletReports } from '../../platform/signalet';
@@ -32,12 +32,13 @@ const subscriptions: { remove(): void }[] = [];
 /** Records every payload of the named events until `stopListening`. */
 export function listen(...names: string[]): { name: string; payload: any }[] {
   const heard: { name: string; payload: any }[] = [];
-  for (const name of names) subscriptions.push(eventBus.on(name, (payload) => heard.push({ name, payload })));
+  for (const name of names)
+    subscriptions.push(onAppEvent(name as AppEventName, (payload) => heard.push({ name, payload })));
   return heard;
 }
 
 export function on(name: string, fn: (payload: any) => void): void {
-  subscriptions.push(eventBus.on(name, fn));
+  subscriptions.push(onAppEvent(name as AppEventName, fn));
 }
 
 export function stopListening(): void {

@@ -1,4 +1,4 @@
-import { eventBus } from '../../common/eventBus';
+import { on } from '../../common/events';
 import { clearRecentLogs, recentLogs, setLogSink } from '../../common/logger';
 import type { ChatSocket } from '../../platform/chatSocket';
 import { httpClient } from '../httpClient';
@@ -317,7 +317,7 @@ describe('close and start', () => {
     const fresh = current();
     fresh.open();
     const heard = jest.fn();
-    const sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, heard);
+    const sub = on(RECEIVE_MESSAGE_LISTENER, heard);
     late.error({});
     late.close({});
     late.message({ data: '{"code":0,"event":"chat","data":{}}' });
@@ -384,7 +384,7 @@ describe('received frames', () => {
   let sub: { remove(): void };
   beforeEach(() => {
     heard = [];
-    sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
+    sub = on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
     makeClient();
     current().open();
   });

@@ -2,7 +2,7 @@ import net from 'net';
 import { WebSocket as BareSocket } from 'ws';
 import { chatState, registeredUsers, setChatReplyDelay } from '../../../sandbox/routes/appim';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { eventBus } from '../../common/eventBus';
+import { on } from '../../common/events';
 import { FETCHED_APP_INFO_SUCCESS } from '../../core/actionTypes';
 import { createAppStore } from '../../core/store';
 import { RECEIVE_MESSAGE_LISTENER, RECONNECT_DELAY_MS, WsClient, type ServerFrame } from '../wsClient';
@@ -26,7 +26,7 @@ afterAll(() => sb.close());
 beforeEach(() => {
   clients = [];
   heard = [];
-  sub = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
+  sub = on(RECEIVE_MESSAGE_LISTENER, (f) => heard.push(f));
   setChatReplyDelay(sb.ctx, 30);
 });
 afterEach(() => {
@@ -52,7 +52,7 @@ function frame(test: (f: ServerFrame) => boolean, ms = 4000): Promise<ServerFram
       s.remove();
       reject(new Error(`no such frame; heard ${JSON.stringify(heard)}`));
     }, ms);
-    const s = eventBus.on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
+    const s = on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
       if (!test(f)) return;
       clearTimeout(timer);
       s.remove();

@@ -1,11 +1,11 @@
 import ToastUtil from '../components/base/ToastUtil';
-import { appGlobals } from '../core/globals';
+import { appGlobals } from './globals';
 import { ZMAPPID } from '../net/stat';
 import { getAppVersion } from '../platform/appVersion';
 import { NativeUtils } from '../platform/nativeUtils';
-import { buildConfig } from './buildConfig';
-import { settings } from './buildSettings';
-import { stringToBase64 } from './crypto';
+import { buildConfig } from '../common/buildConfig';
+import { settings } from '../common/buildSettings';
+import { stringToBase64 } from '../common/crypto';
 
 /** The parts of the session the tool box is started with. */
 export interface TrovixSession {
@@ -43,7 +43,8 @@ export function trovixStartArguments(userInfo: TrovixSession | null | undefined)
 
 /**
  * Starts the tool-box SDK. On success the tool box opens when a user action is waiting for it; on
- * failure a waiting user hears so, and the next successful start opens the tool box.
+ * failure a waiting user hears so and keeps waiting, so the next successful start opens the tool box.
+ * A start nobody waits for (one made ahead of time) never makes a later start open it.
  */
 export function initTrovixSdk(userInfo: TrovixSession | null | undefined): void {
   NativeUtils.initTrovix(trovixStartArguments(userInfo), (result) => {
@@ -57,6 +58,5 @@ export function initTrovixSdk(userInfo: TrovixSession | null | undefined): void 
     }
     if (appGlobals.waitingTrovixInit) ToastUtil.showShort('trovix初始化失败');
     appGlobals.trovixInitSuccess = false;
-    appGlobals.waitingTrovixInit = true;
   });
 }

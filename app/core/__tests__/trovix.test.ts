@@ -1,8 +1,8 @@
 import { toastLog, clearToastLog } from '../../components/base/ToastUtil';
-import { appGlobals, resetAppGlobals } from '../../core/globals';
+import { appGlobals, resetAppGlobals } from '../globals';
 import { getAppVersion } from '../../platform/appVersion';
 import { NativeUtils, nativeUtilsCalls } from '../../platform/nativeUtils';
-import { initTrovixSdk } from '../utils';
+import { initTrovixSdk } from '../trovix';
 
 const session = {
   authInfo: { openid: 'OPENID42', access_token: 'TOKEN42' },
@@ -72,7 +72,7 @@ test.each([
     0,
     ['trovix初始化失败'],
   ],
-  ['failure with nobody waiting', '0', false, { trovixInitSuccess: false, waitingTrovixInit: true }, 0, []],
+  ['failure with nobody waiting', '0', false, { trovixInitSuccess: false, waitingTrovixInit: false }, 0, []],
 ])('%s', (_label, result, waiting, flags, opened, toasts) => {
   appGlobals.waitingTrovixInit = waiting;
   answerWith(result);
@@ -82,18 +82,22 @@ test.each([
   expect(toastLog.map((t) => t.message)).toEqual(toasts);
 });
 
-test('after a failed start the next successful one opens the tool box', () => {
+test.each([
+  ['a user waited for the failed start: the next successful one opens the tool box', true, 1],
+  ['the failed start was made ahead of time: a successful one opens nothing', false, 0],
+])('%s', (_label, waiting, opened) => {
+  appGlobals.waitingTrovixInit = waiting;
   answerWith('0');
   initTrovixSdk(session);
   answerWith('1');
   initTrovixSdk(session);
-  expect(entered()).toBe(1);
+  expect(entered()).toBe(opened);
   expect(appGlobals.waitingTrovixInit).toBe(false);
 });
 
-test('without the native tool box the start fails quietly and leaves a later start waiting', async () => {
+test('without the native tool box the start fails quietly and leaves nothing waiting', async () => {
   initTrovixSdk(session);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(appGlobals).toMatchObject({ trovixInitSuccess: false, waitingTrovixInit: true });
+  expect(appGlobals).toMatchObject({ trovixInitSuccess: false, waitingTrovixInit: false });
   expect(toastLog).toEqual([]);
 });

@@ -3,24 +3,23 @@ import { Linking } from 'react-native';
 import ToastUtil from '../components/base/ToastUtil';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo } from '../core/slices/userInfo';
 import { appGlobals } from '../core/globals';
-import { checkLogin, login } from '../navigation/loginUtils';
-import { navigateAction } from '../navigation/navigationService';
+import { initTrovixSdk } from '../core/trovix';
 import { ZMAPPID } from '../net/stat';
 import { clearAllCookies, setCookieFromHeader } from '../platform/cookies';
 import { isAndroid, isIOS } from '../platform/device';
 import { showAlert } from '../platform/alert';
 import { NativeUtils } from '../platform/nativeUtils';
-import { buildConfig } from './buildConfig';
-import { settings, trustedOrigins } from './buildSettings';
-import { eventBus } from './eventBus';
-import { rosterChangeHomePageIndex } from './events';
-import { initTrovixSdk } from './trovix';
+import { buildConfig } from '../common/buildConfig';
+import { createLogger } from '../common/logger';
+import { settings, trustedOrigins } from '../common/buildSettings';
+import { emit, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../common/events';
+import { checkLogin, login } from './loginUtils';
+import { navigateAction } from './navigationService';
 
 // The bridge between the maker's web pages shown in the app and the app: page commands, calls
 // back into the page, and the login cookies by which the game sites recognise the user.
 
-/** Sent after "authorList" returned to the first screen; the news home opens its column tabs. */
-export const RECEIVE_COLUMN_EVENT = 'receiveColumnListener';
+export { RECEIVE_COLUMN_EVENT };
 
 /** Default cookie lifetime: 30 days, in minutes. */
 export const COOKIE_LIFETIME_MINUTES = 43200;
@@ -31,8 +30,8 @@ export const LOGIN_COOKIE_NAMES = ['openid', 'access_token', 'appid', 'acctype',
 export interface WebCommand {
   command?: string;
   payload?: Record<string, any> | null;
-  /** The user of the command "author". */
-  uid?: string;
+  /** The user of the command "author": text, or a number some pages send. */
+  uid?: string | number;
   /** Vertical offset of a coach mark. */
   offsetY?: number;
   /** Page height of the command "height". */
@@ -106,6 +105,8 @@ export function readPageMessage(
 
 // ---- cookies ----
 
+const log = createLogger('webBridge');
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -122,9 +123,13 @@ export function cookieExpiryText(date: Date, offsetMinutes: number = -date.getTi
   );
 }
 
-/** The "Set-Cookie" text of one cookie. A ";" or line break in a value cannot add attributes. */
+/**
+ * The "Set-Cookie" text of one cookie. A ";", "," or control character in a value is percent-encoded,
+ * so a value cannot add attributes, start a second cookie or break the header.
+ */
 export function cookieText(name: string, value: string, lifetimeMinutes = COOKIE_LIFETIME_MINUTES): string {
-  const safe = String(value ?? '').replace(/[;\r\n]/g, encodeURIComponent);
+  // eslint-disable-next-line no-control-regex
+  const safe = String(value ?? '').replace(/[;,\u0000-\u001f\u007f]/g, encodeURIComponent);
   const expires = cookieExpiryText(new Date(Date.now() + lifetimeMinutes * 60_000));
   return `${name}=${safe}; path=/; expires=${expires}; secure; isHTTPOnly=false`;
 }
@@ -137,7 +142,10 @@ export function setCookie(
   lifetimeMinutes: number = COOKIE_LIFETIME_MINUTES,
 ): void {
   if (!isTrustedUrl(url)) return;
-  setCookieFromHeader(url, cookieText(name, value, lifetimeMinutes)).catch(() => undefined);
+  // The cookie text and the store's error may hold the token: only the cookie's name is logged.
+  setCookieFromHeader(url, cookieText(name, value, lifetimeMinutes)).catch(() =>
+    log.warn(`cookie ${name} could not be written`),
+  );
 }
 
 /** The five login cookies' values for a session; empty texts without a logged-in user. */
@@ -165,7 +173,8 @@ export function setLoginCookies(url: string, userInfo: BridgeSession | null | un
 export async function clearCookie(): Promise<void> {
   try {
     await clearAllCookies();
-  } catch {
+  } catch (error) {
+    log.warn('web-view cookies could not be cleared', error);
     return;
   }
   if (!isIOS()) return;
@@ -177,6 +186,25 @@ export async function clearCookie(): Promise<void> {
 // ---- calls into the page ----
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A page value as text; absent, and a record that cannot become text, give the empty text. */
+function pageText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** A user id of the page: text as given, a finite number as its text; anything else is no id. */
+const pageUid = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 /** `window['name']`; a name that is not a plain identifier is quoted as JSON, so it stays a name. */
 function pageFunction(name: string): string {
@@ -233,7 +261,7 @@ function showPageAlert(payload: Record<string, any>, webView: BridgeWebView | nu
   const press = (name: unknown) => () => {
     if (webView && nonEmptyText(name)) webView.injectJavaScript(`${pageFunction(name)}();true`);
   };
-  showAlert(String(payload.title ?? ''), String(payload.content ?? ''), [
+  showAlert(pageText(payload.title), pageText(payload.content), [
     {
       text: nonEmptyText(payload.cancelText) ? payload.cancelText : '取消',
       onPress: press(payload.onCancel),
@@ -277,7 +305,7 @@ export function jumpToPage(
       return;
     case 3:
       // The market home, when open, moves to that tab (counted from 1).
-      eventBus.emit(rosterChangeHomePageIndex, { tabIndex: params.tabIndex || 1 });
+      emit(rosterChangeHomePageIndex, { tabIndex: params.tabIndex || 1 });
       return;
     case 4:
       pushTo('Roster', {
@@ -326,9 +354,14 @@ export function webMessageHandle(
       navigation.dispatch(CommonActions.goBack());
       return;
     case 'goTrovix':
+      // Only a start still to come waits for the user's tap; a ready tool box opens now and leaves
+      // nothing waiting, so a later start cannot open it a second time.
+      if (appGlobals.trovixInitSuccess) {
+        NativeUtils.enterTrovix();
+        return;
+      }
       appGlobals.waitingTrovixInit = true;
-      if (appGlobals.trovixInitSuccess) NativeUtils.enterTrovix();
-      else initTrovixSdk(userInfo);
+      initTrovixSdk(userInfo);
       return;
     case 'url': {
       if (!nonEmptyText(payload.url)) return;
@@ -408,11 +441,11 @@ export function webMessageHandle(
       actions.exitFullscreen?.();
       return;
     case 'author':
-      navigation.dispatch(navigateAction('UgcMine', { uid: nonEmptyText(data.uid) ? data.uid : '' }));
+      navigation.dispatch(navigateAction('UgcMine', { uid: pageUid(data.uid) }));
       return;
     case 'authorList':
       navigation.dispatch(StackActions.popToTop());
-      eventBus.emit(RECEIVE_COLUMN_EVENT);
+      emit(RECEIVE_COLUMN_EVENT);
       return;
     case 'cloudGame':
       startCloudGame(userInfo, globalConfigData);

@@ -3,19 +3,19 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
 import { appGlobals, resetAppGlobals } from '../../core/globals';
-import AppNavigator from '../../navigation/AppNavigator';
-import { navigate, navigationRef, resetNavigationServiceForTests } from '../../navigation/navigationService';
+import AppNavigator from '../AppNavigator';
+import { navigate, navigationRef, resetNavigationServiceForTests } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
 import { recordedCookies, recordedOrigins } from '../../platform/cookies';
-import { nativeUtilsCalls } from '../../platform/nativeUtils';
-import { trustedOrigins } from '../buildSettings';
-import { eventBus } from '../eventBus';
-import { rosterChangeHomePageIndex } from '../events';
+import { NativeUtils, nativeUtilsCalls } from '../../platform/nativeUtils';
+import { initTrovixSdk } from '../../core/trovix';
+import { trustedOrigins } from '../../common/buildSettings';
+import { clearRecentLogs, recentLogs, setLogSink } from '../../common/logger';
+import { on, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../../common/events';
 import {
   clearCookie,
   cookieExpiryText,
   readPageMessage,
-  RECEIVE_COLUMN_EVENT,
   setCookie,
   setLoginCookies,
   webMessageHandle,
@@ -202,6 +202,32 @@ describe('login cookies', () => {
     expect(recordedCookies(PAGE).openid).toBe(text('openid', 'a%3B domain=evil.example%0D%0Ax'));
   });
 
+  test.each([
+    ['a comma, which separates cookies in a header', 'a,b', 'a%2Cb'],
+    ['a tab and a NUL', 'a\tb\u0000c', 'a%09b%00c'],
+    ['DEL and other control characters', 'a\u007fb\u001bc', 'a%7Fb%1Bc'],
+    ['a plain token', 'Ab-9_.~', 'Ab-9_.~'],
+  ])('a value with %s is encoded', (_label, value, written) => {
+    setCookie(PAGE, 'access_token', value);
+    expect(recordedCookies(PAGE).access_token).toBe(text('access_token', written));
+  });
+
+  test('a cookie the store refuses leaves a warning that names the cookie, never its value', async () => {
+    const store = require('../../platform/cookies');
+    jest.spyOn(store, 'setCookieFromHeader').mockRejectedValue(new Error('refused: access_token=TOKEN-P'));
+    clearRecentLogs();
+    setLogSink(() => undefined);
+    try {
+      setLoginCookies(PAGE, pelkoUser);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      setLogSink(null);
+    }
+    const lines = recentLogs().filter((e) => e.scope === 'webBridge');
+    expect(lines.map((e) => e.message)).toContain('cookie access_token could not be written');
+    expect(JSON.stringify(lines)).not.toContain('TOKEN-P');
+  });
+
   test('a shorter lifetime moves the expiry', () => {
     setCookie(PAGE, 'openid', 'o', 60);
     expect(recordedCookies(PAGE).openid).toContain('expires=Thu, 17 Dec 2026 17:00:00 +08:00;');
@@ -273,6 +299,13 @@ describe('navigation commands', () => {
     ],
     ['author', { command: 'author', uid: 'u-88' }, 'UgcMine', { uid: 'u-88' }],
     ['author without uid', { command: 'author' }, 'UgcMine', { uid: '' }],
+    ['author with a numeric uid', { command: 'author', uid: 1088 as any }, 'UgcMine', { uid: '1088' }],
+    [
+      'author with a uid that is a record',
+      { command: 'author', uid: { id: 1 } as any },
+      'UgcMine',
+      { uid: '' },
+    ],
   ])('%s', async (_label, data, route, params) => {
     await onWebPage();
     await handle(data);
@@ -302,7 +335,7 @@ describe('navigation commands', () => {
     await onWebPage();
     await act(() => navigate('AboutView'));
     const heard = jest.fn(() => stack());
-    const sub = eventBus.on(RECEIVE_COLUMN_EVENT, heard);
+    const sub = on(RECEIVE_COLUMN_EVENT, heard);
     await handle({ command: 'authorList' });
     sub.remove();
     expect(stack()).toEqual(['Home']);
@@ -392,7 +425,7 @@ describe('jumpToPage', () => {
     [{}, 1],
   ])('type 3 with %j asks the market home for tab %i', async (params, tabIndex) => {
     const heard = jest.fn();
-    const sub = eventBus.on(rosterChangeHomePageIndex, heard);
+    const sub = on(rosterChangeHomePageIndex, heard);
     await handle(jump(3, params));
     sub.remove();
     expect(heard).toHaveBeenCalledWith({ tabIndex });
@@ -407,7 +440,7 @@ describe('jumpToPage', () => {
   ])('%s does nothing', async (_label, data) => {
     await onWebPage();
     const heard = jest.fn();
-    const sub = eventBus.on(rosterChangeHomePageIndex, heard);
+    const sub = on(rosterChangeHomePageIndex, heard);
     await handle(data);
     sub.remove();
     expect(stack()).toEqual(['Home', 'InfoWebView']);
@@ -535,6 +568,29 @@ describe('showAlert', () => {
     expect(openAlerts()).toEqual([]);
   });
 
+  // Page texts arrive as parsed JSON: a record whose "toString" is not a function cannot become text.
+  test.each([
+    ['a record that cannot become text', { toString: 1 }, ''],
+    ['a record without a prototype', Object.create(null), ''],
+    ['a number', 42, '42'],
+    ['a boolean', false, 'false'],
+    ['null', null, ''],
+  ])('a title or text that is %s', (_label, value, shown) => {
+    expect(() =>
+      webMessageHandle(
+        message({ command: 'showAlert', payload: { title: value, content: value, onConfirm: 'yes' } }),
+        navigationRef,
+        pelkoUser,
+        {},
+        webView,
+      ),
+    ).not.toThrow();
+    const [alert] = openAlerts();
+    expect([alert.title, alert.message]).toEqual([shown, shown]);
+    alert.press('确认');
+    expect(scripts()).toEqual([`window['yes']();true`]);
+  });
+
   test('no payload, no alert', () => {
     webMessageHandle(message({ command: 'showAlert' }), navigationRef, pelkoUser, {}, webView);
     expect(openAlerts()).toEqual([]);
@@ -634,13 +690,21 @@ describe('native commands', () => {
   });
 
   test.each([
-    ['after a successful start the tool box opens', true, ['enterTrovix']],
-    ['before one the SDK starts', false, ['initTrovix']],
-  ])('goTrovix: %s', (_label, started, methods) => {
+    ['after a successful start the tool box opens, nothing left waiting', true, ['enterTrovix'], false],
+    ['before one the SDK starts and the tap waits for it', false, ['initTrovix'], true],
+  ])('goTrovix: %s', (_label, started, methods, waiting) => {
     appGlobals.trovixInitSuccess = started;
     webMessageHandle(message({ command: 'goTrovix' }), navigationRef, pelkoUser, {}, webView);
-    expect(appGlobals.waitingTrovixInit).toBe(true);
+    expect(appGlobals.waitingTrovixInit).toBe(waiting);
     expect(nativeUtilsCalls.map((c) => c.method)).toEqual(methods);
+  });
+
+  test('goTrovix with the tool box ready: a later start made ahead of time opens nothing more', () => {
+    jest.spyOn(NativeUtils, 'initTrovix').mockImplementation((_args, callback) => callback('1'));
+    appGlobals.trovixInitSuccess = true;
+    webMessageHandle(message({ command: 'goTrovix' }), navigationRef, pelkoUser, {}, webView);
+    initTrovixSdk(pelkoUser);
+    expect(nativeUtilsCalls.filter((c) => c.method === 'enterTrovix')).toHaveLength(1);
   });
 
   test('openUrl opens the address outside the app; a refusal is ignored; no address, no call', async () => {

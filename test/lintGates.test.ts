@@ -1,0 +1,117 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+
+// The lint gates hold only if their patterns match the import paths and literals the app really
+// writes. Each case is linted as if it were the named file; the rules that fire as errors are compared.
+
+const ROOT = path.resolve(__dirname, '..');
+
+// Runs in a plain Node process: ESLint loads its module config there, which jest's sandbox cannot.
+const LINT_SNIPPETS = `
+const { ESLint } = require('eslint');
+(async () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const out = [];
+  for (const [filePath, code] of JSON.parse(process.argv[1])) {
+    const [result] = await eslint.lintText(code, { filePath });
+    out.push([...new Set(result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId))].sort());
+  }
+  process.stdout.write(JSON.stringify(out));
+})().catch((e) => { console.error(e); process.exit(1); });
+`;
+
+const IMPORTS = 'no-restricted-imports';
+const SYNTAX = 'no-restricted-syntax';
+
+const cases: [label: string, file: string, code: string, fired: string[]][] = [
+  [
+    'a screen importing the store reference',
+    'app/news/NewsHome.tsx',
+    "import { getState } from '../core/storeRef';\nexport const s = getState;\n",
+    [IMPORTS],
+  ],
+  [
+    'a kit view importing the fetch client',
+    'app/components/Probe.tsx',
+    "import { httpClient } from '../net/httpClient';\nexport const c = httpClient;\n",
+    [IMPORTS],
+  ],
+  [
+    'a screen importing the configuration client',
+    'app/ugc/UgcMine/index.tsx',
+    "import { apiClient } from '../../net/apiClient';\nexport const c = apiClient;\n",
+    [IMPORTS],
+  ],
+  [
+    "a screen drawing react-native's Text",
+    'app/mine/MinePage.tsx',
+    "import { Text, View } from 'react-native';\nexport const t = [Text, View];\n",
+    [IMPORTS],
+  ],
+  [
+    'a screen with a hex colour',
+    'app/trade/RosterTradeBuy.tsx',
+    "export const s = { color: '#FDC300' };\n",
+    [SYNTAX],
+  ],
+  [
+    'a screen with a hex colour in a template',
+    'app/trade/RosterTradeBuy.tsx',
+    'export const s = { color: `#fff` };\n',
+    [SYNTAX],
+  ],
+  [
+    'a screen importing the bare emitter',
+    'app/news/NewsHome.tsx',
+    "import { eventBus } from '../common/eventBus';\nexport const e = eventBus;\n",
+    [IMPORTS],
+  ],
+  [
+    'a screen with the app Text, style colours and events',
+    'app/news/NewsHome.tsx',
+    "import { View } from 'react-native';\nimport { Text } from '../components/Text';\nimport { commonColor } from '../common/style';\nimport { on } from '../common/events';\nexport const x = [View, Text, commonColor.mainColor, on, '#tag'];\n",
+    [],
+  ],
+  [
+    'a worker using the store reference',
+    'app/core/workers/probe.ts',
+    "import { getState } from '../storeRef';\nexport const s = getState;\n",
+    [],
+  ],
+  [
+    'a shared helper importing core',
+    'app/common/probe.ts',
+    "import { appGlobals } from '../core/globals';\nexport const g = appGlobals;\n",
+    [IMPORTS],
+  ],
+  [
+    'a shared helper importing an area',
+    'app/common/probe.ts',
+    "import { x } from '../tools/trovix';\nexport const g = x;\n",
+    [IMPORTS],
+  ],
+  [
+    'a shared helper importing the platform layer',
+    'app/common/probe.ts',
+    "import { isIOS } from '../platform/device';\nexport const g = isIOS;\n",
+    [],
+  ],
+  [
+    'an effect missing a dependency',
+    'app/components/Probe.tsx',
+    "import { useEffect } from 'react';\nexport function useProbe(n: number) {\n  useEffect(() => {\n    console.log(n);\n  }, []);\n}\n",
+    ['react-hooks/exhaustive-deps'],
+  ],
+];
+
+test('each gate fires on what it forbids and stays quiet on what it allows', () => {
+  const input = cases.map(([, file, code]) => [file, code]);
+  const output = execFileSync(process.execPath, ['-e', LINT_SNIPPETS, JSON.stringify(input)], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  const fired: string[][] = JSON.parse(output);
+  expect(cases.map(([label], i) => [label, fired[i]])).toEqual(
+    cases.map(([label, , , rules]) => [label, rules]),
+  );
+}, 60_000);
