@@ -7,7 +7,7 @@ import {
   rosterTradeSystemRestricted,
   rosterTradeVerifySecurity,
 } from '../common/events';
-import { createLogger } from '../common/logger';
+import { createLogger, recentLogs } from '../common/logger';
 import { safeEncode } from '../common/urls';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
@@ -165,14 +165,8 @@ const PATH_UNSAFE = /[\x00-\x20\x7f"<>`{}#]|[^\x00-\x7f]/gu;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must be encoded
 const QUERY_UNSAFE = /[\x00-\x20\x7f"<>'#]|[^\x00-\x7f]/gu;
 
-function percentEncode(ch: string): string {
-  if (ch === "'") return '%27';
-  try {
-    return encodeURIComponent(ch);
-  } catch {
-    return '%EF%BF%BD'; // a lone surrogate travels as the replacement character
-  }
-}
+/** One character in its URL form; a lone surrogate travels as the replacement character. */
+const percentEncode = (ch: string): string => (ch === "'" ? '%27' : safeEncode(ch));
 
 function toWireForm(address: string): string {
   if (!NEEDS_ENCODING.test(address)) return address;
@@ -416,12 +410,14 @@ const queryValue = (v: unknown) => safeEncode(v);
 
 /**
  * Sends an app event and tells whether one of its listeners failed. The event bus keeps a failing
- * listener from the others and only warns about it ("listener of <event> failed"), so its warning
- * is watched while the event is delivered (delivery is synchronous).
+ * listener from the others and only warns about it ("listener of <event> failed"), on the console or
+ * through the app's logger, so that warning is watched while the event is delivered (synchronously).
  */
 function emitNoticingFailure(event: string, payload: unknown): boolean {
-  const warn = console.warn;
   const failure = `listener of ${event} failed`;
+  const logs = recentLogs();
+  const lastLog = logs[logs.length - 1];
+  const warn = console.warn;
   let failed = false;
   console.warn = (...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].includes(failure)) failed = true;
@@ -433,6 +429,9 @@ function emitNoticingFailure(event: string, payload: unknown): boolean {
     failed = true;
   } finally {
     console.warn = warn;
+  }
+  for (let i = logs.length - 1; i >= 0 && logs[i] !== lastLog; i--) {
+    if (logs[i].message.includes(failure)) failed = true;
   }
   return failed;
 }
