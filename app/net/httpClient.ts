@@ -463,7 +463,7 @@ function waitForAnswer<A>(
     };
     if (emitNoticingFailure(event, { ...payload, callback }) && !answered) {
       answered = true;
-      log.warn(`a listener of ${event} failed; the call completes with the reply`);
+      log.warn(`an answer to ${event} cannot come (its listener failed); the call completes with the reply`);
       resolve(envelope);
     }
   });

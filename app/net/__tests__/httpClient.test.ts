@@ -3,7 +3,8 @@ import net from 'net';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { buildConfig } from '../../common/buildConfig';
-import { recentLogs } from '../../common/logger';
+import { clearRecentLogs, recentLogs } from '../../common/logger';
+import { ToastUtil } from '../../components/base/ToastUtil';
 import {
   roleHasBanned,
   rosterTradeNeedVerifyCode,
@@ -14,7 +15,7 @@ import {
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
 import { getUserAgent } from '../../core/userAgent';
 import { openAlerts } from '../../platform/alert';
-import { signaletReports } from '../../platform/signalet';
+import { Signalet, signaletReports } from '../../platform/signalet';
 import { apiClient } from '../apiClient';
 import { getSignStrFromUrl } from '../sign';
 import {
@@ -741,5 +742,35 @@ describe('a timed-out call lets go of its connection', () => {
       apiClient.request({ baseURL: stalling().replace('/rosterVersion', ''), url: '/x', timeout: 80 }),
     ).rejects.toMatchObject({ kind: 'timeout' });
     await until(() => open === 0, 'the connection to close');
+  });
+});
+
+describe('failures the client carries on from', () => {
+  beforeEach(() => clearRecentLogs());
+  test.each([
+    [
+      'a toast that cannot be shown',
+      () =>
+        jest.spyOn(ToastUtil, 'showShort').mockImplementation(() => {
+          throw new Error('no toast host');
+        }),
+      () => expect(httpClient.fetchData(`${ECHO}?access_token=sbx-token-9`)).rejects.toThrow('球员不存在'),
+    ],
+    [
+      'a usage report that cannot be sent',
+      () =>
+        jest.spyOn(Signalet, 'onUserAction').mockImplementation(() => {
+          throw new Error('analytics down');
+        }),
+      () => expect(httpClient.fetchData(`${ECHO}?access_token=sbx-token-9`)).rejects.toThrow('球员不存在'),
+    ],
+  ])('%s leaves the outcome as it is and a warning without the token', async (_, breakIt, check) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    breakIt();
+    force(1234, '球员不存在');
+    await check();
+    const warnings = recentLogs().filter((l) => l.scope === 'httpClient' && l.level === 'warn');
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(JSON.stringify(recentLogs())).not.toContain('sbx-token');
   });
 });
