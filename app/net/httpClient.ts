@@ -76,7 +76,10 @@ export class RequestError extends Error {
   /** The HTTP status, when it was outside 200-299. */
   status?: number;
   envelope?: ReplyEnvelope;
-  /** The call ended on purpose and has nothing more to tell (trading closed); the message is empty and no toast is shown. */
+  /**
+   * The call ended on purpose and has nothing more to tell (trading closed); the message is empty and
+   * no toast is shown.
+   */
   silent = false;
 
   constructor(
@@ -157,8 +160,8 @@ export function isConnectionFailure(error: unknown): boolean {
 
 // fetch sends an address in its URL form, with spaces, quotes and non-ASCII text percent-encoded; the
 // signature must cover exactly those bytes, so the address is put in that form before it is signed.
-// A "#" would end what is sent (the signature appended behind it would stay behind), so a "#" in an
-// address built by hand is taken as part of a value.
+// fetch drops everything from a "#" on, the signature included, so a "#" in an address built by hand
+// is sent as part of its value.
 const NEEDS_ENCODING = /[^\x21-\x7e]|["<>`{}'#]/;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must be encoded
 const PATH_UNSAFE = /[\x00-\x20\x7f"<>`{}#]|[^\x00-\x7f]/gu;
