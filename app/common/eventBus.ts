@@ -13,18 +13,22 @@ type Listener = (payload: any) => void;
 const listeners = new Map<string, Set<Listener>>();
 
 export const eventBus = {
-  emit(name: string, payload?: unknown): void {
+  /** Delivers the event; answers how many listeners failed on it. */
+  emit(name: string, payload?: unknown): number {
     const set = listeners.get(name);
-    if (!set || set.size === 0) return;
+    if (!set || set.size === 0) return 0;
+    let failed = 0;
     // A listener added or removed while the event is being delivered takes effect from the next event.
     for (const fn of Array.from(set)) {
       try {
         fn(payload);
       } catch (e) {
         // One failing listener must not keep the event from the others.
+        failed += 1;
         log.warn(`listener of ${name} failed`, e);
       }
     }
+    return failed;
   },
   on(name: string, listener: Listener): Subscription {
     let set = listeners.get(name);

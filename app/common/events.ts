@@ -176,8 +176,8 @@ type EmitArgs<K extends AppEventName> = undefined extends AppEventMap[K]
   : [payload: AppEventMap[K]];
 
 /** Sends an app event to every listener registered under its name at this moment. */
-export function emit<K extends AppEventName>(name: K, ...args: EmitArgs<K>): void {
-  eventBus.emit(name, args[0]);
+export function emit<K extends AppEventName>(name: K, ...args: EmitArgs<K>): number {
+  return eventBus.emit(name, args[0]);
 }
 
 /** Listens to an app event until the returned subscription is removed. */

@@ -1,12 +1,14 @@
 import { buildConfig } from '../common/buildConfig';
 import { settings } from '../common/buildSettings';
+import { safeEncode } from '../common/urls';
 
 // The app server's addresses: one export per server operation. Builders always start from the
 // built-in server base; the fetch client later swaps in the base the server chose.
 //
 // Every value a builder puts into an address is percent-encoded, so a search word holding "&", "#",
 // "=" or "%" can never add or cut parameters of a signed request (and the signature covers exactly
-// the bytes that are sent). Values that callers hand over already encoded are marked so below.
+// the bytes that are sent). Values that callers hand over already encoded are marked so below. Half
+// an emoji (a lone surrogate, common in pasted names) travels as the replacement character.
 
 type Source =
   | { kind: 'arg'; index: number }
@@ -45,10 +47,10 @@ function read(source: Source, args: unknown[], options: Record<string, unknown>)
     case 'fixed':
       return source.text;
     case 'arg':
-      return encodeURIComponent(valueText(args[source.index]));
+      return safeEncode(valueText(args[source.index]));
     case 'opt': {
       const text = valueText(options[source.name]);
-      return source.preEncoded ? text : encodeURIComponent(text);
+      return source.preEncoded ? text : safeEncode(text);
     }
   }
 }

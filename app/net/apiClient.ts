@@ -1,11 +1,22 @@
 import { buildConfig } from '../common/buildConfig';
 import { emit, roleHasBanned } from '../common/events';
+import { createLogger } from '../common/logger';
+import { safeEncode } from '../common/urls';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { APP_RECORD_PATH } from './api';
 import { getSignStrFromParams, getSignStrFromUrl, makeRandomStr, presentParams } from './sign';
-import { REQUEST_FAIL, REQUEST_JSON_ERROR, REQUEST_SEND, REQUEST_SUCCESS, stat } from './stat';
+import {
+  REQUEST_FAIL,
+  REQUEST_JSON_ERROR,
+  REQUEST_SEND,
+  REQUEST_SUCCESS,
+  scrubAccessToken,
+  stat,
+} from './stat';
+
+const log = createLogger('apiClient');
 
 // The configuration-based client of the endpoint modules: a call is a path, a method, signed query
 // parameters and an optional JSON body. It completes with the reply body as it came and leaves
@@ -44,7 +55,7 @@ export interface ApiResponse<T = any> {
 
 export type ApiErrorKind = 'status' | 'timeout' | 'network' | 'parse';
 
-/** A failed call: an HTTP status outside 200-299, a time-out, no connection, or a body that is not JSON. */
+/** A failed call: an HTTP status outside 200-299, a time-out or no connection. */
 export class ApiError extends Error {
   constructor(
     message: string,
@@ -78,17 +89,45 @@ function createInstance(): HttpInstance {
 
 const SIGN_FIELDS = new Set(['timeStamp', 'nonseStr', 'sign']);
 
+/**
+ * A reply code as a number: servers send some codes as text ("4001", " 0"). Anything else that is not
+ * a number stays as it is, so it matches no code.
+ */
+export function replyCode(value: unknown): unknown {
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return value;
+}
+
+/** A reply's message as text to show; a value that is not text or a number counts as no message. */
+export function replyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A server base the app record chose, when it is an http(s) address with a host; else undefined. */
+export function usableServerBase(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !/^https?:\/\/[^\s/?#\\]+/i.test(value)) return undefined;
+  return value.replace(/\/+$/, '');
+}
+
+/** An error's name and message for a log line, without an access token. */
+export function failureNote(error: unknown): string {
+  try {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    return scrubAccessToken(text);
+  } catch {
+    return 'unprintable failure';
+  }
+}
+
 function defaultHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/json;charset=utf-8', 'User-Agent': getUserAgent() };
 }
 
 /** The server base the app record chose, when it is a usable address; else the built-in base. */
 function serverBase(): string {
-  const stored = getState()?.appInfo?.apiUrl;
-  if (typeof stored === 'string' && /^https?:\/\/[^\s/?#]+/i.test(stored)) {
-    return buildConfig.apiUrl.replace(buildConfig.apiUrl, stored.replace(/\/+$/, ''));
-  }
-  return buildConfig.apiUrl;
+  return usableServerBase(getState()?.appInfo?.apiUrl) ?? buildConfig.apiUrl;
 }
 
 const isAppRecordPath = (path: string | undefined): boolean =>
@@ -101,7 +140,7 @@ function joinUrl(base: string, path: string): string {
 
 function queryText(params: Record<string, unknown>): string {
   return presentParams(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${safeEncode(k)}=${safeEncode(v)}`)
     .join('&');
 }
 
@@ -115,15 +154,34 @@ function signParams(params: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-const isZero = (v: unknown): boolean => v === 0 || v === '0';
+const isZero = (v: unknown): boolean => replyCode(v) === 0;
+
+/** A code as the text of a report; one that cannot become text is reported as ''. */
+export function codeText(code: unknown): string {
+  try {
+    return String(code);
+  } catch {
+    return '';
+  }
+}
 
 function reportFail(path: string, message: string): void {
   void stat(REQUEST_FAIL, { data_type: 'json', status_code: -1, err_msg: message, url: path });
 }
 
+/** The reply body: parsed JSON, or the text as it came when it is not JSON (an empty body is ''). */
 function parseBody(text: string): unknown {
-  return text === '' ? '' : JSON.parse(text);
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
+
+/** A transport failure's message, without an access token (undici names the address it could not parse). */
+const transportMessage = (e: unknown) =>
+  scrubAccessToken(e instanceof Error ? e.message : replyText(e) || 'request failed');
 
 async function send(instance: HttpInstance, cfg: ApiConfig & ApiRequestOptions): Promise<any> {
   const method = (cfg.method ?? 'GET').toUpperCase();
@@ -152,7 +210,7 @@ async function send(instance: HttpInstance, cfg: ApiConfig & ApiRequestOptions):
     } catch (e) {
       if (timedOut)
         throw new ApiError(`timeout of ${cfg.timeout}ms exceeded`, 'timeout', undefined, { cause: e });
-      throw new ApiError(e instanceof Error ? e.message : String(e), 'network', undefined, { cause: e });
+      throw new ApiError(transportMessage(e), 'network');
     }
     let text: string;
     try {
@@ -160,21 +218,14 @@ async function send(instance: HttpInstance, cfg: ApiConfig & ApiRequestOptions):
     } catch (e) {
       if (timedOut)
         throw new ApiError(`timeout of ${cfg.timeout}ms exceeded`, 'timeout', undefined, { cause: e });
-      throw new ApiError(e instanceof Error ? e.message : String(e), 'network', undefined, { cause: e });
+      throw new ApiError(transportMessage(e), 'network');
     }
     const partial = { status: res.status, headers: res.headers, data: text };
+    const data = parseBody(text);
     if (res.status < 200 || res.status > 299) {
-      let data: unknown = text;
-      try {
-        data = parseBody(text);
-      } catch {}
       throw new ApiError(`Request failed with status code ${res.status}`, 'status', { ...partial, data });
     }
-    try {
-      response = { ...partial, data: parseBody(text) };
-    } catch (e) {
-      throw new ApiError(`reply is not JSON (status ${res.status})`, 'parse', partial, { cause: e });
-    }
+    response = { ...partial, data };
   } catch (e) {
     return instance.onRejected(e as ApiError);
   } finally {
@@ -187,7 +238,7 @@ async function send(instance: HttpInstance, cfg: ApiConfig & ApiRequestOptions):
 function openEventStream(address: string, headers: Record<string, string>): void {
   fetch(address, { headers: { ...headers, Accept: 'text/event-stream' } })
     .then((res) => res.text())
-    .catch(() => undefined);
+    .catch((e) => log.debug('the event stream ended with a failure', failureNote(e)));
 }
 
 export const apiClient = {
@@ -199,7 +250,7 @@ export const apiClient = {
   /** "appName=" + the URI-encoded edition, unless the address already holds "appName=" anywhere. */
   appendAppName(url: string, appName: string | undefined | null): string {
     if (url.includes('appName=')) return url;
-    return `${url}${url.includes('?') ? '&' : '?'}appName=${encodeURIComponent(appName ?? '')}`;
+    return `${url}${url.includes('?') ? '&' : '?'}appName=${safeEncode(appName)}`;
   },
 
   /** The request defaults with the headers and the current base (the app record's path keeps the built-in one). */
@@ -218,16 +269,18 @@ export const apiClient = {
       if (response.status !== 200) {
         reportFail(path, '');
       } else if (path === ACTIVITY_PATH && !isZero(reply?.ret) && !isZero(reply?.code)) {
-        const code = reply?.code;
+        const code = replyCode(reply?.code);
         void stat(REQUEST_JSON_ERROR, {
-          resp_code: code === undefined || code === null ? undefined : String(code),
+          resp_code: code === undefined || code === null ? undefined : codeText(code),
           resp_serial: response.headers.get('X-Serial') ?? '',
         });
-        if (code === 4006 || code === '4006') emit(roleHasBanned, {});
-        if (code === 4001 || code === '4001') {
+        if (code === 4006) emit(roleHasBanned, {});
+        if (code === 4001) {
           try {
             getStore().dispatch(userAccessTokenExpired());
-          } catch {}
+          } catch (e) {
+            log.warn('the token expiry could not be dispatched', failureNote(e));
+          }
         }
       } else {
         void stat(REQUEST_SUCCESS, { data_type: 'json', url: path });

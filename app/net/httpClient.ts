@@ -11,23 +11,34 @@ import {
   type VerifyCodeRequest,
   type VerifySecurityRequest,
 } from '../common/events';
+import { createLogger } from '../common/logger';
+import { safeEncode } from '../common/urls';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { showAlert } from '../platform/alert';
 import { API_APP, isAppRecordAddress } from './api';
-import { apiClient } from './apiClient';
+import { apiClient, codeText, failureNote, replyCode, replyText, usableServerBase } from './apiClient';
 import { recoverAccount } from './endpoints/account';
 import { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
 import { makeRandomStr } from './sign';
 import { signUrl } from './urlSigner';
-import { REQUEST_FAIL, REQUEST_JSON_ERROR, REQUEST_SEND, REQUEST_SUCCESS, stat } from './stat';
+import {
+  REQUEST_FAIL,
+  REQUEST_JSON_ERROR,
+  REQUEST_SEND,
+  REQUEST_SUCCESS,
+  scrubAccessToken,
+  stat,
+} from './stat';
 
 export { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
 
 // The fetch client of the app server: every address is pointed at the server's chosen base, stamped and
 // signed, raced against a time-out, reported, and its reply passed once through the reply-code table.
+
+const log = createLogger('httpClient');
 
 /** The app server's reply body. */
 export interface ReplyEnvelope<T = any> {
@@ -48,8 +59,8 @@ export class RequestError extends Error {
   status?: number;
   envelope?: ReplyEnvelope;
   /**
-   * The call ended on purpose and has nothing more to tell (trading closed, the account left as it
-   * was); the message is empty and no toast is shown.
+   * The call ended on purpose and has nothing more to tell (trading closed); the message is empty and
+   * no toast is shown.
    */
   silent = false;
 
@@ -131,20 +142,16 @@ export function isConnectionFailure(error: unknown): boolean {
 
 // fetch sends an address in its URL form, with spaces, quotes and non-ASCII text percent-encoded; the
 // signature must cover exactly those bytes, so the address is put in that form before it is signed.
-const NEEDS_ENCODING = /[^\x21-\x7e]|["<>`{}']/;
+// fetch drops everything from a "#" on, the signature included, so a "#" in an address built by hand
+// is sent as part of its value.
+const NEEDS_ENCODING = /[^\x21-\x7e]|["<>`{}'#]/;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must be encoded
-const PATH_UNSAFE = /[\x00-\x20\x7f"<>`{}]|[^\x00-\x7f]/gu;
+const PATH_UNSAFE = /[\x00-\x20\x7f"<>`{}#]|[^\x00-\x7f]/gu;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must be encoded
-const QUERY_UNSAFE = /[\x00-\x20\x7f"<>']|[^\x00-\x7f]/gu;
+const QUERY_UNSAFE = /[\x00-\x20\x7f"<>'#]|[^\x00-\x7f]/gu;
 
-function percentEncode(ch: string): string {
-  if (ch === "'") return '%27';
-  try {
-    return encodeURIComponent(ch);
-  } catch {
-    return '%EF%BF%BD'; // a lone surrogate travels as the replacement character
-  }
-}
+/** One character in its URL form; a lone surrogate travels as the replacement character. */
+const percentEncode = (ch: string): string => (ch === "'" ? '%27' : safeEncode(ch));
 
 function toWireForm(address: string): string {
   if (!NEEDS_ENCODING.test(address)) return address;
@@ -166,13 +173,16 @@ function startsWithBase(url: string): boolean {
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
-/** Points an address of the built-in base at the base the server chose; the app record keeps its base. */
+/**
+ * Points an address of the built-in base at the base the server chose; the app record keeps its base.
+ * Only an http(s) base with a host is used (not "javascript:" or "//host").
+ */
 function pointAtServerBase(url: string): string {
   const stored = getState()?.appInfo?.apiUrl;
   if (typeof stored !== 'string' || !stored || !startsWithBase(url)) return url;
   if (url.startsWith(APP_RECORD_PREFIX) && isAppRecordAddress(url)) return url;
-  const base = stored.endsWith('/') ? stored.replace(/\/+$/, '') : stored;
-  return base + url.slice(BASE.length);
+  const base = usableServerBase(stored);
+  return base === undefined ? url : base + url.slice(BASE.length);
 }
 
 let defaultHeaders: Record<string, string> = {};
@@ -215,20 +225,45 @@ function buildHeaders(extra: Record<string, string> | undefined, body: unknown):
 function report(name: string, fields: Record<string, unknown>): void {
   try {
     stat(name, fields);
-  } catch {}
+  } catch (e) {
+    log.warn(`the ${name} report failed`, failureNote(e));
+  }
 }
 
-function safely(fn: () => void): void {
+/** Runs a step whose failure must not change the outcome of a call (a toast, a caller's callback). */
+function safely(what: string, fn: () => void): void {
   try {
     fn();
-  } catch {}
+  } catch (e) {
+    log.warn(`${what} failed`, failureNote(e));
+  }
 }
 
 /** A reply nobody will read: its body is dropped so that its connection is free again. */
 function discard(response: Response): void {
+  const dropped = (e: unknown) => log.debug('a reply body could not be dropped', failureNote(e));
   try {
-    response.body?.cancel().catch(() => undefined);
-  } catch {}
+    response.body?.cancel().catch(dropped);
+  } catch (e) {
+    dropped(e);
+  }
+}
+
+/**
+ * A transport error as the caller gets it. Some name the address they could not use (undici: "Failed to
+ * parse URL from …"); such a message is shown as a toast, so its access token is blanked (a copy of the
+ * same kind, without the cause that holds the address again).
+ */
+function withoutToken(error: unknown): unknown {
+  if (!(error instanceof Error) || !/access_token/i.test(String(error.message))) return error;
+  let copy: Error;
+  try {
+    copy = new (error.constructor as ErrorConstructor)(scrubAccessToken(error.message));
+  } catch {
+    copy = new Error(scrubAccessToken(error.message));
+  }
+  copy.name = error.name;
+  return copy;
 }
 
 /**
@@ -251,13 +286,16 @@ function send(previous: string, call: Call): Promise<any> {
       });
       if (error instanceof TimeoutError) reject(new RequestError(ERR_NETWORK_TIMEOUT));
       else if (isConnectionFailure(error)) reject(new RequestError(ERR_INTERNET_DISCONNECTED));
-      else reject(error);
+      else reject(withoutToken(error));
     };
-    // The time-out decides the call; the request itself runs on and a late reply is ignored.
+    // The time-out decides the call and aborts the request, a body still arriving included: a stalled
+    // request would otherwise hold its connection (a browser opens only six to one host).
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
       fail(new TimeoutError());
+      controller?.abort();
     }, call.timeout);
     const settle = () => {
       settled = true;
@@ -271,7 +309,7 @@ function send(previous: string, call: Call): Promise<any> {
 
     let pending: Promise<Response>;
     try {
-      pending = fetch(address, call.init);
+      pending = fetch(address, controller ? { ...call.init, signal: controller.signal } : call.init);
     } catch (error) {
       transportFailed(error);
       return;
@@ -317,9 +355,9 @@ function send(previous: string, call: Call): Promise<any> {
 function applyReplyCodes(envelope: any, serial: string, address: string, call: Call): any {
   if (!envelope || typeof envelope !== 'object') return envelope;
   try {
-    const { code } = envelope;
+    const code = replyCode(envelope.code);
     if (code !== undefined && code !== null && code !== 0) {
-      report(REQUEST_JSON_ERROR, { resp_code: String(code), resp_serial: serial });
+      report(REQUEST_JSON_ERROR, { resp_code: codeText(envelope.code), resp_serial: serial });
     }
     if (code === 4006) emit(roleHasBanned, {});
     if (code === 4007) return offerAccountRecovery(envelope, address, call);
@@ -339,7 +377,8 @@ function applyReplyCodes(envelope: any, serial: string, address: string, call: C
       default:
         return envelope;
     }
-  } catch {
+  } catch (e) {
+    log.warn('the reply-code table failed; the call completes with the reply', failureNote(e));
     return envelope;
   }
 }
@@ -352,11 +391,12 @@ function cutAt(address: string, key: string): string {
 }
 
 const separator = (address: string) => (address.indexOf('?') < 0 ? '?' : '&');
-const queryValue = (v: unknown) => encodeURIComponent(String(v));
+const queryValue = (v: unknown) => safeEncode(v);
 
 /**
- * Hands the request to whoever answers an app event and waits for its answer. With nobody listening
- * the call completes with the reply at once rather than waiting for ever; an answer counts only once.
+ * Hands the request to whoever answers an app event and waits for its answer. With nobody listening,
+ * or when a listener fails, the call completes with the reply at once rather than waiting for ever;
+ * an answer counts only once.
  */
 function waitForAnswer<A>(
   envelope: ReplyEnvelope,
@@ -373,23 +413,28 @@ function waitForAnswer<A>(
       answered = true;
       try {
         onAnswer(answer, settle);
-      } catch {
+      } catch (e) {
+        log.warn(`the answer to ${event} could not be used`, failureNote(e));
         resolve(envelope);
       }
     };
-    try {
-      emit(event, { ...payload, callback } as VerifyCodeRequest & VerifySecurityRequest);
-    } catch {
-      if (!answered) {
-        answered = true;
-        resolve(envelope);
-      }
+    const failed = emit(event, { ...payload, callback } as VerifyCodeRequest & VerifySecurityRequest) > 0;
+    if (failed && !answered) {
+      answered = true;
+      log.warn(`an answer to ${event} cannot come (its listener failed); the call completes with the reply`);
+      resolve(envelope);
     }
   });
 }
 
+/** Shows a reply's message as a short toast when it has one. */
+function showMessage(envelope: ReplyEnvelope): void {
+  const text = replyText(envelope.msg);
+  if (text) safely('a toast', () => ToastUtil.showShort(text));
+}
+
 function awaitSecurityCheck(envelope: ReplyEnvelope, address: string, call: Call): any {
-  if (envelope.msg) ToastUtil.showShort(envelope.msg);
+  showMessage(envelope);
   const mbaUrl = envelope.data?.mba_url;
   if (!mbaUrl) return envelope;
   return waitForAnswer<{ mba_sig?: string }>(
@@ -406,7 +451,7 @@ function awaitSecurityCheck(envelope: ReplyEnvelope, address: string, call: Call
 }
 
 function awaitCaptcha(envelope: ReplyEnvelope, address: string, call: Call): any {
-  if (envelope.msg) ToastUtil.showShort(envelope.msg);
+  showMessage(envelope);
   const location = envelope.data?.location;
   if (!location) return envelope;
   return waitForAnswer<CaptchaAnswer>(
@@ -425,7 +470,7 @@ function awaitCaptcha(envelope: ReplyEnvelope, address: string, call: Call): any
       }
       // Requests of the same source that waited are released once this one has its outcome.
       const release = () =>
-        safely(() => {
+        safely('releasing the other waiting requests', () => {
           if (typeof a.noNeedVerifyCallback === 'function') a.noNeedVerifyCallback(a.noNeedVerifyArray);
         });
       settle(
@@ -445,18 +490,25 @@ function awaitCaptcha(envelope: ReplyEnvelope, address: string, call: Call): any
 }
 
 function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Call): Promise<any> {
-  ToastUtil.showShort(envelope.msg);
+  showMessage(envelope);
   const data = envelope.data ?? {};
   return new Promise((resolve, reject) => {
     const leave = () => resolve(envelope);
     const withdraw = () => {
       Promise.resolve()
         .then(() => recoverAccount(data.openId, data.access_token, data.login_channel))
-        .then((reply: any) => {
-          safely(() => ToastUtil.showLong(reply?.msg));
-          if (reply?.code === 0) send(address, call).then(resolve, reject);
-          else leave();
-        }, leave);
+        .then(
+          (reply: any) => {
+            const text = replyText(reply?.msg);
+            safely('a toast', () => ToastUtil.showLong(text));
+            if (replyCode(reply?.code) === 0) send(address, call).then(resolve, reject);
+            else leave();
+          },
+          (e) => {
+            log.warn('withdrawing the account cancellation failed', failureNote(e));
+            leave();
+          },
+        );
     };
     try {
       showAlert(
@@ -468,7 +520,8 @@ function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Ca
         ],
         { cancelable: false, onDismiss: leave },
       );
-    } catch {
+    } catch (e) {
+      log.warn('the account cancellation dialog could not be shown', failureNote(e));
       leave();
     }
   });
@@ -502,10 +555,11 @@ function request<T = any>(
 }
 
 function failureOf(envelope: any): RequestError {
-  const code = envelope?.code;
-  // Trading closed has been announced by its event; a cancellation left pending was shown with its dialog.
-  if (code === 4002 || code === 4007) return new RequestError('', { code, envelope, silent: true });
-  return new RequestError(envelope?.msg || ERR_SYSTEM_BUSY, { code, envelope });
+  const given = replyCode(envelope?.code);
+  const code = typeof given === 'number' ? given : undefined;
+  // Trading closed has been announced by its event.
+  if (code === 4002) return new RequestError('', { code, envelope, silent: true });
+  return new RequestError(replyText(envelope?.msg) || ERR_SYSTEM_BUSY, { code, envelope });
 }
 
 /**
@@ -537,12 +591,12 @@ function fetchData<T = any>(
   }
   return pending
     .then((envelope) => {
-      if (envelope?.code === 0) return envelope.data;
+      if (replyCode(envelope?.code) === 0) return envelope.data;
       throw failureOf(envelope);
     })
     .catch((error) => {
       if (!isSilentFailure(error)) {
-        safely(() => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
+        safely('a toast', () => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
       }
       throw error;
     });

@@ -81,9 +81,26 @@ export const TROVIXSDKAPPID = settings.trovixAppId;
 
 export type StatParams = Record<string, unknown> | undefined | null;
 
+// An access_token parameter, also inside an address carried as a parameter value, percent-encoded
+// once or more ("%3F", "%253F", … for "?"): the key after a separator, then "=" in the same form.
+// Its value runs up to the next separator, plain or encoded.
+const SEPARATOR = '(?:[?&#]|%(?:25)*(?:3f|26|23))';
+const TOKEN_KEY = new RegExp(`(${SEPARATOR}access_token(?:=|%(?:25)*3d))`, 'gi');
+const VALUE_END = /[&#]|%(?:25)*(?:26|23)/i;
+
 /** Empties the value of every access_token query parameter inside a text. */
 export function scrubAccessToken(value: string): string {
-  return value.replace(/([?&#]access_token=)[^&#]*/g, '$1');
+  let out = '';
+  let from = 0;
+  TOKEN_KEY.lastIndex = 0;
+  for (let m = TOKEN_KEY.exec(value); m; m = TOKEN_KEY.exec(value)) {
+    const valueAt = m.index + m[0].length;
+    const end = value.slice(valueAt).search(VALUE_END);
+    out += value.slice(from, valueAt);
+    from = end < 0 ? value.length : valueAt + end;
+    TOKEN_KEY.lastIndex = from;
+  }
+  return out + value.slice(from);
 }
 
 function scrub(params: Record<string, unknown>): Record<string, unknown> {
@@ -92,7 +109,7 @@ function scrub(params: Record<string, unknown>): Record<string, unknown> {
   for (const k of Object.keys(params)) {
     const v = params[k];
     if (k === 'access_token') out[k] = '';
-    else out[k] = typeof v === 'string' && v.includes('access_token=') ? scrubAccessToken(v) : v;
+    else out[k] = typeof v === 'string' && /access_token/i.test(v) ? scrubAccessToken(v) : v;
   }
   return out;
 }

@@ -96,6 +96,16 @@ describe('path table', () => {
     expect(address).not.toContain('#');
   });
 
+  test.each([
+    ['a value of the query', () => api.API_UGC_USER_INFO_LIST({ ...who, uid: 'u1', nickName: '球\ud83c' })],
+    ['a value inside the path', () => api.API_ACHIEVEMENT_MODE({ ...who, mode: '\udc00' })],
+    ['a positional value', () => api.API_ROSTER('1001\ud83c', 2, 3)],
+  ])('half an emoji in %s is sent as the replacement character', (_, build) => {
+    const address = build();
+    expect(address).toContain('%EF%BF%BD');
+    expect(decodeURIComponent(address)).toContain('\ufffd');
+  });
+
   test('the ad report keeps the address its caller encoded and joins the ad ids', () => {
     const url = encodeURIComponent('https://ad.example/land?a=1&b=2');
     const address = api.API_SWIPER_REPORT({ id: 3, adId: 77, ecode: 'e1', url, type: 2, ts: 1767225600000 });

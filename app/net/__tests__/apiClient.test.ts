@@ -42,6 +42,20 @@ describe('address helpers', () => {
     expect(apiClient.generateURL(url, data)).toBe(expected);
   });
 
+  test.each([
+    ['https://api.example/$&/x', 'https://api.example/$&/x'],
+    ["https://api.example/$'", "https://api.example/$'"],
+    ['https://api.example/$$/', 'https://api.example/$$'],
+    ['https://api.example/$`', 'https://api.example/$`'],
+  ])('the stored base %s is used as it stands', (apiUrl, expected) => {
+    store.set({ ...loggedIn(sb), appInfo: { apiUrl } });
+    expect(apiClient.getConfig('/user/avatars').baseURL).toBe(expected);
+  });
+
+  test('half an emoji in the edition is sent as the replacement character', () => {
+    expect(apiClient.appendAppName('http://h/p', 'brivel\ud83c')).toBe('http://h/p?appName=brivel%EF%BF%BD');
+  });
+
   test('the stored server base replaces the built-in one, except for the app record and a bad address', () => {
     expect(apiClient.getConfig('/user/avatars').baseURL).toBe(sb.url);
     expect(apiClient.getConfig('/app').baseURL).toBe(buildConfig.apiUrl);
@@ -73,6 +87,31 @@ describe('sending', () => {
       expect.objectContaining({ data_type: 'json', url: '/__test/echo' }),
     ]);
     expect(reports('request_success')).toHaveLength(1);
+  });
+
+  test('a parameter with half an emoji is sent, signed, and accepted', async () => {
+    const params = { ...PELKO_USER, nickName: '三分\ud83c王' };
+    const reply = await apiClient.request({ url: '/__test/echo', params });
+    expect(reply.code).toBe(0);
+    expect(reply.data.query.nickName).toBe('三分\ufffd王');
+  });
+
+  test('a successful reply that is not JSON completes with its text', async () => {
+    await expect(apiClient.request({ url: '/__test/text' })).resolves.toBe(
+      '<html><body>服务维护中</body></html>',
+    );
+    expect(reports('request_success')).toEqual([expect.objectContaining({ url: '/__test/text' })]);
+    expect(reports('request_fail')).toEqual([]);
+  });
+
+  test('an address that cannot be parsed fails without the access token in its message', async () => {
+    const failure = await apiClient
+      .request({ baseURL: 'http://[bad', url: '/x', params: { access_token: 'secret-token' } })
+      .catch((e) => e);
+    expect(failure).toMatchObject({ kind: 'network' });
+    expect(JSON.stringify([failure.message, String(failure.cause), signaletReports.all()])).not.toContain(
+      'secret-token',
+    );
   });
 
   test('a call with only a JSON body carries no time stamp, random text or signature', async () => {
@@ -117,7 +156,6 @@ describe('sending', () => {
       'timeout',
       'timeout of 50ms exceeded',
     ],
-    ['a body that is not JSON', { url: '/__test/text' }, 'parse', 'reply is not JSON (status 200)'],
     ['no connection', { url: '/x', baseURL: 'http://127.0.0.1:9' }, 'network', expect.any(String)],
   ])('%s fails the call after a request_fail report', async (_name, options, kind, message) => {
     const failure = await apiClient.request(options).catch((e) => e);

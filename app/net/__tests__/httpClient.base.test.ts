@@ -76,3 +76,16 @@ test('a base that arrives later changes only later calls', async () => {
   expect(paths(builtIn)).toEqual(['/__test/slow']);
   expect(paths(chosen)).toEqual(['/__test/echo']);
 });
+
+test.each([
+  ['a script address', () => 'javascript:alert(document.cookie)//'],
+  ['an address without a scheme', () => other.url.replace(/^http:/, '')],
+  ['another scheme', () => `ftp${other.url.slice(4)}`],
+  ['a host hidden behind a backslash', () => `http:\\\\${other.url.slice(7)}`],
+])('a stored base that is %s is not used: the built-in base answers', async (_, stored) => {
+  harness.useAppInfo({ apiUrl: stored(), appName: 'brivelx' });
+  const reply = await client.httpClient.request(`${builtIn.url}/__test/echo?access_token=secret-token`);
+  expect(reply.code).toBe(0);
+  expect(paths(builtIn)).toEqual(['/__test/echo']);
+  expect(paths(other)).toEqual([]);
+});

@@ -1,7 +1,10 @@
+import http from 'http';
 import net from 'net';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { buildConfig } from '../../common/buildConfig';
+import { clearRecentLogs, recentLogs } from '../../common/logger';
+import { ToastUtil } from '../../components/base/ToastUtil';
 import {
   roleHasBanned,
   rosterTradeNeedVerifyCode,
@@ -12,7 +15,8 @@ import {
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
 import { getUserAgent } from '../../core/userAgent';
 import { openAlerts } from '../../platform/alert';
-import { signaletReports } from '../../platform/signalet';
+import { Signalet, signaletReports } from '../../platform/signalet';
+import { apiClient } from '../apiClient';
 import { getSignStrFromUrl } from '../sign';
 import {
   appendSignature,
@@ -420,16 +424,18 @@ describe('pending account cancellation', () => {
     ['the user declines', '取消', null, []],
     ['the server refuses the withdrawal', '取消注销申请', { code: 1, msg: '撤销失败' }, ['撤销失败']],
   ])(
-    'when %s nothing is sent again and fetchData fails silently',
+    'when %s nothing is sent again and fetchData fails with the message shown',
     async (_, button, recovery, longToasts) => {
       force(4007, '账号注销中', cancellation);
       if (recovery) force(recovery.code, recovery.msg, null, '/user/apply/cancel');
       const pending = httpClient.fetchData(ECHO).catch((e) => e);
       (await dialog()).press(button);
       const failure = await pending;
-      expect(isSilentFailure(failure)).toBe(true);
+      expect(isSilentFailure(failure)).toBe(false);
+      expect(failure).toMatchObject({ message: '账号注销中', code: 4007 });
       expect(failure.envelope).toMatchObject({ code: 4007 });
-      expect(toasts.short()).toEqual(['账号注销中']);
+      // Once with the dialog, once as the failure of the call.
+      expect(toasts.short()).toEqual(['账号注销中', '账号注销中']);
       expect(toasts.long()).toEqual(longToasts);
       expect(seen('/__test/echo')).toHaveLength(1);
     },
@@ -540,5 +546,231 @@ describe('the server refuses a bad signature', () => {
 
   test('a signed address is accepted', async () => {
     expect((await fetch(appendSignature(echo()))).status).toBe(200);
+  });
+});
+
+/** The outcome of a call, or "pending" when it has not settled within `ms`. */
+const outcome = (call: Promise<unknown>, ms = 1000) =>
+  Promise.race([
+    call.then(
+      (value) => ({ value }),
+      (error) => ({ error }),
+    ),
+    new Promise((r) => setTimeout(() => r('pending'), ms)),
+  ]);
+
+describe('a verification listener that fails', () => {
+  const captcha = { location: 'https://captcha.test/?id=1', source: 'game' };
+  const security = { mba_url: 'https://security.test/check' };
+  test.each([
+    ['a captcha listener throws at once', rosterTradeNeedVerifyCode, 3001, captcha, () => false],
+    [
+      'a captcha listener keeps the answer, then throws',
+      rosterTradeNeedVerifyCode,
+      3002,
+      captcha,
+      () => true,
+    ],
+    ['a security listener throws at once', rosterTradeVerifySecurity, 3005, security, () => false],
+    [
+      'a security listener keeps the answer, then throws',
+      rosterTradeVerifySecurity,
+      3005,
+      security,
+      () => true,
+    ],
+  ])('%s: the call completes with its reply', async (_, event, code, data, keeps) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kept: ((answer: any) => void)[] = [];
+    on(event, (payload) => {
+      if (keeps()) kept.push(payload.callback);
+      throw new Error('market home is gone');
+    });
+    force(code, '请完成验证', data);
+    expect(await outcome(httpClient.request(ECHO))).toEqual({ value: { code, msg: '请完成验证', data } });
+    // An answer that comes after all the same sends nothing more.
+    kept.forEach((cb) => cb({ ticket: 't', randstr: 'r', captchaSource: '1', mba_sig: 's' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen('/__test/echo')).toHaveLength(1);
+  });
+
+  test('through fetchData the failed listener ends in the message and a failure', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    on(rosterTradeNeedVerifyCode, () => {
+      throw new Error('market home is gone');
+    });
+    force(3001, '请完成验证', captcha);
+    const result: any = await outcome(httpClient.fetchData(ECHO));
+    expect(result.error).toMatchObject({ message: '请完成验证', code: 3001 });
+  });
+});
+
+describe('addresses built by hand', () => {
+  test('a "#" in a value travels with the value and the signature is accepted', async () => {
+    const reply = await httpClient.request(`${ECHO}?keyword=湖人#23&page=2`);
+    expect(reply.code).toBe(0);
+    expect(reply.data.query).toMatchObject({ keyword: '湖人#23', page: '2' });
+  });
+
+  test('a captcha ticket with half an emoji is sent, not thrown', async () => {
+    const home = marketHomeQueues();
+    const pending = httpClient.request(`${BASE}/__test/captcha?source=app&id=7`);
+    await until(() => (home.queues.app ?? []).length === 1, 'the captcha request');
+    home.close('app', home.queues.app[0].url, 'tk\ud83c', 'rs', '1');
+    const reply = await pending;
+    expect(reply.code).toBe(0);
+    expect(reply.data.url).toContain('ticket=tk%EF%BF%BD&');
+  });
+});
+
+describe('reply codes sent as text', () => {
+  test.each([
+    [
+      '"0" completes fetchData with the payload',
+      '0',
+      async () => expect(await httpClient.fetchData(ECHO)).toEqual({ n: 1 }),
+    ],
+    [
+      '"4001" ends the session',
+      '4001',
+      async () => {
+        await httpClient.request(ECHO);
+        expect(dispatched.map((a) => a.type)).toEqual([USER_ACCESS_TOKEN_EXPIRED]);
+      },
+    ],
+    [
+      '"4006" announces the ban and fails fetchData with the code as a number',
+      '4006',
+      async () => {
+        const heard = listen(roleHasBanned);
+        const failure = await httpClient.fetchData(ECHO).catch((e) => e);
+        expect(heard).toHaveLength(1);
+        expect(failure).toMatchObject({ message: '提示', code: 4006 });
+      },
+    ],
+    [
+      '"4002" fails fetchData silently',
+      '4002',
+      async () => {
+        const failure = await httpClient.fetchData(ECHO).catch((e) => e);
+        expect(isSilentFailure(failure)).toBe(true);
+        expect(failure.code).toBe(4002);
+      },
+    ],
+  ])('%s', async (_, code, check) => {
+    force(code as any, '提示', { n: 1 });
+    await check();
+    if (code !== '0') {
+      expect(reports('request_json_error')).toEqual([expect.objectContaining({ resp_code: code })]);
+    }
+  });
+
+  test.each([
+    ['an object that cannot become text', { toString: 1 }],
+    ['an object', { text: '球员不存在' }],
+    ['a list', ['球员不存在']],
+  ])('a msg that is %s fails with the busy text and keeps the code', async (_, msg) => {
+    force(1234, msg as any);
+    const failure = await httpClient.fetchData(ECHO).catch((e) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({ message: ERR_SYSTEM_BUSY, code: 1234 });
+    expect(toasts.short()).toEqual([ERR_SYSTEM_BUSY]);
+  });
+
+  test('a numeric msg is shown as its digits', async () => {
+    force(1234, 503 as any);
+    await expect(httpClient.fetchData(ECHO)).rejects.toMatchObject({ message: '503', code: 1234 });
+  });
+});
+
+describe('no token is shown', () => {
+  test('an address that cannot be parsed fails without the token in the message, toast or reports', async () => {
+    const failure = await httpClient
+      .fetchData('http://[bad/__test/echo?openid=o1&access_token=secret-token')
+      .catch((e) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure.message).not.toBe('');
+    const shown = JSON.stringify([failure.message, toasts.short(), signaletReports.all(), recentLogs()]);
+    expect(shown).not.toContain('secret-token');
+  });
+});
+
+describe('a timed-out call lets go of its connection', () => {
+  let server: http.Server;
+  let open = 0;
+  let mode: 'silent' | 'headers' = 'silent';
+  beforeAll(async () => {
+    // Counts requests whose connection the client still holds: the client's hang-up ends one (the
+    // server's side stays half open while its answer is unfinished).
+    server = http.createServer((req, res) => {
+      open += 1;
+      let gone = false;
+      const hangUp = () => {
+        if (!gone) open -= 1;
+        gone = true;
+      };
+      req.socket.on('end', hangUp);
+      req.socket.on('close', hangUp);
+      // Never answers, or sends its headers and the start of a body and stops there.
+      if (mode === 'headers') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"code":0,');
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  const stalling = () => `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/rosterVersion`;
+  test.each([
+    ['no reply', 'silent'],
+    ['a body that stalls after its headers', 'headers'],
+  ] as const)('%s', async (_, how) => {
+    mode = how;
+    await expect(httpClient.request(stalling(), 'GET', undefined, undefined, 'json', 80)).rejects.toThrow(
+      ERR_NETWORK_TIMEOUT,
+    );
+    await until(() => open === 0, 'the connection to close');
+  });
+
+  test('the configuration client closes a stalled body too', async () => {
+    mode = 'headers';
+    await expect(
+      apiClient.request({ baseURL: stalling().replace('/rosterVersion', ''), url: '/x', timeout: 80 }),
+    ).rejects.toMatchObject({ kind: 'timeout' });
+    await until(() => open === 0, 'the connection to close');
+  });
+});
+
+describe('failures the client carries on from', () => {
+  beforeEach(() => clearRecentLogs());
+  test.each([
+    [
+      'a toast that cannot be shown',
+      () =>
+        jest.spyOn(ToastUtil, 'showShort').mockImplementation(() => {
+          throw new Error('no toast host');
+        }),
+      () => expect(httpClient.fetchData(`${ECHO}?access_token=sbx-token-9`)).rejects.toThrow('球员不存在'),
+    ],
+    [
+      'a usage report that cannot be sent',
+      () =>
+        jest.spyOn(Signalet, 'onUserAction').mockImplementation(() => {
+          throw new Error('analytics down');
+        }),
+      () => expect(httpClient.fetchData(`${ECHO}?access_token=sbx-token-9`)).rejects.toThrow('球员不存在'),
+    ],
+  ])('%s leaves the outcome as it is and a warning without the token', async (_, breakIt, check) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    breakIt();
+    force(1234, '球员不存在');
+    await check();
+    const warnings = recentLogs().filter((l) => l.scope === 'httpClient' && l.level === 'warn');
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(JSON.stringify(recentLogs())).not.toContain('sbx-token');
   });
 });
