@@ -10,7 +10,9 @@ import { report } from './report';
 
 // Signed GET requests to the stand-in server on loopback: through the fetch client (base swap, time
 // stamp, random text and signature, usage reports, time-out race, reply-code table) against a bare fetch
-// of an address signed beforehand, with the same headers, taking the same JSON reply.
+// of an address signed beforehand, with the same headers, taking the same JSON reply. The bare fetch
+// carries an abort signal and its own time-out as well: a call that can hang up when it times out is
+// the least any client must do, so that cost is in both sides.
 const REQUESTS = 2000;
 const WARMUP = 200;
 const TARGET = 1.1;
@@ -48,8 +50,11 @@ async function throughClient(): Promise<number> {
 async function bare(): Promise<number> {
   const address = appendSignature(`${sb.url}${path}`);
   const t0 = performance.now();
-  const response = await fetch(address, { headers, credentials: 'same-origin' });
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 10_000);
+  const response = await fetch(address, { headers, credentials: 'same-origin', signal: abort.signal });
   const reply = await response.json();
+  clearTimeout(timer);
   const ms = performance.now() - t0;
   if (reply.code !== 0) throw new Error(`bare request refused: ${reply.msg}`);
   return ms;
