@@ -4,7 +4,7 @@ import ToastUtil from '../components/base/ToastUtil';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo } from '../core/slices/userInfo';
 import { appGlobals } from '../core/globals';
 import { checkLogin, login } from '../navigation/loginUtils';
-import { navigateAction } from '../navigation/navigationService';
+import { navigateAction, pushAction } from '../navigation/navigationService';
 import { ZMAPPID } from '../net/stat';
 import { clearAllCookies, setCookieFromHeader } from '../platform/cookies';
 import { isAndroid, isIOS } from '../platform/device';
@@ -253,8 +253,8 @@ export function jumpToPage(
   userInfo: BridgeSession | null | undefined,
 ): void {
   const params = jump.params;
-  const pushTo = (name: string, p?: object) => navigation.dispatch(StackActions.push(name, p));
-  const navigateTo = (name: string, p?: object) => navigation.dispatch(navigateAction(name, p as any));
+  const pushTo = (...to: Parameters<typeof pushAction>) => navigation.dispatch(pushAction(...to));
+  const navigateTo = (...to: Parameters<typeof navigateAction>) => navigation.dispatch(navigateAction(...to));
   switch (jump.jumpType) {
     case 5:
       navigateTo('Achievement');
@@ -342,7 +342,7 @@ export function webMessageHandle(
           shareDescription: payload.share.intro,
         };
       }
-      navigation.dispatch(StackActions.push('InfoWebView', params));
+      navigation.dispatch(pushAction('InfoWebView', params as { url: string }));
       return;
     }
     case 'height':
