@@ -1,3 +1,4 @@
+import type { AppParamList, ParamsArg, RouteName } from './params';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -7,7 +8,6 @@ import {
 } from '@react-navigation/native';
 import { REFRESH_BOTTOM_TABS } from '../common/events';
 import { eventBus } from '../common/eventBus';
-import type { AppParamList, ParamsArg, RouteName } from './params';
 
 // Navigation for code outside screens (workers, the entry router, the splash and login flow),
 // on the root navigator, and the current edition's list of bottom tabs. Screens use the same two

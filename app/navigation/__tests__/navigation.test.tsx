@@ -1,9 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
-import { rootReducer } from '../../core/rootReducer';
 import { REFRESH_BOTTOM_TABS } from '../../common/events';
 import { eventBus } from '../../common/eventBus';
 import AppNavigator from '../AppNavigator';
@@ -17,6 +14,9 @@ import {
   setBottomTabs,
 } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { rootReducer } from '../../core/rootReducer';
 import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, routePath } from '../routes';
 
 async function renderApp() {
