@@ -1,8 +1,9 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { getState } from '../core/storeRef';
-import { navigationRef } from '../navigation/navigationService';
+import { useAppSelector } from '../core/hooks';
+import { selectAppName } from '../core/selectors';
+import { navigate } from '../navigation/navigationService';
 import { SEARCH_ALL_CLICK, stat } from '../net/stat';
 import { commonColor } from '../common/style';
 import { FramedAvatar } from './FramedAvatar';
@@ -39,7 +40,8 @@ export function readAuthor(author: AuthorRecord | null | undefined) {
     tierIcon: a.iconUrl,
     tierDesc: a.tierDesc,
     tierHighlight: !!a.tierDescNeedHighLight,
-    following: !!(a.followingStatus || a.iFollowedStatus),
+    // The first of the two fields that is present decides, so a 0 there is "not following".
+    following: !!first(a, 'followingStatus', 'iFollowedStatus'),
     isMe: a.hint === '我',
     desc: typeof a.desc === 'string' ? a.desc : '',
   };
@@ -63,9 +65,12 @@ export interface AuthorRowProps {
   reportAction?: () => void;
 }
 
+/** The edition: the given app record, else the one in the screen's params, else the store's. */
 function useEdition(appInfo: AuthorRowProps['appInfo']): string | undefined {
-  const route = useContext(NavigationRouteContext) as { params?: any } | undefined;
-  return (appInfo ?? route?.params?.props?.appInfo ?? getState()?.appInfo)?.appName;
+  const route = useContext(NavigationRouteContext) as
+    { params?: { props?: { appInfo?: { appName?: string } } } } | undefined;
+  const stored = useAppSelector(selectAppName);
+  return (appInfo ?? route?.params?.props?.appInfo)?.appName ?? stored;
 }
 
 /** A community user's row: avatar, name with its mark, role line, follow or more button. */
@@ -81,7 +86,7 @@ export function AuthorRow(props: AuthorRowProps) {
     }
     const params = { uid: user.uid };
     if (props.navigation) props.navigation.navigate('UgcMine', params);
-    else if (navigationRef.isReady()) navigationRef.navigate('UgcMine', params);
+    else navigate('UgcMine', params);
   };
 
   const mark = user.verified ? (
@@ -179,28 +184,32 @@ export function AuthorRow(props: AuthorRowProps) {
 
 const styles = StyleSheet.create({
   wrapper: { flexDirection: 'column' },
-  border: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5', borderRadius: 4 },
+  border: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: commonColor.divisionBgColor,
+    borderRadius: 4,
+  },
   main: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   compact: { height: 40 },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 10 },
   names: { marginLeft: 10, flex: 1, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#111', flexShrink: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: commonColor.common1Color, flexShrink: 1 },
   verified: { width: 16, height: 12, marginLeft: 5 },
   badge: { marginLeft: 5 },
   roleLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  role: { fontSize: 12, color: '#999', flexShrink: 1 },
+  role: { fontSize: 12, color: commonColor.common4Color, flexShrink: 1 },
   tier: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   tierIcon: { width: 16, height: 16 },
   tierLabel: {
     marginLeft: 3,
     paddingHorizontal: 4,
     borderRadius: 3,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: commonColor.divisionBgColor,
   },
-  tierLabelGold: { backgroundColor: '#E5C690' },
-  tierText: { fontSize: 10, color: '#999' },
-  tierTextGold: { color: '#fff' },
+  tierLabelGold: { backgroundColor: commonColor.rosterGold },
+  tierText: { fontSize: 10, color: commonColor.common4Color },
+  tierTextGold: { color: commonColor.common5Color },
   more: { padding: 4 },
   moreIcon: { width: 20, height: 20 },
   follow: {
@@ -211,10 +220,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: commonColor.mainColor,
   },
-  followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#ccc' },
-  me: { backgroundColor: '#f0f0f0' },
-  followText: { fontSize: 13, color: '#111' },
-  followedText: { color: '#999' },
+  followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: commonColor.rosterGray },
+  me: { backgroundColor: commonColor.divisionBgColor },
+  followText: { fontSize: 13, color: commonColor.common1Color },
+  followedText: { color: commonColor.common4Color },
   desc: {
     height: 50,
     flexDirection: 'row',
@@ -222,11 +231,11 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 6,
     borderRadius: 4,
-    backgroundColor: '#fafafa',
+    backgroundColor: commonColor.lineBgColor,
   },
   quote: { width: 12, height: 10, alignSelf: 'flex-start', marginTop: 10 },
   quoteClose: { alignSelf: 'flex-end', marginTop: 0, marginBottom: 10, transform: [{ rotate: '180deg' }] },
-  descText: { flex: 1, fontSize: 13, lineHeight: 18, color: '#585858' },
+  descText: { flex: 1, fontSize: 13, lineHeight: 18, color: commonColor.common6Color },
 });
 
 export default AuthorRow;

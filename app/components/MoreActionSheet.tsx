@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ToastUtil } from './base/ToastUtil';
 import { bottomSpace } from '../common/utils';
 import { getState } from '../core/storeRef';
+import type { RootState } from '../core/rootReducer';
 import { API_COMMENTS_OPERATE_REPORT, API_POST_REPORT } from '../net/api';
 import { deleteComment } from '../net/endpoints/comment';
 import { deletePost } from '../net/endpoints/community';
@@ -38,7 +39,7 @@ const messageOf = (e: unknown): string => (e instanceof Error ? e.message : Stri
 
 /** The report addresses carry the logged-in user and the edition as they are when the report is sent. */
 function reportAddress(builder: (options: Record<string, unknown>) => string): string {
-  const state = getState() ?? {};
+  const state: Partial<RootState> = getState() ?? {};
   const auth = state.userInfo?.authInfo ?? {};
   return builder({
     appName: state.appInfo?.appName,

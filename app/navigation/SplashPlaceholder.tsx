@@ -1,30 +1,29 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ReactReduxContext } from 'react-redux';
 import { Text } from '../components/Text';
 import { startApp } from '../core/actions/appInfo';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { selectUserInfo } from '../core/selectors';
 import { registerSessionOnSocket } from '../core/sessionSocket';
 
 // The first route while the splash screen is being built. It starts the app (app record, session
 // rebuild, card data version) and, standing in for the home tabs it will lead to, registers a rebuilt
-// session on the chat socket. Drawn without a store (navigation tests), it only shows its text.
+// session on the chat socket, once per user.
 export default function SplashPlaceholder() {
-  const store = useContext(ReactReduxContext)?.store;
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector(selectUserInfo);
+  const openid = userInfo?.user?.sOpenId;
+  const registeredFor = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    if (!store) return;
-    store.dispatch(startApp());
-    let registeredFor: string | undefined;
-    const registerOnce = () => {
-      const userInfo = store.getState().userInfo;
-      const openid: string | undefined = userInfo?.user?.sOpenId;
-      if (!openid || openid === registeredFor) return;
-      registeredFor = openid;
-      registerSessionOnSocket(userInfo);
-    };
-    registerOnce();
-    return store.subscribe(registerOnce);
-  }, [store]);
+    dispatch(startApp());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!openid || openid === registeredFor.current) return;
+    registeredFor.current = openid;
+    registerSessionOnSocket(userInfo);
+  }, [openid, userInfo]);
 
   return (
     <View style={styles.page} testID="route-Splash">

@@ -1,22 +1,26 @@
+import type { AppParamList, ParamsArg, RouteName } from './params';
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationAction,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { emit, REFRESH_BOTTOM_TABS } from '../common/events';
 
 // Navigation for code outside screens (workers, the entry router, the splash and login flow),
-// on the root navigator, and the current edition's list of bottom tabs.
-
-export type RouteParams = Record<string, any> | undefined;
+// on the root navigator, and the current edition's list of bottom tabs. Screens use the same two
+// moves through `useAppNavigation()`.
 
 /** The navigation container's reference, bound by AppNavigator. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
-type TopLevel = Pick<NavigationContainerRefWithCurrent<ParamListBase>, 'dispatch' | 'isReady'>;
+type TopLevel = Pick<NavigationContainerRefWithCurrent<AppParamList>, 'dispatch' | 'isReady'>;
+
+/** Anything that can take a navigation action: the container, or a screen's navigation. */
+export interface ActionTarget {
+  dispatch(action: NavigationAction): void;
+}
 
 let topLevel: TopLevel = navigationRef;
 let bottomTabs: string[] = [];
@@ -39,18 +43,23 @@ export function setTopLevelNavigator(navigator: TopLevel | null | undefined): vo
 }
 
 /** The action for navigate: an open copy of the route is shown again with the new params. */
-export function navigateAction(name: string, params?: RouteParams): NavigationAction {
-  return CommonActions.navigate(name, params, { pop: true });
+export function navigateAction<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): NavigationAction {
+  return CommonActions.navigate(name, params as object | undefined, { pop: true });
+}
+
+/** The action for push: a new copy of the route on top, even when one is already open. */
+export function pushAction<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): NavigationAction {
+  return StackActions.push(name, params as object | undefined);
 }
 
 /** Shows the route, returning to an open copy of it when there is one. */
-export function navigate(name: string, params?: RouteParams): void {
-  dispatch(navigateAction(name, params));
+export function navigate<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+  dispatch(navigateAction(name, ...params));
 }
 
 /** Opens a new copy of the route on top, even when one is already open. */
-export function push(name: string, params?: RouteParams): void {
-  dispatch(StackActions.push(name, params));
+export function push<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+  dispatch(pushAction(name, ...params));
 }
 
 /** Keeps the edition's bottom tabs and tells the tab bar. */

@@ -14,7 +14,7 @@ import { createLogger } from '../common/logger';
 import { settings, trustedOrigins } from '../common/buildSettings';
 import { emit, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../common/events';
 import { checkLogin, login } from './loginUtils';
-import { navigateAction } from './navigationService';
+import { navigateAction, pushAction } from './navigationService';
 
 // The bridge between the maker's web pages shown in the app and the app: page commands, calls
 // back into the page, and the login cookies by which the game sites recognise the user.
@@ -281,8 +281,8 @@ export function jumpToPage(
   userInfo: BridgeSession | null | undefined,
 ): void {
   const params = jump.params;
-  const pushTo = (name: string, p?: object) => navigation.dispatch(StackActions.push(name, p));
-  const navigateTo = (name: string, p?: object) => navigation.dispatch(navigateAction(name, p as any));
+  const pushTo = (...to: Parameters<typeof pushAction>) => navigation.dispatch(pushAction(...to));
+  const navigateTo = (...to: Parameters<typeof navigateAction>) => navigation.dispatch(navigateAction(...to));
   switch (jump.jumpType) {
     case 5:
       navigateTo('Achievement');
@@ -375,7 +375,7 @@ export function webMessageHandle(
           shareDescription: payload.share.intro,
         };
       }
-      navigation.dispatch(StackActions.push('InfoWebView', params));
+      navigation.dispatch(pushAction('InfoWebView', params as { url: string }));
       return;
     }
     case 'height':

@@ -1,6 +1,7 @@
 import { buildConfig } from '../common/buildConfig';
 import { settings } from '../common/buildSettings';
 import { getState } from '../core/storeRef';
+import type { RootState } from '../core/rootReducer';
 import { composeUserAgent, setUserAgent } from '../core/userAgent';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroid, isIOS } from '../platform/device';
@@ -116,7 +117,7 @@ function scrub(params: Record<string, unknown>): Record<string, unknown> {
 
 /** The fields every report carries, read from the store at the moment of the report. */
 export function commonFields(): Record<string, unknown> {
-  const state = getState() ?? {};
+  const state: Partial<RootState> = getState() ?? {};
   const appName: string = state.appInfo?.appName ?? '';
   const user = state.userInfo?.user ?? {};
   const authInfo = state.userInfo?.authInfo ?? {};

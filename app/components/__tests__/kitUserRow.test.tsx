@@ -1,5 +1,9 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { updateAppInfo } from '../../core/actions/appInfo';
+import { rootReducer } from '../../core/rootReducer';
 import { signaletReports } from '../../platform/signalet';
 import { AuthorRow } from '../AuthorRow';
 import { FramedAvatar } from '../FramedAvatar';
@@ -54,6 +58,16 @@ describe('FramedAvatar', () => {
   });
 });
 
+/** The row as a screen draws it: inside the app's store, whose edition starts as given. */
+function renderRow(ui: React.ReactElement, appName?: string) {
+  const store = createStore(rootReducer);
+  if (appName) store.dispatch(updateAppInfo({ appName }));
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return render(ui, { wrapper }).then((view) => ({ ...view, store }));
+}
+
 describe('AuthorRow', () => {
   const brivelx = { appName: 'brivelx' };
   const korrin = { appName: 'korrin' };
@@ -69,7 +83,7 @@ describe('AuthorRow', () => {
     ['an unverified user in brivelx', { sNickName: '球场老炮', iLevel: 9 }, brivelx, false, true],
     ['an unverified user in korrin', { sNickName: '球场老炮', iLevel: 9 }, korrin, false, false],
   ])('%s', async (_name, author, appInfo, mark, badge) => {
-    await render(<AuthorRow author={author} appInfo={appInfo} />);
+    await renderRow(<AuthorRow author={author} appInfo={appInfo} />);
     expect(screen.getByText('球场老炮')).toBeTruthy();
     expect(screen.queryByLabelText('认证') !== null).toBe(mark);
     expect(screen.queryByLabelText('等级9') !== null).toBe(badge);
@@ -81,7 +95,7 @@ describe('AuthorRow', () => {
     ['then the role name', { sRoleName: '飞翔的篮球' }, '飞翔的篮球'],
     ['else a visitor', {}, '游客'],
   ])('role line: %s', async (_name, author, line) => {
-    await render(<AuthorRow author={{ name: '用户', ...author }} appInfo={korrin} />);
+    await renderRow(<AuthorRow author={{ name: '用户', ...author }} appInfo={korrin} />);
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -92,7 +106,7 @@ describe('AuthorRow', () => {
   ])('the follow button of %s only calls back', async (_name, author, label) => {
     const followAction = jest.fn();
     const navigation = { navigate: jest.fn() };
-    await render(
+    await renderRow(
       <AuthorRow
         author={{ uid: 7, name: '用户', ...author }}
         followAction={followAction}
@@ -104,9 +118,40 @@ describe('AuthorRow', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['followingStatus 0 wins over iFollowedStatus', { followingStatus: 0, iFollowedStatus: 1 }, '关注'],
+    ['followingStatus set', { followingStatus: 1, iFollowedStatus: 0 }, '已关注'],
+    ['only iFollowedStatus set', { iFollowedStatus: 1 }, '已关注'],
+    ['only iFollowedStatus 0', { iFollowedStatus: 0 }, '关注'],
+    ['followingStatus null falls through', { followingStatus: null, iFollowedStatus: 1 }, '已关注'],
+    ['neither field', {}, '关注'],
+  ])('following state: %s', async (_name, author, label) => {
+    await renderRow(<AuthorRow author={{ uid: 7, name: '用户', ...author }} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test('without an app record the row follows the edition in the store', async () => {
+    const { store } = await renderRow(<AuthorRow author={{ name: '用户', iLevel: 9 }} />, 'korrin');
+    expect(screen.queryByLabelText('等级9')).toBeNull();
+    await act(() => void store.dispatch(updateAppInfo({ appName: 'brivelx' })));
+    expect(screen.getByLabelText('等级9')).toBeTruthy();
+    await act(() => void store.dispatch(updateAppInfo({ appName: 'korrin' })));
+    expect(screen.queryByLabelText('等级9')).toBeNull();
+  });
+
+  test('the given app record wins over the store', async () => {
+    await renderRow(
+      <AuthorRow author={{ name: '用户', iLevel: 9 }} appInfo={{ appName: 'korrin' }} />,
+      'brivelx',
+    );
+    expect(screen.queryByLabelText('等级9')).toBeNull();
+  });
+
   test('hideFollow shows the more button; with hideMore the row has no button', async () => {
     const reportAction = jest.fn();
-    const view = await render(<AuthorRow author={{ name: '用户' }} hideFollow reportAction={reportAction} />);
+    const view = await renderRow(
+      <AuthorRow author={{ name: '用户' }} hideFollow reportAction={reportAction} />,
+    );
     expect(screen.queryByText('关注')).toBeNull();
     await fireEvent.press(screen.getByLabelText('更多'));
     expect(reportAction).toHaveBeenCalledTimes(1);
@@ -115,7 +160,7 @@ describe('AuthorRow', () => {
   });
 
   test('an address beginning with two slashes gets https in front', async () => {
-    await render(<AuthorRow author={{ name: '用户', sAvatar: '//img.example.com/u.png' }} />);
+    await renderRow(<AuthorRow author={{ name: '用户', sAvatar: '//img.example.com/u.png' }} />);
     expect(screen.getByTestId('framed-avatar-picture').props.source).toEqual({
       uri: 'https://img.example.com/u.png',
     });
@@ -124,7 +169,7 @@ describe('AuthorRow', () => {
   test('from the combined search results a tap reports the click, then opens the user page', async () => {
     signaletReports.clear();
     const navigation = { navigate: jest.fn() };
-    await render(
+    await renderRow(
       <AuthorRow
         author={{ sUid: 1024, sName: '灌篮高手' }}
         navigation={navigation}
@@ -142,7 +187,7 @@ describe('AuthorRow', () => {
   test('the quoted introduction opens the user page without a report elsewhere', async () => {
     signaletReports.clear();
     const navigation = { navigate: jest.fn() };
-    await render(
+    await renderRow(
       <AuthorRow author={{ uid: 'u9', name: '用户', desc: '热爱篮球' }} navigation={navigation} showDesc />,
     );
     await fireEvent.press(screen.getByText('\u00a0\u00a0\u00a0热爱篮球'));
@@ -151,7 +196,7 @@ describe('AuthorRow', () => {
   });
 
   test('an empty introduction is not drawn', async () => {
-    await render(<AuthorRow author={{ name: '用户', desc: '' }} showDesc />);
+    await renderRow(<AuthorRow author={{ name: '用户', desc: '' }} showDesc />);
     expect(screen.queryByText(/\u00a0/)).toBeNull();
   });
 });

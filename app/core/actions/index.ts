@@ -49,6 +49,16 @@ type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) exten
 type AllExports = UnionToIntersection<Group>;
 type FunctionKeys<M> = { [K in keyof M]: M[K] extends (...args: any[]) => any ? K : never }[keyof M];
 
+type CreatorOf<M> = {
+  [K in keyof M]: M[K] extends (...args: any[]) => { type: string } ? M[K] : never;
+}[keyof M];
+
+/** Every action the app dispatches: what any creator of the twelve groups returns. */
+export type AppAction = ReturnType<CreatorOf<AllExports>>;
+
+/** The action type texts the creators produce. */
+export type AppActionType = AppAction['type'];
+
 export type ActionCreators = Omit<Pick<AllExports, FunctionKeys<AllExports>>, Excluded> & {
   NORMAL_ROSTER_LIST: typeof NORMAL_ROSTER_LIST;
   SEARCH_ROSTER_LIST: typeof SEARCH_ROSTER_LIST;

@@ -8,7 +8,7 @@ import type { ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO_BIND, stat } from '../../net/stat';
 import { fetchedAppInfoError, fetchedAppInfoSuccess } from '../actions/appInfo';
 import * as T from '../actionTypes';
-import type { AppUser, AuthInfo } from '../slices/userInfo';
+import type { AppUser, AuthInfo, UserInfoState } from '../slices/userInfo';
 import { getState } from '../storeRef';
 import { getWorker, setWorker } from './registry';
 import { failureText, fetchUserInfo, reloadUserInfo } from './session';
@@ -49,7 +49,7 @@ const refusal = (reply: ReplyEnvelope | null | undefined) => new Error(reply?.ms
 /** The edition-switch chain, for `UPDATE_APP_INFO`; the slice already holds the new edition. */
 export function* updateAppInfo(action: { appInfo?: { appName?: unknown } }): Generator<any, void, any> {
   const appName = action?.appInfo?.appName;
-  const session = getState()?.userInfo ?? {};
+  const session: Partial<UserInfoState> = getState()?.userInfo ?? {};
   const authInfo: AuthInfo | undefined = session.authInfo;
   const user: AppUser = session.user ?? {};
   if (!isValidEdition(appName) || !authInfo?.openid) return;

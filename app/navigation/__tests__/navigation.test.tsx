@@ -13,21 +13,37 @@ import {
   setBottomTabs,
 } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { rootReducer } from '../../core/rootReducer';
 import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, routePath } from '../routes';
 
 async function renderApp() {
-  await render(<AppNavigator prefixes={['brivelon2helper://']} />);
+  await render(
+    <Provider store={createStore(rootReducer)}>
+      <AppNavigator prefixes={['brivelon2helper://']} />
+    </Provider>,
+  );
   expect(navigationRef.isReady()).toBe(true);
 }
 
+/** The route whose screen the user sees (screens covered by another are hidden). */
+const shown = () => screen.getByTestId(/^route-/).props.testID.slice('route-'.length);
+
+/**
+ * The back history as the user walks it: the shown screen, then each screen the back button of a
+ * placeholder returns to, until a screen has none. Leaves the app on the last of them.
+ */
+async function walkBack(): Promise<string[]> {
+  const seen = [shown()];
+  while (screen.queryByText('返回')) {
+    await fireEvent.press(screen.getByText('返回'));
+    seen.push(shown());
+  }
+  return seen;
+}
+
 const current = () => navigationRef.getCurrentRoute();
-const rootState = () => navigationRef.getRootState()!;
-/** Route names of the stack inside the shown switch route. */
-const stackNames = () => {
-  const root = rootState();
-  const inner = root.routes[root.index].state;
-  return inner ? inner.routes.map((r) => r.name) : [];
-};
 
 beforeEach(() => resetNavigationServiceForTests());
 
@@ -50,8 +66,15 @@ describe('route table', () => {
     expect(SELECT_APP_STACK_ROUTES.map((r) => r.name)).toEqual(['SelectAppPage', 'SelectAppWebView']);
   });
 
-  test('RosterList is in no stack', () => {
+  test('RosterList is in no stack: asking for it leaves the user where they are', async () => {
     expect(routePath('RosterList')).toBeUndefined();
+    await renderApp();
+    await act(() => push('AboutView'));
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(() => navigationRef.dispatch(CommonActions.navigate('RosterList')));
+    expect(unhandled.mock.calls[0][0]).toMatch("The action 'NAVIGATE' with payload");
+    unhandled.mockRestore();
+    expect(await walkBack()).toEqual(['AboutView', 'Home']);
   });
 });
 
@@ -62,17 +85,16 @@ const allNames = [
 describe('every route name opens its screen', () => {
   test.each(allNames)('%s', async (name) => {
     await renderApp();
-    await act(() => navigate(name, { probe: name }));
-    expect(current()?.name).toBe(name);
+    await act(() => navigate(name, { probe: name } as never));
+    expect(shown()).toBe(name);
     expect(current()?.params).toEqual({ probe: name });
-    expect(screen.getByTestId(`route-${name}`)).toBeTruthy();
   });
 });
 
 describe('switch routes', () => {
   test('the app starts on Splash', async () => {
     await renderApp();
-    expect(screen.getByTestId('route-Splash')).toBeTruthy();
+    expect(shown()).toBe('Splash');
     expect(screen.getByText('启动页：检查应用信息与登录状态（开发中）')).toBeTruthy();
   });
 
@@ -85,42 +107,43 @@ describe('switch routes', () => {
     await act(() => navigationRef.dispatch(CommonActions.goBack()));
     expect(unhandled.mock.calls[0][0]).toMatch("The action 'GO_BACK' was not handled");
     unhandled.mockRestore();
-    expect(current()?.name).toBe('Home');
-    expect(screen.queryByTestId('route-Splash')).toBeNull();
-    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(await walkBack()).toEqual(['Home']);
   });
 
   test('a stack left behind starts afresh when shown again', async () => {
     await renderApp();
     await act(() => navigate('Home'));
     await act(() => push('SettingView'));
-    expect(stackNames()).toEqual(['Home', 'SettingView']);
     await act(() => navigate('Login', { redirectRoute: 'Mine' }));
-    expect(current()).toMatchObject({ name: 'Login', params: { redirectRoute: 'Mine' } });
+    expect(shown()).toBe('Login');
+    expect(current()?.params).toEqual({ redirectRoute: 'Mine' });
     await act(() => navigate('Home'));
-    expect(stackNames()).toEqual(['Home']);
+    expect(await walkBack()).toEqual(['Home']);
   });
 
   test('a screen of another switch route opens above that stack’s first route', async () => {
     await renderApp();
     await act(() => push('CommentPage', { id: 7 }));
-    expect(stackNames()).toEqual(['Home', 'CommentPage']);
+    expect(shown()).toBe('CommentPage');
     await act(() => navigate('SelectAppWebView', { url: 'x' }));
-    expect(stackNames()).toEqual(['SelectAppPage', 'SelectAppWebView']);
+    expect(await walkBack()).toEqual(['SelectAppWebView', 'SelectAppPage']);
   });
 
   test('a tab route is reached through Home', async () => {
     await renderApp();
+    await act(() => push('SettingView'));
     await act(() => navigate('Mine'));
+    // Home holds the tabs; it is handed the tab to show.
     expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Mine' } });
+    expect(await walkBack()).toEqual(['Home']);
   });
 
   test('the placeholder’s back button goes back', async () => {
     await renderApp();
     await act(() => push('AboutView'));
     expect(screen.getByText('关于（开发中）')).toBeTruthy();
-    await fireEvent.press(screen.getAllByText('返回').at(-1)!);
-    expect(current()?.name).toBe('Home');
+    await fireEvent.press(screen.getByText('返回'));
+    expect(shown()).toBe('Home');
   });
 });
 
@@ -129,8 +152,8 @@ describe('push and navigate', () => {
     await renderApp();
     await act(() => navigate('PostDetailPage', { id: 1 }));
     await act(() => push('PostDetailPage', { id: 2 }));
-    expect(stackNames()).toEqual(['Home', 'PostDetailPage', 'PostDetailPage']);
     expect(current()?.params).toEqual({ id: 2 });
+    expect(await walkBack()).toEqual(['PostDetailPage', 'PostDetailPage', 'Home']);
   });
 
   test('navigate returns to the open copy with the new params', async () => {
@@ -138,14 +161,14 @@ describe('push and navigate', () => {
     await act(() => navigate('PostDetailPage', { id: 1 }));
     await act(() => push('SettingView'));
     await act(() => navigate('PostDetailPage', { id: 3 }));
-    expect(stackNames()).toEqual(['Home', 'PostDetailPage']);
     expect(current()?.params).toEqual({ id: 3 });
+    expect(await walkBack()).toEqual(['PostDetailPage', 'Home']);
   });
 
   test('navigation asked for before the container is ready runs once it is', async () => {
     navigate('AboutView');
     await renderApp();
-    expect(current()?.name).toBe('AboutView');
+    expect(await walkBack()).toEqual(['AboutView', 'Home']);
   });
 });
 
@@ -174,7 +197,7 @@ describe('login guard', () => {
   ])('checkLogin: %s', async (_label, session, expected) => {
     await renderApp();
     expect(checkLogin(session)).toBe(expected);
-    expect(current()?.name).toBe('Splash');
+    expect(shown()).toBe('Splash');
   });
 
   test.each([
@@ -188,7 +211,7 @@ describe('login guard', () => {
       result = checkLogin(loggedOut, true, back);
     });
     expect(result).toBe(false);
-    expect(current()?.name).toBe('Login');
+    expect(shown()).toBe('Login');
     expect(current()?.params).toEqual(params);
   });
 
@@ -217,10 +240,11 @@ describe('login guard', () => {
       ['前往登录', undefined],
     ]);
     first.press('取消');
-    expect(current()?.name).toBe('Splash');
+    expect(shown()).toBe('Splash');
     login('Mine');
     await act(() => void lastAlert().press('前往登录'));
-    expect(current()).toMatchObject({ name: 'Login', params: { redirectRoute: 'Mine' } });
+    expect(shown()).toBe('Login');
+    expect(current()?.params).toEqual({ redirectRoute: 'Mine' });
     expect(openAlerts()).toEqual([]);
   });
 

@@ -3,6 +3,9 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
 import { appGlobals, resetAppGlobals } from '../../core/globals';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { rootReducer } from '../../core/rootReducer';
 import AppNavigator from '../AppNavigator';
 import { navigate, navigationRef, resetNavigationServiceForTests } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
@@ -84,7 +87,12 @@ const stack = () => {
 
 /** The app on a web page of the main stack, as the in-app browser would be. */
 async function onWebPage() {
-  await render(<AppNavigator prefixes={['brivelon2helper://']} />);
+  await render(
+    // The app's navigator always stands inside the store.
+    <Provider store={createStore(rootReducer)}>
+      <AppNavigator prefixes={['brivelon2helper://']} />
+    </Provider>,
+  );
   await act(() => navigate('InfoWebView', { url: PAGE }));
 }
 
@@ -355,7 +363,12 @@ describe('navigation commands', () => {
   });
 
   test('a browser in the login stack opens main-stack screens above Home', async () => {
-    await render(<AppNavigator prefixes={['brivelon2helper://']} />);
+    await render(
+      // The app's navigator always stands inside the store.
+      <Provider store={createStore(rootReducer)}>
+        <AppNavigator prefixes={['brivelon2helper://']} />
+      </Provider>,
+    );
     await act(() => navigate('Login'));
     await act(() =>
       navigationRef.dispatch({ type: 'PUSH', payload: { name: 'InfoWebView', params: { url: PAGE } } }),

@@ -1,0 +1,65 @@
+import type { RootState } from './rootReducer';
+import type { AppUser, AuthInfo } from './slices/userInfo';
+
+// Named reads of the application store. Components read through `useAppSelector(selectX)`; code
+// outside components may pass `getState()` to the same functions.
+
+const NO_USER: AppUser = Object.freeze({}) as AppUser;
+const NO_AUTH: AuthInfo = Object.freeze({}) as AuthInfo;
+
+// One selector per slice.
+export const selectAppInfo = (state: RootState) => state.appInfo;
+export const selectUserInfo = (state: RootState) => state.userInfo;
+export const selectInfo = (state: RootState) => state.info;
+export const selectRoster = (state: RootState) => state.roster;
+export const selectAchievement = (state: RootState) => state.achievement;
+export const selectMine = (state: RootState) => state.mine;
+export const selectGlobalConfig = (state: RootState) => state.globalConfig;
+export const selectLineup = (state: RootState) => state.lineup;
+export const selectWsClient = (state: RootState) => state.wsClient;
+export const selectLocalConfig = (state: RootState) => state.localConfig;
+export const selectTools = (state: RootState) => state.tools;
+export const selectMessage = (state: RootState) => state.message;
+
+/** The login credentials of the session; an empty record when nobody is logged in. */
+export const selectAuthInfo = (state: RootState): AuthInfo => state.userInfo?.authInfo ?? NO_AUTH;
+export const selectOpenid = (state: RootState): string | undefined => selectAuthInfo(state).openid;
+export const selectAccessToken = (state: RootState): string | undefined => selectAuthInfo(state).access_token;
+export const selectLoginChannel = (state: RootState): string | undefined =>
+  selectAuthInfo(state).login_channel;
+
+/** The three credentials that go into almost every address. */
+export interface SessionCredentials {
+  openid?: string;
+  access_token?: string;
+  login_channel?: string;
+}
+
+let lastAuth: AuthInfo | undefined;
+let lastCredentials: SessionCredentials = {};
+
+/** The credentials as one record; the same record while the session's credentials stay the same. */
+export function selectCredentials(state: RootState): SessionCredentials {
+  const auth = selectAuthInfo(state);
+  if (auth !== lastAuth) {
+    lastAuth = auth;
+    lastCredentials = {
+      openid: auth.openid,
+      access_token: auth.access_token,
+      login_channel: auth.login_channel,
+    };
+  }
+  return lastCredentials;
+}
+
+/** The app server's record of the logged-in user; an empty record when nobody is logged in. */
+export const selectAppUser = (state: RootState): AppUser => state.userInfo?.user ?? NO_USER;
+
+/** A user is logged in when the session holds a user record with its open id. */
+export const selectIsLoggedIn = (state: RootState): boolean => !!selectAppUser(state).sOpenId;
+
+/** The edition the client currently serves. */
+export const selectAppName = (state: RootState): string | undefined => {
+  const name = state.appInfo?.appName;
+  return typeof name === 'string' && name ? name : undefined;
+};

@@ -1,0 +1,262 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { UserInfoState } from '../core/slices/userInfo';
+
+// The parameters of every route, keyed by route name. A route whose screen says what it takes is
+// typed here; `Untyped` marks the routes whose parameters are not written down yet (give them their
+// type when their screen lands). `undefined` means the route is opened without parameters.
+
+/** Parameters of a route not typed yet. */
+export type Untyped = Record<string, unknown> | undefined;
+
+/** A card or article id as the server and the pages send it. */
+type Id = number | string;
+
+/** A card as lists, detail, trade and lineups pass it. */
+export interface RosterCardParam {
+  playerId?: Id;
+  showName?: string;
+  playerImg?: string;
+  cardType?: Id;
+  Version?: Id;
+  OverAll?: Id;
+  Pos?: string;
+  grade?: Id;
+  level?: Id;
+  badgesCount?: Id;
+  price?: Id;
+  favStatus?: Id;
+  [field: string]: unknown;
+}
+
+/** What the share sheet shares. */
+export interface ShareDataParam {
+  showShareBtn?: boolean;
+  shareUrl?: string;
+  shareTitle?: string;
+  shareDescription?: string;
+  [field: string]: unknown;
+}
+
+/** One card at a level and breakthrough (both 1 when absent). */
+export interface RosterDetailParams {
+  TemplateId: Id;
+  level?: Id;
+  grade?: Id;
+}
+
+export interface InfoWebViewParams {
+  url: string;
+  title?: string;
+  newsId?: Id;
+  shareData?: ShareDataParam;
+  /** 1 locks landscape while open, 2 unlocks all orientations. */
+  fullScreenAction?: Id;
+  onGoBack?: () => void;
+}
+
+export interface SiteWebViewParams {
+  url: string;
+  title?: string;
+}
+
+/** What the captcha page delivered; empty texts when it delivered nothing. */
+export interface CaptchaResult {
+  ticket?: string;
+  randstr?: string;
+  captchaSource?: string;
+  noNeedVerify?: boolean;
+  [field: string]: unknown;
+}
+
+export interface VerifyCodeParams {
+  url: string;
+  source: 'app' | 'game';
+  callback?: (result: CaptchaResult) => void;
+}
+
+/** A trade screen works with the session as it was when the screen was opened. */
+export interface TradeItemParams {
+  item: RosterCardParam;
+  userInfo: UserInfoState;
+}
+
+/** The tab routes inside `Home`; their parameters come with the tab container. */
+export type TabParamList = {
+  News: Untyped;
+  Tools: Untyped;
+  Activitys: Untyped;
+  Ugc: Untyped;
+  Messages: Untyped;
+  Mine: Untyped;
+};
+
+/** The main stack `App`. */
+export type MainParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  Roster: RosterDetailParams;
+  RosterM: RosterDetailParams;
+  RosterBrivelon1: Untyped;
+  RosterVSListView: Untyped;
+  RosterSearch: Untyped;
+  RosterSearchM: Untyped;
+  RosterComparison: Untyped;
+  RosterComparisonM: Untyped;
+  RosterComparisonBrivelon1: Untyped;
+  RosterComparisonPast: Untyped;
+  InfoWebView: InfoWebViewParams;
+  LoginWebView: { url?: string; title?: string; onGoBack?: () => void } | undefined;
+  InfoWebViewDisableGesture: InfoWebViewParams;
+  ThirdSDKList: undefined;
+  PrivacyProtectView: undefined;
+  AppWebView: SiteWebViewParams;
+  BindView: { pageType?: number } | undefined;
+  StreetModeAchievement: undefined;
+  FantasyModeAchievement: undefined;
+  ManagerModeAchievement: undefined;
+  RosterAnalysis: Untyped;
+  RosterAnalysisVS: Untyped;
+  /** `lineup`: the game lineup's id. */
+  LineupSharePage: { title: string; lineup: Id };
+  PlayerCompareList: Untyped;
+  MatchView:
+    | { startTime: Id; gameConfigId: Id }
+    | { type: 'tournamentGame'; tournamentGameId: Id }
+    | Record<string, unknown>;
+  FeedbackWebView: undefined;
+  AboutView: undefined;
+  DebugView: undefined;
+  RosterTradeBuy: TradeItemParams;
+  RosterTradeSale: TradeItemParams;
+  VerifyCodeForAppServer: VerifyCodeParams;
+  VerifyCodeForGameServer: VerifyCodeParams;
+  VerifySecurityView: { url: string; callback?: (result: { mba_sig: string }) => void };
+  /** `tradeSystemStatus`: closed 0, restricted 1, opened 2, as the market home had it. */
+  RosterTradeSearchList: { playerId: Id; tradeSystemStatus?: 0 | 1 | 2 };
+  CommunityInfo: undefined;
+  PromotionCentre: Untyped;
+  InfoChannelView: { title?: string; tagId?: Id; url?: string };
+  NewsAuthorList: Untyped;
+  Post:
+    | {
+        shareData?: ShareDataParam;
+        data?: { path: string; payload?: unknown }[];
+        images?: { path: string; payload?: unknown }[];
+      }
+    | undefined;
+  PostDetailPage: { id: Id };
+  UgcTopicDetail: { id?: Id } | undefined;
+  /** Without `uid` the logged-in user's own page. */
+  UgcMine: { uid?: Id } | undefined;
+  UgcRelationship: Untyped;
+  CommentPage: { id: Id; fullScreenAction?: Id; onGoBack?: () => void };
+  CommentDetail: {
+    type: string;
+    id: Id;
+    targetCommentId: Id;
+    shareTitle?: string;
+    showComment?: boolean;
+    showSupport?: boolean;
+    url?: string;
+    callback?: () => void;
+    onLikeItemNotify?: (...args: unknown[]) => void;
+    onDisLikeItemNotify?: (...args: unknown[]) => void;
+  };
+  LineupBoxPage: undefined;
+  LineupBoxDelPage: Untyped;
+  LineupPage: Untyped;
+  LineupRosterSearchPage: { callback: (card: RosterCardParam) => void; index: number; playerId?: Id };
+  LineupRosterSwapPage: {
+    callback: (...args: unknown[]) => void;
+    index: Id;
+    rosters: Record<string, { player?: RosterCardParam }>;
+  };
+  AppSelectAppPage: undefined;
+  ChatListPage: Untyped;
+  ChatPage: Untyped;
+  ChatManage: Untyped;
+  CancelAccount: undefined;
+  PrivacyView: undefined;
+  SettingView: undefined;
+  WikiPage: undefined;
+  WikiPageM: undefined;
+  /** `initPage`: the first tab shown, 0 when absent. */
+  RosterHomePage: { initPage?: number } | undefined;
+  SimpleRosterListView: undefined;
+  Achievement: undefined;
+  RosterWiki: Untyped;
+  OfficialRecommend: Untyped;
+  MessageDetailList: Untyped;
+  MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };
+  AtPage: Untyped;
+  PersonalCollect: undefined;
+  PersonalCheck: undefined;
+  PrivacyDetails: {
+    type: 'userInfo' | 'communityAccount' | 'interaction' | 'latestLogin';
+    title: string;
+    data?: Record<string, unknown>;
+    privacyData?: Record<string, unknown>;
+  };
+  BindRoleAgree: undefined;
+  PersonCard: Untyped;
+  SeasonBoardList: Untyped;
+  AccountSafe: undefined;
+  Search: Untyped;
+  FollowedView: { callback?: () => void } | undefined;
+  FollowingView: Untyped;
+  BindPhone: undefined;
+  StrategyPage: { title?: string } | undefined;
+  StrategyOptions: Untyped;
+  RosterToolsDetails: Untyped;
+  RosterToolsBuy: Untyped;
+  RosterToolsSale: Untyped;
+  RosterToolsSearchList: Untyped;
+  LandscapeWeb: { url: string };
+  AvatarChange: undefined;
+  GradePage: undefined;
+  QuestionPage: undefined;
+  QuestionList: Untyped;
+  VideoDetailPage: Untyped;
+  ImageDetailPage: Untyped;
+  ImageDetailPage2: Untyped;
+};
+
+/** The login stack `Auth`. */
+export type AuthParamList = {
+  /** `redirectRoute`: where a successful login leads (`Home` when absent). */
+  Login: { redirectRoute?: string } | undefined;
+  VisitorWebView: SiteWebViewParams;
+  InfoWebView: InfoWebViewParams;
+  LoginWebView: MainParamList['LoginWebView'];
+  InfoWebViewDisableGesture: InfoWebViewParams;
+  ThirdSDKList: undefined;
+  PrivacyProtectView: undefined;
+};
+
+/** The edition-picker stack `SelectApp`. */
+export type SelectAppParamList = {
+  SelectAppPage: undefined;
+  SelectAppWebView: SiteWebViewParams;
+};
+
+/** The switch routes. */
+export type SwitchParamList = {
+  Splash: undefined;
+  App: NavigatorScreenParams<MainParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  SelectApp: NavigatorScreenParams<SelectAppParamList> | undefined;
+};
+
+/** Every route name the app can navigate to, with its parameters. */
+export type AppParamList = SwitchParamList &
+  MainParamList &
+  AuthParamList &
+  SelectAppParamList &
+  TabParamList;
+
+export type RouteName = keyof AppParamList;
+export type ParamsOf<N extends RouteName> = AppParamList[N];
+
+/** The arguments after the route name: optional when the route can be opened without parameters. */
+export type ParamsArg<N extends RouteName> = undefined extends AppParamList[N]
+  ? [params?: AppParamList[N]]
+  : [params: AppParamList[N]];
