@@ -3,7 +3,7 @@ import { all, call, put } from 'redux-saga/effects';
 import { isValidEdition } from '../../common/config';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { bindApp, getAppInfo } from '../../net/endpoints/app';
-import { ERR_SYSTEM_BUSY } from '../../net/errorTexts';
+import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import type { ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO_BIND, stat } from '../../net/stat';
 import { fetchedAppInfoError, fetchedAppInfoSuccess } from '../actions/appInfo';
@@ -11,7 +11,7 @@ import * as T from '../actionTypes';
 import type { AppUser, AuthInfo } from '../slices/userInfo';
 import { getState } from '../storeRef';
 import { getWorker, setWorker } from './registry';
-import { failureText, fetchUserInfo, reloadUserInfo } from './session';
+import { fetchUserInfo, reloadUserInfo } from './session';
 
 // The app watcher's workers: the app-record fetch, the start-up chain and the edition-switch chain.
 

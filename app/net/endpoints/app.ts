@@ -2,17 +2,17 @@ import { getAppVersion } from '../../platform/appVersion';
 import { isIOS } from '../../platform/device';
 import { APP_RECORD_PATH } from '../api';
 import { apiClient } from '../apiClient';
-import { credentials } from './session';
+import { CREDENTIALS, sessionQuery } from './session';
 
 // The app record and the user's edition.
 
 /** Switches the user's edition on the server. */
 export function bindApp(newAppName: string) {
-  const { openid, access_token, login_channel } = credentials();
   return apiClient.request({
     url: '/user/bindapp',
     method: 'GET',
-    params: { openid, access_token, newAppName, login_channel },
+    // The credentials, then the new edition; the current edition is not sent.
+    params: { ...sessionQuery(CREDENTIALS), newAppName },
   });
 }
 

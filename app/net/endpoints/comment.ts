@@ -1,11 +1,11 @@
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, type Fields } from './session';
+import { CREDENTIALS, sessionQuery, type Fields } from './session';
 
 // Comments of posts and of news articles.
 
 export type CommentKind = 'post' | 'news';
 
-const session = (): Fields => ({ ...credentials(), appName: appEdition() });
+const session = (): Fields => sessionQuery([...CREDENTIALS, 'appName']);
 
 /** One page of comments of a post (the default) or of a news article. */
 export function getComments(id: unknown, page: unknown, order: unknown, kind: CommentKind | string = 'post') {

@@ -1,9 +1,9 @@
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, merged, type Fields } from './session';
+import { CREDENTIALS, merged, sessionQuery, type Fields } from './session';
 
 // Community posts: publishing, lists, favourites and votes.
 
-const common = (): Fields => ({ ...credentials(), appName: appEdition() });
+const common = (): Fields => sessionQuery([...CREDENTIALS, 'appName']);
 const query = (method: string, url: string) => (extra?: Fields) =>
   apiClient.request({ url, method, params: merged(common(), extra) });
 const body = (url: string) => (extra?: Fields) =>
