@@ -31,7 +31,7 @@ describe('useServerData', () => {
     const state = useServerData(call, { id });
     return (
       <ServerDataView state={state} emptyText="球星数据不存在">
-        {(card) => <Text>{card.name}</Text>}
+        {(card) => <Text>{card?.name}</Text>}
       </ServerDataView>
     );
   }
