@@ -41,7 +41,7 @@ export function failureText(error: unknown): string {
     return error.message || ERR_SYSTEM_BUSY;
   }
   if (typeof error === 'string') return error || ERR_SYSTEM_BUSY;
-  if (isRecord(error) && 'code' in error) {
+  if (isRecord(error) && ('code' in error || 'msg' in error)) {
     return typeof error.msg === 'string' && error.msg ? error.msg : ERR_SYSTEM_BUSY;
   }
   return ERR_SYSTEM_BUSY;

@@ -71,6 +71,7 @@ const PATHS: [string, string, boolean][] = [
   ['GET', '/ugc/post/comment/detail', false],
   ['POST', '/ugc/post/comment/like', true],
   ['POST', '/ugc/post/comment/dislike', true],
+  ['POST', '/ugc/post/comment/report', true],
   ['GET', '/ugc/user/info', false],
   ['GET', '/ugc/user/following', false],
   ['GET', '/ugc/user/followers', false],

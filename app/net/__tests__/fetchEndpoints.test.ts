@@ -1,6 +1,7 @@
 import type { Sandbox } from '../../../sandbox/server';
 import { receivedLog } from '../../../sandbox/serve';
 import * as app from '../endpoints/app';
+import * as comment from '../endpoints/comment';
 import * as community from '../endpoints/community';
 import * as lineup from '../endpoints/lineup';
 import * as match from '../endpoints/match';
@@ -538,6 +539,13 @@ describe.each<[string, Record<string, Row>]>([
         method: 'POST',
         path: '/ugc/post/comment/dislike',
         query: [...A, ...O, ...T, ['type', '2'], ['id', '660102'], ['op', '1'], ...C],
+      },
+      reportPostComment: {
+        call: () => comment.reportPostComment({ commentId: 660102 }),
+        method: 'POST',
+        path: '/ugc/post/comment/report',
+        query: [...A, ...O, ...T, ...C],
+        body: { commentId: 660102 },
       },
       getCommunityUser: {
         call: () => community.getCommunityUser({ uid: 'u1002' }),
