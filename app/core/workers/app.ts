@@ -1,6 +1,7 @@
 import type { AnyAction } from 'redux';
 import { all, call, put } from 'redux-saga/effects';
 import { isValidEdition } from '../../common/config';
+import { createLogger } from '../../common/logger';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { bindApp, getAppInfo } from '../../net/endpoints/app';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
@@ -15,14 +16,17 @@ import { fetchUserInfo, reloadUserInfo } from './session';
 
 // The app watcher's workers: the app-record fetch, the start-up chain and the edition-switch chain.
 
+const log = createLogger('app');
+
 /** Runs a worker that another module offers by name, inside the calling task; absent means nothing to do. */
 function* runNamed(name: string, payload: Record<string, unknown> = {}): Generator<any, void, any> {
   const worker = getWorker(name);
   if (!worker) return;
   try {
     yield call(worker as any, { type: name, ...payload });
-  } catch {
-    // Each worker ends in its own failure action; nothing of it may stop the chain.
+  } catch (error) {
+    // Each worker ends in its own failure action; nothing of it may stop the chain, but it leaves a trace.
+    log.warn(`${name} failed`, error);
   }
 }
 
