@@ -130,12 +130,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [eventBusImport, ...coreOnlyImports] }],
     },
   },
-  {
-    // These two still read the store and sign addresses by hand until they move to the store hooks and
-    // the endpoint functions; their colours go with that rewrite.
-    files: ['app/components/AuthorRow.tsx', 'app/components/MoreActionSheet.tsx'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
-  },
+
   {
     files: ['app/common/**/*.ts', 'app/common/**/*.tsx'],
     ignores: TESTS,

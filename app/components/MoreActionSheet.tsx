@@ -1,13 +1,13 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ToastUtil } from './base/ToastUtil';
-import { bottomSpace } from '../common/utils';
-import { getState } from '../core/storeRef';
-import type { RootState } from '../core/rootReducer';
-import { API_COMMENTS_OPERATE_REPORT, API_POST_REPORT } from '../net/api';
+import { bottomSpace } from '../common/screenMetrics';
+import { createLogger } from '../common/logger';
+import { commonColor } from '../common/style';
 import { deleteComment } from '../net/endpoints/comment';
-import { deletePost } from '../net/endpoints/community';
-import { httpClient } from '../net/httpClient';
+import { deletePost, reportPost as sendPostReport } from '../net/endpoints/community';
+import { reportNewsComment } from '../net/endpoints/news';
+import { failureText } from '../net/errorTexts';
 import { showAlert } from '../platform/alert';
 import { FadeModal } from './FadeModal';
 import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
@@ -28,26 +28,13 @@ export interface MoreActionSheetProps {
   ref?: React.Ref<MoreActionSheetHandle>;
 }
 
+const log = createLogger('MoreActionSheet');
+
 const SHEET_OUT_MS = 250;
 // The sheet has gone before its option acts, so an alert or a dialog never meets the closing sheet.
 const SHARE_REPORT_WAIT_MS = 600;
 const OTHER_WAIT_MS = 500;
 const TOAST_AFTER_DIALOG_MS = 500;
-const JSON_HEADERS = { 'Content-Type': 'application/json;charset=utf-8' };
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e ?? ''));
-
-/** The report addresses carry the logged-in user and the edition as they are when the report is sent. */
-function reportAddress(builder: (options: Record<string, unknown>) => string): string {
-  const state: Partial<RootState> = getState() ?? {};
-  const auth = state.userInfo?.authInfo ?? {};
-  return builder({
-    appName: state.appInfo?.appName,
-    openid: auth.openid,
-    access_token: auth.access_token,
-    login_channel: auth.login_channel,
-  });
-}
 
 /** The bottom sheet of further actions on a post, a comment or a chat peer: share, report, delete, or the caller's own. */
 export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: MoreActionSheetProps) {
@@ -98,15 +85,9 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
 
   const reportComment = async () => {
     try {
-      const reply = await httpClient.fetchData(
-        reportAddress(API_COMMENTS_OPERATE_REPORT),
-        'POST',
-        JSON.stringify({ commentId: data.current.id }),
-        JSON_HEADERS,
-      );
-      ToastUtil.showShort(reply);
+      ToastUtil.showShort(await reportNewsComment({ commentId: data.current.id }));
     } catch (e) {
-      ToastUtil.showShort(messageOf(e));
+      ToastUtil.showShort(failureText(e));
     }
   };
 
@@ -115,14 +96,9 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
     reporting.current = true;
     let message: unknown;
     try {
-      message = await httpClient.fetchData(
-        reportAddress(API_POST_REPORT),
-        'POST',
-        JSON.stringify({ postId: data.current.id, type: code }),
-        JSON_HEADERS,
-      );
+      message = await sendPostReport({ postId: data.current.id, type: code });
     } catch (e) {
-      message = messageOf(e);
+      message = failureText(e);
     } finally {
       reporting.current = false;
     }
@@ -136,8 +112,10 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
     let reply: any;
     try {
       reply = isComment() ? await deleteComment({ commentId: id }) : await deletePost(id);
-    } catch {
-      return; // a request that failed outright shows nothing from here
+    } catch (error) {
+      // A request that failed outright shows nothing from here; it leaves a trace.
+      log.warn('delete failed', error);
+      return;
     }
     if (reply?.code === 0) {
       ToastUtil.showShort('操作成功');
@@ -225,16 +203,21 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: commonColor.common5Color,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   row: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: commonColor.divisionBgColor,
   },
-  cancel: { borderBottomWidth: 0, borderTopWidth: 5, borderTopColor: '#f0f0f0' },
-  text: { fontSize: 16, color: '#333' },
+  cancel: { borderBottomWidth: 0, borderTopWidth: 5, borderTopColor: commonColor.divisionBgColor },
+  text: { fontSize: 16, color: commonColor.common3Color },
 });
 
 export default MoreActionSheet;

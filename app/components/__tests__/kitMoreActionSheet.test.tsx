@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { lastReceived } from '../../../sandbox/serve';
 import { clearToastLog, toastLog } from '../base/ToastUtil';
+import { clearRecentLogs, recentLogs } from '../../common/logger';
 import { setStoreRef } from '../../core/storeRef';
 import { openAlerts } from '../../platform/alert';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../MoreActionSheet';
@@ -33,15 +34,32 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(() => {
+  // The sheet's own waits (its slide, the pause before an option acts, the toast after the report
+  // dialog) run on fake time; the stand-in server and the sockets keep the real event loop.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime'],
+  });
   useSession();
   clearToastLog();
+  clearRecentLogs();
   for (const a of openAlerts()) a.dismiss();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 const toasts = () => toastLog.map((t) => t.message);
 const alertWith = (message: string) => openAlerts().find((a) => a.message === message);
-const slow = { timeout: 4000 };
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// Fake time: a long bound costs nothing, and leaves the real server round trips enough turns.
+const slow = { timeout: 20000 };
+/** Node's own timers stay real: a request wrongly sent has this long to reach the stand-in. */
+const realDelay = (ms: number) =>
+  new Promise<void>((r) => (require('timers') as typeof import('timers')).setTimeout(r, ms));
+const pause = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    await realDelay(30);
+  });
 
 async function openSheet(
   options: string[],
@@ -206,6 +224,7 @@ describe('deleting', () => {
     await choose('删除');
     await waitFor(() => expect(alertWith('确定要删除这条评论吗')).toBeTruthy(), slow);
     await act(async () => void alertWith('确定要删除这条评论吗')!.press('确定'));
+    await waitFor(() => expect(recentLogs().map((l) => l.message)).toContain('delete failed'), slow);
     await pause(500);
     expect(toasts()).toEqual([]);
     expect(deleteSuccess).not.toHaveBeenCalled();

@@ -1,9 +1,10 @@
 import type { AnyAction } from 'redux';
 import { all, call, put } from 'redux-saga/effects';
 import { isValidEdition } from '../../common/config';
+import { createLogger } from '../../common/logger';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { bindApp, getAppInfo } from '../../net/endpoints/app';
-import { ERR_SYSTEM_BUSY } from '../../net/errorTexts';
+import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import type { ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO_BIND, stat } from '../../net/stat';
 import { fetchedAppInfoError, fetchedAppInfoSuccess } from '../actions/appInfo';
@@ -11,9 +12,11 @@ import * as T from '../actionTypes';
 import type { AppUser, AuthInfo, UserInfoState } from '../slices/userInfo';
 import { getState } from '../storeRef';
 import { getWorker, setWorker } from './registry';
-import { failureText, fetchUserInfo, reloadUserInfo } from './session';
+import { fetchUserInfo, reloadUserInfo } from './session';
 
 // The app watcher's workers: the app-record fetch, the start-up chain and the edition-switch chain.
+
+const log = createLogger('app');
 
 /** Runs a worker that another module offers by name, inside the calling task; absent means nothing to do. */
 function* runNamed(name: string, payload: Record<string, unknown> = {}): Generator<any, void, any> {
@@ -21,8 +24,9 @@ function* runNamed(name: string, payload: Record<string, unknown> = {}): Generat
   if (!worker) return;
   try {
     yield call(worker as any, { type: name, ...payload });
-  } catch {
-    // Each worker ends in its own failure action; nothing of it may stop the chain.
+  } catch (error) {
+    // Each worker ends in its own failure action; nothing of it may stop the chain, but it leaves a trace.
+    log.warn(`${name} failed`, error);
   }
 }
 

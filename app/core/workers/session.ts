@@ -1,13 +1,14 @@
 import type { AnyAction, Dispatch } from 'redux';
 import { all, call, put } from 'redux-saga/effects';
+import { createLogger } from '../../common/logger';
 import { clearCookie } from '../../navigation/webBridge';
 import { storageKeys } from '../../common/storageKeys';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
 import { getUserExpInfo } from '../../net/endpoints/account';
-import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
-import { httpClient, isConnectionFailure, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
+import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
+import { httpClient, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO, stat } from '../../net/stat';
 import { getWsClient } from '../../net/wsClient';
 import { isIOS } from '../../platform/device';
@@ -45,23 +46,10 @@ export const PELKO_LOGOUT_TIMEOUT_MS = 5000;
 export const TOKEN_EXPIRED_FAILURE_TEXT = '请重新打开助手';
 export const LOGOUT_SUCCESS_TEXT = '退出成功';
 
+const log = createLogger('session');
+
 /** A failure whose toast is left out: the session is already ending through token expiry. */
 class QuietFailure extends Error {}
-
-const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error ?? ''));
-
-/**
- * The text a failure is shown with: a connection that could not be made reads as the network text
- * whichever way the platform words it ("Network request failed", "Failed to fetch", "fetch failed").
- */
-export function failureText(error: unknown): string {
-  const text = textOf(error);
-  const lost =
-    text === 'Network request failed' ||
-    isConnectionFailure(error) ||
-    (error as { kind?: unknown } | null)?.kind === 'network';
-  return lost ? ERR_INTERNET_DISCONNECTED : text;
-}
 
 /** The failure toast of every session worker. */
 export function showFailure(error: unknown): void {
@@ -72,7 +60,10 @@ export function showFailure(error: unknown): void {
 function safely(step: () => void): void {
   try {
     step();
-  } catch {}
+  } catch (error) {
+    // A step of the logout that failed must not stop the others; it leaves a trace.
+    log.warn('a logout step failed', error);
+  }
 }
 
 interface FetchedSession {
@@ -111,7 +102,7 @@ function* fetchSession(authInfo: AuthInfo, channel: unknown): Generator<any, Fet
     login_channel: authInfo.login_channel === 'zumi' ? 'zumi' : 'pelko',
     pelkoAndZumiInfo: profile,
   };
-  saveStoredSession(stored).catch(() => undefined);
+  saveStoredSession(stored).catch((error) => log.warn('the session could not be stored', error));
 
   if (openid) {
     NimboPush.bindAccountWithIdentifier(openid);

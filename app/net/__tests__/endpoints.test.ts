@@ -149,7 +149,7 @@ describe.each<[string, Record<string, Row>]>([
         call: () => account.bindApp('brivelx'),
         method: 'GET',
         path: '/user/bindapp',
-        query: [CRED[0], CRED[1], ['newAppName', 'brivelx'], CRED[2]],
+        query: [...CRED, ['newAppName', 'brivelx']],
       },
       getAppInfo: {
         call: () => account.getAppInfo('korrin'),
@@ -705,6 +705,33 @@ describe('activity platform', () => {
       await saveStoredSession({ authInfo: CRED_BODY, login_channel: 'pelko', user: {} } as any);
       await expect(activity.GetUserIsBeKorrin()).resolves.toMatchObject({ ret: 0, jData: { isKorrin: 0 } });
       expect(fields(lastIde().pairs)).toMatchObject({ openid: PELKO_USER.openid, acctype: 'pn' });
+    });
+
+    test('a stored record without an openid is still asked about, with what it holds', async () => {
+      const before = receivedLog(sb.ctx).length;
+      await saveStoredSession({
+        authInfo: { access_token: PELKO_USER.access_token, login_channel: 'zumi' },
+        login_channel: 'zumi',
+        user: {},
+      } as any);
+      await activity.GetUserIsBeKorrin();
+      expect(
+        receivedLog(sb.ctx)
+          .slice(before)
+          .map((r) => r.path),
+      ).toEqual(['/ide/']);
+      const sent = fields(lastIde().pairs);
+      expect(sent).toMatchObject({ access_token: PELKO_USER.access_token, acctype: 'zm' });
+      expect(sent.openid).toBeUndefined();
+      // The record cannot be used: the platform answers an expired login, which ends that session.
+      expect(store.dispatched.map((a) => a.type)).toContain('USER_ACCESS_TOKEN_EXPIRED');
+    });
+
+    test('nobody logged in on this device: nothing is sent, so no login expiry is earned', async () => {
+      const before = receivedLog(sb.ctx).length;
+      await expect(activity.GetUserIsBeKorrin()).resolves.toBeUndefined();
+      expect(receivedLog(sb.ctx).length).toBe(before);
+      expect(store.dispatched.map((a) => a.type)).not.toContain('USER_ACCESS_TOKEN_EXPIRED');
     });
 
     test('completes with nothing when there is no stored session or the query fails', async () => {

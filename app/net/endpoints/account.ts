@@ -1,11 +1,11 @@
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, merged, type Fields } from './session';
+import { CREDENTIALS, EDITION_AND_CREDENTIALS, merged, sessionQuery, type Fields } from './session';
 
 // The app's own account on the app server: phone binding, avatars and frames, community experience and
 // tasks, the second platform's code exchange, the role profile, and account cancellation.
 
 /** appName, openid, access_token, login_channel: the head of every account query. */
-const account = (): Fields => ({ appName: appEdition(), ...credentials() });
+const account = (): Fields => sessionQuery(EDITION_AND_CREDENTIALS);
 
 const get = (url: string, params: Fields) => apiClient.request({ url, method: 'GET', params });
 const post = (url: string, params: Fields) => apiClient.request({ url, method: 'POST', params });
@@ -42,12 +42,12 @@ export const getUserExpInfo = (extra?: Fields) => get('/user/exp/info', merged(a
 
 /** Exchanges the second platform's authorisation code (`code`) for login credentials; needs no session. */
 export const getZumiOpenIdAndAccessToken = (extra?: Fields) =>
-  get('/user/getAccessToken', merged({ appName: appEdition() }, extra));
+  get('/user/getAccessToken', merged(sessionQuery(['appName']), extra));
 
 export const getRoleProfileInfo = (extra?: Fields) => get('/role/profile', merged(account(), extra));
 
 /** Applies for the cancellation of the app account. */
-export const cancelAccount = () => post('/user/apply/cancel', { ...credentials(), appName: appEdition() });
+export const cancelAccount = () => post('/user/apply/cancel', sessionQuery([...CREDENTIALS, 'appName']));
 
 /** Withdraws a pending cancellation, with the credentials that the refusing reply handed back. */
 export const recoverAccount = (openid: string, access_token: string, login_channel: string) =>
@@ -59,6 +59,6 @@ export const recoverAccount = (openid: string, access_token: string, login_chann
 
 /** Changes one of the user's settings on the server ({`key`, `value`}). */
 export const setUserConfig = ({ key, value }: { key: string; value: unknown }) =>
-  post('/config/update', { ...credentials(), key, value, appName: appEdition() });
+  post('/config/update', { ...sessionQuery(CREDENTIALS), key, value, ...sessionQuery(['appName']) });
 
 export { bindApp, getAppInfo } from './app';

@@ -1,11 +1,14 @@
 import { activityTokens, settings } from '../../common/buildSettings';
 import { loadStoredSession } from '../../core/storedSession';
 import { ACTIVITY_PATH, apiClient } from '../apiClient';
+import { createLogger } from '../../common/logger';
 import { credentials, merged, type Credentials, type Fields } from './session';
 
 // Queries of the activity platform, the second back end that answers everything at one path and tells
 // queries apart by chart id and flow token: the korrin edition's configuration and card data, points,
 // daily sign-in, the points exchange shop and the sibling game's reservation.
+
+const log = createLogger('activity');
 
 export interface ActivityQuery {
   chartId: number;
@@ -96,7 +99,9 @@ export const searchRosterPrice = (extra?: Fields) => query('searchRosterPrice', 
 
 /**
  * Whether the user is a korrin player. Works before the session is rebuilt: without an `openid` in the
- * store it takes the credentials of the stored session record, and then a failure completes with nothing.
+ * store it takes the credentials of the stored session record, whatever they hold, and then a failure
+ * completes with nothing. Nobody who never logged in reaches the platform: with no stored record the
+ * load fails and nothing is sent (an answer of "login expired" would end a session that never began).
  */
 export async function GetUserIsBeKorrin(extra?: Fields): Promise<ActivityReply | undefined> {
   const live = credentials();
@@ -104,14 +109,13 @@ export async function GetUserIsBeKorrin(extra?: Fields): Promise<ActivityReply |
   try {
     const stored = await loadStoredSession();
     const authInfo: Credentials = stored.authInfo ?? {};
-    // Nobody has logged in: asking would only be answered as an expired login.
-    if (!authInfo.openid) return undefined;
     return await query('GetUserIsBeKorrin', extra, {
       openid: authInfo.openid,
       access_token: authInfo.access_token,
       login_channel: authInfo.login_channel ?? stored.login_channel,
     });
-  } catch {
+  } catch (error) {
+    log.debug('korrin check without a session', error);
     return undefined;
   }
 }

@@ -1,18 +1,21 @@
 import { getAppVersion } from '../../platform/appVersion';
 import { isIOS } from '../../platform/device';
-import { APP_RECORD_PATH } from '../api';
+import { API_GLOBAL_CONFIG, API_PROMOTION_CENTRE, API_VERSION_INFO, APP_RECORD_PATH } from '../api';
 import { apiClient } from '../apiClient';
-import { credentials } from './session';
+import { httpClient, type ReplyEnvelope } from '../httpClient';
+import { sessionAddress } from './address';
+import { CREDENTIALS, sessionQuery } from './session';
 
-// The app record and the user's edition.
+// The app record, the user's edition, the version check, the server configuration and the promotion
+// centre.
 
 /** Switches the user's edition on the server. */
 export function bindApp(newAppName: string) {
-  const { openid, access_token, login_channel } = credentials();
   return apiClient.request({
     url: '/user/bindapp',
     method: 'GET',
-    params: { openid, access_token, newAppName, login_channel },
+    // The credentials, then the new edition; the current edition is not sent.
+    params: { ...sessionQuery(CREDENTIALS), newAppName },
   });
 }
 
@@ -24,3 +27,12 @@ export function getAppInfo(appName?: string) {
     params: { isIOS: isIOS() ? 1 : 0, version: getAppVersion(), appName },
   });
 }
+
+/** The newest app version, for the version check (the whole reply). */
+export const getLatestVersion = () => httpClient.request<ReplyEnvelope>(API_VERSION_INFO);
+
+/** The server configuration of the edition (completes with the payload). */
+export const getGlobalConfig = () => httpClient.fetchData(sessionAddress(API_GLOBAL_CONFIG));
+
+/** The promotion centre's entries (completes with the payload). */
+export const getPromotionCentre = () => httpClient.fetchData(sessionAddress(API_PROMOTION_CENTRE));

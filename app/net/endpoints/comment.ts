@@ -1,11 +1,14 @@
+import { API_POST_COMMENTS_REPORT } from '../api';
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, type Fields } from './session';
+import { httpClient } from '../httpClient';
+import { JSON_HEADERS, jsonBody, sessionAddress } from './address';
+import { CREDENTIALS, sessionQuery, type Fields } from './session';
 
 // Comments of posts and of news articles.
 
 export type CommentKind = 'post' | 'news';
 
-const session = (): Fields => ({ ...credentials(), appName: appEdition() });
+const session = (): Fields => sessionQuery([...CREDENTIALS, 'appName']);
 
 /** One page of comments of a post (the default) or of a news article. */
 export function getComments(id: unknown, page: unknown, order: unknown, kind: CommentKind | string = 'post') {
@@ -37,3 +40,12 @@ export function deleteComment(record: Fields) {
     data: { commentId: record?.commentId, ...session() },
   });
 }
+
+/** Reports a post comment on the fetch client ({`commentId`} goes as JSON); no screen asks for it at present. */
+export const reportPostComment = (record: { commentId: unknown }) =>
+  httpClient.fetchData(
+    sessionAddress(API_POST_COMMENTS_REPORT),
+    'POST',
+    jsonBody({ commentId: record.commentId }),
+    JSON_HEADERS,
+  );

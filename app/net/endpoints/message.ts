@@ -1,10 +1,10 @@
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, merged, type Fields } from './session';
+import { EDITION_AND_CREDENTIALS, merged, sessionQuery, type Fields } from './session';
 
 // Chat conversations, interaction messages and official pushes.
 
 const call = (method: string, url: string) => (extra?: Fields) =>
-  apiClient.request({ url, method, params: merged({ appName: appEdition(), ...credentials() }, extra) });
+  apiClient.request({ url, method, params: merged(sessionQuery(EDITION_AND_CREDENTIALS), extra) });
 
 /** {`page`} */
 export const getChatList = call('GET', 'user/chat/list');

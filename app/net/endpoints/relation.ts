@@ -1,13 +1,15 @@
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, merged, type Fields } from './session';
+import { CREDENTIALS, merged, sessionQuery, type Fields } from './session';
+
+const common = (): Fields => sessionQuery([...CREDENTIALS, 'appName']);
 
 // Follow and block relations, chat reports, and the user's privacy settings.
 
 const byUid = (method: string, url: string) => (uid: unknown) =>
-  apiClient.request({ url, method, params: { uid, ...credentials(), appName: appEdition() } });
+  apiClient.request({ url, method, params: { uid, ...common() } });
 
 const withSession = (method: string, url: string) => (extra?: Fields) =>
-  apiClient.request({ url, method, params: merged({ ...credentials(), appName: appEdition() }, extra) });
+  apiClient.request({ url, method, params: merged(common(), extra) });
 
 export const followUser = byUid('POST', '/follow');
 export const unFollowUser = byUid('DELETE', '/follow');

@@ -12,19 +12,53 @@ export interface Credentials extends Fields {
 
 export type Fields = Record<string, unknown>;
 
+/** The session fields a query can carry: the current edition and the session's credentials. */
+export interface SessionFields {
+  appName?: string;
+  openid?: string;
+  access_token?: string;
+  login_channel?: string;
+}
+
+export type SessionKey = keyof SessionFields;
+
+/** The edition first, then the credentials: the head of most queries. */
+export const EDITION_AND_CREDENTIALS = ['appName', 'openid', 'access_token', 'login_channel'] as const;
+/** The credentials alone, in the order every query sends them. */
+export const CREDENTIALS = ['openid', 'access_token', 'login_channel'] as const;
+
+const text = (v: unknown): string | undefined =>
+  (typeof v === 'string' || typeof v === 'number') && v !== '' ? String(v) : undefined;
+
+/**
+ * The session fields as the store holds them now, in the order of `keys` (the order the query sends
+ * them in): `appName` from the app record, the credentials from the session's `authInfo`. This is the one
+ * place every endpoint reads them from.
+ */
+export function sessionQuery<K extends SessionKey>(
+  keys: readonly K[] = EDITION_AND_CREDENTIALS as unknown as K[],
+): Pick<SessionFields, K> {
+  const state = getState();
+  const authInfo = state?.userInfo?.authInfo ?? {};
+  const all: SessionFields = {
+    appName: text(state?.appInfo?.appName),
+    openid: text(authInfo.openid),
+    access_token: text(authInfo.access_token),
+    login_channel: text(authInfo.login_channel),
+  };
+  const out = {} as Pick<SessionFields, K>;
+  for (const key of keys) out[key] = all[key] as Pick<SessionFields, K>[K];
+  return out;
+}
+
 /** `openid`, `access_token` and `login_channel` of the session's `authInfo`. */
 export function credentials(): Credentials {
-  const authInfo = getState()?.userInfo?.authInfo ?? {};
-  return {
-    openid: authInfo.openid || undefined,
-    access_token: authInfo.access_token || undefined,
-    login_channel: authInfo.login_channel || undefined,
-  };
+  return sessionQuery(CREDENTIALS);
 }
 
 /** The app's current edition (`appInfo`.`appName`). */
 export function appEdition(): string | undefined {
-  return getState()?.appInfo?.appName || undefined;
+  return sessionQuery(['appName']).appName;
 }
 
 /** The signed-in user's own edition (`userInfo`.`user`.`sAppName`). */

@@ -1,12 +1,12 @@
 import { apiClient } from '../apiClient';
-import { appEdition, credentials, merged, type Fields } from './session';
+import { CREDENTIALS, EDITION_AND_CREDENTIALS, merged, sessionQuery, type Fields } from './session';
 
 // The tools tab, the strategy site and the question-and-answer assistant.
 
 /** The assistant's answer can take a while. */
 export const QUESTION_TIMEOUT_MS = 20_000;
 
-const common = (): Fields => ({ appName: appEdition(), ...credentials() });
+const common = (): Fields => sessionQuery(EDITION_AND_CREDENTIALS);
 const get = (url: string, extra?: Fields) =>
   apiClient.request({ url, method: 'GET', params: merged(common(), extra) });
 const postBody = (url: string, extra?: Fields, timeout?: number) =>
@@ -29,7 +29,7 @@ export const sendQuestionAndGetStream = (extra?: Fields) =>
   apiClient.requestStream({
     url: '/intelligent/chatRandom',
     method: 'GET',
-    data: merged(credentials(), extra),
+    data: merged(sessionQuery(CREDENTIALS), extra),
   });
 
 /** {`labelType`: "0", "1" or "2"} */
