@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { sandboxPortSetting, standInPorts } from '../app.config';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
@@ -31,15 +32,17 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-const port = Number(process.env.E2E_PORT ?? 18787);
+// E2E_PORT moves the browser tests' stand-in like SANDBOX_PORT moves the one of `npm start`.
+const ports = standInPorts(sandboxPortSetting(process.env.E2E_PORT ?? '18787', 'E2E_PORT'));
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
 /** Starts the stand-in server with the test build of the client and opens a fresh browser page. */
 export async function openApp(): Promise<E2E> {
   const sandbox = await startSandbox({
-    port,
+    port: ports.server,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
-    sitePorts: [port + 1, port + 2],
+    sitePorts: [ports.brivelxSite, ports.korrinSite],
+    portSetting: 'E2E_PORT',
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),
