@@ -36,7 +36,7 @@ const storedRecord = (openid: string, token?: string) => ({
     authInfo: { ret: 0, openid, login_channel: 'pelko', ...(token ? { access_token: token } : {}) },
     user: { sOpenId: openid, sAppName: 'brivelx' },
     login_channel: 'pelko',
-    pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
+    pelkoAndZumiInfo: { ret: 0, nickname: pelkoUser.sNickName },
   },
 });
 
