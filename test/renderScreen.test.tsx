@@ -1,6 +1,6 @@
 /** @standin-server */
 import { korrinUser, pelkoUser } from '../sandbox/fixtures/users';
-import { renderScreen, screen } from './renderScreen';
+import { renderScreen, screen, useFakeClock } from './renderScreen';
 
 // The screen kit draws a route as the app would, against the suite's own stand-in server.
 
@@ -12,14 +12,22 @@ test('Splash: the app launches from it against the stand-in, signed out', async 
   expect(view.app.store.getState().userInfo.authInfo).toEqual({});
 });
 
-test('a route opened signed in: its screen, with the session and edition of that user', async () => {
-  const view = await renderScreen('RosterHomePage', { id: 7 }, { signIn: korrinUser });
-  expect(screen.getByText('球员交易（开发中）')).toBeTruthy();
-  expect(view.currentRoute()).toEqual({ name: 'RosterHomePage', params: { id: 7 } });
-  const { userInfo, appInfo } = view.app.store.getState();
-  expect(userInfo.user.sNickName).toBe(korrinUser.sNickName);
-  expect(appInfo.appName).toBe('korrin');
-  expect(view.lastReceived('/user')?.query).toMatchObject({ openid: korrinUser.sOpenId });
+describe.each([
+  ['on the real clock', () => jest.useRealTimers()],
+  ['on the fake clock', useFakeClock],
+])('a route opened signed in, %s', (_clock, setClock) => {
+  beforeEach(setClock);
+  afterEach(() => jest.useRealTimers());
+
+  test('its screen, with the session and edition of that user', async () => {
+    const view = await renderScreen('RosterHomePage', { id: 7 }, { signIn: korrinUser });
+    expect(screen.getByText('球员交易（开发中）')).toBeTruthy();
+    expect(view.currentRoute()).toEqual({ name: 'RosterHomePage', params: { id: 7 } });
+    const { userInfo, appInfo } = view.app.store.getState();
+    expect(userInfo.user.sNickName).toBe(korrinUser.sNickName);
+    expect(appInfo.appName).toBe('korrin');
+    expect(view.lastReceived('/user')?.query).toMatchObject({ openid: korrinUser.sOpenId });
+  });
 });
 
 test('a sign-in the stand-in refuses fails the render with what the user was told', async () => {

@@ -40,6 +40,9 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 //   const view = await renderScreen('RosterHomePage', { id: 1 }, { signIn: korrinUser });
 //   expect(screen.getByText('…')).toBeTruthy();
 //   expect(view.lastReceived('/user')?.query.openid).toBe(korrinUser.sOpenId);
+//
+// A screen that waits a time (a delay, a time-out, a chat peer's answer) is tested on `useFakeClock()`
+// and moved on with `advanceTime(ms)`, never by waiting out real time.
 
 export type Edition = 'brivelx' | 'brivel' | 'korrin';
 
@@ -254,7 +257,16 @@ export async function renderScreen(
   };
 }
 
-/** Moves jest's fake clock on by `ms` and lets the screen redraw (for suites on fake timers). */
+/**
+ * Puts the suite on jest's fake clock for everything that waits a time (the app's delays and time-outs,
+ * and the stand-in's own, such as a chat peer's answer), while the queues that carry the server's and
+ * the client's I/O keep running: with those faked too, no request would ever complete.
+ */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Moves the fake clock on by `ms` and lets the screen redraw. */
 export async function advanceTime(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
