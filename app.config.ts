@@ -7,17 +7,39 @@ const env = (name: string, fallback: string): string => {
   return v === undefined || v === '' ? fallback : v;
 };
 
-const sandboxPort = env('SANDBOX_PORT', '8787');
-const sandboxHost = `127.0.0.1:${sandboxPort}`;
-const siteBrivelx = env('EXPO_PUBLIC_SITE_BRIVELX', 'http://127.0.0.1:8788');
-const siteKorrin = env('EXPO_PUBLIC_SITE_KORRIN', 'http://127.0.0.1:8789');
+export const DEFAULT_SANDBOX_PORT = 8787;
+
+/**
+ * The ports of one stand-in set-up, all from the one setting SANDBOX_PORT: the server itself, its
+ * two game sites right after it, and the cloud-game server after those. 0 (tests) picks free ports.
+ */
+export function standInPorts(base: number) {
+  const at = (offset: number) => (base === 0 ? 0 : base + offset);
+  return { server: base, brivelxSite: at(1), korrinSite: at(2), cloudGame: at(3) };
+}
+
+/** The stand-in's base port from the SANDBOX_PORT setting (unset: 8787); a clear error when unusable. */
+export function sandboxPortSetting(value: string | undefined, name = 'SANDBOX_PORT'): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_SANDBOX_PORT;
+  const port = Number(value);
+  if (!/^\d+$/.test(value.trim()) || port > 65532)
+    throw new Error(
+      `${name}=${value} is not a port: give a number from 0 to 65532 (the next three ports are used too)`,
+    );
+  return port;
+}
+
+const ports = standInPorts(sandboxPortSetting(process.env.SANDBOX_PORT));
+const sandboxHost = `127.0.0.1:${ports.server}`;
+const siteBrivelx = env('EXPO_PUBLIC_SITE_BRIVELX', `http://127.0.0.1:${ports.brivelxSite}`);
+const siteKorrin = env('EXPO_PUBLIC_SITE_KORRIN', `http://127.0.0.1:${ports.korrinSite}`);
 
 export const buildSettings = {
   apiUrl: env('EXPO_PUBLIC_API_URL', `http://${sandboxHost}`),
   wsUrl: env('EXPO_PUBLIC_WS_URL', `ws://${sandboxHost}/appim/`),
   shareLocation: env('EXPO_PUBLIC_SHARE_LOCATION', `${siteBrivelx}/share/index.html`),
   shareLocationKorrin: env('EXPO_PUBLIC_SHARE_LOCATION_KORRIN', `${siteKorrin}/share/index.html`),
-  cloudGameServer: env('EXPO_PUBLIC_CLOUD_GAME_SERVER', '127.0.0.1:8790'),
+  cloudGameServer: env('EXPO_PUBLIC_CLOUD_GAME_SERVER', `127.0.0.1:${ports.cloudGame}`),
   activityUrl: env('EXPO_PUBLIC_ACTIVITY_URL', `http://${sandboxHost}`),
   // Six-character flow tokens of the activity platform's queries, as "name:token" pairs joined by ",".
   activityTokens: env(

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { pelkoUser } from '../sandbox/fixtures/users';
 import { registeredUsers } from '../sandbox/routes/appim';
 import { openApp, screenshot, type E2E } from './harness';
 
@@ -7,8 +8,8 @@ import { openApp, screenshot, type E2E } from './harness';
 // registered on the chat socket. In the browser the session record lies in local storage under
 // "userInfo" and its access token apart from it, under "secure.userInfo.access_token".
 
-const PELKO_OPENID = '5F1C0A9B3D2E4F60718293A4B5C6D7E8';
-const PELKO_UID = 'u1001';
+const PELKO_OPENID = pelkoUser.sOpenId;
+const PELKO_UID = pelkoUser.sUid;
 
 let e2e: E2E;
 before(async () => {
@@ -35,7 +36,7 @@ const storedRecord = (openid: string, token?: string) => ({
     authInfo: { ret: 0, openid, login_channel: 'pelko', ...(token ? { access_token: token } : {}) },
     user: { sOpenId: openid, sAppName: 'brivelx' },
     login_channel: 'pelko',
-    pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
+    pelkoAndZumiInfo: { ret: 0, nickname: pelkoUser.sNickName },
   },
 });
 

@@ -18,6 +18,8 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Ports of the two game sites (trusted origins); 0 picks free ports; null starts none. */
   sitePorts?: [number, number] | null;
+  /** The setting that chose these ports, named when one is in use (SANDBOX_PORT unless told). */
+  portSetting?: string;
   quiet?: boolean;
 }
 
@@ -29,6 +31,7 @@ export class SandboxContext {
   readonly state = new Map<string, unknown>();
   baseUrl = '';
   siteOrigins: string[] = [];
+  private resetHooks: (() => void | Promise<void>)[] = [];
 
   forceNext(reply: ForcedReply): void {
     this.forced.push({ times: 1, ...reply });
@@ -45,6 +48,22 @@ export class SandboxContext {
 
   clearForced(): void {
     this.forced = [];
+  }
+
+  /** Runs `hook` on every reset, before the routes' state is dropped (to stop timers, close sockets). */
+  onReset(hook: () => void | Promise<void>): void {
+    this.resetHooks.push(hook);
+  }
+
+  /**
+   * Back to the state of a fresh server: no forced replies, empty logs, and every route's state
+   * dropped (each route builds it again from its fixtures on first use).
+   */
+  async reset(): Promise<void> {
+    for (const hook of this.resetHooks) await hook();
+    this.forced = [];
+    this.requests.length = 0;
+    this.state.clear();
   }
 }
 

@@ -7,7 +7,7 @@ import path from 'path';
 import { SandboxContext, type SandboxOptions } from './context';
 import { BODY_LIMIT_BYTES, keepNewest, MAX_FRAME_BYTES } from './limits';
 import { refuseTooLarge } from './reply';
-import { startSites } from './sites';
+import { listenOn, PORT_SETTING, startSites } from './sites';
 
 export interface RouteModule {
   default: (app: FastifyInstance, ctx: SandboxContext) => void | Promise<void>;
@@ -45,8 +45,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     ctx.forceNext(req.body as any);
     return { ok: true };
   });
+  // Test control: back to a fresh server (forced replies, logs, chat sessions, every route's state).
   app.post('/__sandbox/reset', async () => {
-    ctx.clearForced();
+    await ctx.reset();
     return { ok: true };
   });
   for (const mod of routeModules()) await mod.default(app, ctx);
@@ -60,11 +61,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   }
 
-  await app.listen({ port: options.port ?? 0, host });
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : options.port;
+  const setting = options.portSetting ?? PORT_SETTING;
+  let port: number;
+  try {
+    port = await listenOn(app, options.port ?? 0, host, 'The stand-in server', setting);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
   ctx.baseUrl = `http://${host}:${port}`;
-  const sites = options.sitePorts === null ? null : await startSites(options.sitePorts ?? [0, 0], host, ctx);
+  let sites: Awaited<ReturnType<typeof startSites>> | null = null;
+  try {
+    if (options.sitePorts !== null) sites = await startSites(options.sitePorts ?? [0, 0], host, ctx, setting);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
   ctx.siteOrigins = sites?.origins ?? [];
   return {
     url: ctx.baseUrl,

@@ -1,16 +1,8 @@
 import { randomBytes } from 'crypto';
-import { fixture, type SandboxContext } from './context';
+import type { SandboxContext } from './context';
+import { standInUsers, type StandInUser } from './fixtures/users';
 
-export interface SandboxUser {
-  sOpenId: string;
-  sUid: string;
-  iUin: number;
-  sAppName: string;
-  sNickName: string;
-  login_channel: 'pelko' | 'zumi';
-  access_token: string;
-  [field: string]: unknown;
-}
+export type SandboxUser = StandInUser;
 
 interface Tokens {
   /** access token -> open id */
@@ -23,7 +15,8 @@ export function users(ctx: SandboxContext): Tokens {
   let t = ctx.state.get('users') as Tokens | undefined;
   if (!t) {
     t = { byToken: new Map(), users: new Map() };
-    for (const u of fixture<SandboxUser[]>('users')) {
+    // Each server gets its own copies: a route may change a user's record.
+    for (const u of standInUsers.map((x) => structuredClone(x) as SandboxUser)) {
       t.users.set(u.sOpenId, u);
       t.byToken.set(u.access_token, u.sOpenId);
     }

@@ -4,12 +4,9 @@ import fs from 'node:fs';
 import { exportWeb } from './exportWeb.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '18787';
-const sites = [Number(E2E_PORT) + 1, Number(E2E_PORT) + 2];
-exportWeb('dist-e2e', {
-  SANDBOX_PORT: E2E_PORT,
-  EXPO_PUBLIC_SITE_BRIVELX: `http://127.0.0.1:${sites[0]}`,
-  EXPO_PUBLIC_SITE_KORRIN: `http://127.0.0.1:${sites[1]}`,
-});
+// The build's addresses all follow from the one port (the game sites at +1 and +2), as the server's do.
+// Only this build carries the page controls the tests drive (e2e/pageControls.ts).
+exportWeb('dist-e2e', { SANDBOX_PORT: E2E_PORT, EXPO_PUBLIC_E2E_CONTROLS: '1' });
 const files = fs
   .readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))

@@ -142,14 +142,24 @@ function isKnownUser(ctx: SandboxContext, sUid: string): boolean {
   return !!userByUid(ctx, sUid) || chatState(ctx).bots.has(sUid);
 }
 
+/** Stops the pending answers of the peers. */
+function stopTimers(ctx: SandboxContext): void {
+  const s = ctx.state.get('chat') as ChatState | undefined;
+  for (const t of s?.timers ?? []) clearTimeout(t);
+  s?.timers.clear();
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
-  const s = chatState(ctx);
-  app.addHook('onClose', async () => {
-    for (const t of s.timers) clearTimeout(t);
-    s.timers.clear();
+  app.addHook('onClose', async () => stopTimers(ctx));
+  // A reset ends every chat session: the sockets open then are cut, and their clients connect again.
+  ctx.onReset(() => {
+    stopTimers(ctx);
+    for (const socket of app.websocketServer?.clients ?? []) socket.terminate();
   });
 
   app.get('/appim/', { websocket: true }, (socket: WebSocket) => {
+    // A reset drops the chat state and ends the sessions open then; later sockets get the new state.
+    const s = chatState(ctx);
     let me: string | null = null;
     const leave = () => {
       if (me) s.online.get(me)?.delete(socket);
@@ -230,6 +240,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     const q = req.query as Record<string, string | undefined>;
     const user = userFor(ctx, q.openid, q.access_token);
     if (!user) return envelope(reply, 4001, null, '登录信息已失效，请重新登录');
+    const s = chatState(ctx);
     const since = Number(q.time);
     const sinceMs = Number.isFinite(since) ? since * 1000 : 0;
     const data: Record<string, unknown> = {};

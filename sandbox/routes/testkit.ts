@@ -60,6 +60,8 @@ function echoOf(req: FastifyRequest) {
 }
 
 export default async function register(app: FastifyInstance, ctx: SandboxContext) {
+  // Replies still held back are let go, so that their requests end.
+  ctx.onReset(() => releaseHeld(ctx));
   await app.register(async (scope) => {
     // Bodies arrive as the client's callers prepare them: JSON, form text, multipart, or none at all.
     scope.removeContentTypeParser('application/json');

@@ -3,6 +3,7 @@ import { createServer } from 'net';
 import type { AnyAction } from 'redux';
 import { take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
+import { pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
 import { apiClient } from '../../net/apiClient';
@@ -22,16 +23,13 @@ import '../workers';
 
 export const keychain: Map<string, string> = require('expo-secure-store').__values;
 
-export const PELKO_USER = {
-  openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8',
-  access_token: 'sbx-token-1001',
-  nickname: '街球小将',
-};
-export const ZUMI_USER = {
-  openid: 'A7B8C9D0E1F2031425364758697A8B9C',
-  access_token: 'sbx-token-1002',
-  nickname: '篮下铁闸',
-};
+const credentialsOf = (u: StandInUser) => ({
+  openid: u.sOpenId,
+  access_token: u.access_token,
+  nickname: u.sNickName,
+});
+export const PELKO_USER = credentialsOf(pelkoUser);
+export const ZUMI_USER = credentialsOf(zumiUser);
 
 export interface Harness {
   sb: Sandbox;

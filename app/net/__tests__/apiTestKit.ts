@@ -1,23 +1,20 @@
 import { createStore, type AnyAction } from 'redux';
 import { settings } from '../../common/buildSettings';
 import { setStoreRef } from '../../core/storeRef';
+import { pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 // Shared set-up of the endpoint suites: a stand-in server on a free port and a store whose session
 // and app record the test chooses.
 
-export const PELKO_USER = {
-  openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8',
-  access_token: 'sbx-token-1001',
-  login_channel: 'pelko',
-  uid: 'u1001',
-};
-export const ZUMI_USER = {
-  openid: 'A7B8C9D0E1F2031425364758697A8B9C',
-  access_token: 'sbx-token-1002',
-  login_channel: 'zumi',
-  uid: 'u1002',
-};
+const credentialsOf = (u: StandInUser) => ({
+  openid: u.sOpenId,
+  access_token: u.access_token,
+  login_channel: u.login_channel as string,
+  uid: u.sUid,
+});
+export const PELKO_USER = credentialsOf(pelkoUser);
+export const ZUMI_USER = credentialsOf(zumiUser);
 
 export interface TestState {
   userInfo: Record<string, any>;

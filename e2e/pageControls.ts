@@ -1,0 +1,38 @@
+import { fetchUserInfo } from '../app/core/actions/userInfo';
+import { boot } from '../app/core/bootstrap';
+import { navigate, navigationRef } from '../app/navigation/navigationService';
+
+// Controls the browser tests drive the page with. Only the browser-test build holds them: the entry
+// loads this file when EXPO_PUBLIC_E2E_CONTROLS is "1" (scripts/e2e.mjs sets it); every other build
+// leaves it out.
+
+export interface PageControls {
+  /** Logs in as the stand-in user with these credentials, through the app's own login worker. */
+  signIn(authInfo: { openid: string; access_token: string; login_channel: 'pelko' | 'zumi' }): void;
+  /** The open id of the logged-in user, or null. */
+  signedInAs(): string | null;
+  /** Shows the route by name, as a jump from elsewhere in the app would. */
+  openRoute(name: string, params?: Record<string, unknown>): void;
+  /** The name and params of the route shown now. */
+  currentRoute(): { name: string; params?: object } | null;
+}
+
+const controls: PageControls = {
+  signIn(authInfo) {
+    boot().store.dispatch(fetchUserInfo({ ...authInfo, ret: 0 }));
+  },
+  signedInAs() {
+    const openid = boot().store.getState().userInfo?.user?.sOpenId;
+    return typeof openid === 'string' && openid ? openid : null;
+  },
+  openRoute(name, params) {
+    // The test names the route as text; a name the app does not have simply opens nothing.
+    (navigate as (route: string, routeParams?: object) => void)(name, params);
+  },
+  currentRoute() {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    return route ? { name: route.name, params: route.params } : null;
+  },
+};
+
+(globalThis as { __brivelonE2E?: PageControls }).__brivelonE2E = controls;

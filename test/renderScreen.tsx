@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { AnyAction } from 'redux';
+import type { Task } from 'redux-saga';
+import { take } from 'redux-saga/effects';
+import appConfig, { standInPorts } from '../app.config';
+import { settings } from '../app/common/buildSettings';
+import { ToastHost } from '../app/components/base/ToastHost';
+import { clearToastLog, toastLog } from '../app/components/base/ToastUtil';
+import { fetchedAppInfoSuccess } from '../app/core/actions/appInfo';
+import { fetchUserInfo } from '../app/core/actions/userInfo';
+import * as T from '../app/core/actionTypes';
+import * as deviceStores from '../app/core/deviceStores';
+import { createAppStore, type AppStore } from '../app/core/store';
+import { rootWorker } from '../app/core/workers/registry';
+import '../app/core/workers';
+import AppNavigator from '../app/navigation/AppNavigator';
+import { navigate, navigationRef, resetNavigationServiceForTests } from '../app/navigation/navigationService';
+import type { ParamsOf, RouteName } from '../app/navigation/params';
+import { getAppInfo } from '../app/net/endpoints/app';
+import { createWsClient, type WsClient } from '../app/net/wsClient';
+import { nimboPushStandin } from '../app/platform/nimboPush';
+import { signaletReports } from '../app/platform/signalet';
+import type { StandInUser } from '../sandbox/fixtures/users';
+import { lastReceived, receivedLog, type Received } from '../sandbox/serve';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+// Screen tests: a route's screen drawn the way the app draws it (the real store with its workers, the
+// app's navigators) against the stand-in server. The suite's first comment holds `@standin-server`:
+// its jest environment then points the build settings at this worker's own stand-in port before any
+// module loads, so every client already talks to the server the kit starts there, once per suite.
+//
+//   /** @standin-server */
+//   const view = await renderScreen('RosterHomePage', { id: 1 }, { signIn: korrinUser });
+//   expect(screen.getByText('…')).toBeTruthy();
+//   expect(view.lastReceived('/user')?.query.openid).toBe(korrinUser.sOpenId);
+//
+// A screen that waits a time (a delay, a time-out, a chat peer's answer) is tested on `useFakeClock()`
+// and moved on with `advanceTime(ms)`, never by waiting out real time.
+
+export type Edition = 'brivelx' | 'brivel' | 'korrin';
+
+export interface RenderScreenOptions {
+  /** Logged in as this stand-in user (through the app's login worker) before the route opens. */
+  signIn?: StandInUser;
+  /** The edition the app serves; the signed-in user's own edition unless given. */
+  edition?: Edition;
+}
+
+export interface RenderedScreen {
+  app: AppStore;
+  /** Every action the workers saw since the store was created, in order. */
+  actions: AnyAction[];
+  types(): string[];
+  /** Resolves with the next action of that type from now on. */
+  nextAction(type: string, ms?: number): Promise<AnyAction>;
+  server: Sandbox;
+  /** What the stand-in server parsed for a path, oldest first, since this screen was rendered. */
+  received(path: string): Received[];
+  lastReceived(path: string): Received | undefined;
+  /** Paths (without query) the server was asked for, in order. */
+  paths(): string[];
+  currentRoute(): { name: string; params?: object } | undefined;
+  /** Texts of the toasts shown so far. */
+  toasts(): string[];
+}
+
+const WAIT_MS = 5000;
+// Taken before any suite can install fake timers: the kit's time-outs run on the real clock, while the
+// screen under test may run on jest's.
+const realSetTimeout = setTimeout;
+const realClearTimeout = clearTimeout;
+const keychain: Map<string, string> = require('expo-secure-store').__values;
+
+let server: Sandbox | null = null;
+let starting: Promise<Sandbox> | null = null;
+
+/** The suite's stand-in server, started on first use on the port the build settings point at. */
+export function standInServer(): Promise<Sandbox> {
+  if (server) return Promise.resolve(server);
+  starting ??= (async () => {
+    const port = process.env.SANDBOX_PORT;
+    if (!port)
+      throw new Error(
+        'renderScreen needs a stand-in port: put `/** @standin-server */` at the top of the suite',
+      );
+    const ports = standInPorts(Number(port));
+    const sb = await startSandbox({
+      port: ports.server,
+      sitePorts: [ports.brivelxSite, ports.korrinSite],
+    });
+    if (settings.apiUrl !== sb.url) {
+      await sb.close();
+      throw new Error(`the build settings point at ${settings.apiUrl}, not at the stand-in ${sb.url}`);
+    }
+    server = sb;
+    return sb;
+  })();
+  return starting;
+}
+
+afterAll(async () => {
+  const sb = server;
+  server = null;
+  starting = null;
+  await sb?.close();
+});
+
+interface Running {
+  app: AppStore;
+  tasks: Task[];
+  ws: WsClient;
+}
+let running: Running | null = null;
+
+function stopRunning(): void {
+  if (!running) return;
+  running.tasks.forEach((t) => t.cancel());
+  running.app.stopTimers();
+  running.ws.close();
+  running = null;
+}
+afterEach(stopRunning);
+
+/** Runs `start`, then resolves with the first action of `types` that follows, or fails after `ms`. */
+function waitForAction(
+  subscribe: (listener: (a: AnyAction) => void) => () => void,
+  types: string[],
+  what: string,
+  ms = WAIT_MS,
+): Promise<AnyAction> {
+  return new Promise((resolve, reject) => {
+    const timer = realSetTimeout(() => {
+      stop();
+      reject(new Error(`${what}: none of ${types.join(', ')} within ${ms} ms`));
+    }, ms);
+    const stop = subscribe((a) => {
+      if (!types.includes(a.type)) return;
+      realClearTimeout(timer);
+      stop();
+      resolve(a);
+    });
+  });
+}
+
+/**
+ * Renders the app on a fresh device against a freshly reset stand-in server, lets it launch from its
+ * first route, signs in and picks the edition when asked, then opens route `name` with `params`.
+ */
+export async function renderScreen<N extends RouteName>(
+  name: N,
+  params?: ParamsOf<N>,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
+  stopRunning();
+  const sb = await standInServer();
+  await sb.ctx.reset();
+  await AsyncStorage.clear();
+  keychain.clear();
+  deviceStores.createDeviceStores();
+  clearToastLog();
+  signaletReports.clear();
+  nimboPushStandin.clear();
+  resetNavigationServiceForTests();
+
+  const app = createAppStore({ persistTimeout: 0 });
+  const actions: AnyAction[] = [];
+  const listeners = new Set<(a: AnyAction) => void>();
+  const subscribe = (listener: (a: AnyAction) => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const recorder = app.sagaMiddleware.run(function* record(): Generator<any, void, any> {
+    for (;;) {
+      const action: AnyAction = yield take('*');
+      actions.push(action);
+      [...listeners].forEach((l) => l(action));
+    }
+  });
+  const root = app.sagaMiddleware.run(rootWorker);
+  running = { app, tasks: [root, recorder], ws: createWsClient() };
+
+  // The first route launches the app (app record, session rebuild); the rest waits until it has.
+  const launched = waitForAction(
+    subscribe,
+    [T.RELOADED_USER_INFO_SUCCESS, T.RELOADED_USER_INFO_ERROR],
+    'the launch did not finish',
+  );
+  await render(
+    <Provider store={app.store}>
+      <AppNavigator prefixes={[`${appConfig.scheme}://`]} />
+      <ToastHost />
+    </Provider>,
+  );
+  if (actions.some((a) => a.type === T.START_APP)) await act(() => launched.then(() => undefined));
+  else launched.catch(() => undefined);
+
+  const user = options.signIn;
+  if (user) {
+    const authInfo = {
+      openid: user.sOpenId,
+      access_token: user.access_token,
+      login_channel: user.login_channel,
+    };
+    const outcome = waitForAction(
+      subscribe,
+      [T.FETCHED_USER_INFO_SUCCESS, T.FETCHED_USER_INFO_ERROR],
+      `signing in as ${user.sUid}`,
+    );
+    await act(async () => {
+      app.store.dispatch(fetchUserInfo({ ...authInfo, ret: 0 }));
+      await outcome;
+    });
+    if ((await outcome).type === T.FETCHED_USER_INFO_ERROR) {
+      // What the refusal set off (a token expiry, its logout) is stopped with the store.
+      stopRunning();
+      throw new Error(`signing in as ${user.sUid} failed: ${toastLog.map((t) => t.message).join(' / ')}`);
+    }
+  }
+
+  const edition = options.edition ?? (user?.sAppName as Edition | undefined);
+  if (edition && app.store.getState().appInfo.appName !== edition) {
+    await act(async () => {
+      const reply = await getAppInfo(edition);
+      if (!reply || reply.code !== 0) throw new Error(`no app record for the edition ${edition}`);
+      app.store.dispatch(fetchedAppInfoSuccess(reply.data));
+    });
+  }
+
+  if (name !== 'Splash') {
+    const open = navigate as (route: RouteName, routeParams?: object) => void;
+    await act(() => open(name, params as object | undefined));
+    const shown = navigationRef.getCurrentRoute()?.name;
+    if (shown !== name) throw new Error(`route ${name} did not open (showing ${shown})`);
+  }
+
+  const since = (path: string) => receivedLog(sb.ctx).filter((r) => r.path === path);
+  return {
+    app,
+    actions,
+    types: () => actions.map((a) => a.type),
+    nextAction: (type, ms) => waitForAction(subscribe, [type], `waiting for ${type}`, ms),
+    server: sb,
+    received: since,
+    lastReceived: (path) => lastReceived(sb.ctx, path),
+    paths: () => sb.ctx.requests.map((r) => r.url.split('?')[0]),
+    currentRoute: () => {
+      const route = navigationRef.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
+    toasts: () => toastLog.map((t) => t.message),
+  };
+}
+
+/**
+ * Puts the suite on jest's fake clock for everything that waits a time (the app's delays and time-outs,
+ * and the stand-in's own, such as a chat peer's answer), while the queues that carry the server's and
+ * the client's I/O keep running: with those faked too, no request would ever complete.
+ */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Moves the fake clock on by `ms` and lets the screen redraw. */
+export async function advanceTime(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+export { screen };

@@ -1,0 +1,26 @@
+// The jest environment of every suite. A suite whose first comment holds `@standin-server` gets this
+// worker's own stand-in port in SANDBOX_PORT before any of its modules load, so the build settings
+// (server base, chat socket, game sites, platform logins) all point at the server the screen kit
+// starts there, and no suite has to rewrite a client's base. The port block is chosen once per worker.
+const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env');
+const { freePortBlock } = require('./freePorts');
+
+/** The stand-in's port and the three after it (game sites, cloud game), chosen once per worker. */
+let workerPort = null;
+
+class StandInEnvironment extends ReactNativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.wantsServer = context.docblockPragmas && 'standin-server' in context.docblockPragmas;
+  }
+
+  async setup() {
+    await super.setup();
+    if (!this.wantsServer) return;
+    workerPort = workerPort ?? (await freePortBlock(4));
+    // The suite's own copy of the environment variables: other suites keep the defaults.
+    this.global.process.env.SANDBOX_PORT = String(workerPort);
+  }
+}
+
+module.exports = StandInEnvironment;
