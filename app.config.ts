@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import registration from './app/platform/appRegistration.json';
 
 // Every per-installation setting of the client is read here, once, at build time.
 // Defaults point at the local stand-in server started by `npm start` (sandbox/).
@@ -85,7 +86,7 @@ export const buildSettings = {
 export type BuildSettings = typeof buildSettings;
 
 const config: ExpoConfig = {
-  name: 'brivelon_app',
+  name: registration.displayName,
   slug: 'brivelon2-helper',
   version: '2.3.0',
   scheme: 'brivelon2helper',
@@ -94,7 +95,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   ios: { bundleIdentifier: 'com.brivel.helper', supportsTablet: false },
   android: { package: 'com.brivel.helper' },
-  plugins: ['expo-secure-store'],
+  // The native hosts load the root component under the name the entry registers.
+  plugins: ['expo-secure-store', ['./plugins/withNativeEntry', { name: registration.name }]],
   extra: { build: buildSettings },
 };
 

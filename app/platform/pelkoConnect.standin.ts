@@ -1,4 +1,5 @@
 import { settings } from '../common/buildSettings';
+import { keepNewest } from './keepNewest';
 
 // Stand-in for the first messaging platform's SDK where the host app's module is absent (web build, tests).
 // Its login asks the platform's login stand-in of the local server for an account, as the SDK's own
@@ -37,12 +38,12 @@ async function platformLogin(): Promise<PelkoLoginPayload> {
 
 export const pelkoStandin = {
   Login(callback?: (result?: unknown) => void): void {
-    calls.push('Login');
+    keepNewest(calls, 'Login');
     callback?.();
     void platformLogin().then((payload) => listeners.forEach((l) => l(payload)));
   },
   Logout(completion: () => void): void {
-    calls.push('Logout');
+    keepNewest(calls, 'Logout');
     setTimeout(completion, 0);
   },
   addLoginListener(listener: Listener): { remove(): void } {

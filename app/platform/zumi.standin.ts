@@ -1,4 +1,5 @@
 import { settings } from '../common/buildSettings';
+import { keepNewest } from './keepNewest';
 
 // Stand-in for the second messaging platform's SDK where no native module is present (web build, tests).
 // The authorisation asks the platform's stand-in of the local server for a one-time code, which the
@@ -52,10 +53,10 @@ export const zumiStandin = {
     return { code: body.code, state: body.state };
   },
   async shareToSession(message: ZumiShareMessage): Promise<void> {
-    shares.push({ scene: 'session', message });
+    keepNewest(shares, { scene: 'session', message });
   },
   async shareToTimeline(message: ZumiShareMessage): Promise<void> {
-    shares.push({ scene: 'timeline', message });
+    keepNewest(shares, { scene: 'timeline', message });
   },
 };
 

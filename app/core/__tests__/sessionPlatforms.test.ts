@@ -56,13 +56,14 @@ describe('first platform', () => {
     expect(info.figureurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/avatar\/1001\.png$/);
   });
 
+  // The platform's own refusal, not a failed connection (which the stand-in also reports as a non-zero ret).
   test.each([
     ['an account of the other platform', ZUMI_USER],
     ['an unknown account', 'NOSUCHOPENID'],
-  ])('a login for %s is refused with a non-zero ret', async (_name, openid) => {
+  ])('a login for %s is refused by the platform with its message', async (_name, openid) => {
     pelkoStandinControl.useAccount(openid);
     const payload = await pelkoLogin();
-    expect(Number(payload.ret)).not.toBe(0);
+    expect(payload).toMatchObject({ ret: 100016, msg: '账号不存在或已注销' });
     expect(payload.access_token).toBeUndefined();
   });
 
@@ -73,8 +74,18 @@ describe('first platform', () => {
     expect(await getJson(`/user/get_user_info?${query}`)).toMatchObject({ ret });
   });
 
-  test('a logout completes asynchronously', async () => {
-    await new Promise<void>((resolve) => PelkoConnect.Logout(resolve));
+  test('a logout completes once, after the call has returned', async () => {
+    let completions = 0;
+    const finished = new Promise<void>((resolve) =>
+      PelkoConnect.Logout(() => {
+        completions++;
+        resolve();
+      }),
+    );
+    expect(completions).toBe(0);
+    await finished;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(completions).toBe(1);
     expect(pelkoStandinControl.calls()).toContain('Logout');
   });
 });
