@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingTop: 20 },
   cell: { alignItems: 'center', marginBottom: 18 },
   icon: { width: 48, height: 48 },
-  label: { marginTop: 8, fontSize: 12, color: commonColor.common6Color },
+  label: { marginTop: 8, fontSize: 12, lineHeight: 17, color: commonColor.common6Color },
   cancel: {
     alignItems: 'center',
     justifyContent: 'center',
