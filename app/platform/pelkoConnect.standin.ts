@@ -16,8 +16,31 @@ export interface PelkoLoginPayload {
 
 type Listener = (payload: PelkoLoginPayload) => void;
 
+/** What the SDK hands a share's completion: `ret` 0 shared, -1 cancelled by the user, -2 refused by the platform. */
+export interface PelkoShareResult {
+  ret: number | string;
+  msg?: string;
+  [field: string]: unknown;
+}
+
+export type PelkoShareRecord =
+  | { kind: 'image'; path: string; type: number }
+  | { kind: 'news'; url: string; title: string; description: string; previewImageUrl: string; type: number };
+
+/** How the stand-in's shares end: as the user or the platform would end them. */
+export type StandinShareAnswer = 'succeed' | 'fail' | 'cancel' | 'refuse';
+
+const shareResults: Record<StandinShareAnswer, PelkoShareResult> = {
+  succeed: { ret: 0 },
+  cancel: { ret: -1, msg: '用户取消' },
+  refuse: { ret: -2, msg: '分享内容不符合平台规范' },
+  fail: { ret: -3, msg: '网络异常' },
+};
+
 const listeners = new Set<Listener>();
 const calls: string[] = [];
+const shares: PelkoShareRecord[] = [];
+let shareAnswer: StandinShareAnswer = 'succeed';
 let server: string = settings.pelkoOpenUrl;
 let account: string | undefined;
 
@@ -50,6 +73,23 @@ export const pelkoStandin = {
     listeners.add(listener);
     return { remove: () => void listeners.delete(listener) };
   },
+  shareToPelkoForImage(path: string, type: number, completion: (result: PelkoShareResult) => void): void {
+    keepNewest(shares, { kind: 'image', path, type });
+    const result = { ...shareResults[shareAnswer] };
+    setTimeout(() => completion(result), 0);
+  },
+  shareToPelkoForNews(
+    url: string,
+    title: string,
+    description: string,
+    previewImageUrl: string,
+    type: number,
+    completion: (result: PelkoShareResult) => void,
+  ): void {
+    keepNewest(shares, { kind: 'news', url, title, description, previewImageUrl, type });
+    const result = { ...shareResults[shareAnswer] };
+    setTimeout(() => completion(result), 0);
+  },
 };
 
 /** Test and debug hooks of the stand-in. */
@@ -65,5 +105,15 @@ export const pelkoStandinControl = {
   calls: (): string[] => calls.slice(),
   clearCalls(): void {
     calls.length = 0;
+  },
+  /** How the following shares end, until changed ("succeed" at start). */
+  answerShares(answer: StandinShareAnswer): void {
+    shareAnswer = answer;
+  },
+  shares: (): PelkoShareRecord[] => shares.slice(),
+  /** Forgets the recorded shares and lets the following ones succeed again. */
+  clearShares(): void {
+    shares.length = 0;
+    shareAnswer = 'succeed';
   },
 };

@@ -105,6 +105,21 @@ describe('options', () => {
     expect(reportCallback.mock.lastCall).toHaveLength(1);
   });
 
+  test('"分享" with a share sheet for the item opens that sheet instead of handing the item back', async () => {
+    const reportCallback = jest.fn();
+    const post = { iId: 880030, title: '新赛季球星卡上线' };
+    const shareProps = (item: unknown) => ({
+      shareData: {
+        shareUrl: 'https://h5.example.com/post?id=880030',
+        shareTitle: (item as typeof post).title,
+      },
+    });
+    await openSheet(['分享', '举报'], { reportCallback, shareProps }, [post, 880030]);
+    await choose('分享');
+    await waitFor(() => expect(screen.getByText('复制链接')).toBeTruthy(), slow);
+    expect(reportCallback).not.toHaveBeenCalled();
+  });
+
   test('"取消" closes the sheet and does nothing else', async () => {
     const reportCallback = jest.fn();
     await openSheet(['分享'], { reportCallback });
