@@ -8,6 +8,16 @@ import {
   WS_RECEIVE_CHAT_DATA,
   WS_RECEIVE_CHAT_MESSAGE,
 } from '../actionTypes';
+import {
+  appendToLog,
+  emptyLog,
+  fieldsOf,
+  logOf,
+  ownField,
+  setOwn,
+  withMessages,
+  type MessageLog,
+} from '../chatMessages';
 
 export type ChatMessageType = typeof MSG_TYPE_SENT | typeof MSG_TYPE_RECV | typeof MSG_TYPE_SYS;
 
@@ -82,41 +92,89 @@ export function chatOf(state: WsClientState | undefined): ChatStore {
 
 function held(chatData: Record<string, Conversation>, id: unknown): Conversation | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const c = chatData[String(id)];
+  const c = ownField<Conversation>(chatData, String(id));
   return isRecord(c) ? c : undefined;
+}
+
+/**
+ * The number of messages counted so far. A count read back from a damaged record may be a text ("5")
+ * or missing; it is read as its number, or as the messages held, so adding to it never joins texts.
+ */
+export function countOf(value: unknown, held: number): number {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return held;
+}
+
+/** A conversation with its fields replaced by `patch` and its messages from `log`. */
+function conversation(
+  base: object,
+  patch: Partial<Conversation>,
+  log: MessageLog<ChatMessage>,
+): Conversation {
+  const fields = fieldsOf(base);
+  for (const key of Object.keys(patch)) setOwn(fields, key, (patch as any)[key]);
+  return withMessages(fields, log) as unknown as Conversation;
+}
+
+function withConversation(
+  chatData: Record<string, Conversation>,
+  key: string,
+  next: Conversation,
+): Record<string, Conversation> {
+  const copy = { ...chatData };
+  setOwn(copy, key, next);
+  return copy;
 }
 
 function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
   const now = Date.now();
-  const chatData = { ...chat.chatData };
+  let chatData = chat.chatData;
   const records: Record<string, any> = isRecord(batch) ? batch : {};
   const keys = Object.keys(records);
   for (const key of keys) {
     const entry: Record<string, any> = isRecord(records[key]) ? records[key] : {};
-    const incoming = messagesOf(entry.messages).slice().reverse();
+    // A batch lists each peer's messages oldest first; a conversation holds them newest first.
+    const batchMessages = messagesOf(ownField(entry, 'messages'));
     const current = held(chatData, key);
     if (current) {
-      chatData[key] = {
-        ...current,
-        msgCount: (current.msgCount || 0) + incoming.length,
-        messages: incoming.concat(messagesOf(current.messages)),
-        lastTime: now,
-        lastMessage: incoming.length > 0 ? incoming[0].content : current.lastMessage,
-        unRead: true,
-      };
+      const log = logOf<ChatMessage>(current);
+      chatData = withConversation(
+        chatData,
+        key,
+        conversation(
+          current,
+          {
+            msgCount: countOf(current.msgCount, log.len) + batchMessages.length,
+            lastTime: now,
+            lastMessage:
+              batchMessages.length > 0
+                ? batchMessages[batchMessages.length - 1].content
+                : current.lastMessage,
+            unRead: true,
+          },
+          appendToLog(log, batchMessages),
+        ),
+      );
     } else {
-      // A batch lists each peer's messages oldest first; a conversation holds them newest first.
-      const messages = incoming;
-      chatData[key] = {
-        ...entry,
-        user: isRecord(entry.user) ? entry.user : { sUid: key },
-        lastMessage: typeof entry.lastMessage === 'string' ? entry.lastMessage : (messages[0]?.content ?? ''),
-        lastTime: typeof entry.lastTime === 'number' ? entry.lastTime : now,
-        messages,
-        msgCount: typeof entry.msgCount === 'number' ? entry.msgCount : messages.length,
-        activate: false,
-        unRead: true,
-      } as Conversation;
+      const log = appendToLog(emptyLog<ChatMessage>(), batchMessages);
+      const newest = batchMessages[batchMessages.length - 1];
+      chatData = withConversation(
+        chatData,
+        key,
+        conversation(
+          entry,
+          {
+            user: isRecord(entry.user) ? (entry.user as ChatPeer) : { sUid: key },
+            lastMessage: typeof entry.lastMessage === 'string' ? entry.lastMessage : (newest?.content ?? ''),
+            lastTime: typeof entry.lastTime === 'number' ? entry.lastTime : now,
+            msgCount: countOf(entry.msgCount, log.len),
+            activate: false,
+            unRead: true,
+          },
+          log,
+        ),
+      );
     }
   }
   return { chatData, lastTime: now, hasUnRead: keys.length > 0 };
@@ -127,35 +185,40 @@ function receiveMessage(chat: ChatStore, targetUser: ChatPeer, message: ChatMess
   if (typeof targetUser.sUid !== 'string' && typeof targetUser.sUid !== 'number') return null;
   const key = String(targetUser.sUid);
   const now = Date.now();
-  const chatData = { ...chat.chatData };
-  const current = held(chatData, key);
+  const current = held(chat.chatData, key);
   let unread: boolean;
+  let next: Conversation;
   if (current) {
     unread = !current.activate && message.type !== MSG_TYPE_SENT;
     const shown = message.type === MSG_TYPE_SENT || message.type === MSG_TYPE_RECV;
-    chatData[key] = {
-      ...current,
-      // concat, not spread: a long history is copied on every message.
-      messages: [message].concat(messagesOf(current.messages)),
-      msgCount: (current.msgCount || 0) + 1,
-      lastTime: now,
-      lastMessage: shown ? message.content : current.lastMessage,
-      unRead: unread || current.unRead,
-      user: targetUser,
-    };
+    const log = logOf<ChatMessage>(current);
+    next = conversation(
+      current,
+      {
+        msgCount: countOf(current.msgCount, log.len) + 1,
+        lastTime: now,
+        lastMessage: shown ? message.content : current.lastMessage,
+        unRead: unread || current.unRead,
+        user: targetUser,
+      },
+      appendToLog(log, [message]),
+    );
   } else {
     unread = message.type !== MSG_TYPE_SENT;
-    chatData[key] = {
-      user: targetUser,
-      lastMessage: message.content,
-      lastTime: now,
-      messages: [message],
-      msgCount: 1,
-      activate: message.type === MSG_TYPE_SENT,
-      unRead: unread,
-    };
+    next = conversation(
+      {},
+      {
+        user: targetUser,
+        lastMessage: message.content,
+        lastTime: now,
+        msgCount: 1,
+        activate: message.type === MSG_TYPE_SENT,
+        unRead: unread,
+      },
+      appendToLog(emptyLog<ChatMessage>(), [message]),
+    );
   }
-  return { chatData, lastTime: now, hasUnRead: unread };
+  return { chatData: withConversation(chat.chatData, key, next), lastTime: now, hasUnRead: unread };
 }
 
 function change(
@@ -163,10 +226,12 @@ function change(
   id: unknown,
   edit: (c: Conversation) => Partial<Conversation>,
   after?: (chatData: Record<string, Conversation>) => Partial<ChatStore>,
+  clearMessages = false,
 ): ChatStore | null {
   const current = held(chat.chatData, id);
   if (!current) return null;
-  const chatData = { ...chat.chatData, [String(id)]: { ...current, ...edit(current) } };
+  const log = clearMessages ? emptyLog<ChatMessage>() : logOf<ChatMessage>(current);
+  const chatData = withConversation(chat.chatData, String(id), conversation(current, edit(current), log));
   return { ...chat, chatData, ...after?.(chatData) };
 }
 
@@ -198,11 +263,13 @@ export default function wsClient(state: WsClientState = initialState, action: An
       next = change(chatOf(state), action.targetUserId, () => ({ activate: false }));
       break;
     case WS_CLEAR_CHAT_MESSAGE:
-      next = change(chatOf(state), action.targetUserId, () => ({
-        messages: [],
-        lastMessage: '',
-        msgCount: 0,
-      }));
+      next = change(
+        chatOf(state),
+        action.targetUserId,
+        () => ({ lastMessage: '', msgCount: 0 }),
+        undefined,
+        true,
+      );
       break;
     case WS_CLEAR_DATA:
       return initialState;
