@@ -54,6 +54,16 @@ export function setOwn(target: Record<string, unknown>, key: string, value: unkn
   }
 }
 
+/** A shallow copy of a record; a field named "__proto__" is copied as a field. */
+export function copyRecord<T extends object>(source: T): T {
+  const out = Object.assign({}, source);
+  if (Object.prototype.hasOwnProperty.call(source, '__proto__')) {
+    Object.setPrototypeOf(out, Object.prototype);
+    setOwn(out as Record<string, unknown>, '__proto__', (source as any).__proto__);
+  }
+  return out;
+}
+
 /** The field when the record holds it itself (never one inherited from its prototype). */
 export function ownField<T = unknown>(source: object, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(source, key) ? ((source as any)[key] as T) : undefined;

@@ -34,15 +34,19 @@ export type ChatRead = { ok: true; chat: WsClientState | undefined } | { ok: fal
 /** The conversation's device record: its fields and its newest messages, within the size budget. */
 export function conversationRecord(conversation: Conversation): string {
   const head = JSON.stringify(fieldsOf(conversation));
+  const fields = head === '{}' ? '{' : `${head.slice(0, -1)},`;
+  const newest = newestFirst(logOf(conversation), STORED_MESSAGES);
+  const whole = `${fields}"messages":${JSON.stringify(newest)}}`;
+  if (whole.length <= STORED_CONVERSATION_CHARS) return whole;
+  // Over the budget: as many of the newest messages as fit.
   const parts: string[] = [];
-  let size = head.length + 16;
-  for (const message of newestFirst(logOf(conversation), STORED_MESSAGES)) {
+  let size = fields.length + 14;
+  for (const message of newest) {
     const text = JSON.stringify(message);
     if (size + text.length + 1 > STORED_CONVERSATION_CHARS) break;
     parts.push(text);
     size += text.length + 1;
   }
-  const fields = head === '{}' ? '{' : `${head.slice(0, -1)},`;
   return `${fields}"messages":[${parts.join(',')}]}`;
 }
 

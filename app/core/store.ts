@@ -11,6 +11,14 @@ import {
 } from 'redux-persist';
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
 import { createLogger } from '../common/logger';
+import {
+  WS_ACTIVATE_CHAT,
+  WS_CLEAR_CHAT_MESSAGE,
+  WS_CLEAR_DATA,
+  WS_DEACTIVATE_CHAT,
+  WS_RECEIVE_CHAT_DATA,
+  WS_RECEIVE_CHAT_MESSAGE,
+} from './actionTypes';
 import { setOwn } from './chatMessages';
 import { createChatPersister, readChatStore } from './chatPersist';
 import { stopUsageTimer } from './restore';
@@ -28,6 +36,15 @@ export const PERSIST_KEY = 'root';
 export const ROOT_SLICES = ['appInfo', 'globalConfig', 'localConfig'] as const;
 
 const log = createLogger('store');
+
+const CHAT_ACTIONS = new Set<string>([
+  WS_RECEIVE_CHAT_DATA,
+  WS_RECEIVE_CHAT_MESSAGE,
+  WS_CLEAR_CHAT_MESSAGE,
+  WS_ACTIVATE_CHAT,
+  WS_DEACTIVATE_CHAT,
+  WS_CLEAR_DATA,
+]);
 /**
  * Writes of the persisted slices are gathered for this long, so a burst of changes is written once;
  * leaving the foreground writes at once.
@@ -256,8 +273,17 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     writeFailHandler: (error) => log.warn('could not store the persisted state', error),
   };
   const persisted = persistReducer<RootState>(config, rootReducer as any);
+  const reducer = (state: any, action: AnyAction) => {
+    // A chat action changes the chat store alone, which is stored apart from "root": it skips the
+    // root record's bookkeeping, so a busy chat costs no more than its own slice.
+    if (state?._persist && CHAT_ACTIONS.has(action.type)) {
+      const chat = reducers.wsClient(state.wsClient, action);
+      return chat === state.wsClient ? state : Object.assign({}, state, { wsClient: chat });
+    }
+    return persisted(state, action);
+  };
   const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(persisted as any, applyMiddleware(sagaMiddleware)) as unknown as Store<
+  const store = createStore(reducer, applyMiddleware(sagaMiddleware)) as unknown as Store<
     RootState,
     AnyAction
   >;

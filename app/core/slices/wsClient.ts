@@ -10,6 +10,7 @@ import {
 } from '../actionTypes';
 import {
   appendToLog,
+  copyRecord,
   emptyLog,
   fieldsOf,
   logOf,
@@ -122,7 +123,7 @@ function withConversation(
   key: string,
   next: Conversation,
 ): Record<string, Conversation> {
-  const copy = { ...chatData };
+  const copy = copyRecord(chatData);
   setOwn(copy, key, next);
   return copy;
 }
@@ -276,5 +277,8 @@ export default function wsClient(state: WsClientState = initialState, action: An
     default:
       return state;
   }
-  return next ? { ...state, chat: next } : state;
+  if (!next) return state;
+  const out = copyRecord(isRecord(state) ? state : initialState);
+  out.chat = next;
+  return out;
 }
