@@ -14,10 +14,6 @@ export interface MessageLog<M = StoredMessage> {
   readonly len: number;
 }
 
-const LOG = Symbol('messageLog');
-
-type WithLog = { [LOG]?: MessageLog<any> };
-
 export function emptyLog<M>(): MessageLog<M> {
   return { buf: [], len: 0 };
 }
@@ -45,6 +41,8 @@ export function newestFirst<M>(log: MessageLog<M>, limit = log.len): M[] {
   return out;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Sets a field even when its name is "__proto__", so a record's prototype never changes. */
 export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
@@ -56,39 +54,100 @@ export function setOwn(target: Record<string, unknown>, key: string, value: unkn
 
 /** A shallow copy of a record; a field named "__proto__" is copied as a field. */
 export function copyRecord<T extends object>(source: T): T {
-  const out = Object.assign({}, source);
-  if (Object.prototype.hasOwnProperty.call(source, '__proto__')) {
-    Object.setPrototypeOf(out, Object.prototype);
-    setOwn(out as Record<string, unknown>, '__proto__', (source as any).__proto__);
+  const out: Record<string, unknown> = {};
+  for (const key in source) {
+    if (!hasOwn.call(source, key)) continue;
+    if (key === '__proto__') setOwn(out, key, source[key]);
+    else out[key] = source[key];
   }
-  return out;
+  return out as T;
 }
 
 /** The field when the record holds it itself (never one inherited from its prototype). */
 export function ownField<T = unknown>(source: object, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(source, key) ? ((source as any)[key] as T) : undefined;
+  return hasOwn.call(source, key) ? ((source as any)[key] as T) : undefined;
+}
+
+/** The standard fields of a conversation record; anything else a record carries is kept beside them. */
+export interface ConversationFields {
+  user: unknown;
+  lastMessage: unknown;
+  lastTime: unknown;
+  msgCount: unknown;
+  activate: unknown;
+  unRead: unknown;
+}
+
+const STANDARD = new Set(['user', 'lastMessage', 'lastTime', 'messages', 'msgCount', 'activate', 'unRead']);
+
+// A conversation record made here keeps its log and its other fields in the closure of its `messages`
+// getter. Reading the getter while `peeking` is set hands them over instead of building the list; it
+// costs nothing per record, where a side table or a hidden property would on every message.
+let peeking = false;
+let peekedLog: MessageLog<any> | null = null;
+let peekedExtra: Record<string, unknown> | null = null;
+
+/** What the record made here holds besides its fields, or null for a plain record (from the device). */
+function peek(record: object): { log: MessageLog<any>; extra: Record<string, unknown> | null } | null {
+  peeking = true;
+  peekedLog = null;
+  try {
+    void (record as { messages?: unknown }).messages;
+  } finally {
+    peeking = false;
+  }
+  const log = peekedLog;
+  peekedLog = null;
+  return log ? { log, extra: peekedExtra } : null;
+}
+
+/** The fields of `record` other than the standard ones, or null when it has none. */
+export function extraFieldsOf(record: object): Record<string, unknown> | null {
+  const known = peek(record);
+  if (known) return known.extra;
+  let extra: Record<string, unknown> | null = null;
+  for (const key of Object.keys(record)) {
+    if (STANDARD.has(key)) continue;
+    extra ??= {};
+    setOwn(extra, key, (record as any)[key]);
+  }
+  return extra;
 }
 
 /**
- * A record with the given fields and a `messages` list (newest first) read from `log`. The list is an
- * ordinary array, built once on first read and the same array on every later read.
+ * A conversation record with `fields`, the `extra` fields and a `messages` list (newest first) read
+ * from `log`. The list is an ordinary array, built on first read and the same array on every later read.
  */
-export function withMessages<T extends object, M>(fields: T, log: MessageLog<M>): T & { messages: M[] } {
-  const record = fields as T & { messages: M[] } & WithLog;
+export function makeConversation<M>(
+  fields: ConversationFields,
+  log: MessageLog<M>,
+  extra: Record<string, unknown> | null,
+): ConversationFields & { messages: M[] } {
   let list: M[] | undefined;
-  Object.defineProperty(record, 'messages', {
-    enumerable: true,
-    configurable: true,
-    get: () => (list ??= newestFirst(log)),
-  });
-  Object.defineProperty(record, LOG, { value: log });
+  const record = {
+    user: fields.user,
+    lastMessage: fields.lastMessage,
+    lastTime: fields.lastTime,
+    get messages(): M[] {
+      if (peeking) {
+        peekedLog = log;
+        peekedExtra = extra;
+        return undefined as unknown as M[];
+      }
+      return (list ??= newestFirst(log));
+    },
+    msgCount: fields.msgCount,
+    activate: fields.activate,
+    unRead: fields.unRead,
+  };
+  if (extra) for (const key of Object.keys(extra)) setOwn(record, key, extra[key]);
   return record;
 }
 
 /** The record's messages as a log; a record restored from the device (a plain list) is read once. */
 export function logOf<M>(record: { messages?: unknown }): MessageLog<M> {
-  const own = (record as WithLog)[LOG];
-  if (own) return own as MessageLog<M>;
+  const known = peek(record);
+  if (known) return known.log as MessageLog<M>;
   const list = ownField<unknown>(record, 'messages');
   return Array.isArray(list) ? logFromNewestFirst(list as M[]) : emptyLog<M>();
 }

@@ -12,11 +12,11 @@ import {
   appendToLog,
   copyRecord,
   emptyLog,
-  fieldsOf,
+  extraFieldsOf,
   logOf,
+  makeConversation,
   ownField,
   setOwn,
-  withMessages,
   type MessageLog,
 } from '../chatMessages';
 
@@ -109,13 +109,22 @@ export function countOf(value: unknown, held: number): number {
 
 /** A conversation with its fields replaced by `patch` and its messages from `log`. */
 function conversation(
-  base: object,
+  base: Record<string, any>,
   patch: Partial<Conversation>,
   log: MessageLog<ChatMessage>,
 ): Conversation {
-  const fields = fieldsOf(base);
-  for (const key of Object.keys(patch)) setOwn(fields, key, (patch as any)[key]);
-  return withMessages(fields, log) as unknown as Conversation;
+  return makeConversation(
+    {
+      user: 'user' in patch ? patch.user : base.user,
+      lastMessage: 'lastMessage' in patch ? patch.lastMessage : base.lastMessage,
+      lastTime: 'lastTime' in patch ? patch.lastTime : base.lastTime,
+      msgCount: 'msgCount' in patch ? patch.msgCount : base.msgCount,
+      activate: 'activate' in patch ? patch.activate : base.activate,
+      unRead: 'unRead' in patch ? patch.unRead : base.unRead,
+    },
+    log,
+    extraFieldsOf(base),
+  ) as unknown as Conversation;
 }
 
 function withConversation(
@@ -242,6 +251,13 @@ export const selectChatStore = (root: { wsClient?: WsClientState }): ChatStore =
 const anyUnread = (chatData: Record<string, Conversation>) =>
   Object.values(chatData).some((c) => isRecord(c) && !!c.unRead);
 
+// The slice as the store makes it holds nothing but `chat`; one restored from the device may hold more.
+function onlyChat(state: unknown): boolean {
+  if (!isRecord(state)) return true;
+  for (const key in state) if (key !== 'chat') return false;
+  return true;
+}
+
 /** The persisted chat store. */
 export default function wsClient(state: WsClientState = initialState, action: AnyAction): WsClientState {
   let next: ChatStore | null = null;
@@ -278,7 +294,8 @@ export default function wsClient(state: WsClientState = initialState, action: An
       return state;
   }
   if (!next) return state;
-  const out = copyRecord(isRecord(state) ? state : initialState);
+  if (onlyChat(state)) return { chat: next };
+  const out = copyRecord(state);
   out.chat = next;
   return out;
 }
