@@ -8,7 +8,7 @@ import { CHAT_INDEX_KEY, chatConversationKey } from '../app/core/chatPersist';
 import type { ChatMessage } from '../app/core/slices/wsClient';
 import { createAppStore, PERSIST_KEY, type AppStore } from '../app/core/store';
 import { RECEIVE_MESSAGE_LISTENER, WsClient, type ServerFrame } from '../app/net/wsClient';
-import { median, report } from './report';
+import { median, report, reportOnce } from './report';
 
 // Round trips of chat messages to the stand-in server's echo peer: through the chat socket and the chat
 // store (the sent message stored, the echo parsed, broadcast and stored) against a bare `ws` client.
@@ -228,14 +228,16 @@ test('a conversation that already holds 10,000 messages', async () => {
 
 test('100 conversations of 200 messages restored at launch', async () => {
   const stored = await restoreTimes(storeConversations);
-  process.stdout.write(
-    `\nrestore at launch, ${PEERS} conversations of ${PER_PEER} messages: median ${stored.restore.toFixed(1)} ms ` +
-      `(reading and parsing the same records by hand: ${stored.raw.toFixed(1)} ms, ratio ${(stored.restore / stored.raw).toFixed(2)})\n`,
+  reportOnce(
+    `restore at launch, ${PEERS} conversations of ${PER_PEER} messages (median)`,
+    stored.restore,
+    stored.raw,
   );
   const older = await restoreTimes(storeOlderRoot);
-  process.stdout.write(
-    `restore at launch from an older "root" holding the same history: median ${older.restore.toFixed(1)} ms ` +
-      `(by hand: ${older.raw.toFixed(1)} ms)\n`,
+  reportOnce(
+    `restore at launch from an older "root" holding the same history (median)`,
+    older.restore,
+    older.raw,
   );
   await storeConversations();
   const { app } = await launchStore();

@@ -184,10 +184,8 @@ export function createChatPersister(store: Store<any, AnyAction>, throttleMs: nu
     },
     flush() {
       if (!started) return writing;
-      if (timer) {
-        clearTimeout(timer);
-        timer = null;
-      }
+      // A pending gathered write is left to run: it finds nothing new and writes nothing, and a busy
+      // chat flushed often does not set a timer on every message.
       return write();
     },
     stop() {

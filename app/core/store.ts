@@ -278,7 +278,11 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     // root record's bookkeeping, so a busy chat costs no more than its own slice.
     if (state?._persist && CHAT_ACTIONS.has(action.type)) {
       const chat = reducers.wsClient(state.wsClient, action);
-      return chat === state.wsClient ? state : Object.assign({}, state, { wsClient: chat });
+      if (chat === state.wsClient) return state;
+      const next: AnyRecord = {};
+      for (const key in state) next[key] = state[key];
+      next.wsClient = chat;
+      return next;
     }
     return persisted(state, action);
   };
