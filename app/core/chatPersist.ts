@@ -92,8 +92,12 @@ export interface ChatPersister {
   stop(): void;
 }
 
+// The chat store record itself: comparing it tells a change, without building its conversation record.
+const chatRecordIn = (state: unknown): unknown =>
+  isRecord(state) && isRecord(state.wsClient) ? state.wsClient.chat : undefined;
+
 const chatIn = (state: unknown): ChatStore | undefined => {
-  const chat = isRecord(state) && isRecord(state.wsClient) ? state.wsClient.chat : undefined;
+  const chat = chatRecordIn(state);
   return isRecord(chat) && isRecord(chat.chatData) ? (chat as unknown as ChatStore) : undefined;
 };
 
@@ -102,7 +106,7 @@ export function createChatPersister(store: Store<any, AnyAction>, throttleMs: nu
   let started = false;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let lastSeen: ChatStore | undefined;
+  let lastSeen: unknown;
   /** The conversation as last written, by peer. */
   let written = new Map<string, Conversation>();
   let writtenIndex = '';
@@ -118,7 +122,7 @@ export function createChatPersister(store: Store<any, AnyAction>, throttleMs: nu
 
   const unsubscribe = store.subscribe(() => {
     if (!started) return;
-    const chat = chatIn(store.getState());
+    const chat = chatRecordIn(store.getState());
     if (chat === lastSeen) return;
     lastSeen = chat;
     schedule();
@@ -177,7 +181,7 @@ export function createChatPersister(store: Store<any, AnyAction>, throttleMs: nu
           if (c) written.set(peer, c);
         }
       }
-      lastSeen = chatIn(store.getState());
+      lastSeen = chatRecordIn(store.getState());
       // A store that differs from what the device holds (an older record, changes before the restore)
       // is written out once.
       if (!stored || lastSeen !== stored) schedule();

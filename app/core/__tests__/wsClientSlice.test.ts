@@ -366,3 +366,29 @@ describe('a long history', () => {
     expect(JSON.parse(JSON.stringify(opened.chat.chatData.u1002)).messages).toEqual(c.messages);
   });
 });
+
+describe('many conversations', () => {
+  test.each([2, 16, 17, 40])(
+    'messages to %i peers, then more to the first: every conversation is there',
+    (n) => {
+      let state = stateWith({ u1002: conv() });
+      for (let i = 0; i < n; i += 1)
+        state = wsClient(state, newChatMessage({ sUid: `p${i}` }, recv(`给${i}`)));
+      const middle = state;
+      state = wsClient(state, newChatMessage({ sUid: 'p0' }, recv('再来')));
+      state = wsClient(state, activateChat('p0'));
+      const { chatData } = state.chat;
+      expect(Object.keys(chatData).sort()).toEqual(
+        ['u1002', ...Array.from({ length: n }, (_, i) => `p${i}`)].sort(),
+      );
+      expect(chatData.p0).toMatchObject({ msgCount: 2, lastMessage: '再来', activate: true, unRead: false });
+      expect(chatData.p0.messages).toEqual([recv('再来'), recv('给0')]);
+      expect(chatData[`p${n - 1}`].messages).toEqual([recv(`给${n - 1}`)]);
+      expect(chatData.u1002).toEqual(conv());
+      expect(state.chat.chatData).toBe(chatData);
+      // an earlier store is not changed by what came after it
+      expect(middle.chat.chatData.p0.messages).toEqual([recv('给0')]);
+      expect(state.chat.hasUnRead).toBe(true);
+    },
+  );
+});

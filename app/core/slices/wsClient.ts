@@ -16,9 +16,9 @@ import {
   logOf,
   makeConversation,
   ownField,
-  setOwn,
   type MessageLog,
 } from '../chatMessages';
+import { makeChatStore, peerGet, peersFrom, peerSet, peersOf, somePeer, type PeerMap } from '../chatPeers';
 
 export type ChatMessageType = typeof MSG_TYPE_SENT | typeof MSG_TYPE_RECV | typeof MSG_TYPE_SYS;
 
@@ -91,11 +91,29 @@ export function chatOf(state: WsClientState | undefined): ChatStore {
   };
 }
 
-function held(chatData: Record<string, Conversation>, id: unknown): Conversation | undefined {
+/** The chat store as the reducer works on it: conversations by peer and the store's own fields. */
+interface Working {
+  peers: PeerMap<Conversation>;
+  lastTime: number;
+  hasUnRead: boolean;
+}
+
+function working(state: WsClientState | undefined): Working {
+  const chat = isRecord(state) ? state.chat : undefined;
+  const peers = isRecord(chat) ? peersOf<Conversation>(chat) : null;
+  if (peers) return { peers, lastTime: chat!.lastTime, hasUnRead: chat!.hasUnRead };
+  const plain = chatOf(state);
+  return { peers: peersFrom(plain.chatData), lastTime: plain.lastTime, hasUnRead: plain.hasUnRead };
+}
+
+function held(peers: PeerMap<Conversation>, id: unknown): Conversation | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const c = ownField<Conversation>(chatData, String(id));
+  const c = peerGet(peers, String(id));
   return isRecord(c) ? c : undefined;
 }
+
+const storeOf = (peers: PeerMap<Conversation>, lastTime: number, hasUnRead: boolean): ChatStore =>
+  makeChatStore(peers, { lastTime, hasUnRead });
 
 /**
  * The number of messages counted so far. A count read back from a damaged record may be a text ("5")
@@ -127,30 +145,20 @@ function conversation(
   ) as unknown as Conversation;
 }
 
-function withConversation(
-  chatData: Record<string, Conversation>,
-  key: string,
-  next: Conversation,
-): Record<string, Conversation> {
-  const copy = copyRecord(chatData);
-  setOwn(copy, key, next);
-  return copy;
-}
-
-function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
+function receiveBatch(chat: Working, batch: unknown): ChatStore {
   const now = Date.now();
-  let chatData = chat.chatData;
+  let peers = chat.peers;
   const records: Record<string, any> = isRecord(batch) ? batch : {};
   const keys = Object.keys(records);
   for (const key of keys) {
     const entry: Record<string, any> = isRecord(records[key]) ? records[key] : {};
     // A batch lists each peer's messages oldest first; a conversation holds them newest first.
     const batchMessages = messagesOf(ownField(entry, 'messages'));
-    const current = held(chatData, key);
+    const current = held(peers, key);
     if (current) {
       const log = logOf<ChatMessage>(current);
-      chatData = withConversation(
-        chatData,
+      peers = peerSet(
+        peers,
         key,
         conversation(
           current,
@@ -169,8 +177,8 @@ function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
     } else {
       const log = appendToLog(emptyLog<ChatMessage>(), batchMessages);
       const newest = batchMessages[batchMessages.length - 1];
-      chatData = withConversation(
-        chatData,
+      peers = peerSet(
+        peers,
         key,
         conversation(
           entry,
@@ -187,15 +195,15 @@ function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
       );
     }
   }
-  return { chatData, lastTime: now, hasUnRead: keys.length > 0 };
+  return storeOf(peers, now, keys.length > 0);
 }
 
-function receiveMessage(chat: ChatStore, targetUser: ChatPeer, message: ChatMessage): ChatStore | null {
+function receiveMessage(chat: Working, targetUser: ChatPeer, message: ChatMessage): ChatStore | null {
   if (!isRecord(targetUser) || !isRecord(message)) return null;
   if (typeof targetUser.sUid !== 'string' && typeof targetUser.sUid !== 'number') return null;
   const key = String(targetUser.sUid);
   const now = Date.now();
-  const current = held(chat.chatData, key);
+  const current = held(chat.peers, key);
   let unread: boolean;
   let next: Conversation;
   if (current) {
@@ -228,28 +236,27 @@ function receiveMessage(chat: ChatStore, targetUser: ChatPeer, message: ChatMess
       appendToLog(emptyLog<ChatMessage>(), [message]),
     );
   }
-  return { chatData: withConversation(chat.chatData, key, next), lastTime: now, hasUnRead: unread };
+  return storeOf(peerSet(chat.peers, key, next), now, unread);
 }
 
 function change(
-  chat: ChatStore,
+  chat: Working,
   id: unknown,
   edit: (c: Conversation) => Partial<Conversation>,
-  after?: (chatData: Record<string, Conversation>) => Partial<ChatStore>,
+  after?: (peers: PeerMap<Conversation>) => { hasUnRead: boolean },
   clearMessages = false,
 ): ChatStore | null {
-  const current = held(chat.chatData, id);
+  const current = held(chat.peers, id);
   if (!current) return null;
   const log = clearMessages ? emptyLog<ChatMessage>() : logOf<ChatMessage>(current);
-  const chatData = withConversation(chat.chatData, String(id), conversation(current, edit(current), log));
-  return { ...chat, chatData, ...after?.(chatData) };
+  const peers = peerSet(chat.peers, String(id), conversation(current, edit(current), log));
+  return storeOf(peers, chat.lastTime, after ? after(peers).hasUnRead : chat.hasUnRead);
 }
 
 /** The chat store of the app state, safe to read whatever the device gave back. */
 export const selectChatStore = (root: { wsClient?: WsClientState }): ChatStore => chatOf(root.wsClient);
 
-const anyUnread = (chatData: Record<string, Conversation>) =>
-  Object.values(chatData).some((c) => isRecord(c) && !!c.unRead);
+const anyUnread = (peers: PeerMap<Conversation>) => somePeer(peers, (c) => isRecord(c) && !!c.unRead);
 
 // The slice as the store makes it holds nothing but `chat`; one restored from the device may hold more.
 function onlyChat(state: unknown): boolean {
@@ -263,25 +270,25 @@ export default function wsClient(state: WsClientState = initialState, action: An
   let next: ChatStore | null = null;
   switch (action.type) {
     case WS_RECEIVE_CHAT_DATA:
-      next = receiveBatch(chatOf(state), action.chatData);
+      next = receiveBatch(working(state), action.chatData);
       break;
     case WS_RECEIVE_CHAT_MESSAGE:
-      next = receiveMessage(chatOf(state), action.targetUser, action.message);
+      next = receiveMessage(working(state), action.targetUser, action.message);
       break;
     case WS_ACTIVATE_CHAT:
       next = change(
-        chatOf(state),
+        working(state),
         action.targetUserId,
         () => ({ activate: true, unRead: false }),
-        (chatData) => ({ hasUnRead: anyUnread(chatData) }),
+        (peers) => ({ hasUnRead: anyUnread(peers) }),
       );
       break;
     case WS_DEACTIVATE_CHAT:
-      next = change(chatOf(state), action.targetUserId, () => ({ activate: false }));
+      next = change(working(state), action.targetUserId, () => ({ activate: false }));
       break;
     case WS_CLEAR_CHAT_MESSAGE:
       next = change(
-        chatOf(state),
+        working(state),
         action.targetUserId,
         () => ({ lastMessage: '', msgCount: 0 }),
         undefined,
