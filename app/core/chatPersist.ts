@@ -56,6 +56,7 @@ function parseRecord(text: string | null | undefined): AnyRecord | undefined {
     const value: unknown = JSON.parse(text);
     return isRecord(value) ? value : undefined;
   } catch {
+    log.warn('a stored chat record is not JSON; it is left out');
     return undefined;
   }
 }

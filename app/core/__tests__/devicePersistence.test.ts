@@ -319,6 +319,20 @@ describe('the device size limit', () => {
     expect(Object.keys(onDevice()).filter((k) => k.startsWith(`${CHAT_INDEX_KEY}:`))).toHaveLength(60);
   });
 
+  test('a settings write the device refuses is logged', async () => {
+    const a = await launched();
+    await a.persistor.flush();
+    limitDevice(0);
+    const loud = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    a.store.dispatch(updateLocalConfig({ acceptPolicy: true }));
+    await a.persistor.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    loud.mockRestore();
+    expect(recentLogs()).toContainEqual(
+      expect.objectContaining({ level: 'warn', message: 'could not store the persisted state' }),
+    );
+  });
+
   test('a chat write the device refuses is logged, and the settings still go in', async () => {
     limitDevice(200_000);
     const a = await launched();
