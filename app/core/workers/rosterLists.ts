@@ -6,7 +6,7 @@ import { emit, redDotEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { utf8Encode } from '../../common/crypto';
 import { ToastUtil } from '../../components/base/ToastUtil';
-import { replyCode, replyText } from '../../net/apiClient';
+import { failureNote, replyCode, replyText } from '../../net/apiClient';
 import { searchRosterVersion } from '../../net/endpoints/activity';
 import {
   getRosterVersion,
@@ -111,7 +111,7 @@ export async function saveRosterListCache(key: string, reply: unknown): Promise<
   try {
     await deviceStores.rosterListStorage.save({ key: storedKey(key), data: reply });
   } catch (error) {
-    log.warn('a card list page could not be kept', error);
+    log.warn('a card list page could not be kept', failureNote(error));
   }
 }
 
@@ -188,7 +188,8 @@ export function* fetchRosterVersionInfo(): Generator<any, void, any> {
     if (!isRecord(record)) return;
     yield put(fetchRosterVersionInfoSuccess(record));
   } catch (error) {
-    log.debug('the card data version could not be read', error);
+    // The activity platform's address carries the token: the note leaves it out.
+    log.debug('the card data version could not be read', failureNote(error));
   }
 }
 
