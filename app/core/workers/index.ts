@@ -1,3 +1,4 @@
 // Loads every worker module so that each installs its workers before the root worker starts.
 import './app';
 import './session';
+import './rosterLists';
