@@ -1,3 +1,5 @@
 // Loads every worker module so that each installs its workers before the root worker starts.
 import './app';
+import './globalConfig';
+import './newsTree';
 import './session';
