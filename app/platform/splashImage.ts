@@ -61,6 +61,11 @@ export function downloadSplashImage(splash: unknown): Promise<boolean> {
   return next;
 }
 
+/** Resolves once every download started so far has ended. */
+export function splashDownloadsSettled(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
 /** What the splash screen can show for the image a `splash` record names; null when it is not kept. */
 export async function cachedSplashImage(splash: unknown): Promise<string | null> {
   const uri = splash && typeof splash === 'object' ? (splash as { uri?: unknown }).uri : undefined;

@@ -32,7 +32,9 @@ export function* fetchGlobalConfig(action: ConfigRequest): Generator<any, void, 
     let data: unknown;
     if (appName === 'korrin') {
       const reply = yield call(configCommon, { ...(authInfo ?? {}), appName });
-      if (!isRecord(reply) || replyCode(reply.ret) !== 0) throw new ConfigRefused('korrin configuration refused');
+      // The platform names a success by `ret` 0 (or, on some answers, `code` 0).
+      const succeeded = isRecord(reply) && (replyCode(reply.ret) === 0 || replyCode(reply.code) === 0);
+      if (!succeeded) throw new ConfigRefused('korrin configuration refused');
       data = isRecord(reply.data) ? reply.data : {};
     } else {
       const reply = yield call(requestGlobalConfig, authInfo, appName);
