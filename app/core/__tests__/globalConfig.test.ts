@@ -31,11 +31,6 @@ const config = () => h.app.store.getState().globalConfig;
 const adFolder = () => new Directory(Paths.cache, 'ad');
 const imageRequests = () => sb.ctx.requests.filter((r) => r.url.startsWith('/static/splash/')).length;
 
-async function until(predicate: () => boolean) {
-  for (let i = 0; i < 400 && !predicate(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(predicate()).toBe(true);
-}
-
 /** Waits for the downloads that the success actions seen so far have started. */
 async function settled() {
   await new Promise((r) => setTimeout(r, 0));

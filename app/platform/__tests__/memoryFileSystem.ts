@@ -35,7 +35,8 @@ export class Directory {
   }
   create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
     if (this.exists && !options.idempotent) throw new Error(`folder ${this.uri} exists`);
-    if (!new Directory(parentOf(this.uri)).exists && !options.intermediates) throw new Error('no parent folder');
+    if (!new Directory(parentOf(this.uri)).exists && !options.intermediates)
+      throw new Error('no parent folder');
     disk.set(this.uri, null);
   }
   list(): string[] {
