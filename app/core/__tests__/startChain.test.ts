@@ -54,6 +54,9 @@ describe('edition switch', () => {
     expect(paths.slice(1, -1)).toEqual(expect.arrayContaining(['/user/bindapp', '/user', '/config/common']));
     expect(paths.filter((p) => p === '/app' || p === '/info')).toHaveLength(2);
     expect(h.requestsTo('/config/common')[0].get('appName')).toBe('brivel');
+    const bind = h.requestsTo('/user/bindapp')[0];
+    expect([...bind.keys()].slice(0, 4)).toEqual(['openid', 'access_token', 'newAppName', 'login_channel']);
+    expect(bind.get('newAppName')).toBe('brivel');
 
     const types = h.types();
     const at = (type: string) => types.indexOf(type);

@@ -11,11 +11,12 @@ import { CREDENTIALS, sessionQuery } from './session';
 
 /** Switches the user's edition on the server. */
 export function bindApp(newAppName: string) {
+  const { openid, access_token, login_channel } = sessionQuery(CREDENTIALS);
   return apiClient.request({
     url: '/user/bindapp',
     method: 'GET',
-    // The credentials, then the new edition; the current edition is not sent.
-    params: { ...sessionQuery(CREDENTIALS), newAppName },
+    // The new edition goes between the token and the login channel; the current edition is not sent.
+    params: { openid, access_token, newAppName, login_channel },
   });
 }
 
