@@ -1,5 +1,6 @@
 import type { Sandbox } from '../../../sandbox/server';
 import { settings } from '../../common/buildSettings';
+import { ERR_INTERNET_DISCONNECTED } from '../../net/errorTexts';
 import { signaletReports } from '../../platform/signalet';
 import { fetchAppInfo, updateAppInfo } from '../actions/appInfo';
 import { fetchedUserInfoSuccess } from '../actions/userInfo';
@@ -137,5 +138,30 @@ describe('app record fetch', () => {
     const ended = await Promise.race([h.next(T.FETCHED_APP_INFO_SUCCESS), h.next(T.FETCHED_APP_INFO_ERROR)]);
     expect(ended.type).toBe(ending);
     expect(h.toasts()).toEqual([]);
+  });
+});
+
+describe('a bind that never reaches the server', () => {
+  test('ends the chain: the user and configuration fetches beside it are dropped, no news tree is asked for', async () => {
+    const endpoints = require('../../net/endpoints/app');
+    const spy = jest
+      .spyOn(endpoints, 'bindApp')
+      .mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+    try {
+      logIn();
+      h.app.store.dispatch(updateAppInfo({ appName: 'brivel' }));
+      await h.next(T.FETCHED_APP_INFO_ERROR);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(h.toasts()).toEqual([ERR_INTERNET_DISCONNECTED]);
+      expect(h.paths()).not.toContain('/info');
+      const types = h.types();
+      expect(types.slice(types.indexOf(T.UPDATE_APP_INFO))).toEqual([
+        T.UPDATE_APP_INFO,
+        T.FETCHED_APP_INFO_ERROR,
+      ]);
+      expect(state().appInfo.appName).toBe('brivel');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
-import { replyCode } from '../../net/apiClient';
+import { failureNote, replyCode } from '../../net/apiClient';
 import { configCommon } from '../../net/endpoints/activity';
 import { requestGlobalConfig } from '../../net/endpoints/app';
 import { downloadSplashImage } from '../../platform/splashImage';
@@ -44,7 +44,7 @@ export function* fetchGlobalConfig(action: ConfigRequest): Generator<any, void, 
     yield put(fetchGlobalConfigSuccess(data as Record<string, unknown>));
   } catch (error) {
     // No message: the configuration of the last success stays in use.
-    log.warn('configuration not fetched', error);
+    log.warn('configuration not fetched', failureNote(error));
     yield put(fetchGlobalConfigError());
   }
 }
