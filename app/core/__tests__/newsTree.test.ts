@@ -94,6 +94,22 @@ describe('the channel tree', () => {
     expect(nodeAt(info(), ['deep', 'inner'])!.tabsMap).toEqual({ leaf: 0, leaf2: 1 });
   });
 
+  test('every node’s header picture is preloaded, sub-tabs included', async () => {
+    const { Image } = require('react-native');
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      await loadTree();
+      const asked = prefetch.mock.calls.map(([address]) => String(address).replace(sb.url, ''));
+      expect(asked).toEqual(
+        expect.arrayContaining(['/static/news/header-news.jpg', '/static/news/header-official.jpg']),
+      );
+      // The dropped channel's picture is not asked for.
+      expect(asked).not.toContain('/static/news/header-esports.jpg');
+    } finally {
+      prefetch.mockRestore();
+    }
+  });
+
   test('without a user the credentials are left out and the edition is the app’s', async () => {
     await loadTree();
     const sent = h.requestsTo('/info')[0];
