@@ -149,7 +149,7 @@ describe.each<[string, Record<string, Row>]>([
         call: () => account.bindApp('brivelx'),
         method: 'GET',
         path: '/user/bindapp',
-        query: [...CRED, ['newAppName', 'brivelx']],
+        query: [CRED[0], CRED[1], ['newAppName', 'brivelx'], CRED[2]],
       },
       getAppInfo: {
         call: () => account.getAppInfo('korrin'),
