@@ -23,7 +23,7 @@ export function* fetchLineups(): Generator<any, void, any> {
     }
     log.warn('the lineup box came without lineups');
   } catch (error) {
-    log.warn('the lineup box could not be fetched', failureText(error));
+    log.info('the lineup box could not be fetched', failureText(error));
   }
   yield put(fetchLineupsError());
 }

@@ -26,7 +26,7 @@ export function* fetchMessageInfo(action: { appName?: string }): Generator<any, 
   try {
     data = yield call(getMessageCentre, action?.appName);
   } catch (error) {
-    log.warn('the message summary could not be fetched', failureText(error));
+    log.info('the message summary could not be fetched', failureText(error));
     return;
   }
   const summary = isRecord(data) ? (data as MessageCentreInfo) : null;

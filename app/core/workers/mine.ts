@@ -87,7 +87,7 @@ export function* fetchMineCommunityInfo(): Generator<any, void, any> {
   try {
     profile = yield call(getCommunityProfile);
   } catch (error) {
-    log.warn('the community profile could not be fetched', failureText(error));
+    log.info('the community profile could not be fetched', failureText(error));
     yield put(fetchMineCommunityInfoFailed());
     return;
   }
@@ -103,7 +103,7 @@ export function* updateMineCommunityInfo(action: {
     const saved: unknown = yield call(editCommunityProfile, { ...params });
     if (saved !== null && saved !== undefined) yield put(updateMineCommunityInfoSuccess({ ...params }));
   } catch (error) {
-    log.warn('the community profile could not be saved', failureText(error));
+    log.info('the community profile could not be saved', failureText(error));
     yield put(updateMineCommunityInfoFailed());
   }
 }

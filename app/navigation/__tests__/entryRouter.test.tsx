@@ -51,7 +51,7 @@ async function renderHome() {
 
 /** The main stack as the user would walk back through it: names and params, bottom first. */
 function mainStack(): { name: string; params?: object }[] {
-  const app = navigationRef.getRootState().routes.find((r) => r.name === 'App');
+  const app = navigationRef.getRootState()?.routes.find((r) => r.name === 'App');
   return (app?.state?.routes ?? []).map((r) => ({ name: r.name, params: r.params as object | undefined }));
 }
 
