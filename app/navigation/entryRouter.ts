@@ -150,8 +150,11 @@ const OPENERS: Record<string, Opener> = {
 /** The types the router knows, in the order of its table. */
 export const ENTRY_TYPES = Object.keys(OPENERS);
 
-/** Opens an entry's target with the session and configuration the store holds now. */
-export function gotoEntry(entry: EntryAction | null | undefined, state: EntryState = {}): void {
+/**
+ * Opens an entry's target. `state` is the store as it is now (its session and global configuration);
+ * screens get both through `useGotoEntry`.
+ */
+export function gotoEntry(entry: EntryAction | null | undefined, state: EntryState): void {
   const action = entry?.action;
   if (!action || typeof action !== 'object') return;
   const type = action.type;
