@@ -8,6 +8,8 @@ import { routes, stateOf } from '../serve';
 /** The preference fields an edit may carry, beside free fields such as the signature. */
 const PREFERENCE_FIELDS = ['favMode', 'favDay', 'favStamp'] as const;
 const TEXT_LIMIT = 40;
+/** Fields never kept as free profile fields: the preferences go under `prefer`, credentials nowhere. */
+const NOT_FREE = [...PREFERENCE_FIELDS, 'openid', 'access_token', 'login_channel', 'appName'] as const;
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => fixture('mine');
@@ -29,7 +31,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       '/user/community/editProfile',
       ({ body, user: u }) => {
         const modes: Record<string, string> = data().modes;
-        if (body.favMode !== undefined && !modes[String(body.favMode)])
+        // Mode 0 clears the favourite mode.
+        const clearsMode = String(body.favMode) === '0';
+        if (body.favMode !== undefined && !clearsMode && !modes[String(body.favMode)])
           return { code: 1, msg: '请选择正确的游戏模式' };
         for (const key of ['favDay', 'favStamp'] as const) {
           const v = body[key];
@@ -38,11 +42,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         }
         const profile = profileOf(u!.sUid);
         for (const [key, value] of Object.entries(body)) {
-          if (!(PREFERENCE_FIELDS as readonly string[]).includes(key)) profile[key] = value;
+          if (!(NOT_FREE as readonly string[]).includes(key)) profile[key] = value;
         }
         if (body.favMode !== undefined || body.favDay !== undefined || body.favStamp !== undefined) {
           const prefer = (profile.prefer ??= {});
-          if (body.favMode !== undefined)
+          if (clearsMode) delete prefer.mode;
+          else if (body.favMode !== undefined)
             prefer.mode = { id: String(body.favMode), name: modes[String(body.favMode)] };
           if (body.favDay !== undefined || body.favStamp !== undefined) {
             prefer.time = { ...prefer.time };

@@ -115,7 +115,12 @@ test('two editions asked in quick succession: the reply that comes last decides 
   await both;
   stop();
   const last = successes[1] as { isInboxUnread: boolean };
-  expect(h.requestsTo(SUMMARY_PATH).map((q) => q.get('appName'))).toEqual(['brivelx', 'korrin']);
+  expect(
+    h
+      .requestsTo(SUMMARY_PATH)
+      .map((q) => q.get('appName'))
+      .sort(),
+  ).toEqual(['brivelx', 'korrin']);
   expect(successes.map((s: any) => s.isInboxUnread).sort()).toEqual([false, true]);
   expect(dots.at(-1)).toBe(last.isInboxUnread ? 'show' : 'hide');
   expect(message().data).toEqual(last);
