@@ -4,3 +4,8 @@ import './globalConfig';
 import './newsTree';
 import './session';
 import './rosterLists';
+import './messageCentre';
+import './statistics';
+import './mine';
+import './lineups';
+import './tools';
