@@ -1,10 +1,9 @@
+import { enterCloudGame } from './cloudGame';
 import { useCallback } from 'react';
 import { Linking } from 'react-native';
 import { useStore } from 'react-redux';
-import { buildConfig } from '../common/buildConfig';
 import { STARTCLOUDGAME } from '../common/config';
 import { createLogger } from '../common/logger';
-import ToastUtil from '../components/base/ToastUtil';
 import { appGlobals } from '../core/globals';
 import type { RootState } from '../core/hooks';
 import type { GlobalConfigState } from '../core/slices/globalConfig';
@@ -73,25 +72,7 @@ function startCloudGame(state: EntryState): void {
     openOutside(STARTCLOUDGAME);
     return;
   }
-  const quellin = state.globalConfig?.data?.quellinInfo;
-  if (!quellin) {
-    ToastUtil.showShort('获取参数配置失败');
-    return;
-  }
-  const auth = state.userInfo?.authInfo ?? {};
-  const { gameServer, zoneId, gameId, debug } = buildConfig.cloudGame;
-  NativeUtils.enterQuellin(
-    auth.openid,
-    auth.access_token,
-    gameServer,
-    zoneId,
-    gameId,
-    debug,
-    quellin.pluginVersion,
-    quellin.pluginUrl,
-    quellin.managerVersion,
-    quellin.managerUrl,
-  );
+  enterCloudGame(state.userInfo?.authInfo, state.globalConfig?.data?.quellinInfo);
 }
 
 /**
