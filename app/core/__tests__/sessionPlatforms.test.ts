@@ -1,3 +1,4 @@
+/** @standin-server */
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { getZumiOpenIdAndAccessToken } from '../../net/endpoints/account';
 import { PelkoConnect, pelkoStandinControl, type PelkoLoginPayload } from '../../platform/pelkoConnect';

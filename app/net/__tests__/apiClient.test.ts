@@ -1,3 +1,4 @@
+/** @standin-server */
 import { buildConfig } from '../../common/buildConfig';
 import { on, roleHasBanned } from '../../common/events';
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
