@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { performance } from 'perf_hooks';
 import { WebSocket as BareSocket } from 'ws';
+import { authOf, korrinUser, pelkoUser, zumiUser } from '../sandbox/fixtures/users';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { on } from '../app/common/events';
 import { newChatMessage, receiveChatData } from '../app/core/actions/wsClient';
@@ -15,9 +16,9 @@ import { median, report, reportOnce } from './report';
 const MESSAGES = 1000;
 const WARMUP = 100;
 const ECHO = { sUid: 'u1099', sNickName: '回声球童' };
-const u1001 = { openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8', access_token: 'sbx-token-1001' };
-const u1002 = { openid: 'A7B8C9D0E1F2031425364758697A8B9C', access_token: 'sbx-token-1002' };
-const u1003 = { openid: 'C3D4E5F60718293A4B5C6D7E8F901234', access_token: 'sbx-token-1003' };
+const u1001 = authOf(pelkoUser);
+const u1002 = authOf(zumiUser);
+const u1003 = authOf(korrinUser);
 
 let sb: Sandbox;
 beforeAll(async () => {

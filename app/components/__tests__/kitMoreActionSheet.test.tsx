@@ -1,7 +1,10 @@
+/** @standin-server */
 import React from 'react';
 import { createStore } from 'redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { authOf, pelkoUser } from '../../../sandbox/fixtures/users';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 import { lastReceived } from '../../../sandbox/serve';
 import { clearToastLog, toastLog } from '../base/ToastUtil';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
@@ -11,11 +14,7 @@ import { MoreActionSheet, type MoreActionSheetHandle } from '../MoreActionSheet'
 
 // The sheet against the stand-in server, as user u1001 of brivelx. Fixtures: post 880030 and comment
 // 660099 are u1001's own; comment 660101 is another user's.
-const USER = {
-  openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8',
-  access_token: 'sbx-token-1001',
-  login_channel: 'pelko',
-};
+const USER = { ...authOf(pelkoUser), login_channel: pelkoUser.login_channel };
 
 let sb: Sandbox;
 let apiUrl: string;
@@ -29,7 +28,7 @@ function useSession(url = apiUrl) {
 }
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0, sitePorts: null });
+  sb = await standInServer();
   apiUrl = sb.url;
 });
 afterAll(() => sb.close());
