@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { pelkoUser } from '../sandbox/fixtures/users';
 import { openApp, screenshot, type E2E } from './harness';
 
 // The client starting in Chromium against the stand-in server, seen from outside: what the page asks
 // the server for, in which order, and what it leaves in the browser's storage (the persisted store
 // under "root", the splash image in Cache Storage). Nothing inside the page is reached into.
 
-const PELKO_OPENID = '5F1C0A9B3D2E4F60718293A4B5C6D7E8';
+const PELKO_OPENID = pelkoUser.sOpenId;
 
 let e2e: E2E;
 before(async () => {

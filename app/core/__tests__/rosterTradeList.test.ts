@@ -1,6 +1,6 @@
+/** @standin-server */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Sandbox } from '../../../sandbox/server';
-import { settings } from '../../common/buildSettings';
 import { filterQuery } from '../../net/endpoints/roster';
 import {
   clearRosterAllData,
@@ -253,21 +253,15 @@ describe('card data version', () => {
   });
 
   test('korrin reads it from the activity platform, never from the app server', async () => {
-    const activityUrl = settings.activityUrl;
-    (settings as { activityUrl: string }).activityUrl = sb.url;
-    try {
-      h.app.store.dispatch(fetchedAppInfoSuccess({ apiUrl: sb.url, appName: 'korrin' }));
-      await readVersion();
-      expect(roster().version.newestVersion).toBe('K20261230.1');
-      expect(h.paths()).not.toContain('/rosterVersion');
+    h.app.store.dispatch(fetchedAppInfoSuccess({ apiUrl: sb.url, appName: 'korrin' }));
+    await readVersion();
+    expect(roster().version.newestVersion).toBe('K20261230.1');
+    expect(h.paths()).not.toContain('/rosterVersion');
 
-      // A reply whose inner record lacks code 0 leaves the version as it was.
-      sb.ctx.forceNext({ path: '/ide/', code: 0, data: { code: 7, data: { newestVersion: 'bad' } } });
-      await readVersion();
-      expect(roster().version.newestVersion).toBe('K20261230.1');
-    } finally {
-      (settings as { activityUrl: string }).activityUrl = activityUrl;
-    }
+    // A reply whose inner record lacks code 0 leaves the version as it was.
+    sb.ctx.forceNext({ path: '/ide/', code: 0, data: { code: 7, data: { newestVersion: 'bad' } } });
+    await readVersion();
+    expect(roster().version.newestVersion).toBe('K20261230.1');
   });
 
   test('after the slice is cleared pages are keyed without versions until the next read', async () => {

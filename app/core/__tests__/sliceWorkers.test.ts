@@ -1,7 +1,7 @@
+/** @standin-server */
 import type { AnyAction } from 'redux';
 import type { Sandbox } from '../../../sandbox/server';
 import { fixture } from '../../../sandbox/context';
-import { settings } from '../../common/buildSettings';
 import { navigationService } from '../../navigation/navigationService';
 import * as activity from '../../net/endpoints/activity';
 import { TOOLS_CHANNEL_API_RESULT } from '../../net/stat';
@@ -41,14 +41,11 @@ const OFFLINE = '网络连接不可用，请稍后重试';
 
 let sb: Sandbox;
 let h: Harness;
-const activityUrl = settings.activityUrl;
 
 beforeAll(async () => {
   sb = await startSandboxOnce();
-  (settings as { activityUrl: string }).activityUrl = sb.url;
 });
 afterAll(async () => {
-  (settings as { activityUrl: string }).activityUrl = activityUrl;
   await sb.close();
 });
 

@@ -1,5 +1,5 @@
+/** @standin-server */
 import type { Sandbox } from '../../../sandbox/server';
-import { settings } from '../../common/buildSettings';
 import { ERR_INTERNET_DISCONNECTED } from '../../net/errorTexts';
 import { signaletReports } from '../../platform/signalet';
 import { fetchAppInfo, updateAppInfo } from '../actions/appInfo';
@@ -14,16 +14,11 @@ jest.mock('expo-file-system', () => require('../../platform/__tests__/memoryFile
 
 let sb: Sandbox;
 let h: Harness;
-const activityUrl = settings.activityUrl;
 
 beforeAll(async () => {
   sb = await startSandboxOnce();
-  (settings as { activityUrl: string }).activityUrl = sb.url;
 });
-afterAll(() => {
-  (settings as { activityUrl: string }).activityUrl = activityUrl;
-  return sb.close();
-});
+afterAll(() => sb.close());
 beforeEach(async () => {
   h = await startHarness(sb);
 });

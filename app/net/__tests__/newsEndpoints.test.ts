@@ -1,8 +1,7 @@
+/** @standin-server */
 import type { Sandbox } from '../../../sandbox/server';
 import { newsReads } from '../../../sandbox/routes/news';
 import { receivedLog } from '../../../sandbox/serve';
-import { buildConfig } from '../../common/buildConfig';
-import { apiClient } from '../apiClient';
 import * as news from '../endpoints/news';
 import { loggedIn, PELKO_USER, startServer, useStore } from './apiTestKit';
 
@@ -14,12 +13,8 @@ let sb: Sandbox;
 
 beforeAll(async () => {
   sb = await startServer();
-  apiClient.baseUrl = sb.url;
 });
-afterAll(() => {
-  apiClient.baseUrl = buildConfig.apiUrl;
-  return sb.close();
-});
+afterAll(() => sb.close());
 
 type Pairs = [string, string][];
 const CRED: Pairs = [

@@ -1,7 +1,6 @@
+/** @standin-server */
 import type { Sandbox } from '../../../sandbox/server';
 import { receivedLog } from '../../../sandbox/serve';
-import { buildConfig } from '../../common/buildConfig';
-import { apiClient } from '../apiClient';
 import * as trade from '../endpoints/trade';
 import { loggedIn, PELKO_USER, startServer, useStore } from './apiTestKit';
 
@@ -12,12 +11,8 @@ let sb: Sandbox;
 
 beforeAll(async () => {
   sb = await startServer();
-  apiClient.baseUrl = sb.url;
 });
-afterAll(() => {
-  apiClient.baseUrl = buildConfig.apiUrl;
-  return sb.close();
-});
+afterAll(() => sb.close());
 beforeEach(() => {
   useStore(loggedIn(sb));
   sb.ctx.clearForced();
