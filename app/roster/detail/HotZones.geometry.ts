@@ -237,7 +237,7 @@ const closeSplitLeft: Point[] = [
 ];
 
 /** The court lines, each as a band. */
-export const COURT_LINES: Point[][] = [
+const lines: Point[][] = [
   // The three-point line: corner lines and the arc between them.
   [
     [CORNER_X, 0],
@@ -257,7 +257,8 @@ export const COURT_LINES: Point[][] = [
   mirrorLine(centreLeft),
   closeSplitLeft,
   mirrorLine(closeSplitLeft),
-].map((line) => band(line));
+];
+export const COURT_LINES: Point[][] = lines.map((line) => band(line));
 
 /** All court lines as one path, painted white over the zone fills. */
 export const BOUNDARY_PATH: string = COURT_LINES.map(pathOf).join('');
