@@ -45,26 +45,6 @@ export const kitColor = {
   headerLight: '#FAFAFA',
 } as const;
 
-/** Colours of the card detail's hot-zone panel and price chart. */
-export const detailColor = {
-  zoneHot: '#E54746',
-  zoneCold: '#4862D1',
-  arrowUp: '#4DAC00',
-  arrowDown: '#DC3232',
-  zoneMark: '#FFF9E6',
-  zoneMarkText: '#1f1e25',
-  zoneShade: 'rgba(0,0,0,0.5)',
-  keyDisc: '#b5b5b5',
-  chartAxisText: '#7e8292',
-  chartPointer: '#1f1e25',
-  chartPointBorder: '#1A1819',
-  chartFirstSeries: 'rgb(255, 224, 136)',
-  chartOtherSeries: 'rgb(72, 98, 209)',
-} as const;
-
-/** The font of numbers on card screens. */
-export const cardNumberFont = 'Brivelon-nextLT';
-
 // Text sizes are fixed layout units; the number in a name is three times the size.
 export const commonStyle = StyleSheet.create({
   simpleRowWrapper: { flexDirection: 'row' },

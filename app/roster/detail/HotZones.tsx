@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { Text } from '../../components/Text';
-import { cardNumberFont, commonColor, detailColor, kitColor, windowWidth } from '../../common/style';
+import { cardNumberFont, detailColor } from '../../common/cardColors';
+import { commonColor, kitColor, windowWidth } from '../../common/style';
 import {
   AREAS,
   BOUNDARY_PATH,

@@ -1,6 +1,5 @@
-import { optionStringify } from '../../components/chart';
-import { cardNumberFont, commonColor, detailColor } from '../../common/style';
-import { px2dp } from '../../common/screenMetrics';
+import { optionStringify } from '../../components/chart/optionStringify';
+import { cardNumberFont, detailColor } from '../../common/cardColors';
 
 // The two texts the price chart hands to the chart page: the page script, which holds the price
 // records and builds the series from them, and the option, which only refers to the script's names.
@@ -84,11 +83,11 @@ const PAGE_STYLE = {
   firstSeries: detailColor.chartFirstSeries,
   otherSeries: detailColor.chartOtherSeries,
   pointBorder: detailColor.chartPointBorder,
-  label: commonColor.common1Color,
-  date: commonColor.common4Color,
-  firstBox: commonColor.common1Color,
+  label: detailColor.chartLabel,
+  date: detailColor.chartDate,
+  firstBox: detailColor.chartFirstBox,
   secondBox: detailColor.chartOtherSeries,
-  boxText: commonColor.common5Color,
+  boxText: detailColor.chartBoxText,
   font: cardNumberFont,
 };
 
@@ -246,8 +245,11 @@ declare function thousands(n: unknown): string;
 
 const SERIES_PLACEHOLDER = '~~seriesData~~';
 
-/** The chart option as finished text, its series the page script's `seriesData`. */
-export function priceChartOption(type: PriceChartType): string {
+/** Design pixels of the 1080-pixel-wide design in layout units. */
+export type DesignScale = (x: number) => number;
+
+/** The chart option as finished text, its series the page script's `seriesData`; sizes scaled by `px2dp`. */
+export function priceChartOption(type: PriceChartType, px2dp: DesignScale): string {
   const option = {
     grid: { bottom: px2dp(138), left: px2dp(80), width: px2dp(800), height: px2dp(450) },
     xAxis: {
@@ -280,5 +282,5 @@ export function priceChartOption(type: PriceChartType): string {
 }
 
 /** The chart page's size: 1000 by 690 design pixels, plus 25 points for the date labels. */
-export const priceChartWidth = (): number => px2dp(1000);
-export const priceChartHeight = (): number => px2dp(690) + 25;
+export const priceChartWidth = (px2dp: DesignScale): number => px2dp(1000);
+export const priceChartHeight = (px2dp: DesignScale): number => px2dp(690) + 25;

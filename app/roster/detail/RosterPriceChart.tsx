@@ -5,7 +5,8 @@ import { WarningView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { formatThousand } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
-import { cardNumberFont, commonColor, kitColor } from '../../common/style';
+import { cardNumberFont } from '../../common/cardColors';
+import { commonColor, kitColor } from '../../common/style';
 import { report, TYPE_ROSTER_PRICE_HOT } from './report';
 import {
   drawnRecords,
@@ -56,7 +57,7 @@ export function RosterPriceChart({ type, show, rosterPrices, from }: RosterPrice
   const key = redrawKey(show, rosterPrices);
   const texts = useMemo(() => {
     const { records } = JSON.parse(key) as { records: ReturnType<typeof drawnRecords> };
-    return { option: priceChartOption(type), script: priceChartScript(records) };
+    return { option: priceChartOption(type, px2dp), script: priceChartScript(records) };
   }, [key, type]);
 
   // A redraw of a chart already on screen reloads its page, which runs the new script and option; a
@@ -95,8 +96,8 @@ export function RosterPriceChart({ type, show, rosterPrices, from }: RosterPrice
           option={texts.option}
           useStringOption
           extraJs={texts.script}
-          width={priceChartWidth()}
-          height={priceChartHeight()}
+          width={priceChartWidth(px2dp)}
+          height={priceChartHeight(px2dp)}
         />
       </ImageBackground>
       {type === 'compare' ? (
@@ -173,7 +174,7 @@ export default RosterPriceChart;
 
 const styles = StyleSheet.create({
   notice: { height: 300 },
-  backdrop: { width: px2dp(1080), height: priceChartHeight(), alignItems: 'center' },
+  backdrop: { width: px2dp(1080), height: priceChartHeight(px2dp), alignItems: 'center' },
   row: {
     height: 44,
     marginHorizontal: 15,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { detailColor } from '../../../common/style';
+import { detailColor } from '../../../common/cardColors';
 import {
   AREA_POINTS,
   AREAS,

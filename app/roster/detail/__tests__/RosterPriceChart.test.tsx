@@ -52,7 +52,7 @@ const record = (over: Partial<RosterPriceRecord> = {}): RosterPriceRecord => ({
 function runInPage(records: RosterPriceRecord[], type: 'view' | 'compare' = 'view') {
   const context: Record<string, any> = {};
   vm.runInNewContext(
-    `${priceChartScript(drawnRecords(records))}\nvar option = (${priceChartOption(type)});`,
+    `${priceChartScript(drawnRecords(records))}\nvar option = (${priceChartOption(type, (x) => x)});`,
     context,
   );
   return context;
@@ -120,7 +120,7 @@ describe('the page script', () => {
     const records = [record({ priceTitle: HOSTILE })];
     const script = priceChartScript(drawnRecords(records));
     expect(script).not.toMatch(/[<\u2028\u2029]/);
-    const option = priceChartOption('view');
+    const option = priceChartOption('view', (x) => x);
     expect(option).not.toContain('姆斯');
     const page = runInPage(records);
     expect(page.rosterPrices[0].priceTitle).toBe(HOSTILE);
