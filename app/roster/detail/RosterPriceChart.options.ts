@@ -284,3 +284,17 @@ export function priceChartOption(type: PriceChartType, px2dp: DesignScale): stri
 /** The chart page's size: 1000 by 690 design pixels, plus 25 points for the date labels. */
 export const priceChartWidth = (px2dp: DesignScale): number => px2dp(1000);
 export const priceChartHeight = (px2dp: DesignScale): number => px2dp(690) + 25;
+
+/**
+ * What the chart hands to the chart host for these records: the finished option text, the page
+ * script that runs before it, and the page's size.
+ */
+export function priceChartHostProps(type: PriceChartType, records: DrawnRecord[], px2dp: DesignScale) {
+  return {
+    option: priceChartOption(type, px2dp),
+    useStringOption: true as const,
+    extraJs: priceChartScript(records),
+    width: priceChartWidth(px2dp),
+    height: priceChartHeight(px2dp),
+  };
+}

@@ -11,9 +11,7 @@ import { report, TYPE_ROSTER_PRICE_HOT } from './report';
 import {
   drawnRecords,
   priceChartHeight,
-  priceChartOption,
-  priceChartScript,
-  priceChartWidth,
+  priceChartHostProps,
   redrawKey,
   type PriceChartType,
   type RosterPriceRecord,
@@ -55,9 +53,9 @@ const hasId = (id: unknown) => (typeof id === 'string' && id.trim() !== '') || t
 export function RosterPriceChart({ type, show, rosterPrices, from }: RosterPriceChartProps) {
   const chart = useRef<EchartsHandle>(null);
   const key = redrawKey(show, rosterPrices);
-  const texts = useMemo(() => {
+  const hostProps = useMemo(() => {
     const { records } = JSON.parse(key) as { records: ReturnType<typeof drawnRecords> };
-    return { option: priceChartOption(type, px2dp), script: priceChartScript(records) };
+    return priceChartHostProps(type, records, px2dp);
   }, [key, type]);
 
   // A redraw of a chart already on screen reloads its page, which runs the new script and option; a
@@ -91,14 +89,7 @@ export function RosterPriceChart({ type, show, rosterPrices, from }: RosterPrice
   return (
     <ScrollView bounces={false} testID="price-chart">
       <ImageBackground source={backdrop} style={styles.backdrop} resizeMode="stretch">
-        <Echarts
-          ref={chart}
-          option={texts.option}
-          useStringOption
-          extraJs={texts.script}
-          width={priceChartWidth(px2dp)}
-          height={priceChartHeight(px2dp)}
-        />
+        <Echarts ref={chart} {...hostProps} />
       </ImageBackground>
       {type === 'compare' ? (
         <CompareRows left={records[0]} right={records[1]} priceLabel={priceLabel} />
