@@ -47,16 +47,16 @@ async function openPriceChart(type: PriceChartType, records: RosterPriceRecord[]
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const html = fs.readFileSync(PAGE_FILE, 'utf8');
-  await page.setContent(pageWithStartScript(html, buildStartScript({ ...props, extraJs: RUNNER_HELPER + props.extraJs })));
+  await page.setContent(
+    pageWithStartScript(html, buildStartScript({ ...props, extraJs: RUNNER_HELPER + props.extraJs })),
+  );
   await page.waitForFunction(() => (window as any).myChart, null, { timeout: 5000 });
   // The entry animation runs for a second; the screenshot shows the finished chart.
-  await page.evaluate(
-    () => new Promise<void>((r) => (window as any).myChart.on('finished', () => r())),
-  );
+  await page.evaluate(() => new Promise<void>((r) => (window as any).myChart.on('finished', () => r())));
   return { page, errors };
 }
 
-const series = (page: Page) =>
+const series = (page: Page): Promise<{ points: number; labels: number }[]> =>
   page.evaluate(() =>
     (window as any).myChart.getOption().series.map((s: any) => ({
       points: s.data.length,
@@ -82,7 +82,10 @@ test('one card with 730 daily prices and a hostile title: drawn, labelled, and n
   // The pointer in the middle of the chart shows the day and its price above the chart.
   const box = (await page.locator('#main').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const tooltip = page.locator('#main div').filter({ hasText: /^\d{1,2}\/\d{1,2}[\d,]+$/ }).first();
+  const tooltip = page
+    .locator('#main div')
+    .filter({ hasText: /^\d{1,2}\/\d{1,2}[\d,]+$/ })
+    .first();
   await tooltip.waitFor({ timeout: 3000 });
   assert.match((await tooltip.textContent()) ?? '', /^\d{1,2}\/\d{1,2}\d{1,3}(,\d{3})*$/);
   await screenshot(page, 'price-chart-730-tooltip');
