@@ -204,6 +204,13 @@ describe('RosterPriceChart', () => {
       expect(screen.getByText(text)).toBeTruthy();
   });
 
+  test('a hostile title shows in the rows as the text it is', async () => {
+    await render(<RosterPriceChart type="view" show rosterPrices={[record({ priceTitle: HOSTILE })]} />);
+    expect(screen.getByText(HOSTILE)).toBeTruthy();
+    await chartShown();
+    expect(loads[0]).not.toContain('</script>');
+  });
+
   test('an item is priced as an item', async () => {
     await render(<RosterPriceChart type="view" show from="rosterTools" rosterPrices={[record()]} />);
     expect(screen.getByText('道具价格')).toBeTruthy();
