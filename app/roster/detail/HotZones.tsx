@@ -75,6 +75,8 @@ export const HotZoneMarkLayer = memo(
     return (
       <Svg
         style={StyleSheet.absoluteFill}
+        width="100%"
+        height="100%"
         viewBox={VIEW_BOX}
         preserveAspectRatio="none"
         opacity={opacity}
@@ -117,7 +119,14 @@ export function HotZoneCourt({ colors, arrows, markLayerOpacity, style }: HotZon
   return (
     <View style={[styles.court, style]}>
       <Image source={courtBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <Svg style={StyleSheet.absoluteFill} viewBox={VIEW_BOX} preserveAspectRatio="none" testID="zone-court">
+      <Svg
+        style={StyleSheet.absoluteFill}
+        width="100%"
+        height="100%"
+        viewBox={VIEW_BOX}
+        preserveAspectRatio="none"
+        testID="zone-court"
+      >
         {painted.map((zone, i) => (
           <Path
             key={`${zone.name}-${i}`}
