@@ -31,6 +31,11 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
       source={props.source}
       style={props.style}
       testID={props.testID}
+      // Pages never mix in plain-http parts or read files of the device, whatever a caller asks.
+      mixedContentMode="never"
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       userAgent={props.userAgent}
       injectedJavaScript={props.injectedJavaScript}
       onMessage={onMessage && ((e) => onMessage({ data: e.nativeEvent.data, url: e.nativeEvent.url }))}
