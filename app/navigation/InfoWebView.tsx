@@ -313,7 +313,7 @@ export default function InfoWebView() {
       <GuideView ref={guide} showGuideView={showGuideView} needDismiss={() => setShowGuideView(false)} />
       {viewer ? (
         <Modal transparent statusBarTranslucent visible onRequestClose={goBack}>
-          <GestureHandlerRootView style={styles.viewer}>
+          <GestureHandlerRootView style={styles.viewer} testID="image-viewer">
             <ImagePager
               data={viewer.images}
               index={viewer.index}

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { trustedOrigins } from '../common/buildSettings';
-import { settings } from '../common/buildSettings';
+import { settings, trustedOrigins } from '../common/buildSettings';
 import { kitColor } from '../common/style';
 import AppWebView, { type AppWebViewHandle } from '../components/AppWebView';
 import { HeaderView } from '../components/base/HeaderView';
@@ -27,8 +26,8 @@ export const strategySiteOrigin = (): string => trustedOrigins[0] ?? '';
 
 /** A cookie value cannot end the cookie or start another one. */
 // eslint-disable-next-line no-control-regex
-const cookieValue = (value: unknown) =>
-  String(value ?? '').replace(/[;,\s\u0000-\u001f\u007f]/g, encodeURIComponent);
+const UNSAFE_IN_COOKIE = /[;,\s\u0000-\u001f\u007f]/g;
+const cookieValue = (value: unknown) => String(value ?? '').replace(UNSAFE_IN_COOKIE, encodeURIComponent);
 
 /** The identity cookies the strategy site reads, in the order they are set. */
 export function strategySiteCookies(userInfo: UserInfoState | null | undefined): [string, string][] {
