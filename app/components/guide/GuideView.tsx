@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  line: { color: commonColor.common5Color, fontSize: fontSize(14), lineHeight: 24 },
+  line: { color: commonColor.common5Color, fontSize: fontSize(40), lineHeight: 24 },
   highlight: { color: commonColor.common1Color, fontWeight: 'bold' },
   arrowRow: { backgroundColor: DIM, alignItems: 'flex-end', paddingRight: 24 },
   arrow: { width: 14, height: 8 },
