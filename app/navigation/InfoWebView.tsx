@@ -276,7 +276,7 @@ export default function InfoWebView() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={`route-${route.name}`}>
       {fullscreen ? null : <BrowserHeader onBack={goBack} onMore={more} showMore={showMoreBtn} />}
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <View ref={frame} style={styles.page} collapsable={false}>

@@ -60,7 +60,7 @@ export default function LoginWebView() {
   }, [goBack, url]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={`route-${route.name}`}>
       <BrowserHeader onBack={goBack} />
       <View style={styles.page}>
         {url ? (

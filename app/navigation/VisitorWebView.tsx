@@ -85,7 +85,7 @@ export function SiteWebView({ userInfo }: { userInfo?: UserInfoState | null }) {
   }, [goBack]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={`route-${route.name}`}>
       <HeaderView title="攻略站" goBack={goBack} listenHardwareBack={false} showBG />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         {url && ready ? (
