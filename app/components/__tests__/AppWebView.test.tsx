@@ -57,3 +57,24 @@ test('events the screen does not listen to are not wired', async () => {
   expect(view.props.onMessage).toBeUndefined();
   expect(view.props.onShouldStartLoadWithRequest).toBeUndefined();
 });
+
+test('pages never load plain-http parts or device files, whatever a caller hands over', async () => {
+  await render(
+    <AppWebView
+      testID="page"
+      source={{ uri: PAGE }}
+      nativeProps={{
+        mixedContentMode: 'always',
+        allowFileAccess: true,
+        allowFileAccessFromFileURLs: true,
+        allowUniversalAccessFromFileURLs: true,
+      }}
+    />,
+  );
+  expect(screen.getByTestId('page').props).toMatchObject({
+    mixedContentMode: 'never',
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+  });
+});

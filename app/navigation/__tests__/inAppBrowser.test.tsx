@@ -29,6 +29,18 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView, __calls: calls };
 });
 const webCalls: { method: string; arg?: string }[] = require('react-native-webview').__calls;
+
+// The screen's orientation, as the browser asks for it.
+jest.mock('expo-screen-orientation', () => {
+  const asked: string[] = [];
+  return {
+    OrientationLock: { LANDSCAPE: 'landscape', PORTRAIT_UP: 'portrait' },
+    lockAsync: (to: string) => (asked.push(to), Promise.resolve()),
+    unlockAsync: () => (asked.push('all'), Promise.resolve()),
+    __asked: asked,
+  };
+});
+const orientations: string[] = require('expo-screen-orientation').__asked;
 const called = (method: string) => webCalls.filter((c) => c.method === method);
 
 const [SITE, KORRIN] = trustedOrigins;
@@ -39,6 +51,7 @@ const realOS = Platform.OS;
 
 beforeEach(() => {
   webCalls.length = 0;
+  orientations.length = 0;
   clearRecentLogs();
   forgetAllCookies();
 });
@@ -137,6 +150,14 @@ describe('login cookies for the page', () => {
   });
 });
 
+test.each(['InfoWebView', 'LoginWebView'] as const)('%s tells its opener when it closes', async (name) => {
+  const onGoBack = jest.fn();
+  await renderScreen(name, { url: PAGE, onGoBack });
+  expect(onGoBack).not.toHaveBeenCalled();
+  await pressBack();
+  expect(onGoBack).toHaveBeenCalledTimes(1);
+});
+
 describe('page messages', () => {
   test('a trusted page is answered; the same message from elsewhere or not JSON is dropped', async () => {
     await renderScreen('InfoWebView', { url: PAGE }, { signIn: pelkoUser });
@@ -228,6 +249,26 @@ describe('back on Android: the screen keeps the page history', () => {
     await pressBack();
     expect(view.currentRoute()?.name).not.toBe('InfoWebView');
   });
+
+  test.each([
+    [1, ['landscape'], ['landscape', 'portrait']],
+    ['2', ['all'], ['all', 'portrait']],
+    [3, [], []],
+  ])(
+    'fullScreenAction %s: the orientation while open, and back locks portrait first',
+    async (action, open, back) => {
+      await renderScreen('InfoWebView', { url: PAGE, fullScreenAction: action });
+      await loads('onLoadStart');
+      await loads('onLoadEnd');
+      await advanceTime(600);
+      await asksFor(SEASON);
+      expect(orientations).toEqual(open);
+      await pressBack();
+      // Back only stepped to the page before, and still locked portrait.
+      expect(webView().props.source.uri).toBe(PAGE);
+      expect(orientations).toEqual(back);
+    },
+  );
 
   test('the privacy policy closes at once, even after a link', async () => {
     const view = await renderScreen('InfoWebView', { url: PAGE, title: '隐私政策' });
