@@ -36,6 +36,9 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      // The web view hands an address its origin list refuses to the system (a call, a mail, another
+      // app). A screen that decides every load itself lets all through to its own decision instead.
+      {...(onShouldStartLoadWithRequest ? { originWhitelist: ['*'] } : null)}
       userAgent={props.userAgent}
       injectedJavaScript={props.injectedJavaScript}
       onMessage={onMessage && ((e) => onMessage({ data: e.nativeEvent.data, url: e.nativeEvent.url }))}

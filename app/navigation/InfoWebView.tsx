@@ -297,7 +297,6 @@ export default function InfoWebView() {
                 else setFailed(true);
               }}
               nativeProps={{
-                originWhitelist: ['http://*', 'https://*'],
                 sharedCookiesEnabled: true,
                 thirdPartyCookiesEnabled: true,
                 allowsInlineMediaPlayback: true,

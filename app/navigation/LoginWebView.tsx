@@ -78,7 +78,6 @@ export default function LoginWebView() {
               else setFailed(true);
             }}
             nativeProps={{
-              originWhitelist: ['http://*', 'https://*'],
               sharedCookiesEnabled: true,
               thirdPartyCookiesEnabled: true,
               allowsInlineMediaPlayback: true,

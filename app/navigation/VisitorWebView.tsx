@@ -13,6 +13,7 @@ import { createLogger } from '../common/logger';
 import { useAppRoute } from './hooks';
 import { mayLoad, openableAddress } from './infoWebView/addresses';
 import { pageLoadFailed } from './infoWebView/loadErrors';
+import { translucentStatusBar } from './infoWebView/screenChrome';
 import { checkLogin } from './loginUtils';
 
 // The strategy site under the fixed header "攻略站". Given a logged-in session, the site learns who
@@ -77,6 +78,7 @@ export function SiteWebView({ userInfo }: { userInfo?: UserInfoState | null }) {
   }, [navigation]);
 
   useEffect(() => {
+    translucentStatusBar();
     const back = onHardwareBack(() => {
       goBack();
       return true;
@@ -86,7 +88,7 @@ export function SiteWebView({ userInfo }: { userInfo?: UserInfoState | null }) {
 
   return (
     <View style={styles.screen} testID={`route-${route.name}`}>
-      <HeaderView title="攻略站" goBack={goBack} listenHardwareBack={false} showBG />
+      <HeaderView title="攻略站" goBack={goBack} listenHardwareBack={false} colorScheme="dark" showBG />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         {url && ready ? (
           <AppWebView
@@ -98,7 +100,6 @@ export function SiteWebView({ userInfo }: { userInfo?: UserInfoState | null }) {
             onShouldStartLoadWithRequest={mayLoad}
             onError={(event) => void pageLoadFailed(event, false)}
             nativeProps={{
-              originWhitelist: ['http://*', 'https://*'],
               domStorageEnabled: true,
               startInLoadingState: true,
             }}

@@ -8,14 +8,19 @@ const log = createLogger('inAppBrowser');
 
 export { hideStatusBar, lockScreen };
 
-/** The browsers' status bar: shown, dark text; on Android drawn over the page's top, see-through. */
-export function showPageStatusBar(): void {
-  hideStatusBar(false);
-  StatusBar.setBarStyle('dark-content');
+/** On Android the status bar is drawn over the screen's top, see-through. */
+export function translucentStatusBar(): void {
   if (isAndroid()) {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   }
+}
+
+/** The browsers' status bar: shown, dark text, see-through on Android. */
+export function showPageStatusBar(): void {
+  hideStatusBar(false);
+  StatusBar.setBarStyle('dark-content');
+  translucentStatusBar();
 }
 
 /** Android's status bar behind the image viewer: black while it is open. */
