@@ -99,7 +99,8 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
         key={frameKey}
         ref={frame}
         title={props.testID ?? 'web'}
-        src={uri}
+        // Only a web address is framed: a "javascript:" or "data:" one would run with the app's origin.
+        src={uri !== undefined && /^https?:\/\//i.test(uri) ? uri : undefined}
         srcDoc={html}
         // A framed page may run scripts and keep its own site's storage, but never steer the app, open
         // windows or hand an address of another scheme (tel:, mailto:, an app's own) to the system.

@@ -165,3 +165,11 @@ describe('the page’s own history', () => {
     expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-popups');
   });
 });
+
+test.each(['javascript:parent.document.title="x"', 'data:text/html,<script>1</script>', 'file:///etc/hosts'])(
+  'an address that is not a web address is not framed: %s',
+  async (uri) => {
+    const { frame } = await mount({ source: { uri } });
+    expect(frame.getAttribute('src')).toBeNull();
+  },
+);
