@@ -1,3 +1,4 @@
+/* global window, document */
 // The game sites' side of the app's web-page bridge: a command goes to the app as JSON text
 // {command, payload}; the app answers by calling a named function of the page. In the phone app the
 // app runs that call in the page itself; in the browser build it sends it as a message of type
