@@ -94,6 +94,24 @@ test('the back button steps back through the page history, then closes the brows
   assert.deepEqual(pageErrors, []);
 });
 
+test('a page that closes the browser from its second page leaves the app where it was', async () => {
+  const { page, sandbox, pageErrors } = e2e;
+  await openRoute(page, 'Home');
+  await openRoute(page, 'AboutView');
+  await openRoute(page, 'InfoWebView', { url: `${sandbox.ctx.siteOrigins[0]}/index.html` });
+  const frame = framed(page);
+  await frame.getByText('赛季详情 ›').click();
+  await frame.getByText('S12 赛季', { exact: false }).waitFor({ timeout: 5000 });
+  const season = page.frames().find((f) => f.url().endsWith('/season.html'));
+  assert.ok(season);
+  await season.evaluate(() => window.parent.postMessage(JSON.stringify({ command: 'goBack' }), '*'));
+  await routeBecomes(page, 'AboutView');
+  // The app's own back history is intact: back from here is the screen before it.
+  await page.getByText('返回').last().click();
+  await routeBecomes(page, 'Home');
+  assert.deepEqual(pageErrors, []);
+});
+
 test('a page of an untrusted site gets no answer and cannot steer the app', async () => {
   const { page, sandbox, pageErrors } = e2e;
   await openRoute(page, 'InfoWebView', { url: `${sandbox.ctx.untrustedOrigin}/index.html` });

@@ -61,16 +61,6 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
     latest.current.onLoadStart?.({ url: pageUrl, loading: true, title: '', canGoBack: false });
   }, [pageUrl, html, generation]);
 
-  // Steps the frame took are taken back with it, so the app's own history is as it was.
-  useEffect(
-    () => () => {
-      const own = steps.current.own;
-      steps.current.own = 0;
-      if (own > 0) window.history.go(-own);
-    },
-    [frameKey],
-  );
-
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
       if (!frame.current || event.source !== frame.current.contentWindow) return;

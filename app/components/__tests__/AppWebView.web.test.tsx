@@ -148,18 +148,6 @@ describe('the page’s own history', () => {
     expect(onNavigationStateChange.mock.calls.at(-1)[0].canGoBack).toBe(false);
   });
 
-  test('steps the frame took are taken back when it goes, so the app’s history is as it was', async () => {
-    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
-    await mount();
-    await loaded();
-    await loaded();
-    await loaded();
-    await act(async () => root.unmount());
-    expect(go.mock.calls).toEqual([[-2]]);
-    go.mockRestore();
-    root = createRoot(host);
-  });
-
   test('a framed site cannot open windows or other schemes', async () => {
     const { frame } = await mount();
     expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-popups');
