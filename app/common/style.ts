@@ -43,6 +43,8 @@ export const kitColor = {
   radioBorder: '#ccc',
   stateGrey: '#C0BFC5',
   headerLight: '#FAFAFA',
+  /** The red dot of a bottom tab. */
+  red: '#f23c3c',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.
