@@ -147,6 +147,7 @@ export default function Home() {
           tabBarActiveTintColor: commonColor.common1Color,
           tabBarInactiveTintColor: commonColor.common4Color,
           tabBarStyle: { backgroundColor: kitColor.white },
+          tabBarLabelStyle: styles.tabLabel,
         }}
       >
         {shown.map((tab) => (
@@ -189,5 +190,6 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
+  tabLabel: { fontSize: 11, lineHeight: 14 },
   modalText: { fontSize: 15, lineHeight: 22, color: commonColor.common3Color, textAlign: 'center' },
 });

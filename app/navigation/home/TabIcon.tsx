@@ -42,8 +42,8 @@ export function TabIcon({ source, dot, rosterBadge, label }: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: 30, height: 26, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
+  wrap: { width: 28, height: 24, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
   dot: {
     position: 'absolute',
     top: 0,
