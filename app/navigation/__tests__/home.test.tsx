@@ -24,8 +24,8 @@ const tabTitles = () =>
 
 /** The tab routes the bar holds, in order. */
 function tabRoutes(): string[] {
-  const home = navigationRef.getRootState().routes.find((r) => r.name === 'App')?.state?.routes[0];
-  return (home?.state?.routeNames ?? []) as string[];
+  const app: any = navigationRef.getRootState()?.routes.find((r) => r.name === 'App');
+  return (app?.state?.routes[0]?.state?.routeNames ?? []) as string[];
 }
 
 const pressTab = (title: string) => fireEvent.press(screen.getByLabelText(title));
