@@ -7,6 +7,8 @@ import { korrinUser, pelkoUser, zumiUser } from '../../../sandbox/fixtures/users
 import { registeredUsers } from '../../../sandbox/routes/appim';
 import { users } from '../../../sandbox/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
+import { recentLogs } from '../../common/logger';
+import { buildLinking } from '../linking';
 import { emit, redDotEvent, ROSTER_UPDATE_VERSION_LISTENER, type RedDotTab } from '../../common/events';
 import { saveStoredSession } from '../../core/storedSession';
 import { signaletReports } from '../../platform/signalet';
@@ -215,13 +217,17 @@ describe('links', () => {
   });
 
   test.each([
-    ['a script address', `brivelon2helper://app/news?url=${encodeURIComponent('javascript:alert(1)')}`],
+    [
+      'an article address that is not a web page',
+      `brivelon2helper://app/news?url=${encodeURIComponent('javascript:alert(1)')}`,
+    ],
     ['a post id that is not a number', 'brivelon2helper://app/post/1%3Bdrop?x=1'],
   ])('%s opens nothing', async (_label, link) => {
     const send = linkListener();
     const view = await renderScreen('News', undefined, { signIn: pelkoUser });
     await send(link);
     expect(view.currentRoute()?.name).toBe('News');
+    expect(recentLogs().map((l) => l.message)).toContain(`a link was ignored: ${_label}`);
   });
 
   test('a page of the other community asks to switch first, and 确认 closes the question', async () => {
@@ -232,5 +238,27 @@ describe('links', () => {
     expect(view.currentRoute()?.name).toBe('News');
     await fireEvent.press(screen.getByText('确认'));
     expect(screen.queryByText('请切换至Brivelon2社区后再浏览')).toBeNull();
+  });
+});
+
+describe('the tab bar and the tab link paths', () => {
+  test.each([
+    ['News', false, false],
+    ['News', true, true],
+    ['Tools', false, false],
+    ['Ugc', false, true],
+  ] as const)('%s with tabVisible %s shows the bar: %s', async (tab, tabVisible, barShown) => {
+    await renderScreen(tab, { tabVisible }, { signIn: pelkoUser });
+    expect(!!screen.queryByLabelText('圈子')).toBe(barShown);
+  });
+
+  test('a tab address leads to its tab only once the tabs are there', async () => {
+    const linking = buildLinking(['brivelon2helper://']);
+    const config = linking.config as any;
+    expect(linking.getStateFromPath!('Mine', config)).toBeUndefined();
+    await renderScreen('News', undefined, { signIn: pelkoUser });
+    const state: any = linking.getStateFromPath!('Mine', config);
+    expect(state.routes[0]).toMatchObject({ name: 'App', state: { routes: [{ name: 'Home' }] } });
+    expect(state.routes[0].state.routes[0].state.routes[0].name).toBe('Mine');
   });
 });
