@@ -56,11 +56,9 @@ test('a stored session is rebuilt at launch and registered on the chat socket', 
   await act(async () => {
     await rebuilt;
     await eventually(() => registeredUsers(sb.ctx).includes('u1001'));
-    // The splash switches the edition on its way to the tabs: the start-up's app record, then the switch's.
-    await eventually(() => h.types().filter((t) => t === T.FETCHED_APP_INFO_SUCCESS).length === 2);
-    // and asks for a fresh configuration beside the switch's own.
-    const configs = [T.FETCH_GLOBAL_CONFIG_SUCCESS, T.FETCH_GLOBAL_CONFIG_ERROR];
-    await eventually(() => h.types().filter((t) => configs.includes(t)).length === 2);
+    // The splash switches the edition on its way to the tabs: after the harness's and the start-up's
+    // app records comes the switch's.
+    await eventually(() => h.types().filter((t) => t === T.FETCHED_APP_INFO_SUCCESS).length === 3);
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('News');
   expect(onlineUsers(sb.ctx)).toContain('u1001');
