@@ -52,12 +52,10 @@ export default function Home() {
   const latest = useRef({ userInfo, appName });
   latest.current = { userInfo, appName };
 
-  // The second messaging platform is registered once per container.
-  const registered = useRef(false);
-  if (!registered.current) {
-    registered.current = true;
+  // The second messaging platform's share SDK is registered once per container, before anything else.
+  useEffect(() => {
     void socialShare.register();
-  }
+  }, []);
 
   const handleIncomeUrl = useCallback(
     (link: unknown) => {

@@ -11,6 +11,8 @@ import { recentLogs } from '../../common/logger';
 import { buildLinking } from '../linking';
 import { emit, redDotEvent, ROSTER_UPDATE_VERSION_LISTENER, type RedDotTab } from '../../common/events';
 import { saveStoredSession } from '../../core/storedSession';
+import { ZMAPPID } from '../../net/stat';
+import { zumiStandinControl } from '../../platform/zumi';
 import { signaletReports } from '../../platform/signalet';
 import { openAlerts } from '../../platform/alert';
 import { navigationRef } from '../navigationService';
@@ -40,6 +42,14 @@ async function eventually(check: () => boolean) {
 afterEach(() => {
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(null));
   jest.restoreAllMocks();
+});
+
+// First in the file: nothing else here has registered the SDK yet.
+describe('creating the container', () => {
+  test("the second platform's share SDK is registered with the app's id", async () => {
+    await renderScreen('News');
+    await eventually(() => zumiStandinControl.registeredAppId() === ZMAPPID);
+  });
 });
 
 describe('the tabs of each edition', () => {
