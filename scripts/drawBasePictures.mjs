@@ -100,6 +100,44 @@ const shareIcons = {
   ),
 };
 
+// The bottom tab icons (grey when inactive, gold when active), the card-update badge, the edition
+// picker's selection mark and the splash tap-through's arrow.
+const tabIcon = (colour, inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">
+     <g fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${inner}</g></svg>`;
+
+const tabDrawings = {
+  info: `<rect x="12" y="12" width="48" height="50" rx="6"/><line x1="22" y1="26" x2="50" y2="26"/>
+    <line x1="22" y1="37" x2="50" y2="37"/><line x1="22" y1="48" x2="40" y2="48"/>`,
+  tools: `<circle cx="36" cy="36" r="11"/><path d="M36,8 v8 M36,56 v8 M8,36 h8 M56,36 h8 M16,16 l6,6 M50,50 l6,6 M56,16 l-6,6 M16,56 l6,-6"/>`,
+  ugc: `<circle cx="36" cy="36" r="26"/><path d="M12,30 q24,10 48,0 M12,44 q24,-10 48,0 M36,10 v52"/>`,
+  message: `<path d="M12,16 h48 a4,4 0 0 1 4,4 v28 a4,4 0 0 1 -4,4 h-28 l-12,10 v-10 h-8 a4,4 0 0 1 -4,-4 v-28 a4,4 0 0 1 4,-4 z"/>
+    <line x1="24" y1="30" x2="48" y2="30"/><line x1="24" y1="40" x2="40" y2="40"/>`,
+  mine: `<circle cx="36" cy="26" r="13"/><path d="M12,62 a24,22 0 0 1 48,0"/>`,
+};
+
+const tabIcons = Object.fromEntries(
+  Object.entries(tabDrawings).flatMap(([name, inner]) => [
+    [`icon_${name}.png`, tabIcon('#9a9a9a', inner)],
+    [`icon_${name}_active.png`, tabIcon('#e0a800', inner)],
+  ]),
+);
+
+const homePictures = {
+  ...tabIcons,
+  'roster_update_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="84" height="36" viewBox="0 0 84 36">
+     <rect x="1" y="1" width="82" height="34" rx="17" fill="#f23c3c"/>
+     <text x="42" y="25" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="bold" font-size="20"
+       fill="#fff">更新</text></svg>`,
+  'select_mark.png': `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">
+     <path d="M0,0 H52 a8,8 0 0 1 8,8 V60 Z" fill="#fdc300"/>
+     <polyline points="30,16 38,24 52,10" fill="none" stroke="#111" stroke-width="5" stroke-linecap="round"
+       stroke-linejoin="round"/></svg>`,
+  'arrow_right_white.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+     <polyline points="18,10 32,24 18,38" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"
+       stroke-linejoin="round"/></svg>`,
+};
+
 const pictures = {
   'back_black.png': chevron('#111111'),
   'back_white.png': chevron('#ffffff'),
@@ -110,6 +148,7 @@ const pictures = {
   'logo_brivel.png': logo(420, 160, 'BRIVELON', '篮球助手'),
   'logo_korrin.png': logo(549, 170, 'KORRIN', '篮球助手'),
   ...shareIcons,
+  ...homePictures,
 };
 const only = process.argv[2] ?? '';
 

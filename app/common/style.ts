@@ -45,6 +45,8 @@ export const kitColor = {
   headerLight: '#FAFAFA',
   /** The in-app browser's "点我刷新". */
   refreshGold: '#E7C976',
+  /** The red dot of a bottom tab. */
+  red: '#f23c3c',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.

@@ -68,7 +68,7 @@ const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'accoun
 
 /** The main stack `App`, whose first route `Home` holds the bottom tabs. */
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
-  r('Home', '首页', 'navigation'),
+  r('Home', '首页', 'navigation', { getComponent: () => require('./Home').default }),
   r('Roster', '球星详情', 'roster'),
   r('RosterM', '球星详情（korrin）', 'roster'),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster'),
@@ -119,7 +119,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('LineupPage', '阵容编辑', 'lineup'),
   r('LineupRosterSearchPage', '选择阵容球员', 'lineup'),
   r('LineupRosterSwapPage', '交换阵容位置', 'lineup'),
-  r('AppSelectAppPage', '切换社区', 'navigation', { screenOf: 'SelectAppPage' }),
+  r('AppSelectAppPage', '切换社区', 'navigation', {
+    screenOf: 'SelectAppPage',
+    getComponent: () => require('./SelectAppPage').default,
+  }),
   r('ChatListPage', '私信列表', 'messages'),
   r('ChatPage', '私信', 'messages'),
   r('ChatManage', '私信设置', 'messages'),
@@ -180,7 +183,7 @@ export const AUTH_STACK_ROUTES: RouteEntry[] = [
 
 /** The edition-picker stack `SelectApp`; its web view is the visitor's strategy-site screen. */
 export const SELECT_APP_STACK_ROUTES: RouteEntry[] = [
-  r('SelectAppPage', '选择社区', 'navigation'),
+  r('SelectAppPage', '选择社区', 'navigation', { getComponent: () => require('./SelectAppPage').default }),
   { ...visitorWebView, name: 'SelectAppWebView', screenOf: 'VisitorWebView' },
 ];
 
