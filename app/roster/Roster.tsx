@@ -32,7 +32,7 @@ import { RosterPriceChart } from './detail/RosterPriceChart';
 import { badgeCounters, parseRosterData, type ShownCard } from './parseRoster';
 import { blankRadarOption, radarOptionOf } from './radarOption';
 import { loadCard, rosterCacheKey } from './rosterCache';
-import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
+import { cardTypeOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
 
@@ -59,7 +59,11 @@ const TABS = [
   { key: 'tendency', title: '倾向' },
   { key: 'price', title: '身价' },
 ];
-const LIGHT_BAR: StatusBarProps = { barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' };
+const LIGHT_BAR: StatusBarProps = {
+  barStyle: 'light-content',
+  translucent: true,
+  backgroundColor: 'transparent',
+};
 
 const sheet = stylesF();
 
@@ -69,7 +73,12 @@ interface ViewState extends ShownCard {
   roster: RosterDetail;
 }
 
-const shownOf = (roster: RosterDetail, training: boolean, level: number | string, grade: number | string): ViewState => ({
+const shownOf = (
+  roster: RosterDetail,
+  training: boolean,
+  level: number | string,
+  grade: number | string,
+): ViewState => ({
   ...parseRosterData(roster, training),
   roster,
   level,
@@ -228,7 +237,10 @@ export default function Roster() {
   };
 
   const { roster } = view;
-  const hasId = roster.PlayerTemplateId !== undefined && roster.PlayerTemplateId !== null && roster.PlayerTemplateId !== '';
+  const hasId =
+    roster.PlayerTemplateId !== undefined &&
+    roster.PlayerTemplateId !== null &&
+    roster.PlayerTemplateId !== '';
   const cardType = cardTypeOf(roster);
 
   const gotoVs = () => {
@@ -258,7 +270,12 @@ export default function Roster() {
 
   const leftButtons = useMemo(
     () => [
-      <Pressable key="back" onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityLabel="返回">
+      <Pressable
+        key="back"
+        onPress={() => navigation.goBack()}
+        style={styles.headerButton}
+        accessibilityLabel="返回"
+      >
         <Image source={backPicture} style={sheet.backButton} />
       </Pressable>,
     ],
@@ -269,7 +286,12 @@ export default function Roster() {
   gotoVsRef.current = gotoVs;
   const rightButtons = useMemo(
     () => [
-      <Pressable key="vs" onPress={() => gotoVsRef.current()} style={styles.headerButton} accessibilityLabel="对比">
+      <Pressable
+        key="vs"
+        onPress={() => gotoVsRef.current()}
+        style={styles.headerButton}
+        accessibilityLabel="对比"
+      >
         <Image source={vsPicture} style={styles.vsButton} />
       </Pressable>,
     ],
@@ -290,7 +312,7 @@ export default function Roster() {
   const overview = (
     <ScrollView>
       <View style={styles.ratings}>
-        <View>
+        <View accessibilityLabel="能力">
           <Text style={styles.caption}>能力</Text>
           <CountUpNumber style={sheet.playerAbility}>{view.overall}</CountUpNumber>
         </View>
@@ -351,7 +373,11 @@ export default function Roster() {
         return <ScrollView>{rows(view.attributes)}</ScrollView>;
       case 'badges':
         return (
-          <RosterBadge activated={view.activatedBadges} nonactivated={view.nonactivatedBadges} tabLabel="徽章" />
+          <RosterBadge
+            activated={view.activatedBadges}
+            nonactivated={view.nonactivatedBadges}
+            tabLabel="徽章"
+          />
         );
       case 'tendency':
         return <ScrollView>{rows(view.tendency)}</ScrollView>;
@@ -363,12 +389,8 @@ export default function Roster() {
   };
 
   return (
-    <View style={styles.page}>
-      <RosterDetailHeader
-        roster={roster}
-        buttonsOnLeft={leftButtons}
-        buttonsOnRight={rightButtons}
-      />
+    <View style={styles.page} testID="route-Roster">
+      <RosterDetailHeader roster={roster} buttonsOnLeft={leftButtons} buttonsOnRight={rightButtons} />
       <LevelGradePicker
         level={view.level}
         grade={view.grade}
@@ -408,7 +430,14 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   countersBlock: { width: 150 },
   counters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 6 },
-  counter: { width: 40, height: 45, marginLeft: 8, marginBottom: 6, alignItems: 'center', justifyContent: 'flex-end' },
+  counter: {
+    width: 40,
+    height: 45,
+    marginLeft: 8,
+    marginBottom: 6,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   counterText: { color: commonColor.rosterWhite, fontSize: 12, fontFamily: 'Brivelon-nextLT' },
   gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   pastLink: { color: commonColor.mainColor, fontSize: 13 },

@@ -104,7 +104,8 @@ export const SORT_PICTURES = {
 export { SERIES_PICTURES };
 
 /** A number or a text of digits as a whole number (NaN for anything else). */
-const whole = (value: unknown): number => (typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10));
+const whole = (value: unknown): number =>
+  typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
 
 const own = <T>(table: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -162,7 +163,8 @@ export function getGradeIcon(
   return [
     own(GRADE_PICTURES, `grade${g}`),
     Number.isInteger(s) && s >= 0 ? STAR_PICTURES[s] : undefined,
-    (Number.isInteger(position) && position >= 0 ? PROGRESS_PICTURES[position] : undefined) ?? PROGRESS_PICTURES[0],
+    (Number.isInteger(position) && position >= 0 ? PROGRESS_PICTURES[position] : undefined) ??
+      PROGRESS_PICTURES[0],
   ];
 }
 

@@ -1,4 +1,12 @@
-import { countOf, isRecord, recordsOf, type AttributeItem, type BadgeItem, type RadarItem, type RosterDetail } from './rosterDetail';
+import {
+  countOf,
+  isRecord,
+  recordsOf,
+  type AttributeItem,
+  type BadgeItem,
+  type RadarItem,
+  type RosterDetail,
+} from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 
 // What a detail screen shows of a card record, with training (特训&羁绊) off or on.

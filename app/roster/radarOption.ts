@@ -66,7 +66,10 @@ const num = (v: unknown, fallback: number) => {
 export function radarOptionOf(list: unknown): ChartOption {
   const items = radarAxisOrder(recordsOf<RadarItem>(list));
   return option(
-    items.map((item) => ({ name: typeof item.showName === 'string' ? item.showName : '', max: num(item.max, 100) })),
+    items.map((item) => ({
+      name: typeof item.showName === 'string' ? item.showName : '',
+      max: num(item.max, 100),
+    })),
     items.map((item) => num(item.score, 0)),
   );
 }

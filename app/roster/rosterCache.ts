@@ -43,12 +43,12 @@ async function readOrder(): Promise<string[]> {
  * Saves a card reply under its key, without expiry. The store's own limit counts only records with an
  * id, so this function keeps the count: beyond the limit the oldest saved keys are removed.
  */
-export function saveCardRecord(key: string, data: unknown): Promise<void> {
+export function saveCardRecord(key: string, data: unknown, limit = ROSTER_STORE_LIMIT): Promise<void> {
   const run = queue.then(async () => {
     await rosterStorage.save({ key, data, expires: null });
     const order = (await readOrder()).filter((k) => k !== key);
     order.push(key);
-    const dropped = order.splice(0, Math.max(0, order.length - ROSTER_STORE_LIMIT));
+    const dropped = order.splice(0, Math.max(0, order.length - limit));
     await Promise.all(dropped.map((k) => rosterStorage.remove({ key: k })));
     await rosterStorage.save({ key: ORDER_KEY, data: order, expires: null });
   });
@@ -94,7 +94,13 @@ export async function loadCard(load: CardLoad): Promise<CardShowKind> {
     load.show(stored as RosterDetail, 'stored');
     try {
       const data = await load.requestPrice();
-      if (current() && Array.isArray(data) && data.length === 1 && isRecord(data[0]) && isRecord(data[0].price)) {
+      if (
+        current() &&
+        Array.isArray(data) &&
+        data.length === 1 &&
+        isRecord(data[0]) &&
+        isRecord(data[0].price)
+      ) {
         load.showPrice(data[0].price as RosterPrice);
       }
     } catch (error) {
@@ -112,7 +118,9 @@ export async function loadCard(load: CardLoad): Promise<CardShowKind> {
   }
   if (!current()) return 'fetched';
   if (Array.isArray(data) && data.length === 1 && isRecord(data[0])) {
-    saveCardRecord(load.key, data[0]).catch((error) => log.warn('card save failed', { error: String(error) }));
+    saveCardRecord(load.key, data[0]).catch((error) =>
+      log.warn('card save failed', { error: String(error) }),
+    );
     load.show(data[0] as RosterDetail, 'fetched');
     return 'fetched';
   }

@@ -36,7 +36,12 @@ function entries(flavour: Flavour) {
       justifyContent: 'center' as const,
     },
     backButton: { width: 10.67, height: 18.67 },
-    headerTitle: { marginTop: topNotch, color: palette.headerTitle, fontSize: 17, textAlign: 'center' as const },
+    headerTitle: {
+      marginTop: topNotch,
+      color: palette.headerTitle,
+      fontSize: 17,
+      textAlign: 'center' as const,
+    },
     SearchBarListContainer: {
       flexDirection: 'row' as const,
       height: 41,

@@ -13,9 +13,18 @@ export const archetypeRows = (count: number) => Math.max(2, Math.ceil(count / 2)
 /** Height of the list: title band, the rows, then the button with its margins. */
 export const archetypeListHeight = (count: number) => 60 + 37 * archetypeRows(count) + 49 + 30;
 
-export function ArchetypeList({ archetypeNames, onClose }: { archetypeNames: string[]; onClose?: () => void }) {
+export function ArchetypeList({
+  archetypeNames,
+  onClose,
+}: {
+  archetypeNames: string[];
+  onClose?: () => void;
+}) {
   return (
-    <View style={[styles.list, { height: archetypeListHeight(archetypeNames.length) }]} testID="archetype-list">
+    <View
+      style={[styles.list, { height: archetypeListHeight(archetypeNames.length) }]}
+      testID="archetype-list"
+    >
       <View style={styles.titleBand}>
         <Text style={styles.title}>球员类型</Text>
       </View>
@@ -54,7 +63,9 @@ export const PopupArchetype = forwardRef<
       onRequestClose={() => undefined}
     >
       <Pressable style={styles.backdrop} onPress={() => setVisible(false)} testID="archetype-backdrop" />
-      <View style={[styles.content, { left: (windowWidth - size.width) / 2, width: size.width }]}>{children}</View>
+      <View style={[styles.content, { left: (windowWidth - size.width) / 2, width: size.width }]}>
+        {children}
+      </View>
     </Modal>
   );
 });
@@ -91,6 +102,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: commonColor.rosterWhite, fontSize: 17 },
-  backdrop: { position: 'absolute', top: 0, left: 0, width: windowWidth, height: windowHeight, backgroundColor: rosterPalette.backdrop },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    height: windowHeight,
+    backgroundColor: rosterPalette.backdrop,
+  },
   content: { position: 'absolute', top: windowHeight * 0.3 },
 });

@@ -75,11 +75,18 @@ export function LevelGradePicker(props: LevelGradePickerProps) {
           title="选择等级和突破"
           defaultValue={[levelEntry, gradeEntry]}
           anchor={(open) => box(levelEntry, gradeEntry, false, open)}
-          onConfirm={(values) => props.onChangeLevelOrGrade?.(levelOfEntry(values[0]), gradeOfEntry(values[1]))}
+          onConfirm={(values) =>
+            props.onChangeLevelOrGrade?.(levelOfEntry(values[0]), gradeOfEntry(values[1]))
+          }
         />
       )}
       {props.hideTraining ? null : props.lockTraining ? (
-        <View style={styles.check} accessibilityRole="checkbox" accessibilityState={{ checked: true, disabled: true }}>
+        <View
+          style={styles.check}
+          accessible
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: true, disabled: true }}
+        >
           <Image source={checked} style={styles.checkIcon} />
           <Text style={styles.checkText}>{checkHint}</Text>
         </View>

@@ -34,14 +34,24 @@ export interface RosterBadgeProps {
 
 const ROW_HEIGHT = 60;
 
-const CHANGE_TEXTS: Record<string, string> = { new: '新增', remove: '删除', upgrade: '晋升', degrade: '降级' };
+const CHANGE_TEXTS: Record<string, string> = {
+  new: '新增',
+  remove: '删除',
+  upgrade: '晋升',
+  degrade: '降级',
+};
 
 /** The change mark of a badge against the previous data version. */
 export function renderChangedMedal(change: unknown) {
   const type = isRecord(change) && typeof change.type === 'string' ? change.type : '';
   const text = CHANGE_TEXTS[type] ?? '-';
   return (
-    <Text style={[styles.changeMark, { color: type === 'new' ? rosterPalette.changeNew : rosterPalette.changeOther }]}>
+    <Text
+      style={[
+        styles.changeMark,
+        { color: type === 'new' ? rosterPalette.changeNew : rosterPalette.changeOther },
+      ]}
+    >
       {text}
     </Text>
   );
@@ -61,7 +71,12 @@ export interface TooltipPlace {
 }
 
 /** Above the row when it fits below the offset the list last came to rest at, else below it. */
-export function placeTooltip(rowY: number, rowHeight: number, tipHeight: number, restOffset: number): TooltipPlace {
+export function placeTooltip(
+  rowY: number,
+  rowHeight: number,
+  tipHeight: number,
+  restOffset: number,
+): TooltipPlace {
   const s = rowY - tipHeight;
   return s + 10 > restOffset ? { top: s + 10, above: true } : { top: rowY + rowHeight - 10, above: false };
 }
@@ -87,7 +102,8 @@ export function RosterBadge(props: RosterBadgeProps) {
       setTip(null);
       return;
     }
-    const row = rows.current.get(key.replace(/^badge[lr]/, 'badge')) ?? rows.current.get(key) ?? { y: 0, height: ROW_HEIGHT };
+    const row = rows.current.get(key.replace(/^badge[lr]/, 'badge')) ??
+      rows.current.get(key) ?? { y: 0, height: ROW_HEIGHT };
     opacity.setValue(0);
     setTipSize({ width: 0, height: 0 });
     setTip({ key, y: row.y, height: row.height, text: textOf(badge.qualityDesc), side });
@@ -164,7 +180,12 @@ export function RosterBadge(props: RosterBadgeProps) {
       const key = `badge${badge.badgeId}`;
       const removed = type === 'comparisonPast' && isRecord(badge.change) && badge.change.type === 'remove';
       return (
-        <Pressable key={key} style={styles.row} onLayout={rowLayout(key)} onPress={() => press(key, badge, 'single')}>
+        <Pressable
+          key={key}
+          style={styles.row}
+          onLayout={rowLayout(key)}
+          onPress={() => press(key, badge, 'single')}
+        >
           {icon(badge, removed)}
           <Text style={[styles.name, removed && styles.greyText]}>{textOf(badge.badgeName)}</Text>
           <View style={styles.note}>
@@ -185,7 +206,12 @@ export function RosterBadge(props: RosterBadgeProps) {
     recordsOf<BadgeItem>(props.nonactivated).map((badge) => {
       const key = `badge${badge.badgeId}`;
       return (
-        <Pressable key={key} style={styles.row} onLayout={rowLayout(key)} onPress={() => press(key, badge, 'single')}>
+        <Pressable
+          key={key}
+          style={styles.row}
+          onLayout={rowLayout(key)}
+          onPress={() => press(key, badge, 'single')}
+        >
           {icon(badge, true)}
           <Text style={styles.name}>{textOf(badge.badgeName)}</Text>
           <View style={styles.note}>
@@ -206,7 +232,8 @@ export function RosterBadge(props: RosterBadgeProps) {
         : tip.side === 'right'
           ? { left: windowWidth / 2 + 74 - tipSize.width }
           : { left: 38 };
-    const arrowSide = tip.side === 'left' ? { left: 54 } : tip.side === 'right' ? { right: 54 } : { left: 10 };
+    const arrowSide =
+      tip.side === 'left' ? { left: 54 } : tip.side === 'right' ? { right: 54 } : { left: 10 };
     return (
       <Animated.View
         testID="badge-tooltip"
@@ -269,7 +296,12 @@ const styles = StyleSheet.create({
   halfRight: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
   dash: { color: commonColor.common4Color, width: 20, textAlign: 'center' },
   tooltip: { position: 'absolute', minWidth: 80 },
-  tooltipBody: { backgroundColor: rosterPalette.tooltip, paddingHorizontal: 10, paddingVertical: 7.7, borderRadius: 3 },
+  tooltipBody: {
+    backgroundColor: rosterPalette.tooltip,
+    paddingHorizontal: 10,
+    paddingVertical: 7.7,
+    borderRadius: 3,
+  },
   tooltipText: { color: commonColor.rosterWhite, fontSize: 12 },
   arrow: {
     position: 'absolute',

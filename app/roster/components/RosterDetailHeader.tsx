@@ -6,7 +6,12 @@ import { screenMetrics } from '../../common/screenMetrics';
 import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
 import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
 import { HEADER_HEIGHT } from '../rosterStyles';
-import { ArchetypeList, ARCHETYPE_POPUP_WIDTH, PopupArchetype, type PopupArchetypeHandle } from './ArchetypePopup';
+import {
+  ArchetypeList,
+  ARCHETYPE_POPUP_WIDTH,
+  PopupArchetype,
+  type PopupArchetypeHandle,
+} from './ArchetypePopup';
 
 // The top block of a card's detail: photo, name, series, position and class, team and body data, with
 // slots for the screen's buttons and the archetype pop-up.
@@ -72,7 +77,11 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
             <Image source={getSortIcon(cardTypeOf(roster), roster.Version)} style={styles.sortIcon} />
             <Text style={styles.pos}>{`${textOf(roster.Pos)} ${textOf(roster.PlayerSort)}`}</Text>
             {archetypes.length > 0 ? (
-              <Pressable onPress={() => popup.current?.show()} accessibilityRole="button" accessibilityLabel="球员类型">
+              <Pressable
+                onPress={() => popup.current?.show()}
+                accessibilityRole="button"
+                accessibilityLabel="球员类型"
+              >
                 <Image source={archetypePicture} style={styles.archetypeButton} />
               </Pressable>
             ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { WarningView } from '../../components/StateViews';
 import { commonColor } from '../../common/style';
+import { formatThousand } from '../../common/format';
 import type { RosterPrice } from '../rosterDetail';
 
 // Local stand-in for the price chart until it lands: the value rows, or the no-data notice.
@@ -21,8 +22,12 @@ export function RosterPriceChart({ show, rosterPrices }: RosterPriceChartProps) 
   return (
     <View style={styles.rows} testID="price-chart">
       <Text style={styles.row}>{String(first.priceTitle ?? '')}</Text>
-      <Text style={styles.row}>{`球员身价 ${String(first.standardPrice ?? '-')}`}</Text>
-      <Text style={styles.row}>{`当前交易行最低挂出价格 ${String(first.currentLowestPrice ?? '-')}`}</Text>
+      <Text style={styles.row}>球员身价</Text>
+      <Text style={styles.row}>{first.standardPrice ? formatThousand(first.standardPrice) : '-'}</Text>
+      <Text style={styles.row}>当前交易行最低挂出价格</Text>
+      <Text style={styles.row}>
+        {first.currentLowestPrice ? formatThousand(first.currentLowestPrice) : '-'}
+      </Text>
     </View>
   );
 }
