@@ -62,34 +62,83 @@ const label = (x, y, size, colour, text, weight = 'bold') =>
      font-weight="${weight}" font-size="${size}" fill="${colour}">${text}</text>`;
 
 // Grade shields: one colour per grade, the plus form with a small "+" at the corner.
-const GRADE_COLOURS = ['#8a8a8a', '#6fa35a', '#3d8fd6', '#8b5bd1', '#d1a020', '#e0652b', '#d8333a', '#f0c640'];
+const GRADE_COLOURS = [
+  '#8a8a8a',
+  '#6fa35a',
+  '#3d8fd6',
+  '#8b5bd1',
+  '#d1a020',
+  '#e0652b',
+  '#d8333a',
+  '#f0c640',
+];
 const shield = (grade, plus) =>
-  svg(54, 54, `<path d="M27 3 L49 11 L46 36 L27 51 L8 36 L5 11 Z" fill="${GRADE_COLOURS[grade]}" stroke="#fff" stroke-width="3"/>
+  svg(
+    54,
+    54,
+    `<path d="M27 3 L49 11 L46 36 L27 51 L8 36 L5 11 Z" fill="${GRADE_COLOURS[grade]}" stroke="#fff" stroke-width="3"/>
     ${label(27, 27, 24, '#fff', grade)}
-    ${plus ? `<circle cx="44" cy="12" r="9" fill="#fff"/>${label(44, 12, 16, GRADE_COLOURS[grade], '+')}` : ''}`);
+    ${plus ? `<circle cx="44" cy="12" r="9" fill="#fff"/>${label(44, 12, 16, GRADE_COLOURS[grade], '+')}` : ''}`,
+  );
 const stars = (count) =>
-  svg(54, 18, Array.from({ length: 3 }, (_, i) =>
-    `<polygon transform="translate(${i * 18 + 9},9)" points="0,-8 2.4,-2.5 8,-2.5 3.5,1.2 5,7 0,3.6 -5,7 -3.5,1.2 -8,-2.5 -2.4,-2.5"
-      fill="${i < count ? '#f6c343' : '#5a5a5a'}"/>`).join(''));
+  svg(
+    54,
+    18,
+    Array.from(
+      { length: 3 },
+      (_, i) =>
+        `<polygon transform="translate(${i * 18 + 9},9)" points="0,-8 2.4,-2.5 8,-2.5 3.5,1.2 5,7 0,3.6 -5,7 -3.5,1.2 -8,-2.5 -2.4,-2.5"
+      fill="${i < count ? '#f6c343' : '#5a5a5a'}"/>`,
+    ).join(''),
+  );
 const progressBack = (eighths) =>
-  svg(54, 54, `<circle cx="27" cy="27" r="25" fill="#2a2a2a"/>
-    ${eighths > 0 ? `<path d="M27 27 L27 2 A25 25 0 ${eighths > 4 ? 1 : 0} 1 ${27 + 25 * Math.sin((eighths / 8) * 2 * Math.PI)} ${27 - 25 * Math.cos((eighths / 8) * 2 * Math.PI)} Z" fill="#fdc300" opacity="0.7"/>` : ''}`);
+  svg(
+    54,
+    54,
+    `<circle cx="27" cy="27" r="25" fill="#2a2a2a"/>
+    ${eighths > 0 ? `<path d="M27 27 L27 2 A25 25 0 ${eighths > 4 ? 1 : 0} 1 ${27 + 25 * Math.sin((eighths / 8) * 2 * Math.PI)} ${27 - 25 * Math.cos((eighths / 8) * 2 * Math.PI)} Z" fill="#fdc300" opacity="0.7"/>` : ''}`,
+  );
 const korrinGrade = (tier) =>
-  svg(60, 60, `<rect x="4" y="4" width="52" height="52" rx="10" fill="#111" stroke="#E5C690" stroke-width="3"/>
-    ${label(30, 30, 26, '#E5C690', tier)}`);
+  svg(
+    60,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="10" fill="#111" stroke="#E5C690" stroke-width="3"/>
+    ${label(30, 30, 26, '#E5C690', tier)}`,
+  );
 const tag = (text, colour) =>
-  svg(48, 48, `<rect x="2" y="2" width="44" height="44" rx="8" fill="${colour}"/>${label(24, 24, 22, '#fff', text)}`);
+  svg(
+    48,
+    48,
+    `<rect x="2" y="2" width="44" height="44" rx="8" fill="${colour}"/>${label(24, 24, 22, '#fff', text)}`,
+  );
 const badge = (colour, text) =>
-  svg(48, 54, `<path d="M24 2 L45 12 L45 34 L24 52 L3 34 L3 12 Z" fill="${colour}" stroke="#fff" stroke-width="2"/>${label(24, 28, 20, '#fff', text)}`);
-const arrowDown = (colour) => svg(24, 14, `<polyline points="3,3 12,11 21,3" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`);
-const radarBackground = svg(840, 840, `<defs><radialGradient id="r"><stop offset="0" stop-color="#2b2938"/><stop offset="1" stop-color="#14131a"/></radialGradient></defs>
+  svg(
+    48,
+    54,
+    `<path d="M24 2 L45 12 L45 34 L24 52 L3 34 L3 12 Z" fill="${colour}" stroke="#fff" stroke-width="2"/>${label(24, 28, 20, '#fff', text)}`,
+  );
+const arrowDown = (colour) =>
+  svg(
+    24,
+    14,
+    `<polyline points="3,3 12,11 21,3" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`,
+  );
+const radarBackground = svg(
+  840,
+  840,
+  `<defs><radialGradient id="r"><stop offset="0" stop-color="#2b2938"/><stop offset="1" stop-color="#14131a"/></radialGradient></defs>
   <circle cx="420" cy="420" r="416" fill="url(#r)"/>
-  ${[1, 2, 3, 4].map((k) => `<circle cx="420" cy="420" r="${k * 100}" fill="none" stroke="#464354" stroke-width="2"/>`).join('')}`);
-const playerBackground = svg(1125, 720, `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1">
+  ${[1, 2, 3, 4].map((k) => `<circle cx="420" cy="420" r="${k * 100}" fill="none" stroke="#464354" stroke-width="2"/>`).join('')}`,
+);
+const playerBackground = svg(
+  1125,
+  720,
+  `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="#101018"/><stop offset="0.55" stop-color="#1f2233"/><stop offset="1" stop-color="#4a3a18"/></linearGradient></defs>
   <rect width="1125" height="720" fill="url(#p)"/>
   <g fill="#fdc300" opacity="0.10"><polygon points="700,720 900,0 980,0 780,720"/><polygon points="820,720 1020,0 1125,0 1125,90 910,720"/></g>
-  <circle cx="180" cy="600" r="260" fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="24"/>`);
+  <circle cx="180" cy="600" r="260" fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="24"/>`,
+);
 
 const rosterPictures = {};
 for (let g = 0; g <= 7; g += 1) rosterPictures[`grades/grade_${g}.png`] = shield(g, false);
@@ -109,7 +158,11 @@ for (let n = 0; n <= 99; n += 1) {
   rosterPictures[`sort/series_${number}.png`] = tag(number, '#a5782a');
 }
 Object.assign(rosterPictures, {
-  'btn_vs.png': svg(66, 66, `<circle cx="33" cy="33" r="30" fill="#fdc300"/>${label(33, 34, 26, '#111', 'VS')}`),
+  'btn_vs.png': svg(
+    66,
+    66,
+    `<circle cx="33" cy="33" r="30" fill="#fdc300"/>${label(33, 34, 26, '#111', 'VS')}`,
+  ),
   'icon_badge_bronze.png': badge('#b0703a', '铜'),
   'icon_badge_silver.png': badge('#9ea7b3', '银'),
   'icon_badge_gold.png': badge('#e0b52a', '金'),
@@ -117,11 +170,27 @@ Object.assign(rosterPictures, {
   'icon_badge_train.png': badge('#2b9c6a', '特'),
   'bg_radar.png': radarBackground,
   'bg_player.png': playerBackground,
-  'archetype.png': svg(42, 42, `<circle cx="21" cy="21" r="18" fill="none" stroke="#fdc300" stroke-width="3"/>${label(21, 22, 22, '#fdc300', 'i')}`),
+  'archetype.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="18" fill="none" stroke="#fdc300" stroke-width="3"/>${label(21, 22, 22, '#fdc300', 'i')}`,
+  ),
   'icon_arrow.png': arrowDown('#ffffff'),
-  'icon_gray_lock.png': svg(30, 36, `<path d="M8 16 V11 A7 7 0 0 1 22 11 V16" fill="none" stroke="#fff" stroke-width="3"/><rect x="4" y="16" width="22" height="17" rx="3" fill="#fff"/>`),
-  'listItem/selected_default.png': svg(42, 42, `<circle cx="21" cy="21" r="17" fill="none" stroke="#cccccc" stroke-width="3"/>`),
-  'icon_checkbox_checked.png': svg(42, 42, `<circle cx="21" cy="21" r="18" fill="#fdc300"/><polyline points="12,21 19,28 31,15" fill="none" stroke="#111" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'icon_gray_lock.png': svg(
+    30,
+    36,
+    `<path d="M8 16 V11 A7 7 0 0 1 22 11 V16" fill="none" stroke="#fff" stroke-width="3"/><rect x="4" y="16" width="22" height="17" rx="3" fill="#fff"/>`,
+  ),
+  'listItem/selected_default.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="17" fill="none" stroke="#cccccc" stroke-width="3"/>`,
+  ),
+  'icon_checkbox_checked.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="18" fill="#fdc300"/><polyline points="12,21 19,28 31,15" fill="none" stroke="#111" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   'icon_tooltip_arrow.png': svg(24, 13, `<polygon points="0,0 24,0 12,13" fill="#38373F"/>`),
 });
 
