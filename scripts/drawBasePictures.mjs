@@ -123,12 +123,13 @@ const arrowDown = (colour) =>
     14,
     `<polyline points="3,3 12,11 21,3" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`,
   );
+// The radar sits in the dark middle; its axis names fall on the light rim.
 const radarBackground = svg(
   840,
   840,
-  `<defs><radialGradient id="r"><stop offset="0" stop-color="#2b2938"/><stop offset="1" stop-color="#14131a"/></radialGradient></defs>
+  `<defs><radialGradient id="r"><stop offset="0.55" stop-color="#2b2938"/><stop offset="0.64" stop-color="#f3efe3"/><stop offset="1" stop-color="#faf8f2"/></radialGradient></defs>
   <circle cx="420" cy="420" r="416" fill="url(#r)"/>
-  ${[1, 2, 3, 4].map((k) => `<circle cx="420" cy="420" r="${k * 100}" fill="none" stroke="#464354" stroke-width="2"/>`).join('')}`,
+  <circle cx="420" cy="420" r="412" fill="none" stroke="#e5c690" stroke-width="4" stroke-opacity="0.6"/>`,
 );
 const playerBackground = svg(
   1125,

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StatusBarProps,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Text } from '../components/Text';
@@ -21,6 +12,7 @@ import { API_ROSTER } from '../net/api';
 import { OPEN_ROSTER_DETAIL, stat } from '../net/stat';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { runWhenIdle } from '../platform/idle';
+import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { ROSTER_SEARCH_COMPARISON } from './cardVocabulary';
 import { CountUpNumber } from './components/CountUpNumber';
@@ -59,11 +51,6 @@ const TABS = [
   { key: 'tendency', title: '倾向' },
   { key: 'price', title: '身价' },
 ];
-const LIGHT_BAR: StatusBarProps = {
-  barStyle: 'light-content',
-  translucent: true,
-  backgroundColor: 'transparent',
-};
 
 const sheet = stylesF();
 
@@ -170,15 +157,7 @@ export default function Roster() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const entry = StatusBar.pushStackEntry(LIGHT_BAR);
-      return () => {
-        StatusBar.popStackEntry(entry);
-        StatusBar.setBarStyle('dark-content');
-      };
-    }, []),
-  );
+  useFocusEffect(useCallback(() => lightStatusBar(), []));
 
   // A changed radar goes into the running chart page, once per change.
   useEffect(() => {
@@ -411,7 +390,7 @@ export default function Roster() {
             style={styles.tabBar}
             indicatorStyle={styles.indicator}
             activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.rosterWhite}
+            inactiveColor={commonColor.common3Color}
           />
         )}
       />
@@ -420,10 +399,10 @@ export default function Roster() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: rosterPalette.pageBackground },
+  page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
   vsButton: { width: 22, height: 22 },
-  tabBar: { backgroundColor: rosterPalette.band },
+  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
@@ -438,7 +417,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  counterText: { color: commonColor.rosterWhite, fontSize: 12, fontFamily: 'Brivelon-nextLT' },
+  counterText: { color: commonColor.common1Color, fontSize: 12, fontFamily: 'Brivelon-nextLT' },
   gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   pastLink: { color: commonColor.mainColor, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -448,10 +427,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: rosterPalette.cellLine,
+    borderColor: commonColor.divisionBgColor,
   },
   cellName: { color: commonColor.common4Color, fontSize: 12 },
-  cellScore: { color: commonColor.rosterWhite, fontSize: 16, fontFamily: 'Brivelon-nextLT', marginTop: 4 },
+  cellScore: {
+    color: rosterPalette.radarAxisName,
+    fontSize: 16,
+    fontFamily: 'Brivelon-nextLT',
+    marginTop: 4,
+  },
   lit: { color: commonColor.mainColor },
   valueRow: {
     height: 44,
@@ -460,8 +444,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: rosterPalette.cellLine,
+    borderBottomColor: commonColor.divisionBgColor,
   },
-  rowName: { color: commonColor.rosterWhite, fontSize: 14 },
-  rowValue: { color: commonColor.rosterWhite, fontSize: 15, fontFamily: 'Brivelon-nextLT' },
+  rowName: { color: rosterPalette.radarAxisName, fontSize: 14 },
+  rowValue: { color: rosterPalette.radarAxisName, fontSize: 15, fontFamily: 'Brivelon-nextLT' },
 });
