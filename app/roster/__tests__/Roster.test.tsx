@@ -1,5 +1,6 @@
 /** @standin-server */
 import vm from 'vm';
+import { StatusBar } from 'react-native';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { rosterDetailOf, SPECIAL_CARDS } from '../../../sandbox/fixtures/rosterDetails';
@@ -201,6 +202,36 @@ describe('choices on the screen', () => {
     expect(screen.getByText('等级3')).toBeTruthy();
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
     expect(signaletReports.named('open_roster_detail')).toHaveLength(1);
+  });
+
+  test('the price tab locks swiping between tabs; another tab unlocks it', async () => {
+    await open(10012);
+    const pager = () => {
+      const walk = (node: any): any =>
+        !node || typeof node !== 'object'
+          ? undefined
+          : /Pager/.test(String(node.type))
+            ? node
+            : (node.children ?? []).map(walk).find(Boolean);
+      return walk(screen.toJSON());
+    };
+    expect(pager().props.scrollEnabled).toBe(true);
+    await fireEvent.press(screen.getAllByText('身价')[0]);
+    expect(pager().props.scrollEnabled).toBe(false);
+    await fireEvent.press(screen.getAllByText('属性')[0]);
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
+  test('the status bar turns light while the card is shown and dark when another screen covers it', async () => {
+    const light = jest.spyOn(StatusBar, 'pushStackEntry');
+    const dark = jest.spyOn(StatusBar, 'setBarStyle');
+    await open(10013);
+    expect(light).toHaveBeenLastCalledWith(expect.objectContaining({ barStyle: 'light-content' }));
+    const lights = light.mock.calls.length;
+    await act(() => push('RosterComparisonPast', { id: 1 }));
+    expect(dark).toHaveBeenLastCalledWith('dark-content');
+    await act(() => navigationRef.goBack());
+    expect(light.mock.calls.length).toBe(lights + 1);
   });
 
   test('the comparison button opens the pick list of this card', async () => {
