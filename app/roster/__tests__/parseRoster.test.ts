@@ -1,11 +1,12 @@
 import { badgeCounters, parseHotZones, parseRosterData } from '../parseRoster';
 import { blankRadarOption, radarOptionOf } from '../radarOption';
 import { rosterPalette } from '../rosterPalette';
+import type { RosterDetail } from '../rosterDetail';
 
 // What the detail shows of a record with training off and on, and how damaged members read.
 
 const b = (id: number) => ({ badgeId: id, badgeName: `徽章${id}` });
-const record = {
+const record: RosterDetail = {
   OverAll: 80,
   TrainedOverall: 84,
   Radar: [{ showName: '内线', max: 99, score: 70 }],
@@ -18,7 +19,8 @@ const record = {
   NegativeBadges: [b(3)],
   TrainingNegativeBadges: [b(4)],
   TrainedNegativeBadges: [b(5)],
-  badgesCount: { bronze: 1, silver: '2', gold: 0 },
+  // A count sent as text still counts.
+  badgesCount: { bronze: 1, silver: '2' as never, gold: 0 },
 };
 
 test.each([

@@ -33,6 +33,7 @@ export interface RosterBadgeProps {
 }
 
 const ROW_HEIGHT = 60;
+const arrowPicture = require('../../assets/roster/icon_tooltip_arrow.png');
 
 const CHANGE_TEXTS: Record<string, string> = {
   new: '新增',
@@ -247,7 +248,8 @@ export function RosterBadge(props: RosterBadgeProps) {
         <View style={styles.tooltipBody}>
           <Text style={styles.tooltipText}>{tip.text}</Text>
         </View>
-        <View
+        <Image
+          source={arrowPicture}
           testID={place.above ? 'tooltip-arrow-down' : 'tooltip-arrow-up'}
           style={[styles.arrow, place.above ? styles.arrowDown : styles.arrowUp, arrowSide]}
         />
@@ -303,17 +305,9 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   tooltipText: { color: commonColor.rosterWhite, fontSize: 12 },
-  arrow: {
-    position: 'absolute',
-    width: 0,
-    height: 0,
-    borderLeftWidth: 4,
-    borderRightWidth: 4,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
-  arrowDown: { bottom: -4.3, borderTopWidth: 4.3, borderTopColor: rosterPalette.tooltip },
-  arrowUp: { top: -4.3, borderBottomWidth: 4.3, borderBottomColor: rosterPalette.tooltip },
+  arrow: { position: 'absolute', width: 8, height: 4.3, tintColor: rosterPalette.tooltip },
+  arrowDown: { bottom: -4.3 },
+  arrowUp: { top: -4.3, transform: [{ rotate: '180deg' }] },
 });
 
 export default RosterBadge;
