@@ -34,6 +34,15 @@ test('the card at level 1, then at level 3 breakthrough 2, then trained', async 
   await page.waitForTimeout(800);
   await screenshot(page, 'roster-level1');
 
+  if (card(1, 1).archetypes.length > 0) {
+    await page.getByRole('button', { name: '球员类型' }).click();
+    await page.getByText(card(1, 1).archetypes[0], { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'roster-archetypes');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('球员类型', { exact: true }).waitFor({ state: 'hidden' });
+  }
+
   await page.getByText('等级1', { exact: true }).first().click();
   // The wheel slides in before its rows take presses.
   await page.getByText('选择等级和突破').waitFor();
