@@ -1,20 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { performance } from 'perf_hooks';
 import { WebSocket as BareSocket } from 'ws';
+import { authOf, korrinUser, pelkoUser, zumiUser } from '../sandbox/fixtures/users';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { on } from '../app/common/events';
-import { newChatMessage } from '../app/core/actions/wsClient';
-import { createAppStore } from '../app/core/store';
+import { newChatMessage, receiveChatData } from '../app/core/actions/wsClient';
+import { CHAT_INDEX_KEY, chatConversationKey } from '../app/core/chatPersist';
+import type { ChatMessage } from '../app/core/slices/wsClient';
+import { createAppStore, PERSIST_KEY, type AppStore } from '../app/core/store';
 import { RECEIVE_MESSAGE_LISTENER, WsClient, type ServerFrame } from '../app/net/wsClient';
-import { report } from './report';
+import { median, report, reportOnce } from './report';
 
 // Round trips of chat messages to the stand-in server's echo peer: through the chat socket and the chat
 // store (the sent message stored, the echo parsed, broadcast and stored) against a bare `ws` client.
 const MESSAGES = 1000;
 const WARMUP = 100;
 const ECHO = { sUid: 'u1099', sNickName: '回声球童' };
-const u1001 = { openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8', access_token: 'sbx-token-1001' };
-const u1002 = { openid: 'A7B8C9D0E1F2031425364758697A8B9C', access_token: 'sbx-token-1002' };
-const u1003 = { openid: 'C3D4E5F60718293A4B5C6D7E8F901234', access_token: 'sbx-token-1003' };
+const u1001 = authOf(pelkoUser);
+const u1002 = authOf(zumiUser);
+const u1003 = authOf(korrinUser);
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -22,8 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-async function chatClient(url: string, creds: typeof u1001, withStore: boolean) {
-  const app = withStore ? createAppStore({ persistTimeout: 0 }) : null;
+async function chatClient(url: string, creds: typeof u1001, app: AppStore | null) {
   const client = new WsClient(url);
   const registered = new Promise<void>((resolve) => {
     const sub = on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
@@ -55,6 +58,7 @@ async function chatClient(url: string, creds: typeof u1001, withStore: boolean) 
     },
     async settle() {
       await app?.persistor.flush();
+      forgetDeviceCalls();
       await settle();
     },
     close() {
@@ -95,13 +99,21 @@ async function bareClient(url: string) {
   };
 }
 
+// The device stand-in is a jest mock that keeps every write it was given; a phone keeps none of them,
+// so the bench drops that record rather than let it grow the heap for the rest of the run.
+const deviceMocks = ['setItem', 'multiSet', 'getItem', 'multiGet', 'removeItem', 'multiRemove'] as const;
+function forgetDeviceCalls(): void {
+  for (const name of deviceMocks) (AsyncStorage[name] as unknown as jest.Mock).mockClear();
+}
+
 // Each round trip starts from a quiet event loop: work one path leaves behind (the store's deferred
 // write to the device) is done before the next round trip, so it is not charged to the other path.
 const settle = () => new Promise((r) => setImmediate(r));
 
-async function compare(name: string, withStore: boolean, creds: typeof u1001) {
+async function compare(name: string, app: AppStore | null, creds: typeof u1001) {
   const url = `${sb.url.replace(/^http/, 'ws')}/appim/`;
-  const client = await chatClient(url, creds, withStore);
+  const client = await chatClient(url, creds, app);
+  const before = client.held();
   const baseline = await bareClient(url);
   const clientMs: number[] = [];
   const baselineMs: number[] = [];
@@ -120,12 +132,119 @@ async function compare(name: string, withStore: boolean, creds: typeof u1001) {
   const held = client.held();
   client.close();
   baseline.close();
-  expect(held).toBe(withStore ? 2 * (WARMUP + MESSAGES) : 0);
+  expect(held - before).toBe(app ? 2 * (WARMUP + MESSAGES) : 0);
   return report(name, clientMs, baselineMs, 1.2);
 }
 
+const history = (n: number, peer: string): ChatMessage[] =>
+  Array.from({ length: n }, (_, i) => ({
+    type: i % 2 ? 1 : 2,
+    content: `和${peer}的第${i + 1}条：老位置见`,
+  }));
+
+/** A store as the app starts it, and how long it took until the persisted slices were back. */
+async function launchStore(): Promise<{ app: AppStore; ms: number }> {
+  const t0 = performance.now();
+  let app!: AppStore;
+  await new Promise<void>((resolve) => {
+    app = createAppStore({ persistTimeout: 0, onRestored: () => resolve() });
+  });
+  return { app, ms: performance.now() - t0 };
+}
+
+const PEERS = 100;
+const PER_PEER = 200;
+const peerIds = () => [ECHO.sUid, ...Array.from({ length: PEERS - 1 }, (_, i) => `u${3000 + i}`)];
+const conversationOf = (sUid: string) => {
+  const messages = history(PER_PEER, sUid);
+  return {
+    user: sUid === ECHO.sUid ? ECHO : { sUid, sNickName: `球友${sUid}` },
+    lastMessage: messages[0].content,
+    lastTime: Date.now(),
+    messages,
+    msgCount: PER_PEER,
+    activate: false,
+    unRead: false,
+  };
+};
+
+/** The chat history as this build stores it: an index and one record per conversation. */
+async function storeConversations(): Promise<void> {
+  await AsyncStorage.clear();
+  const peers = peerIds();
+  await AsyncStorage.multiSet([
+    [CHAT_INDEX_KEY, JSON.stringify({ peers, lastTime: Date.now(), hasUnRead: false })],
+    ...peers.map((p): [string, string] => [chatConversationKey(p), JSON.stringify(conversationOf(p))]),
+  ]);
+}
+
+/** The same history inside one older "root" record. */
+async function storeOlderRoot(): Promise<void> {
+  await AsyncStorage.clear();
+  const chatData = Object.fromEntries(peerIds().map((p) => [p, conversationOf(p)]));
+  const chat = { chatData, lastTime: Date.now(), hasUnRead: false };
+  await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ wsClient: JSON.stringify({ chat }) }));
+}
+
+/** Reading and parsing the same records by hand: what a restore cannot do without. */
+async function rawRead(): Promise<number> {
+  const t0 = performance.now();
+  const keys = await AsyncStorage.getAllKeys();
+  const rows = await AsyncStorage.multiGet(keys);
+  for (const [, text] of rows) if (text) JSON.parse(text);
+  return performance.now() - t0;
+}
+
+async function restoreTimes(prepare: () => Promise<void>, runs = 7) {
+  const restore: number[] = [];
+  const raw: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await prepare();
+    raw.push(await rawRead());
+    const { app, ms } = await launchStore();
+    restore.push(ms);
+    expect(Object.keys(app.store.getState().wsClient.chat.chatData)).toHaveLength(PEERS);
+    await app.persistor.flush();
+    app.stopTimers();
+  }
+  return { restore: median(restore), raw: median(raw) };
+}
+
 test('chat round trips through the chat socket and store against a bare ws client', async () => {
-  await compare(`chat round trip, socket and chat store (${MESSAGES} messages)`, true, u1001);
+  await compare(
+    `chat round trip, socket and chat store (${MESSAGES} messages)`,
+    createAppStore({ persistTimeout: 0 }),
+    u1001,
+  );
   // The socket's own share, for reading the figure above.
-  await compare(`chat round trip, socket alone (${MESSAGES} messages)`, false, u1002);
+  await compare(`chat round trip, socket alone (${MESSAGES} messages)`, null, u1002);
+});
+
+test('a conversation that already holds 10,000 messages', async () => {
+  const app = createAppStore({ persistTimeout: 0 });
+  app.store.dispatch(receiveChatData({ [ECHO.sUid]: { user: ECHO, messages: history(10_000, ECHO.sUid) } }));
+  await app.persistor.flush();
+  await compare(`chat round trip into a conversation of 10,000 messages (${MESSAGES} messages)`, app, u1001);
+});
+
+test('100 conversations of 200 messages restored at launch', async () => {
+  const stored = await restoreTimes(storeConversations);
+  reportOnce(
+    `restore at launch, ${PEERS} conversations of ${PER_PEER} messages (median)`,
+    stored.restore,
+    stored.raw,
+  );
+  const older = await restoreTimes(storeOlderRoot);
+  reportOnce(
+    `restore at launch from an older "root" holding the same history (median)`,
+    older.restore,
+    older.raw,
+  );
+  await storeConversations();
+  const { app } = await launchStore();
+  await compare(
+    `chat round trip after restoring ${PEERS} conversations of ${PER_PEER} messages (${MESSAGES} messages)`,
+    app,
+    u1001,
+  );
 });

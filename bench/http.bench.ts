@@ -1,4 +1,5 @@
 import { performance } from 'perf_hooks';
+import { pelkoUser } from '../sandbox/fixtures/users';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { buildConfig } from '../app/common/buildConfig';
 import { fetchedAppInfoSuccess } from '../app/core/actions/appInfo';
@@ -35,8 +36,7 @@ afterAll(async () => {
   await sb.close();
 });
 
-const path =
-  '/__test/echo?openid=5F1C0A9B3D2E4F60718293A4B5C6D7E8&access_token=sbx-token-1001&login_channel=pelko';
+const path = `/__test/echo?openid=${pelkoUser.sOpenId}&access_token=${pelkoUser.access_token}&login_channel=${pelkoUser.login_channel}`;
 const headers = { 'Content-Type': 'application/json;charset=utf-8', 'User-Agent': getUserAgent() };
 
 async function throughClient(): Promise<number> {

@@ -16,3 +16,13 @@ export function report(name: string, clientMs: number[], baselineMs: number[], t
   );
   return ratio;
 }
+
+/** A time the client takes once (a restore), beside the least the same work can take by hand. */
+export function reportOnce(name: string, clientMs: number, byHandMs: number): number {
+  const ratio = clientMs / byHandMs;
+  process.stdout.write(
+    `\n${name}: ${clientMs.toFixed(1)} ms, the same records read and parsed by hand ${byHandMs.toFixed(1)} ms, ` +
+      `ratio ${ratio.toFixed(2)}\n`,
+  );
+  return ratio;
+}

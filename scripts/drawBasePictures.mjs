@@ -1,8 +1,9 @@
 // Draws the app's base pictures (back arrows, close icon, header background, edition logos, the card "×")
 // as PNG files under app/assets/common/, and the card database's pictures (grades, stars, progress
 // backgrounds, card types, the hundred series numbers, the detail screen's icons) under app/assets/roster/,
-// rendering small SVG drawings in Chromium.
-// Run: node scripts/drawBasePictures.mjs   (uses CHROMIUM_PATH or `chromium` on the PATH)
+// and the share sheet's channel icons, rendering small SVG drawings in Chromium.
+// Run: node scripts/drawBasePictures.mjs [name prefix]   (uses CHROMIUM_PATH or `chromium` on the PATH;
+// with a prefix, only the pictures whose file name starts with it are drawn)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -44,6 +45,61 @@ const logo = (width, height, word, mark) =>
     font-weight="bold" font-size="${height * 0.2}" fill="#fff" stroke="#111" stroke-width="2"
     paint-order="stroke" letter-spacing="6">${mark}</text></svg>`;
 
+// A channel icon of the share sheet: a coloured disc with a white drawing on it.
+const disc = (fill, inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">
+     <circle cx="66" cy="66" r="64" fill="${fill}"/>${inner}</svg>`;
+
+const bubble = (cx, cy, rx, ry, tail) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}"/><polygon points="${tail}"/>`;
+
+const shareIcons = {
+  'share_zumi.png': disc(
+    '#2aae67',
+    `<g fill="#fff">${bubble(54, 58, 30, 24, '36,74 30,90 50,80')}</g>
+     <g fill="#fff" stroke="#2aae67" stroke-width="4">${bubble(82, 76, 24, 19, '96,90 104,102 88,93')}</g>
+     <g fill="#2aae67"><circle cx="44" cy="52" r="4"/><circle cx="64" cy="52" r="4"/>
+       <circle cx="74" cy="74" r="3.5"/><circle cx="90" cy="74" r="3.5"/></g>`,
+  ),
+  'share_orlith.png': disc(
+    '#ffffff',
+    `<circle cx="66" cy="66" r="63" fill="none" stroke="#e2e2e2" stroke-width="2"/>
+     <g transform="translate(66 66)">${['#f5b52e', '#7cc242', '#33b0e3', '#5a6ee0', '#e9536b', '#f08a24']
+       .map(
+         (c, i) =>
+           `<path d="M0,-10 L0,-40 A40,40 0 0 1 34.6,-20 Z" fill="${c}" transform="rotate(${i * 60})"/>`,
+       )
+       .join('')}<circle r="12" fill="#fff"/></g>`,
+  ),
+  'share_pelko.png': disc(
+    '#1e9bf0',
+    `<g fill="#fff">${bubble(66, 60, 34, 27, '48,80 42,98 64,86')}</g>
+     <text x="66" y="72" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="34"
+       fill="#1e9bf0">P</text>`,
+  ),
+  'share_halvik.png': disc(
+    '#f6b418',
+    `<polygon fill="#fff" points="66,24 77,52 107,53 83,71 92,100 66,83 40,100 49,71 25,53 55,52"/>`,
+  ),
+  'share_link.png': disc(
+    '#5d7bb5',
+    `<g fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" transform="rotate(-45 66 66)">
+       <rect x="30" y="52" width="40" height="28" rx="14"/><rect x="62" y="52" width="40" height="28" rx="14"/></g>`,
+  ),
+  'share_image.png': disc(
+    '#ef7d3c',
+    `<g fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
+       <line x1="66" y1="32" x2="66" y2="78"/><polyline points="46,60 66,80 86,60"/>
+       <polyline points="36,82 36,98 96,98 96,82"/></g>`,
+  ),
+  'share_post.png': disc(
+    '#fdc300',
+    `<g fill="#111"><circle cx="66" cy="46" r="12"/><path d="M44,82 a22,20 0 0 1 44,0 Z"/>
+       <circle cx="36" cy="62" r="9"/><path d="M20,90 a16,15 0 0 1 32,0 Z"/>
+       <circle cx="96" cy="62" r="9"/><path d="M80,90 a16,15 0 0 1 32,0 Z"/></g>`,
+  ),
+};
+
 const pictures = {
   'back_black.png': chevron('#111111'),
   'back_white.png': chevron('#ffffff'),
@@ -53,7 +109,9 @@ const pictures = {
   'logo_brivelx.png': logo(549, 170, 'BRIVELON 2', '篮球助手'),
   'logo_brivel.png': logo(420, 160, 'BRIVELON', '篮球助手'),
   'logo_korrin.png': logo(549, 170, 'KORRIN', '篮球助手'),
+  ...shareIcons,
 };
+const only = process.argv[2] ?? '';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -203,12 +261,13 @@ const folders = [
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
 const page = await browser.newPage();
 for (const [folder, set] of folders) {
-  for (const [name, drawing] of Object.entries(set)) {
+  const chosen = Object.entries(set).filter(([n]) => n.startsWith(only));
+  for (const [name, drawing] of chosen) {
     const file = path.join(root, folder, name);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
     await page.locator('svg').screenshot({ path: file, omitBackground: true });
   }
-  console.log('drew', Object.keys(set).length, 'pictures into', folder);
+  console.log('drew', chosen.length, 'pictures into', folder);
 }
 await browser.close();

@@ -1,5 +1,5 @@
 /** @standin-server */
-import { korrinUser, pelkoUser } from '../sandbox/fixtures/users';
+import { korrinUser, pelkoUser, unknownToken } from '../sandbox/fixtures/users';
 import { renderScreen, screen, useFakeClock } from './renderScreen';
 
 // The screen kit draws a route as the app would, against the suite's own stand-in server.
@@ -33,7 +33,7 @@ describe.each([
 test('a sign-in the stand-in refuses fails the render with what the user was told', async () => {
   await expect(
     renderScreen('RosterHomePage', undefined, {
-      signIn: { ...pelkoUser, access_token: 'sbx-token-revoked' },
+      signIn: { ...pelkoUser, access_token: unknownToken },
     }),
   ).rejects.toThrow(/signing in as u1001 failed: .+/);
 });

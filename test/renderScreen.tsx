@@ -5,8 +5,7 @@ import { Provider } from 'react-redux';
 import type { AnyAction } from 'redux';
 import type { Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
-import appConfig, { standInPorts } from '../app.config';
-import { settings } from '../app/common/buildSettings';
+import appConfig from '../app.config';
 import { ToastHost } from '../app/components/base/ToastHost';
 import { clearToastLog, toastLog } from '../app/components/base/ToastUtil';
 import { fetchedAppInfoSuccess } from '../app/core/actions/appInfo';
@@ -25,7 +24,8 @@ import { nimboPushStandin } from '../app/platform/nimboPush';
 import { signaletReports } from '../app/platform/signalet';
 import type { StandInUser } from '../sandbox/fixtures/users';
 import { lastReceived, receivedLog, type Received } from '../sandbox/serve';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
+import { standInServer } from './standInServer';
 
 // Screen tests: a route's screen drawn the way the app draws it (the real store with its workers, the
 // app's navigators) against the stand-in server. The suite's first comment holds `@standin-server`:
@@ -73,40 +73,6 @@ const WAIT_MS = 5000;
 const realSetTimeout = setTimeout;
 const realClearTimeout = clearTimeout;
 const keychain: Map<string, string> = require('expo-secure-store').__values;
-
-let server: Sandbox | null = null;
-let starting: Promise<Sandbox> | null = null;
-
-/** The suite's stand-in server, started on first use on the port the build settings point at. */
-export function standInServer(): Promise<Sandbox> {
-  if (server) return Promise.resolve(server);
-  starting ??= (async () => {
-    const port = process.env.SANDBOX_PORT;
-    if (!port)
-      throw new Error(
-        'renderScreen needs a stand-in port: put `/** @standin-server */` at the top of the suite',
-      );
-    const ports = standInPorts(Number(port));
-    const sb = await startSandbox({
-      port: ports.server,
-      sitePorts: [ports.brivelxSite, ports.korrinSite],
-    });
-    if (settings.apiUrl !== sb.url) {
-      await sb.close();
-      throw new Error(`the build settings point at ${settings.apiUrl}, not at the stand-in ${sb.url}`);
-    }
-    server = sb;
-    return sb;
-  })();
-  return starting;
-}
-
-afterAll(async () => {
-  const sb = server;
-  server = null;
-  starting = null;
-  await sb?.close();
-});
 
 interface Running {
   app: AppStore;
@@ -268,4 +234,4 @@ export async function advanceTime(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-export { screen };
+export { screen, standInServer };

@@ -43,6 +43,8 @@ export const kitColor = {
   radioBorder: '#ccc',
   stateGrey: '#C0BFC5',
   headerLight: '#FAFAFA',
+  /** The in-app browser's "点我刷新". */
+  refreshGold: '#E7C976',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.

@@ -11,6 +11,7 @@ import { failureText } from '../net/errorTexts';
 import { showAlert } from '../platform/alert';
 import { FadeModal } from './FadeModal';
 import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
+import { useShareView, type ShareViewProps } from './share';
 import { Text } from './Text';
 
 export interface MoreActionSheetHandle {
@@ -24,6 +25,8 @@ export interface MoreActionSheetProps {
   /** "comment" when the sheet acts on comments; anything else means posts. */
   type?: string;
   reportCallback?: (option: string, item?: unknown) => void;
+  /** The share sheet for the item; without it "分享" hands the item back to `reportCallback`. */
+  shareProps?: (item: unknown) => ShareViewProps | undefined;
   deleteSuccess?: (index: number | null) => void;
   ref?: React.Ref<MoreActionSheetHandle>;
 }
@@ -37,7 +40,13 @@ const OTHER_WAIT_MS = 500;
 const TOAST_AFTER_DIALOG_MS = 500;
 
 /** The bottom sheet of further actions on a post, a comment or a chat peer: share, report, delete, or the caller's own. */
-export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: MoreActionSheetProps) {
+export function MoreActionSheet({
+  type,
+  reportCallback,
+  shareProps,
+  deleteSuccess,
+  ref,
+}: MoreActionSheetProps) {
   const [showReportModal, setShowReportModal] = useState(false);
   const [shownOptions, setShownOptions] = useState<string[]>([]);
   const data = useRef({
@@ -50,8 +59,9 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
   const reportDialog = useRef<PostRelateModalHandle>(null);
   const reporting = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const props = useRef({ type, reportCallback, deleteSuccess });
-  props.current = { type, reportCallback, deleteSuccess };
+  const props = useRef({ type, reportCallback, shareProps, deleteSuccess });
+  props.current = { type, reportCallback, shareProps, deleteSuccess };
+  const share = useShareView();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -129,7 +139,11 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
     const { item } = data.current;
     switch (option) {
       case '分享':
-        return later(SHARE_REPORT_WAIT_MS, () => props.current.reportCallback?.('分享', item));
+        return later(SHARE_REPORT_WAIT_MS, () => {
+          const sheet = props.current.shareProps?.(item);
+          if (sheet) share.open(sheet);
+          else props.current.reportCallback?.('分享', item);
+        });
       case '举报':
         return later(SHARE_REPORT_WAIT_MS, () => {
           if (!isComment()) return reportDialog.current?.openModal();
@@ -198,6 +212,7 @@ export function MoreActionSheet({ type, reportCallback, deleteSuccess, ref }: Mo
         </View>
       </FadeModal>
       <PostRelateModal ref={reportDialog} type="report" submitReport={(code) => void reportPost(code)} />
+      {share.element}
     </>
   );
 }

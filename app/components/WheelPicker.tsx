@@ -61,6 +61,16 @@ export function WheelPicker(props: WheelPickerProps) {
   latest.current = props;
 
   const onConfirm = (values: unknown[], indices: number[]) => {
+    // A column without rows has nothing to confirm: the picker closes and the caller hears nothing.
+    const columns = columnsOf(latest.current.data);
+    const complete =
+      columns.length > 0 &&
+      indices.length === columns.length &&
+      columns.every((column, c) => indices[c] >= 0 && indices[c] < column.length);
+    if (!complete) {
+      setShowPicker(false);
+      return;
+    }
     const changed = JSON.stringify(indices) !== JSON.stringify(selectedIndex.current);
     setShowPicker(false);
     setSelectedValue(values as Choice[]);

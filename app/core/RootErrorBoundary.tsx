@@ -1,4 +1,8 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { commonColor, commonStyle } from '../common/style';
+import { AppButton } from '../components/base/AppButton';
+import { Text } from '../components/Text';
 import { JS_ERROR_NEW, stat } from '../net/stat';
 
 /** The component-stack record as JSON text, cut to its first 50 characters. */
@@ -22,19 +26,26 @@ export function errorMessage(error: unknown): string | undefined {
 const MAX_REDRAWS = 3;
 const REDRAW_WINDOW_MS = 1000;
 
+export const FAILED_TITLE = '页面出错了';
+export const RELOAD_TEXT = '重新加载';
+
 interface State {
   /** Set for the moment between a caught error and the redraw of the children. */
   redrawing: boolean;
+  /** The children failed too often in a row: the error screen shows until the user reloads. */
+  failed: boolean;
+  /** Bumped by a reload so the children start afresh instead of keeping a broken state. */
+  generation: number;
 }
 
-/** Reports render errors below it; it has no fallback of its own and draws its children again. */
+/** Reports render errors below it and draws its children again; children that keep failing give way to an error screen with a reload. */
 export class RootErrorBoundary extends React.Component<{ children?: React.ReactNode }, State> {
-  state: State = { redrawing: false };
+  state: State = { redrawing: false, failed: false, generation: 0 };
   private recentErrors: number[] = [];
 
   // React drops the children of a boundary that caught an error; without a redraw the whole app
   // would stay blank after a single failed draw.
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { redrawing: true };
   }
 
@@ -47,11 +58,42 @@ export class RootErrorBoundary extends React.Component<{ children?: React.ReactN
     const now = Date.now();
     this.recentErrors = this.recentErrors.filter((t) => now - t < REDRAW_WINDOW_MS);
     this.recentErrors.push(now);
-    // Children that throw on every draw are not drawn again and again for ever.
+    // Children that throw on every draw are not drawn again and again for ever: the user gets a
+    // way out instead of an empty window.
     if (this.recentErrors.length <= MAX_REDRAWS) this.setState({ redrawing: false });
+    else this.setState({ redrawing: false, failed: true });
   }
 
+  private reload = (): void => {
+    this.recentErrors = [];
+    this.setState((s) => ({ redrawing: false, failed: false, generation: s.generation + 1 }));
+  };
+
   render(): React.ReactNode {
-    return this.state.redrawing ? null : this.props.children;
+    if (this.state.failed) return <FailedScreen onReload={this.reload} />;
+    if (this.state.redrawing) return null;
+    return <React.Fragment key={this.state.generation}>{this.props.children}</React.Fragment>;
   }
 }
+
+function FailedScreen({ onReload }: { onReload: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={[commonStyle.text45_B, styles.title]}>{FAILED_TITLE}</Text>
+      <View style={styles.buttonRow}>
+        <AppButton type="primary" text={RELOAD_TEXT} onPress={onReload} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: commonColor.common5Color,
+  },
+  title: { color: commonColor.common3Color, marginBottom: 20 },
+  buttonRow: { flexDirection: 'row', width: 140, height: 40 },
+});

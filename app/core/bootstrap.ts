@@ -1,6 +1,7 @@
 import { LogBox } from 'react-native';
 import { createWsClient, type WsClient } from '../net/wsClient';
 import { installFontOverride } from '../platform/fontOverride';
+import { hideNativeSplash, keepNativeSplash } from '../platform/splashScreen';
 import { createDeviceStores } from './deviceStores';
 import { resetAppGlobals } from './globals';
 import { onRestored } from './restore';
@@ -19,7 +20,18 @@ let booted: Booted | null = null;
 /** Everything that lives for the whole process, set up once, in this order, before the first frame. */
 export function boot(): Booted {
   if (booted) return booted;
-  const app = createAppStore({ onRestored });
+  // The native splash screen covers the app until the persisted slices are back, instead of a blank
+  // window while the device store is read.
+  keepNativeSplash();
+  const app = createAppStore({
+    onRestored: (store) => {
+      try {
+        onRestored(store);
+      } finally {
+        hideNativeSplash();
+      }
+    },
+  });
   LogBox.ignoreAllLogs(true);
   createDeviceStores();
   resetAppGlobals();

@@ -53,11 +53,15 @@ const r = (name: RouteName, title: string, area: RouteArea, extra: Partial<Route
   ...extra,
 });
 
-const infoWebView = r('InfoWebView', '网页浏览', 'navigation');
-const loginWebView = r('LoginWebView', '登录前网页', 'navigation');
+const infoWebViewScreen = () => require('./InfoWebView').default;
+const infoWebView = r('InfoWebView', '网页浏览', 'navigation', { getComponent: infoWebViewScreen });
+const loginWebView = r('LoginWebView', '登录前网页', 'navigation', {
+  getComponent: () => require('./LoginWebView').default,
+});
 const infoWebViewDisableGesture = r('InfoWebViewDisableGesture', '网页浏览', 'navigation', {
   disableGesture: true,
   screenOf: 'InfoWebView',
+  getComponent: infoWebViewScreen,
 });
 const thirdSdkList = r('ThirdSDKList', '第三方SDK目录', 'account');
 const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'account');
@@ -80,7 +84,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   infoWebViewDisableGesture,
   thirdSdkList,
   privacyProtectView,
-  r('AppWebView', '攻略站', 'navigation'),
+  r('AppWebView', '攻略站', 'navigation', { getComponent: () => require('./AppWebView').default }),
   r('BindView', '绑定游戏角色', 'account'),
   r('StreetModeAchievement', '街头模式战绩', 'achievement'),
   r('FantasyModeAchievement', '王朝模式战绩', 'achievement'),
@@ -159,7 +163,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ImageDetailPage2', '图片详情', 'ugc'),
 ];
 
-const visitorWebView = r('VisitorWebView', '攻略站', 'navigation');
+const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {
+  getComponent: () => require('./VisitorWebView').default,
+});
 
 /** The login stack `Auth`. */
 export const AUTH_STACK_ROUTES: RouteEntry[] = [

@@ -9,10 +9,10 @@ import { clearAllCookies, setCookieFromHeader } from '../platform/cookies';
 import { isAndroid, isIOS } from '../platform/device';
 import { showAlert } from '../platform/alert';
 import { NativeUtils } from '../platform/nativeUtils';
-import { buildConfig } from '../common/buildConfig';
 import { createLogger } from '../common/logger';
 import { settings, trustedOrigins } from '../common/buildSettings';
 import { emit, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../common/events';
+import { enterCloudGame } from './cloudGame';
 import { checkLogin, login } from './loginUtils';
 import { navigateAction, pushAction } from './navigationService';
 
@@ -236,25 +236,7 @@ function openOutside(url: unknown): void {
 
 function startCloudGame(userInfo: BridgeSession | null | undefined, configData: any): void {
   if (!isAndroid()) return;
-  const quellin = configData?.quellinInfo;
-  if (!quellin) {
-    ToastUtil.showShort('获取参数配置失败');
-    return;
-  }
-  const auth = userInfo?.authInfo ?? {};
-  const { gameServer, zoneId, gameId, debug } = buildConfig.cloudGame;
-  NativeUtils.enterQuellin(
-    auth.openid,
-    auth.access_token,
-    gameServer,
-    zoneId,
-    gameId,
-    debug,
-    quellin.pluginVersion,
-    quellin.pluginUrl,
-    quellin.managerVersion,
-    quellin.managerUrl,
-  );
+  enterCloudGame(userInfo?.authInfo, configData?.quellinInfo);
 }
 
 function showPageAlert(payload: Record<string, any>, webView: BridgeWebView | null | undefined): void {

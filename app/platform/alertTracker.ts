@@ -1,3 +1,5 @@
+import { keepNewest } from './keepNewest';
+
 // Keeps the system alerts that are open, so that the app can tell when a choice is pending and
 // tests can press a button the way a user would.
 
@@ -63,7 +65,8 @@ export function trackAlert(
       if (close()) options.onDismiss?.();
     },
   };
-  open.push(entry);
+  // An alert the platform closed without telling (a button it added itself) cannot pile up here.
+  keepNewest(open, entry);
   return entry;
 }
 

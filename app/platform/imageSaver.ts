@@ -1,39 +1,18 @@
-import { PermissionsAndroid } from 'react-native';
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library';
-import { showAlert } from './alert';
 import { isAndroid } from './device';
+import { requestStoragePermission } from './permissions';
 
-export const STORAGE_REFUSED_ALERT = '存储权限未开启，请前往权限中心，打开Brivel助手存储权限';
-export const CAMERA_REFUSED_ALERT = '相机权限未开启，请前往权限中心，打开Brivel助手相机权限';
+export {
+  CAMERA_REFUSED_ALERT,
+  STORAGE_REFUSED_ALERT,
+  hasStoragePermission,
+  requestCameraPermission,
+  requestStoragePermission,
+} from './permissions';
+
 export const ERR_STORAGE_REFUSED = '开启存储权限之后才能保存哦';
 export const ERR_NO_PICTURE = '图片链接不存在';
-
-const refused = (message: string): false => {
-  showAlert('提示', message, [{ text: '好的' }]);
-  return false;
-};
-
-/** Whether pictures may be written to the album, without asking (iOS asks by itself when saving). */
-export async function hasStoragePermission(): Promise<boolean> {
-  if (!isAndroid()) return true;
-  const answer = await MediaLibrary.getPermissionsAsync(true);
-  return answer.granted;
-}
-
-/** Asks Android for the album-writing permission; a refusal is explained in an alert. */
-export async function requestStoragePermission(): Promise<boolean> {
-  if (!isAndroid()) return true;
-  const answer = await MediaLibrary.requestPermissionsAsync(true);
-  return answer.granted || refused(STORAGE_REFUSED_ALERT);
-}
-
-/** Asks Android for the camera; a refusal is explained in an alert. */
-export async function requestCameraPermission(): Promise<boolean> {
-  if (!isAndroid()) return true;
-  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
-  return answer === PermissionsAndroid.RESULTS.GRANTED || refused(CAMERA_REFUSED_ALERT);
-}
 
 const isWebAddress = (picture: string): boolean => /^http/.test(picture);
 

@@ -1,13 +1,15 @@
 // In the browser "saving to the album" is a download of the picture to the user's files.
 
-export const STORAGE_REFUSED_ALERT = '存储权限未开启，请前往权限中心，打开Brivel助手存储权限';
-export const CAMERA_REFUSED_ALERT = '相机权限未开启，请前往权限中心，打开Brivel助手相机权限';
+export {
+  CAMERA_REFUSED_ALERT,
+  STORAGE_REFUSED_ALERT,
+  hasStoragePermission,
+  requestCameraPermission,
+  requestStoragePermission,
+} from './permissions';
+
 export const ERR_STORAGE_REFUSED = '开启存储权限之后才能保存哦';
 export const ERR_NO_PICTURE = '图片链接不存在';
-
-export const hasStoragePermission = async (): Promise<boolean> => true;
-export const requestStoragePermission = async (): Promise<boolean> => true;
-export const requestCameraPermission = async (): Promise<boolean> => true;
 
 export function downloadTarget(address: string): string {
   const bare = address.split('#')[0].split('?')[0];

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { keepNewest } from './keepNewest';
 
 // The host app's own utilities module. Where it is missing (web build, tests) each call
 // is answered by a stand-in that records what was asked, so flows still run end to end.
@@ -7,7 +8,7 @@ const native = NativeModules.NativeUtils as Record<string, (...args: any[]) => a
 export const nativeUtilsCalls: { method: string; args: unknown[] }[] = [];
 
 function call(method: string, ...args: unknown[]): unknown {
-  nativeUtilsCalls.push({ method, args });
+  keepNewest(nativeUtilsCalls, { method, args });
   const fn = native?.[method];
   return typeof fn === 'function' ? fn(...args) : undefined;
 }
@@ -23,7 +24,7 @@ export const NativeUtils = {
       call('initTrovix', ...args, callback);
       return;
     }
-    nativeUtilsCalls.push({ method: 'initTrovix', args });
+    keepNewest(nativeUtilsCalls, { method: 'initTrovix', args });
     // No tool box in this build: report a failed start, as the SDK would.
     setTimeout(() => callback('0'), 0);
   },

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { keepNewest } from './keepNewest';
 
 // The push module. Pushes reach a device through the account identifiers bound to it: the session binds
 // the user's open id after every login or rebuild and clears every binding at logout or a failed rebuild.
@@ -9,7 +10,7 @@ const bound = new Set<string>();
 const calls: { method: string; args: unknown[] }[] = [];
 
 function record(method: string, ...args: unknown[]): void {
-  calls.push({ method, args });
+  keepNewest(calls, { method, args });
 }
 
 export const NimboPush = {

@@ -1,15 +1,17 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { OrvantaCommand, OrvantaPlayerHandle, OrvantaPlayerViewProps } from './orvantaPlayer.types';
+import { keepNewest } from './keepNewest';
 
-/** Commands the stand-in player was sent, oldest first. */
+/** The newest commands the stand-in player was sent, oldest first. */
 export const orvantaPlayerCalls: { vid: string; command: OrvantaCommand }[] = [];
 
 /** Where the native player view is absent: a black view that records its commands and passes its events on. */
 export const OrvantaPlayerStandIn = forwardRef<OrvantaPlayerHandle, OrvantaPlayerViewProps>(
   function OrvantaPlayerStandIn(props, ref) {
     useImperativeHandle(ref, () => ({
-      command: (name) => orvantaPlayerCalls.push({ vid: String(props.source?.vid ?? ''), command: name }),
+      command: (name) =>
+        keepNewest(orvantaPlayerCalls, { vid: String(props.source?.vid ?? ''), command: name }),
     }));
     return (
       <View

@@ -1,7 +1,12 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
-import { pelkoStandin, type PelkoLoginPayload } from './pelkoConnect.standin';
+import { pelkoStandin, type PelkoLoginPayload, type PelkoShareResult } from './pelkoConnect.standin';
 
-export type { PelkoLoginPayload } from './pelkoConnect.standin';
+export type {
+  PelkoLoginPayload,
+  PelkoShareRecord,
+  PelkoShareResult,
+  StandinShareAnswer,
+} from './pelkoConnect.standin';
 export { pelkoStandinControl } from './pelkoConnect.standin';
 
 // The first messaging platform's SDK of the host app. Where the module is absent (web build, tests)
@@ -38,5 +43,25 @@ export const PelkoConnect = {
     if (!native) return pelkoStandin.addLoginListener(listener);
     emitter = emitter ?? new NativeEventEmitter(native as any);
     return emitter.addListener(LOGIN_SUCCESSED, listener as (payload: unknown) => void);
+  },
+
+  /** Shares a local image file (a path without a scheme); `completion` runs once when the share has ended. */
+  shareToPelkoForImage(path: string, type: number, completion: (result?: PelkoShareResult) => void): void {
+    if (native?.shareToPelkoForImage) native.shareToPelkoForImage(path, type, completion);
+    else pelkoStandin.shareToPelkoForImage(path, type, completion);
+  },
+
+  /** Shares a link card; `completion` runs once when the share has ended. */
+  shareToPelkoForNews(
+    url: string,
+    title: string,
+    description: string,
+    previewImageUrl: string,
+    type: number,
+    completion: (result?: PelkoShareResult) => void,
+  ): void {
+    if (native?.shareToPelkoForNews)
+      native.shareToPelkoForNews(url, title, description, previewImageUrl, type, completion);
+    else pelkoStandin.shareToPelkoForNews(url, title, description, previewImageUrl, type, completion);
   },
 };

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { APP_NAME } from './appName';
 
-export const APP_NAME = 'brivelon_app';
+export { APP_NAME } from './appName';
 
-/** The host app loads the root component under this name. */
+/** The host app loads the root component under this name (the build points the native host at it). */
 export function registerApp(root: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => root);
 }

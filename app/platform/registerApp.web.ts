@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { APP_NAME } from './appName';
 
-export const APP_NAME = 'brivelon_app';
+export { APP_NAME } from './appName';
 
 /** In the browser the page itself is the host: register, then run into the page's root element. */
 export function registerApp(root: ComponentType): void {

@@ -18,8 +18,8 @@ const nativeSignalet: SignaletModule | null = native
           else native.onUserAction(name, fields, true, () => resolve());
         });
       },
-      setUser: (id) => native.setUserId?.(id),
-      clearUser: () => native.clearUserId?.(),
+      setUser: (id) => native.setUser?.(id),
+      clearUser: () => native.clearUser?.(),
       getUserAgent: () => new Promise((resolve) => native.getUserAgent((ua: string) => resolve(ua || null))),
     }
   : null;

@@ -1,5 +1,7 @@
+import { keepNewest } from './keepNewest';
+
 // Stand-in for the host app's analytics module where no native module is present
-// (web build and tests). It keeps every report so that tests and the debug screen can read them.
+// (web build and tests). It keeps the newest reports so that tests and the debug screen can read them.
 
 export interface UsageReport {
   name: string;
@@ -14,7 +16,7 @@ const held: (() => void)[] = [];
 
 export const signaletStandin = {
   onUserAction(name: string, fields: Record<string, unknown>): Promise<void> {
-    reports.push({ name, fields, at: Date.now() });
+    keepNewest(reports, { name, fields, at: Date.now() });
     if (confirmReports) return Promise.resolve();
     return new Promise((resolve) => held.push(resolve));
   },

@@ -1,3 +1,5 @@
+import { keepNewest } from './keepNewest';
+
 // What the toast layer has shown, and the in-app host that draws toasts where the platform has none.
 
 export type ToastDuration = 'short' | 'long';
@@ -8,7 +10,7 @@ export interface ToastEntry {
   duration: ToastDuration;
 }
 
-/** Every toast shown since start (or since the last clearToastLog), oldest first; read by tests. */
+/** The toasts shown since start (or since the last clearToastLog), oldest first, the newest ones only; read by tests. */
 export const toastLog: ToastEntry[] = [];
 
 export function clearToastLog(): void {
@@ -21,7 +23,7 @@ let nextId = 1;
 
 export function recordToast(message: string, duration: ToastDuration): ToastEntry {
   const entry = { id: nextId++, message, duration };
-  toastLog.push(entry);
+  keepNewest(toastLog, entry);
   return entry;
 }
 

@@ -1,7 +1,8 @@
 import { NativeModules } from 'react-native';
 import { zumiStandin, type ZumiAuthResult, type ZumiShareMessage } from './zumi.standin';
 
-export type { ZumiAuthResult, ZumiShareMessage } from './zumi.standin';
+export type { ZumiAuthResult, ZumiShareMessage, ZumiStandinShareAnswer } from './zumi.standin';
+export { ZumiShareError, ZUMI_ERR_AUTH_DENIED, ZUMI_ERR_USER_CANCEL } from './zumi.standin';
 export { zumiStandinControl } from './zumi.standin';
 
 // The second messaging platform's SDK: app registration, the installed check, the authorisation that

@@ -20,7 +20,7 @@ import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
 import { RosterDetailHeader } from './components/RosterDetailHeader';
 import { HotZonePanel } from './detail/HotZones';
-import { RosterPriceChart } from './detail/RosterPriceChart';
+import { RosterPriceChart, type RosterPriceRecord } from './detail/RosterPriceChart';
 import { badgeCounters, parseRosterData, type ShownCard } from './parseRoster';
 import { blankRadarOption, radarOptionOf } from './radarOption';
 import { loadCard, rosterCacheKey } from './rosterCache';
@@ -333,10 +333,11 @@ export default function Roster() {
   );
 
   const showPrice = isRecord(roster.price) && cardType !== NO_PRICE_TYPE;
-  const priceRecords = useMemo<RosterPrice[]>(
+  // The chart reads each member defensively, so the server's price goes in as sent.
+  const priceRecords = useMemo<RosterPriceRecord[]>(
     () => [
       {
-        ...(isRecord(roster.price) ? roster.price : {}),
+        ...((isRecord(roster.price) ? roster.price : {}) as RosterPriceRecord),
         rosterId: roster.PlayerTemplateId,
         priceTitle: `${textOf(roster.showName)}+${textOf(roster.Grade)}`,
       },

@@ -1,10 +1,11 @@
 import { WebSocket as BareSocket } from 'ws';
+import { authOf, pelkoUser } from '../fixtures/users';
 import { BODY_LIMIT_BYTES, LOG_VALUE_CHARS, MAX_FRAME_BYTES, REQUEST_LOG_KEEP } from '../limits';
 import { receivedLog, refusedCount } from '../serve';
 import { startSandbox, type Sandbox } from '../server';
 
 // The stand-in server's bounds: what it refuses for size, and how much of what it sees it keeps.
-const u1001 = { openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8', access_token: 'sbx-token-1001' };
+const u1001 = authOf(pelkoUser);
 
 let sb: Sandbox;
 beforeAll(async () => {

@@ -12,7 +12,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const user = { user: true };
 
   return routes(app, ctx, (r) => {
-    r.route('GET', '/user/messages', () => ({ data: data().summary }), user);
+    // Each edition has its own community, so its own unread summary.
+    r.route(
+      'GET',
+      '/user/messages',
+      ({ fields }) => ({ data: data().summaryByEdition[fields.appName] ?? data().summary }),
+      user,
+    );
 
     r.route(
       'GET',

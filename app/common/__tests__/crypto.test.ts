@@ -64,16 +64,7 @@ describe('sealed fields', () => {
     expect(run()).toBeNull();
   });
 
-  test('a key of the wrong size seals nothing rather than falling back to a weaker AES', () => {
-    const key = settings.aesKey;
-    settings.aesKey = '16-byte-key-0000';
-    try {
-      expect(aesJsonEncrypt('secret', IV)).toBeNull();
-      expect(sealField('secret')).toBeNull();
-    } finally {
-      settings.aesKey = key;
-    }
-  });
+  // A build whose key has the wrong size: cryptoKeySize.test.ts.
 });
 
 describe('encodings', () => {

@@ -1,6 +1,7 @@
 import React, { createRef } from 'react';
 import vm from 'vm';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearRecentLogs, recentLogs } from '../../common/logger';
 import { Echarts, optionStringify, type EchartsHandle } from '../chart';
 import {
   buildSetOptionScript,
@@ -105,6 +106,120 @@ describe('optionStringify', () => {
     const option: Record<string, unknown> = {};
     option.self = option;
     expect(() => optionStringify(option)).toThrow(TypeError);
+  });
+});
+
+/** A function whose source is exactly this text, as an engine that keeps sources gives it. */
+const fromSource = (source: string) => vm.runInNewContext(`(${source})`) as (p: unknown) => unknown;
+
+describe('function sources with comments', () => {
+  test.each([
+    [
+      'a line comment after code',
+      'function (p) { // the price\n  return p.value * 2; // doubled\n}',
+      { value: 3 },
+      6,
+    ],
+    [
+      'comment markers inside texts',
+      'function (p) {\n  return \'//\' + p.value + "/*x*/"; // end\n}',
+      { value: 3 },
+      '//3/*x*/',
+    ],
+    [
+      'an address in a template',
+      'function (p) {\n  return `http://img/${p.value}`; // picture\n}',
+      { value: 3 },
+      'http://img/3',
+    ],
+    [
+      'a substitution holding braces and a text with slashes',
+      "function (p) {\n  return `${ { a: '//' }.a }${p.value}`; // joined\n}",
+      { value: 3 },
+      '//3',
+    ],
+    [
+      'a regular expression with slashes',
+      "function (p) {\n  return /\\/\\/$/.test(p.s) ? 'yes' : 'no'; // two\n}",
+      { s: 'a//' },
+      'yes',
+    ],
+    [
+      'a slash inside a character class',
+      "function (p) { return p.s.replace(/[/]+/g, '-'); // tidy\n}",
+      { s: 'a//b' },
+      'a-b',
+    ],
+    [
+      'division beside a comment',
+      'function (p) {\n  var half = p.value / 2; // half\n  return half / 1;\n}',
+      { value: 3 },
+      1.5,
+    ],
+    [
+      'a block comment over lines',
+      'function (p) {\n  /* first\n  // second */\n  return p.value;\n}',
+      { value: 3 },
+      3,
+    ],
+    ['a shorthand method', 'formatter(p) { // label\n  return p.value;\n}', { value: 3 }, 3],
+  ])('%s: the start script still runs and the formatter works', (_label, source, arg, expected) => {
+    const formatter = source.startsWith('formatter')
+      ? (vm.runInNewContext(`({${source}})`) as { formatter: (p: unknown) => unknown }).formatter
+      : fromSource(source);
+    const option = { tooltip: { formatter }, series: [{ type: 'line', data: [1] }] };
+    expect(optionStringify(option)).not.toMatch(/[\r\n]/);
+    const page = fakePage();
+    expect(page.run(buildStartScript({ option }))).toBe(true);
+    const drawn = page.charts[0].options[0] as typeof option;
+    expect(drawn.series).toEqual(option.series);
+    expect(drawn.tooltip.formatter(arg)).toEqual(expected);
+  });
+});
+
+describe('on an engine that keeps a function source only with the directive', () => {
+  // Hermes gives "{ [bytecode] }" for a function unless its body starts with 'show source'.
+  const realToString = Function.prototype.toString;
+  beforeEach(() => {
+    clearRecentLogs();
+    jest.spyOn(Function.prototype, 'toString').mockImplementation(function (
+      this: (...args: never[]) => unknown,
+    ) {
+      const source = realToString.call(this);
+      return /^[^{]*\{\s*(['"])show source\1/.test(source)
+        ? source
+        : `function ${this.name}() { [bytecode] }`;
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a formatter with the directive reaches the page as working code', () => {
+    const option = {
+      tooltip: {
+        formatter: function (p: { value: number }) {
+          'show source';
+          return `${p.value}万`;
+        },
+      },
+    };
+    const page = fakePage();
+    expect(page.run(buildStartScript({ option }))).toBe(true);
+    expect((page.charts[0].options[0] as typeof option).tooltip.formatter({ value: 12 })).toBe('12万');
+  });
+
+  test('one without it is left out and logged; the rest of the chart still draws', () => {
+    const option = { tooltip: { show: true, formatter: (p: { value: number }) => `${p.value}` } };
+    const page = fakePage();
+    expect(page.run(buildStartScript({ option }))).toBe(true);
+    expect(page.charts[0].options[0]).toEqual({ tooltip: { show: true } });
+    expect(recentLogs()).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        scope: 'chart',
+        message: expect.stringContaining('formatter'),
+      }),
+    );
   });
 });
 

@@ -1,7 +1,10 @@
+/** @standin-server */
 import React from 'react';
 import { createStore } from 'redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { authOf, pelkoUser } from '../../../sandbox/fixtures/users';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 import { lastReceived } from '../../../sandbox/serve';
 import { clearToastLog, toastLog } from '../base/ToastUtil';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
@@ -11,11 +14,7 @@ import { MoreActionSheet, type MoreActionSheetHandle } from '../MoreActionSheet'
 
 // The sheet against the stand-in server, as user u1001 of brivelx. Fixtures: post 880030 and comment
 // 660099 are u1001's own; comment 660101 is another user's.
-const USER = {
-  openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8',
-  access_token: 'sbx-token-1001',
-  login_channel: 'pelko',
-};
+const USER = { ...authOf(pelkoUser), login_channel: pelkoUser.login_channel };
 
 let sb: Sandbox;
 let apiUrl: string;
@@ -29,7 +28,7 @@ function useSession(url = apiUrl) {
 }
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0, sitePorts: null });
+  sb = await standInServer();
   apiUrl = sb.url;
 });
 afterAll(() => sb.close());
@@ -103,6 +102,21 @@ describe('options', () => {
     await choose('屏蔽此用户');
     await waitFor(() => expect(reportCallback).toHaveBeenLastCalledWith('屏蔽此用户'), slow);
     expect(reportCallback.mock.lastCall).toHaveLength(1);
+  });
+
+  test('"分享" with a share sheet for the item opens that sheet instead of handing the item back', async () => {
+    const reportCallback = jest.fn();
+    const post = { iId: 880030, title: '新赛季球星卡上线' };
+    const shareProps = (item: unknown) => ({
+      shareData: {
+        shareUrl: 'https://h5.example.com/post?id=880030',
+        shareTitle: (item as typeof post).title,
+      },
+    });
+    await openSheet(['分享', '举报'], { reportCallback, shareProps }, [post, 880030]);
+    await choose('分享');
+    await waitFor(() => expect(screen.getByText('复制链接')).toBeTruthy(), slow);
+    expect(reportCallback).not.toHaveBeenCalled();
   });
 
   test('"取消" closes the sheet and does nothing else', async () => {

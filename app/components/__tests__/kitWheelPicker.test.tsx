@@ -137,6 +137,27 @@ describe('confirming', () => {
   });
 });
 
+describe('a picker without rows', () => {
+  test.each([
+    ['no choices at all', [], '关闭:'],
+    ['one column without rows', [[]], '关闭:'],
+    ['a second column without rows', [['周一', '周二'], []], '关闭:周一,'],
+  ])('over %s confirms nothing and closes', async (_name, data, opener) => {
+    const onConfirm = jest.fn();
+    const onChange = jest.fn();
+    await render(
+      <WheelPicker data={data as string[][]} anchor={anchor} onConfirm={onConfirm} onChange={onChange} />,
+    );
+    await openWheel(opener);
+    await fireEvent.press(screen.getByText('确定'));
+    await wait(600);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(screen.getByText(opener)).toBeTruthy();
+  });
+});
+
 describe('a new default value', () => {
   test('with the same content keeps the choice; with other content replaces it', async () => {
     const data = ['全部', '常规赛', '季后赛'];

@@ -6,7 +6,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VideoPageView } from '../video/VideoPageView.web';
 import type { VideoPageViewHandle } from '../video/VideoPageView.types';
-import { VIDEO_COMMAND_MESSAGE } from '../video/videoPage';
+import vm from 'vm';
+import { buildVideoPage, type VideoSite } from '../video/videoPage';
 import { OrvantaPlayerView, videoAddress } from '../../platform/orvantaPlayer.web';
 import type { OrvantaPlayerHandle } from '../../platform/orvantaPlayer.types';
 
@@ -25,19 +26,40 @@ async function draw(element: React.ReactElement) {
   await act(async () => root.render(element));
 }
 
+const SITE: VideoSite = { home: 'https://v.example/', staticHost: 's1.v.example', playerVersion: '1' };
+
+/** Runs the inline script of a player page with the given page buttons; records the buttons pressed. */
+function runPageScript(html: string, buttons: string[]) {
+  const clicked: string[] = [];
+  const listeners: ((e: unknown) => void)[] = [];
+  const context = vm.createContext({
+    addEventListener: (_name: string, fn: (e: unknown) => void) => listeners.push(fn),
+    document: {
+      querySelector: (q: string) => (buttons.includes(q) ? { click: () => clicked.push(q) } : null),
+    },
+  });
+  vm.runInContext('window = this; window.parent = {};', context);
+  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) vm.runInContext(code, context);
+  const parent = vm.runInContext('window.parent', context);
+  return {
+    clicked,
+    hearFromParent: (data: unknown) => listeners.forEach((fn) => fn({ source: parent, data })),
+  };
+}
+
 afterEach(async () => {
   await act(async () => root.unmount());
   host.remove();
 });
 
 describe('the player page frame', () => {
-  async function mount() {
+  async function mount(html = '<p>page</p>') {
     const ref = createRef<VideoPageViewHandle>();
     const onMessage = jest.fn();
     await draw(
       <VideoPageView
         ref={ref}
-        html="<p>page</p>"
+        html={html}
         baseUrl="https://v.example/"
         onMessage={onMessage}
         onError={jest.fn()}
@@ -52,8 +74,8 @@ describe('the player page frame', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
   });
 
-  test('hears only its own frame, and hands commands to it as messages', async () => {
-    const { ref, onMessage, frame } = await mount();
+  test('hears only its own frame', async () => {
+    const { onMessage, frame } = await mount();
     const other = document.createElement('iframe');
     document.body.appendChild(other);
     const data = '{"command":"requestFullscreen"}';
@@ -61,10 +83,24 @@ describe('the player page frame', () => {
     window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
     expect(onMessage.mock.calls).toEqual([[data]]);
     other.remove();
+  });
 
-    const post = jest.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+  test('its commands are messages that the player page answers by pressing its buttons', async () => {
+    const html = buildVideoPage(170001, SITE);
+    const { ref, frame } = await mount(html);
+    const posted: [unknown, string][] = [];
+    jest
+      .spyOn(frame.contentWindow!, 'postMessage')
+      .mockImplementation((data: unknown, origin?: unknown) => void posted.push([data, String(origin)]));
     ref.current!.run('pause');
-    expect(post).toHaveBeenCalledWith({ type: VIDEO_COMMAND_MESSAGE, command: 'pause' }, '*');
+    ref.current!.run('leaveFullwin');
+
+    // The page in the frame, with the site player's two buttons, hears what the frame was sent.
+    const page = runPageScript(html, ['.btn-pause', '.btn-widescreen']);
+    posted.forEach(([data]) => page.hearFromParent(data));
+    expect(page.clicked).toEqual(['.btn-pause', '.btn-widescreen']);
+    // The sandboxed frame has an opaque origin, which only "*" reaches.
+    expect(posted.map(([, origin]) => origin)).toEqual(['*', '*']);
   });
 });
 

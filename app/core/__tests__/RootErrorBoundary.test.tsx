@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from '../../components/Text';
 import { signaletReports } from '../../platform/signalet';
@@ -63,18 +63,54 @@ test.each([
   expect((report.errorInfo as string).length).toBeLessThanOrEqual(50);
 });
 
-test('a child that throws on every draw is redrawn a few times only, and the error goes no further', async () => {
-  function Broken(): React.ReactNode {
-    throw new Error('always');
-  }
-  await render(
-    <>
-      <Text>页头</Text>
+describe('children that keep failing', () => {
+  test('are redrawn a few times only, then the error screen shows instead of a blank window', async () => {
+    function Broken(): React.ReactNode {
+      throw new Error('always');
+    }
+    await render(
+      <>
+        <Text>页头</Text>
+        <RootErrorBoundary>
+          <Broken />
+        </RootErrorBoundary>
+      </>,
+    );
+    expect(reports().length).toBe(4);
+    expect(screen.getByText('页头')).toBeTruthy();
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  test('a reload draws the children afresh; failing again brings the error screen back', async () => {
+    let failing = true;
+    let mounts = 0;
+    function Screen(): React.ReactNode {
+      const [mountNo] = React.useState(() => ++mounts);
+      if (failing) throw new Error('bad record');
+      return <Text>{`球员列表 ${mountNo}`}</Text>;
+    }
+    await render(
       <RootErrorBoundary>
-        <Broken />
-      </RootErrorBoundary>
-    </>,
-  );
-  expect(reports().length).toBe(4);
-  expect(screen.getByText('页头')).toBeTruthy();
+        <Screen />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText(/^球员列表/)).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+
+    // The bound starts over after a reload: a later run of failures is redrawn again first.
+    const before = reports().length;
+    failing = true;
+    await screen.rerender(
+      <RootErrorBoundary>
+        <Screen key="again" />
+      </RootErrorBoundary>,
+    );
+    expect(reports().length - before).toBe(4);
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+  });
 });

@@ -26,19 +26,18 @@ async function storeRoot(slices: Record<string, unknown>): Promise<void> {
 
 let app: AppStore | null = null;
 
-/** Creates the store and waits until the restore steps have run. */
+/** Creates the store with the app's own options and waits until the restore steps have run. */
 async function launch(beforeRestore?: (a: AppStore) => void): Promise<AppStore> {
-  let done!: () => void;
-  const restored = new Promise<void>((r) => (done = r));
+  let restored = false;
   app = createAppStore({
-    persistTimeout: 0,
     onRestored: (store) => {
       onRestored(store);
-      done();
+      restored = true;
     },
   });
   beforeRestore?.(app);
-  await restored;
+  // A read that is tried again waits on timers.
+  while (!restored) await jest.advanceTimersByTimeAsync(10);
   return app;
 }
 

@@ -4,13 +4,12 @@ import type { AnyAction } from 'redux';
 import { take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
-import { apiClient } from '../../net/apiClient';
+import { APP_RECORD_PATH } from '../../net/api';
 import { nimboPushStandin } from '../../platform/nimboPush';
-import { pelkoStandinControl } from '../../platform/pelkoConnect';
 import { signaletReports } from '../../platform/signalet';
-import { zumiStandinControl } from '../../platform/zumi';
 import { fetchedAppInfoSuccess } from '../actions/appInfo';
 import * as deviceStores from '../deviceStores';
 import type { StoredSession } from '../slices/userInfo';
@@ -19,7 +18,8 @@ import { rootWorker } from '../workers/registry';
 import '../workers';
 
 // A store with the root worker running against a stand-in server, and a log of every action in the
-// order the workers saw them.
+// order the workers saw them. A suite using it starts with `/** @standin-server */`: its build settings
+// then point the clients and both platforms' login stand-ins at the server `startSandboxOnce` starts.
 
 export const keychain: Map<string, string> = require('expo-secure-store').__values;
 
@@ -48,14 +48,35 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startSandboxOnce(): Promise<Sandbox> {
-  const sb = await startSandbox({ port: 0, sitePorts: null });
-  pelkoStandinControl.setServer(sb.url);
-  zumiStandinControl.setServer(sb.url);
-  return sb;
+/** The suite's stand-in server (started on first use, on the port the build settings point at). */
+export function startSandboxOnce(): Promise<Sandbox> {
+  return standInServer();
 }
 
-/** A fresh device and store; `apiUrl` is where the app server is reached (the stand-in by default). */
+/**
+ * While the app server is somewhere else than the stand-in, the app record (always asked of the
+ * built-in base, which is the stand-in) is asked of that server too: the request is sent there on the
+ * network, the app's modules keep their settings. Returns the undo.
+ */
+function sendAppRecordTo(builtInBase: string, apiUrl: string): () => void {
+  if (apiUrl === builtInBase) return () => undefined;
+  const realFetch = globalThis.fetch;
+  const recordAddress = `${builtInBase}${APP_RECORD_PATH}`;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const rest = url.slice(recordAddress.length);
+    if (!url.startsWith(recordAddress) || !(rest === '' || rest.startsWith('?')))
+      return realFetch(input, init);
+    return realFetch(`${apiUrl}${url.slice(builtInBase.length)}`, init);
+  });
+  return () => spy.mockRestore();
+}
+
+/**
+ * A fresh device and store; `apiUrl` is where the app server is reached (the stand-in by default): the
+ * app record's server base, which every call but the app record follows, and the address the app record
+ * is then sent to as well.
+ */
 export async function startHarness(sb: Sandbox, apiUrl: string = sb.url): Promise<Harness> {
   await AsyncStorage.clear();
   keychain.clear();
@@ -82,9 +103,7 @@ export async function startHarness(sb: Sandbox, apiUrl: string = sb.url): Promis
     }
   });
   const root = app.sagaMiddleware.run(rootWorker);
-  // The app record keeps the built-in base; everything else follows the record's server base.
-  const builtInBase = apiClient.baseUrl;
-  apiClient.baseUrl = apiUrl;
+  const restoreAppRecord = sendAppRecordTo(sb.url, apiUrl);
   app.store.dispatch(fetchedAppInfoSuccess({ apiUrl, appName: 'brivelx' }));
 
   return {
@@ -107,7 +126,7 @@ export async function startHarness(sb: Sandbox, apiUrl: string = sb.url): Promis
     async close() {
       root.cancel();
       recorder.cancel();
-      apiClient.baseUrl = builtInBase;
+      restoreAppRecord();
       app.stopTimers();
     },
   };

@@ -1,3 +1,4 @@
+/** @standin-server */
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';

@@ -1,3 +1,4 @@
+/** @standin-server */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Sandbox } from '../../../sandbox/server';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';

@@ -1,3 +1,4 @@
+/** @standin-server */
 import type { Sandbox } from '../../../sandbox/server';
 import * as webBridge from '../../navigation/webBridge';
 import { ToastUtil } from '../../components/base/ToastUtil';

@@ -1,4 +1,7 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+/** @standin-server */
+import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 import { getZumiOpenIdAndAccessToken } from '../../net/endpoints/account';
 import { PelkoConnect, pelkoStandinControl, type PelkoLoginPayload } from '../../platform/pelkoConnect';
 import { Zumi, zumiStandinControl } from '../../platform/zumi';
@@ -9,16 +12,15 @@ import { createAppStore, type AppStore } from '../store';
 // The messaging-platform SDK stand-ins log in against the stand-in server, and the credentials they
 // hand out are the ones the platforms' user-information interfaces then accept.
 
-const PELKO_USER = '5F1C0A9B3D2E4F60718293A4B5C6D7E8';
-const ZUMI_USER = 'A7B8C9D0E1F2031425364758697A8B9C';
+const PELKO_USER = pelkoUser.sOpenId;
+const ZUMI_USER = zumiUser.sOpenId;
 
 let sb: Sandbox;
 let app: AppStore;
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0, sitePorts: null });
-  pelkoStandinControl.setServer(sb.url);
-  zumiStandinControl.setServer(sb.url);
+  // The platforms' login stand-ins answer on this server: the build settings point them at it.
+  sb = await standInServer();
   app = createAppStore({ persistTimeout: 0 });
   app.store.dispatch(fetchedAppInfoSuccess({ apiUrl: sb.url, appName: 'brivelx' }));
 });
@@ -52,29 +54,44 @@ describe('first platform', () => {
     const info = await getJson(
       `/user/get_user_info?oauth_consumer_key=208637415&openid=${payload.openid}&access_token=${payload.access_token}`,
     );
-    expect(info).toMatchObject({ ret: 0, nickname: '街球小将' });
+    expect(info).toMatchObject({ ret: 0, nickname: pelkoUser.sNickName });
     expect(info.figureurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/avatar\/1001\.png$/);
   });
 
+  // The platform's own refusal, not a failed connection (which the stand-in also reports as a non-zero ret).
   test.each([
     ['an account of the other platform', ZUMI_USER],
     ['an unknown account', 'NOSUCHOPENID'],
-  ])('a login for %s is refused with a non-zero ret', async (_name, openid) => {
+  ])('a login for %s is refused by the platform with its message', async (_name, openid) => {
     pelkoStandinControl.useAccount(openid);
     const payload = await pelkoLogin();
-    expect(Number(payload.ret)).not.toBe(0);
+    expect(payload).toMatchObject({ ret: 100016, msg: '账号不存在或已注销' });
     expect(payload.access_token).toBeUndefined();
   });
 
   test.each([
     ['a wrong token', `openid=${PELKO_USER}&access_token=forged&oauth_consumer_key=208637415`, 100014],
-    ['another app id', `openid=${PELKO_USER}&access_token=sbx-token-1001&oauth_consumer_key=1`, 100008],
+    [
+      'another app id',
+      `openid=${PELKO_USER}&access_token=${pelkoUser.access_token}&oauth_consumer_key=1`,
+      100008,
+    ],
   ])('user information with %s is refused', async (_name, query, ret) => {
     expect(await getJson(`/user/get_user_info?${query}`)).toMatchObject({ ret });
   });
 
-  test('a logout completes asynchronously', async () => {
-    await new Promise<void>((resolve) => PelkoConnect.Logout(resolve));
+  test('a logout completes once, after the call has returned', async () => {
+    let completions = 0;
+    const finished = new Promise<void>((resolve) =>
+      PelkoConnect.Logout(() => {
+        completions++;
+        resolve();
+      }),
+    );
+    expect(completions).toBe(0);
+    await finished;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(completions).toBe(1);
     expect(pelkoStandinControl.calls()).toContain('Logout');
   });
 });
@@ -90,7 +107,7 @@ describe('second platform', () => {
     const reply = await getZumiOpenIdAndAccessToken({ code });
     expect(reply).toMatchObject({ code: 0, data: { openid: ZUMI_USER } });
     const info = await getJson(`/sns/userinfo?openid=${ZUMI_USER}&access_token=${reply.data.access_token}`);
-    expect(info).toMatchObject({ openid: ZUMI_USER, nickname: '篮下铁闸' });
+    expect(info).toMatchObject({ openid: ZUMI_USER, nickname: zumiUser.sNickName });
     expect(info.headimgurl).toMatch(/\/static\/avatar\/1002\.png$/);
 
     const again = await getZumiOpenIdAndAccessToken({ code });

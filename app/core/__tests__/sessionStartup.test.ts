@@ -1,3 +1,4 @@
+/** @standin-server */
 import type { AnyAction } from 'redux';
 import type { Sandbox } from '../../../sandbox/server';
 import { ERR_SYSTEM_BUSY } from '../../net/errorTexts';

@@ -308,3 +308,87 @@ test('the chat store is persisted and comes back on the next launch', async () =
   expect(second.store.getState().wsClient.chat.chatData.u1002.messages).toEqual([sent('存下来')]);
   second.stopTimers();
 });
+
+describe('records from the server or the device that try to mislead the store', () => {
+  test.each([
+    ['a peer named __proto__', '{"__proto__":{"messages":[{"type":2,"content":"嗨"}]}}', '__proto__'],
+    ['a peer named constructor', '{"constructor":{"messages":[{"type":2,"content":"嗨"}]}}', 'constructor'],
+  ])('%s becomes a conversation of its own, no prototype changes', (_name, text, key) => {
+    const next = wsClient(stateWith({ u1002: conv() }), receiveChatData(JSON.parse(text)));
+    const { chatData } = next.chat;
+    expect(Object.getPrototypeOf(chatData)).toBe(Object.prototype);
+    expect(Object.prototype.hasOwnProperty.call(chatData, key)).toBe(true);
+    expect((chatData as any)[key].messages).toEqual([recv('嗨')]);
+    expect(Object.keys(chatData).sort()).toEqual([key, 'u1002'].sort());
+    expect(({} as any).messages).toBeUndefined();
+  });
+
+  test('a __proto__ field inside a new peer record does not change the conversation prototype', () => {
+    const batch = JSON.parse('{"u1003":{"messages":[],"__proto__":{"activate":true,"polluted":1}}}');
+    const next = wsClient(initialState, receiveChatData(batch));
+    const c = next.chat.chatData.u1003;
+    expect(Object.getPrototypeOf(c)).toBe(Object.prototype);
+    expect(c.activate).toBe(false);
+    expect((c as any).polluted).toBeUndefined();
+  });
+
+  test.each([
+    ['a count stored as text', '5', 7],
+    ['a count that is not a number', 'many', 4],
+    ['a negative count', -3, 4],
+    ['no count at all', undefined, 4],
+  ])('%s: two more messages count on from it', (_name, msgCount, expected) => {
+    let state = stateWith({ u1002: conv({ msgCount: msgCount as any }) });
+    state = wsClient(state, newChatMessage(tiezha, recv('一')));
+    state = wsClient(state, receiveChatData({ u1002: { messages: [recv('二')] } }));
+    expect(state.chat.chatData.u1002.msgCount).toBe(expected);
+  });
+});
+
+describe('a long history', () => {
+  test('two different messages added to the same earlier store do not see each other', () => {
+    const start = wsClient(initialState, newChatMessage(tiezha, recv('共同的开头')));
+    const a = wsClient(start, newChatMessage(tiezha, sent('甲')));
+    const b = wsClient(start, newChatMessage(tiezha, sent('乙')));
+    const a2 = wsClient(a, newChatMessage(tiezha, sent('甲二')));
+    expect(start.chat.chatData.u1002.messages).toEqual([recv('共同的开头')]);
+    expect(a2.chat.chatData.u1002.messages).toEqual([sent('甲二'), sent('甲'), recv('共同的开头')]);
+    expect(b.chat.chatData.u1002.messages).toEqual([sent('乙'), recv('共同的开头')]);
+    expect(a.chat.chatData.u1002.messages).toEqual([sent('甲'), recv('共同的开头')]);
+  });
+
+  test('the list a screen reads stays the same list until the conversation changes', () => {
+    const state = wsClient(stateWith({ u1002: conv() }), newChatMessage(tiezha, recv('一')));
+    const c = state.chat.chatData.u1002;
+    expect(c.messages).toBe(c.messages);
+    const opened = wsClient(state, activateChat('u1002'));
+    expect(opened.chat.chatData.u1002.messages).toEqual(c.messages);
+    expect(JSON.parse(JSON.stringify(opened.chat.chatData.u1002)).messages).toEqual(c.messages);
+  });
+});
+
+describe('many conversations', () => {
+  test.each([2, 16, 17, 40])(
+    'messages to %i peers, then more to the first: every conversation is there',
+    (n) => {
+      let state = stateWith({ u1002: conv() });
+      for (let i = 0; i < n; i += 1)
+        state = wsClient(state, newChatMessage({ sUid: `p${i}` }, recv(`给${i}`)));
+      const middle = state;
+      state = wsClient(state, newChatMessage({ sUid: 'p0' }, recv('再来')));
+      state = wsClient(state, activateChat('p0'));
+      const { chatData } = state.chat;
+      expect(Object.keys(chatData).sort()).toEqual(
+        ['u1002', ...Array.from({ length: n }, (_, i) => `p${i}`)].sort(),
+      );
+      expect(chatData.p0).toMatchObject({ msgCount: 2, lastMessage: '再来', activate: true, unRead: false });
+      expect(chatData.p0.messages).toEqual([recv('再来'), recv('给0')]);
+      expect(chatData[`p${n - 1}`].messages).toEqual([recv(`给${n - 1}`)]);
+      expect(chatData.u1002).toEqual(conv());
+      expect(state.chat.chatData).toBe(chatData);
+      // an earlier store is not changed by what came after it
+      expect(middle.chat.chatData.p0.messages).toEqual([recv('给0')]);
+      expect(state.chat.hasUnRead).toBe(true);
+    },
+  );
+});

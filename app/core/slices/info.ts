@@ -82,6 +82,16 @@ export function nodeAt(
   return node;
 }
 
+// Reply fields that would reach a node's prototype (or pose as its constructor) instead of being fields.
+const NOT_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Copies a reply's own fields onto a node; a "__proto__" key of a parsed reply is a field, never a prototype. */
+function copyFields(node: NewsTabNode, fields: Record<string, unknown>): void {
+  for (const key of Object.keys(fields)) {
+    if (!NOT_FIELDS.has(key)) node[key] = fields[key];
+  }
+}
+
 // The list actions change the named node in place: channel screens hold their node, and the rest of
 // the tree (the top-level list included) keeps its identity. A path that names no node changes none.
 function changeNode(state: InfoState, dataTypes: unknown, change: (node: NewsTabNode) => void): void {
@@ -112,7 +122,8 @@ export default function info(state: InfoState = initialState, action: AnyAction)
       return { ...state, fetching: false, error: false };
     case T.REFRESHED_INFO_LIST_SUCCESS:
       changeNode(state, action.dataTypes, (node) => {
-        Object.assign(node, recordOr(action.data), { refreshing: false });
+        copyFields(node, recordOr(action.data));
+        node.refreshing = false;
       });
       return { ...state, fetching: false, error: false };
     case T.REFRESHED_INFO_LIST_ERROR:

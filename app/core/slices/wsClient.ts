@@ -8,6 +8,17 @@ import {
   WS_RECEIVE_CHAT_DATA,
   WS_RECEIVE_CHAT_MESSAGE,
 } from '../actionTypes';
+import {
+  appendToLog,
+  copyRecord,
+  emptyLog,
+  extraFieldsOf,
+  logOf,
+  makeConversation,
+  ownField,
+  type MessageLog,
+} from '../chatMessages';
+import { makeChatStore, peerGet, peersFrom, peerSet, peersOf, somePeer, type PeerMap } from '../chatPeers';
 
 export type ChatMessageType = typeof MSG_TYPE_SENT | typeof MSG_TYPE_RECV | typeof MSG_TYPE_SYS;
 
@@ -80,134 +91,218 @@ export function chatOf(state: WsClientState | undefined): ChatStore {
   };
 }
 
-function held(chatData: Record<string, Conversation>, id: unknown): Conversation | undefined {
+/** The chat store as the reducer works on it: conversations by peer and the store's own fields. */
+interface Working {
+  peers: PeerMap<Conversation>;
+  lastTime: number;
+  hasUnRead: boolean;
+}
+
+function working(state: WsClientState | undefined): Working {
+  const chat = isRecord(state) ? state.chat : undefined;
+  const peers = isRecord(chat) ? peersOf<Conversation>(chat) : null;
+  if (peers) return { peers, lastTime: chat!.lastTime, hasUnRead: chat!.hasUnRead };
+  const plain = chatOf(state);
+  return { peers: peersFrom(plain.chatData), lastTime: plain.lastTime, hasUnRead: plain.hasUnRead };
+}
+
+function held(peers: PeerMap<Conversation>, id: unknown): Conversation | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const c = chatData[String(id)];
+  const c = peerGet(peers, String(id));
   return isRecord(c) ? c : undefined;
 }
 
-function receiveBatch(chat: ChatStore, batch: unknown): ChatStore {
+const storeOf = (peers: PeerMap<Conversation>, lastTime: number, hasUnRead: boolean): ChatStore =>
+  makeChatStore(peers, { lastTime, hasUnRead });
+
+/**
+ * The number of messages counted so far. A count read back from a damaged record may be a text ("5")
+ * or missing; it is read as its number, or as the messages held, so adding to it never joins texts.
+ */
+export function countOf(value: unknown, held: number): number {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return held;
+}
+
+/** A conversation with its fields replaced by `patch` and its messages from `log`. */
+function conversation(
+  base: Record<string, any>,
+  patch: Partial<Conversation>,
+  log: MessageLog<ChatMessage>,
+): Conversation {
+  return makeConversation(
+    {
+      user: 'user' in patch ? patch.user : base.user,
+      lastMessage: 'lastMessage' in patch ? patch.lastMessage : base.lastMessage,
+      lastTime: 'lastTime' in patch ? patch.lastTime : base.lastTime,
+      msgCount: 'msgCount' in patch ? patch.msgCount : base.msgCount,
+      activate: 'activate' in patch ? patch.activate : base.activate,
+      unRead: 'unRead' in patch ? patch.unRead : base.unRead,
+    },
+    log,
+    extraFieldsOf(base),
+  ) as unknown as Conversation;
+}
+
+function receiveBatch(chat: Working, batch: unknown): ChatStore {
   const now = Date.now();
-  const chatData = { ...chat.chatData };
+  let peers = chat.peers;
   const records: Record<string, any> = isRecord(batch) ? batch : {};
   const keys = Object.keys(records);
   for (const key of keys) {
     const entry: Record<string, any> = isRecord(records[key]) ? records[key] : {};
-    const incoming = messagesOf(entry.messages).slice().reverse();
-    const current = held(chatData, key);
+    // A batch lists each peer's messages oldest first; a conversation holds them newest first.
+    const batchMessages = messagesOf(ownField(entry, 'messages'));
+    const current = held(peers, key);
     if (current) {
-      chatData[key] = {
-        ...current,
-        msgCount: (current.msgCount || 0) + incoming.length,
-        messages: incoming.concat(messagesOf(current.messages)),
-        lastTime: now,
-        lastMessage: incoming.length > 0 ? incoming[0].content : current.lastMessage,
-        unRead: true,
-      };
+      const log = logOf<ChatMessage>(current);
+      peers = peerSet(
+        peers,
+        key,
+        conversation(
+          current,
+          {
+            msgCount: countOf(current.msgCount, log.len) + batchMessages.length,
+            lastTime: now,
+            lastMessage:
+              batchMessages.length > 0
+                ? batchMessages[batchMessages.length - 1].content
+                : current.lastMessage,
+            unRead: true,
+          },
+          appendToLog(log, batchMessages),
+        ),
+      );
     } else {
-      // A batch lists each peer's messages oldest first; a conversation holds them newest first.
-      const messages = incoming;
-      chatData[key] = {
-        ...entry,
-        user: isRecord(entry.user) ? entry.user : { sUid: key },
-        lastMessage: typeof entry.lastMessage === 'string' ? entry.lastMessage : (messages[0]?.content ?? ''),
-        lastTime: typeof entry.lastTime === 'number' ? entry.lastTime : now,
-        messages,
-        msgCount: typeof entry.msgCount === 'number' ? entry.msgCount : messages.length,
-        activate: false,
-        unRead: true,
-      } as Conversation;
+      const log = appendToLog(emptyLog<ChatMessage>(), batchMessages);
+      const newest = batchMessages[batchMessages.length - 1];
+      peers = peerSet(
+        peers,
+        key,
+        conversation(
+          entry,
+          {
+            user: isRecord(entry.user) ? (entry.user as ChatPeer) : { sUid: key },
+            lastMessage: typeof entry.lastMessage === 'string' ? entry.lastMessage : (newest?.content ?? ''),
+            lastTime: typeof entry.lastTime === 'number' ? entry.lastTime : now,
+            msgCount: countOf(entry.msgCount, log.len),
+            activate: false,
+            unRead: true,
+          },
+          log,
+        ),
+      );
     }
   }
-  return { chatData, lastTime: now, hasUnRead: keys.length > 0 };
+  return storeOf(peers, now, keys.length > 0);
 }
 
-function receiveMessage(chat: ChatStore, targetUser: ChatPeer, message: ChatMessage): ChatStore | null {
+function receiveMessage(chat: Working, targetUser: ChatPeer, message: ChatMessage): ChatStore | null {
   if (!isRecord(targetUser) || !isRecord(message)) return null;
   if (typeof targetUser.sUid !== 'string' && typeof targetUser.sUid !== 'number') return null;
   const key = String(targetUser.sUid);
   const now = Date.now();
-  const chatData = { ...chat.chatData };
-  const current = held(chatData, key);
+  const current = held(chat.peers, key);
   let unread: boolean;
+  let next: Conversation;
   if (current) {
     unread = !current.activate && message.type !== MSG_TYPE_SENT;
     const shown = message.type === MSG_TYPE_SENT || message.type === MSG_TYPE_RECV;
-    chatData[key] = {
-      ...current,
-      // concat, not spread: a long history is copied on every message.
-      messages: [message].concat(messagesOf(current.messages)),
-      msgCount: (current.msgCount || 0) + 1,
-      lastTime: now,
-      lastMessage: shown ? message.content : current.lastMessage,
-      unRead: unread || current.unRead,
-      user: targetUser,
-    };
+    const log = logOf<ChatMessage>(current);
+    next = conversation(
+      current,
+      {
+        msgCount: countOf(current.msgCount, log.len) + 1,
+        lastTime: now,
+        lastMessage: shown ? message.content : current.lastMessage,
+        unRead: unread || current.unRead,
+        user: targetUser,
+      },
+      appendToLog(log, [message]),
+    );
   } else {
     unread = message.type !== MSG_TYPE_SENT;
-    chatData[key] = {
-      user: targetUser,
-      lastMessage: message.content,
-      lastTime: now,
-      messages: [message],
-      msgCount: 1,
-      activate: message.type === MSG_TYPE_SENT,
-      unRead: unread,
-    };
+    next = conversation(
+      {},
+      {
+        user: targetUser,
+        lastMessage: message.content,
+        lastTime: now,
+        msgCount: 1,
+        activate: message.type === MSG_TYPE_SENT,
+        unRead: unread,
+      },
+      appendToLog(emptyLog<ChatMessage>(), [message]),
+    );
   }
-  return { chatData, lastTime: now, hasUnRead: unread };
+  return storeOf(peerSet(chat.peers, key, next), now, unread);
 }
 
 function change(
-  chat: ChatStore,
+  chat: Working,
   id: unknown,
   edit: (c: Conversation) => Partial<Conversation>,
-  after?: (chatData: Record<string, Conversation>) => Partial<ChatStore>,
+  after?: (peers: PeerMap<Conversation>) => { hasUnRead: boolean },
+  clearMessages = false,
 ): ChatStore | null {
-  const current = held(chat.chatData, id);
+  const current = held(chat.peers, id);
   if (!current) return null;
-  const chatData = { ...chat.chatData, [String(id)]: { ...current, ...edit(current) } };
-  return { ...chat, chatData, ...after?.(chatData) };
+  const log = clearMessages ? emptyLog<ChatMessage>() : logOf<ChatMessage>(current);
+  const peers = peerSet(chat.peers, String(id), conversation(current, edit(current), log));
+  return storeOf(peers, chat.lastTime, after ? after(peers).hasUnRead : chat.hasUnRead);
 }
 
 /** The chat store of the app state, safe to read whatever the device gave back. */
 export const selectChatStore = (root: { wsClient?: WsClientState }): ChatStore => chatOf(root.wsClient);
 
-const anyUnread = (chatData: Record<string, Conversation>) =>
-  Object.values(chatData).some((c) => isRecord(c) && !!c.unRead);
+const anyUnread = (peers: PeerMap<Conversation>) => somePeer(peers, (c) => isRecord(c) && !!c.unRead);
+
+// The slice as the store makes it holds nothing but `chat`; one restored from the device may hold more.
+function onlyChat(state: unknown): boolean {
+  if (!isRecord(state)) return true;
+  for (const key in state) if (key !== 'chat') return false;
+  return true;
+}
 
 /** The persisted chat store. */
 export default function wsClient(state: WsClientState = initialState, action: AnyAction): WsClientState {
   let next: ChatStore | null = null;
   switch (action.type) {
     case WS_RECEIVE_CHAT_DATA:
-      next = receiveBatch(chatOf(state), action.chatData);
+      next = receiveBatch(working(state), action.chatData);
       break;
     case WS_RECEIVE_CHAT_MESSAGE:
-      next = receiveMessage(chatOf(state), action.targetUser, action.message);
+      next = receiveMessage(working(state), action.targetUser, action.message);
       break;
     case WS_ACTIVATE_CHAT:
       next = change(
-        chatOf(state),
+        working(state),
         action.targetUserId,
         () => ({ activate: true, unRead: false }),
-        (chatData) => ({ hasUnRead: anyUnread(chatData) }),
+        (peers) => ({ hasUnRead: anyUnread(peers) }),
       );
       break;
     case WS_DEACTIVATE_CHAT:
-      next = change(chatOf(state), action.targetUserId, () => ({ activate: false }));
+      next = change(working(state), action.targetUserId, () => ({ activate: false }));
       break;
     case WS_CLEAR_CHAT_MESSAGE:
-      next = change(chatOf(state), action.targetUserId, () => ({
-        messages: [],
-        lastMessage: '',
-        msgCount: 0,
-      }));
+      next = change(
+        working(state),
+        action.targetUserId,
+        () => ({ lastMessage: '', msgCount: 0 }),
+        undefined,
+        true,
+      );
       break;
     case WS_CLEAR_DATA:
       return initialState;
     default:
       return state;
   }
-  return next ? { ...state, chat: next } : state;
+  if (!next) return state;
+  if (onlyChat(state)) return { chat: next };
+  const out = copyRecord(state);
+  out.chat = next;
+  return out;
 }

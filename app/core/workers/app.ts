@@ -4,6 +4,7 @@ import { isValidEdition } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { bindApp, getAppInfo } from '../../net/endpoints/app';
+import { replyCode } from '../../net/apiClient';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import type { ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO_BIND, stat } from '../../net/stat';
@@ -30,11 +31,15 @@ function* runNamed(name: string, payload: Record<string, unknown> = {}): Generat
   }
 }
 
+/** A reply of code 0; servers send some codes as text ("0"), which counts the same. */
+const accepted = (reply: ReplyEnvelope | null | undefined): reply is ReplyEnvelope =>
+  !!reply && replyCode(reply.code) === 0;
+
 /** The app-record fetch, for `FETCHING_APP_INFO` and the first step of the start-up: no toast on failure. */
 export function* fetchAppRecord(): Generator<any, void, any> {
   try {
     const reply: ReplyEnvelope | null = yield call(getAppInfo);
-    if (reply && reply.code === 0) yield put(fetchedAppInfoSuccess(reply.data));
+    if (accepted(reply)) yield put(fetchedAppInfoSuccess(reply.data));
     else yield put(fetchedAppInfoError());
   } catch {
     yield put(fetchedAppInfoError());
@@ -66,8 +71,8 @@ export function* updateAppInfo(action: { appInfo?: { appName?: unknown } }): Gen
       call(runNamed, 'fetchGlobalConfig', { authInfo, appName }),
     ]);
     yield call(runNamed, 'fetchInfo', { authInfo });
-    if (!bindReply || bindReply.code !== 0) throw refusal(bindReply);
-    if (!appReply || appReply.code !== 0) throw refusal(appReply);
+    if (!accepted(bindReply)) throw refusal(bindReply);
+    if (!accepted(appReply)) throw refusal(appReply);
     yield put(fetchedAppInfoSuccess(appReply.data));
     stat(NEW_USER_INFO_BIND, {
       createTime: user.createTime || '0',

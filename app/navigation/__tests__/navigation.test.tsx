@@ -30,14 +30,17 @@ async function renderApp() {
 /** The route whose screen the user sees (screens covered by another are hidden). */
 const shown = () => screen.getByTestId(/^route-/).props.testID.slice('route-'.length);
 
+/** The back button of the shown screen: a placeholder's "返回" text, or a header's back arrow. */
+const backButton = () => screen.queryByText('返回') ?? screen.queryByLabelText('返回');
+
 /**
- * The back history as the user walks it: the shown screen, then each screen the back button of a
- * placeholder returns to, until a screen has none. Leaves the app on the last of them.
+ * The back history as the user walks it: the shown screen, then each screen its back button
+ * returns to, until a screen has none. Leaves the app on the last of them.
  */
 async function walkBack(): Promise<string[]> {
   const seen = [shown()];
-  while (screen.queryByText('返回')) {
-    await fireEvent.press(screen.getByText('返回'));
+  for (let button = backButton(); button; button = backButton()) {
+    await fireEvent.press(button);
     seen.push(shown());
   }
   return seen;

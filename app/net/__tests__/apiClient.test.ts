@@ -1,8 +1,10 @@
+/** @standin-server */
 import { buildConfig } from '../../common/buildConfig';
 import { on, roleHasBanned } from '../../common/events';
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
 import { getUserAgent } from '../../core/userAgent';
 import { signaletReports } from '../../platform/signalet';
+import { authOf, korrinUser } from '../../../sandbox/fixtures/users';
 import type { Sandbox } from '../../../sandbox/server';
 import { lastReceived } from '../../../sandbox/serve';
 import { users } from '../../../sandbox/users';
@@ -193,11 +195,7 @@ describe('activity platform replies', () => {
       method: 'POST',
       params: { ...activityFields(name, auth), ...extra },
     });
-  const banned = {
-    openid: 'C3D4E5F60718293A4B5C6D7E8F901234',
-    access_token: 'sbx-token-1003',
-    login_channel: 'pelko',
-  };
+  const banned = { ...authOf(korrinUser), login_channel: korrinUser.login_channel };
 
   test.each([
     ['ret 0', () => ide('getUserPoints', PELKO_USER), 0, undefined, false, false],

@@ -1,11 +1,12 @@
 import { createStore, type AnyAction } from 'redux';
-import { settings } from '../../common/buildSettings';
 import { setStoreRef } from '../../core/storeRef';
 import { pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 
-// Shared set-up of the endpoint suites: a stand-in server on a free port and a store whose session
-// and app record the test chooses.
+// Shared set-up of the endpoint suites: the suite's stand-in server and a store whose session and app
+// record the test chooses. A suite using it starts with `/** @standin-server */`, so the built-in base
+// and the activity platform's base already point at that server.
 
 const credentialsOf = (u: StandInUser) => ({
   openid: u.sOpenId,
@@ -49,15 +50,7 @@ export function loggedIn(
   };
 }
 
-/** Starts the stand-in server and points the activity platform's base at it for the suite. */
-export async function startServer(): Promise<Sandbox> {
-  const sb = await startSandbox({ port: 0, sitePorts: null });
-  const activityUrl = settings.activityUrl;
-  (settings as { activityUrl: string }).activityUrl = sb.url;
-  const close = sb.close.bind(sb);
-  sb.close = async () => {
-    (settings as { activityUrl: string }).activityUrl = activityUrl;
-    await close();
-  };
-  return sb;
+/** The suite's stand-in server (started on first use, on the port the build settings point at). */
+export function startServer(): Promise<Sandbox> {
+  return standInServer();
 }

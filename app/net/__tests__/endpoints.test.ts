@@ -1,10 +1,10 @@
+/** @standin-server */
 import { removeStoredSession, saveStoredSession } from '../../core/storedSession';
 import { getAppVersion } from '../../platform/appVersion';
 import type { Sandbox } from '../../../sandbox/server';
 import { lastReceived, receivedLog } from '../../../sandbox/serve';
 import { getSignStrFromUrl, makeRandomStr } from '../sign';
 import { API_UGC_USER_INFO_LIST } from '../api';
-import { apiClient } from '../apiClient';
 import * as account from '../endpoints/account';
 import * as activity from '../endpoints/activity';
 import * as comment from '../endpoints/comment';
@@ -20,14 +20,10 @@ let sb: Sandbox;
 let store: ReturnType<typeof useStore>;
 
 beforeAll(async () => {
-  sb = await startServer();
   // The app record is always asked of the built-in base: here that is the stand-in.
-  apiClient.baseUrl = sb.url;
+  sb = await startServer();
 });
-afterAll(() => {
-  apiClient.baseUrl = buildConfig.apiUrl;
-  return sb.close();
-});
+afterAll(() => sb.close());
 beforeEach(() => {
   store = useStore(loggedIn(sb));
 });
@@ -149,7 +145,7 @@ describe.each<[string, Record<string, Row>]>([
         call: () => account.bindApp('brivelx'),
         method: 'GET',
         path: '/user/bindapp',
-        query: [...CRED, ['newAppName', 'brivelx']],
+        query: [CRED[0], CRED[1], ['newAppName', 'brivelx'], CRED[2]],
       },
       getAppInfo: {
         call: () => account.getAppInfo('korrin'),
@@ -736,12 +732,16 @@ describe('activity platform', () => {
 
     test('completes with nothing when there is no stored session or the query fails', async () => {
       await expect(activity.GetUserIsBeKorrin()).resolves.toBeUndefined();
-      (settings as { activityUrl: string }).activityUrl = 'http://127.0.0.1:9';
+      // The platform cannot be reached.
+      const offline = jest
+        .spyOn(globalThis, 'fetch')
+        .mockRejectedValue(new TypeError('fetch failed: connect ECONNREFUSED'));
       await saveStoredSession({ authInfo: CRED_BODY, login_channel: 'pelko', user: {} } as any);
       try {
         await expect(activity.GetUserIsBeKorrin()).resolves.toBeUndefined();
+        expect(offline).toHaveBeenCalledTimes(1);
       } finally {
-        (settings as { activityUrl: string }).activityUrl = sb.url;
+        offline.mockRestore();
       }
     });
   });

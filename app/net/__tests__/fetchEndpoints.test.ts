@@ -1,3 +1,4 @@
+/** @standin-server */
 import type { Sandbox } from '../../../sandbox/server';
 import { receivedLog } from '../../../sandbox/serve';
 import * as app from '../endpoints/app';

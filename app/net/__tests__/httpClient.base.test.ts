@@ -1,29 +1,24 @@
+/** @standin-server */
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import * as api from '../api';
+import * as client from '../httpClient';
+import * as harness from './httpClientHarness';
 
 // Which server an address goes to. Two stand-in servers play the built-in base of this build and the
-// base the server chose; the build settings are read when the app's modules load, so they are loaded
-// here once the first server's address is known.
+// base the server chose (the app record's): the built-in one is the suite's own stand-in, which the
+// build settings point at; the chosen one reaches the app the way the server's choice does, through
+// the stored app record.
 
 let builtIn: Sandbox;
 let chosen: Sandbox;
 let other: Sandbox;
-let client: typeof import('../httpClient');
-let harness: typeof import('./httpClientHarness');
-let api: typeof import('../api');
 
 beforeAll(async () => {
-  [builtIn, chosen, other] = await Promise.all(
-    [1, 2, 3].map(() => startSandbox({ port: 0, sitePorts: null })),
-  );
-  process.env.EXPO_PUBLIC_API_URL = builtIn.url;
-  // The stand-in server's routes have loaded the settings already: load the app afresh.
-  const realFetch = globalThis.fetch;
-  jest.resetModules();
-  client = require('../httpClient');
-  harness = require('./httpClientHarness');
-  api = require('../api');
-  // Loading Expo again installs its own fetch, which has no network under test.
-  globalThis.fetch = realFetch;
+  [builtIn, chosen, other] = await Promise.all([
+    harness.startServer(),
+    startSandbox({ port: 0, sitePorts: null }),
+    startSandbox({ port: 0, sitePorts: null }),
+  ]);
 });
 afterAll(async () => {
   await Promise.all([builtIn, chosen, other].map((s) => s.close()));

@@ -1,7 +1,9 @@
+/** @standin-server */
 import http from 'http';
 import net from 'net';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { pelkoUser } from '../../../sandbox/fixtures/users';
+import type { Sandbox } from '../../../sandbox/server';
 import { buildConfig } from '../../common/buildConfig';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
 import { ToastUtil } from '../../components/base/ToastUtil';
@@ -35,6 +37,7 @@ import {
   on,
   queryPairs,
   reports,
+  startServer,
   stopListening,
   until,
   useAppInfo,
@@ -49,7 +52,7 @@ let firstRequest = 0;
 const seen = (path: string) => sb.ctx.requests.slice(firstRequest).filter((r) => r.url.startsWith(path));
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0, sitePorts: null });
+  sb = await startServer();
 });
 afterAll(async () => {
   await sb.close();
@@ -754,7 +757,10 @@ describe('failures the client carries on from', () => {
         jest.spyOn(ToastUtil, 'showShort').mockImplementation(() => {
           throw new Error('no toast host');
         }),
-      () => expect(httpClient.fetchData(`${ECHO}?access_token=sbx-token-9`)).rejects.toThrow('球员不存在'),
+      () =>
+        expect(httpClient.fetchData(`${ECHO}?access_token=${pelkoUser.access_token}`)).rejects.toThrow(
+          '球员不存在',
+        ),
     ],
     [
       'a usage report that cannot be sent',
@@ -762,7 +768,10 @@ describe('failures the client carries on from', () => {
         jest.spyOn(Signalet, 'onUserAction').mockImplementation(() => {
           throw new Error('analytics down');
         }),
-      () => expect(httpClient.fetchData(`${ECHO}?access_token=sbx-token-9`)).rejects.toThrow('球员不存在'),
+      () =>
+        expect(httpClient.fetchData(`${ECHO}?access_token=${pelkoUser.access_token}`)).rejects.toThrow(
+          '球员不存在',
+        ),
     ],
   ])('%s leaves the outcome as it is and a warning without the token', async (_, breakIt, check) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

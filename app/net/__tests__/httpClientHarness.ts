@@ -3,9 +3,18 @@ import { on as onAppEvent, type AppEventName } from '../../common/events';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { setStoreRef } from '../../core/storeRef';
 import { signaletReports } from '../../platform/signalet';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 
-// Shared by the fetch-client suites: a small store the client reads its base and edition from (and
-// that records what is dispatched), captured toasts and app events, and the usage reports.
+// Shared by the fetch-client suites: the suite's stand-in server, a small store the client reads its
+// base and edition from (and that records what is dispatched), captured toasts and app events, and the
+// usage reports. A suite using the server starts with `/** @standin-server */`: the built-in base then
+// is that server.
+
+/** The suite's stand-in server (started on first use, on the port the build settings point at). */
+export function startServer(): Promise<Sandbox> {
+  return standInServer();
+}
 
 export const dispatched: AnyAction[] = [];
 

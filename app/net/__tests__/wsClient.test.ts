@@ -1,3 +1,4 @@
+import { authOf, korrinUser, pelkoUser } from '../../../sandbox/fixtures/users';
 import { on } from '../../common/events';
 import { clearRecentLogs, recentLogs, setLogSink } from '../../common/logger';
 import type { ChatSocket } from '../../platform/chatSocket';
@@ -50,7 +51,7 @@ class FakeSocket implements ChatSocket {
   }
 }
 
-const creds = { openid: 'OPENID-1001', access_token: 'sbx-token-1001' };
+const creds = authOf(pelkoUser);
 const register = { cmd: 'chatRegister', body: creds };
 const chat = (to: string, msg: string) => ({ cmd: 'chat', body: { to, msg } });
 
@@ -67,7 +68,7 @@ function makeClient(): WsClient {
 }
 const current = () => sockets[sockets.length - 1];
 
-const other = { openid: 'OPENID-1003', access_token: 'sbx-token-1003' };
+const other = authOf(korrinUser);
 const logged = () => recentLogs().filter((e) => e.scope === 'wsClient');
 
 beforeEach(() => {

@@ -1,15 +1,18 @@
+/** @standin-server */
 import net from 'net';
 import { WebSocket as BareSocket } from 'ws';
 import { chatState, registeredUsers, setChatReplyDelay } from '../../../sandbox/routes/appim';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { authOf, korrinUser, pelkoUser, unknownToken, zumiUser } from '../../../sandbox/fixtures/users';
+import type { Sandbox } from '../../../sandbox/server';
+import { standInServer } from '../../../test/standInServer';
 import { on } from '../../common/events';
 import { FETCHED_APP_INFO_SUCCESS } from '../../core/actionTypes';
 import { createAppStore } from '../../core/store';
 import { RECEIVE_MESSAGE_LISTENER, RECONNECT_DELAY_MS, WsClient, type ServerFrame } from '../wsClient';
 
 // The chat socket against the stand-in server's "/appim/".
-const u1001 = { openid: '5F1C0A9B3D2E4F60718293A4B5C6D7E8', access_token: 'sbx-token-1001' };
-const u1003 = { openid: 'C3D4E5F60718293A4B5C6D7E8F901234', access_token: 'sbx-token-1003' };
+const u1001 = authOf(pelkoUser);
+const u1003 = authOf(korrinUser);
 
 let sb: Sandbox;
 let wsUrl: string;
@@ -18,7 +21,7 @@ let heard: ServerFrame[];
 let sub: { remove(): void };
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0, sitePorts: null });
+  sb = await standInServer();
   wsUrl = `${sb.url.replace(/^http/, 'ws')}/appim/`;
 });
 afterAll(() => sb.close());
@@ -97,7 +100,7 @@ test('a chat with the fixture peer: queued frames go out after registering and t
   const answers = heard.filter((f) => f.event === 'chat');
   for (const answer of answers) {
     expect(answer.code).toBe(0);
-    expect(answer.data.from).toMatchObject({ sUid: 'u1002', sNickName: '篮下铁闸' });
+    expect(answer.data.from).toMatchObject({ sUid: 'u1002', sNickName: zumiUser.sNickName });
     expect(answer.data.msg.type).toBe(2);
     expect(answer.data.msg.content).toMatch(/[\u4e00-\u9fff]/);
   }
@@ -118,7 +121,7 @@ test('a chat with the fixture peer: queued frames go out after registering and t
 test('wrong credentials are refused with an error frame and nothing is registered', async () => {
   const before = chatState(sb.ctx).registrations.length;
   const c = client();
-  c.auth({ openid: u1001.openid, access_token: 'sbx-token-1002' });
+  c.auth({ openid: u1001.openid, access_token: zumiUser.access_token });
   const refused = await frame((f) => f.event === 'chatRegister');
   expect(refused.code).toBe(4001);
   c.sendMessage('chat', { to: 'u1002', msg: '还没登录' });
@@ -143,7 +146,7 @@ test('a message reaches another registered user as a chat frame from the sender'
     code: 0,
     event: 'chat',
     data: {
-      from: { sUid: 'u1001', sNickName: '街球小将' },
+      from: { sUid: 'u1001', sNickName: pelkoUser.sNickName },
       msg: { content: '你的快攻阵容借我看看', type: 2 },
     },
   });
@@ -267,7 +270,7 @@ describe('offline messages', () => {
 
     const chat = app.store.getState().wsClient.chat;
     expect(chat.chatData.u1001).toMatchObject({
-      user: { sUid: 'u1001', sNickName: '街球小将' },
+      user: { sUid: 'u1001', sNickName: pelkoUser.sNickName },
       messages: [
         { type: 2, content: '来打一把' },
         { type: 2, content: '下午有空吗' },
@@ -289,7 +292,7 @@ describe('offline messages', () => {
   });
 
   test.each([
-    ['a refused credential', { openid: u1003.openid, access_token: 'sbx-token-stale' }, null],
+    ['a refused credential', { openid: u1003.openid, access_token: unknownToken }, null],
     ['a server failure', u1003, { path: '/appim/chat/msg', code: 500, msg: '服务器开小差了' }],
   ])('%s leaves the chat store as it was', async (_name, creds, force) => {
     await leaveOfflineMessages(['在吗']);

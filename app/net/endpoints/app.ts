@@ -11,11 +11,12 @@ import { CREDENTIALS, sessionQuery } from './session';
 
 /** Switches the user's edition on the server. */
 export function bindApp(newAppName: string) {
+  const { openid, access_token, login_channel } = sessionQuery(CREDENTIALS);
   return apiClient.request({
     url: '/user/bindapp',
     method: 'GET',
-    // The credentials, then the new edition; the current edition is not sent.
-    params: { ...sessionQuery(CREDENTIALS), newAppName },
+    // The new edition goes between the token and the login channel; the current edition is not sent.
+    params: { openid, access_token, newAppName, login_channel },
   });
 }
 
@@ -30,6 +31,31 @@ export function getAppInfo(appName?: string) {
 
 /** The newest app version, for the version check (the whole reply). */
 export const getLatestVersion = () => httpClient.request<ReplyEnvelope>(API_VERSION_INFO);
+
+/** The configuration waits as long as the payload calls do. */
+const CONFIG_TIMEOUT_MS = 10_000;
+
+/**
+ * The server configuration for the given credentials and edition, as the whole reply: the
+ * configuration worker asks with the session and edition it was handed, not the ones held now.
+ */
+export const requestGlobalConfig = (
+  authInfo: { openid?: unknown; access_token?: unknown; login_channel?: unknown } | null | undefined,
+  appName: string | undefined,
+) =>
+  httpClient.request<ReplyEnvelope>(
+    API_GLOBAL_CONFIG({
+      appName,
+      openid: authInfo?.openid,
+      access_token: authInfo?.access_token,
+      login_channel: authInfo?.login_channel,
+    }),
+    'GET',
+    undefined,
+    undefined,
+    'json',
+    CONFIG_TIMEOUT_MS,
+  );
 
 /** The server configuration of the edition (completes with the payload). */
 export const getGlobalConfig = () => httpClient.fetchData(sessionAddress(API_GLOBAL_CONFIG));

@@ -6,12 +6,17 @@ import {
 } from '../api';
 import { httpClient } from '../httpClient';
 import { JSON_HEADERS, jsonBody, sessionAddress, type Query } from './address';
+import { sessionQuery } from './session';
 
 // The Mine tab's community profile, the message centre's unread flags and the chat messages that
 // arrived while the app was away. Every call completes with the reply's payload.
 
-/** The unread flags of the message centre. */
-export const getMessageCentre = () => httpClient.fetchData(sessionAddress(API_MINE_MESSAGE_CENTER));
+/**
+ * The unread flags of the message centre, for an edition's community (the current edition when none is
+ * given); the address names the edition, so the client adds none.
+ */
+export const getMessageCentre = (appName?: string) =>
+  httpClient.fetchData(API_MINE_MESSAGE_CENTER({ ...sessionQuery(), ...(appName ? { appName } : {}) }));
 
 /** The user's community profile. */
 export const getCommunityProfile = () => httpClient.fetchData(sessionAddress(API_MINE_COMMUNITY_INFO));

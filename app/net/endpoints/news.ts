@@ -14,13 +14,53 @@ import {
   API_SWIPER_REPORT,
 } from '../api';
 import { safeEncode } from '../../common/urls';
-import { httpClient } from '../httpClient';
-import { sessionQuery } from './session';
+import { apiClient } from '../apiClient';
+import { httpClient, type ReplyEnvelope } from '../httpClient';
+import { appEdition, CREDENTIALS, merged, sessionQuery, userEdition, type Fields } from './session';
 import { JSON_HEADERS, jsonBody, sessionAddress, type Query } from './address';
 
-// News: the authors, the column search, the operations on articles and their comments (like,
-// dislike, share, detail, report) and the news home's banner ads. Calls of the app server complete
-// with the reply's payload.
+// The news reader's calls on the configuration-based client: the channel tree, the user's white-list
+// membership, the channel summary of the news home, channel lists, promoted posts, recommended authors
+// and the article read report. Each sends the session's credentials as they are when it is called and
+// completes with the reply envelope as it came, whatever its code.
+
+/** The edition a news call names: the signed-in user's own, else the app's. */
+const usersEdition = (): string | undefined => userEdition() || appEdition();
+
+const newsParams = (appName: string | undefined, extra?: Fields | null): Fields =>
+  merged({ ...sessionQuery(CREDENTIALS), appName }, extra);
+
+const newsCall = (method: string, url: string, params: Fields) =>
+  apiClient.request<ReplyEnvelope>({ url, method, params });
+
+/** The news channel tree (`data`: the top-level channel nodes). */
+export const fetchNews = () => newsCall('GET', '/info', newsParams(usersEdition(), { newsTypes: '1,3,4,5' }));
+
+/** The user's white-list membership (`data`: {`type`: the white-list file ids}). */
+export const fetchWhiteList = () => newsCall('GET', '/whiteInfo', newsParams(usersEdition()));
+
+/** Counts a read of an article; the id goes in the query, there is no body. */
+export const reportNews = (id: unknown) =>
+  newsCall('POST', '/report/news', merged({ id }, newsParams(appEdition())));
+
+/** A page of a channel list ({`channelId`, `page`, `tagId`, `columnType`, `newsTypes`}); `data`.`list`. */
+export const getNewsList = (query?: Fields | null) =>
+  newsCall('GET', 'news/list', newsParams(usersEdition(), query));
+
+/** The promoted posts of the recommended channel for a page ({`page`}). */
+export const getNewsPost = (query?: Fields | null) =>
+  newsCall('GET', 'news/promotion/post', newsParams(appEdition(), query));
+
+/** The channels of the news home, for an edition (the user's, else the app's, when none is given). */
+export const fetchNewsSummary = (appName?: string | null) =>
+  newsCall('GET', 'summary', newsParams(appName || usersEdition()));
+
+/** The authors recommended to the user. */
+export const fetchRecommendUsers = () => newsCall('GET', 'news/recommend/users', newsParams(usersEdition()));
+
+// The same area on the fetch client: the authors, the column search, the operations on articles and
+// their comments (like, dislike, share, detail, report) and the news home's banner ads. Calls of the
+// app server complete with the reply's payload.
 
 /** All news authors, in an order ({`authorOrder`}). */
 export const getAllNewsAuthors = (query: Query<'authorOrder'> = {}) =>

@@ -45,3 +45,28 @@ export const reportPriceHot = (id: unknown) =>
 
 /** One page of the encyclopedia; no screen asks for it at present. */
 export const getEncyclopedias = (page: number) => httpClient.fetchData(API_EXCYCLOPEDIAS + safeEncode(page));
+
+/**
+ * A card-list filter as query text: its entries in their own order as name=value joined by "&". Texts
+ * are taken whatever they hold ("-1" and "" too), as are values that read as a number of zero or more
+ * (non-negative numbers, true, false, null); negative numbers (-1 = no restriction), absent values
+ * and records are left out. Names and values are percent-encoded, so a search word cannot add pairs.
+ */
+export function filterQuery(filter: CardFilters | null | undefined): string {
+  const isPlain = (v: unknown) => v === null || typeof v !== 'object';
+  return Object.entries(filter ?? {})
+    .filter(([, v]) => typeof v === 'string' || (v !== undefined && isPlain(v) && Number(v) >= 0))
+    .map(([k, v]) => `${safeEncode(k)}=${safeEncode(String(v))}`)
+    .join('&');
+}
+
+/** The address of one page of the market's trade list with the filter. */
+export const tradeRosterListAddress = (page: number, filter?: CardFilters | null) =>
+  `${API_ROSTER_LIST}${safeEncode(page)}&${filterQuery(filter)}`;
+
+/** The address of a search over the cards with the filter (no page: one answer). */
+export const searchRosterAddress = (filter?: CardFilters | null) =>
+  `${API_SEARCH_ROSTER}?${filterQuery(filter)}`;
+
+/** Sends a card-list address as it is and completes with the whole reply. */
+export const requestRosterListPage = (address: string) => httpClient.request<ReplyEnvelope>(address);

@@ -15,8 +15,10 @@ import {
   API_ROSTER_TRADE_SYSTEM,
   API_ROSTER_USER_FUND,
 } from '../api';
+import { apiClient } from '../apiClient';
 import { httpClient, type ReplyEnvelope } from '../httpClient';
 import { FORM_HEADERS, formBody, JSON_HEADERS, jsonBody, sessionAddress, type Query } from './address';
+import { merged, sessionQuery, type Fields } from './session';
 
 // The trading market, the bag and the favourites. These go through `request`: the trade screens read
 // the reply code themselves (closed, restricted, second password).
@@ -85,3 +87,46 @@ export const getGameLineups = () => httpClient.fetchData(sessionAddress(API_LINE
 /** Cancels an order (the record goes as JSON); no screen asks for it at present. */
 export const cancelOrder = (order: object) =>
   post(sessionAddress(API_ROSTER_ORDER_CANCEL), jsonBody(order), JSON_HEADERS);
+
+// The roster and item request functions that the catalogue, detail and market screens call directly:
+// the configuration client signs them and completes with the reply whatever its code, so the caller
+// reads the code itself.
+
+const editionFirst = (): Fields => sessionQuery(['appName']);
+const identityFirst = (): Fields => sessionQuery(['openid', 'access_token', 'appName', 'login_channel']);
+const identityThenEdition = (): Fields =>
+  sessionQuery(['openid', 'access_token', 'login_channel', 'appName']);
+const send = (method: string, url: string, fixed: Fields, options?: Fields | null) =>
+  apiClient.request<ReplyEnvelope>({ url, method, params: merged(fixed, options) });
+
+/** A page of the catalogue: `page`, the filter fields, `orderBy`, `orientation`, `versionLabel`. */
+export const fetchRosterList = (options?: Fields) => send('GET', '/rosterList', editionFirst(), options);
+
+/** A search over the cards: `query`, `source` "roster". */
+export const searchRoster = (options?: Fields) => send('GET', '/search/roster', editionFirst(), options);
+
+/**
+ * Card details, one per key, in any order; a key is playerId, level and grade joined with "-", with a
+ * fourth part "1" or "0" (chemistry on or off) for a comparison.
+ */
+export const fetchRoster = (keys: (string | number)[]) =>
+  send('GET', '/rosterDetail', { ...editionFirst(), rosters: keys.join('|') });
+
+/** The user's items. */
+export const getRosterTools = (options?: Fields) => send('GET', '/user/game/items', identityFirst(), options);
+
+/** The market's items. */
+export const getRosterBuyTools = (options?: Fields) =>
+  send('GET', '/game/trade/itemList', identityFirst(), options);
+
+/** One item's detail: {`itemId`}. */
+export const getRosterToolsDetails = (options?: Fields) =>
+  send('GET', '/game/trade/item/detail', identityFirst(), options);
+
+/** One item's trade information (limits, inventory, prices): {`itemId`}. */
+export const getRosterToolsItem = (options?: Fields) =>
+  send('GET', '/game/trade/item', identityThenEdition(), options);
+
+/** Buys a card; no screen asks for it at present. */
+export const buyRosterTrade = (options?: Fields) =>
+  send('POST', '/game/buy/roster', identityThenEdition(), options);

@@ -30,21 +30,26 @@ test.each([
   expect(buttons).toEqual(labels);
 });
 
-test('each button does its own job', async () => {
-  const setVisible = jest.fn();
-  const onYes = jest.fn();
-  const onNo = jest.fn();
-  const { rerender } = await show({ showNo: true, onYes, onNo, setVisible });
+test('each button does its own job, and only its own', async () => {
+  const done: string[] = [];
+  const props = {
+    onYes: () => done.push('yes'),
+    onNo: () => done.push('no'),
+    setVisible: (v: boolean) => done.push(`visible:${v}`),
+  };
+  const { rerender } = await show({ showNo: true, ...props });
   await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+  expect(done).toEqual(['no']);
   await fireEvent.press(screen.getByRole('button', { name: '确认' }));
-  expect(onNo).toHaveBeenCalledTimes(1);
-  expect(onYes).toHaveBeenCalledTimes(1);
+  expect(done).toEqual(['no', 'yes']);
 
-  await rerender(<AlertModal visible showCancel setVisible={setVisible} />);
+  done.length = 0;
+  await rerender(<AlertModal visible showCancel {...props} />);
   await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
-  await rerender(<AlertModal visible showCancel from="version" setVisible={setVisible} />);
+  expect(done).toEqual(['visible:false']);
+  await rerender(<AlertModal visible showCancel from="version" {...props} />);
   await fireEvent.press(screen.getByText('跳过更新'));
-  expect(setVisible.mock.calls).toEqual([[false], [false]]);
+  expect(done).toEqual(['visible:false', 'visible:false']);
 });
 
 test('the back key does not close the dialog, and a hidden dialog draws nothing', async () => {

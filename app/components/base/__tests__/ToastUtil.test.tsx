@@ -1,6 +1,10 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from '../../Text';
+import { AlertModal } from '../AlertModal';
 import { ToastHost } from '../ToastHost';
+import { ToastHost as IosToastHost } from '../ToastHost.ios';
 import { ToastUtil, clearToastLog, toastLog } from '../ToastUtil';
 
 beforeEach(() => clearToastLog());
@@ -37,5 +41,31 @@ describe('the in-app host', () => {
     expect(screen.getByText('退出成功')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(600));
     expect(screen.queryByText('退出成功')).toBeNull();
+  });
+});
+
+/** The host views from an element up to the root, nearest first. */
+function ancestors(element: { parent: unknown } | null): { type: unknown; props: Record<string, any> }[] {
+  const out: { type: unknown; props: Record<string, any> }[] = [];
+  for (let e = element?.parent as any; e; e = e.parent) out.push(e);
+  return out;
+}
+
+describe('the iOS host', () => {
+  test('draws the toast in its own window above an open dialog, touches passing through', async () => {
+    await render(
+      <>
+        <AlertModal visible title="提示" content={<Text>确定退出吗？</Text>} />
+        <IosToastHost />
+      </>,
+    );
+    await act(async () => ToastUtil.showShort('退出成功'));
+    const toastUp = ancestors(screen.getByText('退出成功'));
+    const dialogUp = ancestors(screen.getByText('确定退出吗？'));
+    // The window that iOS keeps above presented dialogs and sheets holds the toast, not the dialog.
+    const isWindow = (e: { type: unknown }) => e.type === 'RNSFullWindowOverlay';
+    expect(toastUp.some(isWindow)).toBe(true);
+    expect(dialogUp.some(isWindow)).toBe(false);
+    expect(toastUp.some((e) => StyleSheet.flatten(e.props.style)?.pointerEvents === 'none')).toBe(true);
   });
 });

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { pelkoUser } from '../sandbox/fixtures/users';
+import { openApp, screenshot, type E2E } from './harness';
+
+// The client starting in Chromium against the stand-in server, seen from outside: what the page asks
+// the server for, in which order, and what it leaves in the browser's storage (the persisted store
+// under "root", the splash image in Cache Storage). Nothing inside the page is reached into.
+
+const PELKO_OPENID = pelkoUser.sOpenId;
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+});
+after(async () => {
+  await e2e?.close();
+});
+
+/** Fresh credentials for the account, as a login at the first platform's stand-in gives them. */
+async function platformLogin(): Promise<{ openid: string; access_token: string }> {
+  const res = await fetch(`${e2e.sandbox.url}/__platform/pelko/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appid: '208637415', openid: PELKO_OPENID }),
+  });
+  const payload = await res.json();
+  assert.equal(payload.ret, 0);
+  return payload;
+}
+
+/** Starts the page afresh with a session stored by an earlier run; returns where the request log stood. */
+async function launchSignedIn(): Promise<number> {
+  const { page, sandbox } = e2e;
+  const { openid, access_token } = await platformLogin();
+  await page.goto(sandbox.url + '/');
+  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.evaluate(
+    ([record, token]) => {
+      localStorage.clear();
+      localStorage.setItem('userInfo', record);
+      localStorage.setItem('secure.userInfo.access_token', token);
+    },
+    [
+      JSON.stringify({
+        rawData: {
+          authInfo: { ret: 0, openid, login_channel: 'pelko' },
+          user: { sOpenId: openid, sAppName: 'brivelx' },
+          login_channel: 'pelko',
+          pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
+        },
+      }),
+      access_token,
+    ],
+  );
+  const mark = sandbox.ctx.requests.length;
+  await page.reload();
+  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  return mark;
+}
+
+/** Paths of the app server asked for since `mark` (the page's own files left out). */
+function askedSince(mark: number): { path: string; query: URLSearchParams }[] {
+  return e2e.sandbox.ctx.requests
+    .slice(mark)
+    .map((r) => ({ path: r.url.split('?')[0], query: new URLSearchParams(r.url.split('?')[1] ?? '') }))
+    .filter(
+      (r) =>
+        r.path !== '/' &&
+        (r.path.startsWith('/static/') || !/\.(js|css|html|ico|map|ttf|png|json)$/.test(r.path)),
+    );
+}
+
+async function waitForPath(mark: number, path: string, timeout = 10000): Promise<void> {
+  for (let waited = 0; waited < timeout; waited += 100) {
+    if (askedSince(mark).some((r) => r.path === path)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(
+    `the page never asked for ${path}; it asked for ${askedSince(mark)
+      .map((r) => r.path)
+      .join(', ')}`,
+  );
+}
+
+/** One slice of the store as the page persisted it under "root". */
+async function persistedSlice(name: string): Promise<any> {
+  for (let i = 0; i < 50; i++) {
+    const text = await e2e.page.evaluate(() => localStorage.getItem('root'));
+    const slice = text ? JSON.parse(text)[name] : undefined;
+    if (slice) return JSON.parse(slice);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return undefined;
+}
+
+test('the app record is asked for first, then the stored session is rebuilt, and the record is kept', async () => {
+  const mark = await launchSignedIn();
+  await waitForPath(mark, '/user');
+  const asked = askedSince(mark);
+  const record = asked.findIndex((r) => r.path === '/app');
+  assert.ok(record >= 0, 'no app record request');
+  assert.ok(
+    record < asked.findIndex((r) => r.path === '/user'),
+    'the session was rebuilt before the app record',
+  );
+  // The web build asks as the Android client, for no edition.
+  assert.equal(asked[record].query.get('isIOS'), '0');
+  assert.ok(asked[record].query.get('version'));
+  assert.equal(asked[record].query.has('appName'), false);
+
+  for (let i = 0; i < 50; i++) {
+    const appInfo = await persistedSlice('appInfo');
+    if (appInfo?.persionInfoVersion === '20260801') break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const appInfo = await persistedSlice('appInfo');
+  assert.equal(appInfo.persionInfoVersion, '20260801');
+  assert.equal(appInfo.error, false);
+  await screenshot(e2e.page, 'startup-app-record');
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test(
+  'the card data version is read once the session is back',
+  { todo: 'the card data version worker is not in this build yet' },
+  async () => {
+    const mark = await launchSignedIn();
+    await waitForPath(mark, '/rosterVersion');
+    const asked = askedSince(mark).map((r) => r.path);
+    assert.ok(asked.indexOf('/user') < asked.indexOf('/rosterVersion'));
+  },
+);
+
+test(
+  'the configuration, its splash image and the news tree are loaded for the session’s edition',
+  { todo: 'the start screen does not yet switch to the user’s edition or ask for the configuration' },
+  async () => {
+    const mark = await launchSignedIn();
+    await waitForPath(mark, '/config/common');
+    await waitForPath(mark, '/info');
+    await waitForPath(mark, '/static/splash/newyear-2027.png');
+    const config = await persistedSlice('globalConfig');
+    assert.equal(config.fetched, true);
+    assert.match(config.data.splash.uri, /newyear-2027\.png/);
+    const kept = await e2e.page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.length) return keys.map((k) => new URL(k.url).pathname);
+      }
+      return [];
+    });
+    assert.deepEqual(kept, ['/__splash/ad/newyear-2027.png']);
+  },
+);

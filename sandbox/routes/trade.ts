@@ -1,0 +1,187 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  allItems,
+  bagOf,
+  cardsOf,
+  historyOf,
+  initialFavourites,
+  openOrdersOf,
+  PAGE_SIZE,
+  type SandboxCard,
+} from '../fixtures/cards';
+import type { SandboxContext } from '../context';
+import { page, routes, stateOf, type Call } from '../serve';
+import type { SandboxUser } from '../users';
+
+// The market of the signed-in user: bag, favourites, the cards that can be sold, open orders,
+// order histories and the items. Each of these checks the user like the real server.
+
+export const FAVOURITE_LIMIT = 50;
+export const SALE_LIMIT = 10;
+
+/** The user's favourites as "playerId-grade" texts; starts from the fixture, changed by the favourite calls. */
+export function favouritesOf(ctx: SandboxContext, user: SandboxUser): Set<string> {
+  const all = stateOf(ctx, 'favourites', () => new Map<string, Set<string>>());
+  let set = all.get(user.sOpenId);
+  if (!set) {
+    set = new Set(initialFavourites(user.sOpenId, user.sAppName).map(([id, grade]) => `${id}-${grade}`));
+    all.set(user.sOpenId, set);
+  }
+  return set;
+}
+
+function sorted<T extends SandboxCard>(cards: T[], query: Record<string, string>): T[] {
+  if (query.orderBy !== 'OverAll' && query.orderBy !== 'price') return cards;
+  const value = (c: T) => (query.orderBy === 'price' ? Number(c.price.currentLowestPrice) || 0 : c.OverAll);
+  const sign = query.orientation === 'asc' ? 1 : -1;
+  return [...cards].sort((a, b) => sign * (value(a) - value(b)));
+}
+
+function withFavs<T extends SandboxCard>(ctx: SandboxContext, user: SandboxUser, cards: T[]): T[] {
+  const favs = favouritesOf(ctx, user);
+  return cards.map((c) => ({ ...c, favStatus: favs.has(`${c.playerId}-${c.grade}`) ? 1 : 0 }));
+}
+
+/** The favourite form {rosterId, grade}, from a form text or a JSON body. */
+function favouriteKey(call: Call): string | null {
+  const raw: unknown = call.req.body;
+  const form: Record<string, string> =
+    typeof raw === 'string' ? Object.fromEntries(new URLSearchParams(raw)) : (call.body as any);
+  const id = form.rosterId ?? form.playerId;
+  if (id === undefined || form.grade === undefined) return null;
+  return `${id}-${form.grade}`;
+}
+
+export default function register(app: FastifyInstance, ctx: SandboxContext) {
+  return app.register(async (scope) => {
+    // The favourite calls send form bodies.
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, text, done) => done(null, text),
+    );
+    await routes(scope, ctx, (r) => {
+      const mine = { user: true };
+
+      r.route(
+        'GET',
+        '/user/game/rosterList',
+        ({ user, query }) => {
+          const bag = withFavs(ctx, user!, sorted(bagOf(user!.sOpenId, user!.sAppName), query));
+          const onSale = bag.filter((c) => c.action.sale).length;
+          return {
+            data: {
+              rosterList: bag,
+              limit: { sale: { max: SALE_LIMIT, current: Math.min(SALE_LIMIT, Math.floor(onSale / 4)) } },
+            },
+          };
+        },
+        mine,
+      );
+
+      r.route(
+        'GET',
+        '/user/favorite/rosters',
+        ({ user, query }) => {
+          const favs = favouritesOf(ctx, user!);
+          const byKey = new Map<string, SandboxCard>();
+          for (const c of bagOf(user!.sOpenId, user!.sAppName)) byKey.set(`${c.playerId}-${c.grade}`, c);
+          for (const c of cardsOf(user!.sAppName)) byKey.set(`${c.playerId}-${c.grade}`, c);
+          const cards = [...favs].map((k) => byKey.get(k)).filter((c): c is SandboxCard => !!c);
+          return {
+            data: {
+              rosterList: sorted(cards, query).map((c) => ({ ...c, favStatus: 1 })),
+              limit: { fav: { max: FAVOURITE_LIMIT, current: favs.size } },
+            },
+          };
+        },
+        mine,
+      );
+
+      r.route(
+        'POST',
+        '/user/favorite/roster',
+        (call) => {
+          const key = favouriteKey(call);
+          if (!key) return { code: 1001, msg: '参数错误' };
+          const favs = favouritesOf(ctx, call.user!);
+          if (!favs.has(key) && favs.size >= FAVOURITE_LIMIT) return { code: 1002, msg: '收藏已达上限' };
+          favs.add(key);
+          return { data: { favStatus: 1 } };
+        },
+        mine,
+      );
+      r.route(
+        'DELETE',
+        '/user/favorite/roster',
+        (call) => {
+          const key = favouriteKey(call);
+          if (!key) return { code: 1001, msg: '参数错误' };
+          favouritesOf(ctx, call.user!).delete(key);
+          return { data: { favStatus: 0 } };
+        },
+        mine,
+      );
+
+      r.route(
+        'GET',
+        '/game/trade/orderList',
+        ({ user }) => ({ data: openOrdersOf(user!.sOpenId, user!.sAppName) }),
+        mine,
+      );
+
+      for (const side of ['sale', 'buy'] as const) {
+        r.route(
+          'GET',
+          `/game/trade/orderHistory/${side}`,
+          ({ user, query }) => {
+            const { list, hasMore } = page(
+              historyOf(user!.sOpenId, user!.sAppName, side === 'sale'),
+              query.page,
+              PAGE_SIZE,
+            );
+            return { data: { [side === 'sale' ? 'saleOrder' : 'buyOrder']: list, hasMore } };
+          },
+          mine,
+        );
+      }
+
+      // Items (fragments): the user's own, the market's, one item's detail and its trade information.
+      r.route('GET', '/user/game/items', () => ({ data: allItems().slice(0, 8) }), mine);
+      r.route('GET', '/game/trade/itemList', () => ({ data: allItems() }), mine);
+      const itemOf = (query: Record<string, string>) =>
+        allItems().find((i) => String(i.itemId) === query.itemId);
+      r.route(
+        'GET',
+        '/game/trade/item/detail',
+        ({ query }) => {
+          const item = itemOf(query);
+          return item ? { data: item } : { code: 1003, msg: '道具不存在' };
+        },
+        mine,
+      );
+      r.route(
+        'GET',
+        '/game/trade/item',
+        ({ query }) => {
+          const item = itemOf(query);
+          if (!item) return { code: 1003, msg: '道具不存在' };
+          return {
+            data: {
+              ...item,
+              limit: { buy: { max: 99, current: 0 }, sale: { max: 20, current: 2 } },
+              inventory: 12,
+              prices: [
+                item.price.currentLowestPrice,
+                item.price.currentLowestPrice + 20,
+                item.price.standardPrice,
+              ],
+            },
+          };
+        },
+        mine,
+      );
+      r.route('POST', '/game/buy/roster', ({ query }) => ({ data: { accepted: true, query } }), mine);
+    });
+  });
+}
