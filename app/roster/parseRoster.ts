@@ -7,7 +7,7 @@ import {
   type RadarItem,
   type RosterDetail,
 } from './rosterDetail';
-import { rosterPalette } from './rosterPalette';
+import { detailColor } from '../common/cardColors';
 
 // What a detail screen shows of a card record, with training (特训&羁绊) off or on.
 
@@ -26,7 +26,7 @@ export interface ShownCard {
   hotAreas: PaintedZone[];
 }
 
-const HEAT_COLOURS: Record<string, string> = { '0': rosterPalette.zoneCold, '2': rosterPalette.zoneHot };
+const HEAT_COLOURS: Record<string, string> = { '0': detailColor.zoneCold, '2': detailColor.zoneHot };
 
 /** Painted zones from the record's hot zones, in list order: cold blue, hot red, others unpainted. */
 export function parseHotZones(list: unknown): PaintedZone[] {

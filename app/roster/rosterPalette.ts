@@ -18,9 +18,6 @@ export const rosterPalette = {
   radarArea: 'rgb(55, 52, 69)',
   radarMarkBorder: 'rgb(26, 24, 25)',
   radarSeries: 'rgb(229, 193, 105)',
-  // hot zones
-  zoneCold: 'rgb(72, 98, 209)',
-  zoneHot: 'rgb(229, 71, 70)',
   // detail screen
   pageBackground: 'rgb(26, 24, 31)',
   band: 'rgb(33, 31, 40)',

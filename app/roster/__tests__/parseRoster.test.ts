@@ -1,6 +1,6 @@
 import { badgeCounters, parseHotZones, parseRosterData } from '../parseRoster';
 import { blankRadarOption, radarOptionOf } from '../radarOption';
-import { rosterPalette } from '../rosterPalette';
+import { detailColor } from '../../common/cardColors';
 import type { RosterDetail } from '../rosterDetail';
 
 // What the detail shows of a record with training off and on, and how damaged members read.
@@ -71,9 +71,9 @@ test('hot zones: heat "0" is cold blue, "2" hot red, others unpainted, in list o
       { district: 'close_left', heat: 2 },
     ]),
   ).toEqual([
-    { name: 'med_left', color: rosterPalette.zoneHot },
-    { name: 'under_basket', color: rosterPalette.zoneCold },
-    { name: 'close_left', color: rosterPalette.zoneHot },
+    { name: 'med_left', color: detailColor.zoneHot },
+    { name: 'under_basket', color: detailColor.zoneCold },
+    { name: 'close_left', color: detailColor.zoneHot },
   ]);
 });
 
