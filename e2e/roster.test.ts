@@ -76,6 +76,23 @@ test('the card at level 1, then at level 3 breakthrough 2, then trained', async 
   assert.deepEqual(e2e.pageErrors, []);
 });
 
+test('the hot zones with their key open, the attributes and the price chart', async () => {
+  const { page } = e2e;
+  await page.getByRole('tab', { name: '综合' }).click();
+  await page.getByText('球场分布说明').first().scrollIntoViewIfNeeded();
+  await page.getByText('球场分布说明').first().click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'roster-hot-zones');
+  await page.getByRole('tab', { name: '属性' }).click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'roster-attributes');
+  await page.getByRole('tab', { name: '身价' }).click();
+  await page.getByText('球员身价').first().waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'roster-price');
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
 test('a second opening of a stored card sends only the price request', async () => {
   const { page } = e2e;
   const details = detailRequests();
