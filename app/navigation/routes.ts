@@ -69,7 +69,7 @@ const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'accoun
 /** The main stack `App`, whose first route `Home` holds the bottom tabs. */
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('Home', '首页', 'navigation', { getComponent: () => require('./Home').default }),
-  r('Roster', '球星详情', 'roster'),
+  r('Roster', '球星详情', 'roster', { getComponent: () => require('../roster/Roster').default }),
   r('RosterM', '球星详情（korrin）', 'roster'),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster'),
   r('RosterVSListView', '选择对比球星', 'roster'),
