@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazyScreen';
 import type { ComponentType } from 'react';
 import type { RouteName } from './params';
 
@@ -53,10 +54,10 @@ const r = (name: RouteName, title: string, area: RouteArea, extra: Partial<Route
   ...extra,
 });
 
-const infoWebViewScreen = () => require('./InfoWebView').default;
+const infoWebViewScreen = lazyScreen(() => import('./InfoWebView'));
 const infoWebView = r('InfoWebView', '网页浏览', 'navigation', { getComponent: infoWebViewScreen });
 const loginWebView = r('LoginWebView', '登录前网页', 'navigation', {
-  getComponent: () => require('./LoginWebView').default,
+  getComponent: lazyScreen(() => import('./LoginWebView')),
 });
 const infoWebViewDisableGesture = r('InfoWebViewDisableGesture', '网页浏览', 'navigation', {
   disableGesture: true,
@@ -68,8 +69,8 @@ const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'accoun
 
 /** The main stack `App`, whose first route `Home` holds the bottom tabs. */
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
-  r('Home', '首页', 'navigation', { getComponent: () => require('./Home').default }),
-  r('Roster', '球星详情', 'roster', { getComponent: () => require('../roster/Roster').default }),
+  r('Home', '首页', 'navigation', { getComponent: lazyScreen(() => import('./Home')) }),
+  r('Roster', '球星详情', 'roster', { getComponent: lazyScreen(() => import('../roster/Roster')) }),
   r('RosterM', '球星详情（korrin）', 'roster'),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster'),
   r('RosterVSListView', '选择对比球星', 'roster'),
@@ -84,7 +85,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   infoWebViewDisableGesture,
   thirdSdkList,
   privacyProtectView,
-  r('AppWebView', '攻略站', 'navigation', { getComponent: () => require('./AppWebView').default }),
+  r('AppWebView', '攻略站', 'navigation', { getComponent: lazyScreen(() => import('./AppWebView')) }),
   r('BindView', '绑定游戏角色', 'account'),
   r('StreetModeAchievement', '街头模式战绩', 'achievement'),
   r('FantasyModeAchievement', '王朝模式战绩', 'achievement'),
@@ -121,7 +122,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('LineupRosterSwapPage', '交换阵容位置', 'lineup'),
   r('AppSelectAppPage', '切换社区', 'navigation', {
     screenOf: 'SelectAppPage',
-    getComponent: () => require('./SelectAppPage').default,
+    getComponent: lazyScreen(() => import('./SelectAppPage')),
   }),
   r('ChatListPage', '私信列表', 'messages'),
   r('ChatPage', '私信', 'messages'),
@@ -167,7 +168,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
 ];
 
 const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {
-  getComponent: () => require('./VisitorWebView').default,
+  getComponent: lazyScreen(() => import('./VisitorWebView')),
 });
 
 /** The login stack `Auth`. */
@@ -183,7 +184,7 @@ export const AUTH_STACK_ROUTES: RouteEntry[] = [
 
 /** The edition-picker stack `SelectApp`; its web view is the visitor's strategy-site screen. */
 export const SELECT_APP_STACK_ROUTES: RouteEntry[] = [
-  r('SelectAppPage', '选择社区', 'navigation', { getComponent: () => require('./SelectAppPage').default }),
+  r('SelectAppPage', '选择社区', 'navigation', { getComponent: lazyScreen(() => import('./SelectAppPage')) }),
   { ...visitorWebView, name: 'SelectAppWebView', screenOf: 'VisitorWebView' },
 ];
 

@@ -43,7 +43,8 @@ afterEach(async () => {
 });
 
 async function eventually(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  // Each wait is its own act, so screens loaded on first use can mount in between.
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(check()).toBe(true);
 }
 
@@ -56,11 +57,11 @@ test('a stored session is rebuilt at launch and registered on the chat socket', 
   expect(h.types()).toContain(T.START_APP);
   await act(async () => {
     await rebuilt;
-    await eventually(() => registeredUsers(sb.ctx).includes('u1001'));
-    // The splash switches the edition on its way to the tabs: after the harness's and the start-up's
-    // app records comes the switch's.
-    await eventually(() => h.types().filter((t) => t === T.FETCHED_APP_INFO_SUCCESS).length === 3);
   });
+  await eventually(() => registeredUsers(sb.ctx).includes('u1001'));
+  // The splash switches the edition on its way to the tabs: after the harness's and the start-up's
+  // app records comes the switch's.
+  await eventually(() => h.types().filter((t) => t === T.FETCHED_APP_INFO_SUCCESS).length === 3);
   expect(navigationRef.getCurrentRoute()?.name).toBe('News');
   expect(onlineUsers(sb.ctx)).toContain('u1001');
 });

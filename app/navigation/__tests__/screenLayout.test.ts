@@ -1,3 +1,4 @@
+import type { LazyScreen } from '../lazyScreen';
 import fs from 'fs';
 import path from 'path';
 import {
@@ -131,10 +132,13 @@ describe('the app’s route table and screen files', () => {
     expect(layoutProblems(layout, files)).toEqual([]);
   });
 
-  test('each route with a screen shows the default export of its file', () => {
+  test('each route with a screen shows the default export of its file', async () => {
     for (const route of routes.filter((r) => r.getComponent)) {
       const module = require(path.join(APP_DIR, route.area, route.screenOf ?? route.name));
-      expect({ route: route.name, same: route.getComponent!() === module.default }).toEqual({
+      // A screen loaded on first use is checked through what its loader brings.
+      const lazy = route.getComponent as Partial<LazyScreen>;
+      const shown = lazy.load ? (await lazy.load()).default : route.getComponent!();
+      expect({ route: route.name, same: shown === module.default }).toEqual({
         route: route.name,
         same: true,
       });
