@@ -53,6 +53,8 @@ const log = createLogger('newsTab');
 const DEFAULT_UPDATE_TEXT = '当前您的版本不是最新版本，请根据提示前往下载，享受最佳体验哦！';
 /** The pop-up queue resumes this long after the update dialog was skipped. */
 const RESUME_AFTER_SKIP_MS = 500;
+/** The longest a white-list pop-up waits for the white list fetched at start. */
+const WHITE_LIST_WAIT_MS = 5000;
 
 let mounted = 0;
 /** How many News tab hosts are mounted now (test hook). */
@@ -85,6 +87,18 @@ export default function NewsTab() {
   const popupModal = useRef<HomePopupModalHandle>(null);
   const progressRef = useRef(progress);
 
+  // The white list is fetched at start beside the version check; a white-list pop-up waits for its
+  // answer (or a bounded time, when the fetch fails and leaves the list as it was).
+  const whiteListAnswered = useRef<Promise<void>>(null as unknown as Promise<void>);
+  const markWhiteListAnswered = useRef<() => void>(() => undefined);
+  if (!whiteListAnswered.current) {
+    whiteListAnswered.current = new Promise<void>((resolve) => (markWhiteListAnswered.current = resolve));
+  }
+  const whiteListAtStart = useRef(info.whiteListData);
+  useEffect(() => {
+    if (info.whiteListData !== whiteListAtStart.current) markWhiteListAnswered.current();
+  }, [info.whiteListData]);
+
   const queueRef = useRef<PopupQueue | null>(null);
   // The queue takes the pop-ups as the configuration holds them now; later changes do not reach it.
   queueRef.current ??= new PopupQueue({
@@ -92,7 +106,8 @@ export default function NewsTab() {
     updateDialogVisible: () => updateVisible.current,
     guideVisible: () => guideShown.current,
     hasBoundRole: () => !!latest.current.userInfo?.user?.bindStatus,
-    whiteListIds: () => whiteListTypes(latest.current.info?.whiteListData),
+    whiteListIds: () =>
+      whiteListAnswered.current.then(() => whiteListTypes(latest.current.info?.whiteListData)),
     getAreas: () => getAreas(),
     getRoles: (areaId) => getRoles({ areaId: areaId as string }),
     readKey: (key) => AsyncStorage.getItem(key),
@@ -154,6 +169,7 @@ export default function NewsTab() {
     dispatch(fetchMessageInfo(session.authInfo, edition));
     showStartNotice(startConfig?.onStart);
     void checkRosterUpdateBadge(startConfig);
+    const whiteListWait = setTimeout(() => markWhiteListAnswered.current(), WHITE_LIST_WAIT_MS);
     const download = QuellinDownload.addListener(applyProgress);
     let lastState: AppStateStatus = AppState.currentState;
     const appState = AppState.addEventListener('change', (next) => {
@@ -162,6 +178,7 @@ export default function NewsTab() {
       lastState = next;
     });
     return () => {
+      clearTimeout(whiteListWait);
       download.remove();
       appState.remove();
     };

@@ -73,8 +73,8 @@ export interface PopupQueueDeps {
   guideVisible(): boolean;
   /** The session's user has a bound game role. */
   hasBoundRole(): boolean;
-  /** The user's white-list ids. */
-  whiteListIds(): (string | number)[];
+  /** The user's white-list ids (once the white list fetched at start has answered). */
+  whiteListIds(): (string | number)[] | Promise<(string | number)[]>;
   getAreas(): Promise<Reply>;
   getRoles(areaId: unknown): Promise<Reply>;
   readKey(key: string): Promise<string | null>;
@@ -108,9 +108,12 @@ export class PopupQueue {
       else void this.checkGameRole(key, popup);
     } else if (type === '1') {
       const wanted = popup.iWhiteListFileId;
-      const member = d.whiteListIds().some((id) => id === wanted);
-      if (member) void this.getHomePopupStorage(key, popup);
-      else this.setNextPopup();
+      void Promise.resolve(d.whiteListIds())
+        .catch(() => [])
+        .then((ids) => {
+          if (ids.some((id) => id === wanted)) return this.getHomePopupStorage(key, popup);
+          this.setNextPopup();
+        });
     } else {
       this.setNextPopup();
     }

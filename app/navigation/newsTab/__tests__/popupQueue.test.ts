@@ -128,6 +128,17 @@ describe('order and skips', () => {
     expect(h.toasts).toEqual(toasts);
   });
 
+  test('a white-list pop-up waits for the white list that is still being fetched', async () => {
+    let answer: (ids: string[]) => void = () => undefined;
+    const h = harness([member(1)], { whiteListIds: () => new Promise((r) => (answer = r)) });
+    h.queue.setPopupModal();
+    await flush();
+    expect(h.shown).toEqual([]);
+    answer(['20261101']);
+    await flush();
+    expect(h.shown).toEqual([1]);
+  });
+
   test('nothing shows while the update dialog is up; the queue resumes where it stood', async () => {
     const h = harness([member(1), member(2)]);
     h.dialog.update = true;
