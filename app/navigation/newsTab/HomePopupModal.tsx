@@ -85,6 +85,7 @@ export const HomePopupModal = forwardRef<HomePopupModalHandle, HomePopupModalPro
             }}
           >
             <Image
+              testID="home-popup-image"
               source={popup?.sImage ? { uri: popup.sImage } : undefined}
               style={{ width, height: (width * 4) / 3 }}
               resizeMode="cover"
