@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { fixture } from '../sandbox/context';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
-import { openApp, screenshot, signIn, type E2E } from './harness';
+import { openApp, screenshot, type E2E } from './harness';
 
 // The home tabs after a stored login: a tapped notification opens its screen, a newer version on the
 // server brings the update dialog, and a configured pop-up shows once and, after "今日不再显示", not
@@ -24,12 +25,28 @@ type Controlled = {
   __brivelonE2E: { pushClick(p: object): number; currentRoute(): { name: string } | null };
 };
 
-/** Logs in once, then starts the app again from the stored session, as a user's next launch would. */
+/** What an earlier run left in the browser: the session, its token and the accepted privacy notice. */
+const earlierRun = (): Record<string, string> => ({
+  userInfo: JSON.stringify({
+    rawData: {
+      authInfo: { ret: 0, openid: pelkoUser.sOpenId, login_channel: pelkoUser.login_channel },
+      user: { sOpenId: pelkoUser.sOpenId, sAppName: pelkoUser.sAppName },
+      login_channel: pelkoUser.login_channel,
+      pelkoAndZumiInfo: { ret: 0, nickname: pelkoUser.sNickName },
+    },
+  }),
+  'secure.userInfo.access_token': pelkoUser.access_token,
+  PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
+});
+
+/** Starts the app from the session an earlier run stored, as a user's next launch would. */
 async function launchSignedIn(page: Page): Promise<void> {
   await page.goto(e2e.sandbox.url + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await signIn(page, pelkoUser);
+  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, earlierRun());
   await page.reload();
   await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
 }

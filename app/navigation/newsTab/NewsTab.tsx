@@ -266,7 +266,7 @@ export default function NewsTab() {
 
   const description = versionData?.description;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="route-News">
       <NewsHomePlaceholder />
       <AlertModal
         from="version"
