@@ -4,16 +4,20 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { settings } from '../../../common/buildSettings';
+import { emit, roleHasBanned } from '../../../common/events';
 import * as T from '../../../core/actionTypes';
 import { appGlobals } from '../../../core/globals';
+import { fetchedAppInfoSuccess } from '../../../core/actions/appInfo';
 import { fetchGlobalConfig } from '../../../core/actions/globalConfig';
 import { fetchWhiteListData } from '../../../core/actions/info';
 import { downloadApkStandin } from '../../../platform/downloadApk';
+import { openAlerts } from '../../../platform/alert';
 import * as device from '../../../platform/device';
 import { nimboPushStandin, type PushPayload } from '../../../platform/nimboPush';
+import { quellinDownloadStandin } from '../../../platform/quellinDownload';
 import { updateServiceStandin } from '../../../platform/updates';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { homeStartFixture, setLatestVersion } from '../../../../sandbox/routes/version';
@@ -35,6 +39,7 @@ interface HomeStart {
   android?: Record<string, unknown> | null;
   ios?: Record<string, unknown> | null;
   popUps?: boolean;
+  onStart?: boolean;
   /** Device keys an earlier run left. */
   device?: [string, string][];
 }
@@ -45,6 +50,10 @@ async function arrange(sb: Sandbox, start: HomeStart): Promise<void> {
   if (start.popUps) {
     const config = sb.ctx.state.get('homeStart') as { config: Record<string, unknown> };
     config.config.popUpSettings = homeStartFixture(sb.ctx).popUpSettings;
+  }
+  if (start.onStart) {
+    const config = sb.ctx.state.get('homeStart') as { config: Record<string, unknown> };
+    config.config.onStart = homeStartFixture(sb.ctx).onStart;
   }
 }
 
@@ -313,3 +322,65 @@ function localToday(): string {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
+
+describe('while the home tabs exist', () => {
+  const count = (view: RenderedScreen, type: string) => view.types().filter((t) => t === type).length;
+
+  test('back in the foreground the version is checked again, and a dialog then due shows', async () => {
+    const view = await openNewsTab();
+    await settle(view);
+    const change = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([name]) => name === 'change')
+      .at(-1)?.[1] as (state: string) => void;
+    setLatestVersion(view.server.ctx, { ios: { appVersion: '2.10.0', updateType: '0' } });
+    await act(async () => change('background'));
+    expect(view.received('/latestVersion')).toHaveLength(1);
+    await act(async () => change('active'));
+    await flushIO();
+    expect(view.received('/latestVersion')).toHaveLength(2);
+    expect(screen.getByText('更新提示')).toBeTruthy();
+  });
+
+  test('the start notice of the configuration shows at start', async () => {
+    await openNewsTab({ onStart: true });
+    const [notice] = openAlerts();
+    expect(notice.title).toBe('停服维护公告');
+    expect(notice.buttons.map((b) => b.text)).toEqual(['我知道了', '查看详情']);
+    notice.dismiss();
+  });
+
+  test('a new edition fetches the white list, trade orders and message centre again, once', async () => {
+    const view = await openNewsTab();
+    const types = [T.FETCHING_WHITELIST_DATA, T.FETCH_ROSTER_MY_TRADE_LIST, T.FETCH_MESSAGE_INFO];
+    const before = types.map((t) => count(view, t));
+    const { appInfo } = view.app.store.getState();
+    await act(async () => {
+      view.app.store.dispatch(fetchedAppInfoSuccess({ ...appInfo, appName: 'brivel' }));
+    });
+    await act(async () => {
+      view.app.store.dispatch(fetchedAppInfoSuccess({ ...appInfo, appName: 'brivel' }));
+    });
+    expect(types.map((t) => count(view, t))).toEqual(before.map((n) => n + 1));
+    expect(view.actions.filter((a) => a.type === T.FETCH_MESSAGE_INFO).at(-1)?.appName).toBe('brivel');
+  });
+
+  test('a banned role reloads the session of a user not yet marked banned', async () => {
+    const view = await openNewsTab();
+    const reloads = count(view, T.RELOADING_USER_INFO);
+    await act(async () => void emit(roleHasBanned, {}));
+    expect(count(view, T.RELOADING_USER_INFO)).toBe(reloads + 1);
+  });
+
+  test('the plug-in download shows its progress and closes at its end', async () => {
+    await openNewsTab();
+    await act(async () => void quellinDownloadStandin.emit({ downloadStatus: 'downloading' }));
+    expect(screen.getByText('请稍等...0%')).toBeTruthy();
+    await act(async () => void quellinDownloadStandin.emit({ downloadProgress: 40 }));
+    expect(screen.getByText('请稍等...40%')).toBeTruthy();
+    await act(
+      async () =>
+        void quellinDownloadStandin.emit({ downloadStatus: 'downloadSuccess', downloadProgress: 100 }),
+    );
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+});
