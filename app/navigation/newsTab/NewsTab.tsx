@@ -147,6 +147,8 @@ export default function NewsTab() {
     startPopups: () => queue.setPopupModal(),
   }).current;
 
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   // Notifications: heard for as long as the home tabs exist.
   useEffect(() => {
     mounted += 1;
@@ -154,6 +156,7 @@ export default function NewsTab() {
     const received = NimboPush.addListener('pushReceived', pushReceived);
     return () => {
       mounted -= 1;
+      clearTimeout(resumeTimer.current);
       clicked.remove();
       received.remove();
     };
@@ -222,7 +225,8 @@ export default function NewsTab() {
     void skipUpdate(latest.current.versionData);
     updateVisible.current = visible;
     setShowVersionVisible(visible);
-    setTimeout(() => queue.setPopupModal(), RESUME_AFTER_SKIP_MS);
+    clearTimeout(resumeTimer.current);
+    resumeTimer.current = setTimeout(() => queue.setPopupModal(), RESUME_AFTER_SKIP_MS);
   };
 
   const toDownload = () => {
