@@ -81,6 +81,8 @@ export const buildSettings = {
   videoPlayerVersion: env('EXPO_PUBLIC_VIDEO_PLAYER_VERSION', '1'),
   // Where the browser build fetches a video of the maker's video service: this base followed by the id.
   videoServiceUrl: env('EXPO_PUBLIC_VIDEO_SERVICE_URL', `http://${sandboxHost}/video/`),
+  // Where an update package may come from besides any https address: the maker's update host.
+  updateHost: env('EXPO_PUBLIC_UPDATE_HOST', `http://${sandboxHost}`),
 };
 
 export type BuildSettings = typeof buildSettings;

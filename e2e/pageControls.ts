@@ -1,6 +1,7 @@
 import { fetchUserInfo } from '../app/core/actions/userInfo';
 import { boot } from '../app/core/bootstrap';
 import { navigate, navigationRef } from '../app/navigation/navigationService';
+import { nimboPushStandin, type PushPayload } from '../app/platform/nimboPush';
 
 // Controls the browser tests drive the page with. Only the browser-test build holds them: the entry
 // loads this file when EXPO_PUBLIC_E2E_CONTROLS is "1" (scripts/e2e.mjs sets it); every other build
@@ -15,6 +16,8 @@ export interface PageControls {
   openRoute(name: string, params?: Record<string, unknown>): void;
   /** The name and params of the route shown now. */
   currentRoute(): { name: string; params?: object } | null;
+  /** A notification the user taps, as the push module delivers it; returns how many listeners heard it. */
+  pushClick(payload: PushPayload): number;
 }
 
 const controls: PageControls = {
@@ -28,6 +31,9 @@ const controls: PageControls = {
   openRoute(name, params) {
     // The test names the route as text; a name the app does not have simply opens nothing.
     (navigate as (route: string, routeParams?: object) => void)(name, params);
+  },
+  pushClick(payload) {
+    return nimboPushStandin.deliverClick(payload);
   },
   currentRoute() {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;

@@ -26,14 +26,29 @@ class StandInEnvironment extends ReactNativeEnvironment {
     super(config, context);
     const marked = !!context.docblockPragmas && 'standin-server' in context.docblockPragmas;
     this.wantsServer = marked || (!!context.testPath && importsHarness(context.testPath));
+    // `@timezone <zone>`: the suite's dates are local to that zone (the worker's own TZ is put back after).
+    const zone = context.docblockPragmas?.timezone;
+    this.timezone = typeof zone === 'string' && zone ? zone : null;
   }
 
   async setup() {
     await super.setup();
+    if (this.timezone) {
+      this.workerTimezone = process.env.TZ;
+      process.env.TZ = this.timezone;
+    }
     if (!this.wantsServer) return;
     workerPort = workerPort ?? (await freePortBlock(4));
     // The suite's own copy of the environment variables: other suites keep the defaults.
     this.global.process.env.SANDBOX_PORT = String(workerPort);
+  }
+
+  async teardown() {
+    if (this.timezone) {
+      if (this.workerTimezone === undefined) delete process.env.TZ;
+      else process.env.TZ = this.workerTimezone;
+    }
+    await super.teardown();
   }
 }
 

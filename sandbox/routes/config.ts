@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deflateSync } from 'zlib';
 import { fixture, type SandboxContext } from '../context';
 import { resolveLinks, routes, stateOf } from '../serve';
+import { homeStartConfig } from './version';
 
 // The server configuration of the two app-server editions (korrin's comes from the activity platform)
 // and the splash image it names. The image is a small PNG drawn here; a test changes it (a new name,
@@ -103,6 +104,15 @@ export function drawSplashPng([r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
+/** The pop-ups, start notice and card-update label a test set (see routes/version.ts). */
+function homeStartPart(ctx: SandboxContext, rosterFilter: Record<string, unknown>) {
+  const { rosterNewVersion, ...rest } = homeStartConfig(ctx);
+  return {
+    ...rest,
+    rosterFilter: rosterNewVersion === undefined ? rosterFilter : { ...rosterFilter, rosterNewVersion },
+  };
+}
+
 export default async function register(app: FastifyInstance, ctx: SandboxContext) {
   // Test control: name another splash image from now on ({name, rgb, version, folder}, each optional).
   app.post('/__sandbox/splash', async (req, reply) => {
@@ -137,7 +147,7 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
         data: {
           ...config,
           splash: { ...config.splash, uri: splashAddress(ctx) },
-          rosterFilter: { ...config.rosterFilter, appName },
+          ...homeStartPart(ctx, { ...config.rosterFilter, appName }),
         },
       };
     });

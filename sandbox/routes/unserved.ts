@@ -10,7 +10,6 @@ import { routes } from '../serve';
 
 /** [method, path, needs a user] */
 const PATHS: [string, string, boolean][] = [
-  ['GET', '/latestVersion', false],
   ['GET', '/areas', true],
   ['GET', '/roles', true],
   ['POST', '/user/bindrole', true],

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { fixture } from '../sandbox/context';
+import { pelkoUser } from '../sandbox/fixtures/users';
+import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
+import { openApp, screenshot, type E2E } from './harness';
+
+// The home tabs after a stored login: a tapped notification opens its screen, a newer version on the
+// server brings the update dialog, and a configured pop-up shows once and, after "今日不再显示", not
+// again that day.
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+});
+after(async () => {
+  await e2e?.close();
+});
+beforeEach(async () => {
+  await e2e.sandbox.ctx.reset();
+});
+
+type Controlled = {
+  __brivelonE2E: { pushClick(p: object): number; currentRoute(): { name: string } | null };
+};
+
+/** What an earlier run left in the browser: the session, its token and the accepted privacy notice. */
+const earlierRun = (): Record<string, string> => ({
+  userInfo: JSON.stringify({
+    rawData: {
+      authInfo: { ret: 0, openid: pelkoUser.sOpenId, login_channel: pelkoUser.login_channel },
+      user: { sOpenId: pelkoUser.sOpenId, sAppName: pelkoUser.sAppName },
+      login_channel: pelkoUser.login_channel,
+      pelkoAndZumiInfo: { ret: 0, nickname: pelkoUser.sNickName },
+    },
+  }),
+  'secure.userInfo.access_token': pelkoUser.access_token,
+  PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
+});
+
+/** Starts the app from the session an earlier run stored, as a user's next launch would. */
+async function launchSignedIn(page: Page): Promise<void> {
+  await page.goto(e2e.sandbox.url + '/');
+  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, earlierRun());
+  await page.reload();
+  await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
+}
+
+/** Starts the app again on the same device (what the device keeps stays). */
+async function relaunch(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
+}
+
+async function waitForListeners(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Controlled).__brivelonE2E.pushClick({}) > 0, null, {
+    timeout: 10000,
+  });
+}
+
+test('a tapped notification opens the card it names', async () => {
+  const { page } = e2e;
+  await launchSignedIn(page);
+  await waitForListeners(page);
+  await page.evaluate(() =>
+    (window as unknown as Controlled).__brivelonE2E.pushClick({ kPage: 'Roster', kAct: '123', level: 18 }),
+  );
+  await page.waitForFunction(
+    () => (window as unknown as Controlled).__brivelonE2E.currentRoute()?.name === 'Roster',
+    null,
+    { timeout: 10000 },
+  );
+  await screenshot(page, 'home-push-roster');
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('a newer version on the server shows the update dialog, which can be skipped', async () => {
+  const { page, sandbox } = e2e;
+  await launchSignedIn(page);
+  setLatestVersion(sandbox.ctx, {
+    android: {
+      appVersion: '2.10.0',
+      updateType: '1',
+      hintPeriod: 86400,
+      description: homeStartFixture(sandbox.ctx).newerRelease.description,
+    },
+  });
+  await relaunch(page);
+  await page.getByText('更新提示').waitFor({ timeout: 10000 });
+  assert.ok(await page.getByText('新版本 2.10.0 上线啦！', { exact: false }).isVisible());
+  await screenshot(page, 'home-update-dialog');
+  await page.getByText('跳过更新').click();
+  await page.getByText('更新提示').waitFor({ state: 'hidden', timeout: 5000 });
+  // Skipped within its hint period: the next launch shows no dialog.
+  await relaunch(page);
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByText('更新提示').count(), 0);
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('a configured pop-up shows once, and after "今日不再显示" not again that day', async () => {
+  const { page, sandbox } = e2e;
+  await launchSignedIn(page);
+  const [season] = homeStartFixture(sandbox.ctx).popUpSettings;
+  await fetch(`${sandbox.url}/__sandbox/home-start`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ popUpSettings: [season] }),
+  });
+  await relaunch(page);
+  const tick = page.getByLabel('今日不再显示');
+  await tick.waitFor({ timeout: 10000 });
+  await screenshot(page, 'home-popup');
+  await tick.click();
+  await screenshot(page, 'home-popup-ticked');
+  await page.getByLabel('关闭弹窗').click();
+  await tick.waitFor({ state: 'hidden', timeout: 5000 });
+
+  await relaunch(page);
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByLabel('今日不再显示').count(), 0);
+  await screenshot(page, 'home-popup-hidden-today');
+  assert.deepEqual(e2e.pageErrors, []);
+});
