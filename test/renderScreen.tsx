@@ -18,6 +18,7 @@ import '../app/core/workers';
 import AppNavigator from '../app/navigation/AppNavigator';
 import { navigate, navigationRef, resetNavigationServiceForTests } from '../app/navigation/navigationService';
 import type { ParamsOf, RouteName } from '../app/navigation/params';
+import { TAB_ROUTES } from '../app/navigation/routes';
 import { getAppInfo } from '../app/net/endpoints/app';
 import { createWsClient, type WsClient } from '../app/net/wsClient';
 import { nimboPushStandin } from '../app/platform/nimboPush';
@@ -205,7 +206,10 @@ export async function renderScreen<N extends RouteName>(
     const open = navigate as (route: RouteName, routeParams?: object) => void;
     await act(() => open(name, params as object | undefined));
     const shown = navigationRef.getCurrentRoute()?.name;
-    if (shown !== name) throw new Error(`route ${name} did not open (showing ${shown})`);
+    // Home shows its tabs: the route shown is then one of them.
+    const opened =
+      shown === name || (name === 'Home' && (TAB_ROUTES as readonly string[]).includes(shown ?? ''));
+    if (!opened) throw new Error(`route ${name} did not open (showing ${shown})`);
   }
 
   const since = (path: string) => receivedLog(sb.ctx).filter((r) => r.path === path);

@@ -21,6 +21,7 @@ import { useAppNavigation } from './hooks';
 import { setTabLinksReady } from './linking';
 import { checkForbid, checkLogin, login } from './loginUtils';
 import { getBottomTabs } from './navigationService';
+import { TAB_SCREENS } from './routes';
 import type { TabParamList } from './params';
 
 const log = createLogger('Home');
@@ -152,7 +153,7 @@ export default function Home() {
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            getComponent={() => tabPlaceholderFor(tab)}
+            getComponent={TAB_SCREENS[tab.name] ?? (() => tabPlaceholderFor(tab))}
             options={({ route }) => ({
               title: tab.title,
               tabBarLabel: tab.title,

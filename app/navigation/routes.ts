@@ -210,7 +210,7 @@ export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
 
 /** The tab screens that are built, loaded on first use; the other tabs show their placeholder. */
 export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>> = {
-  News: () => require('./newsTab/NewsTab').default,
+  News: lazyScreen(() => import('./newsTab/NewsTab')),
 };
 
 /** A route's place in the tree: its switch route, then the nested route names down to it. */

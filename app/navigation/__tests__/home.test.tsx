@@ -16,6 +16,9 @@ import { zumiStandinControl } from '../../platform/zumi';
 import { signaletReports } from '../../platform/signalet';
 import { openAlerts } from '../../platform/alert';
 import { navigationRef } from '../navigationService';
+import type { Sandbox } from '../../../sandbox/server';
+
+const MESSAGE_CENTRE_PATH = '/user/messages';
 
 // The home tabs as a user meets them: the edition's five tabs, the guards on pressing them, the red
 // dots, the chat socket of a logged-in user and the links the app is opened with.
@@ -135,6 +138,12 @@ describe('pressing a tab', () => {
   });
 });
 
+/** The order list and the message centre refused, so nothing the server holds lights a dot. */
+function quietStartLists(sb: Sandbox): void {
+  for (const path of ['/game/trade/orderList', MESSAGE_CENTRE_PATH])
+    sb.ctx.forceNext({ path, code: 1, times: 10 });
+}
+
 describe('red dots', () => {
   /** The tabs whose button carries a red dot. */
   const dotsShown = () =>
@@ -151,7 +160,9 @@ describe('red dots', () => {
     ['messages', 'Message', zumiUser, ['消息红点']],
     ['mine: never shown', 'Mine', pelkoUser, []],
   ])('%s', async (_label, tab, user, shown) => {
-    await renderScreen('News', undefined, { signIn: user });
+    // The news tab asks for the orders and the message centre at start; here they are refused, so
+    // only the events this test sends move the dots.
+    await renderScreen('News', undefined, { signIn: user, beforeLaunch: quietStartLists });
     expect(dotsShown()).toEqual([]);
     await act(() => void emit(redDotEvent(tab, true)));
     expect(dotsShown()).toEqual(shown);

@@ -162,14 +162,24 @@ export default function NewsTab() {
     };
   }, []);
 
+  // The trade orders and the message centre are the user's own: a visitor has none to ask for (the
+  // server would answer with a token expiry, which logs out and opens the login screen).
+  const fetchUserLists = useCallback(
+    (session: typeof latest.current.userInfo, edition: typeof latest.current.appName) => {
+      if (!session?.authInfo?.openid) return;
+      dispatch(fetchRosterMyTradeList({ authInfo: session.authInfo }));
+      dispatch(fetchMessageInfo(session.authInfo, edition));
+    },
+    [dispatch],
+  );
+
   // The start duties, once per start of the home tabs.
   useEffect(() => {
     const { userInfo: session, appName: edition, config: startConfig } = latest.current;
     void markFirstStart();
     void checkNewVersion(updateHost, false);
     dispatch(fetchWhiteListData());
-    dispatch(fetchRosterMyTradeList({ authInfo: session.authInfo }));
-    dispatch(fetchMessageInfo(session.authInfo, edition));
+    fetchUserLists(session, edition);
     showStartNotice(startConfig?.onStart);
     void checkRosterUpdateBadge(startConfig);
     const whiteListWait = setTimeout(() => markWhiteListAnswered.current(), WHITE_LIST_WAIT_MS);
@@ -185,7 +195,7 @@ export default function NewsTab() {
       download.remove();
       appState.remove();
     };
-  }, [dispatch, updateHost, applyProgress]);
+  }, [dispatch, updateHost, applyProgress, fetchUserLists]);
 
   // A new edition fetches the white list, the trade orders and the message centre again.
   const lastEdition = useRef(appName);
@@ -194,9 +204,8 @@ export default function NewsTab() {
     lastEdition.current = appName;
     const session = latest.current.userInfo;
     dispatch(fetchWhiteListData());
-    dispatch(fetchRosterMyTradeList({ authInfo: session.authInfo }));
-    dispatch(fetchMessageInfo(session.authInfo, appName));
-  }, [appName, dispatch]);
+    fetchUserLists(session, appName);
+  }, [appName, dispatch, fetchUserLists]);
 
   useAppEvent(roleHasBanned, () => {
     if (!checkForbid(latest.current.userInfo)) dispatch(reloadUserInfo());

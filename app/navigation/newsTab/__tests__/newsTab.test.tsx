@@ -134,8 +134,8 @@ describe('a tapped notification', () => {
     ],
     [{ kPage: 'like' }, 'MessageItemView', { type: 'support', title: '点赞' }],
     [{ kPage: 'follow' }, 'FollowedView', undefined],
-    [{ kPage: 'RosterList', kAct: '2' }, 'Home', undefined],
-    [{ kPage: 'Info', kAct: '  ' }, 'Home', undefined],
+    [{ kPage: 'RosterList', kAct: '2' }, 'News', undefined],
+    [{ kPage: 'Info', kAct: '  ' }, 'News', undefined],
   ])('%j opens %s', async (payload, route, params) => {
     const view = await openNewsTab();
     await act(async () => void nimboPushStandin.deliverClick(payload));
