@@ -43,6 +43,9 @@ export const kitColor = {
   radioBorder: '#ccc',
   stateGrey: '#C0BFC5',
   headerLight: '#FAFAFA',
+  /** Links and the ready code button of the account screens. */
+  accentBlue: '#6B6CDB',
+  lightText: '#bbb',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.

@@ -122,7 +122,7 @@ export type MainParamList = {
     | { startTime: Id; gameConfigId: Id }
     | { type: 'tournamentGame'; tournamentGameId: Id }
     | Record<string, unknown>;
-  FeedbackWebView: undefined;
+  FeedbackWebView: { userInfo?: UserInfoState } | undefined;
   AboutView: undefined;
   DebugView: undefined;
   RosterTradeBuy: TradeItemParams;
@@ -203,7 +203,7 @@ export type MainParamList = {
   Search: Untyped;
   FollowedView: { callback?: () => void } | undefined;
   FollowingView: Untyped;
-  BindPhone: undefined;
+  BindPhone: { from?: string; callback?: (phone: string) => void } | undefined;
   StrategyPage: { title?: string } | undefined;
   StrategyOptions: Untyped;
   RosterToolsDetails: Untyped;
