@@ -18,7 +18,7 @@ const isOn = (label: string): boolean => switchOf(label).props.value;
 /** Settings, then "隐私管理", with `before` run against the server first (a forced reply, say). */
 async function openPrivacy(before?: (view: RenderedScreen) => void): Promise<RenderedScreen> {
   const view = await renderScreen('SettingView', undefined, { signIn: pelkoUser });
-  before?.(view);
+  await act(async () => before?.(view));
   await fireEvent.press(screen.getByText('隐私管理'));
   await waitFor(() =>
     expect(screen.queryByLabelText(PUSH) ?? screen.queryByText('好像出错了，点我重试...')).toBeTruthy(),
@@ -108,7 +108,7 @@ describe('the push switch follows the configuration', () => {
       v.app.store.dispatch(fetchGlobalConfigSuccess(disablePush === undefined ? {} : { disablePush })),
     );
     expect(isOn(PUSH)).toBe(on);
-    await flip(PUSH, view, T.FETCH_GLOBAL_CONFIG);
+    await flip(PUSH, view, T.FETCH_GLOBAL_CONFIG_SUCCESS);
     expect(view.lastReceived('/config/update')?.query).toMatchObject({ key: 'disablePush', value: sent });
   });
 

@@ -15,7 +15,7 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 /** Settings → "个人信息收集清单", with `before` run against the server first. */
 async function openCheck(user: StandInUser, before?: (view: RenderedScreen) => void) {
   const view = await renderScreen('SettingView', undefined, { signIn: user });
-  before?.(view);
+  await act(async () => before?.(view));
   await press('个人信息收集清单');
   await waitFor(() =>
     expect(screen.queryByText('社区账号') ?? screen.queryByText('好像出错了，点我重试...')).toBeTruthy(),
