@@ -1,5 +1,6 @@
 import { fetchUserInfo } from '../app/core/actions/userInfo';
 import { boot } from '../app/core/bootstrap';
+import { appGlobals } from '../app/core/globals';
 import { navigate, navigationRef } from '../app/navigation/navigationService';
 
 // Controls the browser tests drive the page with. Only the browser-test build holds them: the entry
@@ -15,6 +16,8 @@ export interface PageControls {
   openRoute(name: string, params?: Record<string, unknown>): void;
   /** The name and params of the route shown now. */
   currentRoute(): { name: string; params?: object } | null;
+  /** Sets the newest-version record, as the start-up version check does when the server answers. */
+  setVersionData(record: Record<string, unknown> | null): void;
 }
 
 const controls: PageControls = {
@@ -32,6 +35,9 @@ const controls: PageControls = {
   currentRoute() {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     return route ? { name: route.name, params: route.params } : null;
+  },
+  setVersionData(record) {
+    appGlobals.versionData = record;
   },
 };
 
