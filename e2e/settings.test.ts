@@ -67,6 +67,7 @@ test('a newer server version shows the dot and the dialog', async () => {
   await visibleText(page, '版本更新').click();
   await page.getByText('更新提示').waitFor({ timeout: 5000 });
   await page.getByText('新版本：球员卡对比更流畅，修复了已知问题').waitFor();
+  await page.waitForTimeout(500); // the dialog fades in
   await screenshot(page, 'settings-update-dialog');
   await page.getByText('跳过更新').click();
   await page.getByText('更新提示').waitFor({ state: 'hidden', timeout: 5000 });
@@ -122,7 +123,11 @@ test('the privacy switches survive a reload', async () => {
   await push().click();
   for (let i = 0; i < 50 && (await push().isChecked()); i++) await page.waitForTimeout(100);
   assert.equal(await push().isChecked(), false);
-  assert.equal(lastReceived(sandbox.ctx, '/config/common')?.replied?.data?.disablePush, 1);
+  assert.equal(
+    (lastReceived(sandbox.ctx, '/config/common')?.replied as { data?: { disablePush?: unknown } })?.data
+      ?.disablePush,
+    1,
+  );
   await screenshot(page, 'settings-privacy-changed');
 
   await page.reload();
@@ -198,6 +203,7 @@ test('"退出登录" ends on Login', async () => {
   await openSettings(pelkoUser);
   await page.getByText('退出登录', { exact: true }).last().click();
   await page.getByText('是否确认要退出登录').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(300);
   await screenshot(page, 'settings-logout-confirm');
   await page.getByText('马上退出').click();
   await waitForRoute(page, 'Login');

@@ -58,6 +58,8 @@ function PrivacySwitch({ label, value, onChange }: { label: string; value: boole
       onValueChange={onChange}
       trackColor={{ true: commonColor.mainColor, false: commonColor.common1Color }}
       thumbColor={kitColor.paleLine}
+      // The web build draws the knob of an "on" switch with its own colour unless told (native ignores it).
+      {...{ activeThumbColor: kitColor.paleLine }}
       ios_backgroundColor={commonColor.common1Color}
       style={styles.switch}
     />
