@@ -172,7 +172,7 @@ test('个人信息 → 去绑定 → the code → 绑定 → back with the numbe
   assert.deepEqual(e2e.pageErrors, []);
 });
 
-test('"清除缓存" removes the cached card records; the next card request goes to the server again', async () => {
+test('"清除缓存" removes the cached card records and keeps the card searches', async () => {
   const { page } = e2e;
   await openSettings(pelkoUser);
   const card = '/rosterDetail?ids=1001&level=1&grade=0&mode=1' + '1.2.30.0.1';
