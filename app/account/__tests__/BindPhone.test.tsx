@@ -9,6 +9,7 @@ import {
 } from '../../../test/renderScreen';
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { openSealed } from '../../../sandbox/sealed';
+import * as crypto from '../../common/crypto';
 import { recentLogs } from '../../common/logger';
 import * as T from '../../core/actionTypes';
 import { navigate } from '../../navigation/navigationService';
@@ -140,6 +141,19 @@ describe('the number only travels sealed', () => {
     expect(signaletReports.named('bind_phone_click')).toHaveLength(1);
     expect(view.toasts()).toContain('验证码错误，请重新输入');
     expect(view.currentRoute()?.name).toBe('BindPhone');
+  });
+  test('a number that cannot be sealed is not sent at all', async () => {
+    const view = await renderScreen('BindPhone', undefined, { signIn: pelkoUser });
+    jest.spyOn(crypto, 'sealField').mockReturnValueOnce(null).mockReturnValueOnce(null);
+    await type('请输入手机号', NUMBER);
+    await type('请输入验证码', '123456');
+    await fireEvent.press(screen.getByText(READY));
+    await fireEvent.press(screen.getByText('绑定'));
+    await act(() => new Promise((r) => setImmediate(r)));
+    expect(view.received('/user/shortMessage/send')).toEqual([]);
+    expect(view.received('/user/shortMessage/verify')).toEqual([]);
+    expect(view.toasts()).toContain('系统繁忙，请稍后重试');
+    expect(screen.getByText(READY)).toBeTruthy();
   });
 });
 
