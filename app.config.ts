@@ -12,20 +12,20 @@ export const DEFAULT_SANDBOX_PORT = 8787;
 
 /**
  * The ports of one stand-in set-up, all from the one setting SANDBOX_PORT: the server itself, its
- * two game sites right after it, and the cloud-game server after those. 0 (tests) picks free ports.
+ * two game sites right after it, the cloud-game server after those and then a site of no trusted origin. 0 (tests) picks free ports.
  */
 export function standInPorts(base: number) {
   const at = (offset: number) => (base === 0 ? 0 : base + offset);
-  return { server: base, brivelxSite: at(1), korrinSite: at(2), cloudGame: at(3) };
+  return { server: base, brivelxSite: at(1), korrinSite: at(2), cloudGame: at(3), untrustedSite: at(4) };
 }
 
 /** The stand-in's base port from the SANDBOX_PORT setting (unset: 8787); a clear error when unusable. */
 export function sandboxPortSetting(value: string | undefined, name = 'SANDBOX_PORT'): number {
   if (value === undefined || value.trim() === '') return DEFAULT_SANDBOX_PORT;
   const port = Number(value);
-  if (!/^\d+$/.test(value.trim()) || port > 65532)
+  if (!/^\d+$/.test(value.trim()) || port > 65531)
     throw new Error(
-      `${name}=${value} is not a port: give a number from 0 to 65532 (the next three ports are used too)`,
+      `${name}=${value} is not a port: give a number from 0 to 65531 (the next four ports are used too)`,
     );
   return port;
 }

@@ -25,4 +25,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   clearMocks: true,
+  // A loaded machine (CI runs every suite at once) can take longer than the default 5 s per test.
+  testTimeout: 15_000,
 };

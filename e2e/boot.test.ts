@@ -10,10 +10,10 @@ after(async () => {
   await e2e?.close();
 });
 
-test('the client boots through the restore to its first route', async () => {
+test('the client boots through the restore and leads a new user to the login screen', async () => {
   const { page, sandbox, pageErrors } = e2e;
   await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('route-Login').waitFor({ timeout: 15000 });
   await screenshot(page, 'boot');
   assert.deepEqual(pageErrors, []);
 });
@@ -22,6 +22,6 @@ test('a damaged persisted record restores to the initial state without a page er
   const { page, pageErrors } = e2e;
   await page.evaluate(() => localStorage.setItem('root', '{not json'));
   await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('route-Login').waitFor({ timeout: 15000 });
   assert.deepEqual(pageErrors, []);
 });

@@ -18,16 +18,17 @@ after(async () => {
 test('signed in as a stand-in user, a route opens with its params', async () => {
   const { page, sandbox, pageErrors } = e2e;
   await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('route-Login').waitFor({ timeout: 15000 });
 
   await signIn(page, zumiUser);
   // The login went through the app's own worker to the stand-in: the user record for this account.
   assert.equal(lastReceived(sandbox.ctx, '/user')?.query.openid, zumiUser.sOpenId);
+
+  await openRoute(page, 'RosterHomePage', { from: 'browser-test' });
+  // The home tabs beneath the screen registered the session on the chat socket.
   for (let i = 0; i < 50 && !registeredUsers(sandbox.ctx).includes(zumiUser.sUid); i++)
     await new Promise((r) => setTimeout(r, 100));
   assert.deepEqual(registeredUsers(sandbox.ctx), [zumiUser.sUid]);
-
-  await openRoute(page, 'RosterHomePage', { from: 'browser-test' });
   await page.getByText('球员交易（开发中）').waitFor({ timeout: 5000 });
   const route = await page.evaluate(() => (window as any).__brivelonE2E.currentRoute());
   assert.deepEqual(route, { name: 'RosterHomePage', params: { from: 'browser-test' } });

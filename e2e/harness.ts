@@ -43,7 +43,7 @@ export async function openApp(): Promise<E2E> {
   const sandbox = await startSandbox({
     port: ports.server,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
-    sitePorts: [ports.brivelxSite, ports.korrinSite],
+    sitePorts: [ports.brivelxSite, ports.korrinSite, ports.untrustedSite],
     portSetting: 'E2E_PORT',
   });
   const browser = await chromium.launch({

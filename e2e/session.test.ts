@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
+import { fixture } from '../sandbox/context';
 import { registeredUsers } from '../sandbox/routes/appim';
 import { openApp, screenshot, type E2E } from './harness';
 
-// A session stored by an earlier run is rebuilt when the app starts again, and the rebuilt user is
-// registered on the chat socket. In the browser the session record lies in local storage under
+// A session stored by an earlier run is rebuilt when the app starts again, the user reaches the home
+// tabs, and the rebuilt user is registered on the chat socket. In the browser the session record lies in local storage under
 // "userInfo" and its access token apart from it, under "secure.userInfo.access_token".
 
 const PELKO_OPENID = pelkoUser.sOpenId;
@@ -40,16 +41,22 @@ const storedRecord = (openid: string, token?: string) => ({
   },
 });
 
+// The privacy notice the user accepted in the earlier run: the one the server names.
+const acceptedNotice = { PERSIONINFOVERSION: String(fixture('app').persionInfoVersion) };
+
 async function launchWith(items: Record<string, string>): Promise<void> {
   const { page, sandbox } = e2e;
   await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
+  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
+  await page.evaluate(
+    (entries) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    { ...acceptedNotice, ...items },
+  );
   await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('route-News').waitFor({ timeout: 15000 });
 }
 
 async function waitForRegistration(sUid: string): Promise<void> {

@@ -17,7 +17,8 @@ export interface SandboxOptions {
   /** Folder of the web export to serve at "/"; nothing is served there when absent. */
   webRoot?: string;
   /** Ports of the two game sites (trusted origins); 0 picks free ports; null starts none. */
-  sitePorts?: [number, number] | null;
+  /** The two game sites, and optionally the untrusted site (a free port when absent). */
+  sitePorts?: [number, number] | [number, number, number] | null;
   /** The setting that chose these ports, named when one is in use (SANDBOX_PORT unless told). */
   portSetting?: string;
   quiet?: boolean;
@@ -31,6 +32,8 @@ export class SandboxContext {
   readonly state = new Map<string, unknown>();
   baseUrl = '';
   siteOrigins: string[] = [];
+  /** A site on no trusted origin, whose pages the app must not answer. */
+  untrustedOrigin = '';
   private resetHooks: (() => void | Promise<void>)[] = [];
 
   forceNext(reply: ForcedReply): void {

@@ -78,6 +78,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     throw e;
   }
   ctx.siteOrigins = sites?.origins ?? [];
+  ctx.untrustedOrigin = sites?.untrustedOrigin ?? '';
   return {
     url: ctx.baseUrl,
     ctx,

@@ -26,7 +26,8 @@ export async function listenOn(
     const why = code === 'EADDRINUSE' ? 'is in use' : 'may not be used';
     throw new Error(
       `${what} cannot listen on ${host}:${port}: the port ${why}. Set ${setting} to another port ` +
-        '(the stand-in uses it and the three after it: game sites at +1 and +2, cloud game at +3).',
+        '(the stand-in uses it and the four after it: game sites at +1 and +2, cloud game at +3, ' +
+        'an untrusted site at +4).',
       { cause: e },
     );
   }
@@ -34,30 +35,42 @@ export async function listenOn(
   return typeof addr === 'object' && addr ? addr.port : port;
 }
 
-// The maker's two game sites (the trusted origins): one for brivelx and brivel, one for korrin.
-// Their pages live under sandbox/sites/<name>/.
+// The maker's two game sites (the trusted origins): one for brivelx and brivel, one for korrin; and a
+// third site on no trusted origin, whose pages try the same bridge and must go unanswered. Their pages
+// live under sandbox/sites/<name>/; every site also serves the pages' bridge script at /bridge.js.
+const BRIDGE_SCRIPT = path.join(__dirname, 'sites', 'bridge.js');
+
 export async function startSites(
-  ports: [number, number],
+  ports: [number, number] | [number, number, number],
   host: string,
   _ctx: SandboxContext,
   setting: string = PORT_SETTING,
 ) {
-  const names = ['brivelx', 'korrin'];
+  const sites: [string, string, number][] = [
+    ['brivelx', 'The brivelx game site', ports[0]],
+    ['korrin', 'The korrin game site', ports[1]],
+    ['elsewhere', 'The untrusted site', ports[2] ?? 0],
+  ];
   const apps: FastifyInstance[] = [];
   const origins: string[] = [];
-  for (let i = 0; i < names.length; i++) {
+  for (const [name, what, port] of sites) {
     const app = Fastify({ logger: false });
-    const root = path.join(__dirname, 'sites', names[i]);
+    const root = path.join(__dirname, 'sites', name);
+    app.get('/bridge.js', (_req, reply) =>
+      reply.type('text/javascript; charset=utf-8').send(fs.readFileSync(BRIDGE_SCRIPT, 'utf8')),
+    );
     if (fs.existsSync(root)) await app.register(fastifyStatic, { root, prefix: '/' });
     try {
-      origins.push(
-        `http://${host}:${await listenOn(app, ports[i], host, `The ${names[i]} game site`, setting)}`,
-      );
+      origins.push(`http://${host}:${await listenOn(app, port, host, what, setting)}`);
     } catch (e) {
       await Promise.all([app, ...apps].map((a) => a.close()));
       throw e;
     }
     apps.push(app);
   }
-  return { origins, close: async () => void (await Promise.all(apps.map((a) => a.close()))) };
+  return {
+    origins: origins.slice(0, 2),
+    untrustedOrigin: origins[2],
+    close: async () => void (await Promise.all(apps.map((a) => a.close()))),
+  };
 }

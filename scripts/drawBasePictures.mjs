@@ -1,6 +1,7 @@
 // Draws the app's base pictures (back arrows, close icon, header background, edition logos, the card "×")
-// as PNG files under app/assets/common/, rendering small SVG drawings in Chromium.
-// and the share sheet's channel icons.
+// as PNG files under app/assets/common/, and the card database's pictures (grades, stars, progress
+// backgrounds, card types, the hundred series numbers, the detail screen's icons) under app/assets/roster/,
+// and the share sheet's channel icons, rendering small SVG drawings in Chromium.
 // Run: node scripts/drawBasePictures.mjs [name prefix]   (uses CHROMIUM_PATH or `chromium` on the PATH;
 // with a prefix, only the pictures whose file name starts with it are drawn)
 import { execFileSync } from 'node:child_process';
@@ -10,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, 'app/assets/common');
 const browserPath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
@@ -100,6 +100,44 @@ const shareIcons = {
   ),
 };
 
+// The bottom tab icons (grey when inactive, gold when active), the card-update badge, the edition
+// picker's selection mark and the splash tap-through's arrow.
+const tabIcon = (colour, inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">
+     <g fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${inner}</g></svg>`;
+
+const tabDrawings = {
+  info: `<rect x="12" y="12" width="48" height="50" rx="6"/><line x1="22" y1="26" x2="50" y2="26"/>
+    <line x1="22" y1="37" x2="50" y2="37"/><line x1="22" y1="48" x2="40" y2="48"/>`,
+  tools: `<circle cx="36" cy="36" r="11"/><path d="M36,8 v8 M36,56 v8 M8,36 h8 M56,36 h8 M16,16 l6,6 M50,50 l6,6 M56,16 l-6,6 M16,56 l6,-6"/>`,
+  ugc: `<circle cx="36" cy="36" r="26"/><path d="M12,30 q24,10 48,0 M12,44 q24,-10 48,0 M36,10 v52"/>`,
+  message: `<path d="M12,16 h48 a4,4 0 0 1 4,4 v28 a4,4 0 0 1 -4,4 h-28 l-12,10 v-10 h-8 a4,4 0 0 1 -4,-4 v-28 a4,4 0 0 1 4,-4 z"/>
+    <line x1="24" y1="30" x2="48" y2="30"/><line x1="24" y1="40" x2="40" y2="40"/>`,
+  mine: `<circle cx="36" cy="26" r="13"/><path d="M12,62 a24,22 0 0 1 48,0"/>`,
+};
+
+const tabIcons = Object.fromEntries(
+  Object.entries(tabDrawings).flatMap(([name, inner]) => [
+    [`icon_${name}.png`, tabIcon('#9a9a9a', inner)],
+    [`icon_${name}_active.png`, tabIcon('#e0a800', inner)],
+  ]),
+);
+
+const homePictures = {
+  ...tabIcons,
+  'roster_update_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="84" height="36" viewBox="0 0 84 36">
+     <rect x="1" y="1" width="82" height="34" rx="17" fill="#f23c3c"/>
+     <text x="42" y="25" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="bold" font-size="20"
+       fill="#fff">更新</text></svg>`,
+  'select_mark.png': `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">
+     <path d="M0,0 H52 a8,8 0 0 1 8,8 V60 Z" fill="#fdc300"/>
+     <polyline points="30,16 38,24 52,10" fill="none" stroke="#111" stroke-width="5" stroke-linecap="round"
+       stroke-linejoin="round"/></svg>`,
+  'arrow_right_white.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+     <polyline points="18,10 32,24 18,38" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"
+       stroke-linejoin="round"/></svg>`,
+};
+
 const pictures = {
   'back_black.png': chevron('#111111'),
   'back_white.png': chevron('#ffffff'),
@@ -110,15 +148,165 @@ const pictures = {
   'logo_brivel.png': logo(420, 160, 'BRIVELON', '篮球助手'),
   'logo_korrin.png': logo(549, 170, 'KORRIN', '篮球助手'),
   ...shareIcons,
+  ...homePictures,
 };
 const only = process.argv[2] ?? '';
 
-fs.mkdirSync(outDir, { recursive: true });
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const label = (x, y, size, colour, text, weight = 'bold') =>
+  `<text x="${x}" y="${y}" text-anchor="middle" dominant-baseline="central" font-family="DejaVu Sans"
+     font-weight="${weight}" font-size="${size}" fill="${colour}">${text}</text>`;
+
+// Grade shields: one colour per grade, the plus form with a small "+" at the corner.
+const GRADE_COLOURS = [
+  '#8a8a8a',
+  '#6fa35a',
+  '#3d8fd6',
+  '#8b5bd1',
+  '#d1a020',
+  '#e0652b',
+  '#d8333a',
+  '#f0c640',
+];
+const shield = (grade, plus) =>
+  svg(
+    54,
+    54,
+    `<path d="M27 3 L49 11 L46 36 L27 51 L8 36 L5 11 Z" fill="${GRADE_COLOURS[grade]}" stroke="#fff" stroke-width="3"/>
+    ${label(27, 27, 24, '#fff', grade)}
+    ${plus ? `<circle cx="44" cy="12" r="9" fill="#fff"/>${label(44, 12, 16, GRADE_COLOURS[grade], '+')}` : ''}`,
+  );
+const stars = (count) =>
+  svg(
+    54,
+    18,
+    Array.from(
+      { length: 3 },
+      (_, i) =>
+        `<polygon transform="translate(${i * 18 + 9},9)" points="0,-8 2.4,-2.5 8,-2.5 3.5,1.2 5,7 0,3.6 -5,7 -3.5,1.2 -8,-2.5 -2.4,-2.5"
+      fill="${i < count ? '#f6c343' : '#5a5a5a'}"/>`,
+    ).join(''),
+  );
+const progressBack = (eighths) =>
+  svg(
+    54,
+    54,
+    `<circle cx="27" cy="27" r="25" fill="#2a2a2a"/>
+    ${eighths > 0 ? `<path d="M27 27 L27 2 A25 25 0 ${eighths > 4 ? 1 : 0} 1 ${27 + 25 * Math.sin((eighths / 8) * 2 * Math.PI)} ${27 - 25 * Math.cos((eighths / 8) * 2 * Math.PI)} Z" fill="#fdc300" opacity="0.7"/>` : ''}`,
+  );
+const korrinGrade = (tier) =>
+  svg(
+    60,
+    60,
+    `<rect x="4" y="4" width="52" height="52" rx="10" fill="#111" stroke="#E5C690" stroke-width="3"/>
+    ${label(30, 30, 26, '#E5C690', tier)}`,
+  );
+const tag = (text, colour) =>
+  svg(
+    48,
+    48,
+    `<rect x="2" y="2" width="44" height="44" rx="8" fill="${colour}"/>${label(24, 24, 22, '#fff', text)}`,
+  );
+const badge = (colour, text) =>
+  svg(
+    48,
+    54,
+    `<path d="M24 2 L45 12 L45 34 L24 52 L3 34 L3 12 Z" fill="${colour}" stroke="#fff" stroke-width="2"/>${label(24, 28, 20, '#fff', text)}`,
+  );
+const arrowDown = (colour) =>
+  svg(
+    24,
+    14,
+    `<polyline points="3,3 12,11 21,3" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`,
+  );
+// The radar sits in the dark middle; its axis names fall on the light rim.
+const radarBackground = svg(
+  840,
+  840,
+  `<defs><radialGradient id="r"><stop offset="0.55" stop-color="#2b2938"/><stop offset="0.64" stop-color="#f3efe3"/><stop offset="1" stop-color="#faf8f2"/></radialGradient></defs>
+  <circle cx="420" cy="420" r="416" fill="url(#r)"/>
+  <circle cx="420" cy="420" r="412" fill="none" stroke="#e5c690" stroke-width="4" stroke-opacity="0.6"/>`,
+);
+const playerBackground = svg(
+  1125,
+  720,
+  `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#101018"/><stop offset="0.55" stop-color="#1f2233"/><stop offset="1" stop-color="#4a3a18"/></linearGradient></defs>
+  <rect width="1125" height="720" fill="url(#p)"/>
+  <g fill="#fdc300" opacity="0.10"><polygon points="700,720 900,0 980,0 780,720"/><polygon points="820,720 1020,0 1125,0 1125,90 910,720"/></g>
+  <circle cx="180" cy="600" r="260" fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="24"/>`,
+);
+
+const rosterPictures = {};
+for (let g = 0; g <= 7; g += 1) rosterPictures[`grades/grade_${g}.png`] = shield(g, false);
+for (let g = 2; g <= 6; g += 1) rosterPictures[`grades/grade_${g}_1.png`] = shield(g, true);
+for (let s = 0; s <= 3; s += 1) rosterPictures[`grades/star${s}.png`] = stars(s);
+for (let k = 0; k <= 7; k += 1) rosterPictures[`grades/progress_${k}.png`] = progressBack(k);
+for (let t = 0; t <= 6; t += 1) rosterPictures[`gradesM/RosterGrade_0${t}.png`] = korrinGrade(t);
+Object.assign(rosterPictures, {
+  'sort/active.png': tag('现', '#d8333a'),
+  'sort/copy.png': tag('复', '#3d8fd6'),
+  'sort/builtin.png': tag('经', '#6b6b6b'),
+  'sort/collect.png': tag('藏', '#8b5bd1'),
+  'sort/kll.png': tag('传', '#d1a020'),
+});
+for (let n = 0; n <= 99; n += 1) {
+  const number = String(n).padStart(2, '0');
+  rosterPictures[`sort/series_${number}.png`] = tag(number, '#a5782a');
+}
+Object.assign(rosterPictures, {
+  'btn_vs.png': svg(
+    66,
+    66,
+    `<circle cx="33" cy="33" r="30" fill="#fdc300"/>${label(33, 34, 26, '#111', 'VS')}`,
+  ),
+  'icon_badge_bronze.png': badge('#b0703a', '铜'),
+  'icon_badge_silver.png': badge('#9ea7b3', '银'),
+  'icon_badge_gold.png': badge('#e0b52a', '金'),
+  'icon_badge_hof.png': badge('#8b3fd1', '名'),
+  'icon_badge_train.png': badge('#2b9c6a', '特'),
+  'bg_radar.png': radarBackground,
+  'bg_player.png': playerBackground,
+  'archetype.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="18" fill="none" stroke="#fdc300" stroke-width="3"/>${label(21, 22, 22, '#fdc300', 'i')}`,
+  ),
+  'icon_arrow.png': arrowDown('#ffffff'),
+  'icon_gray_lock.png': svg(
+    30,
+    36,
+    `<path d="M8 16 V11 A7 7 0 0 1 22 11 V16" fill="none" stroke="#fff" stroke-width="3"/><rect x="4" y="16" width="22" height="17" rx="3" fill="#fff"/>`,
+  ),
+  'listItem/selected_default.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="17" fill="none" stroke="#cccccc" stroke-width="3"/>`,
+  ),
+  'icon_checkbox_checked.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="18" fill="#fdc300"/><polyline points="12,21 19,28 31,15" fill="none" stroke="#111" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'icon_tooltip_arrow.png': svg(24, 13, `<polygon points="0,0 24,0 12,13" fill="#38373F"/>`),
+});
+
+const folders = [
+  ['app/assets/common', { ...pictures, 'btn_back2.png': chevron('#ffffff') }],
+  ['app/assets/roster', rosterPictures],
+];
+
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });
 const page = await browser.newPage();
-for (const [name, svg] of Object.entries(pictures).filter(([n]) => n.startsWith(only))) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: path.join(outDir, name), omitBackground: true });
-  console.log('drew', name);
+for (const [folder, set] of folders) {
+  const chosen = Object.entries(set).filter(([n]) => n.startsWith(only));
+  for (const [name, drawing] of chosen) {
+    const file = path.join(root, folder, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
+    await page.locator('svg').screenshot({ path: file, omitBackground: true });
+  }
+  console.log('drew', chosen.length, 'pictures into', folder);
 }
 await browser.close();

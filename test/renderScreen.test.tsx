@@ -4,9 +4,9 @@ import { renderScreen, screen, useFakeClock } from './renderScreen';
 
 // The screen kit draws a route as the app would, against the suite's own stand-in server.
 
-test('Splash: the app launches from it against the stand-in, signed out', async () => {
+test('Splash: the app launches from it against the stand-in, signed out, and leads to the login screen', async () => {
   const view = await renderScreen('Splash');
-  expect(screen.getByText('启动页：检查应用信息与登录状态（开发中）')).toBeTruthy();
+  expect(view.currentRoute()?.name).toBe('Login');
   // The launch fetched the app record from this suite's server and found no stored session.
   expect(view.lastReceived('/app')?.replied).toMatchObject({ code: 0, data: { apiUrl: view.server.url } });
   expect(view.app.store.getState().userInfo.authInfo).toEqual({});

@@ -47,6 +47,11 @@ export interface RenderScreenOptions {
   signIn?: StandInUser;
   /** The edition the app serves; the signed-in user's own edition unless given. */
   edition?: Edition;
+  /**
+   * Runs on the fresh device and server before the app launches: what an earlier run left on the device
+   * (a stored session, device keys) or a server record to change.
+   */
+  beforeLaunch?: (server: Sandbox) => void | Promise<void>;
 }
 
 export interface RenderedScreen {
@@ -130,6 +135,7 @@ export async function renderScreen<N extends RouteName>(
   signaletReports.clear();
   nimboPushStandin.clear();
   resetNavigationServiceForTests();
+  await options.beforeLaunch?.(sb);
 
   const app = createAppStore({ persistTimeout: 0 });
   const actions: AnyAction[] = [];

@@ -31,3 +31,8 @@ export const STORAGE_KEY_HISTORY_SEARCH = 'historySearch';
 export function postOrderKey(edition: string | null | undefined): string {
   return !edition || edition === 'brivelx' ? STORAGE_KEY_POST_ORDER : `${STORAGE_KEY_POST_ORDER}${edition}`;
 }
+
+/** Device key: the privacy-notice version the user last accepted, as text. */
+export const STORAGE_KEY_PERSON_INFO_VERSION = 'PERSIONINFOVERSION';
+/** Device key: JSON array of the open ids that have entered a community through the edition picker. */
+export const STORAGE_KEY_SHOW_EXCHANGE = 'SHOWEXCHANGE';

@@ -43,6 +43,10 @@ export const kitColor = {
   radioBorder: '#ccc',
   stateGrey: '#C0BFC5',
   headerLight: '#FAFAFA',
+  /** The in-app browser's "点我刷新". */
+  refreshGold: '#E7C976',
+  /** The red dot of a bottom tab. */
+  red: '#f23c3c',
   /** Links and the ready code button of the account screens. */
   accentBlue: '#6B6CDB',
   lightText: '#bbb',

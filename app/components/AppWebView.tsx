@@ -31,6 +31,14 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
       source={props.source}
       style={props.style}
       testID={props.testID}
+      // Pages never mix in plain-http parts or read files of the device, whatever a caller asks.
+      mixedContentMode="never"
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      // The web view hands an address its origin list refuses to the system (a call, a mail, another
+      // app). A screen that decides every load itself lets all through to its own decision instead.
+      {...(onShouldStartLoadWithRequest ? { originWhitelist: ['*'] } : null)}
       userAgent={props.userAgent}
       injectedJavaScript={props.injectedJavaScript}
       onMessage={onMessage && ((e) => onMessage({ data: e.nativeEvent.data, url: e.nativeEvent.url }))}

@@ -8,6 +8,9 @@ export type * from './AppWebView.types';
 // messages whose source is this very frame are taken, each with the origin that posted it as the
 // page address. Scripts for the page go to it as a message of type INJECT_MESSAGE_TYPE, addressed
 // to the origin the page was last heard from, so a frame that moved to another site never gets them.
+// The page's own history: each load of the frame after its first is a page the frame moved to by
+// itself (a link, a form, a forward); those steps sit in the browser's history, so going back is the
+// browser's own back step. A new address or a reload is a fresh frame, which adds no step.
 
 function originOf(url: string): string | null {
   try {
@@ -28,6 +31,10 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
 
   const latest = useRef(props);
   latest.current = props;
+  // The current frame's own steps, and back steps asked for whose load has not come yet.
+  const steps = useRef({ loaded: false, own: 0, goingBack: 0 });
+  // A page the app writes itself (html) keeps its frame; an address gets a frame of its own.
+  const frameKey = html === undefined ? `${generation}|${pageUrl}` : String(generation);
 
   const post = (script: string) => {
     const win = frame.current?.contentWindow;
@@ -39,12 +46,18 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
   useImperativeHandle(ref, () => ({
     injectJavaScript: post,
     reload: () => setGeneration((g) => g + 1),
-    // The history of a page on another origin is out of the app's reach.
-    goBack: () => undefined,
+    goBack: () => {
+      const now = steps.current;
+      if (now.own <= 0) return;
+      now.own -= 1;
+      now.goingBack += 1;
+      window.history.back();
+    },
   }));
 
   useEffect(() => {
     heardFrom.current = null;
+    steps.current = { loaded: false, own: 0, goingBack: 0 };
     latest.current.onLoadStart?.({ url: pageUrl, loading: true, title: '', canGoBack: false });
   }, [pageUrl, html, generation]);
 
@@ -60,7 +73,11 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
   }, []);
 
   const onLoad = () => {
-    const done = { url: pageUrl, loading: false, title: '', canGoBack: false };
+    const now = steps.current;
+    if (!now.loaded) now.loaded = true;
+    else if (now.goingBack > 0) now.goingBack -= 1;
+    else if (html === undefined) now.own += 1;
+    const done = { url: pageUrl, loading: false, title: '', canGoBack: now.own > 0 };
     latest.current.onLoadEnd?.(done);
     latest.current.onNavigationStateChange?.(done);
     if (latest.current.injectedJavaScript) post(latest.current.injectedJavaScript);
@@ -69,16 +86,16 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
-        key={generation}
+        key={frameKey}
         ref={frame}
         title={props.testID ?? 'web'}
-        src={uri}
+        // Only a web address is framed: a "javascript:" or "data:" one would run with the app's origin.
+        src={uri !== undefined && /^https?:\/\//i.test(uri) ? uri : undefined}
         srcDoc={html}
-        // A framed page may run scripts and keep its own site's storage, but never steer the app.
+        // A framed page may run scripts and keep its own site's storage, but never steer the app, open
+        // windows or hand an address of another scheme (tel:, mailto:, an app's own) to the system.
         sandbox={
-          html !== undefined
-            ? 'allow-scripts'
-            : 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals'
+          html !== undefined ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms allow-modals'
         }
         allow="fullscreen; autoplay"
         allowFullScreen

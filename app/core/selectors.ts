@@ -12,6 +12,8 @@ export const selectAppInfo = (state: RootState) => state.appInfo;
 export const selectUserInfo = (state: RootState) => state.userInfo;
 export const selectInfo = (state: RootState) => state.info;
 export const selectRoster = (state: RootState) => state.roster;
+/** The card data version (all texts "" until the first version fetch). */
+export const selectRosterVersion = (state: RootState) => state.roster.version;
 export const selectAchievement = (state: RootState) => state.achievement;
 export const selectMine = (state: RootState) => state.mine;
 export const selectGlobalConfig = (state: RootState) => state.globalConfig;

@@ -5,7 +5,7 @@ import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { buildLinking } from './linking';
 import { placeholderFor } from './PlaceholderScreen';
 import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, type RouteEntry } from './routes';
-import SplashPlaceholder from './SplashPlaceholder';
+import Splash from './Splash';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator();
@@ -62,7 +62,7 @@ export default function AppNavigator({ prefixes }: { prefixes: string[] }) {
       onReady={() => setTopLevelNavigator(navigationRef)}
     >
       <Switch.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
-        <Switch.Screen name="Splash" component={SplashPlaceholder} />
+        <Switch.Screen name="Splash" component={Splash} />
         <Switch.Screen name="App" component={AppStack} />
         <Switch.Screen name="Auth" component={AuthStack} />
         <Switch.Screen name="SelectApp" component={SelectAppStack} />

@@ -80,11 +80,14 @@ export interface TradeItemParams {
   userInfo: UserInfoState;
 }
 
-/** The tab routes inside `Home`; their parameters come with the tab container. */
+/** `tabVisible`: false hides the bottom bar while the tab shows (News, Tools and Activitys only). */
+export type TabBarParams = { tabVisible?: boolean; [field: string]: unknown } | undefined;
+
+/** The tab routes inside `Home`. */
 export type TabParamList = {
-  News: Untyped;
-  Tools: Untyped;
-  Activitys: Untyped;
+  News: TabBarParams;
+  Tools: TabBarParams;
+  Activitys: TabBarParams;
   Ugc: Untyped;
   Messages: Untyped;
   Mine: Untyped;

@@ -53,19 +53,23 @@ const r = (name: RouteName, title: string, area: RouteArea, extra: Partial<Route
   ...extra,
 });
 
-const infoWebView = r('InfoWebView', '网页浏览', 'navigation');
-const loginWebView = r('LoginWebView', '登录前网页', 'navigation');
+const infoWebViewScreen = () => require('./InfoWebView').default;
+const infoWebView = r('InfoWebView', '网页浏览', 'navigation', { getComponent: infoWebViewScreen });
+const loginWebView = r('LoginWebView', '登录前网页', 'navigation', {
+  getComponent: () => require('./LoginWebView').default,
+});
 const infoWebViewDisableGesture = r('InfoWebViewDisableGesture', '网页浏览', 'navigation', {
   disableGesture: true,
   screenOf: 'InfoWebView',
+  getComponent: infoWebViewScreen,
 });
 const thirdSdkList = r('ThirdSDKList', '第三方SDK目录', 'account');
 const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'account');
 
 /** The main stack `App`, whose first route `Home` holds the bottom tabs. */
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
-  r('Home', '首页', 'navigation'),
-  r('Roster', '球星详情', 'roster'),
+  r('Home', '首页', 'navigation', { getComponent: () => require('./Home').default }),
+  r('Roster', '球星详情', 'roster', { getComponent: () => require('../roster/Roster').default }),
   r('RosterM', '球星详情（korrin）', 'roster'),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster'),
   r('RosterVSListView', '选择对比球星', 'roster'),
@@ -80,7 +84,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   infoWebViewDisableGesture,
   thirdSdkList,
   privacyProtectView,
-  r('AppWebView', '攻略站', 'navigation'),
+  r('AppWebView', '攻略站', 'navigation', { getComponent: () => require('./AppWebView').default }),
   r('BindView', '绑定游戏角色', 'account'),
   r('StreetModeAchievement', '街头模式战绩', 'achievement'),
   r('FantasyModeAchievement', '王朝模式战绩', 'achievement'),
@@ -115,7 +119,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('LineupPage', '阵容编辑', 'lineup'),
   r('LineupRosterSearchPage', '选择阵容球员', 'lineup'),
   r('LineupRosterSwapPage', '交换阵容位置', 'lineup'),
-  r('AppSelectAppPage', '切换社区', 'navigation', { screenOf: 'SelectAppPage' }),
+  r('AppSelectAppPage', '切换社区', 'navigation', {
+    screenOf: 'SelectAppPage',
+    getComponent: () => require('./SelectAppPage').default,
+  }),
   r('ChatListPage', '私信列表', 'messages'),
   r('ChatPage', '私信', 'messages'),
   r('ChatManage', '私信设置', 'messages'),
@@ -165,7 +172,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ImageDetailPage2', '图片详情', 'ugc'),
 ];
 
-const visitorWebView = r('VisitorWebView', '攻略站', 'navigation');
+const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {
+  getComponent: () => require('./VisitorWebView').default,
+});
 
 /** The login stack `Auth`. */
 export const AUTH_STACK_ROUTES: RouteEntry[] = [
@@ -180,7 +189,7 @@ export const AUTH_STACK_ROUTES: RouteEntry[] = [
 
 /** The edition-picker stack `SelectApp`; its web view is the visitor's strategy-site screen. */
 export const SELECT_APP_STACK_ROUTES: RouteEntry[] = [
-  r('SelectAppPage', '选择社区', 'navigation'),
+  r('SelectAppPage', '选择社区', 'navigation', { getComponent: () => require('./SelectAppPage').default }),
   { ...visitorWebView, name: 'SelectAppWebView', screenOf: 'VisitorWebView' },
 ];
 

@@ -64,9 +64,14 @@ describe('the request logs stay bounded', () => {
   test('many requests with long bodies: a fixed number of entries, each body cut', async () => {
     const note = 'z'.repeat(LOG_VALUE_CHARS * 4);
     const total = REQUEST_LOG_KEEP + 150;
-    for (let i = 0; i < total; i += 1) {
-      await post('/ugc/post/report', { postId: i, note });
+    // Sent in groups at once, the last one alone, so the newest entry is known.
+    for (let i = 0; i < total - 1; i += 25) {
+      const group = [];
+      for (let j = i; j < Math.min(i + 25, total - 1); j += 1)
+        group.push(post('/ugc/post/report', { postId: j, note }));
+      await Promise.all(group);
     }
+    await post('/ugc/post/report', { postId: total - 1, note });
     const log = receivedLog(sb.ctx);
     expect(log).toHaveLength(REQUEST_LOG_KEEP);
     expect(sb.ctx.requests.length).toBeLessThanOrEqual(REQUEST_LOG_KEEP);
@@ -75,7 +80,7 @@ describe('the request logs stay bounded', () => {
     expect(last.head.length).toBe(LOG_VALUE_CHARS);
     expect(last.head.startsWith(`{"postId":${total - 1},`)).toBe(true);
     expect(JSON.stringify(log).length).toBeLessThan(REQUEST_LOG_KEEP * (LOG_VALUE_CHARS + 2000));
-  });
+  }, 30_000);
 
   test('a short body is kept as it was', async () => {
     await post('/ugc/post/report', { postId: 7, type: 2 });

@@ -103,3 +103,61 @@ test('load start and end are reported with the page address', async () => {
   await act(async () => frame.dispatchEvent(new Event('load')));
   expect(onLoadEnd).toHaveBeenCalledWith(expect.objectContaining({ url: PAGE, loading: false }));
 });
+
+describe('the page’s own history', () => {
+  /** The frame shown now (a new address is a new frame). */
+  const shownFrame = () => host.querySelector('iframe')!;
+  const loaded = async () => act(async () => shownFrame().dispatchEvent(new Event('load')));
+
+  test('pages the frame moved to are back steps; back is the browser’s own back step', async () => {
+    const onNavigationStateChange = jest.fn();
+    const { ref } = await mount({ onNavigationStateChange });
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    await loaded(); // the first page
+    await loaded(); // a link the page followed
+    await loaded(); // and another
+    expect(onNavigationStateChange.mock.calls.map((c) => c[0].canGoBack)).toEqual([false, true, true]);
+
+    ref.current!.goBack();
+    await loaded(); // the page stepped back to
+    expect(onNavigationStateChange.mock.calls.at(-1)[0].canGoBack).toBe(true);
+    ref.current!.goBack();
+    await loaded();
+    expect(onNavigationStateChange.mock.calls.at(-1)[0].canGoBack).toBe(false);
+    ref.current!.goBack(); // nothing left to step back to
+    expect(back).toHaveBeenCalledTimes(2);
+    back.mockRestore();
+  });
+
+  test('a new address or a reload is a fresh frame with no steps; a written page never has any', async () => {
+    const onNavigationStateChange = jest.fn();
+    const { ref, frame } = await mount({ onNavigationStateChange });
+    await loaded();
+    await act(async () => ref.current!.reload());
+    expect(shownFrame()).not.toBe(frame);
+    await loaded();
+    expect(onNavigationStateChange.mock.calls.map((c) => c[0].canGoBack)).toEqual([false, false]);
+
+    await act(async () =>
+      root.render(
+        <AppWebView source={{ html: '<p>a</p>' }} onNavigationStateChange={onNavigationStateChange} />,
+      ),
+    );
+    await loaded();
+    await loaded();
+    expect(onNavigationStateChange.mock.calls.at(-1)[0].canGoBack).toBe(false);
+  });
+
+  test('a framed site cannot open windows or other schemes', async () => {
+    const { frame } = await mount();
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-popups');
+  });
+});
+
+test.each(['javascript:parent.document.title="x"', 'data:text/html,<script>1</script>', 'file:///etc/hosts'])(
+  'an address that is not a web address is not framed: %s',
+  async (uri) => {
+    const { frame } = await mount({ source: { uri } });
+    expect(frame.getAttribute('src')).toBeNull();
+  },
+);

@@ -1,17 +1,27 @@
 /** @standin-server */
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { onlineUsers, registeredUsers } from '../../../sandbox/routes/appim';
 import type { Sandbox } from '../../../sandbox/server';
-import SplashPlaceholder from '../../navigation/SplashPlaceholder';
+import { fixture } from '../../../sandbox/context';
+import AppNavigator from '../../navigation/AppNavigator';
+import { navigationRef, resetNavigationServiceForTests } from '../../navigation/navigationService';
 import { createWsClient, type WsClient } from '../../net/wsClient';
 import * as T from '../actionTypes';
 import { saveStoredSession } from '../storedSession';
 import { PELKO_USER, startHarness, startSandboxOnce, storedSessionOf, type Harness } from './sessionHarness';
 
 // A launch with a session stored by an earlier run: the first screen starts the app, the session is
-// rebuilt, and the rebuilt user is registered on the chat socket.
+// rebuilt, the user reaches the home tabs, and the rebuilt user is registered on the chat socket.
+
+const launch = () =>
+  render(
+    <Provider store={h.app.store}>
+      <AppNavigator prefixes={['brivelon2helper://']} />
+    </Provider>,
+  );
 
 let sb: Sandbox;
 let h: Harness;
@@ -22,6 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
+  resetNavigationServiceForTests();
   h = await startHarness(sb);
   ws = createWsClient(`${sb.url.replace(/^http/, 'ws')}/appim/`);
 });
@@ -38,27 +49,28 @@ async function eventually(check: () => boolean) {
 
 test('a stored session is rebuilt at launch and registered on the chat socket', async () => {
   await saveStoredSession(storedSessionOf(PELKO_USER, 'pelko'));
+  // The privacy notice this user accepted is the one the server names.
+  await AsyncStorage.setItem('PERSIONINFOVERSION', String(fixture('app').persionInfoVersion));
   const rebuilt = h.next(T.RELOADED_USER_INFO_SUCCESS);
-  await render(
-    <Provider store={h.app.store}>
-      <SplashPlaceholder />
-    </Provider>,
-  );
-  expect(screen.getByText('启动页：检查应用信息与登录状态（开发中）')).toBeTruthy();
+  await launch();
   expect(h.types()).toContain(T.START_APP);
-  await rebuilt;
-  await eventually(() => registeredUsers(sb.ctx).includes('u1001'));
+  await act(async () => {
+    await rebuilt;
+    await eventually(() => registeredUsers(sb.ctx).includes('u1001'));
+    // The splash switches the edition on its way to the tabs: after the harness's and the start-up's
+    // app records comes the switch's.
+    await eventually(() => h.types().filter((t) => t === T.FETCHED_APP_INFO_SUCCESS).length === 3);
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('News');
   expect(onlineUsers(sb.ctx)).toContain('u1001');
 });
 
 test('without a stored session nobody is registered', async () => {
   const failed = h.next(T.RELOADED_USER_INFO_ERROR);
-  await render(
-    <Provider store={h.app.store}>
-      <SplashPlaceholder />
-    </Provider>,
-  );
-  await failed;
-  await new Promise((r) => setTimeout(r, 50));
+  await launch();
+  await act(async () => {
+    await failed;
+    await new Promise((r) => setTimeout(r, 50));
+  });
   expect(ws.authData).toBeUndefined();
 });

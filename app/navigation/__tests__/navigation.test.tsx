@@ -16,7 +16,13 @@ import { openAlerts } from '../../platform/alert';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { rootReducer } from '../../core/rootReducer';
-import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, routePath } from '../routes';
+import {
+  AUTH_STACK_ROUTES,
+  MAIN_STACK_ROUTES,
+  SELECT_APP_STACK_ROUTES,
+  TAB_ROUTES,
+  routePath,
+} from '../routes';
 
 async function renderApp() {
   await render(
@@ -27,17 +33,34 @@ async function renderApp() {
   expect(navigationRef.isReady()).toBe(true);
 }
 
-/** The route whose screen the user sees (screens covered by another are hidden). */
-const shown = () => screen.getByTestId(/^route-/).props.testID.slice('route-'.length);
+/** The route whose screen the user sees (screens covered by another are hidden); a tab counts as Home. */
+const shown = () => {
+  const name = screen.getByTestId(/^route-/).props.testID.slice('route-'.length);
+  return (TAB_ROUTES as readonly string[]).includes(name) ? 'Home' : name;
+};
+
+/** The focused route of that name, however deep it sits (Home holds the tabs). */
+function focusedNamed(name: string): { name: string; params?: object } | undefined {
+  let state: any = navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (route.name === name) return route;
+    state = route.state;
+  }
+  return undefined;
+}
+
+/** The back button of the shown screen: a placeholder's "返回" text, or a header's back arrow. */
+const backButton = () => screen.queryByText('返回') ?? screen.queryByLabelText('返回');
 
 /**
- * The back history as the user walks it: the shown screen, then each screen the back button of a
- * placeholder returns to, until a screen has none. Leaves the app on the last of them.
+ * The back history as the user walks it: the shown screen, then each screen its back button
+ * returns to, until a screen has none. Leaves the app on the last of them.
  */
 async function walkBack(): Promise<string[]> {
   const seen = [shown()];
-  while (screen.queryByText('返回')) {
-    await fireEvent.press(screen.getByText('返回'));
+  for (let button = backButton(); button; button = backButton()) {
+    await fireEvent.press(button);
     seen.push(shown());
   }
   return seen;
@@ -87,7 +110,7 @@ describe('every route name opens its screen', () => {
     await renderApp();
     await act(() => navigate(name, { probe: name } as never));
     expect(shown()).toBe(name);
-    expect(current()?.params).toEqual({ probe: name });
+    expect(focusedNamed(name)?.params).toEqual({ probe: name });
   });
 });
 
@@ -95,7 +118,8 @@ describe('switch routes', () => {
   test('the app starts on Splash', async () => {
     await renderApp();
     expect(shown()).toBe('Splash');
-    expect(screen.getByText('启动页：检查应用信息与登录状态（开发中）')).toBeTruthy();
+    // Nothing is drawn until the session is back (the native splash screen covers the app).
+    expect(screen.queryByText(/跳过/)).toBeNull();
   });
 
   test('after switching to App, going back returns neither to Splash nor to Auth', async () => {
@@ -133,8 +157,9 @@ describe('switch routes', () => {
     await renderApp();
     await act(() => push('SettingView'));
     await act(() => navigate('Mine'));
-    // Home holds the tabs; it is handed the tab to show.
-    expect(current()).toMatchObject({ name: 'Home', params: { screen: 'Mine' } });
+    // Home holds the tabs; it shows the one asked for.
+    expect(current()?.name).toBe('Mine');
+    expect(focusedNamed('Home')).toBeTruthy();
     expect(await walkBack()).toEqual(['Home']);
   });
 

@@ -15,7 +15,7 @@ import {
 const APP_DIR = path.join(__dirname, '..', '..');
 
 /** The navigation folder's own modules that are not screens of a route. */
-const NAVIGATION_MODULES = ['AppNavigator', 'SwitchNavigator', 'PlaceholderScreen', 'SplashPlaceholder'];
+const NAVIGATION_MODULES = ['AppNavigator', 'SwitchNavigator', 'PlaceholderScreen', 'Splash'];
 
 interface LayoutRoute {
   name: string;

@@ -336,7 +336,8 @@ describe('navigation commands', () => {
   test('goBack leaves the page', async () => {
     await onWebPage();
     await handle({ command: 'goBack' });
-    expect(current()?.name).toBe('Home');
+    // Back on the home tabs, at their first tab.
+    expect(current()?.name).toBe('News');
   });
 
   test('authorList returns to the first screen, then tells the news lists', async () => {
@@ -396,7 +397,7 @@ describe('jumpToPage', () => {
     [4, { TemplateId: 1020, grade: 5, level: 30 }, 'Roster', { TemplateId: 1020, grade: 5, level: 30 }],
     [4, { TemplateId: 1020, grade: 0 }, 'Roster', { TemplateId: 1020, grade: 1, level: 1 }],
     [5, undefined, 'Achievement', undefined],
-    [6, undefined, 'Home', { screen: 'Mine' }],
+    [6, undefined, 'Mine', undefined],
     [8, { newsId: 991 }, 'CommentPage', { id: 991 }],
     [
       9,
