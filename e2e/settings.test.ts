@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser, zumiUser, type StandInUser } from '../sandbox/fixtures/users';
+import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
 import { lastReceived, receivedLog } from '../sandbox/serve';
 import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
 
 // The settings menu in Chromium against the stand-in server. Nothing in the app opens it yet (the
 // Mine tab's settings button will), so each case opens it by route name.
+
+/** A card the stand-in derives (see sandbox/fixtures/rosterDetails.ts). */
+const CARD_ID = 10001;
 
 let e2e: E2E;
 before(async () => {
@@ -37,7 +41,6 @@ async function openSettings(user: StandInUser, versionData?: unknown) {
   await page.goto(sandbox.url + '/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
   await signIn(page, user);
   if (versionData !== undefined)
     await page.evaluate(
@@ -131,7 +134,6 @@ test('the privacy switches survive a reload', async () => {
   await screenshot(page, 'settings-privacy-changed');
 
   await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
   await signIn(page, pelkoUser);
   await openRoute(page, 'PrivacyView');
   await follows().waitFor({ timeout: 10000 });
@@ -172,29 +174,35 @@ test('个人信息 → 去绑定 → the code → 绑定 → back with the numbe
   assert.deepEqual(e2e.pageErrors, []);
 });
 
-test('"清除缓存" removes the cached card records and keeps the card searches', async () => {
-  const { page } = e2e;
+test('"清除缓存": a cached card is requested again, a cached search stays', async () => {
+  const { page, sandbox } = e2e;
   await openSettings(pelkoUser);
-  const card = '/rosterDetail?ids=1001&level=1&grade=0&mode=1' + '1.2.30.0.1';
+  const details = () => sandbox.ctx.requests.filter((r) => r.url.startsWith('/rosterDetail')).length;
+  const card = rosterDetailOf({ id: CARD_ID, level: 1, grade: 1 })!;
+  // The settings lie below the card: going back to them closes it.
+  const openCard = async () => {
+    await openRoute(page, 'SettingView');
+    await openRoute(page, 'Roster', { TemplateId: CARD_ID, level: 1, grade: 1 });
+    await page
+      .getByLabel('能力')
+      .getByText(String(card.OverAll), { exact: true })
+      .waitFor({ timeout: 15000 });
+  };
+  await openCard();
+  const first = details();
+  await openCard();
+  assert.equal(details(), first, 'the second opening came from the card store');
   const search = '/search/roster?query=库里' + '1.2.30.0.1';
-  await page.evaluate(
-    ([c, s]) => {
-      localStorage.setItem(c, JSON.stringify({ rawData: { code: 0, data: [{ playerId: 1001 }] } }));
-      localStorage.setItem(s, JSON.stringify({ rawData: { code: 0 } }));
-      localStorage.setItem('SHOWEXCHANGE', '["x"]');
-    },
-    [card, search],
-  );
+  await page.evaluate((k) => localStorage.setItem(k, JSON.stringify({ rawData: { code: 0 } })), search);
+
+  await openRoute(page, 'SettingView');
   await visibleText(page, '清除缓存').click();
   await page.getByText('清理成功').waitFor({ timeout: 5000 });
   await screenshot(page, 'settings-cache-cleared');
-  const left = await page.evaluate(
-    ([c, s]) => [localStorage.getItem(c), localStorage.getItem(s), localStorage.getItem('SHOWEXCHANGE')],
-    [card, search],
-  );
-  assert.equal(left[0], null);
-  assert.notEqual(left[1], null);
-  assert.equal(left[2], null);
+  assert.notEqual(await page.evaluate((k) => localStorage.getItem(k), search), null);
+
+  await openCard();
+  assert.equal(details(), first + 1, 'after the clearing the card is asked for again');
   assert.deepEqual(e2e.pageErrors, []);
 });
 
