@@ -1,5 +1,6 @@
 import { fetchUserInfo } from '../app/core/actions/userInfo';
 import { boot } from '../app/core/bootstrap';
+import { appGlobals } from '../app/core/globals';
 import { navigate, navigationRef } from '../app/navigation/navigationService';
 import { nimboPushStandin, type PushPayload } from '../app/platform/nimboPush';
 
@@ -18,6 +19,8 @@ export interface PageControls {
   currentRoute(): { name: string; params?: object } | null;
   /** A notification the user taps, as the push module delivers it; returns how many listeners heard it. */
   pushClick(payload: PushPayload): number;
+  /** Sets the newest-version record, as the start-up version check does when the server answers. */
+  setVersionData(record: Record<string, unknown> | null): void;
 }
 
 const controls: PageControls = {
@@ -38,6 +41,9 @@ const controls: PageControls = {
   currentRoute() {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     return route ? { name: route.name, params: route.params } : null;
+  },
+  setVersionData(record) {
+    appGlobals.versionData = record;
   },
 };
 

@@ -47,6 +47,9 @@ export const kitColor = {
   refreshGold: '#E7C976',
   /** The red dot of a bottom tab. */
   red: '#f23c3c',
+  /** Links and the ready code button of the account screens. */
+  accentBlue: '#6B6CDB',
+  lightText: '#bbb',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.

@@ -125,7 +125,7 @@ export type MainParamList = {
     | { startTime: Id; gameConfigId: Id }
     | { type: 'tournamentGame'; tournamentGameId: Id }
     | Record<string, unknown>;
-  FeedbackWebView: undefined;
+  FeedbackWebView: { userInfo?: UserInfoState } | undefined;
   AboutView: undefined;
   DebugView: undefined;
   RosterTradeBuy: TradeItemParams;
@@ -206,7 +206,7 @@ export type MainParamList = {
   Search: Untyped;
   FollowedView: { callback?: () => void } | undefined;
   FollowingView: Untyped;
-  BindPhone: undefined;
+  BindPhone: { from?: string; callback?: (phone: string) => void } | undefined;
   StrategyPage: { title?: string } | undefined;
   StrategyOptions: Untyped;
   RosterToolsDetails: Untyped;

@@ -70,7 +70,11 @@ export const DownloadApk = {
    * Downloads the package at `url` as `fileName`, reporting each step to `onEvent`; resolves once the
    * download has ended either way (the native module reports its end through the events).
    */
-  async downloading(url: string, fileName: string, onEvent: (e: DownloadEvent) => void): Promise<void> {
+  async downloading(
+    url: string,
+    fileName: string,
+    onEvent: (e: DownloadEvent) => void = () => undefined,
+  ): Promise<void> {
     keepNewest(calls, { url, fileName });
     if (!isAllowedPackageUrl(url)) {
       log.warn('an update package address outside https and the update host was refused');

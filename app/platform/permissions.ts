@@ -1,7 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
+import { Linking, NativeModules, PermissionsAndroid } from 'react-native';
+import { createLogger } from '../common/logger';
 import { showAlert } from './alert';
 import { isAndroid } from './device';
+import { permissionStatusStandin, type PermissionKind } from './permissionStatus.standin';
+
+export { permissionStatusStandin, type PermissionKind } from './permissionStatus.standin';
+
+const log = createLogger('permissions');
 
 // The device permissions the app asks for. Android asks here and explains a refusal in an alert;
 // iOS asks by itself when the album or the camera is first used, so both answers are yes at once.
@@ -33,4 +40,41 @@ export async function requestCameraPermission(): Promise<boolean> {
   if (!isAndroid()) return true;
   const answer = await ImagePicker.requestCameraPermissionsAsync();
   return answer.granted || refused(CAMERA_REFUSED_ALERT);
+}
+
+// Reading what the system has granted, without asking: Android's own check, the analytics module's
+// checks on iOS; without the module (tests) a stand-in answers. null means the check failed.
+
+/** Whether the permission is granted now; null when the system could not tell. */
+export async function checkPermission(kind: PermissionKind): Promise<boolean | null> {
+  try {
+    if (isAndroid()) {
+      const name =
+        kind === 'storage'
+          ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE
+          : PermissionsAndroid.PERMISSIONS.CAMERA;
+      return await PermissionsAndroid.check(name);
+    }
+    const module = NativeModules.Signalet;
+    const check =
+      kind === 'storage' ? module?.checkAlbumAuthorizationStatus : module?.checkCameraAuthorizationStatus;
+    if (typeof check !== 'function') return permissionStatusStandin.read(kind);
+    return await new Promise<boolean>((resolve, reject) => {
+      const answer = check((granted: unknown) => resolve(!!granted));
+      if (answer && typeof answer.then === 'function') answer.then((g: unknown) => resolve(!!g), reject);
+    });
+  } catch (e) {
+    log.warn(`checking the ${kind} permission failed`, e);
+    return null;
+  }
+}
+
+/** Opens this app's page in the system settings; a refusal is ignored. */
+export async function openAppSettings(): Promise<void> {
+  permissionStatusStandin.settingsOpened += 1;
+  try {
+    await Linking.openSettings();
+  } catch (e) {
+    log.warn('the system settings did not open', e);
+  }
 }

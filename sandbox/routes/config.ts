@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deflateSync } from 'zlib';
 import { fixture, type SandboxContext } from '../context';
 import { resolveLinks, routes, stateOf } from '../serve';
+import { userSettings } from './relation';
 import { homeStartConfig } from './version';
 
 // The server configuration of the two app-server editions (korrin's comes from the activity platform)
@@ -140,7 +141,7 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
   app.get('/static/splash/:folder/:name', serveImage);
 
   await routes(app, ctx, (r) => {
-    r.route('GET', '/config/common', ({ query }) => {
+    r.route('GET', '/config/common', ({ query, user: u }) => {
       const config = resolveLinks(ctx, fixture('globalConfig'));
       const appName = query.appName === 'brivel' ? 'brivel' : 'brivelx';
       return {
@@ -148,6 +149,8 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
           ...config,
           splash: { ...config.splash, uri: splashAddress(ctx) },
           ...homeStartPart(ctx, { ...config.rosterFilter, appName }),
+          // A signed-in user's push setting ("/config/update") comes back in their configuration.
+          ...(u ? { disablePush: userSettings(ctx, u).disablePush } : {}),
         },
       };
     });

@@ -3,7 +3,8 @@ import { fixture, type SandboxContext } from '../context';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import { users, type SandboxUser } from '../users';
 
-// Follow and block relations, chat reports, the user's privacy settings and their own interaction list.
+// Follow and block relations, chat reports, the user's server-side settings and their own interaction
+// list. The personal record and the privacy access counts are the account area's.
 
 interface Relations {
   follows: Set<string>;
@@ -12,18 +13,30 @@ interface Relations {
 }
 
 /** Settings the user may change on the server, with their defaults. */
-const SETTING_DEFAULTS: Record<string, number> = { enableFans: 1, enableFollows: 1, enablePersonalized: 1 };
+const SETTING_DEFAULTS: Record<string, number> = {
+  enableFans: 1,
+  enableFollows: 1,
+  enablePersonalized: 1,
+  disablePush: 0,
+};
+
+/** The settings a user keeps on the server (read by the personal record and the configuration). */
+export function userSettings(ctx: SandboxContext, u: SandboxUser): Record<string, unknown> {
+  return relationsOf(ctx, u).settings;
+}
+
+function relationsOf(ctx: SandboxContext, u: SandboxUser): Relations {
+  const all = stateOf(ctx, 'relations', () => new Map<string, Relations>());
+  let r = all.get(u.sOpenId);
+  if (!r) {
+    r = { follows: new Set(), blocks: new Set(), settings: { ...SETTING_DEFAULTS } };
+    all.set(u.sOpenId, r);
+  }
+  return r;
+}
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
-  const of = (u: SandboxUser): Relations => {
-    const all = stateOf(ctx, 'relations', () => new Map<string, Relations>());
-    let r = all.get(u.sOpenId);
-    if (!r) {
-      r = { follows: new Set(), blocks: new Set(), settings: { ...SETTING_DEFAULTS } };
-      all.set(u.sOpenId, r);
-    }
-    return r;
-  };
+  const of = (u: SandboxUser): Relations => relationsOf(ctx, u);
   const knownUid = (uid: unknown): boolean => {
     const authors = fixture('community').authors as Record<string, unknown>;
     return (
@@ -67,46 +80,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           },
         };
       },
-      user,
-    );
-
-    r.route(
-      'GET',
-      '/personal/information',
-      ({ user: u }) => {
-        const s = of(u!).settings;
-        return {
-          data: resolveLinks(ctx, {
-            sNickName: u!.sNickName,
-            sAvatar: u!.sAvatar,
-            location: u!.location,
-            isPhoneBound: u!.isPhoneBound,
-            sRoleName: u!.sRoleName,
-            iAreaName: u!.iAreaName,
-            switchInfo: { enableFans: s.enableFans, enableFollows: s.enableFollows },
-          }),
-        };
-      },
-      user,
-    );
-
-    r.route(
-      'GET',
-      '/user/privacy/access',
-      ({ user: u }) => ({
-        data: {
-          list: [
-            {
-              sName: '账号信息',
-              sDesc: '昵称、头像、登录方式',
-              sValue: u!.login_channel === 'pelko' ? 'Pelko' : 'Zumi',
-            },
-            { sName: '游戏角色', sDesc: '大区与角色名', sValue: `${u!.iAreaName} ${u!.sRoleName}` },
-            { sName: '手机号', sDesc: '用于交易安全验证', sValue: u!.isPhoneBound ? '已绑定' : '未绑定' },
-            { sName: '位置信息', sDesc: '用于展示IP属地', sValue: u!.location },
-          ],
-        },
-      }),
       user,
     );
 

@@ -1,5 +1,6 @@
 /** @standin-server */
 import { removeStoredSession, saveStoredSession } from '../../core/storedSession';
+import { sealField } from '../../common/crypto';
 import { getAppVersion } from '../../platform/appVersion';
 import type { Sandbox } from '../../../sandbox/server';
 import { lastReceived, receivedLog } from '../../../sandbox/serve';
@@ -69,7 +70,8 @@ async function check({ call, method, path, query, body }: Row) {
   }
 }
 
-const sealedPhone = `${'0123456789abcdef'}c2VhbGVkLXBob25l`;
+// The stand-in opens the sealed number with the build key and checks it, as the server does.
+const sealedPhone = sealField('13812345678')!;
 
 describe.each<[string, Record<string, Row>]>([
   [
@@ -82,10 +84,10 @@ describe.each<[string, Record<string, Row>]>([
         query: [...APP, ...CRED, ['encryptedContent', sealedPhone]],
       },
       bindPhone: {
-        call: () => account.bindPhone({ encryptedContent: sealedPhone, verificationCodeInput: '204816' }),
+        call: () => account.bindPhone({ encryptedContent: sealedPhone, verificationCodeInput: '123456' }),
         method: 'POST',
         path: '/user/shortMessage/verify',
-        query: [...APP, ...CRED, ['encryptedContent', sealedPhone], ['verificationCodeInput', '204816']],
+        query: [...APP, ...CRED, ['encryptedContent', sealedPhone], ['verificationCodeInput', '123456']],
       },
       getAvatarData: {
         call: () => account.getAvatarData({ page: 1 }),
