@@ -81,7 +81,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   thirdSdkList,
   privacyProtectView,
   r('AppWebView', '攻略站', 'navigation'),
-  r('BindView', '绑定游戏角色', 'account'),
+  r('BindView', '绑定游戏角色', 'account', {
+    disableGesture: true,
+    getComponent: () => require('../account/BindView').default,
+  }),
   r('StreetModeAchievement', '街头模式战绩', 'achievement'),
   r('FantasyModeAchievement', '王朝模式战绩', 'achievement'),
   r('ManagerModeAchievement', '经理模式战绩', 'achievement'),
@@ -135,7 +138,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('PersonalCollect', '系统权限', 'account'),
   r('PersonalCheck', '个人信息收集清单', 'account'),
   r('PrivacyDetails', '个人信息详情', 'account'),
-  r('BindRoleAgree', '角色绑定授权', 'account'),
+  r('BindRoleAgree', '角色绑定授权', 'account', {
+    getComponent: () => require('../account/BindRoleAgree').default,
+  }),
   r('PersonCard', '我的内容', 'mine'),
   r('SeasonBoardList', '赛季回顾', 'achievement'),
   r('AccountSafe', '账号安全', 'account'),
@@ -163,7 +168,7 @@ const visitorWebView = r('VisitorWebView', '攻略站', 'navigation');
 
 /** The login stack `Auth`. */
 export const AUTH_STACK_ROUTES: RouteEntry[] = [
-  r('Login', '登录', 'account'),
+  r('Login', '登录', 'account', { getComponent: () => require('../account/Login').default }),
   visitorWebView,
   infoWebView,
   loginWebView,
