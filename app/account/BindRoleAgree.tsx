@@ -101,7 +101,11 @@ export default function BindRoleAgree() {
         ))}
       </View>
       <View style={styles.buttons}>
-        <TouchableOpacity style={[styles.button, styles.primary]} onPress={agree} accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.button, styles.primary]}
+          onPress={() => void agree()}
+          accessibilityRole="button"
+        >
           <Text style={styles.primaryText}>同意</Text>
         </TouchableOpacity>
         <TouchableOpacity

@@ -295,7 +295,7 @@ export function LoginScreen(props: LoginScreenProps) {
           <Text style={styles.buttonText}>Pelko登录</Text>
         </TouchableOpacity>
         {zumiShown ? (
-          <TouchableOpacity style={styles.button} onPress={zumiLogin} accessibilityRole="button">
+          <TouchableOpacity style={styles.button} onPress={() => void zumiLogin()} accessibilityRole="button">
             <LoginByZumi style={ICON} />
             <Text style={styles.buttonText}>Zumi登录</Text>
           </TouchableOpacity>
