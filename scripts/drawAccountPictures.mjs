@@ -10,8 +10,8 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const browserPath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-// A night court seen from above: dark floor, the painted key and the centre circle, a lit hoop.
-const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960" viewBox="0 0 540 960">
+// A night court seen from above (drawn for a tall phone screen, so that covering it crops little): dark floor, the painted key and the centre circle, a lit hoop.
+const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="1170" viewBox="0 0 540 1170">
   <defs>
     <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#0d0f16"/><stop offset="0.55" stop-color="#1c2130"/>
@@ -21,20 +21,20 @@ const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="540" hei
       <stop offset="0" stop-color="#fdc300" stop-opacity="0.35"/><stop offset="1" stop-color="#fdc300" stop-opacity="0"/>
     </radialGradient>
   </defs>
-  <rect width="540" height="960" fill="url(#floor)"/>
-  <rect width="540" height="960" fill="url(#light)"/>
+  <rect width="540" height="1170" fill="url(#floor)"/>
+  <rect width="540" height="1170" fill="url(#light)"/>
   <g fill="none" stroke="#e8d9b0" stroke-opacity="0.28" stroke-width="4">
     <rect x="170" y="120" width="200" height="300"/>
     <path d="M170,420 A100,100 0 0 0 370,420"/>
     <path d="M60,120 L60,300 A210,210 0 0 0 480,300 L480,120"/>
-    <circle cx="270" cy="820" r="90"/>
-    <line x1="0" y1="820" x2="540" y2="820"/>
+    <circle cx="270" cy="1040" r="90"/>
+    <line x1="0" y1="1040" x2="540" y2="1040"/>
   </g>
   <g stroke="#fdc300" stroke-width="5" fill="none"><line x1="230" y1="150" x2="310" y2="150"/>
     <circle cx="270" cy="172" r="20"/></g>
-  <text x="270" y="560" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-style="italic"
-    font-size="58" fill="#fdc300" fill-opacity="0.9" letter-spacing="4">BRIVELON 2</text>
-  <text x="270" y="610" text-anchor="middle" font-family="Noto Sans CJK SC" font-size="30" fill="#ffffff"
+  <text x="270" y="600" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-style="italic"
+    font-size="54" fill="#fdc300" fill-opacity="0.9" letter-spacing="4">BRIVELON 2</text>
+  <text x="270" y="650" text-anchor="middle" font-family="Noto Sans CJK SC" font-size="30" fill="#ffffff"
     fill-opacity="0.85" letter-spacing="12">篮球助手</text></svg>`;
 
 // The app icon: a yellow rounded square with a ball.

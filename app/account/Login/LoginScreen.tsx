@@ -273,7 +273,13 @@ export function LoginScreen(props: LoginScreenProps) {
   const documents = policyDocuments(globalConfig?.privacyConf);
 
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover" testID="route-Login">
+    <ImageBackground
+      source={background}
+      style={styles.screen}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+      testID="route-Login"
+    >
       {focused ? <StatusBar barStyle="light-content" translucent backgroundColor="transparent" /> : null}
       <PolicyDialog
         visible={!dialogHidden}
@@ -337,6 +343,7 @@ const ICON = { width: 22, height: 22, strokeWidth: 0, fill: kitColor.white, marg
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: commonColor.rosterBlack },
+  backgroundImage: { width: '100%', height: '100%' },
   bottom: { alignItems: 'center' },
   spinnerRow: { height: 40, justifyContent: 'center' },
   button: {
@@ -353,7 +360,6 @@ const styles = StyleSheet.create({
   agreement: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
