@@ -8,6 +8,7 @@ import { STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { socialShare } from '../../components/share';
 import * as localConfigActions from '../../core/actions/localConfig';
 import { updateLocalConfig } from '../../core/actions/localConfig';
+import { fetchedUserInfoSuccess } from '../../core/actions/userInfo';
 import * as T from '../../core/actionTypes';
 import * as deviceStores from '../../core/deviceStores';
 import { appGlobals } from '../../core/globals';
@@ -317,6 +318,20 @@ describe('the way on once the user is loaded', () => {
       });
       expect(view.types()).toContain(T.FETCHING_WHITELIST_DATA);
     }
+  });
+
+  test('a loaded user without an edition, not marked as just logged in, goes on as brivelx', async () => {
+    const view = await openLogin();
+    await act(() => {
+      view.app.store.dispatch(
+        fetchedUserInfoSuccess({ openid: 'X1' }, {}, { sOpenId: 'X1', sAppName: '' }, ''),
+      );
+    });
+    await waitFor(() => expect(route()).toBe('Home'));
+    expect(view.actions.filter((a) => a.type === T.UPDATE_APP_INFO).at(-1)?.appInfo).toEqual({
+      appName: 'brivelx',
+    });
+    expect(getBottomTabs()).toEqual(['News', 'Tools', 'Ugc', 'Messages', 'Mine']);
   });
 
   test('the notice version is stored; with none stored at start the login passes', async () => {
