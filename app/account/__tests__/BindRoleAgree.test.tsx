@@ -10,6 +10,7 @@ import type { ParamsOf } from '../../navigation/params';
 import * as role from '../../net/endpoints/role';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
+import { shownPath, shownRoute } from './shownRoutes';
 
 // The binding consent against the stand-in server: the disclosure, the bind form and what follows it.
 
@@ -32,7 +33,8 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 /** BindView then the consent on top, as the role screen opens it. */
 async function openConsent(params: ParamsOf<'BindRoleAgree'>): Promise<RenderedScreen> {
-  const view = await renderScreen('Home', undefined, { signIn: unboundUser });
+  const view = await renderScreen('Splash', undefined, { signIn: unboundUser });
+  await act(() => navigate('Home'));
   await act(() => navigate('BindView'));
   await act(() => navigate('BindRoleAgree', params));
   return view;
@@ -84,7 +86,8 @@ test('"同意" binds: names with spaces, "&" and Chinese arrive whole, then toas
   expect(view.toasts()).toEqual(['绑定成功']);
   expect(signaletReports.named('first_registration')).toHaveLength(1);
   expect(heard).toHaveBeenCalledWith({});
-  expect(route()).toMatchObject({ name: 'Home', params: { refresh: true } });
+  expect(shownRoute('Home')?.params).toMatchObject({ refresh: true });
+  expect(shownPath()).not.toContain('BindRoleAgree');
   // The reloaded user record carries the role.
   expect(view.lastReceived('/user')?.replied).toMatchObject({
     data: { bindStatus: 1, iAreaId: 3, iAreaName: '体验 & 测试区', sRoleName: 'Air & 飞人 23' },
@@ -99,7 +102,7 @@ test('the form goes with its own content type, the values not encoded twice', as
   const request = jest.spyOn(require('../../net/httpClient').httpClient, 'request');
   await openConsent(choice(1, '电信一区', '暴扣小将'));
   await press('同意');
-  await waitFor(() => expect(route()?.name).toBe('Home'));
+  await waitFor(() => expect(shownPath()).toContain('Home'));
   const call = request.mock.calls.find(([url]) => String(url).includes('/user/bindrole'))!;
   expect(call.slice(1)).toEqual([
     'POST',
@@ -138,7 +141,7 @@ test('a pending cancellation: "取消注销申请" withdraws it and the repeated
   const alert = openAlerts().find((a) => a.buttons.some((b) => b.text === '取消注销申请'))!;
   await act(() => void alert.press('取消注销申请'));
   await waitFor(() => expect(view.received('/user/apply/cancel')).toHaveLength(1));
-  await waitFor(() => expect(route()?.name).toBe('Home'));
+  await waitFor(() => expect(shownPath()).toContain('Home'));
   expect(view.received('/user/bindrole')).toHaveLength(2);
   expect(view.received('/user/apply/cancel').map((r) => r.method)).toEqual(['DELETE']);
   expect(view.toasts()).toContain('绑定成功');
@@ -146,20 +149,24 @@ test('a pending cancellation: "取消注销申请" withdraws it and the repeated
 
 test('a double "同意" sends one request, one report and one navigation', async () => {
   const view = await openConsent(SPECIAL);
-  const navigations: string[] = [];
+  // Each arrival on the home tabs from elsewhere counts once.
+  let onHome = false;
+  let arrivals = 0;
   const unsubscribe = navigationRef.addListener('state', () => {
-    navigations.push(String(route()?.name));
+    const now = shownPath().includes('Home');
+    if (now && !onHome) arrivals += 1;
+    onHome = now;
   });
   await act(async () => {
     fireEvent.press(screen.getByText('同意'));
     fireEvent.press(screen.getByText('同意'));
   });
-  await waitFor(() => expect(route()?.name).toBe('Home'));
+  await waitFor(() => expect(shownPath()).toContain('Home'));
   await act(() => new Promise((r) => setTimeout(r, 100)));
   unsubscribe();
   expect(view.received('/user/bindrole')).toHaveLength(1);
   expect(signaletReports.named('first_registration')).toHaveLength(1);
-  expect(navigations.filter((n) => n === 'Home')).toHaveLength(1);
+  expect(arrivals).toBe(1);
 });
 
 test('"取消" goes back to the role screen', async () => {

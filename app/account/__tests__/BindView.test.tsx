@@ -9,6 +9,7 @@ import { navigate, navigationRef } from '../../navigation/navigationService';
 import type { ParamsOf } from '../../navigation/params';
 import { openAlerts } from '../../platform/alert';
 import { waitBindComp } from '../BindView';
+import { shownPath } from './shownRoutes';
 
 // The role binding screen against the stand-in server: areas and roles, the pickers, the checks of
 // "绑定" and the forced mode.
@@ -33,13 +34,14 @@ afterEach(() => {
 const route = () => navigationRef.getCurrentRoute();
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
-/** Opens BindView over Home, as a screen of the app would. */
+/** Opens BindView over the home tabs, as a screen of the app would. */
 async function openBindView(
   options: { signIn?: typeof pelkoUser; params?: ParamsOf<'BindView'> } = {},
   before?: (view: RenderedScreen) => void,
 ): Promise<RenderedScreen> {
-  const view = await renderScreen('Home', undefined, { signIn: options.signIn });
+  const view = await renderScreen('Splash', undefined, { signIn: options.signIn });
   before?.(view);
+  await act(() => navigate('Home'));
   await act(() => navigate('BindView', options.params));
   return view;
 }
@@ -201,7 +203,8 @@ describe('the modes', () => {
     expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(screen.queryByText('切换账号>>')).toBeNull();
     await act(() => void expect(key.press()).toBe(true));
-    expect(route()?.name).toBe('Home');
+    expect(shownPath()).toContain('Home');
+    expect(shownPath()).not.toContain('BindView');
   });
 
   test('forced: no back arrow, the back key does nothing, "取消" still goes back', async () => {
@@ -211,7 +214,8 @@ describe('the modes', () => {
     await act(() => void expect(key.press()).toBe(true));
     expect(route()?.name).toBe('BindView');
     await press('取消');
-    expect(route()?.name).toBe('Home');
+    expect(shownPath()).toContain('Home');
+    expect(shownPath()).not.toContain('BindView');
   });
 
   test('forced: "切换账号>>" asks, and "马上退出" removes the token record before logging out', async () => {

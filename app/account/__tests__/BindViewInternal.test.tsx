@@ -21,7 +21,8 @@ async function pick(box: string, option?: string) {
 }
 
 test('the internal account travels encoded, in the roles query and on to the consent', async () => {
-  const view = await renderScreen('Home', undefined, { signIn: unboundUser });
+  const view = await renderScreen('Splash', undefined, { signIn: unboundUser });
+  await act(() => navigate('Home'));
   await act(() => navigate('BindView'));
   await waitFor(() => expect(screen.getByText('选择大区')).toBeTruthy());
 

@@ -17,6 +17,7 @@ import type { ParamsOf } from '../../navigation/params';
 import * as stat from '../../net/stat';
 import { openAlerts } from '../../platform/alert';
 import { clearExitCalls, exitCalls } from '../../platform/appExit';
+import { shownPath } from './shownRoutes';
 import { PelkoConnect, pelkoStandinControl } from '../../platform/pelkoConnect';
 import { UpdateService } from '../../platform/updates';
 import { Zumi, zumiStandinControl } from '../../platform/zumi';
@@ -215,7 +216,7 @@ describe('logging in', () => {
       expect(route()).toBe('Login');
       return;
     }
-    await waitFor(() => expect(route()).toBe('Home'));
+    await waitFor(() => expect(shownPath()).toContain('Home'));
     expect(view.lastReceived('/user')?.query).toMatchObject({
       openid: pelkoUser.sOpenId,
       login_channel: 'pelko',
@@ -230,7 +231,7 @@ describe('logging in', () => {
     await waitFor(() => expect(screen.getByText('Zumi登录')).toBeTruthy());
     zumiStandinControl.useAccount(zumiUser.sOpenId);
     await press('Zumi登录');
-    await waitFor(() => expect(route()).toBe('Home'));
+    await waitFor(() => expect(shownPath()).toContain('Home'));
     expect(view.paths()).toContain('/user/getAccessToken');
     expect(view.lastReceived('/user')?.query).toMatchObject({
       openid: zumiUser.sOpenId,
@@ -290,7 +291,7 @@ describe('logging in', () => {
     const pelkoLogins = () => view.paths().filter((p) => p === '/__platform/pelko/login').length;
     await press('Pelko登录');
     await press('Pelko登录');
-    await waitFor(() => expect(route()).toBe('Home'));
+    await waitFor(() => expect(shownPath()).toContain('Home'));
     expect(pelkoLogins()).toBe(1);
     expect(view.received('/user')).toHaveLength(1);
   });
@@ -310,7 +311,7 @@ describe('the way on once the user is loaded', () => {
     const view = await openLogin(params, () => (passed ? passedPicker(user.sOpenId) : undefined));
     await agreeAndTick();
     await pelkoLogin(view, user.sOpenId);
-    await waitFor(() => expect(route()).toBe(expected));
+    await waitFor(() => expect(shownPath()).toContain(expected));
     if (user === korrinUser) {
       expect(getBottomTabs()).toEqual(['News', 'Activitys', 'Ugc', 'Messages', 'Mine']);
       expect(view.actions.filter((a) => a.type === T.UPDATE_APP_INFO).at(-1)?.appInfo).toEqual({
@@ -327,7 +328,7 @@ describe('the way on once the user is loaded', () => {
         fetchedUserInfoSuccess({ openid: 'X1' }, {}, { sOpenId: 'X1', sAppName: '' }, ''),
       );
     });
-    await waitFor(() => expect(route()).toBe('Home'));
+    await waitFor(() => expect(shownPath()).toContain('Home'));
     expect(view.actions.filter((a) => a.type === T.UPDATE_APP_INFO).at(-1)?.appInfo).toEqual({
       appName: 'brivelx',
     });
@@ -339,7 +340,7 @@ describe('the way on once the user is loaded', () => {
     const view = await openLogin(undefined, () => passedPicker(pelkoUser.sOpenId));
     await agreeAndTick();
     await pelkoLogin(view, pelkoUser.sOpenId);
-    await waitFor(() => expect(route()).toBe('Home'));
+    await waitFor(() => expect(shownPath()).toContain('Home'));
     expect(await AsyncStorage.getItem('PERSIONINFOVERSION')).toBe(RECORD_VERSION);
   });
 
@@ -354,7 +355,7 @@ describe('the way on once the user is loaded', () => {
     expect(await AsyncStorage.getItem('PERSIONINFOVERSION')).toBe(RECORD_VERSION);
 
     await pelkoLogin(view, pelkoUser.sOpenId);
-    await waitFor(() => expect(route()).toBe('Home'));
+    await waitFor(() => expect(shownPath()).toContain('Home'));
   });
 
   test('the configuration is fetched again on reconnecting while it has no policy addresses', async () => {
