@@ -24,12 +24,29 @@ const currentRoute = (page: Page) =>
       ).__brivelonE2E.currentRoute()?.name,
   );
 
+/** The home tabs show one of their tab screens under `Home` (or `Home` itself before they are built). */
+const HOME = ['Home', 'News', 'Tools', 'Activitys', 'Ugc', 'Messages', 'Mine'];
+
 async function waitForRoute(page: Page, name: string): Promise<void> {
+  const accepted = name === 'Home' ? HOME : [name];
   for (let i = 0; i < 150; i++) {
-    if ((await currentRoute(page)) === name) return;
+    if (accepted.includes(String(await currentRoute(page)))) return;
     await page.waitForTimeout(100);
   }
   assert.fail(`route ${name} never showed (showing ${await currentRoute(page)})`);
+}
+
+/**
+ * A login screen open when the sign-in completes leads the user on to the home tabs by itself; the
+ * test goes on from there, or from wherever the app stands when no login screen was open.
+ */
+async function settleAfterSignIn(page: Page): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    const shown = String(await currentRoute(page));
+    if (HOME.includes(shown)) return;
+    if (shown !== 'Login' && i >= 5) return;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** A fresh start of the app with nothing stored but `items`. */
@@ -39,14 +56,23 @@ async function freshStart(items: Record<string, string> = {}): Promise<void> {
   // What an earlier test left (a login whose token the reset server no longer knows) goes first.
   if (page.url().startsWith(sandbox.url)) await page.evaluate(() => localStorage.clear());
   await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await appShown(page);
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, items);
   await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await appShown(page);
 }
+
+/** The app has drawn its first route (the splash may already have moved on). */
+const appShown = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !!(window as unknown as { __brivelonE2E?: { currentRoute(): unknown } }).__brivelonE2E?.currentRoute(),
+    null,
+    { timeout: 15000 },
+  );
 
 /** The login screen as the start-up opens it for a device without a login: dialog, agreement, tick, login. */
 async function loginWithPelko(shot?: string): Promise<void> {
@@ -85,6 +111,7 @@ test('an unbound user picks area and role, "绑定", "同意", sees "绑定成�
   const { page, sandbox } = e2e;
   await freshStart();
   await signIn(page, unboundUser);
+  await settleAfterSignIn(page);
   await openRoute(page, 'BindView');
   await page.getByText('选择大区').waitFor({ timeout: 15000 });
   await screenshot(page, 'bind-view-empty');

@@ -4,6 +4,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { korrinUser, pelkoUser, unboundUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import * as T from '../../core/actionTypes';
 import * as deviceStores from '../../core/deviceStores';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import type { ParamsOf } from '../../navigation/params';
@@ -44,6 +45,17 @@ async function openBindView(
   await act(() => navigate('Home'));
   await act(() => navigate('BindView', options.params));
   return view;
+}
+
+/**
+ * An edition switch still running when the user logs out would fetch the user again afterwards; the
+ * logout is tested once the switch that the sign-in started has fetched its user.
+ */
+async function editionSwitchEnded(view: RenderedScreen) {
+  const types = view.types();
+  const after = types.slice(types.lastIndexOf(T.UPDATE_APP_INFO));
+  if (!types.includes(T.UPDATE_APP_INFO) || after.includes(T.FETCHED_USER_INFO_SUCCESS)) return;
+  await act(() => view.nextAction(T.FETCHED_USER_INFO_SUCCESS).then(() => undefined));
 }
 
 const areasLoaded = () => waitFor(() => expect(screen.getByText('选择大区')).toBeTruthy());
@@ -220,6 +232,7 @@ describe('the modes', () => {
 
   test('forced: "切换账号>>" asks, and "马上退出" removes the token record before logging out', async () => {
     const view = await openBindView({ signIn: unboundUser, params: { pageType: 1 } });
+    await editionSwitchEnded(view);
     await deviceStores.storage.save({ key: 'pelkoAccessToken', data: 'left-over' });
     await press('切换账号>>');
     const [alert] = openAlerts();

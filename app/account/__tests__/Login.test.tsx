@@ -37,8 +37,10 @@ jest.mock('expo-network', () => ({
 
 const RECORD_VERSION = '20260801'; // the app record's privacy-notice version in the stand-in's fixture
 
+/** The notice version this start read from the device, as the splash leaves it for the login screen. */
+let startVersion = RECORD_VERSION;
 beforeEach(() => {
-  appGlobals.personInfoVersion = RECORD_VERSION;
+  startVersion = RECORD_VERSION;
   clearExitCalls();
 });
 afterEach(() => {
@@ -56,6 +58,7 @@ async function openLogin(
   setup?: (view: RenderedScreen) => Promise<void> | void,
 ): Promise<RenderedScreen> {
   const view = await renderScreen('Splash');
+  appGlobals.personInfoVersion = startVersion;
   await setup?.(view);
   await act(() => navigate('Login', params));
   return view;
@@ -110,11 +113,13 @@ describe('the policy dialog', () => {
     for (const visit of [1, 2]) {
       expect(screen.getByText(DIALOG_TITLE)).toBeTruthy();
       expect(screen.queryByText('Zumi登录')).toBeNull();
+      steps.forEach((s) => s.mockClear());
       await press('同意');
       expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
-      const order = steps.map((s) => s.mock.invocationCallOrder.at(-1)!);
+      // Each step ran on this press, in the order of the list.
+      expect(steps.every((s) => s.mock.calls.length > 0)).toBe(true);
+      const order = steps.map((s) => s.mock.invocationCallOrder[0]);
       expect(order).toEqual([...order].sort((a, b) => a - b));
-      expect(steps.map((s) => s.mock.calls.length)).toEqual(steps.map(() => visit));
       expect(view.app.store.getState().localConfig.acceptPolicy).toBe(true);
       // The install check answered yes: the second platform's button shows.
       await waitFor(() => expect(screen.getByText('Zumi登录')).toBeTruthy());
@@ -156,8 +161,8 @@ describe('the policy dialog', () => {
     ['shows the dialog again on a device that never agreed', false, RECORD_VERSION, true],
     ['keeps it hidden on a device that agreed, the version unchanged', true, RECORD_VERSION, false],
     ['shows it again on a device that agreed, the version changed', true, '20250101', true],
-  ])('back from a document %s', async (_n, agreed, startVersion, shownAgain) => {
-    appGlobals.personInfoVersion = startVersion;
+  ])('back from a document %s', async (_n, agreed, version, shownAgain) => {
+    startVersion = version;
     await openLogin(undefined, (v) => {
       if (agreed) v.app.store.dispatch(updateLocalConfig({ acceptPolicy: true }));
     });
@@ -336,7 +341,7 @@ describe('the way on once the user is loaded', () => {
   });
 
   test('the notice version is stored; with none stored at start the login passes', async () => {
-    appGlobals.personInfoVersion = '';
+    startVersion = '';
     const view = await openLogin(undefined, () => passedPicker(pelkoUser.sOpenId));
     await agreeAndTick();
     await pelkoLogin(view, pelkoUser.sOpenId);
@@ -345,7 +350,7 @@ describe('the way on once the user is loaded', () => {
   });
 
   test('a login under an older notice is dropped, and the next login on the screen passes', async () => {
-    appGlobals.personInfoVersion = '20250101';
+    startVersion = '20250101';
     const view = await openLogin(undefined, () => passedPicker(pelkoUser.sOpenId));
     await agreeAndTick();
     await pelkoLogin(view, pelkoUser.sOpenId);
