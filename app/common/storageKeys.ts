@@ -22,6 +22,11 @@ export const STORAGE_KEY_ROSTER_SEARCH_LINEUP = 'rosterSearchLineup';
 /** true once the lineup editor's tips were closed. */
 export const STORAGE_KEY_LINEUP_TIPS_CLOSED = 'lineupTipsClosed';
 
+/** Device key: the privacy-notice version the device last saw (text). */
+export const STORAGE_KEY_PERSON_INFO_VERSION = 'PERSIONINFOVERSION';
+/** Device key: JSON array of the open ids that have already passed the edition picker. */
+export const STORAGE_KEY_SHOW_EXCHANGE = 'SHOWEXCHANGE';
+
 /** Device key: JSON array of visited news items and posts, newest first. */
 export const STORAGE_KEY_HISTORY_VISIT = 'historyVisit';
 /** Device key: JSON array of search words, newest first, no duplicates, at most 20. */
@@ -31,8 +36,3 @@ export const STORAGE_KEY_HISTORY_SEARCH = 'historySearch';
 export function postOrderKey(edition: string | null | undefined): string {
   return !edition || edition === 'brivelx' ? STORAGE_KEY_POST_ORDER : `${STORAGE_KEY_POST_ORDER}${edition}`;
 }
-
-/** Device key: the privacy-notice version the user last accepted, as text. */
-export const STORAGE_KEY_PERSON_INFO_VERSION = 'PERSIONINFOVERSION';
-/** Device key: JSON array of the open ids that have entered a community through the edition picker. */
-export const STORAGE_KEY_SHOW_EXCHANGE = 'SHOWEXCHANGE';

@@ -52,6 +52,24 @@ export const kitColor = {
   lightText: '#bbb',
 } as const;
 
+/** Colours of the login and role-binding screens. */
+export const accountColor = {
+  /** Document links inside the policy dialog. */
+  dialogLink: '#349DE7',
+  /** Document links of the agreement row under the login buttons. */
+  agreementLink: '#6B6CDB',
+  /** The dark strip behind the agreement row. */
+  agreementStrip: 'rgba(0,0,0,0.55)',
+  /** The light grey second button of the binding screens. */
+  lightButton: '#E8E8E8',
+  /** The texts of the "no role bound yet" placeholder. */
+  waitBindText: '#8C6A3C',
+  /** The default stroke of the platform marks on the login buttons. */
+  loginIconStroke: '#009aff',
+  /** Row lines of the binding disclosure table. */
+  tableLine: '#E5E5E5',
+} as const;
+
 // Text sizes are fixed layout units; the number in a name is three times the size.
 export const commonStyle = StyleSheet.create({
   simpleRowWrapper: { flexDirection: 'row' },

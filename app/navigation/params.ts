@@ -112,7 +112,8 @@ export type MainParamList = {
   ThirdSDKList: undefined;
   PrivacyProtectView: undefined;
   AppWebView: SiteWebViewParams;
-  BindView: { pageType?: number } | undefined;
+  /** `pageType` 0 (the default): normal; any other value: forced (no way back but "取消" or switching account). */
+  BindView: { pageType?: number; redirectRoute?: string } | undefined;
   StreetModeAchievement: undefined;
   FantasyModeAchievement: undefined;
   ManagerModeAchievement: undefined;
@@ -199,7 +200,14 @@ export type MainParamList = {
     data?: Record<string, unknown>;
     privacyData?: Record<string, unknown>;
   };
-  BindRoleAgree: undefined;
+  /** The choice of the role screen, each value already percent-encoded; `fakeUin` a ready query piece or "". */
+  BindRoleAgree: {
+    areaId: string;
+    areaName: string;
+    roleName: string;
+    fakeUin: string;
+    redirectRoute?: string;
+  };
   PersonCard: Untyped;
   SeasonBoardList: Untyped;
   AccountSafe: undefined;

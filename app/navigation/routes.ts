@@ -86,7 +86,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   thirdSdkList,
   privacyProtectView,
   r('AppWebView', '攻略站', 'navigation', { getComponent: lazyScreen(() => import('./AppWebView')) }),
-  r('BindView', '绑定游戏角色', 'account'),
+  r('BindView', '绑定游戏角色', 'account', {
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../account/BindView')),
+  }),
   r('StreetModeAchievement', '街头模式战绩', 'achievement'),
   r('FantasyModeAchievement', '王朝模式战绩', 'achievement'),
   r('ManagerModeAchievement', '经理模式战绩', 'achievement'),
@@ -128,8 +131,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ChatPage', '私信', 'messages'),
   r('ChatManage', '私信设置', 'messages'),
   r('CancelAccount', '注销账号', 'account'),
-  r('PrivacyView', '隐私设置', 'account', { getComponent: () => require('../account/PrivacyView').default }),
-  r('SettingView', '设置', 'account', { getComponent: () => require('../account/SettingView').default }),
+  r('PrivacyView', '隐私设置', 'account', {
+    getComponent: lazyScreen(() => import('../account/PrivacyView')),
+  }),
+  r('SettingView', '设置', 'account', { getComponent: lazyScreen(() => import('../account/SettingView')) }),
   r('WikiPage', '球员图鉴', 'roster'),
   r('WikiPageM', '球员图鉴（korrin）', 'roster'),
   r('RosterHomePage', '球员交易', 'trade'),
@@ -141,22 +146,24 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('MessageItemView', '互动消息', 'messages'),
   r('AtPage', '选择提到的人', 'ugc'),
   r('PersonalCollect', '系统权限', 'account', {
-    getComponent: () => require('../account/PersonalCollect').default,
+    getComponent: lazyScreen(() => import('../account/PersonalCollect')),
   }),
   r('PersonalCheck', '个人信息收集清单', 'account', {
-    getComponent: () => require('../account/PersonalCheck').default,
+    getComponent: lazyScreen(() => import('../account/PersonalCheck')),
   }),
   r('PrivacyDetails', '个人信息详情', 'account', {
-    getComponent: () => require('../account/PrivacyDetails').default,
+    getComponent: lazyScreen(() => import('../account/PrivacyDetails')),
   }),
-  r('BindRoleAgree', '角色绑定授权', 'account'),
+  r('BindRoleAgree', '角色绑定授权', 'account', {
+    getComponent: lazyScreen(() => import('../account/BindRoleAgree')),
+  }),
   r('PersonCard', '我的内容', 'mine'),
   r('SeasonBoardList', '赛季回顾', 'achievement'),
   r('AccountSafe', '账号安全', 'account'),
   r('Search', '搜索', 'search'),
   r('FollowedView', '新增粉丝', 'messages'),
   r('FollowingView', '关注与粉丝列表', 'messages'),
-  r('BindPhone', '绑定手机', 'account', { getComponent: () => require('../account/BindPhone').default }),
+  r('BindPhone', '绑定手机', 'account', { getComponent: lazyScreen(() => import('../account/BindPhone')) }),
   r('StrategyPage', '攻略站', 'tools'),
   r('StrategyOptions', '攻略详情', 'tools'),
   r('RosterToolsDetails', '道具详情', 'trade'),
@@ -179,7 +186,7 @@ const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {
 
 /** The login stack `Auth`. */
 export const AUTH_STACK_ROUTES: RouteEntry[] = [
-  r('Login', '登录', 'account'),
+  r('Login', '登录', 'account', { getComponent: () => require('../account/Login').default }),
   visitorWebView,
   infoWebView,
   loginWebView,

@@ -10,9 +10,6 @@ import { routes } from '../serve';
 
 /** [method, path, needs a user] */
 const PATHS: [string, string, boolean][] = [
-  ['GET', '/areas', true],
-  ['GET', '/roles', true],
-  ['POST', '/user/bindrole', true],
   ['POST', '/user/checkRole', true],
   ['POST', '/user/quickBind', true],
   ['GET', '/promotionList', false],

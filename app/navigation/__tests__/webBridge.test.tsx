@@ -27,6 +27,13 @@ import {
   type WebCommand,
 } from '../webBridge';
 
+// No server answers here: the role screen that jump type 7 opens is kept waiting for its areas, so
+// the toasts seen are the bridge's own.
+jest.mock('../../net/endpoints/role', () => ({
+  ...jest.requireActual('../../net/endpoints/role'),
+  getAreas: () => new Promise(() => undefined),
+}));
+
 const TRUSTED = 'https://trusted.example';
 const KORRIN = 'https://korrin.example';
 const PAGE = `${TRUSTED}/act/index.html`;

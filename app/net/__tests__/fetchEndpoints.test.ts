@@ -110,11 +110,16 @@ describe.each<[string, Record<string, Row>]>([
         whole: true,
       },
       bindRole: {
-        call: () => role.bindRole({ iAreaId: 2, sRoleName: '篮下铁闸', sAreaName: '一区' }),
+        call: () =>
+          role.bindRole({
+            areaId: '1',
+            roleName: encodeURIComponent('暴扣小将'),
+            areaName: encodeURIComponent('电信一区'),
+          }),
         method: 'POST',
         path: '/user/bindrole',
         query: [...A, ...O, ...T, ...C],
-        body: form({ iAreaId: '2', sRoleName: '篮下铁闸', sAreaName: '一区' }),
+        body: form({ iAreaId: '1', sRoleName: '暴扣小将', sAreaName: '电信一区' }),
         whole: true,
       },
       checkRole: {

@@ -8,7 +8,7 @@ import {
   API_USER_ROLE,
 } from '../api';
 import { httpClient, type ReplyEnvelope } from '../httpClient';
-import { FORM_HEADERS, formBody, sessionAddress, withPairs, type Query } from './address';
+import { sessionAddress, withPairs, type Query } from './address';
 
 // The game role of the signed-in user: areas and roles to bind, binding, and the role checks of the
 // match records.
@@ -20,9 +20,33 @@ export const getAreas = () => httpClient.request<ReplyEnvelope>(sessionAddress(A
 export const getRoles = ({ areaId, iFakeUin }: Query<'areaId'> & { iFakeUin?: number | string }) =>
   httpClient.request<ReplyEnvelope>(withPairs(sessionAddress(API_ROLES, { areaId }), { iFakeUin }));
 
-/** Binds the role {`iAreaId`, `sRoleName`, `sAreaName`}, sent as a form. */
-export const bindRole = (form: Query<'iAreaId' | 'sRoleName' | 'sAreaName'>) =>
-  httpClient.request<ReplyEnvelope>(sessionAddress(API_BIND_ROLE), 'POST', formBody(form), FORM_HEADERS);
+/** The role choice as the role screen hands it on: each value already percent-encoded. */
+export interface EncodedRoleChoice {
+  areaId: string;
+  areaName: string;
+  roleName: string;
+  /** "&iFakeUin=" and the encoded internal account, or empty. */
+  fakeUin?: string;
+}
+
+/** The bind form's content type, with its character set. */
+export const BIND_FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' };
+
+/**
+ * The bind form's text from an encoded choice: the values are put in as they come (encoding them again
+ * would turn "%" into "%25" and the server would store the escapes).
+ */
+export const bindRoleForm = ({ areaId, areaName, roleName, fakeUin = '' }: EncodedRoleChoice): string =>
+  `iAreaId=${areaId}&sRoleName=${roleName}&sAreaName=${areaName}${fakeUin}`;
+
+/** Binds the chosen role, sent as a form. */
+export const bindRole = (choice: EncodedRoleChoice) =>
+  httpClient.request<ReplyEnvelope>(
+    sessionAddress(API_BIND_ROLE),
+    'POST',
+    bindRoleForm(choice),
+    BIND_FORM_HEADERS,
+  );
 
 /** Whether the user's bound role is in the area {`iAreaId`}. */
 export const checkRole = (query: Query<'iAreaId'>) =>

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { pelkoUser, unboundUser } from '../sandbox/fixtures/users';
+import { lastReceived } from '../sandbox/serve';
+import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+
+// Logging in and binding a game role in Chromium against the stand-in server: the policy dialog, the
+// agreement tick and the first platform's login, then the role binding and its consent.
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+});
+after(async () => {
+  await e2e?.close();
+});
+
+const currentRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __brivelonE2E: { currentRoute(): { name: string } | null } }
+      ).__brivelonE2E.currentRoute()?.name,
+  );
+
+/** The home tabs show one of their tab screens under `Home` (or `Home` itself before they are built). */
+const HOME = ['Home', 'News', 'Tools', 'Activitys', 'Ugc', 'Messages', 'Mine'];
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  const accepted = name === 'Home' ? HOME : [name];
+  for (let i = 0; i < 150; i++) {
+    if (accepted.includes(String(await currentRoute(page)))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`route ${name} never showed (showing ${await currentRoute(page)})`);
+}
+
+/**
+ * A login screen open when the sign-in completes leads the user on to the home tabs by itself; the
+ * test goes on from there, or from wherever the app stands when no login screen was open.
+ */
+async function settleAfterSignIn(page: Page): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    const shown = String(await currentRoute(page));
+    if (HOME.includes(shown)) return;
+    if (shown !== 'Login' && i >= 5) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A fresh start of the app with nothing stored but `items`. */
+async function freshStart(items: Record<string, string> = {}): Promise<void> {
+  const { page, sandbox } = e2e;
+  await sandbox.ctx.reset();
+  // What an earlier test left (a login whose token the reset server no longer knows) goes first.
+  if (page.url().startsWith(sandbox.url)) await page.evaluate(() => localStorage.clear());
+  await page.goto(sandbox.url + '/');
+  await appShown(page);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, items);
+  await page.reload();
+  await appShown(page);
+}
+
+/** The app has drawn its first route (the splash may already have moved on). */
+const appShown = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !!(window as unknown as { __brivelonE2E?: { currentRoute(): unknown } }).__brivelonE2E?.currentRoute(),
+    null,
+    { timeout: 15000 },
+  );
+
+/** The login screen as the start-up opens it for a device without a login: dialog, agreement, tick, login. */
+async function loginWithPelko(shot?: string): Promise<void> {
+  const { page } = e2e;
+  await openRoute(page, 'Login');
+  await page.getByText('用户服务协议和隐私政策概要').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400); // the dialog fades in
+  if (shot) await screenshot(page, `${shot}-dialog`);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('用户服务协议和隐私政策概要').waitFor({ state: 'hidden' });
+  await page.getByLabel('同意服务协议和隐私政策').click();
+  if (shot) await screenshot(page, `${shot}-ticked`);
+  await page.getByText('Pelko登录').click();
+}
+
+test('a first login on the device: dialog, "同意", tick, "Pelko登录", then the edition picker', async () => {
+  await freshStart();
+  await loginWithPelko('login-first');
+  await waitForRoute(e2e.page, 'SelectAppPage');
+  await screenshot(e2e.page, 'login-first-picker');
+  assert.equal(lastReceived(e2e.sandbox.ctx, '/user')?.query.openid, pelkoUser.sOpenId);
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('a login of an open id that passed the edition picker goes straight to the home tabs', async () => {
+  await freshStart({ SHOWEXCHANGE: JSON.stringify([pelkoUser.sOpenId]) });
+  await loginWithPelko();
+  await waitForRoute(e2e.page, 'Home');
+  await screenshot(e2e.page, 'login-second-home');
+  const stored = await e2e.page.evaluate(() => localStorage.getItem('PERSIONINFOVERSION'));
+  assert.equal(stored, '20260801');
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('an unbound user picks area and role, "绑定", "同意", sees "绑定成功" and the server reports the role', async () => {
+  const { page, sandbox } = e2e;
+  await freshStart();
+  await signIn(page, unboundUser);
+  await settleAfterSignIn(page);
+  await openRoute(page, 'BindView');
+  await page.getByText('选择大区').waitFor({ timeout: 15000 });
+  await screenshot(page, 'bind-view-empty');
+
+  await page.getByText('选择大区').click();
+  await page.getByText('确定').waitFor();
+  await page.waitForTimeout(200);
+  await screenshot(page, 'bind-view-area-wheel');
+  await page.getByText('体验 & 测试区').click();
+  await page.getByText('确定').click();
+  await page.getByText('选择角色').waitFor({ timeout: 15000 });
+  await page.getByText('选择角色').click();
+  await page.getByText('确定').waitFor();
+  await page.getByText('确定').click();
+  await page.getByText('Air & 飞人 23').waitFor();
+  await page.waitForTimeout(400); // the wheel's layer fades out
+  await screenshot(page, 'bind-view-chosen');
+
+  await page.getByText('绑定', { exact: true }).click();
+  await waitForRoute(page, 'BindRoleAgree');
+  await screenshot(page, 'bind-role-agree');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('绑定成功').waitFor({ timeout: 15000 });
+  await waitForRoute(page, 'Home');
+  await screenshot(page, 'bind-done-home');
+
+  // The reload after the bind fetched the user record again, now with the role.
+  const replied = JSON.stringify(lastReceived(sandbox.ctx, '/user')?.replied);
+  assert.match(replied, /"bindStatus":1/);
+  assert.match(replied, /"sRoleName":"Air & 飞人 23"/);
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+// These steps run through screens other helpers are building (splash routing, edition picker, home
+// tabs, the in-app browser); they are written once those screens land.
+test.todo('a fresh browser is led by the splash to the login dialog without opening the route by hand');
+test.todo('"进入社区" on the edition picker leads to the home tabs with the edition\'s five tabs');
+test.todo(
+  'the trusted game-site page /bind.html, opened in the in-app browser, opens BindView for an unbound user',
+);

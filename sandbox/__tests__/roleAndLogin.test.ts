@@ -1,0 +1,102 @@
+import { createHmac } from 'crypto';
+import { buildSettings } from '../../app.config';
+import { SIGN_KEY } from '../auth';
+import { unboundUser } from '../fixtures/users';
+import { startSandbox, type Sandbox } from '../server';
+
+// The stand-in's role binding and its login controls, as a client without the app would meet them.
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, sitePorts: null });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.ctx.reset());
+
+/** A signed address of the stand-in, with the unbound user's credentials. */
+function signed(path: string, query: Record<string, string> = {}): string {
+  const pairs = new URLSearchParams({
+    appName: 'brivelx',
+    openid: unboundUser.sOpenId,
+    access_token: unboundUser.access_token,
+    ...query,
+    login_channel: 'pelko',
+    timeStamp: String(Date.now()),
+    nonseStr: 'abcde',
+  });
+  const address = `${sb.url}${path}?${pairs}`;
+  return `${address}&sign=${createHmac('sha256', SIGN_KEY).update(address, 'utf8').digest('hex')}`;
+}
+
+const getJson = async (url: string) => (await fetch(url)).json();
+
+async function bind(form: string) {
+  const res = await fetch(signed('/user/bindrole'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body: form,
+  });
+  return res.json();
+}
+
+const post = (path: string, body: unknown) =>
+  fetch(sb.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('areas, roles and the bind', () => {
+  test('an area with three roles, one with none, an unknown one refused', async () => {
+    const roles = async (iAreaId: string) => getJson(signed('/roles', { iAreaId }));
+    expect((await roles('1')).data).toHaveLength(3);
+    expect(await roles('2')).toMatchObject({ code: 0, data: [] });
+    expect(await roles('99')).toMatchObject({ code: 1, msg: '大区不存在' });
+  });
+
+  test.each([
+    [
+      'a role of another area',
+      'iAreaId=2&sRoleName=%E6%9A%B4%E6%89%A3%E5%B0%8F%E5%B0%86&sAreaName=x',
+      '该大区下没有这个角色',
+    ],
+    ['no role', 'iAreaId=1&sAreaName=x', '参数错误'],
+    ['a broken escape', 'iAreaId=1&sRoleName=%E6%9A', '参数错误'],
+  ])('%s is refused and binds nothing', async (_n, form, msg) => {
+    expect(await bind(form)).toMatchObject({ code: 1, msg });
+    expect((await getJson(signed('/user'))).data).toMatchObject({ bindStatus: 0, sRoleName: '' });
+  });
+
+  test('a bound role shows in the next "/user", names decoded from the form', async () => {
+    const form = `iAreaId=3&sRoleName=${encodeURIComponent('Air & 飞人 23')}&sAreaName=${encodeURIComponent('体验 & 测试区')}`;
+    expect(await bind(form)).toMatchObject({ code: 0 });
+    expect((await getJson(signed('/user'))).data).toMatchObject({
+      bindStatus: 1,
+      iAreaId: 3,
+      iAreaName: '体验 & 测试区',
+      sRoleName: 'Air & 飞人 23',
+    });
+  });
+});
+
+describe('login controls', () => {
+  test('the app record names the notice version a test set, until reset', async () => {
+    const version = async () => (await getJson(signed('/app'))).data.persionInfoVersion;
+    const fixture = await version();
+    expect((await post('/__sandbox/app-record', { persionInfoVersion: '20270101' })).ok).toBe(true);
+    expect(await version()).toBe('20270101');
+    expect((await post('/__sandbox/app-record', { persionInfoVersion: { x: 1 } })).status).toBe(400);
+    await sb.ctx.reset();
+    expect(await version()).toBe(fixture);
+  });
+
+  test('the switches spoil the platform logins as asked', async () => {
+    await post('/__sandbox/platform-logins', { pelko: { ret: 1, openid: null }, zumiAuth: 'refuse' });
+    const pelko = await (await post('/__platform/pelko/login', { appid: buildSettings.pelkoAppId })).json();
+    expect(pelko.ret).toBe(1);
+    expect(pelko).not.toHaveProperty('openid');
+    expect(pelko.access_token).toMatch(/^sbx-/);
+    const zumi = await (await post('/__platform/zumi/auth', { scope: 'snsapi_userinfo' })).json();
+    expect(zumi).toEqual({ errCode: -4, errStr: '用户拒绝授权' });
+  });
+});
