@@ -15,6 +15,8 @@ export interface PageControls {
   openRoute(name: string, params?: Record<string, unknown>): void;
   /** The name and params of the route shown now. */
   currentRoute(): { name: string; params?: object } | null;
+  /** The names of the focused routes, from the outermost navigator down to the route shown. */
+  focusedRoutes(): string[];
 }
 
 const controls: PageControls = {
@@ -32,6 +34,17 @@ const controls: PageControls = {
   currentRoute() {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     return route ? { name: route.name, params: route.params } : null;
+  },
+  focusedRoutes() {
+    const names: string[] = [];
+    type Level = { index?: number; routes: { name: string; state?: Level }[] };
+    let state = (navigationRef.isReady() ? navigationRef.getRootState() : undefined) as Level | undefined;
+    while (state && state.routes.length > 0) {
+      const focused = state.routes[state.index ?? state.routes.length - 1];
+      names.push(focused.name);
+      state = focused.state;
+    }
+    return names;
   },
 };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { openApp, screenshot, type E2E } from './harness';
+import { firstScreen, openApp, screenshot, storeItems, type E2E } from './harness';
 
 // The client starting in Chromium against the stand-in server, seen from outside: what the page asks
 // the server for, in which order, and what it leaves in the browser's storage (the persisted store
@@ -33,29 +33,20 @@ async function platformLogin(): Promise<{ openid: string; access_token: string }
 async function launchSignedIn(): Promise<number> {
   const { page, sandbox } = e2e;
   const { openid, access_token } = await platformLogin();
-  await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
-  await page.evaluate(
-    ([record, token]) => {
-      localStorage.clear();
-      localStorage.setItem('userInfo', record);
-      localStorage.setItem('secure.userInfo.access_token', token);
-    },
-    [
-      JSON.stringify({
-        rawData: {
-          authInfo: { ret: 0, openid, login_channel: 'pelko' },
-          user: { sOpenId: openid, sAppName: 'brivelx' },
-          login_channel: 'pelko',
-          pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
-        },
-      }),
-      access_token,
-    ],
-  );
+  await storeItems(page, sandbox.url, {
+    userInfo: JSON.stringify({
+      rawData: {
+        authInfo: { ret: 0, openid, login_channel: 'pelko' },
+        user: { sOpenId: openid, sAppName: 'brivelx' },
+        login_channel: 'pelko',
+        pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
+      },
+    }),
+    'secure.userInfo.access_token': access_token,
+  });
   const mark = sandbox.ctx.requests.length;
-  await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.goto(sandbox.url + '/');
+  await firstScreen(page);
   return mark;
 }
 
