@@ -148,8 +148,10 @@ const BLANK_PATH = '/__e2e/blank';
 
 /**
  * Leaves the app for a blank page of the same origin and puts exactly `items` in the origin's local
- * storage, as an earlier run would have left them. No app runs there, so the one that ran before (still
- * saving its store) cannot write its own session back over them. The page stays blank.
+ * storage, as an earlier run would have left them, with nothing in its Cache Storage (no splash image
+ * kept from an earlier test, so none holds the launch with its countdown). No app runs there, so the one
+ * that ran before (still saving its store) cannot write its own session back over them. The page stays
+ * blank.
  */
 export async function storeItems(page: Page, baseUrl: string, items: Record<string, string>): Promise<void> {
   const blank = baseUrl + BLANK_PATH;
@@ -158,9 +160,10 @@ export async function storeItems(page: Page, baseUrl: string, items: Record<stri
   );
   try {
     await page.goto(blank);
-    await page.evaluate((entries) => {
+    await page.evaluate(async (entries) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      for (const name of await caches.keys()) await caches.delete(name);
     }, items);
   } finally {
     await page.unroute(blank);

@@ -112,35 +112,28 @@ test('the app record is asked for first, then the stored session is rebuilt, and
   assert.deepEqual(e2e.pageErrors, []);
 });
 
-test(
-  'the card data version is read once the session is back',
-  { todo: 'the card data version worker is not in this build yet' },
-  async () => {
-    const mark = await launchSignedIn();
-    await waitForPath(mark, '/rosterVersion');
-    const asked = askedSince(mark).map((r) => r.path);
-    assert.ok(asked.indexOf('/user') < asked.indexOf('/rosterVersion'));
-  },
-);
+test('the card data version is read once the session is back', async () => {
+  const mark = await launchSignedIn();
+  await waitForPath(mark, '/rosterVersion');
+  const asked = askedSince(mark).map((r) => r.path);
+  assert.ok(asked.includes('/user'), 'the session was not rebuilt');
+  assert.ok(asked.indexOf('/user') < asked.indexOf('/rosterVersion'));
+});
 
-test(
-  'the configuration, its splash image and the news tree are loaded for the session’s edition',
-  { todo: 'the start screen does not yet switch to the user’s edition or ask for the configuration' },
-  async () => {
-    const mark = await launchSignedIn();
-    await waitForPath(mark, '/config/common');
-    await waitForPath(mark, '/info');
-    await waitForPath(mark, '/static/splash/newyear-2027.png');
-    const config = await persistedSlice('globalConfig');
-    assert.equal(config.fetched, true);
-    assert.match(config.data.splash.uri, /newyear-2027\.png/);
-    const kept = await e2e.page.evaluate(async () => {
-      for (const name of await caches.keys()) {
-        const keys = await (await caches.open(name)).keys();
-        if (keys.length) return keys.map((k) => new URL(k.url).pathname);
-      }
-      return [];
-    });
-    assert.deepEqual(kept, ['/__splash/ad/newyear-2027.png']);
-  },
-);
+test('the configuration, its splash image and the news tree are loaded for the session’s edition', async () => {
+  const mark = await launchSignedIn();
+  await waitForPath(mark, '/config/common');
+  await waitForPath(mark, '/info');
+  await waitForPath(mark, '/static/splash/newyear-2027.png');
+  const config = await persistedSlice('globalConfig');
+  assert.equal(config.fetched, true);
+  assert.match(config.data.splash.uri, /newyear-2027\.png/);
+  const kept = await e2e.page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      if (keys.length) return keys.map((k) => new URL(k.url).pathname);
+    }
+    return [];
+  });
+  assert.deepEqual(kept, ['/__splash/ad/newyear-2027.png']);
+});
