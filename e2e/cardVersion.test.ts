@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { receivedLog } from '../sandbox/serve';
-import { openApp, type E2E } from './harness';
+import { firstScreen, openApp, type E2E } from './harness';
 
 // At start the client reads the card data version after the app record, in the browser too.
 
@@ -34,7 +34,7 @@ test('the start reads the card data version the stand-in holds, after the app re
     }),
   });
   await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await firstScreen(page);
   await waitForPath('/rosterVersion');
   const log = receivedLog(sandbox.ctx);
   const at = (path: string) => log.findIndex((r) => r.path === path);

@@ -109,16 +109,74 @@ export async function signIn(page: Page, user: StandInUser): Promise<void> {
   );
 }
 
-/** Shows a route by name with its params, and resolves once it is the route on screen. */
+/**
+ * Shows a route by name with its params, and resolves once it is on screen: the route shown, or the one
+ * holding it (opening `Home` shows one of its tabs).
+ */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await controlsReady(page);
   await page.evaluate(([n, p]) => (window as unknown as ControlledWindow).__brivelonE2E.openRoute(n, p), [
     name,
     params,
   ] as const);
+  await routeShown(page, name);
+}
+
+/**
+ * Resolves once the route named is on screen: the route shown, or the one holding it (`Home` holds the
+ * tab shown). A route left open beneath another screen is not on screen.
+ */
+export async function routeShown(page: Page, name: string, timeout = 15000): Promise<void> {
   await page.waitForFunction(
-    (n) => (window as unknown as ControlledWindow).__brivelonE2E.currentRoute()?.name === n,
+    (n) => (window as unknown as ControlledWindow).__brivelonE2E.focusedRoutes().includes(n),
     name,
-    { timeout: 15000 },
+    { timeout },
   );
+}
+
+/**
+ * Resolves once the app shows its first screen, whichever it is: the splash leads on at once when it
+ * has no image to show, so a test cannot count on seeing it.
+ */
+export async function firstScreen(page: Page, timeout = 15000): Promise<void> {
+  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout });
+}
+
+// A page of the stand-in's origin that runs no app: the browser's storage of the origin is written
+// there while no running app can write over it.
+const BLANK_PATH = '/__e2e/blank';
+
+/**
+ * Leaves the app for a blank page of the same origin and puts exactly `items` in the origin's local
+ * storage, as an earlier run would have left them, with nothing in its Cache Storage (no splash image
+ * kept from an earlier test, so none holds the launch with its countdown). No app runs there, so the one
+ * that ran before (still saving its store) cannot write its own session back over them. The page stays
+ * blank.
+ */
+export async function storeItems(page: Page, baseUrl: string, items: Record<string, string>): Promise<void> {
+  const blank = baseUrl + BLANK_PATH;
+  await page.route(blank, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  try {
+    await page.goto(blank);
+    await page.evaluate(async (entries) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      for (const name of await caches.keys()) await caches.delete(name);
+    }, items);
+  } finally {
+    await page.unroute(blank);
+  }
+}
+
+/** Starts the app afresh at `path` with exactly `items` in local storage (see `storeItems`). */
+export async function launchWithStorage(
+  page: Page,
+  baseUrl: string,
+  items: Record<string, string>,
+  path = '/',
+): Promise<void> {
+  await storeItems(page, baseUrl, items);
+  await page.goto(baseUrl + path);
 }

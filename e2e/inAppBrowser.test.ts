@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { firstScreen, openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
 
 // The in-app browser in Chromium: a page of the game site drives the app through the bridge, a page
 // of another site cannot, and the header's back button steps back through the page's history.
@@ -11,7 +11,7 @@ let e2e: E2E;
 before(async () => {
   e2e = await openApp();
   await e2e.page.goto(e2e.sandbox.url + '/');
-  await e2e.page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await firstScreen(e2e.page);
   await signIn(e2e.page, pelkoUser);
 });
 after(async () => {
@@ -21,11 +21,7 @@ after(async () => {
 const currentRoute = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => (window as any).__brivelonE2E.currentRoute()?.name);
 
-async function routeBecomes(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__brivelonE2E.currentRoute()?.name === n, name, {
-    timeout: 5000,
-  });
-}
+const routeBecomes = (page: Page, name: string): Promise<void> => routeShown(page, name, 5000);
 
 /** The framed page of the route shown now (the stack keeps earlier screens' frames in the page). */
 const framed = (page: Page) => page.frameLocator('iframe[title="info-webview"]').last();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { fixture } from '../sandbox/context';
 import { korrinUser, pelkoUser, zumiUser, type StandInUser } from '../sandbox/fixtures/users';
 import { users } from '../sandbox/users';
-import { openApp, screenshot, type E2E } from './harness';
+import { launchWithStorage, openApp, screenshot, type E2E } from './harness';
 
 // From launch to the home tabs in the browser: a new user goes from the splash to the login screen, a
 // session stored by an earlier run goes to the home tabs of its edition, and a link opens its screen.
@@ -30,16 +30,8 @@ const earlierRun = (user: StandInUser): Record<string, string> => ({
   PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
 });
 
-async function launch(items: Record<string, string>, path = '/'): Promise<void> {
-  const { page, sandbox } = e2e;
-  await page.goto(sandbox.url + '/');
-  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-  await page.goto(sandbox.url + path);
-}
+const launch = (items: Record<string, string>, path = '/'): Promise<void> =>
+  launchWithStorage(e2e.page, e2e.sandbox.url, items, path);
 
 const currentRoute = () => e2e.page.evaluate(() => (window as any).__brivelonE2E?.currentRoute?.() ?? null);
 

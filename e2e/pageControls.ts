@@ -21,6 +21,8 @@ export interface PageControls {
   pushClick(payload: PushPayload): number;
   /** Sets the newest-version record, as the start-up version check does when the server answers. */
   setVersionData(record: Record<string, unknown> | null): void;
+  /** The names of the focused routes, from the outermost navigator down to the route shown. */
+  focusedRoutes(): string[];
 }
 
 const controls: PageControls = {
@@ -44,6 +46,17 @@ const controls: PageControls = {
   },
   setVersionData(record) {
     appGlobals.versionData = record;
+  },
+  focusedRoutes() {
+    const names: string[] = [];
+    type Level = { index?: number; routes: { name: string; state?: Level }[] };
+    let state = (navigationRef.isReady() ? navigationRef.getRootState() : undefined) as Level | undefined;
+    while (state && state.routes.length > 0) {
+      const focused = state.routes[state.index ?? state.routes.length - 1];
+      names.push(focused.name);
+      state = focused.state;
+    }
+    return names;
   },
 };
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { fixture } from '../sandbox/context';
 import { registeredUsers } from '../sandbox/routes/appim';
-import { openApp, screenshot, type E2E } from './harness';
+import { launchWithStorage, openApp, screenshot, type E2E } from './harness';
 
 // A session stored by an earlier run is rebuilt when the app starts again, the user reaches the home
 // tabs, and the rebuilt user is registered on the chat socket. In the browser the session record lies in local storage under
@@ -46,16 +46,7 @@ const acceptedNotice = { PERSIONINFOVERSION: String(fixture('app').persionInfoVe
 
 async function launchWith(items: Record<string, string>): Promise<void> {
   const { page, sandbox } = e2e;
-  await page.goto(sandbox.url + '/');
-  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
-  await page.evaluate(
-    (entries) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    { ...acceptedNotice, ...items },
-  );
-  await page.reload();
+  await launchWithStorage(page, sandbox.url, { ...acceptedNotice, ...items });
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
 }
 

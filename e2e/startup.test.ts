@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { openApp, screenshot, type E2E } from './harness';
+import { firstScreen, openApp, screenshot, storeItems, type E2E } from './harness';
 
 // The client starting in Chromium against the stand-in server, seen from outside: what the page asks
 // the server for, in which order, and what it leaves in the browser's storage (the persisted store
@@ -33,29 +33,20 @@ async function platformLogin(): Promise<{ openid: string; access_token: string }
 async function launchSignedIn(): Promise<number> {
   const { page, sandbox } = e2e;
   const { openid, access_token } = await platformLogin();
-  await page.goto(sandbox.url + '/');
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
-  await page.evaluate(
-    ([record, token]) => {
-      localStorage.clear();
-      localStorage.setItem('userInfo', record);
-      localStorage.setItem('secure.userInfo.access_token', token);
-    },
-    [
-      JSON.stringify({
-        rawData: {
-          authInfo: { ret: 0, openid, login_channel: 'pelko' },
-          user: { sOpenId: openid, sAppName: 'brivelx' },
-          login_channel: 'pelko',
-          pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
-        },
-      }),
-      access_token,
-    ],
-  );
+  await storeItems(page, sandbox.url, {
+    userInfo: JSON.stringify({
+      rawData: {
+        authInfo: { ret: 0, openid, login_channel: 'pelko' },
+        user: { sOpenId: openid, sAppName: 'brivelx' },
+        login_channel: 'pelko',
+        pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
+      },
+    }),
+    'secure.userInfo.access_token': access_token,
+  });
   const mark = sandbox.ctx.requests.length;
-  await page.reload();
-  await page.getByTestId('route-Splash').waitFor({ timeout: 15000 });
+  await page.goto(sandbox.url + '/');
+  await firstScreen(page);
   return mark;
 }
 
@@ -121,35 +112,28 @@ test('the app record is asked for first, then the stored session is rebuilt, and
   assert.deepEqual(e2e.pageErrors, []);
 });
 
-test(
-  'the card data version is read once the session is back',
-  { todo: 'the card data version worker is not in this build yet' },
-  async () => {
-    const mark = await launchSignedIn();
-    await waitForPath(mark, '/rosterVersion');
-    const asked = askedSince(mark).map((r) => r.path);
-    assert.ok(asked.indexOf('/user') < asked.indexOf('/rosterVersion'));
-  },
-);
+test('the card data version is read once the session is back', async () => {
+  const mark = await launchSignedIn();
+  await waitForPath(mark, '/rosterVersion');
+  const asked = askedSince(mark).map((r) => r.path);
+  assert.ok(asked.includes('/user'), 'the session was not rebuilt');
+  assert.ok(asked.indexOf('/user') < asked.indexOf('/rosterVersion'));
+});
 
-test(
-  'the configuration, its splash image and the news tree are loaded for the session’s edition',
-  { todo: 'the start screen does not yet switch to the user’s edition or ask for the configuration' },
-  async () => {
-    const mark = await launchSignedIn();
-    await waitForPath(mark, '/config/common');
-    await waitForPath(mark, '/info');
-    await waitForPath(mark, '/static/splash/newyear-2027.png');
-    const config = await persistedSlice('globalConfig');
-    assert.equal(config.fetched, true);
-    assert.match(config.data.splash.uri, /newyear-2027\.png/);
-    const kept = await e2e.page.evaluate(async () => {
-      for (const name of await caches.keys()) {
-        const keys = await (await caches.open(name)).keys();
-        if (keys.length) return keys.map((k) => new URL(k.url).pathname);
-      }
-      return [];
-    });
-    assert.deepEqual(kept, ['/__splash/ad/newyear-2027.png']);
-  },
-);
+test('the configuration, its splash image and the news tree are loaded for the session’s edition', async () => {
+  const mark = await launchSignedIn();
+  await waitForPath(mark, '/config/common');
+  await waitForPath(mark, '/info');
+  await waitForPath(mark, '/static/splash/newyear-2027.png');
+  const config = await persistedSlice('globalConfig');
+  assert.equal(config.fetched, true);
+  assert.match(config.data.splash.uri, /newyear-2027\.png/);
+  const kept = await e2e.page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      if (keys.length) return keys.map((k) => new URL(k.url).pathname);
+    }
+    return [];
+  });
+  assert.deepEqual(kept, ['/__splash/ad/newyear-2027.png']);
+});

@@ -53,6 +53,9 @@ export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
   const [options, setOptions] = useState<WheelOptions | null>(null);
   const [indices, setIndices] = useState<number[]>([]);
   const current = useRef<number[]>([]);
+  // Per column, the row a tap sent the wheel to: while the wheel turns there, the rows it passes are not
+  // the choice (a confirm mid-turn takes the tapped row).
+  const aimed = useRef<(number | undefined)[]>([]);
 
   const setColumn = (c: number, index: number) => {
     const next = current.current.slice();
@@ -61,11 +64,17 @@ export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
     setIndices(next);
   };
 
+  const tapRow = (c: number, index: number) => {
+    aimed.current[c] = index === current.current[c] ? undefined : index;
+    setColumn(c, index);
+  };
+
   useImperativeHandle(ref, () => ({
     isPickerShow: () => shownRef.current,
     init(next) {
       const start = startIndices(next.pickerData, next.selectedValue);
       current.current = start;
+      aimed.current = [];
       setIndices(start);
       setOptions(next);
     },
@@ -122,14 +131,19 @@ export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
               visibleItemCount={visibleRows}
               width="100%"
               onValueChanging={({ index }) => {
-                // Follows the wheel while it turns, so a confirm mid-turn takes the row in the middle.
+                // Follows the wheel while the user turns it, so a confirm mid-turn takes the row in the
+                // middle; a turn to a tapped row keeps the tapped row.
+                if (aimed.current[c] !== undefined) return;
                 const next = current.current.slice();
                 next[c] = index;
                 current.current = next;
               }}
-              onValueChanged={({ index }) => setColumn(c, index)}
+              onValueChanged={({ index }) => {
+                aimed.current[c] = undefined;
+                setColumn(c, index);
+              }}
               renderItem={({ item, index }) => (
-                <Pressable style={styles.row} onPress={() => setColumn(c, index)}>
+                <Pressable style={styles.row} onPress={() => tapRow(c, index)}>
                   <Text numberOfLines={1} style={[styles.item, { color: rgba(options.pickerFontColor) }]}>
                     {item.label}
                   </Text>
