@@ -19,7 +19,7 @@ export function ChemistryList({ chemistryList }: ChemistryListProps) {
       {recordsOf<BrivelChemistry>(chemistryList).map((entry, i) => {
         const icon = textOf(entry.sIcon);
         return (
-          <View key={`${i}-${textOf(entry.sName)}`} style={styles.row}>
+          <View key={`${i}-${textOf(entry.sName)}`} style={styles.row} testID="chemistry-row">
             <View style={styles.left}>
               {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : <View style={styles.icon} />}
               <Text style={styles.name}>{textOf(entry.sName)}</Text>
