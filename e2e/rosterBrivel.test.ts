@@ -35,7 +35,10 @@ test('a brivel card at level 20 breakthrough 7 with chemistry, then at level 18 
   await screenshot(page, 'roster-brivel-level20');
 
   await page.getByText('羁绊', { exact: true }).first().click();
-  await page.getByText(String(card(20, 7).aCAttrs[0].value), { exact: true }).first().waitFor();
+  await page
+    .getByText(String(card(20, 7).aCAttrs[0].value), { exact: true })
+    .first()
+    .waitFor();
   await page.waitForTimeout(1000);
   await screenshot(page, 'roster-brivel-chemistry');
 

@@ -1,6 +1,5 @@
 import type { ChartOption } from '../../components/chart';
-import { detailColor } from '../../common/cardColors';
-import { pastColor } from '../../common/cardColors';
+import { detailColor, pastColor } from '../../common/cardColors';
 import { AREAS, isHotZoneKey } from '../detail/HotZones.geometry';
 import type { PaintedZone, ZoneArrow } from '../detail/HotZones';
 import { radarAxisOrder } from '../radarOption';

@@ -14,6 +14,7 @@ import {
 } from '../../../../test/renderScreen';
 import { brivelColor } from '../../../common/cardColors';
 import { commonColor } from '../../../common/style';
+import { updateAppInfo } from '../../../core/actions/appInfo';
 import { bandColorOf, pickerListsOf, qualityPictureOf } from '../brivelView';
 
 // The brivel card detail against the stand-in's brivel records: the picker's lists, the chemistry box,
@@ -58,7 +59,8 @@ async function open(id: number, level?: number, grade?: number, setUp?: (v: Rend
   return view;
 }
 
-const colorOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never)?.color;
+const colorOf = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) as { color?: string } | undefined)?.color;
 
 /** The grid's cells as [name, value text, colour]. */
 const gridCells = () =>
@@ -79,7 +81,8 @@ const chartReady = () =>
   );
 
 /** A tab of the tab bar (the chemistry box has the same words). */
-const tab = (name: string) => screen.getAllByRole('tab').find((t) => within(t).queryAllByText(name).length > 0)!;
+const tab = (name: string) =>
+  screen.getAllByRole('tab').find((t) => within(t).queryAllByText(name).length > 0)!;
 
 const openWheel = async () => {
   await fireEvent.press(screen.getAllByRole('button').find((b) => within(b).queryByText(/^等级\d+$/))!);
@@ -261,6 +264,16 @@ describe('the brivel detail screen', () => {
     expect(screen.queryByText('无名')).toBeNull();
     if (toast) expect(view.toasts()).toContain(toast);
     else expect(view.toasts()).toEqual([]);
+  });
+
+  test('a request that cannot reach the server keeps the card and tells the network text', async () => {
+    const view = await open(20015, 20, 4);
+    // Nothing listens on port 9 here.
+    await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl: 'http://127.0.0.1:9' })));
+    await choose('等级6');
+    await settle();
+    expect(screen.getByText(card(20015, 20, 4).sCnName)).toBeTruthy();
+    expect(view.toasts()).toContain('网络连接不可用，请稍后重试');
   });
 
   test('VS does nothing before a card is shown, then opens the partner picker with the card', async () => {

@@ -13,6 +13,7 @@ import {
   type RenderedScreen,
 } from '../../../../test/renderScreen';
 import { fetchRosterVersionInfoSuccess } from '../../../core/actions/roster';
+import { updateAppInfo } from '../../../core/actions/appInfo';
 import { pastColor, detailColor } from '../../../common/cardColors';
 import { navigationRef, push } from '../../../navigation/navigationService';
 import { AREAS } from '../../detail/HotZones.geometry';
@@ -66,7 +67,8 @@ async function open(setUp?: (view: RenderedScreen) => void): Promise<RenderedScr
   return view;
 }
 
-const colorOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never)?.color;
+const colorOf = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) as { color?: string } | undefined)?.color;
 
 const pushedRadars = () =>
   injected
@@ -216,6 +218,15 @@ describe('the comparison screen', () => {
         }),
       ),
     );
+    await act(() => navigationRef.goBack());
+    await act(() => push('RosterComparisonPast', { id: ID }));
+    await settle();
+    expect(view.received('/rosterDiffer')).toHaveLength(2);
+  });
+
+  test('the stored comparison of one edition is not shown to another', async () => {
+    const view = await open();
+    await act(() => view.app.store.dispatch(updateAppInfo({ appName: 'korrin' })));
     await act(() => navigationRef.goBack());
     await act(() => push('RosterComparisonPast', { id: ID }));
     await settle();
