@@ -292,6 +292,38 @@ Object.assign(rosterPictures, {
   'icon_tooltip_arrow.png': svg(24, 13, `<polygon points="0,0 24,0 12,13" fill="#38373F"/>`),
 });
 
+// The change marks of the version comparison and the brivel cards' quality grades.
+const changeArrow = (colour, up) =>
+  svg(
+    24,
+    30,
+    `<polygon points="${up ? '12,2 22,14 15,14 15,28 9,28 9,14 2,14' : '12,28 22,16 15,16 15,2 9,2 9,16 2,16'}" fill="${colour}"/>`,
+  );
+Object.assign(rosterPictures, {
+  'icon_green_top_arrow.png': changeArrow('#45BD32', true),
+  'icon_red_down_arrow.png': changeArrow('#FF5063', false),
+});
+const QUALITY_TIERS = [
+  ['SS', 'ss', '#e0402f'],
+  ['S', 's', '#e08a1f'],
+  ['A+', 'a_plus', '#d1a020'],
+  ['A', 'a', '#d1a020'],
+  ['A-', 'a_minus', '#d1a020'],
+  ['B+', 'b_plus', '#8b5bd1'],
+  ['B', 'b', '#8b5bd1'],
+  ['B-', 'b_minus', '#8b5bd1'],
+  ['C+', 'c_plus', '#3d8fd6'],
+  ['C', 'c', '#3d8fd6'],
+  ['C-', 'c_minus', '#3d8fd6'],
+];
+for (const [text, name, colour] of QUALITY_TIERS) {
+  rosterPictures[`quality/quality_${name}.png`] = svg(
+    120,
+    120,
+    `<path d="M60 6 L108 30 L108 78 L60 114 L12 78 L12 30 Z" fill="${colour}" stroke="#fff3c4" stroke-width="4"/>${label(60, 62, text.length > 1 ? 40 : 52, '#fff', text)}`,
+  );
+}
+
 const folders = [
   ['app/assets/common', { ...pictures, 'btn_back2.png': chevron('#ffffff') }],
   ['app/assets/roster', rosterPictures],

@@ -24,3 +24,28 @@ export const detailColor = {
 
 /** The font of numbers on card screens. */
 export const cardNumberFont = 'Brivelon-nextLT';
+
+/** Colours of the version comparison (a card against its previous data version). */
+export const pastColor = {
+  increase: '#45BD32',
+  decrease: '#FF5063',
+  stress: '#FDB600',
+  plain: '#3c3c46',
+  newRow: '#FDB600',
+  oldRow: '#4862D1',
+} as const;
+
+/** Colours of the brivel edition's card detail. */
+export const brivelColor = {
+  name: '#CEAE61',
+  photoRim: '#A38026',
+  radarCircle: '#f8f8fb',
+  bandTop: '#FFCC00',
+  bandHigh: '#7953E1',
+  bandMid: '#858584',
+  bandLow: '#515050',
+  ringShades: ['#535361', '#4a4958', '#403f4f', '#363445'],
+  radarLine: 'rgb(169,169,176)',
+  pointRim: '#211e33',
+  series: '#ff5500',
+} as const;

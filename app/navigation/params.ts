@@ -98,14 +98,14 @@ export type MainParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
   Roster: RosterDetailParams;
   RosterM: RosterDetailParams;
-  RosterBrivelon1: Untyped;
+  RosterBrivelon1: { TemplateId: string | number; level?: string | number; grade?: string | number };
   RosterVSListView: Untyped;
   RosterSearch: Untyped;
   RosterSearchM: Untyped;
   RosterComparison: Untyped;
   RosterComparisonM: Untyped;
   RosterComparisonBrivelon1: Untyped;
-  RosterComparisonPast: Untyped;
+  RosterComparisonPast: { id?: string | number };
   InfoWebView: InfoWebViewParams;
   LoginWebView: { url?: string; title?: string; onGoBack?: () => void } | undefined;
   InfoWebViewDisableGesture: InfoWebViewParams;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { levelGradeOf, pictureSvg, rosterDetailOf } from '../fixtures/rosterDetails';
 import { routes, stateOf } from '../serve';
+import { brivelDetailReply } from './rosterDiffer';
 
 // One card at a level and breakthrough: "/rosterDetail?ids=&level=&grade=&mode=1", derived from the
 // id (see sandbox/fixtures/rosterDetails.ts). Tests can make it answer two records, or hold the reply
@@ -38,6 +39,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
 
   return routes(app, ctx, (r) => {
     r.route('GET', '/rosterDetail', async ({ query }) => {
+      // The brivel edition asks by a "rosters" list and gets records of its own shape.
+      if (query.rosters !== undefined && query.appName === 'brivel')
+        return brivelDetailReply(ctx, query.rosters);
       const switches = rosterDetailSwitches(ctx);
       const gate = switches.held.get(String(query.level));
       if (gate) await gate;

@@ -14,7 +14,6 @@ const PATHS: [string, string, boolean][] = [
   ['POST', '/user/quickBind', true],
   ['GET', '/promotionList', false],
   ['GET', '/user/role', false],
-  ['GET', '/rosterDiffer', false],
   ['GET', '/game/trade/status', true],
   ['GET', '/game/trade/roster', true],
   ['GET', '/user/game/fund', true],

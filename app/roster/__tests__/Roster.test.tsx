@@ -231,7 +231,12 @@ describe('choices on the screen', () => {
     await act(() => push('RosterComparisonPast', { id: 1 }));
     expect(dark).toHaveBeenLastCalledWith('dark-content');
     await act(() => navigationRef.goBack());
-    expect(light.mock.calls.length).toBe(lights + 1);
+    // The covering screen may set the bar itself; what counts is that the card turns it light again last.
+    expect(light.mock.calls.length).toBeGreaterThan(lights);
+    expect(light).toHaveBeenLastCalledWith(expect.objectContaining({ barStyle: 'light-content' }));
+    expect(Math.max(...light.mock.invocationCallOrder)).toBeGreaterThan(
+      Math.max(...dark.mock.invocationCallOrder),
+    );
   });
 
   test('the comparison button opens the pick list of this card', async () => {

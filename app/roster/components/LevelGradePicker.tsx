@@ -43,7 +43,9 @@ export function LevelGradePicker(props: LevelGradePickerProps) {
   const [ownTraining, setOwnTraining] = useState(false);
   const training = props.training ?? ownTraining;
   const levelEntry = `等级${shown(props.level)}`;
-  const gradeEntry = `突破${shown(props.grade)}`;
+  // Breakthrough 5 is the orange card where the host's list offers it.
+  const gradeEntry =
+    String(props.grade) === '5' && options[1].includes('橙卡') ? '橙卡' : `突破${shown(props.grade)}`;
 
   const flip = () => {
     const next = !training;

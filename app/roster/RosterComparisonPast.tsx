@@ -1,0 +1,371 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Text } from '../components/Text';
+import { Echarts, type EchartsHandle } from '../components/chart';
+import ToastUtil from '../components/base/ToastUtil';
+import { cardNumberFont, pastColor } from '../common/cardColors';
+import { createLogger } from '../common/logger';
+import { commonColor, windowWidth } from '../common/style';
+import { useAppSelector } from '../core/hooks';
+import { selectAppName, selectRosterVersion } from '../core/selectors';
+import { API_ROSTER_COMPARISON_PAST } from '../net/api';
+import { getRosterComparisonPast } from '../net/endpoints/roster';
+import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { lightStatusBar } from '../platform/statusBar';
+import { runWhenIdle } from '../platform/idle';
+import { LevelGradePicker } from './components/LevelGradePicker';
+import { RosterBadge } from './components/RosterBadge';
+import { RosterDetailHeader } from './components/RosterDetailHeader';
+import { HotZonePanel } from './detail/HotZones';
+import { renderChangedValue } from './past/ChangedValue';
+import {
+  blankPastRadar,
+  pastRadarOf,
+  pastVersionName,
+  zoneChangesOf,
+  zoneColorsOf,
+  type ZoneChange,
+} from './past/pastView';
+import type { PaintedZone } from './detail/HotZones';
+import { CARD_MISSING, loadCardRecord, rosterCacheKey, saveCardRecord } from './rosterCache';
+import {
+  countOf,
+  isRecord,
+  recordsOf,
+  textOf,
+  type AttributeItem,
+  type BadgeItem,
+  type RadarItem,
+  type RosterDetail,
+} from './rosterDetail';
+import { rosterPalette } from './rosterPalette';
+import { stylesF } from './rosterStyles';
+
+// One card of the current card data version beside the same card in the previous one, at level 20 and
+// breakthrough 7 with training: the server marks every change, this screen lays the marks out. A reply
+// is kept in the card store for as long as the data version lasts.
+
+const log = createLogger('RosterComparisonPast');
+
+const backPicture = require('../assets/common/btn_back2.png');
+const radarBackground = require('../assets/roster/bg_radar.png');
+const TIER_ICONS = [
+  require('../assets/roster/icon_badge_bronze.png'),
+  require('../assets/roster/icon_badge_silver.png'),
+  require('../assets/roster/icon_badge_gold.png'),
+  require('../assets/roster/icon_badge_hof.png'),
+  require('../assets/roster/icon_badge_train.png'),
+];
+
+const LEVEL = 20;
+const GRADE = 7;
+const TABS = [
+  { key: 'overview', title: '综合' },
+  { key: 'attributes', title: '属性' },
+  { key: 'badges', title: '徽章' },
+  { key: 'tendency', title: '倾向' },
+  { key: 'hotZones', title: '热区' },
+];
+
+const sheet = stylesF();
+
+interface Shown {
+  roster: RosterDetail & { dataVersion?: unknown; change?: unknown; AllActiveBadges?: BadgeItem[] };
+  hotAreas: PaintedZone[];
+  hotAreaChanges: ZoneChange[];
+}
+
+const EMPTY: Shown = { roster: {}, hotAreas: [], hotAreaChanges: [] };
+
+export default function RosterComparisonPast() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'RosterComparisonPast'>();
+  const [playerId] = useState(route.params.id);
+  const version = useAppSelector(selectRosterVersion);
+  const edition = useAppSelector(selectAppName) ?? 'brivelx';
+  const [shown, setShown] = useState<Shown>(EMPTY);
+  const [tabIndex, setTabIndex] = useState(0);
+
+  const chart = useRef<EchartsHandle>(null);
+  const initialOption = useMemo(blankPastRadar, []);
+  const [radarOption, setRadarOption] = useState(initialOption);
+  const sentOption = useRef(initialOption);
+
+  const latest = useRef({ version, edition });
+  latest.current = { version, edition };
+
+  const parseRoster = useCallback((roster: Shown['roster']) => {
+    if (Array.isArray(roster.TrainedRadar)) setRadarOption(pastRadarOf(roster.TrainedRadar));
+    setShown({
+      roster,
+      hotAreas: zoneColorsOf(roster.HotZone),
+      hotAreaChanges: zoneChangesOf(roster.HotZone),
+    });
+  }, []);
+
+  useEffect(() => {
+    chart.current?.reload();
+    let mounted = true;
+    runWhenIdle(async () => {
+      const { version: v, edition: e } = latest.current;
+      const address = API_ROSTER_COMPARISON_PAST(playerId, LEVEL, GRADE);
+      const key = rosterCacheKey(e, address, v);
+      const stored = await loadCardRecord(key);
+      if (!mounted) return;
+      if (isRecord(stored)) {
+        parseRoster(stored);
+        return;
+      }
+      let data: unknown;
+      try {
+        data = await getRosterComparisonPast(playerId, LEVEL, GRADE);
+      } catch (error) {
+        // The fetch client has shown its own toast.
+        log.debug('comparison request failed', { error: String(error) });
+        if (mounted) setShown(EMPTY);
+        return;
+      }
+      if (!mounted) return;
+      if (Array.isArray(data) && data.length === 1 && isRecord(data[0])) {
+        saveCardRecord(key, data[0]).catch((error) =>
+          log.warn('comparison save failed', { error: String(error) }),
+        );
+        parseRoster(data[0]);
+      } else {
+        setShown(EMPTY);
+        ToastUtil.showShort(CARD_MISSING);
+      }
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [playerId, parseRoster]);
+
+  useFocusEffect(useCallback(() => lightStatusBar(), []));
+
+  useEffect(() => {
+    if (radarOption === sentOption.current) return;
+    sentOption.current = radarOption;
+    chart.current?.setNewOption(radarOption);
+  }, [radarOption]);
+
+  const { roster } = shown;
+  const leftButtons = useMemo(
+    () => [
+      <Pressable
+        key="back"
+        onPress={() => navigation.goBack()}
+        style={styles.headerButton}
+        accessibilityLabel="返回"
+      >
+        <Image source={backPicture} style={sheet.backButton} />
+      </Pressable>,
+    ],
+    [navigation],
+  );
+
+  const counts = isRecord(roster.badgesCount) ? roster.badgesCount : {};
+  const counters = [
+    countOf(counts.bronze),
+    countOf(counts.silver),
+    countOf(counts.gold),
+    countOf(counts.hof),
+    recordsOf(roster.TrainedActiveBadges).length,
+  ];
+  const ratingChange = isRecord(roster.change) ? roster.change.TrainedOverall : undefined;
+
+  const overview = (
+    <ScrollView>
+      <View style={styles.ratings}>
+        <View accessibilityLabel="能力">
+          <Text style={styles.caption}>能力</Text>
+          <View style={styles.ratingLine}>
+            <Text style={sheet.playerAbility}>{textOf(roster.TrainedOverall)}</Text>
+            {isRecord(roster.change) ? renderChangedValue(ratingChange, styles.ratingChange) : null}
+          </View>
+        </View>
+        <View style={styles.countersBlock}>
+          <Text style={[styles.caption, styles.right]}>徽章数</Text>
+          <View style={styles.counters}>
+            {counters.map((count, i) => (
+              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
+                <Text style={styles.counterText}>{count}</Text>
+              </ImageBackground>
+            ))}
+          </View>
+        </View>
+      </View>
+      <ImageBackground source={radarBackground} style={sheet.radarBackground}>
+        <Echarts ref={chart} option={initialOption} width={280} height={280} />
+      </ImageBackground>
+      <View style={styles.gridTitle}>
+        <Text style={styles.caption}>数据展示</Text>
+        <View style={styles.legend}>
+          <View style={[styles.legendSquare, styles.newSquare]} />
+          <Text style={styles.legendText}>新版本</Text>
+          <View style={[styles.legendSquare, styles.oldSquare]} />
+          <Text style={styles.legendText}>{pastVersionName(roster.dataVersion)}</Text>
+        </View>
+      </View>
+      <View style={styles.grid} testID="radar-grid">
+        {recordsOf<RadarItem>(roster.TrainedRadar).map((item, i) => {
+          const lit = item.highLight === 1;
+          return (
+            <View
+              key={`${i}-${textOf(item.showName)}`}
+              style={styles.cell}
+              accessibilityLabel={textOf(item.showName)}
+            >
+              <Text style={[styles.cellName, lit ? styles.lit : styles.plain]}>{textOf(item.showName)}</Text>
+              <View>
+                <Text style={[styles.cellScore, lit ? styles.lit : styles.plain]}>{textOf(item.score)}</Text>
+                {renderChangedValue(item.change, styles.cellMark, undefined, true)}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+
+  const rows = (list: unknown) => (
+    <ScrollView>
+      {recordsOf<AttributeItem>(list).map((item, i) => (
+        <View
+          key={`${i}-${textOf(item.showName)}`}
+          style={styles.valueRow}
+          accessibilityLabel={textOf(item.showName)}
+        >
+          <Text style={styles.rowName}>{textOf(item.showName)}</Text>
+          <View style={styles.rowRight}>
+            {renderChangedValue(item.change, styles.amountFirst, styles.rowAmount)}
+            <Text style={styles.rowValue}>{textOf(item.value)}</Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+
+  const hotZones = (
+    <ScrollView>
+      <HotZonePanel colors={shown.hotAreas} arrows={shown.hotAreaChanges} />
+      {shown.hotAreaChanges.map((zone) => (
+        <View key={zone.name} style={styles.valueRow} accessibilityLabel={zone.desc}>
+          <Text style={styles.rowName}>{zone.desc}</Text>
+          <View style={styles.rowRight}>
+            {renderChangedValue(zone.change, undefined, undefined, true)}
+            <Text style={zone.type === 'up' ? styles.stronger : styles.weaker}>
+              {zone.type === 'up' ? '加强' : '下降'}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
+    switch (tab.key) {
+      case 'overview':
+        return overview;
+      case 'attributes':
+        return rows(roster.TrainedAttribute);
+      case 'badges':
+        return (
+          <RosterBadge
+            type="comparisonPast"
+            activated={recordsOf<BadgeItem>(roster.AllActiveBadges)}
+            tabLabel="徽章"
+          />
+        );
+      case 'tendency':
+        return rows(roster.Tendency);
+      case 'hotZones':
+        return hotZones;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="route-RosterComparisonPast">
+      <RosterDetailHeader roster={roster} title="与上版本对比" buttonsOnLeft={leftButtons} />
+      <LevelGradePicker lockLevelAndGrade lockTraining />
+      <TabView
+        navigationState={{ index: tabIndex, routes: TABS }}
+        renderScene={renderScene}
+        onIndexChange={setTabIndex}
+        initialLayout={{ width: windowWidth }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={commonColor.mainColor}
+            inactiveColor={commonColor.common3Color}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.rosterWhite },
+  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: commonColor.mainColor },
+  ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
+  ratingLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  ratingChange: { marginLeft: 6, marginBottom: 8 },
+  caption: { color: commonColor.common4Color, fontSize: 13 },
+  right: { textAlign: 'right' },
+  countersBlock: { width: 150 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 6 },
+  counter: {
+    width: 30,
+    height: 30,
+    marginLeft: 8,
+    marginBottom: 6,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  counterText: { color: commonColor.common1Color, fontSize: 11, fontFamily: cardNumberFont },
+  gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
+  legend: { flexDirection: 'row', alignItems: 'center' },
+  legendSquare: { width: 10, height: 10, marginLeft: 12, marginRight: 5 },
+  newSquare: { backgroundColor: pastColor.newRow },
+  oldSquare: { backgroundColor: pastColor.oldRow },
+  legendText: { color: commonColor.common4Color, fontSize: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: windowWidth / 4,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: commonColor.divisionBgColor,
+  },
+  cellName: { fontSize: 12 },
+  cellScore: { fontSize: 16, fontFamily: cardNumberFont, marginTop: 4 },
+  cellMark: { position: 'absolute', right: -12, bottom: 2 },
+  lit: { color: pastColor.stress },
+  plain: { color: pastColor.plain },
+  valueRow: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: commonColor.divisionBgColor,
+  },
+  rowRight: { flexDirection: 'row', alignItems: 'center' },
+  amountFirst: { flexDirection: 'row-reverse', marginRight: 8 },
+  rowAmount: { fontSize: 14 },
+  rowName: { color: rosterPalette.radarAxisName, fontSize: 14 },
+  rowValue: { color: rosterPalette.radarAxisName, fontSize: 20, fontFamily: cardNumberFont },
+  stronger: { color: pastColor.stress, fontSize: 14, marginLeft: 6 },
+  weaker: { color: pastColor.decrease, fontSize: 14, marginLeft: 6 },
+});

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { zumiUser } from '../sandbox/fixtures/users';
+import { brivelDetailOf } from '../sandbox/fixtures/brivelDetails';
+import { users } from '../sandbox/users';
+import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+
+// A brivel card in the browser: opened at 20/7 as the catalogue opens it, chemistry on, then another
+// level from the picker.
+
+const ID = 20005;
+const card = (level: number, grade: number) => brivelDetailOf(ID, level, grade) as any;
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+  // This stand-in user plays the brivel edition.
+  users(e2e.sandbox.ctx).users.get(zumiUser.sOpenId)!.sAppName = 'brivel';
+  await e2e.page.goto(e2e.sandbox.url + '/');
+  await signIn(e2e.page, zumiUser);
+  // The next launch takes the edition from the user's record.
+  await e2e.page.reload();
+  await e2e.page.waitForTimeout(4000);
+});
+after(async () => {
+  await e2e?.close();
+});
+
+test('a brivel card at level 20 breakthrough 7 with chemistry, then at level 18 breakthrough 3', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'RosterBrivelon1', { TemplateId: ID, level: 20, grade: 7 });
+  await page.getByText(card(20, 7).sCnName).first().waitFor({ timeout: 15000 });
+  assert.ok(await page.getByText('等级20', { exact: true }).first().isVisible());
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'roster-brivel-level20');
+
+  await page.getByText('羁绊', { exact: true }).first().click();
+  await page
+    .getByText(String(card(20, 7).aCAttrs[0].value), { exact: true })
+    .first()
+    .waitFor();
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'roster-brivel-chemistry');
+
+  await page.getByText('等级20', { exact: true }).first().click();
+  await page.getByText('选择等级和突破').waitFor();
+  await page.waitForTimeout(500);
+  await page.getByText('等级18', { exact: true }).first().click();
+  await page.getByText('突破3', { exact: true }).first().click();
+  await page.getByText('确定', { exact: true }).first().click();
+  await page
+    .getByLabel('能力')
+    .getByText(String(card(18, 3).iOverAll), { exact: true })
+    .waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'roster-brivel-level18');
+
+  await page.getByRole('tab', { name: '羁绊' }).click();
+  await page.getByText(card(18, 3).aChemistry[0].sName, { exact: true }).first().waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'roster-brivel-chemistry-list');
+  const asked = e2e.sandbox.ctx.requests.filter((r) => r.url.startsWith('/rosterDetail')).map((r) => r.url);
+  assert.ok(asked.some((u) => u.includes(`rosters=${ID}-18-3`)));
+  assert.deepEqual(e2e.pageErrors, []);
+});

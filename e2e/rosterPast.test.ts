@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { pelkoUser } from '../sandbox/fixtures/users';
+import { SPECIAL_CARDS } from '../sandbox/fixtures/rosterDetails';
+import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+
+// A card with a previous data version in the browser: the detail's version link opens the comparison,
+// and each of its five tabs shows the server's marks.
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+  await e2e.page.goto(e2e.sandbox.url + '/');
+  await signIn(e2e.page, pelkoUser);
+});
+after(async () => {
+  await e2e?.close();
+});
+
+test('the version link of a card with a previous version opens the comparison and its tabs', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'Roster', { TemplateId: SPECIAL_CARDS.differ, level: 20, grade: 7 });
+  await page.getByText('与上个版本对比 >>').click({ timeout: 15000 });
+  await page.getByTestId('route-RosterComparisonPast').waitFor({ timeout: 15000 });
+  await page.getByText('与上版本对比').waitFor();
+  await page.getByText(/\d+年\d+月版本/).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'roster-past-overview');
+  for (const [tab, name] of [
+    ['属性', 'attributes'],
+    ['徽章', 'badges'],
+    ['倾向', 'tendency'],
+    ['热区', 'hot-zones'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(700);
+    await screenshot(page, `roster-past-${name}`);
+  }
+  assert.ok(await page.getByText('加强').first().isVisible());
+  assert.equal(e2e.sandbox.ctx.requests.filter((r) => r.url.startsWith('/rosterDiffer')).length, 1);
+  assert.deepEqual(e2e.pageErrors, []);
+});
