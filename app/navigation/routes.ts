@@ -73,7 +73,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('Roster', '球星详情', 'roster', { getComponent: lazyScreen(() => import('../roster/Roster')) }),
   r('RosterM', '球星详情（korrin）', 'roster'),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster', {
-    getComponent: () => require('../roster/RosterBrivelon1').default,
+    getComponent: lazyScreen(() => import('../roster/RosterBrivelon1')),
   }),
   r('RosterVSListView', '选择对比球星', 'roster'),
   r('RosterSearch', '选择球星', 'roster'),
@@ -82,7 +82,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterComparisonM', '球星对比（korrin）', 'roster'),
   r('RosterComparisonBrivelon1', '球星对比（brivel）', 'roster'),
   r('RosterComparisonPast', '新旧版本对比', 'roster', {
-    getComponent: () => require('../roster/RosterComparisonPast').default,
+    getComponent: lazyScreen(() => import('../roster/RosterComparisonPast')),
   }),
   infoWebView,
   loginWebView,
