@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { ToastUtil } from '../../components/base/ToastUtil';
@@ -88,7 +88,13 @@ function RosterListRowView(props: RosterListRowProps) {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectUserInfo);
   const [selected, setSelected] = useState(false);
-  const [collectBusy, setCollectBusy] = useState(false);
+  const [collectBusy, setBusyShown] = useState(false);
+  // Read by the press itself, so two quick presses before a redraw still send once.
+  const busy = useRef(false);
+  const setCollectBusy = useCallback((on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  }, []);
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -113,7 +119,7 @@ function RosterListRowView(props: RosterListRowProps) {
   }, [shouldCollectListener, playerId, grade]);
 
   const toggleCollect = useCallback(async () => {
-    if (!item || collectBusy) return;
+    if (!item || busy.current) return;
     setCollectBusy(true);
     const favStatus = item.favStatus === 1 ? 0 : 1;
     const form = { rosterId: item.playerId, grade: item.grade ?? '' } as Record<'rosterId' | 'grade', string>;
@@ -134,7 +140,7 @@ function RosterListRowView(props: RosterListRowProps) {
       setCollectBusy(false);
       ToastUtil.showShort(failureText(error));
     }
-  }, [item, collectBusy, dispatch, props.noCollectListener]);
+  }, [item, dispatch, props.noCollectListener, setCollectBusy]);
 
   if (!item) return null;
   const collection = isCollectionCard(item.cardType);
@@ -156,7 +162,7 @@ function RosterListRowView(props: RosterListRowProps) {
       key: 'collect',
       label: item.favStatus === 1 ? '取消收藏' : '收藏',
       picture: item.favStatus === 1 ? ROW_PICTURES.collected : ROW_PICTURES.collect,
-      onPress: toggleCollect,
+      onPress: () => void toggleCollect(),
       busy: collectBusy,
       disabled: props.collectDisable,
     });

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  ImageBackground,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { cardNumberFont, listRowColor } from '../../common/cardColors';
 import { BLACKROSTER } from '../../common/config';
@@ -96,14 +88,10 @@ export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIcon
   if (count === undefined || count === null || !(Number(count) >= 0)) return null;
   const flat = StyleSheet.flatten([styles.tier, style]);
   return (
-    <ImageBackground
-      source={TIER_PICTURES[type]}
-      style={flat}
-      resizeMode="contain"
-      accessibilityLabel={`${type}徽章`}
-    >
+    <View style={flat} accessibilityLabel={`${type}徽章`}>
+      <Image source={TIER_PICTURES[type]} style={StyleSheet.absoluteFill} resizeMode="contain" />
       <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{count}</Text>
-    </ImageBackground>
+    </View>
   );
 }
 
