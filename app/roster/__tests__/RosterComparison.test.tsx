@@ -196,6 +196,15 @@ describe('failures', () => {
     expect(radar.radar.indicator[0].name).toBe('');
   });
 
+  test('an unknown right card: the server answers one record, so both sides clear with the toast', async () => {
+    const view = await open({ id1: 10001, id2: 99999 });
+    expect(view.lastReceived('/rosterDetail')?.replied).toMatchObject({
+      data: [{ PlayerTemplateId: 10001 }],
+    });
+    expect(view.toasts()).toContain('球星数据不存在');
+    expect(within(screen.getByTestId('comparison-header')).queryByText(card(10001).showName)).toBeNull();
+  });
+
   test('an error code is a missing card too: cleared, with the toast', async () => {
     const view = await open({ id1: 10001, id2: 10002 });
     view.server.ctx.forceNext({ path: '/rosterDetail', code: 500, msg: '服务异常' });
