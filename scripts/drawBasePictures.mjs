@@ -294,17 +294,37 @@ Object.assign(rosterPictures, {
 
 // The list rows' action buttons: a white line drawing on the dark action bar.
 const action = (inner) =>
-  svg(96, 96, `<g fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`);
+  svg(
+    96,
+    96,
+    `<g fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`,
+  );
 const heart = 'M48 78 C20 58 14 44 22 32 C30 20 44 24 48 34 C52 24 66 20 74 32 C82 44 76 58 48 78 Z';
 Object.assign(rosterPictures, {
   'listItem/icon_collect.png': action(`<path d="${heart}"/>`),
-  'listItem/icon_collected.png': svg(96, 96, `<path d="${heart}" fill="#fdc300" stroke="#fdc300" stroke-width="5"/>`),
-  'listItem/icon_detail.png': action(`<rect x="24" y="18" width="48" height="60" rx="5"/><line x1="34" y1="36" x2="62" y2="36"/><line x1="34" y1="48" x2="62" y2="48"/><line x1="34" y1="60" x2="52" y2="60"/>`),
-  'listItem/icon_search.png': action(`<circle cx="42" cy="42" r="20"/><line x1="57" y1="57" x2="76" y2="76"/>`),
-  'listItem/icon_buy.png': action(`<path d="M16 22 H26 L34 62 H70 L78 34 H30"/><circle cx="38" cy="74" r="4"/><circle cx="66" cy="74" r="4"/>`),
-  'listItem/icon_add.png': action(`<circle cx="48" cy="48" r="28"/><line x1="48" y1="34" x2="48" y2="62"/><line x1="34" y1="48" x2="62" y2="48"/>`),
-  'listItem/icon_sale.png': action(`<path d="M20 48 L48 20 H76 V48 L48 76 Z"/><circle cx="62" cy="34" r="4"/>`),
-  'listItem/icon_cancel.png': action(`<circle cx="48" cy="48" r="28"/><line x1="36" y1="36" x2="60" y2="60"/><line x1="60" y1="36" x2="36" y2="60"/>`),
+  'listItem/icon_collected.png': svg(
+    96,
+    96,
+    `<path d="${heart}" fill="#fdc300" stroke="#fdc300" stroke-width="5"/>`,
+  ),
+  'listItem/icon_detail.png': action(
+    `<rect x="24" y="18" width="48" height="60" rx="5"/><line x1="34" y1="36" x2="62" y2="36"/><line x1="34" y1="48" x2="62" y2="48"/><line x1="34" y1="60" x2="52" y2="60"/>`,
+  ),
+  'listItem/icon_search.png': action(
+    `<circle cx="42" cy="42" r="20"/><line x1="57" y1="57" x2="76" y2="76"/>`,
+  ),
+  'listItem/icon_buy.png': action(
+    `<path d="M16 22 H26 L34 62 H70 L78 34 H30"/><circle cx="38" cy="74" r="4"/><circle cx="66" cy="74" r="4"/>`,
+  ),
+  'listItem/icon_add.png': action(
+    `<circle cx="48" cy="48" r="28"/><line x1="48" y1="34" x2="48" y2="62"/><line x1="34" y1="48" x2="62" y2="48"/>`,
+  ),
+  'listItem/icon_sale.png': action(
+    `<path d="M20 48 L48 20 H76 V48 L48 76 Z"/><circle cx="62" cy="34" r="4"/>`,
+  ),
+  'listItem/icon_cancel.png': action(
+    `<circle cx="48" cy="48" r="28"/><line x1="36" y1="36" x2="60" y2="60"/><line x1="60" y1="36" x2="36" y2="60"/>`,
+  ),
   'listItem/selected_focus.png': svg(
     42,
     42,
@@ -320,8 +340,11 @@ Object.assign(rosterPictures, {
     48,
     `<rect x="3" y="3" width="30" height="42" rx="4" fill="#A67E26"/>${label(18, 25, 20, '#fff', '道')}`,
   ),
-  'icon_arrow_up_green.png': svg(24, 30, `<polygon points="12,2 22,16 15,16 15,28 9,28 9,16 2,16" fill="#4DAC00"/>`),
-  'icon_multiply.png': svg(52, 52, `<g stroke="#363850" stroke-width="5" stroke-linecap="round"><line x1="16" y1="16" x2="36" y2="36"/><line x1="36" y1="16" x2="16" y2="36"/></g>`),
+  'icon_arrow_up_green.png': svg(
+    24,
+    30,
+    `<polygon points="12,2 22,16 15,16 15,28 9,28 9,16 2,16" fill="#4DAC00"/>`,
+  ),
 });
 
 const folders = [
