@@ -323,6 +323,60 @@ for (const [text, name, colour] of QUALITY_TIERS) {
     `<path d="M60 6 L108 30 L108 78 L60 114 L12 78 L12 30 Z" fill="${colour}" stroke="#fff3c4" stroke-width="4"/>${label(60, 62, text.length > 1 ? 40 : 52, '#fff', text)}`,
   );
 }
+// The list rows' action buttons: a white line drawing on the dark action bar.
+const action = (inner) =>
+  svg(
+    96,
+    96,
+    `<g fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`,
+  );
+const heart = 'M48 78 C20 58 14 44 22 32 C30 20 44 24 48 34 C52 24 66 20 74 32 C82 44 76 58 48 78 Z';
+Object.assign(rosterPictures, {
+  'listItem/icon_collect.png': action(`<path d="${heart}"/>`),
+  'listItem/icon_collected.png': svg(
+    96,
+    96,
+    `<path d="${heart}" fill="#fdc300" stroke="#fdc300" stroke-width="5"/>`,
+  ),
+  'listItem/icon_detail.png': action(
+    `<rect x="24" y="18" width="48" height="60" rx="5"/><line x1="34" y1="36" x2="62" y2="36"/><line x1="34" y1="48" x2="62" y2="48"/><line x1="34" y1="60" x2="52" y2="60"/>`,
+  ),
+  'listItem/icon_search.png': action(
+    `<circle cx="42" cy="42" r="20"/><line x1="57" y1="57" x2="76" y2="76"/>`,
+  ),
+  'listItem/icon_buy.png': action(
+    `<path d="M16 22 H26 L34 62 H70 L78 34 H30"/><circle cx="38" cy="74" r="4"/><circle cx="66" cy="74" r="4"/>`,
+  ),
+  'listItem/icon_add.png': action(
+    `<circle cx="48" cy="48" r="28"/><line x1="48" y1="34" x2="48" y2="62"/><line x1="34" y1="48" x2="62" y2="48"/>`,
+  ),
+  'listItem/icon_sale.png': action(
+    `<path d="M20 48 L48 20 H76 V48 L48 76 Z"/><circle cx="62" cy="34" r="4"/>`,
+  ),
+  'listItem/icon_cancel.png': action(
+    `<circle cx="48" cy="48" r="28"/><line x1="36" y1="36" x2="60" y2="60"/><line x1="60" y1="36" x2="36" y2="60"/>`,
+  ),
+  'listItem/selected_focus.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="18" fill="#A67E26"/><polyline points="12,21 19,28 31,15" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'emptyRosterAvatar.png': svg(
+    64,
+    64,
+    `<rect width="64" height="64" rx="4" fill="#d9d9de"/><circle cx="32" cy="25" r="11" fill="#f4f4f6"/><path d="M12 58 C14 42 50 42 52 58 Z" fill="#f4f4f6"/>`,
+  ),
+  'rosterToolsIcon.png': svg(
+    36,
+    48,
+    `<rect x="3" y="3" width="30" height="42" rx="4" fill="#A67E26"/>${label(18, 25, 20, '#fff', '道')}`,
+  ),
+  'icon_arrow_up_green.png': svg(
+    24,
+    30,
+    `<polygon points="12,2 22,16 15,16 15,28 9,28 9,16 2,16" fill="#4DAC00"/>`,
+  ),
+});
 
 const folders = [
   ['app/assets/common', { ...pictures, 'btn_back2.png': chevron('#ffffff') }],

@@ -49,3 +49,25 @@ export const brivelColor = {
   pointRim: '#211e33',
   series: '#ff5500',
 } as const;
+
+/** The card and item list rows and the two-card comparison. */
+export const listRowColor = {
+  line: '#e0e0e0',
+  underlay: '#f0f0f0',
+  price: '#111',
+  name: '#111',
+  data: '#999',
+  boxOn: '#A67E26',
+  boxOff: '#7F8293',
+  bar: '#111111',
+  barLine: '#333333',
+  countText: '#1f1e25',
+  badgeCount: '#000',
+  dealText: '#363850',
+  dealFirst: '#A57F26',
+  orderDesc: '#7E8292',
+  compareLeft: '#E5C169',
+  compareRight: '#4862D1',
+  deltaGreen: '#4DAC00',
+  compareTitle: '#E7C976',
+} as const;

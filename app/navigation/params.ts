@@ -102,7 +102,7 @@ export type MainParamList = {
   RosterVSListView: Untyped;
   RosterSearch: Untyped;
   RosterSearchM: Untyped;
-  RosterComparison: Untyped;
+  RosterComparison: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonM: Untyped;
   RosterComparisonBrivelon1: Untyped;
   RosterComparisonPast: { id?: string | number };

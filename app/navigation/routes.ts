@@ -78,7 +78,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterVSListView', '选择对比球星', 'roster'),
   r('RosterSearch', '选择球星', 'roster'),
   r('RosterSearchM', '选择球星（korrin）', 'roster'),
-  r('RosterComparison', '球星对比', 'roster'),
+  r('RosterComparison', '球星对比', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterComparison')),
+  }),
   r('RosterComparisonM', '球星对比（korrin）', 'roster'),
   r('RosterComparisonBrivelon1', '球星对比（brivel）', 'roster'),
   r('RosterComparisonPast', '新旧版本对比', 'roster', {

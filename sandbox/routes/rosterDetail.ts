@@ -37,12 +37,34 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     return reply.type('image/svg+xml').send(pictureSvg(kind, n));
   });
 
+  // "/rosterDetail?rosters=id-level-grade|id-level-grade": one record per known card, in the asked order
+  // (fewer for an unknown id); a held level holds the whole reply.
+  const severalCards = async (rosters: string, switches: RosterDetailSwitches) => {
+    const items = rosters
+      .split('|')
+      .slice(0, 10)
+      .map((item) => item.split('-'));
+    for (const [, level] of items) {
+      const gate = switches.held.get(String(level));
+      if (gate) await gate;
+    }
+    const data = items
+      .map(([id, level, grade]) =>
+        /^\d+$/.test(id ?? '')
+          ? rosterDetailOf({ id: Number(id), ...levelGradeOf(level, grade) })
+          : undefined,
+      )
+      .filter((card) => card !== undefined);
+    return { data: JSON.parse(JSON.stringify(data).replace(/"\/static\//g, `"${ctx.baseUrl}/static/`)) };
+  };
+
   return routes(app, ctx, (r) => {
     r.route('GET', '/rosterDetail', async ({ query }) => {
       // The brivel edition asks by a "rosters" list and gets records of its own shape.
       if (query.rosters !== undefined && query.appName === 'brivel')
         return brivelDetailReply(ctx, query.rosters);
       const switches = rosterDetailSwitches(ctx);
+      if (typeof query.rosters === 'string') return severalCards(query.rosters, switches);
       const gate = switches.held.get(String(query.level));
       if (gate) await gate;
       const id = /^\d+$/.test(String(query.ids ?? '')) ? Number(query.ids) : NaN;

@@ -46,10 +46,10 @@ const rows: Record<string, Row> = {
     query: [...A, ['query', '王'], ['source', 'roster']],
   },
   'fetchRoster joins its keys with "|"': {
-    call: () => trade.fetchRoster(['10001-1-2', '10002-3-1-1']),
+    call: () => trade.fetchRoster(['99999-1-2', '99998-3-1-1']),
     method: 'GET',
     path: '/rosterDetail',
-    query: [...A, ['rosters', '10001-1-2|10002-3-1-1']],
+    query: [...A, ['rosters', '99999-1-2|99998-3-1-1']],
   },
   getRosterTools: {
     call: () => trade.getRosterTools(),

@@ -1,0 +1,367 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Text } from '../components/Text';
+import { ToastUtil } from '../components/base/ToastUtil';
+import { Echarts, type EchartsHandle, type ChartOption } from '../components/chart';
+import { listRowColor } from '../common/cardColors';
+import { createLogger } from '../common/logger';
+import { commonColor, windowWidth } from '../common/style';
+import { fetchRoster } from '../net/endpoints/trade';
+import { runWhenIdle } from '../platform/idle';
+import { lightStatusBar } from '../platform/statusBar';
+import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { BEST_HANDS } from './cardVocabulary';
+import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
+import { blankComparisonRadar, parseRosters, placeRecords, type ParsedRosters } from './comparison/parse';
+import { renderComparisonHeader } from './comparison/renderComparisonHeader';
+import { CountUpNumber } from './components/CountUpNumber';
+import { LevelGradePicker } from './components/LevelGradePicker';
+import { RosterBadge } from './components/RosterBadge';
+import { RosterPriceChart, type RosterPriceRecord } from './detail/RosterPriceChart';
+import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
+import { stylesF } from './rosterStyles';
+
+// Two brivelx cards side by side, each at its own level and breakthrough: ratings, badge counts and
+// profile rows, one radar with both cards, attribute and tendency rows with the better side marked,
+// paired badges and both price trends.
+
+const log = createLogger('RosterComparison');
+const background = require('../assets/roster/bg_player.png');
+const backPicture = require('../assets/common/btn_back2.png');
+const radarBackground = require('../assets/roster/bg_radar.png');
+const unchecked = require('../assets/roster/listItem/selected_default.png');
+const checked = require('../assets/roster/icon_checkbox_checked.png');
+const yellowSquare = require('../assets/common/icon_square_yellow.png');
+const blueSquare = require('../assets/common/icon_square_blue.png');
+const TIER_ICONS = [
+  require('../assets/roster/icon_badge_bronze.png'),
+  require('../assets/roster/icon_badge_silver.png'),
+  require('../assets/roster/icon_badge_gold.png'),
+  require('../assets/roster/icon_badge_hof.png'),
+  require('../assets/roster/icon_badge_train.png'),
+];
+
+const SELF_CREATED = '99';
+const TABS = [
+  { key: 'overview', title: '综合' },
+  { key: 'attributes', title: '属性' },
+  { key: 'badges', title: '徽章' },
+  { key: 'tendency', title: '倾向' },
+  { key: 'price', title: '身价' },
+];
+const sheet = stylesF();
+
+interface Shown extends ParsedRosters {
+  rosters: [RosterDetail, RosterDetail];
+  training: boolean;
+}
+
+const shownOf = (rosters: [RosterDetail, RosterDetail], training: boolean): Shown => ({
+  ...parseRosters(rosters[0], rosters[1], training),
+  rosters,
+  training,
+});
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+
+/** The five badge-count cells of one card. */
+function badgeCells(roster: RosterDetail, training: boolean): number[] {
+  const counts = isRecord(roster.badgesCount) ? roster.badgesCount : {};
+  const trained =
+    training && Array.isArray(roster.TrainedActiveBadges) ? roster.TrainedActiveBadges.length : 0;
+  return [countOf(counts.bronze), countOf(counts.silver), countOf(counts.gold), countOf(counts.hof), trained];
+}
+
+const handOf = (roster: RosterDetail) => {
+  const hand = roster.BestHand;
+  return hand === undefined || hand === null || hand === '' ? '' : (BEST_HANDS[Number(hand)] ?? '');
+};
+
+export default function RosterComparison() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'RosterComparison'>();
+  // Read once: the ids, and each side's level and breakthrough of the next request.
+  const start = useRef({
+    playerId1: params.id1,
+    playerId2: params.id2,
+    level: present(params.level) ? params.level! : 1,
+    grade: present(params.grade) ? params.grade! : 1,
+  }).current;
+  const choice = useRef({
+    left: { level: start.level, grade: start.grade },
+    right: { level: start.level, grade: start.grade },
+  });
+
+  const [shown, setShown] = useState<Shown>(() => shownOf([{}, {}], false));
+  const [tabIndex, setTabIndex] = useState(0);
+  const chart = useRef<EchartsHandle>(null);
+  const initialOption = useMemo(blankComparisonRadar, []);
+  const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
+  const sentOption = useRef(initialOption);
+  const trainingRef = useRef(false);
+  trainingRef.current = shown.training;
+  const loadSeq = useRef(0);
+
+  const apply = useCallback((rosters: [RosterDetail, RosterDetail]) => {
+    const next = shownOf(rosters, trainingRef.current);
+    setShown(next);
+    // A failed or refused load clears the radar too, so no old drawing stands beside cleared values.
+    setRadarOption(next.radar ?? blankComparisonRadar());
+  }, []);
+
+  const loadRosters = useCallback(() => {
+    const seq = (loadSeq.current += 1);
+    const { left, right } = choice.current;
+    const items = [
+      `${start.playerId1}-${left.level}-${left.grade}`,
+      `${start.playerId2}-${right.level}-${right.grade}`,
+    ];
+    fetchRoster(items).then(
+      (reply) => {
+        if (seq !== loadSeq.current) return;
+        const placed = reply?.code === 0 ? placeRecords(reply.data, start.playerId1) : undefined;
+        if (placed) {
+          apply(placed);
+        } else {
+          apply([{}, {}]);
+          ToastUtil.showShort('球星数据不存在');
+        }
+      },
+      (error: unknown) => {
+        if (seq !== loadSeq.current) return;
+        log.warn('the two cards did not load', {
+          reason: error instanceof Error ? error.message : String(error),
+        });
+        apply([{}, {}]);
+      },
+    );
+  }, [apply, start]);
+
+  useEffect(() => {
+    chart.current?.reload();
+    let mounted = true;
+    runWhenIdle(() => {
+      if (mounted) loadRosters();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [loadRosters]);
+
+  useFocusEffect(useCallback(() => lightStatusBar(), []));
+
+  useEffect(() => {
+    if (radarOption === sentOption.current) return;
+    sentOption.current = radarOption;
+    chart.current?.setNewOption(radarOption);
+  }, [radarOption]);
+
+  const toggleTraining = () => {
+    const next = shownOf(shown.rosters, !shown.training);
+    setShown(next);
+    if (next.radar) setRadarOption(next.radar);
+  };
+
+  // Each picker opens at its own side's last choice.
+  const [picked, setPicked] = useState(choice.current);
+  const onPick = (side: 'left' | 'right') => (level: string, grade: string | number) => {
+    choice.current = { ...choice.current, [side]: { level, grade } };
+    setPicked(choice.current);
+    loadRosters();
+  };
+
+  const [left, right] = shown.rosters;
+  const lockTab = tabIndex > 2;
+
+  const sideRow = (label: string, a: string, b: string) => (
+    <View style={styles.row} key={label} accessibilityLabel={label}>
+      <Text style={[styles.side, styles.leftText]}>{a}</Text>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.side, styles.rightText]}>{b}</Text>
+    </View>
+  );
+
+  const cells = (roster: RosterDetail, label: string) => (
+    <View style={[styles.side, styles.cells]} accessibilityLabel={label}>
+      {badgeCells(roster, shown.training).map((count, i) => (
+        <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.cell} resizeMode="contain">
+          <Text style={styles.cellText}>{count}</Text>
+        </ImageBackground>
+      ))}
+    </View>
+  );
+
+  const overview = (
+    <ScrollView>
+      <View style={styles.row} accessibilityLabel="能力">
+        <View style={[styles.side, styles.leftBox]}>
+          <CountUpNumber style={sheet.playerAbility}>{shown.overall1}</CountUpNumber>
+        </View>
+        <Text style={styles.label}>能力</Text>
+        <View style={styles.side}>
+          <CountUpNumber style={sheet.playerAbility}>{shown.overall2}</CountUpNumber>
+        </View>
+      </View>
+      <View style={styles.row}>
+        {cells(left, '左侧徽章数')}
+        <Text style={styles.label}>徽章数</Text>
+        {cells(right, '右侧徽章数')}
+      </View>
+      {sideRow('球队', textOf(left.team), textOf(right.team))}
+      {sideRow('系列', textOf(left.CardType?.name), textOf(right.CardType?.name))}
+      {sideRow('身高', textOf(left.Height), textOf(right.Height))}
+      {sideRow('体重', textOf(left.Weight), textOf(right.Weight))}
+      {sideRow('惯用手', handOf(left), handOf(right))}
+      {sideRow('臂展', textOf(left.Wingspan), textOf(right.Wingspan))}
+      <View style={styles.row}>
+        <View style={[styles.side, styles.leftBox]}>
+          <Text style={styles.legendName}>{textOf(left.PlayerCnName)}</Text>
+          <Image source={yellowSquare} style={styles.square} />
+        </View>
+        <Text style={styles.label}>雷达图</Text>
+        <View style={styles.side}>
+          <Image source={blueSquare} style={styles.square} />
+          <Text style={styles.legendName}>{textOf(right.PlayerCnName)}</Text>
+        </View>
+      </View>
+      <ImageBackground source={radarBackground} style={sheet.radarBackground}>
+        <Echarts ref={chart} option={initialOption} width={280} height={280} />
+      </ImageBackground>
+    </ScrollView>
+  );
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
+    switch (tab.key) {
+      case 'overview':
+        return overview;
+      case 'attributes':
+        return (
+          <ScrollView>
+            {shown.attributes.map((row, i) => (
+              <AttributeDeltaRow key={`${i}-${row.name}`} row={row} />
+            ))}
+          </ScrollView>
+        );
+      case 'badges':
+        return <RosterBadge type="comparison" activated={shown.medals} tabLabel="徽章" />;
+      case 'tendency':
+        return (
+          <ScrollView>
+            {shown.tendency.map((row, i) => (
+              <AttributeDeltaRow key={`${i}-${row.name}`} row={row} />
+            ))}
+          </ScrollView>
+        );
+      case 'price':
+        return (
+          <RosterPriceChart
+            type="compare"
+            show={shown.prices.length > 0}
+            rosterPrices={shown.prices as RosterPriceRecord[]}
+            tabLabel="身价"
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const picker = (side: 'left' | 'right', roster: RosterDetail) => {
+    const locked = cardTypeOf(roster) === SELF_CREATED;
+    return (
+      <View style={styles.pickerHalf} testID={`picker-${side}`}>
+        <LevelGradePicker
+          hideTraining
+          level={picked[side].level}
+          grade={picked[side].grade}
+          lockLevelAndGrade={locked}
+          onChangeLevelOrGrade={onPick(side)}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="route-RosterComparison">
+      <ImageBackground source={background} style={styles.header}>
+        <View style={styles.titleBar}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={styles.headerButton}
+            accessibilityLabel="返回"
+          >
+            <Image source={backPicture} style={sheet.backButton} />
+          </Pressable>
+          <Text style={styles.title}>球员对比</Text>
+          <Pressable
+            onPress={toggleTraining}
+            style={styles.training}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: shown.training }}
+            accessibilityLabel="特训&羁绊"
+          >
+            <Image source={shown.training ? checked : unchecked} style={styles.box} />
+            <Text style={styles.trainingText}>特训&羁绊</Text>
+          </Pressable>
+        </View>
+        {renderComparisonHeader(shown.rosters)}
+      </ImageBackground>
+      <View style={styles.pickers}>
+        {picker('left', left)}
+        {picker('right', right)}
+      </View>
+      <TabView
+        navigationState={{ index: tabIndex, routes: TABS }}
+        renderScene={renderScene}
+        onIndexChange={setTabIndex}
+        swipeEnabled={!lockTab}
+        initialLayout={{ width: windowWidth }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={commonColor.mainColor}
+            inactiveColor={commonColor.common3Color}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const TAB_WIDTH = windowWidth / TABS.length;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.rosterWhite },
+  header: { height: 240, paddingTop: 30 },
+  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
+  title: { color: listRowColor.compareTitle, fontSize: 17 },
+  training: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  box: { width: 14, height: 14, marginRight: 4 },
+  trainingText: { color: listRowColor.compareTitle, fontSize: 12 },
+  pickers: { flexDirection: 'row' },
+  pickerHalf: { flex: 1 },
+  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: commonColor.mainColor, width: 15, left: (TAB_WIDTH - 15) / 2 },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: commonColor.divisionBgColor,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leftBox: { justifyContent: 'flex-end' },
+  leftText: { textAlign: 'right', justifyContent: 'flex-end' },
+  rightText: { textAlign: 'left' },
+  label: { width: 140, textAlign: 'center', color: commonColor.common4Color, fontSize: 13 },
+  cells: { justifyContent: 'center', paddingVertical: 6 },
+  cell: { width: 20, height: 20, marginHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  cellText: { color: listRowColor.countText, fontSize: 11 },
+  legendName: { color: commonColor.common1Color, fontSize: 13, marginHorizontal: 6 },
+  square: { width: 10, height: 10 },
+});

@@ -1,0 +1,307 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../../components/Text';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { cardNumberFont, listRowColor } from '../../common/cardColors';
+import {
+  emit,
+  on,
+  rosterItemCollectChange,
+  rosterRefreshCollectList,
+  rosterSearchRosterPrice,
+  type AppEventName,
+  type RowResetPayload,
+} from '../../common/events';
+import { formatStringWithPrice } from '../../common/format';
+import { createLogger } from '../../common/logger';
+import { px2dp } from '../../common/screenMetrics';
+import { windowWidth } from '../../common/style';
+import { updateRosterCollect } from '../../core/actions/roster';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectUserInfo } from '../../core/selectors';
+import type { RosterCard } from '../../core/slices/roster';
+import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
+import { failureText } from '../../net/errorTexts';
+import { useAppNavigation } from '../../navigation/hooks';
+import { ActionBar, type ActionButton } from './ActionBar';
+import { RosterAvatarInfo, RosterBadgeCounts } from './cells';
+import { selectType, type SelectType } from './selectType';
+
+// One card in a list: avatar, grade with badge counts and price; a tap opens the action bar, ticks
+// the box, or only tells the host. Trading-closed hosts pass the disable flags: those buttons are
+// dimmed and do nothing.
+
+const log = createLogger('RosterListRow');
+export const ROW_PICTURES = {
+  collect: require('../../assets/roster/listItem/icon_collect.png'),
+  collected: require('../../assets/roster/listItem/icon_collected.png'),
+  detail: require('../../assets/roster/listItem/icon_detail.png'),
+  search: require('../../assets/roster/listItem/icon_search.png'),
+  buy: require('../../assets/roster/listItem/icon_buy.png'),
+  add: require('../../assets/roster/listItem/icon_add.png'),
+  sale: require('../../assets/roster/listItem/icon_sale.png'),
+  cancel: require('../../assets/roster/listItem/icon_cancel.png'),
+  boxOff: require('../../assets/roster/listItem/selected_default.png'),
+  boxOn: require('../../assets/roster/listItem/selected_focus.png'),
+};
+
+/** A collection card: no market price, no price search, no buying. */
+export const isCollectionCard = (cardType: unknown) => String(cardType) === '6';
+
+export interface RosterListRowProps {
+  item?: RosterCard;
+  itemIndex?: number;
+  selectType?: SelectType;
+  onPress?: (card: RosterCard, selected: boolean) => void;
+  callback?: (card: RosterCard) => void;
+  checkBoxSelect?: (selected: boolean) => boolean;
+  resetEventName?: AppEventName;
+  shouldCollectListener?: boolean;
+  noCollectListener?: boolean;
+  showCollect?: boolean;
+  showDetail?: boolean;
+  showSearch?: boolean;
+  onPressSearch?: (card: RosterCard) => void;
+  showBuy?: boolean;
+  showAdd?: boolean;
+  onPressAdd?: (card: RosterCard) => void;
+  hiddenPrice?: boolean;
+  showStandardPrice?: boolean;
+  showProgress?: boolean;
+  count?: number;
+  showCountProgress?: boolean;
+  sContentView?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  underlayColor?: string;
+  /** The whole row is inert (the buy and sale screen headers). */
+  disable?: boolean;
+  collectDisable?: boolean;
+  buyDisable?: boolean;
+  addDisable?: boolean;
+  searchDisable?: boolean;
+}
+
+function RosterListRowView(props: RosterListRowProps) {
+  const { item, itemIndex, resetEventName, shouldCollectListener } = props;
+  const mode = props.selectType ?? selectType.dropSelect;
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector(selectUserInfo);
+  const [selected, setSelected] = useState(false);
+  const [collectBusy, setBusyShown] = useState(false);
+  // Read by the press itself, so two quick presses before a redraw still send once.
+  const busy = useRef(false);
+  const setCollectBusy = useCallback((on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  }, []);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    if (!resetEventName) return undefined;
+    const sub = on(resetEventName, (payload: unknown) => {
+      const index = (payload as RowResetPayload | undefined)?.itemIndex;
+      if (index !== undefined && index === itemIndex) return;
+      // A favourite request in flight stays marked until its reply: a second press would send again.
+      setSelected(false);
+    });
+    return () => sub.remove();
+  }, [resetEventName, itemIndex]);
+
+  const playerId = item?.playerId;
+  const grade = item?.grade;
+  useEffect(() => {
+    if (!shouldCollectListener) return undefined;
+    const sub = on(rosterItemCollectChange, (payload) => {
+      if (payload?.playerId === playerId && payload?.grade === grade) redraw((n) => n + 1);
+    });
+    return () => sub.remove();
+  }, [shouldCollectListener, playerId, grade]);
+
+  const toggleCollect = useCallback(async () => {
+    if (!item || busy.current) return;
+    setCollectBusy(true);
+    const favStatus = item.favStatus === 1 ? 0 : 1;
+    const form = { rosterId: item.playerId, grade: item.grade ?? '' } as Record<'rosterId' | 'grade', string>;
+    try {
+      const reply = favStatus === 1 ? await collectRoster(form) : await uncollectRoster(form);
+      if (reply?.code !== 0 || reply.data === undefined || reply.data === null) {
+        setCollectBusy(false);
+        ToastUtil.showShort(failureText(reply));
+        return;
+      }
+      dispatch(updateRosterCollect({ playerId: item.playerId, grade: item.grade, favStatus }));
+      if (props.noCollectListener) setSelected(false);
+      setCollectBusy(false);
+      emit(rosterItemCollectChange, { playerId: item.playerId, grade: item.grade });
+      emit(rosterRefreshCollectList, {});
+    } catch (error) {
+      log.warn('favourite change failed', { reason: failureText(error) });
+      setCollectBusy(false);
+      ToastUtil.showShort(failureText(error));
+    }
+  }, [item, dispatch, props.noCollectListener, setCollectBusy]);
+
+  if (!item) return null;
+  const collection = isCollectionCard(item.cardType);
+
+  const onTap = () => {
+    if (props.disable) return;
+    if (props.callback) {
+      props.callback(item);
+      return;
+    }
+    if (mode === selectType.boxSelect && props.checkBoxSelect && !props.checkBoxSelect(selected)) return;
+    props.onPress?.(item, mode === selectType.jumpSelect ? true : !selected);
+    if (mode !== selectType.jumpSelect) setSelected(!selected);
+  };
+
+  const buttons: ActionButton[] = [];
+  if (props.showCollect !== false) {
+    buttons.push({
+      key: 'collect',
+      label: item.favStatus === 1 ? '取消收藏' : '收藏',
+      picture: item.favStatus === 1 ? ROW_PICTURES.collected : ROW_PICTURES.collect,
+      onPress: () => void toggleCollect(),
+      busy: collectBusy,
+      disabled: props.collectDisable,
+    });
+  }
+  if (props.showDetail !== false) {
+    buttons.push({
+      key: 'detail',
+      label: '详情',
+      picture: ROW_PICTURES.detail,
+      onPress: () => {
+        if (item.playerId === undefined || item.playerId === null || item.playerId === '') return;
+        navigation.navigate('Roster', {
+          TemplateId: item.playerId,
+          level: item.level || 20,
+          grade: item.grade || 7,
+        } as never);
+      },
+    });
+  }
+  if (props.showSearch !== false && !collection) {
+    buttons.push({
+      key: 'search',
+      label: '查价',
+      picture: ROW_PICTURES.search,
+      disabled: props.searchDisable,
+      onPress: () =>
+        props.onPressSearch
+          ? props.onPressSearch(item)
+          : emit(rosterSearchRosterPrice, { playerId: item.playerId }),
+    });
+  }
+  if (props.showBuy && !collection) {
+    buttons.push({
+      key: 'buy',
+      label: '购买',
+      picture: ROW_PICTURES.buy,
+      disabled: props.buyDisable,
+      onPress: () => navigation.navigate('RosterTradeBuy', { item, userInfo } as never),
+    });
+  }
+  if (props.showAdd) {
+    buttons.push({
+      key: 'add',
+      label: '添加',
+      picture: ROW_PICTURES.add,
+      disabled: props.addDisable,
+      onPress: () => props.onPressAdd?.(item),
+    });
+  }
+
+  const rawPrice = props.showStandardPrice ? item.price?.standardPrice : item.price?.currentLowestPrice;
+  const price = collection ? '--' : formatStringWithPrice(rawPrice as string | number | undefined);
+  const boxed = mode === selectType.boxSelect;
+  const underlay = props.underlayColor ?? listRowColor.underlay;
+
+  return (
+    <View>
+      <Pressable
+        onPress={onTap}
+        disabled={props.disable}
+        accessibilityRole="button"
+        accessibilityState={{ selected, disabled: !!props.disable }}
+        testID={`roster-row-${String(item.playerId)}-${String(item.grade ?? '')}`}
+        style={({ pressed }) => [
+          props.sContentView ? styles.freeRow : styles.row,
+          props.hiddenPrice && styles.spread,
+          props.style,
+          selected && { backgroundColor: underlay },
+          pressed && styles.pressed,
+          props.disable && styles.disabledRow,
+        ]}
+      >
+        <RosterAvatarInfo data={item} nameStyle={styles.nameWidth} sContentView={props.sContentView} />
+        <RosterBadgeCounts
+          data={item}
+          showProgress={props.showProgress}
+          count={props.count}
+          showCountProgress={props.showCountProgress}
+        />
+        {props.hiddenPrice ? null : (
+          <View style={styles.priceColumn}>
+            <Text style={styles.price}>{price}</Text>
+            {boxed ? (
+              <View style={[styles.box, selected ? styles.boxOn : styles.boxOff]}>
+                <Image
+                  source={selected ? ROW_PICTURES.boxOn : ROW_PICTURES.boxOff}
+                  style={styles.boxPicture}
+                  accessibilityLabel={selected ? '已选' : '未选'}
+                />
+              </View>
+            ) : null}
+          </View>
+        )}
+      </Pressable>
+      {mode === selectType.dropSelect && selected && buttons.length > 0 ? (
+        <ActionBar buttons={buttons} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Rows redraw only when their own properties or state change. */
+export const RosterListRow = React.memo(RosterListRowView);
+export default RosterListRow;
+
+const styles = StyleSheet.create({
+  row: {
+    width: windowWidth,
+    height: px2dp(160),
+    paddingHorizontal: px2dp(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: listRowColor.line,
+  },
+  freeRow: {
+    width: windowWidth,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: listRowColor.line,
+  },
+  spread: { justifyContent: 'space-between' },
+  pressed: { opacity: 0.8 },
+  disabledRow: { opacity: 0.5 },
+  nameWidth: { width: 105 },
+  priceColumn: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  price: { fontSize: 19, fontFamily: cardNumberFont, color: listRowColor.price },
+  box: {
+    width: px2dp(40),
+    height: px2dp(40),
+    marginLeft: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { borderColor: listRowColor.boxOn },
+  boxOff: { borderColor: listRowColor.boxOff },
+  boxPicture: { width: px2dp(40), height: px2dp(40) },
+});

@@ -1,0 +1,171 @@
+import React from 'react';
+import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../../components/Text';
+import { cardNumberFont, listRowColor } from '../../common/cardColors';
+import { BLACKROSTER } from '../../common/config';
+import type { RosterCard } from '../../core/slices/roster';
+import { px2dp } from '../../common/screenMetrics';
+import { getSortIcon } from '../cardVocabulary';
+import { RosterGradeIcon } from './gradeIcons';
+
+// The cells of a card row: the avatar with name and rating, and the grade with the badge counts.
+
+const emptyAvatar = require('../../assets/roster/emptyRosterAvatar.png');
+const TIER_PICTURES = {
+  bronze: require('../../assets/roster/icon_badge_bronze.png'),
+  silver: require('../../assets/roster/icon_badge_silver.png'),
+  gold: require('../../assets/roster/icon_badge_gold.png'),
+  hof: require('../../assets/roster/icon_badge_hof.png'),
+  train: require('../../assets/roster/icon_badge_train.png'),
+};
+export type BadgeTier = keyof typeof TIER_PICTURES;
+
+/** The masked card shows no name or picture of its own. */
+export const isMaskedCard = (card: { playerId?: unknown } | undefined) =>
+  !!card && String(card.playerId) === BLACKROSTER;
+
+export interface RosterAvatarInfoProps {
+  data?: Partial<RosterCard>;
+  style?: StyleProp<ViewStyle>;
+  nameStyle?: StyleProp<TextStyle>;
+  namePrefixComp?: React.ReactNode;
+  sContentView?: React.ReactNode;
+  onAvatarLoadEnd?: () => void;
+}
+
+export function RosterAvatarInfo({
+  data,
+  style,
+  nameStyle,
+  namePrefixComp,
+  sContentView,
+  onAvatarLoadEnd,
+}: RosterAvatarInfoProps) {
+  const card = data ?? {};
+  const masked = isMaskedCard(card);
+  const photo = typeof card.playerImg === 'string' && card.playerImg ? card.playerImg : undefined;
+  const name = sContentView ?? (
+    <Text style={[styles.name, nameStyle]} numberOfLines={1}>
+      {masked ? '********' : (card.showName ?? '')}
+    </Text>
+  );
+  return (
+    <View style={[styles.avatarRow, style]}>
+      <Image
+        source={masked || !photo ? emptyAvatar : { uri: photo }}
+        style={styles.avatar}
+        onLoadEnd={onAvatarLoadEnd}
+        testID={masked ? 'masked-avatar' : 'avatar'}
+      />
+      <View style={[styles.textColumn, nameStyle]}>
+        {namePrefixComp ? (
+          <View style={styles.prefixed}>
+            {namePrefixComp}
+            <View style={styles.prefixGap}>{name}</View>
+          </View>
+        ) : (
+          name
+        )}
+        <View style={styles.dataLine}>
+          <Image source={getSortIcon(card.cardType, card.Version)} style={styles.sort} />
+          <Text style={[styles.data, styles.overall]}>{String(card.OverAll ?? '')}</Text>
+          <Text style={styles.data}>{card.Pos ?? ''}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface BadgeCountIconProps {
+  type: BadgeTier;
+  count?: number | null;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A badge tier picture with its count on it; nothing without a count (0 is drawn). */
+export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIconProps) {
+  if (count === undefined || count === null || !(Number(count) >= 0)) return null;
+  const flat = StyleSheet.flatten([styles.tier, style]);
+  return (
+    <View style={flat} accessibilityLabel={`${type}徽章`}>
+      <Image source={TIER_PICTURES[type]} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{count}</Text>
+    </View>
+  );
+}
+
+export interface RosterBadgeCountsProps {
+  data?: Partial<RosterCard>;
+  style?: StyleProp<ViewStyle>;
+  showProgress?: boolean;
+  count?: number;
+  showCountProgress?: boolean;
+}
+
+const TIER_ORDER: [BadgeTier, 'bronze' | 'silver' | 'gold' | 'hof' | 'trained'][] = [
+  ['bronze', 'bronze'],
+  ['silver', 'silver'],
+  ['gold', 'gold'],
+  ['hof', 'hof'],
+  ['train', 'trained'],
+];
+
+export function RosterBadgeCounts({
+  data,
+  style,
+  showProgress,
+  count,
+  showCountProgress,
+}: RosterBadgeCountsProps) {
+  const card = data ?? {};
+  const counts = card.badgesCount;
+  return (
+    <View style={[styles.badgeLine, style]}>
+      {showCountProgress ? (
+        <RosterGradeIcon useUpGradeProgress upgradeProgress={count} />
+      ) : (
+        <RosterGradeIcon
+          grade={card.grade}
+          star={card.star}
+          Progress={card.Progress}
+          showProgress={showProgress}
+        />
+      )}
+      {!showProgress && !showCountProgress && counts
+        ? TIER_ORDER.map(([tier, key]) => (
+            <BadgeCountIcon
+              key={tier}
+              type={tier}
+              count={counts[key]}
+              style={styles.smallTier}
+              textStyle={styles.smallCount}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatarRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 32, height: 32 },
+  textColumn: { marginLeft: 8.3 },
+  name: { fontSize: 13, color: listRowColor.name },
+  prefixed: { flexDirection: 'row', alignItems: 'center' },
+  prefixGap: { marginLeft: 5 },
+  dataLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6.7 },
+  sort: { width: 13.3, height: 13.3 },
+  data: { fontSize: 11, color: listRowColor.data },
+  overall: { marginHorizontal: px2dp(30) },
+  tier: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  tierCount: {
+    fontFamily: cardNumberFont,
+    fontSize: 18,
+    color: listRowColor.badgeCount,
+    textAlign: 'center',
+  },
+  badgeLine: { flexDirection: 'row', alignItems: 'center' },
+  smallTier: { width: 20, height: 20, marginLeft: 2 },
+  smallCount: { fontSize: 11, color: listRowColor.countText },
+});
