@@ -70,7 +70,7 @@ const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'accoun
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('Home', '首页', 'navigation', { getComponent: () => require('./Home').default }),
   r('Roster', '球星详情', 'roster', { getComponent: () => require('../roster/Roster').default }),
-  r('RosterM', '球星详情（korrin）', 'roster'),
+  r('RosterM', '球星详情（korrin）', 'roster', { getComponent: () => require('../roster/RosterM').default }),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster'),
   r('RosterVSListView', '选择对比球星', 'roster'),
   r('RosterSearch', '选择球星', 'roster'),

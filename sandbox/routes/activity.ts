@@ -54,7 +54,7 @@ const today = () => new Date().toISOString().slice(0, 10);
 export interface ActivitySwitches {
   /** Queries answered {ret: 100500, sMsg} without `data`. */
   refused: Set<string>;
-  /** Queries answered with HTTP 503 (the client sees a failed request). */
+  /** Queries whose connection drops unanswered (the client sees no connection). */
   failing: Set<string>;
   /** Queries whose replies wait until the test releases them. */
   held: Map<string, Promise<void>>;
@@ -196,7 +196,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const switches = activitySwitches(ctx);
         const gate = switches.held.get(chart.name);
         if (gate) await gate;
-        if (switches.failing.has(chart.name)) return reply.code(503).send('');
+        if (switches.failing.has(chart.name)) {
+          // The connection drops: the client sees no answer at all.
+          reply.hijack();
+          reply.raw.destroy();
+          return reply;
+        }
         if (switches.refused.has(chart.name)) return { ret: 100500, sMsg: '系统繁忙，请稍后重试' };
         if (!FLOW_TOKENS[chart.name] || fields.sIdeToken !== FLOW_TOKENS[chart.name]) {
           return { ret: 100101, sMsg: '流程参数错误' };
