@@ -57,7 +57,7 @@ export interface ActivitySwitches {
   /** Queries whose connection drops unanswered (the client sees no connection). */
   failing: Set<string>;
   /** Queries whose replies wait until the test releases them. */
-  held: Map<string, Promise<void>>;
+  held: Map<string, { gate: Promise<void>; left: number }>;
   releases: (() => void)[];
 }
 
@@ -70,11 +70,11 @@ export function activitySwitches(ctx: SandboxContext): ActivitySwitches {
   }));
 }
 
-/** Holds the replies of a query until the returned function is called. */
-export function holdQuery(ctx: SandboxContext, name: string): () => void {
+/** Holds the next `times` replies of a query (all of them unless told) until the returned function is called. */
+export function holdQuery(ctx: SandboxContext, name: string, times = Infinity): () => void {
   const switches = activitySwitches(ctx);
   let release = () => undefined as void;
-  switches.held.set(name, new Promise<void>((r) => (release = r)));
+  switches.held.set(name, { gate: new Promise<void>((r) => (release = r)), left: times });
   switches.releases.push(release);
   return () => {
     switches.held.delete(name);
@@ -194,8 +194,11 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const chart = CHARTS[String(fields.iChartId)];
         if (!chart) return { ret: 100404, sMsg: '活动配置不存在' };
         const switches = activitySwitches(ctx);
-        const gate = switches.held.get(chart.name);
-        if (gate) await gate;
+        const held = switches.held.get(chart.name);
+        if (held && held.left > 0) {
+          held.left -= 1;
+          await held.gate;
+        }
         if (switches.failing.has(chart.name)) {
           // The connection drops: the client sees no answer at all.
           reply.hijack();

@@ -113,11 +113,11 @@ export function RosterPriceChartM({ type, show, rosterPrices, from }: RosterPric
         </View>
       ) : (
         <View>
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityLabel={priceLabel}>
             <Text style={styles.label}>{priceLabel}</Text>
             <Text style={styles.number}>{priceText(records[0]?.standardPrice)}</Text>
           </View>
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityLabel="涨跌幅">
             <Text style={styles.label}>涨跌幅</Text>
             <Text style={styles.number}>{dailyChangeText(list[0]?.fluctuationDaily)}</Text>
           </View>
