@@ -50,13 +50,16 @@ export function RosterPickerModal(props: RosterPickerModalProps) {
       data={data}
       defaultValue={defaultValue}
       style={styles.fill}
-      buttonStyle={styles.fill}
+      buttonStyle={styles.button}
       anchor={(open, values) => anchor(open, values, selectedIndex)}
       onConfirm={onConfirm}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { alignSelf: 'stretch', flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  button: { alignSelf: 'stretch' },
+});
 
 export default RosterPickerModal;
