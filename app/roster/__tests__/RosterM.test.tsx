@@ -174,6 +174,40 @@ describe('opening a korrin card', () => {
   });
 });
 
+describe('the price refresh of a stored card', () => {
+  test('a stored card shows the refreshed price once it arrives, and the store keeps the old one', async () => {
+    const view = await open(30016, 2, 3);
+    const price = card(30016, 2, 3).price;
+    view.server.ctx.forceNext({
+      path: '/ide/',
+      code: 0,
+      data: [{ price: { ...price, standardPrice: 1234567 } }],
+    });
+    await act(() => push('RosterM', { TemplateId: 30016, level: 2, grade: 3 }));
+    await settle();
+    await fireEvent.press(screen.getAllByText('身价').at(-1)!);
+    expect(within(screen.getAllByLabelText('球员身价').at(-1)!).getByText('1,234,567')).toBeTruthy();
+    const version = view.app.store.getState().roster.version;
+    const stored = await loadCardRecord(rosterCacheKey('korrin', API_ROSTER(30016, 2, 3), version));
+    expect(stored).toMatchObject({ price: { standardPrice: price.standardPrice } });
+  });
+
+  test.each([
+    ['a reply with ret ≠ 0', 'refused', []],
+    ['a dropped connection', 'failing', ['网络连接不可用，请稍后重试']],
+  ] as const)('%s keeps the stored price', async (_name, kind, toasts) => {
+    const view = await open(30015, 6, 6);
+    activitySwitches(view.server.ctx)[kind].add('searchRosterPrice');
+    await act(() => push('RosterM', { TemplateId: 30015, level: 6, grade: 6 }));
+    await settle();
+    expect(queries(view, PRICE)).toHaveLength(1);
+    await fireEvent.press(screen.getAllByText('身价').at(-1)!);
+    const stored = card(30015, 6, 6).price.standardPrice.toLocaleString('en-US');
+    expect(within(screen.getAllByLabelText('球员身价').at(-1)!).getByText(stored)).toBeTruthy();
+    expect(view.toasts()).toEqual(toasts);
+  });
+});
+
 describe('the radar and the grid', () => {
   test('every axis label has the name above its score; the grid shows them in one cell', async () => {
     await open(30008, 5, 5);
@@ -272,7 +306,11 @@ describe('choices on the screen', () => {
     await act(() => push('RosterComparisonPast', { id: 1 }));
     expect(dark).toHaveBeenLastCalledWith('dark-content');
     await act(() => navigationRef.goBack());
+    expect(light).toHaveBeenLastCalledWith(expect.objectContaining({ barStyle: 'light-content' }));
+    const darkBefore = dark.mock.calls.length;
+    // Leaving the card (it unmounts) turns the bar dark again.
     await act(() => navigationRef.goBack());
+    expect(dark.mock.calls.length).toBe(darkBefore + 1);
     expect(dark).toHaveBeenLastCalledWith('dark-content');
   });
 });
