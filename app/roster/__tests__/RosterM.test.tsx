@@ -54,7 +54,7 @@ const settle = async () => {
 
 /** The activity queries of one chart the platform received since the screen was rendered. */
 const queries = (view: RenderedScreen, chart: string) =>
-  view.received('/ide/').filter((r) => String(r.query.iChartId ?? r.body?.iChartId) === chart);
+  view.received('/ide/').filter((r) => String(r.query.iChartId) === chart);
 const fieldsOf = (r: { query: Record<string, unknown> }) => r.query;
 
 async function open(id: number, level?: number, grade?: number, before?: Parameters<typeof renderScreen>[2]) {
@@ -296,6 +296,26 @@ describe('choices on the screen', () => {
       name: 'RosterSearchM',
       params: { type: 1, title: '选择球员对比', PlayerTemplateId: 30013, grade: 9 },
     });
+  });
+
+  test('with differ 1 the version link opens the version comparison of the card', async () => {
+    const view = await open(SPECIAL_CARDS.differ);
+    await fireEvent.press(screen.getByText('与上个版本对比 >>'));
+    expect(view.currentRoute()).toMatchObject({
+      name: 'RosterComparisonPast',
+      params: { id: SPECIAL_CARDS.differ },
+    });
+  });
+
+  test('another card in the same screen loads at its own level and breakthrough', async () => {
+    const view = await open(30017, 4, 4);
+    await act(() => navigationRef.navigate('RosterM', { TemplateId: 30018, level: 9, grade: 21 }));
+    await settle();
+    expect(screen.getByText(card(30018, 9, 21).showName)).toBeTruthy();
+    expect(ability()).toBe(String(card(30018, 9, 21).OverAll));
+    expect(screen.getByText('等级 9')).toBeTruthy();
+    expect(fieldsOf(queries(view, DETAIL).at(-1)!)).toMatchObject({ ids: '30018', level: '9', grade: '21' });
+    expect(signaletReports.named('open_roster_detail')).toHaveLength(1);
   });
 
   test('the status bar is light while the card is shown and dark again once another screen covers it', async () => {
