@@ -290,6 +290,12 @@ Object.assign(rosterPictures, {
     `<circle cx="21" cy="21" r="18" fill="#fdc300"/><polyline points="12,21 19,28 31,15" fill="none" stroke="#111" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   'icon_tooltip_arrow.png': svg(24, 13, `<polygon points="0,0 24,0 12,13" fill="#38373F"/>`),
+  // The korrin collection card's corner mark.
+  'roster_collect_m.png': svg(
+    48,
+    48,
+    `<path d="M0 0 H48 L0 48 Z" fill="#E5C690"/>${label(14, 15, 17, '#111', '藏')}`,
+  ),
 });
 
 // The change marks of the version comparison and the brivel cards' quality grades.
@@ -377,10 +383,21 @@ Object.assign(rosterPictures, {
     `<polygon points="12,2 22,16 15,16 15,28 9,28 9,16 2,16" fill="#4DAC00"/>`,
   ),
 });
+// The korrin card detail's header: a dark court at night with a gold rim light.
+const korrinHeaderBackground = svg(
+  1125,
+  720,
+  `<defs><linearGradient id="k" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#07070b"/><stop offset="0.7" stop-color="#15151c"/><stop offset="1" stop-color="#000000"/></linearGradient></defs>
+  <rect width="1125" height="720" fill="url(#k)"/>
+  <ellipse cx="562" cy="760" rx="700" ry="240" fill="none" stroke="#E5C690" stroke-opacity="0.18" stroke-width="6"/>
+  <g fill="#E5C690" opacity="0.07"><polygon points="80,0 200,0 420,720 300,720"/><polygon points="1045,0 925,0 705,720 825,720"/></g>`,
+);
 
 const folders = [
   ['app/assets/common', { ...pictures, 'btn_back2.png': chevron('#ffffff') }],
   ['app/assets/roster', rosterPictures],
+  ['app/assets/mine', { 'mine_header_bg.png': korrinHeaderBackground }],
 ];
 
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });

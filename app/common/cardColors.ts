@@ -22,6 +22,13 @@ export const detailColor = {
   chartOtherSeries: 'rgb(72, 98, 209)',
 } as const;
 
+/** The price chart of the dark (korrin) card screens. */
+export const darkChartColor = {
+  text: '#fff',
+  pointBorder: '#3F3F3F',
+  line: '#E5C690',
+} as const;
+
 /** The font of numbers on card screens. */
 export const cardNumberFont = 'Brivelon-nextLT';
 

@@ -71,7 +71,9 @@ const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'accoun
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('Home', '首页', 'navigation', { getComponent: lazyScreen(() => import('./Home')) }),
   r('Roster', '球星详情', 'roster', { getComponent: lazyScreen(() => import('../roster/Roster')) }),
-  r('RosterM', '球星详情（korrin）', 'roster'),
+  r('RosterM', '球星详情（korrin）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterM')),
+  }),
   r('RosterBrivelon1', '球星详情（brivel）', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterBrivelon1')),
   }),

@@ -3,6 +3,7 @@ import { buildSettings } from '../../app.config';
 import { fixture, type SandboxContext } from '../context';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
+import { korrinDetailOf } from '../fixtures/korrinDetails';
 
 // The activity platform: one path, queries told apart by chart id and flow token. It serves the korrin
 // edition's configuration and card data, points, daily sign-in, the exchange shop and the reservation.
@@ -49,7 +50,45 @@ interface Player {
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** How a test bends one query's answers: `ret` ≠ 0 without data, a failed request, or a held reply. */
+export interface ActivitySwitches {
+  /** Queries answered {ret: 100500, sMsg} without `data`. */
+  refused: Set<string>;
+  /** Queries whose connection drops unanswered (the client sees no connection). */
+  failing: Set<string>;
+  /** Queries whose replies wait until the test releases them. */
+  held: Map<string, { gate: Promise<void>; left: number }>;
+  releases: (() => void)[];
+}
+
+export function activitySwitches(ctx: SandboxContext): ActivitySwitches {
+  return stateOf<ActivitySwitches>(ctx, 'activitySwitches', () => ({
+    refused: new Set(),
+    failing: new Set(),
+    held: new Map(),
+    releases: [],
+  }));
+}
+
+/** Holds the next `times` replies of a query (all of them unless told) until the returned function is called. */
+export function holdQuery(ctx: SandboxContext, name: string, times = Infinity): () => void {
+  const switches = activitySwitches(ctx);
+  let release = () => undefined as void;
+  switches.held.set(name, { gate: new Promise<void>((r) => (release = r)), left: times });
+  switches.releases.push(release);
+  return () => {
+    switches.held.delete(name);
+    release();
+  };
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
+  // Replies still held are let go, so that their requests end.
+  ctx.onReset(() =>
+    activitySwitches(ctx)
+      .releases.splice(0)
+      .forEach((r) => r()),
+  );
   const data = () => resolveLinks(ctx, fixture('activity'));
   const player = (u: SandboxUser): Player => {
     const all = stateOf(ctx, 'activityPlayers', () => new Map<string, Player>());
@@ -59,13 +98,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       all.set(u.sOpenId, p);
     }
     return p;
-  };
-
-  const cardOf = (id: unknown, level: unknown, grade: unknown) => {
-    const d = data();
-    const card = d.rosters.find((c: any) => String(c.playerId) === String(id));
-    if (!card) return null;
-    return { ...card, ...d.detail, level: Number(level) || 1, grade: Number(grade) || 1 };
   };
 
   const listPage = (fields: Record<string, any>) => {
@@ -96,13 +128,22 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
               .split('|')
               .map((k) => k.split('-'))
           : [[fields.ids, fields.level, fields.grade]];
-        return ok({ data: keys.map(([id, level, grade]) => cardOf(id, level, grade)).filter(Boolean) });
+        const cards = keys.map(([id, level, grade]) => korrinDetailOf(id, level, grade)).filter(Boolean);
+        return ok({ data: resolveLinks(ctx, cards) });
       }
       case 'searchRosterVersion':
-        return ok({ data: { code: 0, msg: '', data: fixture('rosterVersion').korrin } });
+        return ok({
+          data: {
+            code: 0,
+            msg: '',
+            data: stateOf(ctx, 'rosterVersion', () => fixture('rosterVersion')).korrin,
+          },
+        });
       case 'searchRosterPrice': {
-        const card = cardOf(fields.ids, fields.level, fields.grade);
-        return ok({ data: card ? [{ playerId: card.playerId, price: card.price }] : [] });
+        const card = korrinDetailOf(fields.ids, fields.level, fields.grade);
+        return ok({
+          data: card?.price ? [{ PlayerTemplateId: card.PlayerTemplateId, price: card.price }] : [],
+        });
       }
       case 'GetUserIsBeKorrin':
         return ok({ jData: { isKorrin: u!.sAppName === 'korrin' ? 1 : 0 } });
@@ -148,10 +189,23 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route(
       'POST',
       '/ide/',
-      ({ fields, user, reply }) => {
+      async ({ fields, user, reply }) => {
         reply.header('X-Serial', `ide-${Date.now()}`);
         const chart = CHARTS[String(fields.iChartId)];
         if (!chart) return { ret: 100404, sMsg: '活动配置不存在' };
+        const switches = activitySwitches(ctx);
+        const held = switches.held.get(chart.name);
+        if (held && held.left > 0) {
+          held.left -= 1;
+          await held.gate;
+        }
+        if (switches.failing.has(chart.name)) {
+          // The connection drops: the client sees no answer at all.
+          reply.hijack();
+          reply.raw.destroy();
+          return reply;
+        }
+        if (switches.refused.has(chart.name)) return { ret: 100500, sMsg: '系统繁忙，请稍后重试' };
         if (!FLOW_TOKENS[chart.name] || fields.sIdeToken !== FLOW_TOKENS[chart.name]) {
           return { ret: 100101, sMsg: '流程参数错误' };
         }

@@ -30,6 +30,8 @@ export interface RosterBadgeProps {
   activated?: BadgeItem[] | BadgePair[];
   nonactivated?: BadgeItem[];
   tabLabel?: string;
+  /** "dark" draws the list for the dark card screens; the light look is the default. */
+  tone?: 'light' | 'dark';
 }
 
 const ROW_HEIGHT = 60;
@@ -84,6 +86,7 @@ export function placeTooltip(
 
 export function RosterBadge(props: RosterBadgeProps) {
   const { type } = props;
+  const t = props.tone === 'dark' ? darkStyles : lightStyles;
   const [tip, setTip] = useState<Tip | null>(null);
   const [tipSize, setTipSize] = useState({ width: 0, height: 0 });
   const opacity = useRef(new Animated.Value(0)).current;
@@ -143,7 +146,7 @@ export function RosterBadge(props: RosterBadgeProps) {
         const right = isRecord(pair.right) ? pair.right : undefined;
         const rowKey = `pair${i}`;
         return (
-          <View key={rowKey} style={styles.row} onLayout={rowLayout(rowKey)}>
+          <View key={rowKey} style={[styles.row, t.row, t.pairRow]} onLayout={rowLayout(rowKey)}>
             <Pressable
               style={styles.half}
               onPress={() => {
@@ -153,12 +156,12 @@ export function RosterBadge(props: RosterBadgeProps) {
             >
               {left ? (
                 <View style={styles.halfLeft}>
-                  <Text style={styles.name}>{textOf(left.badgeName)}</Text>
+                  <Text style={[styles.name, t.name]}>{textOf(left.badgeName)}</Text>
                   {icon(left, false)}
                 </View>
               ) : null}
             </Pressable>
-            <Text style={styles.dash}>-</Text>
+            <Text style={[styles.dash, t.dash]}>-</Text>
             <Pressable
               style={styles.half}
               onPress={() => {
@@ -169,7 +172,7 @@ export function RosterBadge(props: RosterBadgeProps) {
               {right ? (
                 <View style={styles.halfRight}>
                   {icon(right, false)}
-                  <Text style={styles.name}>{textOf(right.badgeName)}</Text>
+                  <Text style={[styles.name, t.name]}>{textOf(right.badgeName)}</Text>
                 </View>
               ) : null}
             </Pressable>
@@ -183,17 +186,17 @@ export function RosterBadge(props: RosterBadgeProps) {
       return (
         <Pressable
           key={key}
-          style={styles.row}
+          style={[styles.row, t.row]}
           onLayout={rowLayout(key)}
           onPress={() => press(key, badge, 'single')}
         >
           {icon(badge, removed)}
-          <Text style={[styles.name, removed && styles.greyText]}>{textOf(badge.badgeName)}</Text>
+          <Text style={[styles.name, t.name, removed && styles.greyText]}>{textOf(badge.badgeName)}</Text>
           <View style={styles.note}>
             {type === 'comparisonPast' ? (
               renderChangedMedal(badge.change)
             ) : badge.isMax === 1 ? (
-              <Text style={styles.max}>已是最高</Text>
+              <Text style={[styles.max, t.max]}>已是最高</Text>
             ) : (
               <Text style={styles.next}>{textOf(badge.next)}</Text>
             )}
@@ -209,14 +212,14 @@ export function RosterBadge(props: RosterBadgeProps) {
       return (
         <Pressable
           key={key}
-          style={styles.row}
+          style={[styles.row, t.row]}
           onLayout={rowLayout(key)}
           onPress={() => press(key, badge, 'single')}
         >
           {icon(badge, true)}
-          <Text style={styles.name}>{textOf(badge.badgeName)}</Text>
+          <Text style={[styles.name, t.offName]}>{textOf(badge.badgeName)}</Text>
           <View style={styles.note}>
-            <Text style={styles.nextLight}>{textOf(badge.next)}</Text>
+            <Text style={[styles.nextLight, t.offNext]}>{textOf(badge.next)}</Text>
           </View>
         </Pressable>
       );
@@ -308,6 +311,27 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', width: 8, height: 4.3, tintColor: rosterPalette.tooltip },
   arrowDown: { bottom: -4.3 },
   arrowUp: { top: -4.3, transform: [{ rotate: '180deg' }] },
+});
+
+// The light look is the base style sheet itself; the dark one recolours names, marks and separators.
+const lightStyles = StyleSheet.create({
+  row: {},
+  pairRow: {},
+  name: {},
+  dash: {},
+  max: {},
+  offName: {},
+  offNext: {},
+});
+
+const darkStyles = StyleSheet.create({
+  row: { borderBottomColor: commonColor.rosterGrayDeep },
+  pairRow: { backgroundColor: commonColor.rosterBlack },
+  name: { color: commonColor.rosterWhite },
+  dash: { color: commonColor.rosterWhite },
+  max: { color: commonColor.rosterGold },
+  offName: { color: commonColor.rosterGray },
+  offNext: { color: commonColor.rosterGrayDeep },
 });
 
 export default RosterBadge;

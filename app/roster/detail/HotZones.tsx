@@ -153,15 +153,10 @@ export function HotZoneCourt({ colors, arrows, markLayerOpacity, style }: HotZon
   );
 }
 
-function Chevron({ up }: { up: boolean }) {
+function Chevron({ up, color = commonColor.common4Color }: { up: boolean; color?: string }) {
   return (
     <Svg width={10} height={6} viewBox="0 0 10 6" testID={up ? 'key-chevron-up' : 'key-chevron-down'}>
-      <Path
-        d={up ? 'M1,5L5,1L9,5' : 'M1,1L5,5L9,1'}
-        stroke={commonColor.common4Color}
-        strokeWidth={1.2}
-        fill="none"
-      />
+      <Path d={up ? 'M1,5L5,1L9,5' : 'M1,1L5,5L9,1'} stroke={color} strokeWidth={1.2} fill="none" />
     </Svg>
   );
 }
@@ -171,10 +166,12 @@ export interface HotZoneDescriptionProps {
   onToggle?: (wasOpen: boolean) => void;
   /** Height of the clipped zone list; its host animates it. */
   height?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
+  /** The toggle's text and chevron colour (the dark card screens draw them white). */
+  textColor?: string;
 }
 
 /** The key: the numbered zone names in a clipped area, and the handle that opens and closes it. */
-export function HotZoneDescription({ onToggle, height = 0 }: HotZoneDescriptionProps) {
+export function HotZoneDescription({ onToggle, height = 0, textColor }: HotZoneDescriptionProps) {
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -199,8 +196,8 @@ export function HotZoneDescription({ onToggle, height = 0 }: HotZoneDescriptionP
           setOpen(!open);
         }}
       >
-        <Text style={styles.handleText}>球场分布说明</Text>
-        <Chevron up={open} />
+        <Text style={[styles.handleText, textColor ? { color: textColor } : null]}>球场分布说明</Text>
+        <Chevron up={open} color={textColor} />
       </TouchableOpacity>
     </View>
   );
@@ -209,9 +206,12 @@ export function HotZoneDescription({ onToggle, height = 0 }: HotZoneDescriptionP
 export interface HotZonePanelProps {
   colors: PaintedZone[];
   arrows?: ZoneArrow[];
+  /** The colour of the legend and toggle texts (white on the dark card screens). */
+  textColor?: string;
 }
 
-function Panel({ colors, arrows }: HotZonePanelProps) {
+function Panel({ colors, arrows, textColor }: HotZonePanelProps) {
+  const legendText = [styles.legendText, textColor ? { color: textColor } : null];
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => () => progress.stopAnimation(), [progress]);
   const keyHeight = useRef(
@@ -229,12 +229,12 @@ function Panel({ colors, arrows }: HotZonePanelProps) {
   return (
     <View testID="hot-zone-panel">
       <HotZoneCourt colors={colors} arrows={arrows} markLayerOpacity={progress} />
-      <HotZoneDescription onToggle={onToggle} height={keyHeight} />
+      <HotZoneDescription onToggle={onToggle} height={keyHeight} textColor={textColor} />
       <View style={styles.legend}>
         <View style={[styles.legendSquare, { backgroundColor: detailColor.zoneHot }]} />
-        <Text style={styles.legendText}>手感火热</Text>
+        <Text style={legendText}>手感火热</Text>
         <View style={[styles.legendSquare, styles.legendGap, { backgroundColor: detailColor.zoneCold }]} />
-        <Text style={styles.legendText}>手感冰冷</Text>
+        <Text style={legendText}>手感冰冷</Text>
       </View>
     </View>
   );
@@ -243,7 +243,8 @@ function Panel({ colors, arrows }: HotZonePanelProps) {
 /** The hot-zone panel; it redraws only when the painted zones differ from the last ones drawn. */
 export const HotZonePanel = memo(
   Panel,
-  (prev, next) => JSON.stringify(prev.colors) === JSON.stringify(next.colors),
+  (prev, next) =>
+    prev.textColor === next.textColor && JSON.stringify(prev.colors) === JSON.stringify(next.colors),
 );
 
 export default HotZonePanel;

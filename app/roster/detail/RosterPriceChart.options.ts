@@ -1,5 +1,5 @@
 import { optionStringify } from '../../components/chart/optionStringify';
-import { cardNumberFont, detailColor } from '../../common/cardColors';
+import { cardNumberFont, darkChartColor, detailColor } from '../../common/cardColors';
 
 // The two texts the price chart hands to the chart page: the page script, which holds the price
 // records and builds the series from them, and the option, which only refers to the script's names.
@@ -89,6 +89,18 @@ const PAGE_STYLE = {
   secondBox: detailColor.chartOtherSeries,
   boxText: detailColor.chartBoxText,
   font: cardNumberFont,
+  /** The line of every series, when it differs from the series colour. */
+  line: '',
+};
+
+/** The chart's look: the light card screens, or the dark ones (gold lines, white texts, a drawn time axis). */
+export type PriceChartTheme = 'light' | 'dark';
+
+const DARK_PAGE_STYLE = {
+  ...PAGE_STYLE,
+  pointBorder: darkChartColor.pointBorder,
+  label: darkChartColor.text,
+  line: darkChartColor.line,
 };
 
 // The page script. `thousands` puts a comma before every group of three digits counted from the
@@ -107,7 +119,7 @@ var seriesData = rosterPrices.map(function (record, index) {
     symbol: 'circle',
     symbolSize: 6,
     showAllSymbol: true,
-    lineStyle: { width: 1, color: colour },
+    lineStyle: { width: 1, color: priceStyle.line || colour },
     areaStyle: { color: colour, opacity: 0.4 },
     itemStyle: { color: colour, borderColor: priceStyle.pointBorder, borderWidth: 1, opacity: 0 },
     emphasis: { scale: false, itemStyle: { opacity: 1 }, label: { show: false } },
@@ -129,10 +141,10 @@ var seriesData = rosterPrices.map(function (record, index) {
 });`;
 
 /** The page script for these records: the records, the page's colours and the series built from them. */
-export function priceChartScript(records: DrawnRecord[]): string {
+export function priceChartScript(records: DrawnRecord[], theme: PriceChartTheme = 'light'): string {
   return [
     `var rosterPrices = ${scriptLiteral(records)};`,
-    `var priceStyle = ${scriptLiteral(PAGE_STYLE)};`,
+    `var priceStyle = ${scriptLiteral(theme === 'dark' ? DARK_PAGE_STYLE : PAGE_STYLE)};`,
     SERIES_SCRIPT,
   ].join('\n');
 }
@@ -249,7 +261,12 @@ const SERIES_PLACEHOLDER = '~~seriesData~~';
 export type DesignScale = (x: number) => number;
 
 /** The chart option as finished text, its series the page script's `seriesData`; sizes scaled by `px2dp`. */
-export function priceChartOption(type: PriceChartType, px2dp: DesignScale): string {
+export function priceChartOption(
+  type: PriceChartType,
+  px2dp: DesignScale,
+  theme: PriceChartTheme = 'light',
+): string {
+  const dark = theme === 'dark';
   const option = {
     grid: { bottom: px2dp(138), left: px2dp(80), width: px2dp(800), height: px2dp(450) },
     xAxis: {
@@ -258,15 +275,23 @@ export function priceChartOption(type: PriceChartType, px2dp: DesignScale): stri
       splitNumber: 4,
       offset: px2dp(50),
       axisTick: { show: false },
-      axisLine: { show: false },
+      axisLine: dark ? { show: true, lineStyle: { color: darkChartColor.text } } : { show: false },
       splitLine: { show: false },
-      axisLabel: { color: detailColor.chartAxisText, fontSize: 13, formatter: dateLabel },
+      axisLabel: {
+        color: dark ? darkChartColor.text : detailColor.chartAxisText,
+        fontSize: 13,
+        formatter: dateLabel,
+      },
       axisPointer: { snap: false },
     },
     yAxis: { type: 'value', scale: true, show: false },
     tooltip: {
       trigger: 'axis',
-      axisPointer: { type: 'line', snap: false, lineStyle: { color: detailColor.chartPointer, width: 0.5 } },
+      axisPointer: {
+        type: 'line',
+        snap: false,
+        lineStyle: { color: dark ? darkChartColor.text : detailColor.chartPointer, width: 0.5 },
+      },
       confine: true,
       backgroundColor: 'transparent',
       borderWidth: 0,
@@ -289,11 +314,16 @@ export const priceChartHeight = (px2dp: DesignScale): number => px2dp(690) + 25;
  * What the chart hands to the chart host for these records: the finished option text, the page
  * script that runs before it, and the page's size.
  */
-export function priceChartHostProps(type: PriceChartType, records: DrawnRecord[], px2dp: DesignScale) {
+export function priceChartHostProps(
+  type: PriceChartType,
+  records: DrawnRecord[],
+  px2dp: DesignScale,
+  theme: PriceChartTheme = 'light',
+) {
   return {
-    option: priceChartOption(type, px2dp),
+    option: priceChartOption(type, px2dp, theme),
     useStringOption: true as const,
-    extraJs: priceChartScript(records),
+    extraJs: priceChartScript(records, theme),
     width: priceChartWidth(px2dp),
     height: priceChartHeight(px2dp),
   };

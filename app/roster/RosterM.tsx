@@ -1,0 +1,425 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Text } from '../components/Text';
+import { Echarts, type EchartsHandle } from '../components/chart';
+import ToastUtil from '../components/base/ToastUtil';
+import { commonColor, windowWidth } from '../common/style';
+import { useAppSelector } from '../core/hooks';
+import { selectAppName, selectRosterVersion } from '../core/selectors';
+import { searchRosterDetail, searchRosterPrice } from '../net/endpoints/activity';
+import { failureText } from '../net/errorTexts';
+import { API_ROSTER } from '../net/api';
+import { OPEN_ROSTER_DETAIL, stat } from '../net/stat';
+import { onHardwareBack } from '../platform/hardwareBack';
+import { runWhenIdle } from '../platform/idle';
+import { lightStatusBar } from '../platform/statusBar';
+import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { ROSTER_SEARCH_COMPARISON } from './cardVocabulary';
+import { CountUpNumber } from './components/CountUpNumber';
+import { HotZonePanelM } from './korrin/HotZonePanelM';
+import { LevelGradePickerM } from './korrin/LevelGradePickerM';
+import { RosterBadgeM } from './korrin/RosterBadgeM';
+import { RosterDetailHeaderM } from './korrin/RosterDetailHeaderM';
+import { RosterPriceChartM, type RosterPriceRecordM } from './korrin/RosterPriceChartM';
+import { blankRadarOptionM, radarOptionOfM } from './korrin/radarOptionM';
+import { badgeCounters, parseRosterData, type ShownCard } from './parseRoster';
+import { loadCard, rosterCacheKey } from './rosterCache';
+import { cardTypeOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
+import { stylesF } from './rosterStyles';
+
+// One korrin card at a chosen level and breakthrough, in the dark theme: header, picker, and the
+// overview, attribute, badge, tendency and price tabs. The card and its price come from the activity
+// platform and load through the card store.
+
+const backPicture = require('../assets/common/btn_back2.png');
+const vsPicture = require('../assets/roster/btn_vs.png');
+const TIER_ICONS = [
+  require('../assets/roster/icon_badge_bronze.png'),
+  require('../assets/roster/icon_badge_silver.png'),
+];
+
+const SELF_CREATED = '99';
+const NO_PRICE_TYPE = '6';
+const TABS = [
+  { key: 'overview', title: '综合' },
+  { key: 'attributes', title: '属性' },
+  { key: 'badges', title: '徽章' },
+  { key: 'tendency', title: '倾向' },
+  { key: 'price', title: '身价' },
+];
+
+const sheet = stylesF();
+
+interface ViewState extends ShownCard {
+  level: number | string;
+  grade: number | string;
+  roster: RosterDetail;
+}
+
+// The korrin card is always shown untrained.
+const shownOf = (roster: RosterDetail, level: number | string, grade: number | string): ViewState => ({
+  ...parseRosterData(roster, false),
+  roster,
+  level,
+  grade,
+});
+
+const paramOr1 = (v: unknown): number | string =>
+  v === undefined || v === null || v === '' || v === 0 ? 1 : (v as number | string);
+
+/** The activity reply's `data`; a rejected query toasts its network text and stays rejected. */
+async function dataOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    const reply = await call;
+    return isRecord(reply) ? reply.data : undefined;
+  } catch (error) {
+    const text = failureText(error);
+    if (text) ToastUtil.showShort(text);
+    throw error;
+  }
+}
+
+export default function RosterM() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'RosterM'>();
+  const { TemplateId } = route.params;
+  const version = useAppSelector(selectRosterVersion);
+  const edition = useAppSelector(selectAppName) ?? 'korrin';
+
+  const [view, setView] = useState<ViewState>(() =>
+    shownOf({}, paramOr1(route.params.level), paramOr1(route.params.grade)),
+  );
+  const [tabIndex, setTabIndex] = useState(0);
+  const lockTab = TABS[tabIndex]?.key === 'price';
+
+  const chart = useRef<EchartsHandle>(null);
+  const initialOption = useMemo(blankRadarOptionM, []);
+  const [radarOption, setRadarOption] = useState(initialOption);
+  const sentOption = useRef(initialOption);
+
+  // What async loads read: the newest values, not those of the render that started them.
+  const latest = useRef({ playerId: TemplateId, version, edition });
+  latest.current = { ...latest.current, version, edition };
+  const loadSeq = useRef(0);
+
+  const loadRoster = useCallback((level: number | string, grade: number | string) => {
+    const seq = (loadSeq.current += 1);
+    const { playerId: id, version: v, edition: e } = latest.current;
+    const fields = { ids: id, level, grade };
+    return loadCard({
+      key: rosterCacheKey(e, API_ROSTER(id, level, grade), v),
+      requestDetail: () => dataOf(searchRosterDetail(fields)),
+      requestPrice: () => dataOf(searchRosterPrice(fields)),
+      // Only the latest choice is shown: a reply to an earlier one is dropped.
+      isCurrent: () => seq === loadSeq.current,
+      show: (roster, kind) => {
+        if (kind === 'failed') {
+          setView((prev) => shownOf({}, prev.level, prev.grade));
+          setRadarOption(blankRadarOptionM());
+        } else if (kind === 'missing') {
+          setView(shownOf({}, level, grade));
+          setRadarOption(blankRadarOptionM());
+        } else {
+          setView(shownOf(roster, level, grade));
+          if (Array.isArray(roster.Radar)) setRadarOption(radarOptionOfM(roster.Radar));
+        }
+      },
+      showPrice: (price: RosterPrice) => setView((prev) => ({ ...prev, roster: { ...prev.roster, price } })),
+    });
+  }, []);
+
+  // Mount: back key, the first load after the opening transition, the usage report.
+  const firstParams = useRef(view);
+  useEffect(() => {
+    const back = onHardwareBack(() => {
+      navigation.goBack();
+      return true;
+    });
+    let mounted = true;
+    runWhenIdle(() => {
+      if (mounted) loadRoster(firstParams.current.level, firstParams.current.grade);
+    });
+    stat(OPEN_ROSTER_DETAIL, { roster_id: String(TemplateId) });
+    return () => {
+      mounted = false;
+      back.remove();
+    };
+    // Runs once: the card id of the report is the one the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Light bar text over the dark screen while it is shown; dark again when it is left.
+  useFocusEffect(useCallback(() => lightStatusBar(), []));
+
+  useEffect(() => {
+    if (radarOption === sentOption.current) return;
+    sentOption.current = radarOption;
+    chart.current?.setNewOption(radarOption);
+  }, [radarOption]);
+
+  // Another card in the same screen: start afresh at the new parameters and load it.
+  const reloadDue = useRef(false);
+  const [resetCount, setResetCount] = useState(0);
+  useEffect(() => {
+    if (String(TemplateId) === String(latest.current.playerId)) return;
+    loadSeq.current += 1;
+    latest.current.playerId = TemplateId;
+    setTabIndex(0);
+    setView(shownOf({}, paramOr1(route.params.level), paramOr1(route.params.grade)));
+    setRadarOption(blankRadarOptionM());
+    reloadDue.current = true;
+    setResetCount((n) => n + 1);
+  }, [TemplateId, route.params.level, route.params.grade]);
+
+  useEffect(() => {
+    if (!reloadDue.current) return undefined;
+    reloadDue.current = false;
+    let current = true;
+    const { level, grade } = view;
+    runWhenIdle(() => {
+      if (current) loadRoster(level, grade);
+    });
+    return () => {
+      current = false;
+    };
+    // Runs after the reset above has been drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [resetCount]);
+
+  const { roster } = view;
+  const hasId =
+    roster.PlayerTemplateId !== undefined &&
+    roster.PlayerTemplateId !== null &&
+    roster.PlayerTemplateId !== '';
+  const cardType = cardTypeOf(roster);
+
+  const gotoVs = () => {
+    if (!hasId) return;
+    navigation.push('RosterSearchM', {
+      type: ROSTER_SEARCH_COMPARISON,
+      title: '选择球员对比',
+      PlayerTemplateId: roster.PlayerTemplateId,
+      showName: roster.showName,
+      Pos: roster.Pos,
+      PlayerSort: roster.PlayerSort,
+      playerImg: roster.playerImg,
+      teamAbbr: roster.teamAbbr,
+      CardType: roster.CardType,
+      Version: roster.Version,
+      OverAll: roster.OverAll,
+      grade: roster.Grade,
+      badgesCount: roster.badgesCount,
+      price: roster.price,
+    });
+  };
+
+  const gotoVsPast = () => {
+    if (!hasId) return;
+    navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
+  };
+
+  const leftButtons = useMemo(
+    () => [
+      <Pressable
+        key="back"
+        onPress={() => navigation.goBack()}
+        style={styles.headerButton}
+        accessibilityLabel="返回"
+      >
+        <Image source={backPicture} style={sheet.backButton} />
+      </Pressable>,
+    ],
+    [navigation],
+  );
+  const gotoVsRef = useRef(gotoVs);
+  gotoVsRef.current = gotoVs;
+  const rightButtons = useMemo(
+    () => [
+      <Pressable
+        key="vs"
+        onPress={() => gotoVsRef.current()}
+        style={styles.headerButton}
+        accessibilityLabel="对比"
+      >
+        <Image source={vsPicture} style={styles.vsButton} />
+      </Pressable>,
+    ],
+    [],
+  );
+
+  const routes = useMemo(() => (roster.PreviewFlag === 1 ? TABS.slice(0, 4) : TABS), [roster.PreviewFlag]);
+  // Bronze and silver only.
+  const counters = badgeCounters(roster, false).slice(0, 2);
+
+  const rows = (list: ShownCard['attributes']) =>
+    list.map((item, i) => (
+      <View key={`${i}-${textOf(item.showName)}`} style={styles.valueRow}>
+        <Text style={styles.rowName}>{textOf(item.showName)}</Text>
+        <CountUpNumber style={styles.rowValue}>{item.value}</CountUpNumber>
+      </View>
+    ));
+
+  const overview = (
+    <ScrollView style={styles.scene}>
+      <View style={styles.ratings}>
+        <View accessibilityLabel="能力">
+          <Text style={styles.caption}>能力</Text>
+          <CountUpNumber style={sheet.playerAbility}>{view.overall}</CountUpNumber>
+        </View>
+        <View style={styles.countersBlock} accessibilityLabel="徽章数">
+          <Text style={[styles.caption, styles.right]}>徽章数</Text>
+          <View style={styles.counters}>
+            {counters.map((count, i) => (
+              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
+                <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
+              </ImageBackground>
+            ))}
+          </View>
+        </View>
+      </View>
+      <View style={sheet.radarBackgroundM}>
+        <Echarts ref={chart} option={initialOption} width={300} height={300} />
+      </View>
+      <View style={styles.gridTitle}>
+        <Text style={styles.caption}>数据展示</Text>
+        {roster.differ === 1 ? (
+          <Pressable onPress={gotoVsPast} accessibilityRole="link">
+            <Text style={styles.pastLink}>与上个版本对比 {'>>'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.grid} testID="radar-grid">
+        {view.radar.map((item, i) => {
+          const lit = item.highLight === 1;
+          return (
+            <View key={`${i}-${textOf(item.showName)}`} style={styles.cell}>
+              <Text style={[styles.cellName, lit && styles.lit]}>{textOf(item.showName)}</Text>
+              <CountUpNumber style={[styles.cellScore, lit && styles.lit]}>{item.score}</CountUpNumber>
+            </View>
+          );
+        })}
+      </View>
+      <HotZonePanelM colors={view.hotAreas} />
+    </ScrollView>
+  );
+
+  const showPrice = isRecord(roster.price) && cardType !== NO_PRICE_TYPE;
+  const priceRecords = useMemo<RosterPriceRecordM[]>(
+    () => [
+      {
+        ...((isRecord(roster.price) ? roster.price : {}) as RosterPriceRecordM),
+        rosterId: roster.PlayerTemplateId,
+        priceTitle: `${textOf(roster.showName)}+${textOf(roster.Grade)}`,
+      },
+    ],
+    [roster.price, roster.PlayerTemplateId, roster.showName, roster.Grade],
+  );
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
+    switch (tab.key) {
+      case 'overview':
+        return overview;
+      case 'attributes':
+        return <ScrollView style={styles.scene}>{rows(view.attributes)}</ScrollView>;
+      case 'badges':
+        return (
+          <RosterBadgeM
+            activated={view.activatedBadges}
+            nonactivated={view.nonactivatedBadges}
+            tabLabel="徽章"
+          />
+        );
+      case 'tendency':
+        return <ScrollView style={styles.scene}>{rows(view.tendency)}</ScrollView>;
+      case 'price':
+        return <RosterPriceChartM type="view" show={showPrice} rosterPrices={priceRecords} tabLabel="身价" />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="route-RosterM">
+      <RosterDetailHeaderM roster={roster} buttonsOnLeft={leftButtons} buttonsOnRight={rightButtons} />
+      <LevelGradePickerM
+        hideTraining
+        level={view.level}
+        grade={view.grade}
+        lockLevelAndGrade={cardType === SELF_CREATED}
+        onChangeLevelOrGrade={(level, grade) => loadRoster(level, grade)}
+      />
+      <TabView
+        navigationState={{ index: Math.min(tabIndex, routes.length - 1), routes }}
+        renderScene={renderScene}
+        onIndexChange={setTabIndex}
+        swipeEnabled={!lockTab}
+        initialLayout={{ width: windowWidth }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={commonColor.rosterGold}
+            inactiveColor={commonColor.rosterGray}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.rosterBlack },
+  scene: { backgroundColor: commonColor.rosterBlack },
+  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
+  vsButton: { width: 22, height: 22 },
+  tabBar: {
+    backgroundColor: commonColor.rosterBlack,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: commonColor.rosterGrayDeep,
+  },
+  indicator: { backgroundColor: commonColor.rosterGold },
+  ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
+  caption: { color: commonColor.rosterWhite, fontSize: 13 },
+  right: { textAlign: 'right' },
+  countersBlock: { width: 150 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 6 },
+  counter: {
+    width: 40,
+    height: 45,
+    marginLeft: 8,
+    marginBottom: 6,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  counterText: { color: commonColor.rosterWhite, fontSize: 12, fontFamily: 'Brivelon-nextLT' },
+  gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
+  pastLink: { color: commonColor.rosterGray, fontSize: 13 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: windowWidth / 4,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: commonColor.rosterGrayDeep,
+  },
+  cellName: { color: commonColor.rosterWhite, fontSize: 12 },
+  cellScore: { color: commonColor.rosterWhite, fontSize: 16, fontFamily: 'Brivelon-nextLT', marginTop: 4 },
+  lit: { color: commonColor.rosterGold },
+  valueRow: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: commonColor.rosterGrayDeep,
+  },
+  rowName: { color: commonColor.rosterWhite, fontSize: 14 },
+  rowValue: { color: commonColor.rosterWhite, fontSize: 15, fontFamily: 'Brivelon-nextLT' },
+});

@@ -1,0 +1,99 @@
+import React, { memo } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { commonColor } from '../../common/style';
+import { screenMetrics } from '../../common/screenMetrics';
+import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
+import { HEADER_HEIGHT } from '../rosterStyles';
+
+// The top block of a korrin card: photo (with the collect mark on a collection card), name, team and
+// body data on the dark header picture, with slots for the screen's buttons.
+
+const background = require('../../assets/mine/mine_header_bg.png');
+const collectMark = require('../../assets/roster/roster_collect_m.png');
+
+export interface RosterDetailHeaderMProps {
+  roster: RosterDetail;
+  title?: string;
+  buttonsOnLeft?: React.ReactNode[];
+  buttonsOnRight?: React.ReactNode[];
+}
+
+/** A collection card: its series code, read as a whole number, is 6. */
+export const isCollectionCard = (roster: RosterDetail): boolean => parseInt(cardTypeOf(roster), 10) === 6;
+
+const slot = (buttons: React.ReactNode[] | undefined, side: 'left' | 'right') =>
+  Array.isArray(buttons) && buttons.length > 0 ? (
+    <View style={[styles.slot, side === 'left' ? styles.slotLeft : styles.slotRight]}>
+      {buttons.map((b, i) => (
+        <React.Fragment key={i}>{b}</React.Fragment>
+      ))}
+    </View>
+  ) : null;
+
+function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderMProps) {
+  const photo = textOf(roster.playerImg);
+  return (
+    <ImageBackground source={background} style={styles.header} resizeMode="cover">
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title ?? ''}</Text>
+      </View>
+      <View style={styles.player}>
+        <View style={styles.photo}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="球员照片" />
+          ) : null}
+          {isCollectionCard(roster) ? (
+            <Image source={collectMark} style={styles.collect} accessibilityLabel="典藏" />
+          ) : null}
+        </View>
+        <View style={styles.nameBlock}>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(roster.showName)}
+          </Text>
+          <Text style={styles.label} numberOfLines={1}>
+            球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.baseData}>
+        <Text style={styles.label}>
+          身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
+        </Text>
+        <Text style={styles.label}>
+          臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
+        </Text>
+      </View>
+      {slot(buttonsOnLeft, 'left')}
+      {slot(buttonsOnRight, 'right')}
+    </ImageBackground>
+  );
+}
+
+/** Redraws only when one of its properties changes. */
+export const RosterDetailHeaderM = memo(HeaderBody);
+
+const styles = StyleSheet.create({
+  header: { height: 240, justifyContent: 'flex-end', backgroundColor: commonColor.rosterBlack },
+  titleLine: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { color: commonColor.rosterGold, fontSize: 17 },
+  player: { height: 151, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  photo: { width: 70, height: 70, borderRadius: 2, backgroundColor: commonColor.rosterBlue },
+  collect: { position: 'absolute', left: 0, top: 0, width: 16, height: 16 },
+  nameBlock: { marginLeft: 12, maxWidth: 220 },
+  name: { fontWeight: 'bold', fontSize: 20, color: commonColor.rosterGold, marginBottom: 8 },
+  baseData: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
+  label: { color: commonColor.rosterGray, fontSize: 14, lineHeight: 22 },
+  value: { color: commonColor.rosterWhite, fontSize: 14 },
+  slot: {
+    position: 'absolute',
+    top: screenMetrics.statusBarHeight,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  slotLeft: { left: 0 },
+  slotRight: { right: 0 },
+});
+
+export default RosterDetailHeaderM;
