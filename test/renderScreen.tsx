@@ -193,6 +193,22 @@ export async function renderScreen<N extends RouteName>(
     }
   }
 
+  if (user) {
+    // A signed-in user on the login screen is led on by that screen, which switches to the user's
+    // edition (the switch ends with the app record it fetched); the edition asked for below must come
+    // after that, or the switch's answer would win.
+    const switchPending = () => {
+      const last = actions.map((a) => a.type).lastIndexOf(T.UPDATE_APP_INFO);
+      if (last < 0) return false;
+      return !actions
+        .slice(last + 1)
+        .some((a) => a.type === T.FETCHED_APP_INFO_SUCCESS || a.type === T.FETCHED_APP_INFO_ERROR);
+    };
+    for (let i = 0; i < 300 && (navigationRef.getCurrentRoute()?.name === 'Login' || switchPending()); i++) {
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+    }
+  }
+
   const edition = options.edition ?? (user?.sAppName as Edition | undefined);
   if (edition && app.store.getState().appInfo.appName !== edition) {
     await act(async () => {
