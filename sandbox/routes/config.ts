@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deflateSync } from 'zlib';
 import { fixture, type SandboxContext } from '../context';
 import { resolveLinks, routes, stateOf } from '../serve';
+import { catalogueFilterOf } from '../fixtures/catalogue';
 
 // The server configuration of the two app-server editions (korrin's comes from the activity platform)
 // and the splash image it names. The image is a small PNG drawn here; a test changes it (a new name,
@@ -137,7 +138,8 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
         data: {
           ...config,
           splash: { ...config.splash, uri: splashAddress(ctx) },
-          rosterFilter: { ...config.rosterFilter, appName },
+          // Each edition's filter table of the card lists.
+          rosterFilter: resolveLinks(ctx, catalogueFilterOf(query.appName === 'korrin' ? 'korrin' : appName)),
         },
       };
     });
