@@ -89,7 +89,7 @@ export function SortBarBase({
       callback?.(next.sortType as SortRecord);
     },
     resetSortView(callback) {
-      apply({ selected: 0, arrows: [0, 0, 0], sortType: {}, filterArrow: 0 });
+      apply({ selected: 0, arrows: [0, 0, 0], sortType: {} });
       callback?.();
     },
     hideFilter() {
@@ -109,13 +109,8 @@ export function SortBarBase({
     if (now.selected === FILTER_INDEX) {
       apply({ ...now, selected: 0 });
     } else if (!disable) {
-      if (now.filterArrow !== null) {
-        // After a reset, opening the filter is a press without an order.
-        apply({ ...now, selected: FILTER_INDEX, arrows: [0, 0, 0], sortType: {} });
-        onPress?.({});
-      } else {
-        apply({ ...now, selected: FILTER_INDEX });
-      }
+      // The filter never changes the order, also after a reset.
+      apply({ ...now, selected: FILTER_INDEX });
     }
     triggerFilter?.();
   };

@@ -40,13 +40,11 @@ export interface SortBarState {
   /** Arrow state of buttons 1-3: 0 neutral, 1 descending, 2 ascending. */
   arrows: [number, number, number];
   sortType: SortChoice;
-  /** Set by `resetSortView`: from then on opening the filter clears the order. */
-  filterArrow: number | null;
 }
 
 /** The bar's start from its `defaultType`. */
 export function startState(defaultType?: SortRecord | null): SortBarState {
-  const state: SortBarState = { selected: 0, arrows: [0, 0, 0], sortType: {}, filterArrow: null };
+  const state: SortBarState = { selected: 0, arrows: [0, 0, 0], sortType: {} };
   if (!defaultType || typeof defaultType !== 'object') return state;
   state.sortType = defaultType;
   const button = SORT_BUTTONS.find((b) => b.desc.key === defaultType.key || b.asc.key === defaultType.key);
