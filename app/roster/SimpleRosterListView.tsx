@@ -23,7 +23,7 @@ import { appGlobals } from '../core/globals';
 import { useAppSelector } from '../core/hooks';
 import { selectAppInfo, selectGlobalConfig } from '../core/selectors';
 import { fetchRosterList, searchRoster } from '../net/endpoints/trade';
-import { useAppNavigation, type AppNavigation } from '../navigation/hooks';
+import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
 import type { FilterPanelHandle } from './filter/RosterFilterOptions';
 import { RosterFilterOptions } from './filter/RosterFilterOptions';
 import {
@@ -472,10 +472,15 @@ const own = StyleSheet.create({
 
 /** The grid as a route of its own: the store's edition. */
 export default function SimpleRosterListViewScreen() {
-  const appName = useAppSelector(selectAppInfo).appName;
+  const storeEdition = useAppSelector(selectAppInfo).appName;
+  const params = useAppRoute<'SimpleRosterListView'>().params;
   return (
     <View style={own.root} testID="route-SimpleRosterListView">
-      <SimpleRosterListView appName={appName} />
+      <SimpleRosterListView
+        appName={params?.appName ?? storeEdition}
+        role={params?.role}
+        presetRoster={params?.presetRoster}
+      />
     </View>
   );
 }

@@ -124,24 +124,19 @@ export function catalogueCards(ctx: SandboxContext, query: Record<string, string
 }
 
 /**
- * Holds the catalogue's replies (the grid and the search) until the returned function is called, so a
- * test can make replies arrive out of order.
+ * Holds the next catalogue reply (the grid's or the search's) until the returned function is called, so
+ * a test can make replies arrive out of order; each call holds one more request.
  */
 export function holdCatalogue(ctx: SandboxContext): () => void {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  const held = stateOf(ctx, 'catalogueHeld', () => new Set<Promise<void>>());
-  held.add(gate);
-  return () => {
-    held.delete(gate);
-    release();
-  };
+  stateOf(ctx, 'catalogueHeld', () => [] as Promise<void>[]).push(gate);
+  return release;
 }
 
-/** Waits out the holds that stood when the request came. */
+/** Waits on the hold the request takes, if one is waiting. */
 async function heldCatalogue(ctx: SandboxContext): Promise<void> {
-  const held = stateOf(ctx, 'catalogueHeld', () => new Set<Promise<void>>());
-  await Promise.all([...held]);
+  await stateOf(ctx, 'catalogueHeld', () => [] as Promise<void>[]).shift();
 }
 
 function userOf(call: { user: SandboxUser | null }) {
