@@ -1,5 +1,5 @@
 /** @standin-server */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { catalogueCards, holdCatalogue } from '../../../../sandbox/routes/roster';
 import { renderScreen, type RenderedScreen } from '../../../../test/renderScreen';
@@ -32,10 +32,12 @@ const namesFor = (view: RenderedScreen, query: Record<string, string>) =>
 async function openGrid(route: 'WikiPage' | 'SimpleRosterListView' = 'WikiPage', params?: object) {
   const view = await renderScreen(route, params as never, { signIn: pelkoUser });
   await waitFor(() => expect(view.received('/rosterList')).toHaveLength(1));
-  const loaded = view.nextAction(FETCH_GLOBAL_CONFIG_SUCCESS);
-  const { userInfo } = view.app.store.getState();
-  view.app.store.dispatch(fetchGlobalConfig(userInfo.authInfo, 'brivelx'));
-  await loaded;
+  await act(async () => {
+    const loaded = view.nextAction(FETCH_GLOBAL_CONFIG_SUCCESS);
+    const { userInfo } = view.app.store.getState();
+    view.app.store.dispatch(fetchGlobalConfig(userInfo.authInfo, 'brivelx'));
+    await loaded;
+  });
   baseline.set(view, 1);
   await refresh();
   await waitFor(() => expect(catalogue(view)).toHaveLength(1));
@@ -194,8 +196,23 @@ describe('sorting and the filter sheet', () => {
   });
 });
 
+describe('the new-version toggle', () => {
+  test('on: page 1 of the newest cards with the label, on every later page too; off: an empty label', async () => {
+    const view = await openGrid();
+    await fireEvent.press(screen.getByLabelText('新版本'));
+    await answered(view, 2);
+    expect(catalogue(view)[1].query).toMatchObject({ page: '1', versionLabel: '20261229' });
+    await scrollToEnd();
+    await answered(view, 3);
+    expect(catalogue(view)[2].query).toMatchObject({ page: '2', versionLabel: '20261229' });
+    await fireEvent.press(screen.getByLabelText('新版本'));
+    await answered(view, 4);
+    expect(catalogue(view)[3].query).toMatchObject({ page: '1', versionLabel: '' });
+  });
+});
+
 describe('search', () => {
-  async function startSearch(view: RenderedScreen) {
+  async function startSearch(_view: RenderedScreen) {
     await fireEvent.press(screen.getByLabelText('搜索球员'));
     const input = await screen.findByPlaceholderText('输入球员名');
     await fireEvent(input, 'focus');
