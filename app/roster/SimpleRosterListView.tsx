@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -79,6 +79,16 @@ export function openLevels(entry: CatalogueEntry): { level: unknown; grade: unkn
 }
 
 const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : String(v ?? ''));
+
+/** A callback whose identity stays while it always runs the newest version of `fn`. */
+function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+const keyOf = (item: CatalogueEntry, i: number) =>
+  `${String(item.iRosterId ?? item.playerId ?? '')}-${String(item.grade ?? '')}-${i}`;
 
 const orderOf = (sort: SortChoice | undefined) =>
   sort && 'orderBy' in sort && sort.orderBy ? { orderBy: sort.orderBy, orientation: sort.orientation } : {};
@@ -322,12 +332,97 @@ export function SimpleRosterListView({
     }
   };
 
-  const styles = stylesF();
+  const styles = useMemo(() => stylesF(), []);
   const itemWidth = windowWidth / 2;
+  const openStable = useStable(open);
+  // One tap closure per entry, so cells that did not change are not drawn again.
+  const actions = useRef(new WeakMap<CatalogueEntry, () => void>());
+  const actionFor = useCallback(
+    (item: CatalogueEntry) => {
+      let action = actions.current.get(item);
+      if (!action) {
+        action = () => openStable(item);
+        actions.current.set(item, action);
+      }
+      return action;
+    },
+    [openStable],
+  );
+  const hasPreset = !!preset;
+  const renderItem = useCallback(
+    ({ item, index }: { item: CatalogueEntry; index: number }) => (
+      <SimpleRosterListItem
+        item={item}
+        itemIndex={index}
+        itemWidth={itemWidth}
+        appName={appName}
+        selected={hasPreset && index === 0}
+        action={actionFor(item)}
+      />
+    ),
+    [itemWidth, appName, hasPreset, actionFor],
+  );
+  const onSortStable = useStable(onSort);
+  const onVersionStable = useStable(onVersion);
+  const triggerFilterStable = useStable(triggerFilter);
+  const showSearchStable = useStable(showSearch);
+  const onBackStable = useStable(onBack);
+  const confirmStable = useStable(confirm);
+  const onEndReachedStable = useStable(onEndReached);
+  const onRefreshStable = useStable(onRefresh);
+  // The parts that a new page leaves as they are are built once, so an append draws only the list.
+  const header = useMemo(
+    () => (framed ? null : <HeaderView title={CATALOGUE_TITLE} showLeft goBack={onBackStable} />),
+    [framed, onBackStable],
+  );
+  const emptyView = useMemo(
+    () => (
+      <View style={styles.emptyView}>
+        <Image source={warningPicture} style={own.warning} />
+        <Text style={own.emptyText}>暂无数据</Text>
+      </View>
+    ),
+    [styles],
+  );
+  const sheet = useMemo(
+    () => (
+      <Animated.View
+        style={[own.sheet, { transform: [{ translateY: slide }] }]}
+        pointerEvents={sheetOpen ? 'auto' : 'none'}
+        accessibilityElementsHidden={!sheetOpen}
+        importantForAccessibility={sheetOpen ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!sheetOpen}
+        testID="filter-sheet"
+      >
+        <KeyboardAvoidingView behavior="position" enabled={sheetOpen} style={own.sheetBody}>
+          <ScrollView style={own.sheetScroll} keyboardShouldPersistTaps="handled">
+            <RosterFilterOptions ref={panel} isEncyclopedias getFilterValue={onFilterValue} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <View style={styles.filterSubmitBtnWrapper}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => panel.current?.resetFilter()}
+            style={[styles.filterSubmitBtn, own.resetButton]}
+          >
+            <Text style={own.resetText}>重置</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirmStable}
+            style={[styles.filterSubmitBtn, own.searchButton]}
+          >
+            <Text style={own.searchText}>搜索</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    ),
+    [sheetOpen, slide, styles, onFilterValue, confirmStable],
+  );
 
   return (
     <View style={own.root}>
-      {framed ? null : <HeaderView title={CATALOGUE_TITLE} showLeft goBack={onBack} />}
+      {header}
       <View style={own.barRow}>
         {searchBarShown ? (
           <View style={styles.SearchBarListContainer}>
@@ -370,10 +465,10 @@ export function SimpleRosterListView({
             showIcon={3}
             showFilter
             globalConfig={globalConfig}
-            showSearch={showSearch}
-            selectSort={onVersion}
-            triggerFilter={triggerFilter}
-            onPress={onSort}
+            showSearch={showSearchStable}
+            selectSort={onVersionStable}
+            triggerFilter={triggerFilterStable}
+            onPress={onSortStable}
           />
         )}
       </View>
@@ -382,63 +477,18 @@ export function SimpleRosterListView({
           testID="catalogue-grid"
           data={list}
           numColumns={2}
-          keyExtractor={(item, i) =>
-            `${String(item.iRosterId ?? item.playerId ?? '')}-${String(item.grade ?? '')}-${i}`
-          }
-          renderItem={({ item, index }) => (
-            <SimpleRosterListItem
-              item={item}
-              itemIndex={index}
-              itemWidth={itemWidth}
-              appName={appName}
-              selected={!!preset && index === 0}
-              action={() => open(item)}
-            />
-          )}
-          onEndReached={onEndReached}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={onEndReachedStable}
           onEndReachedThreshold={0.2}
           refreshing={false}
-          onRefresh={onRefresh}
-          ListEmptyComponent={
-            <View style={styles.emptyView}>
-              <Image source={warningPicture} style={own.warning} />
-              <Text style={own.emptyText}>暂无数据</Text>
-            </View>
-          }
+          onRefresh={onRefreshStable}
+          ListEmptyComponent={emptyView}
           ListFooterComponent={
             list.length ? <LoadMoreFooter desc={hasMore ? descType.loading : descType.allLoaded} /> : null
           }
         />
-        <Animated.View
-          style={[own.sheet, { transform: [{ translateY: slide }] }]}
-          pointerEvents={sheetOpen ? 'auto' : 'none'}
-          accessibilityElementsHidden={!sheetOpen}
-          importantForAccessibility={sheetOpen ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={!sheetOpen}
-          testID="filter-sheet"
-        >
-          <KeyboardAvoidingView behavior="position" enabled={sheetOpen} style={own.sheetBody}>
-            <ScrollView style={own.sheetScroll} keyboardShouldPersistTaps="handled">
-              <RosterFilterOptions ref={panel} isEncyclopedias getFilterValue={onFilterValue} />
-            </ScrollView>
-          </KeyboardAvoidingView>
-          <View style={styles.filterSubmitBtnWrapper}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => panel.current?.resetFilter()}
-              style={[styles.filterSubmitBtn, own.resetButton]}
-            >
-              <Text style={own.resetText}>重置</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={confirm}
-              style={[styles.filterSubmitBtn, own.searchButton]}
-            >
-              <Text style={own.searchText}>搜索</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+        {sheet}
       </View>
     </View>
   );

@@ -5,8 +5,8 @@ export { sortType } from './sortType';
 export type { SortBarHandle } from './SortBarBase';
 
 /** The catalogue and card pick list bar: search button, new-version toggle, light colours. */
-export function RosterSortBar(props: SortBarProps) {
+export const RosterSortBar = React.memo(function RosterSortBar(props: SortBarProps) {
   return <SortBarBase {...props} variant="light" />;
-}
+});
 
 export default RosterSortBar;

@@ -5,8 +5,8 @@ export { sortType } from './sortType';
 export type { SortBarHandle } from './SortBarBase';
 
 /** The korrin lists' bar: new-version toggle, korrin colours, drawn chevrons, no search button. */
-export function RosterSortBarM(props: SortBarProps) {
+export const RosterSortBarM = React.memo(function RosterSortBarM(props: SortBarProps) {
   return <SortBarBase {...props} variant="korrin" />;
-}
+});
 
 export default RosterSortBarM;

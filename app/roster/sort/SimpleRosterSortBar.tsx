@@ -5,8 +5,8 @@ export { sortType } from './sortType';
 export type { SortBarHandle } from './SortBarBase';
 
 /** The market lists' bar: sort buttons and the filter button in one row. */
-export function SimpleRosterSortBar(props: SortBarProps) {
+export const SimpleRosterSortBar = React.memo(function SimpleRosterSortBar(props: SortBarProps) {
   return <SortBarBase {...props} variant="simple" />;
-}
+});
 
 export default SimpleRosterSortBar;

@@ -27,7 +27,7 @@ export interface SimpleRosterListItemProps {
 }
 
 /** One cell of the catalogue grid: the picture, the name and two lines of what the edition shows. */
-export function SimpleRosterListItem({
+export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
   item,
   itemIndex,
   itemWidth,
@@ -79,7 +79,7 @@ export function SimpleRosterListItem({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const own = StyleSheet.create({
   cell: {
