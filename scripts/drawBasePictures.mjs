@@ -329,7 +329,11 @@ Object.assign(rosterPictures, {
 });
 
 const chevronArrow = (points) =>
-  svg(75, 75, `<polyline points="${points}" fill="none" stroke="#999999" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`);
+  svg(
+    75,
+    75,
+    `<polyline points="${points}" fill="none" stroke="#999999" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 const catalogueCommon = {
   'icon_arrow_up.png': chevronArrow('22,46 37,31 52,46'),
   'icon_arrow_down.png': chevronArrow('22,31 37,46 52,31'),
