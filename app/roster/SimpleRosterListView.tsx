@@ -126,7 +126,12 @@ export function SimpleRosterListView({
     versionLabel: versionLabelOn(),
     searchMode: false,
     sheetOpen: false,
+    /** The list's generation: each first page or search starts a new one; older replies are dropped. */
     latest: 0,
+    /** The reply that starts the current generation has not come yet. */
+    waiting: false,
+    /** The next page asked for in this generation and not yet answered (0: none). */
+    nextAsked: 0,
   });
   const sortBar = useRef<SortBarHandle>(null);
   const panel = useRef<FilterPanelHandle>(null);
@@ -139,8 +144,17 @@ export function SimpleRosterListView({
   const send = useCallback(
     async (kind: RequestKind, options: { sort?: SortChoice; text?: string } = {}) => {
       const s = state.current;
-      const seq = ++s.latest;
       const page = kind === 'next' ? s.page + 1 : 1;
+      if (kind === 'next') {
+        // A next page continues the list shown: never before its first page, never twice.
+        if (s.waiting || s.nextAsked === page) return;
+        s.nextAsked = page;
+      } else {
+        s.latest += 1;
+        s.waiting = true;
+        s.nextAsked = 0;
+      }
+      const seq = s.latest;
       let request: Promise<unknown>;
       if (kind === 'search') {
         request = searchRoster({ query: options.text ?? '', source: 'roster', versionLabel: s.versionLabel });
@@ -156,6 +170,12 @@ export function SimpleRosterListView({
         reply = undefined;
       }
       if (!mounted.current || seq !== s.latest) return;
+      if (kind === 'next') {
+        if (s.nextAsked !== page || s.page !== page - 1) return;
+        s.nextAsked = 0;
+      } else {
+        s.waiting = false;
+      }
       if (!isRecord(reply) || !isRecord(reply.data)) {
         s.hasMore = false;
         setHasMore(false);

@@ -94,6 +94,27 @@ describe('paging', () => {
     expect(pages(view)).toEqual(['1', '2', '3', '1', '2']);
   });
 
+  test('the end of a list still waiting for its first page asks nothing; that page is not lost', async () => {
+    let release = () => {};
+    const view = await renderScreen('WikiPage', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => {
+        release = holdCatalogue(server.ctx);
+      },
+    });
+    await waitFor(() => expect(catalogue(view)).toHaveLength(1));
+    await scrollToEnd();
+    await scrollToEnd();
+    release();
+    await screen.findByText(namesFor(view, {})[0]);
+    expect(pages(view)).toEqual(['1']);
+    await scrollToEnd();
+    await scrollToEnd();
+    await answered(view, 2);
+    await waitFor(() => expect(listed()).toHaveLength(40));
+    expect(pages(view)).toEqual(['1', '2']);
+  });
+
   test('a reply with hasMore false ends paging and the footer says so', async () => {
     const view = await openGrid();
     view.server.ctx.forceNext({
