@@ -120,6 +120,12 @@ export function FilterPanel({
       selectedFilter: tapOption(latest.current.selectedFilter, group, id, config.default),
     });
 
+  // A focus change redraws the field and tells the host, like a change of the selection.
+  const setFocused = (key: string, on: boolean) => {
+    setFocus((f) => ({ ...f, [key]: on }));
+    report.current(copyValue(latest.current));
+  };
+
   const setRange = (field: string, text: string) =>
     change({ ...latest.current, selectedFilter: { ...latest.current.selectedFilter, [field]: text } });
 
@@ -217,8 +223,8 @@ export function FilterPanel({
           returnKeyType="done"
           maxLength={RANGE_MAX_LENGTH}
           onChangeText={(text) => setRange(key, rangeValueOf(text))}
-          onFocus={() => setFocus((f) => ({ ...f, [key]: true }))}
-          onBlur={() => setFocus((f) => ({ ...f, [key]: false }))}
+          onFocus={() => setFocused(key, true)}
+          onBlur={() => setFocused(key, false)}
           onEndEditing={() => setRange(key, rangeEnded(latest.current.selectedFilter[key]))}
           style={[
             focused ? styles.filterOptionSelected : styles.filterOption,
