@@ -1,8 +1,10 @@
 /** @standin-server */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { catalogueCards, holdCatalogue } from '../../../../sandbox/routes/roster';
 import { renderScreen, type RenderedScreen } from '../../../../test/renderScreen';
+import { catalogueColor } from '../../../common/cardColors';
 import { FETCH_GLOBAL_CONFIG_SUCCESS } from '../../../core/actionTypes';
 import { fetchGlobalConfig } from '../../../core/actions/globalConfig';
 
@@ -351,6 +353,9 @@ describe('taps and cells', () => {
     await refresh();
     await screen.findByText('赵飞龙');
     expect(screen.getByText('8800')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('紫色品质').props.style).color).toBe(
+      catalogueColor.qualityPurple,
+    );
     await press('赵飞龙');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterBrivelon1'));
     expect(view.currentRoute()?.params).toEqual({ TemplateId: 501, level: 4, grade: 2 });
