@@ -393,11 +393,68 @@ const korrinHeaderBackground = svg(
   <ellipse cx="562" cy="760" rx="700" ry="240" fill="none" stroke="#E5C690" stroke-opacity="0.18" stroke-width="6"/>
   <g fill="#E5C690" opacity="0.07"><polygon points="80,0 200,0 420,720 300,720"/><polygon points="1045,0 925,0 705,720 825,720"/></g>`,
 );
+Object.assign(rosterPictures, {
+  // The catalogue's sort bar, search bar and empty view.
+  'listItem/arrow_default.png': svg(
+    24,
+    36,
+    `<polygon points="12,4 20,14 4,14" fill="#c5c5c5"/><polygon points="4,22 20,22 12,32" fill="#c5c5c5"/>`,
+  ),
+  'listItem/arrow_down.png': svg(
+    24,
+    36,
+    `<polygon points="12,4 20,14 4,14" fill="#c5c5c5"/><polygon points="4,22 20,22 12,32" fill="#111111"/>`,
+  ),
+  'listItem/arrow_up.png': svg(
+    24,
+    36,
+    `<polygon points="12,4 20,14 4,14" fill="#111111"/><polygon points="4,22 20,22 12,32" fill="#c5c5c5"/>`,
+  ),
+  'listItem/roster_search_icon.png': svg(
+    60,
+    60,
+    `<circle cx="26" cy="26" r="15" fill="none" stroke="#111" stroke-width="5"/><line x1="37" y1="37" x2="50" y2="50" stroke="#111" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  'listItem/selected_focus.png': svg(
+    42,
+    42,
+    `<circle cx="21" cy="21" r="18" fill="#fdc300"/><polyline points="12,21 19,28 31,15" fill="none" stroke="#111" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'search.png': svg(
+    48,
+    48,
+    `<circle cx="21" cy="21" r="12" fill="none" stroke="#999" stroke-width="4"/><line x1="30" y1="30" x2="41" y2="41" stroke="#999" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  'icon_warning.png': svg(
+    200,
+    100,
+    `<polygon points="100,8 150,92 50,92" fill="none" stroke="#C0BFC5" stroke-width="7" stroke-linejoin="round"/><line x1="100" y1="36" x2="100" y2="66" stroke="#C0BFC5" stroke-width="8" stroke-linecap="round"/><circle cx="100" cy="80" r="5" fill="#C0BFC5"/>`,
+  ),
+});
+
+const chevronArrow = (points) =>
+  svg(
+    75,
+    75,
+    `<polyline points="${points}" fill="none" stroke="#999999" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+const catalogueCommon = {
+  'icon_arrow_up.png': chevronArrow('22,46 37,31 52,46'),
+  'icon_arrow_down.png': chevronArrow('22,31 37,46 52,31'),
+};
+const postPictures = {
+  'icon_delete_pic.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="20" fill="#c5c5c5"/><g stroke="#fff" stroke-width="4" stroke-linecap="round"><line x1="17" y1="17" x2="31" y2="31"/><line x1="31" y1="17" x2="17" y2="31"/></g>`,
+  ),
+};
 
 const folders = [
-  ['app/assets/common', { ...pictures, 'btn_back2.png': chevron('#ffffff') }],
+  ['app/assets/common', { ...pictures, ...catalogueCommon, 'btn_back2.png': chevron('#ffffff') }],
   ['app/assets/roster', rosterPictures],
   ['app/assets/mine', { 'mine_header_bg.png': korrinHeaderBackground }],
+  ['app/assets/post', postPictures],
 ];
 
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });

@@ -78,3 +78,20 @@ export const listRowColor = {
   deltaGreen: '#4DAC00',
   compareTitle: '#E7C976',
 } as const;
+
+/** The card catalogue: the filter panel, the sort bars, the grid's cells and the SVG chevrons. */
+export const catalogueColor = {
+  foldedToggle: '#c5c5c5',
+  focusedRange: '#A57F26',
+  cellLine: '#F0F0F0',
+  selectedCell: '#FCFAF1',
+  selectedTag: '#E7C976',
+  searchHint: '#C5C5C5',
+  emptyText: '#C0BFC5',
+  qualityGreen: '#35b13b',
+  qualityBlue: '#2d85e9',
+  qualityPurple: '#7a47b4',
+  chevron: '#009aff',
+  resetButton: '#fff',
+  searchButton: '#111',
+} as const;

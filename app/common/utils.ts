@@ -35,3 +35,4 @@ export {
   openSealedField,
 } from './crypto';
 export { parseUrl, buildQueryString, buildUrl, type ParsedUrl } from './urls';
+export { isEqualObject } from './equality';

@@ -38,6 +38,13 @@ export interface ShareDataParam {
 }
 
 /** One card at a level and breakthrough (both 1 when absent). */
+/** The catalogue grid as a route: the edition and, for a comparison-partner pick, the card to compare. */
+export interface SimpleRosterListParams {
+  appName?: string;
+  role?: string;
+  presetRoster?: Record<string, unknown>;
+}
+
 export interface RosterDetailParams {
   TemplateId: Id;
   level?: Id;
@@ -185,7 +192,7 @@ export type MainParamList = {
   WikiPageM: undefined;
   /** `initPage`: the first tab shown, 0 when absent. */
   RosterHomePage: { initPage?: number } | undefined;
-  SimpleRosterListView: undefined;
+  SimpleRosterListView: SimpleRosterListParams | undefined;
   Achievement: undefined;
   RosterWiki: Untyped;
   OfficialRecommend: Untyped;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deflateSync } from 'zlib';
 import { fixture, type SandboxContext } from '../context';
 import { resolveLinks, routes, stateOf } from '../serve';
+import { catalogueFilterOf } from '../fixtures/catalogue';
 import { userSettings } from './relation';
 import { homeStartConfig } from './version';
 
@@ -148,7 +149,11 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
         data: {
           ...config,
           splash: { ...config.splash, uri: splashAddress(ctx) },
-          ...homeStartPart(ctx, { ...config.rosterFilter, appName }),
+          // Each edition's filter table of the card lists (with the new-version switch a test may set).
+          ...homeStartPart(
+            ctx,
+            resolveLinks(ctx, catalogueFilterOf(query.appName === 'korrin' ? 'korrin' : appName)),
+          ),
           // A signed-in user's push setting ("/config/update") comes back in their configuration.
           ...(u ? { disablePush: userSettings(ctx, u).disablePush } : {}),
         },

@@ -4,6 +4,14 @@ import { fixture, type SandboxContext } from '../context';
 import { page, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
 import { favouritesOf } from './trade';
+import {
+  CATALOGUE_PAGE_SIZE,
+  catalogueCard,
+  catalogueEntry,
+  NEWEST_VERSION,
+  POSITIONS,
+  type CatalogueCard,
+} from '../fixtures/catalogue';
 
 // The card data: the data version of the app-server editions (a test may change it), and the card
 // lists with their filters and paging: the market's trade list, the card search and the catalogue.
@@ -55,6 +63,82 @@ export function selectCards(
   return cards.map((c) => ({ ...c, favStatus: favs?.has(`${c.playerId}-${c.grade}`) ? 1 : 0 }));
 }
 
+/** A catalogue key's value that restricts: texts and numbers of 0 or more ("-1", "" and absent do not). */
+function chosen(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' && !(Number(v) < 0) ? v : null;
+}
+
+const bound = (v: unknown, fallback: number) => {
+  const n = chosen(v) === null ? NaN : Number(v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+/**
+ * The catalogue's cards for a query: every key of the built-in filter table (badges "22|35" as any-of,
+ * price and rating ranges with "0" for no bound), the newest version only while `versionLabel` is set,
+ * and the order asked for. `grade` is the breakthrough the cards are shown at, not a filter.
+ */
+export function catalogueCards(ctx: SandboxContext, query: Record<string, string>, user: SandboxUser | null) {
+  const edition = query.appName || user?.sAppName || 'brivelx';
+  let cards: CatalogueCard[] = cardsOf(edition).map(catalogueCard);
+  const cardType = chosen(query.cardType);
+  if (cardType !== null) cards = cards.filter((c) => c.cardType === cardType);
+  const pos = chosen(query.pos);
+  if (pos !== null) cards = cards.filter((c) => c.Pos === (POSITIONS[Number(pos)] ?? pos));
+  const sort = chosen(query.playerSort);
+  if (sort !== null) cards = cards.filter((c) => c.playerSort === Number(sort));
+  const team = chosen(query.teamId);
+  if (team !== null) cards = cards.filter((c) => c.teamId === Number(team));
+  const badges = chosen(query.badges);
+  if (badges !== null) {
+    const wanted = badges.split('|').map(Number);
+    cards = cards.filter((c) => wanted.some((b) => c.badgeIds.includes(b)));
+  }
+  const low = bound(query.lowPrice, 0);
+  const high = bound(query.highPrice, Infinity);
+  if (low > 0 || high < Infinity) {
+    cards = cards.filter((c) => {
+      const p = Number(c.price.currentLowestPrice);
+      return Number.isFinite(p) && p >= low && p <= high;
+    });
+  }
+  const minOr = bound(query.minOr, 0);
+  const maxOr = bound(query.maxOr, Infinity);
+  cards = cards.filter((c) => c.OverAll >= minOr && c.OverAll <= maxOr);
+  if (query.versionLabel) cards = cards.filter((c) => c.Version === NEWEST_VERSION);
+  const keyword = query.query;
+  if (keyword) cards = cards.filter((c) => c.showName.includes(keyword) && c.action.search);
+  const value = (c: CatalogueCard) =>
+    query.orderBy === 'price'
+      ? Number(c.price.currentLowestPrice) || 0
+      : query.orderBy === 'badges'
+        ? c.badgeIds.length * 100 + c.badgesCount.gold * 10 + c.badgesCount.hof
+        : c.OverAll;
+  if (['OverAll', 'price', 'badges'].includes(query.orderBy)) {
+    const sign = query.orientation === 'asc' ? 1 : -1;
+    cards = [...cards].sort((a, b) => sign * (value(a) - value(b)) || a.playerId - b.playerId);
+  }
+  const grade = Number(query.grade);
+  const shown = Number.isInteger(grade) && grade > 0 ? cards.map((c) => ({ ...c, grade })) : cards;
+  return shown.map((c) => catalogueEntry(c, edition, ctx.baseUrl));
+}
+
+/**
+ * Holds the next catalogue reply (the grid's or the search's) until the returned function is called, so
+ * a test can make replies arrive out of order; each call holds one more request.
+ */
+export function holdCatalogue(ctx: SandboxContext): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  stateOf(ctx, 'catalogueHeld', () => [] as Promise<void>[]).push(gate);
+  return release;
+}
+
+/** Waits on the hold the request takes, if one is waiting. */
+async function heldCatalogue(ctx: SandboxContext): Promise<void> {
+  await stateOf(ctx, 'catalogueHeld', () => [] as Promise<void>[]).shift();
+}
+
 function userOf(call: { user: SandboxUser | null }) {
   return call.user;
 }
@@ -87,13 +171,28 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
     });
 
     // The catalogue's grids (and the encyclopedia pages).
-    r.route('GET', '/rosterList', (call) => {
-      const { list, hasMore } = page(selectCards(ctx, call.query, userOf(call)), call.query.page, PAGE_SIZE);
+    r.route('GET', '/rosterList', async (call) => {
+      await heldCatalogue(ctx);
+      const cards = catalogueCards(ctx, call.query, userOf(call));
+      const { list, hasMore } = page(cards, call.query.page, CATALOGUE_PAGE_SIZE);
       return { data: { rosterList: list, hasMore } };
     });
 
     // The search over the cards: one answer, no paging.
-    r.route('GET', '/search/roster', (call) => {
+    r.route('GET', '/search/roster', async (call) => {
+      await heldCatalogue(ctx);
+      if (call.query.source === 'roster') {
+        const found = catalogueCards(
+          ctx,
+          {
+            query: call.query.query ?? '',
+            versionLabel: call.query.versionLabel ?? '',
+            appName: call.query.appName,
+          },
+          userOf(call),
+        );
+        return { data: { rosterList: found.slice(0, SEARCH_LIMIT), hasMore: false } };
+      }
       const cards = selectCards(ctx, call.query, userOf(call)).filter((c) => c.action.search);
       return { data: { rosterList: cards.slice(0, SEARCH_LIMIT), hasMore: false } };
     });

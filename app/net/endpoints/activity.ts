@@ -3,6 +3,7 @@ import { loadStoredSession } from '../../core/storedSession';
 import { ACTIVITY_PATH, apiClient } from '../apiClient';
 import { createLogger } from '../../common/logger';
 import { credentials, merged, type Credentials, type Fields } from './session';
+import { filterPairs } from '../../roster/filter/filterQuery';
 
 // Queries of the activity platform, the second back end that answers everything at one path and tells
 // queries apart by chart id and flow token: the korrin edition's configuration and card data, points,
@@ -81,15 +82,8 @@ export const fetchRosterListM = (extra?: Fields) => query('fetchRosterListM', ex
 /** One card ({`ids`, `level`, `grade`}) or two ({`rosters`: "id-level-grade|id-level-grade", `appName`}). */
 export const searchRosterDetail = (extra?: Fields) => query('searchRosterDetail', extra);
 
-/** Filter fields that go to the comparison pick list: texts and non-negative numbers, never credentials. */
-function compareFilter(extra?: Fields): Fields {
-  const out: Fields = {};
-  for (const [k, v] of Object.entries(extra ?? {})) {
-    if (k === 'openid' || k === 'access_token') continue;
-    if (typeof v === 'string' || (typeof v === 'number' && v >= 0)) out[k] = v;
-  }
-  return out;
-}
+/** Filter fields that go to the comparison pick list: the card-list rule's pairs, never credentials. */
+const compareFilter = (extra?: Fields): Fields => filterPairs(extra) as Fields;
 
 export const searchRosterListForCompare = (extra?: Fields) =>
   query('searchRosterListForCompare', compareFilter(extra));

@@ -11,6 +11,7 @@ import {
 import { httpClient, type ReplyEnvelope } from '../httpClient';
 import { safeEncode } from '../../common/urls';
 import { FORM_HEADERS, formBody, withPairs } from './address';
+import { filterQuery } from '../../roster/filter/filterQuery';
 
 // Card data of the app server: the data version, one card, its price and its previous version, and the
 // card lists with their filters. None of these carries the session.
@@ -46,19 +47,8 @@ export const reportPriceHot = (id: unknown) =>
 /** One page of the encyclopedia; no screen asks for it at present. */
 export const getEncyclopedias = (page: number) => httpClient.fetchData(API_EXCYCLOPEDIAS + safeEncode(page));
 
-/**
- * A card-list filter as query text: its entries in their own order as name=value joined by "&". Texts
- * are taken whatever they hold ("-1" and "" too), as are values that read as a number of zero or more
- * (non-negative numbers, true, false, null); negative numbers (-1 = no restriction), absent values
- * and records are left out. Names and values are percent-encoded, so a search word cannot add pairs.
- */
-export function filterQuery(filter: CardFilters | null | undefined): string {
-  const isPlain = (v: unknown) => v === null || typeof v !== 'object';
-  return Object.entries(filter ?? {})
-    .filter(([, v]) => typeof v === 'string' || (v !== undefined && isPlain(v) && Number(v) >= 0))
-    .map(([k, v]) => `${safeEncode(k)}=${safeEncode(String(v))}`)
-    .join('&');
-}
+/** The card-list query rule, re-exported for the callers that build their addresses here. */
+export { filterQuery };
 
 /** The address of one page of the market's trade list with the filter. */
 export const tradeRosterListAddress = (page: number, filter?: CardFilters | null) =>

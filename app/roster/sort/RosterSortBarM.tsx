@@ -1,0 +1,12 @@
+import React from 'react';
+import { SortBarBase, type SortBarProps } from './SortBarBase';
+
+export { sortType } from './sortType';
+export type { SortBarHandle } from './SortBarBase';
+
+/** The korrin lists' bar: new-version toggle, korrin colours, drawn chevrons, no search button. */
+export const RosterSortBarM = React.memo(function RosterSortBarM(props: SortBarProps) {
+  return <SortBarBase {...props} variant="korrin" />;
+});
+
+export default RosterSortBarM;

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { pelkoUser } from '../sandbox/fixtures/users';
+import { catalogueCards } from '../sandbox/routes/roster';
+import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+
+// The card catalogue in the browser against the stand-in: the grid paging as it scrolls, the filter
+// sheet with badges and a price range, a sort by ability, a name search and a tap opening a card.
+
+let e2e: E2E;
+before(async () => {
+  e2e = await openApp();
+  await e2e.page.goto(e2e.sandbox.url + '/');
+  await signIn(e2e.page, pelkoUser);
+  // A start with the stored session: the splash fetches the edition's configuration (the filter table).
+  await e2e.page.goto(e2e.sandbox.url + '/');
+  await until('the configuration', () =>
+    e2e.sandbox.ctx.requests.some((r) => r.url.startsWith('/config/common')),
+  );
+});
+after(async () => {
+  await e2e?.close();
+});
+
+const catalogueRequests = () =>
+  e2e.sandbox.ctx.requests
+    .filter((r) => r.url.startsWith('/rosterList?'))
+    .map((r) => new URLSearchParams(r.url.split('?')[1]));
+const searchRequests = () =>
+  e2e.sandbox.ctx.requests
+    .filter((r) => r.url.startsWith('/search/roster?'))
+    .map((r) => new URLSearchParams(r.url.split('?')[1]));
+
+async function until(what: string, check: () => boolean, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const names = (query: Record<string, string> = {}) =>
+  catalogueCards(e2e.sandbox.ctx, { appName: 'brivelx', ...query }, null).map((c) => String(c.showName));
+
+test('the grid pages as it scrolls', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'WikiPage');
+  await page.getByText(names()[0], { exact: true }).first().waitFor({ timeout: 15000 });
+  await page.getByText('球员图鉴', { exact: true }).first().waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'catalogue-grid');
+  const before = catalogueRequests().length;
+  const grid = page.getByTestId('catalogue-grid');
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (
+    let i = 0;
+    i < 12 &&
+    !catalogueRequests()
+      .slice(before)
+      .some((q) => q.get('page') === '2');
+    i++
+  ) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await until('page 2', () => catalogueRequests().some((q) => q.get('page') === '2'));
+});
+
+test('the filter sheet: badges and a price range, then "搜索"', async () => {
+  const { page } = e2e;
+  await page.getByLabel('筛选', { exact: true }).click();
+  await page.getByLabel('底线三分球手', { exact: true }).click();
+  await page.getByLabel('中距离神射手', { exact: true }).click();
+  await page.getByLabel('价格区间下限').fill('2000');
+  await page.getByLabel('价格区间上限').fill('60000');
+  await page.waitForTimeout(700);
+  await screenshot(page, 'catalogue-filter-sheet');
+  const before = catalogueRequests().length;
+  await page.getByText('搜索', { exact: true }).click();
+  await until('the filtered page', () => catalogueRequests().length > before);
+  const sent = catalogueRequests().at(-1)!;
+  assert.equal(sent.get('badges'), '22|23');
+  assert.equal(sent.get('lowPrice'), '2000');
+  assert.equal(sent.get('highPrice'), '60000');
+  assert.equal(sent.get('page'), '1');
+});
+
+test('a sort by "能力"', async () => {
+  const { page } = e2e;
+  const before = catalogueRequests().length;
+  await page.getByLabel('能力', { exact: true }).click();
+  await until('the sorted page', () => catalogueRequests().length > before);
+  const sent = catalogueRequests().at(-1)!;
+  assert.equal(sent.get('orderBy'), 'OverAll');
+  assert.equal(sent.get('orientation'), 'desc');
+  assert.equal(sent.get('badges'), '22|23');
+  const first = names({
+    badges: '22|23',
+    lowPrice: '2000',
+    highPrice: '60000',
+    orderBy: 'OverAll',
+    orientation: 'desc',
+  })[0];
+  await page.getByText(first, { exact: true }).first().waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'catalogue-sort');
+});
+
+test('a name search, "收起", and a tap opening the card', async () => {
+  const { page } = e2e;
+  const wanted = names()[3];
+  await page.getByLabel('搜索球员').click();
+  const input = page.getByPlaceholder('输入球员名');
+  await input.waitFor();
+  await input.click();
+  await input.pressSequentially(wanted, { delay: 60 });
+  await until('the searches', () => searchRequests().some((q) => q.get('query') === wanted));
+  await page.getByText(wanted, { exact: true }).first().waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'catalogue-search');
+  await page.getByText('收起', { exact: true }).click();
+  await input.waitFor({ state: 'hidden' });
+  // Page 1 of the confirmed filter, without an order.
+  const first = names({ badges: '22|23', lowPrice: '2000', highPrice: '60000' })[0];
+  await page.getByText(first, { exact: true }).first().click();
+  await page.getByTestId('route-Roster').waitFor({ timeout: 15000 });
+});
