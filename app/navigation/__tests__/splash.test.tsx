@@ -82,11 +82,6 @@ describe('where a launch leads', () => {
       'Login',
     ],
     [
-      'a stored session, no notice on the device: the login screen',
-      { user: pelkoUser, notice: null },
-      'Login',
-    ],
-    [
       'a user without an edition: the edition picker',
       { user: pelkoUser, serverUser: { sAppName: '' } },
       'SelectAppPage',
@@ -99,6 +94,14 @@ describe('where a launch leads', () => {
   ])('%s', async (_label, device, route) => {
     const view = await launch(device);
     expect(await settle(view, route)).toBe(route);
+  });
+
+  test('a stored session, no notice on the device: the login screen stores the notice and leads on to the home tabs', async () => {
+    // No notice accepted at start leaves the login screen nothing to compare: the loaded user goes on,
+    // and the notice it stores is the one only the login screen writes.
+    const view = await launch({ user: pelkoUser, notice: null });
+    expect(await settle(view, 'News')).toBe('News');
+    expect(await AsyncStorage.getItem('PERSIONINFOVERSION')).toBe(NOTICE);
   });
 
   test('on the way to the tabs it sets the edition and asks for a fresh configuration, once', async () => {
