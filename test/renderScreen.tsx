@@ -79,6 +79,40 @@ const WAIT_MS = 5000;
 const realSetTimeout = setTimeout;
 const realClearTimeout = clearTimeout;
 const keychain: Map<string, string> = require('expo-secure-store').__values;
+const realSetImmediate = setImmediate;
+
+// The app's requests under way (the fetch and the reading of its reply). A screen rendered after
+// another waits for the earlier app's requests first: a reply that came after the server's reset
+// would act on the new app (a 4001 for a user the reset forgot ends the new session).
+const underWay = new Set<Promise<unknown>>();
+function track<T>(p: Promise<T>): Promise<T> {
+  underWay.add(p);
+  // Dropped a turn later, once the reply's own handlers (which read the body) have run.
+  const drop = () => void realSetImmediate(() => underWay.delete(p));
+  p.then(drop, drop);
+  return p;
+}
+const realFetch = global.fetch;
+global.fetch = ((...args: Parameters<typeof fetch>) =>
+  track(
+    realFetch(...args).then((response) => {
+      const text = response.text.bind(response);
+      response.text = () => track(text());
+      return response;
+    }),
+  )) as typeof fetch;
+const QUIET_WAIT_MS = 2000;
+
+/** Lets the requests still under way settle (a reply the server holds back is not waited out). */
+async function requestsSettled(): Promise<void> {
+  let timedOut = false;
+  const timer = realSetTimeout(() => (timedOut = true), QUIET_WAIT_MS);
+  while (underWay.size && !timedOut) {
+    await Promise.race([Promise.allSettled([...underWay]), new Promise((r) => realSetTimeout(r, 50))]);
+    await new Promise((r) => realSetImmediate(r));
+  }
+  realClearTimeout(timer);
+}
 
 interface Running {
   app: AppStore;
@@ -147,6 +181,7 @@ export async function renderScreen<N extends RouteName>(
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   stopRunning();
+  await requestsSettled();
   const sb = await standInServer();
   await sb.ctx.reset();
   await AsyncStorage.clear();
