@@ -16,7 +16,11 @@ import { cachedSplashImage } from '../../platform/splashImage';
 // The splash screen decides where a launch leads, from what the earlier run left on the device: the
 // stored session, the privacy-notice version the user accepted and the last configuration's splash image.
 
-jest.mock('../../platform/splashImage', () => ({ cachedSplashImage: jest.fn() }));
+// The image on the device is arranged per case; the configuration's own download of it is left out.
+jest.mock('../../platform/splashImage', () => ({
+  cachedSplashImage: jest.fn(),
+  downloadSplashImage: jest.fn(() => Promise.resolve(false)),
+}));
 const cachedImage = cachedSplashImage as jest.MockedFunction<typeof cachedSplashImage>;
 
 const NOTICE = String(fixture('app').persionInfoVersion);
