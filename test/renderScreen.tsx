@@ -79,6 +79,40 @@ const WAIT_MS = 5000;
 const realSetTimeout = setTimeout;
 const realClearTimeout = clearTimeout;
 const keychain: Map<string, string> = require('expo-secure-store').__values;
+const realSetImmediate = setImmediate;
+
+// The app's requests under way (the fetch and the reading of its reply). A screen rendered after
+// another waits for the earlier app's requests first: a reply that came after the server's reset
+// would act on the new app (a 4001 for a user the reset forgot ends the new session).
+const underWay = new Set<Promise<unknown>>();
+function track<T>(p: Promise<T>): Promise<T> {
+  underWay.add(p);
+  // Dropped a turn later, once the reply's own handlers (which read the body) have run.
+  const drop = () => void realSetImmediate(() => underWay.delete(p));
+  p.then(drop, drop);
+  return p;
+}
+const realFetch = global.fetch;
+global.fetch = ((...args: Parameters<typeof fetch>) =>
+  track(
+    realFetch(...args).then((response) => {
+      const text = response.text.bind(response);
+      response.text = () => track(text());
+      return response;
+    }),
+  )) as typeof fetch;
+const QUIET_WAIT_MS = 2000;
+
+/** Lets the requests still under way settle (a reply the server holds back is not waited out). */
+async function requestsSettled(): Promise<void> {
+  let timedOut = false;
+  const timer = realSetTimeout(() => (timedOut = true), QUIET_WAIT_MS);
+  while (underWay.size && !timedOut) {
+    await Promise.race([Promise.allSettled([...underWay]), new Promise((r) => realSetTimeout(r, 50))]);
+    await new Promise((r) => realSetImmediate(r));
+  }
+  realClearTimeout(timer);
+}
 
 interface Running {
   app: AppStore;
@@ -117,6 +151,26 @@ function waitForAction(
   });
 }
 
+const EDITION_SWITCH_ENDS: string[] = [T.FETCHED_APP_INFO_SUCCESS, T.FETCHED_APP_INFO_ERROR];
+
+/**
+ * A sign-in that lands while the login screen shows is led on by that screen, which starts the edition
+ * switch (binding, app record, user). The route under test opens once that switch has ended, so what
+ * the test arranges on the server afterwards meets the screen's own requests, not the switch's.
+ */
+async function settleLoginRouting(
+  actions: AnyAction[],
+  subscribe: (listener: (a: AnyAction) => void) => () => void,
+  from: number,
+): Promise<void> {
+  const since = actions.slice(from);
+  const switchAt = since.findIndex((a) => a.type === T.UPDATE_APP_INFO);
+  if (switchAt < 0) return;
+  if (since.slice(switchAt + 1).some((a) => EDITION_SWITCH_ENDS.includes(a.type))) return;
+  const ended = waitForAction(subscribe, EDITION_SWITCH_ENDS, 'the edition switch after the sign-in');
+  await act(() => ended.then(() => undefined));
+}
+
 /**
  * Renders the app on a fresh device against a freshly reset stand-in server, lets it launch from its
  * first route, signs in and picks the edition when asked, then opens route `name` with `params`.
@@ -127,6 +181,7 @@ export async function renderScreen<N extends RouteName>(
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   stopRunning();
+  await requestsSettled();
   const sb = await standInServer();
   await sb.ctx.reset();
   await AsyncStorage.clear();
@@ -177,6 +232,7 @@ export async function renderScreen<N extends RouteName>(
       access_token: user.access_token,
       login_channel: user.login_channel,
     };
+    const signedInFrom = actions.length;
     const outcome = waitForAction(
       subscribe,
       [T.FETCHED_USER_INFO_SUCCESS, T.FETCHED_USER_INFO_ERROR],
@@ -191,6 +247,7 @@ export async function renderScreen<N extends RouteName>(
       stopRunning();
       throw new Error(`signing in as ${user.sUid} failed: ${toastLog.map((t) => t.message).join(' / ')}`);
     }
+    await settleLoginRouting(actions, subscribe, signedInFrom);
   }
 
   if (user) {

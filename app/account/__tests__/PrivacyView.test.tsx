@@ -139,8 +139,10 @@ describe('the push switch follows the configuration', () => {
   test('a refused change does not refetch the configuration', async () => {
     const view = await openPrivacy();
     view.server.ctx.forceNext({ path: '/config/update', code: 1, msg: '设置项不存在' });
+    // The launch fetched the configuration already; only what the change set off counts.
+    const before = view.actions.length;
     await flip(PUSH, view);
-    expect(view.types()).not.toContain(T.FETCH_GLOBAL_CONFIG);
+    expect(view.types().slice(before)).not.toContain(T.FETCH_GLOBAL_CONFIG);
     expect(view.toasts()).toContain('设置项不存在');
   });
 });

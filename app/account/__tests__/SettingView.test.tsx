@@ -12,6 +12,8 @@ import * as webBridge from '../../navigation/webBridge';
 import { getWsClient } from '../../net/wsClient';
 import { openAlerts } from '../../platform/alert';
 import { downloadApkStandin } from '../../platform/downloadApk';
+import { navigate } from '../../navigation/navigationService';
+import { setLatestVersion } from '../../../sandbox/routes/version';
 import { settings } from '../../common/buildSettings';
 
 // The stand-in downloader really fetches: the packages named here are the stand-in server's.
@@ -117,6 +119,24 @@ describe('版本更新', () => {
   // Newer than 6.9.0 only when compared as versions.
   const newer = () => '6.10.0';
 
+  /**
+   * The settings opened once the home tabs' start-up version check has answered, with `record` as the
+   * version record it left (the check of a server that names it may show its own dialog on the home tab
+   * first; these cases are about the settings' dialog).
+   */
+  async function openSettingsAfterCheck(record: Record<string, unknown>) {
+    const view = await renderScreen('Home', undefined, { signIn: pelkoUser });
+    await act(async () => {
+      for (let i = 0; i < 50 && !view.received('/latestVersion').length; i += 1)
+        await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+    });
+    expect(view.received('/latestVersion')).toHaveLength(1);
+    appGlobals.versionData = record;
+    await act(() => navigate('SettingView'));
+    return view;
+  }
+
   test('without an update two quick presses show one "已经是最新版本", a later press another', async () => {
     const view = await renderScreen('SettingView', undefined, { signIn: pelkoUser });
     expect(screen.queryByTestId('red-dot')).toBeNull();
@@ -130,13 +150,21 @@ describe('版本更新', () => {
   });
 
   test('a newer version the start-up check leaves to the settings: the dot, the dialog, the download', async () => {
-    appGlobals.versionData = {
+    // The server names it; the start-up check on the home tabs leaves it without a dialog.
+    const record = {
       appVersion: newer(),
       updateType: '2',
       downloadUrl: PACKAGE,
       description: '新版本：球员卡对比更流畅',
     };
-    const view = await renderScreen('SettingView', undefined, { signIn: pelkoUser });
+    const view = await renderScreen('SettingView', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) => {
+        setLatestVersion(sb.ctx, { android: null });
+        setLatestVersion(sb.ctx, { android: record });
+      },
+    });
+    expect(appGlobals.versionData).toEqual(record);
     expect(screen.getByTestId('red-dot')).toBeTruthy();
     await press('版本更新');
     expect(screen.getByText('更新提示')).toBeTruthy();
@@ -165,8 +193,7 @@ describe('版本更新', () => {
     ['an empty downloadUrl only closes the dialog', ''],
     ['a non-web downloadUrl is not handed on', 'javascript:alert(document.cookie)'],
   ])('%s', async (_what, downloadUrl) => {
-    appGlobals.versionData = { lowestCompatibleVersion: newer(), updateType: '1', downloadUrl };
-    await renderScreen('SettingView', undefined, { signIn: pelkoUser });
+    await openSettingsAfterCheck({ lowestCompatibleVersion: newer(), updateType: '1', downloadUrl });
     await press('版本更新');
     expect(screen.getByText('当前您的版本不是最新版本，请根据提示前往下载，享受最佳体验哦！')).toBeTruthy();
     await press('前往下载');
@@ -175,11 +202,7 @@ describe('版本更新', () => {
   });
 
   test('"跳过更新" only closes the dialog', async () => {
-    appGlobals.versionData = {
-      lowestCompatibleVersion: newer(),
-      downloadUrl: PACKAGE,
-    };
-    await renderScreen('SettingView', undefined, { signIn: pelkoUser });
+    await openSettingsAfterCheck({ lowestCompatibleVersion: newer(), downloadUrl: PACKAGE });
     await press('版本更新');
     await press('跳过更新');
     expect(screen.queryByText('更新提示')).toBeNull();

@@ -3,9 +3,18 @@ import type { Sandbox } from '../../../sandbox/server';
 import { ERR_INTERNET_DISCONNECTED } from '../../net/errorTexts';
 import { signaletReports } from '../../platform/signalet';
 import { fetchAppInfo, updateAppInfo } from '../actions/appInfo';
-import { fetchedUserInfoSuccess } from '../actions/userInfo';
+import { fetchedUserInfoSuccess, logOutUser } from '../actions/userInfo';
+import { removeStoredSession, saveStoredSession } from '../storedSession';
 import * as T from '../actionTypes';
-import { PELKO_USER, startHarness, startSandboxOnce, type Harness } from './sessionHarness';
+import {
+  PELKO_USER,
+  rawStoredRecord,
+  settle,
+  startHarness,
+  startSandboxOnce,
+  storedSessionOf,
+  type Harness,
+} from './sessionHarness';
 
 jest.mock('expo-file-system', () => require('../../platform/__tests__/memoryFileSystem').expoFileSystem);
 
@@ -159,4 +168,45 @@ describe('a bind that never reaches the server', () => {
       spy.mockRestore();
     }
   });
+});
+
+describe('a session that ends while the edition switch runs', () => {
+  const switchEnded = () =>
+    Promise.race([h.next(T.FETCHED_APP_INFO_SUCCESS), h.next(T.FETCHED_APP_INFO_ERROR)]);
+
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'a logout',
+      async () => {
+        const done = h.next(T.LOGGED_OUT_USER_SUCCESS);
+        h.app.store.dispatch(logOutUser());
+        await done;
+      },
+    ],
+    [
+      // What the login screen does with a login made under an older privacy notice.
+      'a login dropped on the login screen',
+      async () => {
+        h.app.store.dispatch(
+          fetchedUserInfoSuccess({ ...PELKO_USER, login_channel: 'pelko' }, { ret: 0 }, { sOpenId: '' }, '1'),
+        );
+        await removeStoredSession();
+      },
+    ],
+  ])(
+    '%s wins: the user fetched for the switch neither signs them back in nor stores the login',
+    async (_label, end) => {
+      await saveStoredSession(storedSessionOf(PELKO_USER, 'pelko'));
+      logIn();
+      const ended = switchEnded();
+      h.app.store.dispatch(updateAppInfo({ appName: 'brivel' }));
+      await end();
+      await ended;
+      await settle();
+
+      expect(h.requestsTo('/user').length).toBeGreaterThan(0);
+      expect(state().userInfo.user?.sOpenId ?? '').toBe('');
+      expect(await rawStoredRecord()).toBeNull();
+    },
+  );
 });

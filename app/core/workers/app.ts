@@ -13,7 +13,7 @@ import * as T from '../actionTypes';
 import type { AppUser, AuthInfo, UserInfoState } from '../slices/userInfo';
 import { getState } from '../storeRef';
 import { getWorker, setWorker } from './registry';
-import { fetchUserInfo, reloadUserInfo } from './session';
+import { refetchUserInfo, reloadUserInfo } from './session';
 
 // The app watcher's workers: the app-record fetch, the start-up chain and the edition-switch chain.
 
@@ -67,7 +67,7 @@ export function* updateAppInfo(action: { appInfo?: { appName?: unknown } }): Gen
     const appReply: ReplyEnvelope = yield call(getAppInfo, appName);
     const [bindReply]: [ReplyEnvelope] = yield all([
       call(bindApp, appName),
-      call(fetchUserInfo, { authInfo }),
+      call(refetchUserInfo, { authInfo }),
       call(runNamed, 'fetchGlobalConfig', { authInfo, appName }),
     ]);
     yield call(runNamed, 'fetchInfo', { authInfo });

@@ -1,5 +1,5 @@
 import type { AnyAction, Dispatch } from 'redux';
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
 import { clearCookie } from '../../navigation/webBridge';
 import { storageKeys } from '../../common/storageKeys';
@@ -51,6 +51,19 @@ const log = createLogger('session');
 /** A failure whose toast is left out: the session is already ending through token expiry. */
 class QuietFailure extends Error {}
 
+/** A user fetch that answered after its session ended (a logout, a dropped login, another login). */
+class SessionEnded extends QuietFailure {}
+
+type SessionState = { userInfo?: { authInfo?: AuthInfo; user?: AppUser } } | undefined;
+
+/** Whether the session `authInfo` belongs to is still the store's, with its user still loaded. */
+const sessionStillOpen =
+  (authInfo: AuthInfo) =>
+  (state: SessionState): boolean => {
+    const session = state?.userInfo;
+    return !!authInfo.openid && session?.authInfo?.openid === authInfo.openid && !!session?.user?.sOpenId;
+  };
+
 /** The failure toast of every session worker. */
 export function showFailure(error: unknown): void {
   if (error instanceof QuietFailure || isSilentFailure(error)) return;
@@ -76,7 +89,11 @@ interface FetchedSession {
  * side by side, check both, start saving the stored session, bind push and analytics, report.
  * `channel` picks the profile interface and goes into the user request.
  */
-function* fetchSession(authInfo: AuthInfo, channel: unknown): Generator<any, FetchedSession, any> {
+function* fetchSession(
+  authInfo: AuthInfo,
+  channel: unknown,
+  onlyWhileOpen = false,
+): Generator<any, FetchedSession, any> {
   const openid = authInfo.openid;
   const token = authInfo.access_token;
   const profileUrl = channel === 'zumi' ? API_ZUMI_INFO(openid, token) : API_PELKO_INFO(openid, token);
@@ -95,6 +112,8 @@ function* fetchSession(authInfo: AuthInfo, channel: unknown): Generator<any, Fet
     throw new Failure(userReply.msg || ERR_SYSTEM_BUSY);
   }
   const user: AppUser = userReply.data ?? {};
+  // A fetch of a session that ended meanwhile must neither store the login again nor bring it back.
+  if (onlyWhileOpen && !(yield select(sessionStillOpen(authInfo)))) throw new SessionEnded();
 
   const stored: StoredSession = {
     authInfo,
@@ -123,6 +142,25 @@ export function* fetchUserInfo(action: { authInfo?: AuthInfo }): Generator<any, 
     const fetched: FetchedSession = yield call(fetchSession, authInfo, authInfo.login_channel);
     yield put(fetchedUserInfoSuccess(authInfo, fetched.pelkoAndZumiInfo, fetched.user, '1'));
   } catch (error) {
+    showFailure(error);
+    yield put(fetchedUserInfoError(authInfo));
+  }
+}
+
+/**
+ * The user fetched again for a running session (the edition switch): like the login fetch, but its
+ * answer is dropped, with no toast, when the session ended while it was under way.
+ */
+export function* refetchUserInfo(action: { authInfo?: AuthInfo }): Generator<any, void, any> {
+  const authInfo = action?.authInfo ?? {};
+  try {
+    const fetched: FetchedSession = yield call(fetchSession, authInfo, authInfo.login_channel, true);
+    yield put(fetchedUserInfoSuccess(authInfo, fetched.pelkoAndZumiInfo, fetched.user, '1'));
+  } catch (error) {
+    if (error instanceof SessionEnded || !(yield select(sessionStillOpen(authInfo)))) {
+      log.info('a user fetch answered after its session ended; its answer is dropped');
+      return;
+    }
     showFailure(error);
     yield put(fetchedUserInfoError(authInfo));
   }

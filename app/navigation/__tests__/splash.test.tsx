@@ -16,7 +16,11 @@ import { cachedSplashImage } from '../../platform/splashImage';
 // The splash screen decides where a launch leads, from what the earlier run left on the device: the
 // stored session, the privacy-notice version the user accepted and the last configuration's splash image.
 
-jest.mock('../../platform/splashImage', () => ({ cachedSplashImage: jest.fn() }));
+// The image on the device is arranged per case; the configuration's own download of it is left out.
+jest.mock('../../platform/splashImage', () => ({
+  cachedSplashImage: jest.fn(),
+  downloadSplashImage: jest.fn(() => Promise.resolve(false)),
+}));
 const cachedImage = cachedSplashImage as jest.MockedFunction<typeof cachedSplashImage>;
 
 const NOTICE = String(fixture('app').persionInfoVersion);
@@ -82,11 +86,6 @@ describe('where a launch leads', () => {
       'Login',
     ],
     [
-      'a stored session, no notice on the device: the login screen',
-      { user: pelkoUser, notice: null },
-      'Login',
-    ],
-    [
       'a user without an edition: the edition picker',
       { user: pelkoUser, serverUser: { sAppName: '' } },
       'SelectAppPage',
@@ -99,6 +98,14 @@ describe('where a launch leads', () => {
   ])('%s', async (_label, device, route) => {
     const view = await launch(device);
     expect(await settle(view, route)).toBe(route);
+  });
+
+  test('a stored session, no notice on the device: the login screen stores the notice and leads on to the home tabs', async () => {
+    // No notice accepted at start leaves the login screen nothing to compare: the loaded user goes on,
+    // and the notice it stores is the one only the login screen writes.
+    const view = await launch({ user: pelkoUser, notice: null });
+    expect(await settle(view, 'News')).toBe('News');
+    expect(await AsyncStorage.getItem('PERSIONINFOVERSION')).toBe(NOTICE);
   });
 
   test('on the way to the tabs it sets the edition and asks for a fresh configuration, once', async () => {

@@ -47,13 +47,16 @@ interface HomeStart {
 async function arrange(sb: Sandbox, start: HomeStart): Promise<void> {
   if (start.device) await AsyncStorage.multiSet(start.device);
   setLatestVersion(sb.ctx, { android: start.android, ios: start.ios });
-  if (start.popUps) {
-    const config = sb.ctx.state.get('homeStart') as { config: Record<string, unknown> };
-    config.config.popUpSettings = homeStartFixture(sb.ctx).popUpSettings;
-  }
-  if (start.onStart) {
-    const config = sb.ctx.state.get('homeStart') as { config: Record<string, unknown> };
-    config.config.onStart = homeStartFixture(sb.ctx).onStart;
+  // The host reads the configuration the store holds when it mounts: the one an earlier run fetched
+  // and left on the device (this launch's fetch answers later). The server keeps answering the same.
+  const config = sb.ctx.state.get('homeStart') as { config: Record<string, unknown> };
+  const stored: Record<string, unknown> = {};
+  if (start.popUps)
+    stored.popUpSettings = config.config.popUpSettings = homeStartFixture(sb.ctx).popUpSettings;
+  if (start.onStart) stored.onStart = config.config.onStart = homeStartFixture(sb.ctx).onStart;
+  if (Object.keys(stored).length) {
+    const globalConfig = { fetching: false, error: false, fetched: true, data: stored };
+    await AsyncStorage.setItem('root', JSON.stringify({ globalConfig: JSON.stringify(globalConfig) }));
   }
 }
 
