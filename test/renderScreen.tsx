@@ -154,24 +154,6 @@ function waitForAction(
 const EDITION_SWITCH_ENDS: string[] = [T.FETCHED_APP_INFO_SUCCESS, T.FETCHED_APP_INFO_ERROR];
 
 /**
- * A sign-in that lands while the login screen shows is led on by that screen, which starts the edition
- * switch (binding, app record, user). The route under test opens once that switch has ended, so what
- * the test arranges on the server afterwards meets the screen's own requests, not the switch's.
- */
-async function settleLoginRouting(
-  actions: AnyAction[],
-  subscribe: (listener: (a: AnyAction) => void) => () => void,
-  from: number,
-): Promise<void> {
-  const since = actions.slice(from);
-  const switchAt = since.findIndex((a) => a.type === T.UPDATE_APP_INFO);
-  if (switchAt < 0) return;
-  if (since.slice(switchAt + 1).some((a) => EDITION_SWITCH_ENDS.includes(a.type))) return;
-  const ended = waitForAction(subscribe, EDITION_SWITCH_ENDS, 'the edition switch after the sign-in');
-  await act(() => ended.then(() => undefined));
-}
-
-/**
  * Renders the app on a fresh device against a freshly reset stand-in server, lets it launch from its
  * first route, signs in and picks the edition when asked, then opens route `name` with `params`.
  */
@@ -232,7 +214,6 @@ export async function renderScreen<N extends RouteName>(
       access_token: user.access_token,
       login_channel: user.login_channel,
     };
-    const signedInFrom = actions.length;
     const outcome = waitForAction(
       subscribe,
       [T.FETCHED_USER_INFO_SUCCESS, T.FETCHED_USER_INFO_ERROR],
@@ -247,7 +228,6 @@ export async function renderScreen<N extends RouteName>(
       stopRunning();
       throw new Error(`signing in as ${user.sUid} failed: ${toastLog.map((t) => t.message).join(' / ')}`);
     }
-    await settleLoginRouting(actions, subscribe, signedInFrom);
   }
 
   if (user) {
@@ -257,9 +237,7 @@ export async function renderScreen<N extends RouteName>(
     const switchPending = () => {
       const last = actions.map((a) => a.type).lastIndexOf(T.UPDATE_APP_INFO);
       if (last < 0) return false;
-      return !actions
-        .slice(last + 1)
-        .some((a) => a.type === T.FETCHED_APP_INFO_SUCCESS || a.type === T.FETCHED_APP_INFO_ERROR);
+      return !actions.slice(last + 1).some((a) => EDITION_SWITCH_ENDS.includes(a.type));
     };
     for (let i = 0; i < 300 && (navigationRef.getCurrentRoute()?.name === 'Login' || switchPending()); i++) {
       await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
