@@ -41,7 +41,15 @@ async function openSettings(user: StandInUser, versionData?: unknown) {
   await page.goto(sandbox.url + '/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();
+  const checksBefore = receivedLog(sandbox.ctx).filter((r) => r.path === '/latestVersion').length;
   await signIn(page, user);
+  if (versionData !== undefined) {
+    // The home tabs check the version when they come up; the record set here must come after that
+    // check's answer, or the answer would replace it.
+    const checked = () => receivedLog(sandbox.ctx).filter((r) => r.path === '/latestVersion').length;
+    for (let i = 0; i < 100 && checked() <= checksBefore; i++) await page.waitForTimeout(50);
+    await page.waitForTimeout(300);
+  }
   if (versionData !== undefined)
     await page.evaluate(
       (v) => (window as unknown as Controlled).__brivelonE2E.setVersionData(v),
