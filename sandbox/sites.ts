@@ -39,6 +39,7 @@ export async function listenOn(
 // third site on no trusted origin, whose pages try the same bridge and must go unanswered. Their pages
 // live under sandbox/sites/<name>/; every site also serves the pages' bridge script at /bridge.js.
 const BRIDGE_SCRIPT = path.join(__dirname, 'sites', 'bridge.js');
+const SITE_STYLE = path.join(__dirname, 'sites', 'site.css');
 
 export async function startSites(
   ports: [number, number] | [number, number, number],
@@ -58,6 +59,10 @@ export async function startSites(
     const root = path.join(__dirname, 'sites', name);
     app.get('/bridge.js', (_req, reply) =>
       reply.type('text/javascript; charset=utf-8').send(fs.readFileSync(BRIDGE_SCRIPT, 'utf8')),
+    );
+    // The three sites share one style sheet.
+    app.get('/site.css', (_req, reply) =>
+      reply.type('text/css; charset=utf-8').send(fs.readFileSync(SITE_STYLE, 'utf8')),
     );
     if (fs.existsSync(root)) await app.register(fastifyStatic, { root, prefix: '/' });
     try {
