@@ -37,10 +37,12 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
 /** The script the export's page loads first, with its size raw and gzipped. */
 function mainBundle(outDir: string): { file: string; raw: number; gzip: number } {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${outDir}/index.html`);
-  const body = fs.readFileSync(path.join(outDir, src));
-  return { file: src, raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
+  // Every script the page loads at start (with split bundles, a small runtime comes before the entry);
+  // screens fetched on first use are not among them.
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${outDir}/index.html`);
+  const body = Buffer.concat(sources.map((src) => fs.readFileSync(path.join(outDir, src))));
+  return { file: sources.join(' + '), raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
 }
 
 /** A plain static server for the minimal app's export, with a fallback to its page. */
