@@ -145,7 +145,7 @@ describe('taking the application back', () => {
     expect(view.received('/user/apply/cancel').map((r) => r.method)).toEqual(['DELETE']);
     expect(view.toasts()).toContain('已为您撤销注销申请');
     const profile = view.received('/user/community/profile');
-    expect(profile.map((r) => r.replied?.code)).toEqual([4007, 0]);
+    expect(profile.map((r) => (r.replied as { code?: number } | undefined)?.code)).toEqual([4007, 0]);
     expect(reply).toBeDefined();
     expect(cancelPending(view.server.ctx).has(pelkoUser.sOpenId)).toBe(false);
   });
