@@ -43,6 +43,11 @@ nav a { display: inline-block; margin: 8px 12px 8px 0; color: #6b6cdb; }
 <h2 id="title">首页</h2>
 <ul id="query">${rows}</ul>
 <script>
+// In the browser build the app hands its scripts to the framed page as messages.
+window.addEventListener('message', function (event) {
+  if (event.source !== window.parent || !event.data || event.data.type !== 'appWebView.inject') return;
+  if (typeof event.data.script === 'string') new Function(event.data.script)();
+});
 document.querySelectorAll('nav a').forEach(function (a) {
   a.addEventListener('click', function (e) {
     e.preventDefault();
