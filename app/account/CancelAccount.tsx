@@ -113,6 +113,13 @@ const styles = StyleSheet.create({
   },
   tick: { width: TICK_SIZE, height: TICK_SIZE, borderRadius: TICK_SIZE / 2 },
   agreeText: { fontSize: 13, color: commonColor.common3Color },
-  button: { backgroundColor: accountColor.cancelRed, marginHorizontal: 15, marginBottom: 20 },
+  button: {
+    flex: 0,
+    height: 44,
+    backgroundColor: accountColor.cancelRed,
+    borderColor: accountColor.cancelRed,
+    marginHorizontal: 15,
+    marginBottom: 20,
+  },
   buttonText: { color: kitColor.white },
 });

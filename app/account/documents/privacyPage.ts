@@ -17,16 +17,27 @@ span { margin: 0; }
 <body>
 ${PRIVACY_GUIDE}
 <script>
-window.onload = function () { document.title = String(document.body.offsetHeight); };
+function postToApp(text) {
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+  else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+}
+// The browser build hands the app's scripts over as messages from the framing window.
+window.addEventListener('message', function (event) {
+  if (event.source !== window.parent || !event.data || event.data.type !== 'appWebView.inject') return;
+  if (typeof event.data.script === 'string') new Function(event.data.script)();
+});
+window.onload = function () {
+  document.title = String(document.body.offsetHeight);
+  // Also said once from here: the app may not have reached the page yet when it asks.
+  postToApp(String(document.body.scrollHeight));
+};
 document.addEventListener('click', function (e) {
   var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
   if (!a) return;
   e.preventDefault();
   var href = a.getAttribute('href') || '';
   if (href.charAt(0) === '#') return;
-  var text = JSON.stringify({ open: a.href });
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-  else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+  postToApp(JSON.stringify({ open: a.href }));
 }, true);
 </script>
 </body>
