@@ -82,13 +82,15 @@ export default function CancelAccount() {
           </Pressable>
           <Text style={styles.agreeText}>我已阅读并同意《账号注销协议》</Text>
         </View>
-        <AppButton
-          type="primary"
-          text="注销助手账号"
-          onPress={pressCancel}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
+        <View style={styles.buttonBox}>
+          <AppButton
+            type="primary"
+            text="注销助手账号"
+            onPress={pressCancel}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
       </View>
     </PageWrapper>
   );
@@ -113,13 +115,7 @@ const styles = StyleSheet.create({
   },
   tick: { width: TICK_SIZE, height: TICK_SIZE, borderRadius: TICK_SIZE / 2 },
   agreeText: { fontSize: 13, color: commonColor.common3Color },
-  button: {
-    flex: 0,
-    height: 44,
-    backgroundColor: accountColor.cancelRed,
-    borderColor: accountColor.cancelRed,
-    marginHorizontal: 15,
-    marginBottom: 20,
-  },
+  buttonBox: { height: 44, marginHorizontal: 15, marginBottom: 20 },
+  button: { backgroundColor: accountColor.cancelRed, borderColor: accountColor.cancelRed },
   buttonText: { color: kitColor.white },
 });
