@@ -68,6 +68,8 @@ export const accountColor = {
   loginIconStroke: '#009aff',
   /** Row lines of the binding disclosure table. */
   tableLine: '#E5E5E5',
+  /** The ground of the account cancellation button. */
+  cancelRed: '#e54746',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.

@@ -116,8 +116,8 @@ export type MainParamList = {
   InfoWebView: InfoWebViewParams;
   LoginWebView: { url?: string; title?: string; onGoBack?: () => void } | undefined;
   InfoWebViewDisableGesture: InfoWebViewParams;
-  ThirdSDKList: undefined;
-  PrivacyProtectView: undefined;
+  ThirdSDKList: { onGoBack?: () => void } | undefined;
+  PrivacyProtectView: { onGoBack?: () => void } | undefined;
   AppWebView: SiteWebViewParams;
   /** `pageType` 0 (the default): normal; any other value: forced (no way back but "取消" or switching account). */
   BindView: { pageType?: number; redirectRoute?: string } | undefined;
@@ -246,8 +246,8 @@ export type AuthParamList = {
   InfoWebView: InfoWebViewParams;
   LoginWebView: MainParamList['LoginWebView'];
   InfoWebViewDisableGesture: InfoWebViewParams;
-  ThirdSDKList: undefined;
-  PrivacyProtectView: undefined;
+  ThirdSDKList: MainParamList['ThirdSDKList'];
+  PrivacyProtectView: MainParamList['PrivacyProtectView'];
 };
 
 /** The edition-picker stack `SelectApp`. */

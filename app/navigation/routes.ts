@@ -64,8 +64,12 @@ const infoWebViewDisableGesture = r('InfoWebViewDisableGesture', '网页浏览',
   screenOf: 'InfoWebView',
   getComponent: infoWebViewScreen,
 });
-const thirdSdkList = r('ThirdSDKList', '第三方SDK目录', 'account');
-const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'account');
+const thirdSdkList = r('ThirdSDKList', '第三方SDK目录', 'account', {
+  getComponent: lazyScreen(() => import('../account/ThirdSDKList')),
+});
+const privacyProtectView = r('PrivacyProtectView', '隐私保护指引', 'account', {
+  getComponent: lazyScreen(() => import('../account/PrivacyProtectView')),
+});
 
 /** The main stack `App`, whose first route `Home` holds the bottom tabs. */
 export const MAIN_STACK_ROUTES: RouteEntry[] = [
@@ -106,9 +110,15 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('LineupSharePage', '阵容分享', 'lineup'),
   r('PlayerCompareList', '对比球员列表', 'achievement'),
   r('MatchView', '比赛详情', 'achievement'),
-  r('FeedbackWebView', '意见反馈', 'account'),
-  r('AboutView', '关于', 'account'),
-  r('DebugView', '调试', 'account'),
+  r('FeedbackWebView', '意见反馈', 'account', {
+    getComponent: lazyScreen(() => import('../account/FeedbackWebView')),
+  }),
+  r('AboutView', '关于', 'account', {
+    getComponent: lazyScreen(() => import('../account/AboutView')),
+  }),
+  r('DebugView', '调试', 'account', {
+    getComponent: lazyScreen(() => import('../account/DebugView')),
+  }),
   r('RosterTradeBuy', '购买球员', 'trade'),
   r('RosterTradeSale', '出售球员', 'trade'),
   r('VerifyCodeForAppServer', '安全验证', 'trade'),
@@ -138,7 +148,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ChatListPage', '私信列表', 'messages'),
   r('ChatPage', '私信', 'messages'),
   r('ChatManage', '私信设置', 'messages'),
-  r('CancelAccount', '注销账号', 'account'),
+  r('CancelAccount', '注销账号', 'account', {
+    getComponent: lazyScreen(() => import('../account/CancelAccount')),
+  }),
   r('PrivacyView', '隐私设置', 'account', {
     getComponent: lazyScreen(() => import('../account/PrivacyView')),
   }),
@@ -169,7 +181,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('PersonCard', '我的内容', 'mine'),
   r('SeasonBoardList', '赛季回顾', 'achievement'),
-  r('AccountSafe', '账号安全', 'account'),
+  r('AccountSafe', '账号安全', 'account', {
+    getComponent: lazyScreen(() => import('../account/AccountSafe')),
+  }),
   r('Search', '搜索', 'search'),
   r('FollowedView', '新增粉丝', 'messages'),
   r('FollowingView', '关注与粉丝列表', 'messages'),

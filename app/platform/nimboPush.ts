@@ -7,6 +7,7 @@ import { keepNewest } from './keepNewest';
 const native = NativeModules.NimboPush as Record<string, (...args: any[]) => any> | undefined;
 
 const bound = new Set<string>();
+let standinToken: string | null = null;
 const calls: { method: string; args: unknown[] }[] = [];
 
 function record(method: string, ...args: unknown[]): void {
@@ -62,6 +63,12 @@ export const NimboPush = {
     if (native?.bindAccountWithIdentifier) native.bindAccountWithIdentifier(identifier);
     else bound.add(identifier);
   },
+  /** The push token of this device; null when the module has none. */
+  async getDeviceToken(): Promise<string | null> {
+    if (!native?.getDeviceToken) return standinToken;
+    const token = await native.getDeviceToken();
+    return typeof token === 'string' && token ? token : null;
+  },
   clearAllAccountIdentifiers(): void {
     record('clearAllAccountIdentifiers');
     if (native?.clearAllAccountIdentifiers) native.clearAllAccountIdentifiers();
@@ -73,7 +80,11 @@ export const NimboPush = {
 export const nimboPushStandin = {
   boundAccounts: (): string[] => [...bound],
   calls: () => calls.slice(),
+  setDeviceToken(token: string | null): void {
+    standinToken = token;
+  },
   clear(): void {
+    standinToken = null;
     bound.clear();
     calls.length = 0;
   },

@@ -21,6 +21,10 @@ const nativeSignalet: SignaletModule | null = native
       setUser: (id) => native.setUser?.(id),
       clearUser: () => native.clearUser?.(),
       getUserAgent: () => new Promise((resolve) => native.getUserAgent((ua: string) => resolve(ua || null))),
+      getSystemName: () => Promise.resolve(native.getSystemName()).then(String),
+      getSystemVersion: () => Promise.resolve(native.getSystemVersion()).then(String),
+      getVersion: () => Promise.resolve(native.getVersion()).then(String),
+      getDeviceId: () => Promise.resolve(native.getDeviceId()).then(String),
     }
   : null;
 

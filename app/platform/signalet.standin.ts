@@ -14,6 +14,23 @@ let userId: string | null = null;
 let confirmReports = true;
 const held: (() => void)[] = [];
 
+export interface DeviceValues {
+  systemName: string;
+  systemVersion: string;
+  version: string;
+  deviceId: string;
+}
+const STANDIN_DEVICE: DeviceValues = {
+  systemName: 'Web Stand-in',
+  systemVersion: '1.0',
+  version: '6.9.0',
+  deviceId: 'standin-device-0001',
+};
+let device: DeviceValues = { ...STANDIN_DEVICE };
+let deviceFails = false;
+const deviceValue = (key: keyof DeviceValues): Promise<string> =>
+  deviceFails ? Promise.reject(new Error('device values unavailable')) : Promise.resolve(device[key]);
+
 export const signaletStandin = {
   onUserAction(name: string, fields: Record<string, unknown>): Promise<void> {
     keepNewest(reports, { name, fields, at: Date.now() });
@@ -31,6 +48,10 @@ export const signaletStandin = {
       typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : null,
     );
   },
+  getSystemName: (): Promise<string> => deviceValue('systemName'),
+  getSystemVersion: (): Promise<string> => deviceValue('systemVersion'),
+  getVersion: (): Promise<string> => deviceValue('version'),
+  getDeviceId: (): Promise<string> => deviceValue('deviceId'),
 };
 
 /** Test hooks. */
@@ -47,5 +68,10 @@ export const signaletReports = {
   },
   release(): void {
     held.splice(0).forEach((r) => r());
+  },
+  /** Changes the device values the stand-in answers, or makes every one of them fail. */
+  setDevice(values: Partial<DeviceValues>, fails = false): void {
+    device = { ...STANDIN_DEVICE, ...values };
+    deviceFails = fails;
   },
 };

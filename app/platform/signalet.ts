@@ -8,6 +8,12 @@ export interface SignaletModule {
   setUser(id: string): void;
   clearUser(): void;
   getUserAgent(): Promise<string | null>;
+  /** The device's system name, such as "Android". */
+  getSystemName(): Promise<string>;
+  getSystemVersion(): Promise<string>;
+  /** The client's version as the module reports it. */
+  getVersion(): Promise<string>;
+  getDeviceId(): Promise<string>;
 }
 
 export const Signalet: SignaletModule = signaletStandin;

@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createLogger } from '../../common/logger';
+import { kitColor } from '../../common/style';
+import AppWebView, { type AppWebViewHandle, type PageErrorEvent } from '../../components/AppWebView';
+import { HeaderView } from '../../components/base/HeaderView';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
+import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
+import { onHardwareBack } from '../../platform/hardwareBack';
+import { Signalet } from '../../platform/signalet';
+import {
+  EMPTY_DEVICE,
+  FEEDBACK_SCRIPT,
+  feedbackAddress,
+  historyMessage,
+  type DeviceFields,
+} from './feedbackPage';
+import { LoadingOverlay } from './LoadingOverlay';
+
+export { LoadingOverlay } from './LoadingOverlay';
+
+const log = createLogger('FeedbackWebView');
+
+/** The feedback service, signed in as the user and told the device's system and client version. */
+export default function FeedbackWebView() {
+  const navigation = useAppNavigation();
+  const userInfo = useAppRoute<'FeedbackWebView'>().params?.userInfo;
+  const [loading, setLoading] = useState(true);
+  const [device, setDevice] = useState<DeviceFields>(EMPTY_DEVICE);
+  const canGoBack = useRef(false);
+  const web = useRef<AppWebViewHandle>(null);
+
+  const backStep = useCallback(() => {
+    if (canGoBack.current) web.current?.goBack();
+    else navigation.goBack();
+  }, [navigation]);
+
+  useEffect(() => {
+    const sub = onHardwareBack(() => {
+      backStep();
+      return true;
+    });
+    return () => sub.remove();
+  }, [backStep]);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([
+      Signalet.getSystemName(),
+      Signalet.getSystemVersion(),
+      Signalet.getVersion(),
+      Signalet.getDeviceId(),
+    ]).then(
+      ([os, osVersion, clientVersion, customInfo]) => {
+        if (!live) return;
+        setDevice({ os, osVersion, clientVersion, customInfo });
+        setLoading(false);
+      },
+      (e) => {
+        log.warn('the device values could not be read; the page opens without them', e);
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onMessage = useCallback(({ data, url }: { data: string; url: string }) => {
+    const message = historyMessage(data, url);
+    if (!message) return;
+    if (message.state === 'pushState') canGoBack.current = message.canGoBack;
+    else if (!message.canGoBack) canGoBack.current = false;
+  }, []);
+
+  const onError = useCallback((e: PageErrorEvent) => {
+    ToastUtil.showShort(
+      e.description === 'net::ERR_INTERNET_DISCONNECTED' ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY,
+    );
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.page} testID="route-FeedbackWebView">
+        <LoadingOverlay visible />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="route-FeedbackWebView">
+      <HeaderView title="吐个槽" showLeft goBack={backStep} listenHardwareBack={false} />
+      <AppWebView
+        ref={web}
+        testID="feedback-page"
+        source={{ uri: feedbackAddress(userInfo, device) }}
+        style={styles.web}
+        injectedJavaScript={FEEDBACK_SCRIPT}
+        onMessage={onMessage}
+        onError={onError}
+        onNavigationStateChange={(s) => {
+          canGoBack.current = s.canGoBack;
+        }}
+        nativeProps={{ domStorageEnabled: true, startInLoadingState: true }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColor.white },
+  web: { flex: 1 },
+});
