@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import { commonColor, windowWidth } from '../common/style';
@@ -379,21 +380,12 @@ export default function Roster() {
         onChangeLevelOrGrade={onChangeLevelOrGrade}
         onChangeTraining={onChangeTraining}
       />
-      <TabView
-        navigationState={{ index: Math.min(tabIndex, routes.length - 1), routes }}
+      <CardTabs
+        index={Math.min(tabIndex, routes.length - 1)}
+        routes={routes}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
         swipeEnabled={!lockTab}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
       />
     </View>
   );
@@ -403,8 +395,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
   vsButton: { width: 22, height: 22 },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
   right: { textAlign: 'right' },

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -266,21 +267,7 @@ export default function RosterBrivelon1() {
         onChangeLevelOrGrade={(level, grade) => loadRoster(level, grade)}
         onChangeTraining={triggerChemistry}
       />
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
-      />
+      <CardTabs index={tabIndex} routes={TABS} renderScene={renderScene} onIndexChange={setTabIndex} />
     </View>
   );
 }
@@ -289,8 +276,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
   vsButton: { width: 22, height: 22 },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
   qualityBlock: { alignItems: 'flex-end' },

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { Echarts, type EchartsHandle, type ChartOption } from '../components/chart';
@@ -312,21 +313,13 @@ export default function RosterComparison() {
         {picker('left', left)}
         {picker('right', right)}
       </View>
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
+      <CardTabs
+        index={tabIndex}
+        routes={TABS}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
         swipeEnabled={!lockTab}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
+        indicatorStyle={styles.indicator}
       />
     </View>
   );
@@ -345,7 +338,6 @@ const styles = StyleSheet.create({
   trainingText: { color: listRowColor.compareTitle, fontSize: 12 },
   pickers: { flexDirection: 'row' },
   pickerHalf: { flex: 1 },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: commonColor.mainColor, width: 15, left: (TAB_WIDTH - 15) / 2 },
   row: {
     minHeight: 44,

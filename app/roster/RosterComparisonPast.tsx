@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -292,21 +293,7 @@ export default function RosterComparisonPast() {
     <View style={styles.page} testID="route-RosterComparisonPast">
       <RosterDetailHeader roster={roster} title="与上版本对比" buttonsOnLeft={leftButtons} />
       <LevelGradePicker lockLevelAndGrade lockTraining />
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
-      />
+      <CardTabs index={tabIndex} routes={TABS} renderScene={renderScene} onIndexChange={setTabIndex} />
     </View>
   );
 }
@@ -314,8 +301,6 @@ export default function RosterComparisonPast() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   ratingLine: { flexDirection: 'row', alignItems: 'flex-end' },
   ratingChange: { marginLeft: 6, marginBottom: 8 },

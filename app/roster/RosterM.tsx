@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -350,21 +351,16 @@ export default function RosterM() {
         lockLevelAndGrade={cardType === SELF_CREATED}
         onChangeLevelOrGrade={(level, grade) => loadRoster(level, grade)}
       />
-      <TabView
-        navigationState={{ index: Math.min(tabIndex, routes.length - 1), routes }}
+      <CardTabs
+        index={Math.min(tabIndex, routes.length - 1)}
+        routes={routes}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
         swipeEnabled={!lockTab}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.rosterGold}
-            inactiveColor={commonColor.rosterGray}
-          />
-        )}
+        tabBarStyle={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={commonColor.rosterGold}
+        inactiveColor={commonColor.rosterGray}
       />
     </View>
   );
