@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
-import { CardTabs } from './components/CardTabs';
+import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -43,13 +43,7 @@ const TIER_ICONS = [
 
 const SELF_CREATED = '99';
 const NO_PRICE_TYPE = '6';
-const TABS = [
-  { key: 'overview', title: '综合' },
-  { key: 'attributes', title: '属性' },
-  { key: 'badges', title: '徽章' },
-  { key: 'tendency', title: '倾向' },
-  { key: 'price', title: '身价' },
-];
+const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();
 

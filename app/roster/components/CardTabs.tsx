@@ -11,6 +11,15 @@ export interface CardTab {
   title: string;
 }
 
+/** The tabs of a card's detail and of two cards side by side; the price tab comes last. */
+export const CARD_DETAIL_TABS: CardTab[] = [
+  { key: 'overview', title: '综合' },
+  { key: 'attributes', title: '属性' },
+  { key: 'badges', title: '徽章' },
+  { key: 'tendency', title: '倾向' },
+  { key: 'price', title: '身价' },
+];
+
 export interface CardTabsProps {
   index: number;
   routes: CardTab[];
