@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import { commonColor, windowWidth } from '../common/style';
@@ -32,7 +33,6 @@ import { stylesF } from './rosterStyles';
 // One brivelx card at a chosen level and breakthrough: header, picker with the training switch, and
 // the overview, attribute, badge, tendency and price tabs. Cards load through the card store.
 
-const backPicture = require('../assets/common/btn_back2.png');
 const vsPicture = require('../assets/roster/btn_vs.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const TIER_ICONS = [
@@ -242,19 +242,7 @@ export default function Roster() {
     navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
   };
 
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
   // The comparison button reads the shown card, so it is new with each card.
   const gotoVsRef = useRef(gotoVs);
   gotoVsRef.current = gotoVs;

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -38,7 +39,6 @@ import { stylesF } from './rosterStyles';
 
 const log = createLogger('RosterBrivelon1');
 
-const backPicture = require('../assets/common/btn_back2.png');
 const vsPicture = require('../assets/roster/btn_vs.png');
 
 const TABS = [
@@ -168,19 +168,7 @@ export default function RosterBrivelon1() {
   const gotoVsRef = useRef(gotoVs);
   gotoVsRef.current = gotoVs;
 
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
   const rightButtons = useMemo(
     () => [
       <Pressable

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -34,7 +35,6 @@ import { stylesF } from './rosterStyles';
 // overview, attribute, badge, tendency and price tabs. The card and its price come from the activity
 // platform and load through the card store.
 
-const backPicture = require('../assets/common/btn_back2.png');
 const vsPicture = require('../assets/roster/btn_vs.png');
 const TIER_ICONS = [
   require('../assets/roster/icon_badge_bronze.png'),
@@ -215,19 +215,7 @@ export default function RosterM() {
     navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
   };
 
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
   const gotoVsRef = useRef(gotoVs);
   gotoVsRef.current = gotoVs;
   const rightButtons = useMemo(

@@ -1,7 +1,7 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { screenMetrics } from '../../common/screenMetrics';
-import { HEADER_HEIGHT } from '../rosterStyles';
+import { HEADER_HEIGHT, stylesF } from '../rosterStyles';
 
 // The buttons a detail header carries: a row at each end of the title line, below the status bar.
 // A side with no buttons draws nothing.
@@ -29,7 +29,28 @@ export function HeaderButtonSlots({ left, right }: HeaderButtonSlotsProps) {
   );
 }
 
+const backPicture = require('../../assets/common/btn_back2.png');
+const sheet = stylesF();
+
+/** The left slot of a card screen: one back button, the same while the navigation is. */
+export function useBackButtons(navigation: { goBack: () => void }): React.ReactNode[] {
+  return useMemo(
+    () => [
+      <Pressable
+        key="back"
+        onPress={() => navigation.goBack()}
+        style={styles.headerButton}
+        accessibilityLabel="返回"
+      >
+        <Image source={backPicture} style={sheet.backButton} />
+      </Pressable>,
+    ],
+    [navigation],
+  );
+}
+
 const styles = StyleSheet.create({
+  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
   slot: {
     position: 'absolute',
     top: screenMetrics.statusBarHeight,
