@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import { commonColor, windowWidth } from '../common/style';
@@ -31,7 +33,6 @@ import { stylesF } from './rosterStyles';
 // One brivelx card at a chosen level and breakthrough: header, picker with the training switch, and
 // the overview, attribute, badge, tendency and price tabs. Cards load through the card store.
 
-const backPicture = require('../assets/common/btn_back2.png');
 const vsPicture = require('../assets/roster/btn_vs.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const TIER_ICONS = [
@@ -44,13 +45,7 @@ const TIER_ICONS = [
 
 const SELF_CREATED = '99';
 const NO_PRICE_TYPE = '6';
-const TABS = [
-  { key: 'overview', title: '综合' },
-  { key: 'attributes', title: '属性' },
-  { key: 'badges', title: '徽章' },
-  { key: 'tendency', title: '倾向' },
-  { key: 'price', title: '身价' },
-];
+const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();
 
@@ -247,19 +242,7 @@ export default function Roster() {
     navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
   };
 
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
   // The comparison button reads the shown card, so it is new with each card.
   const gotoVsRef = useRef(gotoVs);
   gotoVsRef.current = gotoVs;
@@ -379,21 +362,12 @@ export default function Roster() {
         onChangeLevelOrGrade={onChangeLevelOrGrade}
         onChangeTraining={onChangeTraining}
       />
-      <TabView
-        navigationState={{ index: Math.min(tabIndex, routes.length - 1), routes }}
+      <CardTabs
+        index={Math.min(tabIndex, routes.length - 1)}
+        routes={routes}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
         swipeEnabled={!lockTab}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
       />
     </View>
   );
@@ -403,8 +377,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
   vsButton: { width: 22, height: 22 },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
   right: { textAlign: 'right' },

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -37,7 +39,6 @@ import { stylesF } from './rosterStyles';
 
 const log = createLogger('RosterBrivelon1');
 
-const backPicture = require('../assets/common/btn_back2.png');
 const vsPicture = require('../assets/roster/btn_vs.png');
 
 const TABS = [
@@ -167,19 +168,7 @@ export default function RosterBrivelon1() {
   const gotoVsRef = useRef(gotoVs);
   gotoVsRef.current = gotoVs;
 
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
   const rightButtons = useMemo(
     () => [
       <Pressable
@@ -266,21 +255,7 @@ export default function RosterBrivelon1() {
         onChangeLevelOrGrade={(level, grade) => loadRoster(level, grade)}
         onChangeTraining={triggerChemistry}
       />
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
-      />
+      <CardTabs index={tabIndex} routes={TABS} renderScene={renderScene} onIndexChange={setTabIndex} />
     </View>
   );
 }
@@ -289,8 +264,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
   vsButton: { width: 22, height: 22 },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
   qualityBlock: { alignItems: 'flex-end' },

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { Echarts, type EchartsHandle, type ChartOption } from '../components/chart';
@@ -44,13 +45,7 @@ const TIER_ICONS = [
 ];
 
 const SELF_CREATED = '99';
-const TABS = [
-  { key: 'overview', title: '综合' },
-  { key: 'attributes', title: '属性' },
-  { key: 'badges', title: '徽章' },
-  { key: 'tendency', title: '倾向' },
-  { key: 'price', title: '身价' },
-];
+const TABS = CARD_DETAIL_TABS;
 const sheet = stylesF();
 
 interface Shown extends ParsedRosters {
@@ -312,21 +307,13 @@ export default function RosterComparison() {
         {picker('left', left)}
         {picker('right', right)}
       </View>
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
+      <CardTabs
+        index={tabIndex}
+        routes={TABS}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
         swipeEnabled={!lockTab}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
+        indicatorStyle={styles.indicator}
       />
     </View>
   );
@@ -345,7 +332,6 @@ const styles = StyleSheet.create({
   trainingText: { color: listRowColor.compareTitle, fontSize: 12 },
   pickers: { flexDirection: 'row' },
   pickerHalf: { flex: 1 },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: commonColor.mainColor, width: 15, left: (TAB_WIDTH - 15) / 2 },
   row: {
     minHeight: 44,

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -49,7 +51,6 @@ import { stylesF } from './rosterStyles';
 
 const log = createLogger('RosterComparisonPast');
 
-const backPicture = require('../assets/common/btn_back2.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const TIER_ICONS = [
   require('../assets/roster/icon_badge_bronze.png'),
@@ -152,19 +153,7 @@ export default function RosterComparisonPast() {
   }, [radarOption]);
 
   const { roster } = shown;
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
 
   const counts = isRecord(roster.badgesCount) ? roster.badgesCount : {};
   const counters = [
@@ -292,30 +281,13 @@ export default function RosterComparisonPast() {
     <View style={styles.page} testID="route-RosterComparisonPast">
       <RosterDetailHeader roster={roster} title="与上版本对比" buttonsOnLeft={leftButtons} />
       <LevelGradePicker lockLevelAndGrade lockTraining />
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.mainColor}
-            inactiveColor={commonColor.common3Color}
-          />
-        )}
-      />
+      <CardTabs index={tabIndex} routes={TABS} renderScene={renderScene} onIndexChange={setTabIndex} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
-  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { backgroundColor: commonColor.rosterWhite, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: commonColor.mainColor },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   ratingLine: { flexDirection: 'row', alignItems: 'flex-end' },
   ratingChange: { marginLeft: 6, marginBottom: 8 },

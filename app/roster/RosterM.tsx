@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps } from 'react-native-tab-view';
+import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -33,7 +35,6 @@ import { stylesF } from './rosterStyles';
 // overview, attribute, badge, tendency and price tabs. The card and its price come from the activity
 // platform and load through the card store.
 
-const backPicture = require('../assets/common/btn_back2.png');
 const vsPicture = require('../assets/roster/btn_vs.png');
 const TIER_ICONS = [
   require('../assets/roster/icon_badge_bronze.png'),
@@ -42,13 +43,7 @@ const TIER_ICONS = [
 
 const SELF_CREATED = '99';
 const NO_PRICE_TYPE = '6';
-const TABS = [
-  { key: 'overview', title: '综合' },
-  { key: 'attributes', title: '属性' },
-  { key: 'badges', title: '徽章' },
-  { key: 'tendency', title: '倾向' },
-  { key: 'price', title: '身价' },
-];
+const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();
 
@@ -220,19 +215,7 @@ export default function RosterM() {
     navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
   };
 
-  const leftButtons = useMemo(
-    () => [
-      <Pressable
-        key="back"
-        onPress={() => navigation.goBack()}
-        style={styles.headerButton}
-        accessibilityLabel="返回"
-      >
-        <Image source={backPicture} style={sheet.backButton} />
-      </Pressable>,
-    ],
-    [navigation],
-  );
+  const leftButtons = useBackButtons(navigation);
   const gotoVsRef = useRef(gotoVs);
   gotoVsRef.current = gotoVs;
   const rightButtons = useMemo(
@@ -350,21 +333,16 @@ export default function RosterM() {
         lockLevelAndGrade={cardType === SELF_CREATED}
         onChangeLevelOrGrade={(level, grade) => loadRoster(level, grade)}
       />
-      <TabView
-        navigationState={{ index: Math.min(tabIndex, routes.length - 1), routes }}
+      <CardTabs
+        index={Math.min(tabIndex, routes.length - 1)}
+        routes={routes}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
         swipeEnabled={!lockTab}
-        initialLayout={{ width: windowWidth }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={commonColor.rosterGold}
-            inactiveColor={commonColor.rosterGray}
-          />
-        )}
+        tabBarStyle={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={commonColor.rosterGold}
+        inactiveColor={commonColor.rosterGray}
       />
     </View>
   );

@@ -12,19 +12,24 @@ export interface RadarAxis {
   max: number;
 }
 
+/** The circle every card radar is drawn on: its axes, rings and shading, not its rows. */
+export function radarFrame(indicator: RadarAxis[]) {
+  return {
+    shape: 'circle',
+    radius: '62%',
+    nameGap: 29.33,
+    axisName: { color: rosterPalette.radarAxisName, fontSize: 11 },
+    axisLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
+    splitLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
+    splitArea: { areaStyle: { color: [rosterPalette.radarArea] } },
+    silent: true,
+    indicator,
+  };
+}
+
 function option(indicator: RadarAxis[], values: number[]): ChartOption {
   return {
-    radar: {
-      shape: 'circle',
-      radius: '62%',
-      nameGap: 29.33,
-      axisName: { color: rosterPalette.radarAxisName, fontSize: 11 },
-      axisLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
-      splitLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
-      splitArea: { areaStyle: { color: [rosterPalette.radarArea] } },
-      silent: true,
-      indicator,
-    },
+    radar: radarFrame(indicator),
     series: [
       {
         type: 'radar',

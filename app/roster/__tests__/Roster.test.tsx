@@ -5,48 +5,18 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { rosterDetailOf, SPECIAL_CARDS } from '../../../sandbox/fixtures/rosterDetails';
 import { holdLevel, rosterDetailSwitches } from '../../../sandbox/routes/rosterDetail';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../test/renderScreen';
+import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { injected, settle, runOnFakeClock } from './cardScreenKit';
 import { navigate, navigationRef, push } from '../../navigation/navigationService';
 import { signaletReports } from '../../platform/signalet';
 
 // The card detail against the stand-in's derived cards: what the user sees at each choice, and what
 // the server was asked.
 
-// The chart's web view records the scripts it is given, so the radar pushed into the page can be read.
-const injected: string[] = [];
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => injected.push(s),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      postMessage: jest.fn(),
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
-
-beforeEach(() => {
-  injected.length = 0;
-  useFakeClock();
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('react-native-webview', () => require('./cardScreenKit').recordingWebViewModule());
+runOnFakeClock();
 
 const card = (id: number, level: number, grade: number) => rosterDetailOf({ id, level, grade })!;
-
-/** Lets the screen go idle, the requests finish and the numbers count to their end. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await advanceTime(200);
-};
 
 async function open(id: number, level?: number, grade?: number): Promise<RenderedScreen> {
   const view = await renderScreen('Roster', { TemplateId: id, level, grade }, { signIn: pelkoUser });

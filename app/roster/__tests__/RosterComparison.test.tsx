@@ -5,44 +5,16 @@ import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { rosterDetailOf, SPECIAL_CARDS } from '../../../sandbox/fixtures/rosterDetails';
 import * as trade from '../../net/endpoints/trade';
 import { holdLevel } from '../../../sandbox/routes/rosterDetail';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../test/renderScreen';
+import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { injected, settle, runOnFakeClock } from './cardScreenKit';
 
 // Two cards side by side against the stand-in's derived cards: what each side shows at its own
 // choice, and what the server was asked.
 
-const injected: string[] = [];
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => injected.push(s),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      postMessage: jest.fn(),
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
-
-beforeEach(() => {
-  injected.length = 0;
-  useFakeClock();
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('react-native-webview', () => require('./cardScreenKit').recordingWebViewModule());
+runOnFakeClock();
 
 const card = (id: number, level = 1, grade = 1) => rosterDetailOf({ id, level, grade })!;
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await advanceTime(200);
-};
-
 async function open(params: Record<string, unknown>): Promise<RenderedScreen> {
   const view = await renderScreen('RosterComparison', params as any, { signIn: pelkoUser });
   await settle();

@@ -6,13 +6,8 @@ import { korrinUser } from '../../../sandbox/fixtures/users';
 import { korrinDetailOf } from '../../../sandbox/fixtures/korrinDetails';
 import { SPECIAL_CARDS } from '../../../sandbox/fixtures/rosterDetails';
 import { activitySwitches, holdQuery } from '../../../sandbox/routes/activity';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../test/renderScreen';
+import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { injected, settle, runOnFakeClock } from './cardScreenKit';
 import { navigationRef, push } from '../../navigation/navigationService';
 import { signaletReports } from '../../platform/signalet';
 import { API_ROSTER } from '../../net/api';
@@ -22,35 +17,12 @@ import { dailyChangeText } from '../korrin/dailyChange';
 // The korrin card detail against the stand-in activity platform: what a korrin player sees at each
 // choice, and which queries the platform received.
 
-const injected: string[] = [];
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => injected.push(s),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      postMessage: jest.fn(),
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
-
-beforeEach(() => {
-  injected.length = 0;
-  useFakeClock();
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('react-native-webview', () => require('./cardScreenKit').recordingWebViewModule());
+runOnFakeClock();
 
 const DETAIL = '380876';
 const PRICE = '380875';
 const card = (id: number, level: number, grade: number) => korrinDetailOf(id, level, grade)!;
-
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await advanceTime(200);
-};
 
 /** The activity queries of one chart the platform received since the screen was rendered. */
 const queries = (view: RenderedScreen, chart: string) =>

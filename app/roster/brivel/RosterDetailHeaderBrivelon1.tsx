@@ -3,9 +3,9 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { brivelColor } from '../../common/cardColors';
 import { commonColor } from '../../common/style';
-import { screenMetrics } from '../../common/screenMetrics';
 import { textOf } from '../rosterDetail';
 import { HEADER_HEIGHT } from '../rosterStyles';
+import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
 import type { RosterDetailBrivelon1 } from './brivelView';
 
 // The top block of a brivel card: round photo, name, position and version, height and weight, with
@@ -19,15 +19,6 @@ export interface RosterDetailHeaderBrivelon1Props {
   buttonsOnLeft?: React.ReactNode[];
   buttonsOnRight?: React.ReactNode[];
 }
-
-const slot = (buttons: React.ReactNode[] | undefined, side: 'left' | 'right') =>
-  Array.isArray(buttons) && buttons.length > 0 ? (
-    <View style={[styles.slot, side === 'left' ? styles.slotLeft : styles.slotRight]}>
-      {buttons.map((b, i) => (
-        <React.Fragment key={i}>{b}</React.Fragment>
-      ))}
-    </View>
-  ) : null;
 
 function Header({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderBrivelon1Props) {
   const photo = textOf(roster.sAvatar);
@@ -55,8 +46,7 @@ function Header({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHe
           </Text>
         </View>
       </View>
-      {slot(buttonsOnLeft, 'left')}
-      {slot(buttonsOnRight, 'right')}
+      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
     </ImageBackground>
   );
 }
@@ -81,15 +71,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: brivelColor.name, marginBottom: 6 },
   label: { color: commonColor.common4Color, fontSize: 13, lineHeight: 22 },
   value: { color: commonColor.rosterWhite, fontSize: 13 },
-  slot: {
-    position: 'absolute',
-    top: screenMetrics.statusBarHeight,
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  slotLeft: { left: 0 },
-  slotRight: { right: 0 },
 });
 
 export default RosterDetailHeaderBrivelon1;

@@ -1,7 +1,6 @@
 import { listRowColor } from '../../common/cardColors';
 import type { ChartOption } from '../../components/chart';
-import { radarAxisOrder } from '../radarOption';
-import { rosterPalette } from '../rosterPalette';
+import { radarAxisOrder, radarFrame } from '../radarOption';
 import {
   cardTypeOf,
   isRecord,
@@ -130,17 +129,7 @@ function comparisonOption(
   b: (number | null)[],
 ) {
   return {
-    radar: {
-      shape: 'circle',
-      radius: '62%',
-      nameGap: 29.33,
-      axisName: { color: rosterPalette.radarAxisName, fontSize: 11 },
-      axisLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
-      splitLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
-      splitArea: { areaStyle: { color: [rosterPalette.radarArea] } },
-      silent: true,
-      indicator,
-    },
+    radar: radarFrame(indicator),
     series: [
       {
         type: 'radar',

@@ -2,10 +2,10 @@ import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { screenMetrics } from '../../common/screenMetrics';
 import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
 import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
 import { HEADER_HEIGHT } from '../rosterStyles';
+import { HeaderButtonSlots } from './HeaderButtonSlots';
 import {
   ArchetypeList,
   ARCHETYPE_POPUP_WIDTH,
@@ -36,15 +36,6 @@ export function handText(bestHand: unknown): string {
   if (bestHand === undefined || bestHand === null || bestHand === '') return '';
   return BEST_HANDS[Number(bestHand)] ?? '';
 }
-
-const slot = (buttons: React.ReactNode[] | undefined, side: 'left' | 'right') =>
-  Array.isArray(buttons) && buttons.length > 0 ? (
-    <View style={[styles.slot, side === 'left' ? styles.slotLeft : styles.slotRight]}>
-      {buttons.map((b, i) => (
-        <React.Fragment key={i}>{b}</React.Fragment>
-      ))}
-    </View>
-  ) : null;
 
 const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>(function RosterDetailHeader(
   { roster, title, buttonsOnLeft, buttonsOnRight },
@@ -106,8 +97,7 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
           </Text>
         </View>
       </View>
-      {slot(buttonsOnLeft, 'left')}
-      {slot(buttonsOnRight, 'right')}
+      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
       {archetypes.length > 0 ? (
         <PopupArchetype ref={popup} size={{ width: ARCHETYPE_POPUP_WIDTH }}>
           <ArchetypeList archetypeNames={archetypes} onClose={() => popup.current?.hide()} />
@@ -135,15 +125,6 @@ const styles = StyleSheet.create({
   baseData: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
   label: { color: commonColor.common4Color, fontSize: 14, lineHeight: 22 },
   value: { color: commonColor.rosterWhite, fontSize: 14 },
-  slot: {
-    position: 'absolute',
-    top: screenMetrics.statusBarHeight,
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  slotLeft: { left: 0 },
-  slotRight: { right: 0 },
 });
 
 export default RosterDetailHeader;

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { screenMetrics } from '../../common/screenMetrics';
 import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
 import { HEADER_HEIGHT } from '../rosterStyles';
+import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
 
 // The top block of a korrin card: photo (with the collect mark on a collection card), name, team and
 // body data on the dark header picture, with slots for the screen's buttons.
@@ -21,15 +21,6 @@ export interface RosterDetailHeaderMProps {
 
 /** A collection card: its series code, read as a whole number, is 6. */
 export const isCollectionCard = (roster: RosterDetail): boolean => parseInt(cardTypeOf(roster), 10) === 6;
-
-const slot = (buttons: React.ReactNode[] | undefined, side: 'left' | 'right') =>
-  Array.isArray(buttons) && buttons.length > 0 ? (
-    <View style={[styles.slot, side === 'left' ? styles.slotLeft : styles.slotRight]}>
-      {buttons.map((b, i) => (
-        <React.Fragment key={i}>{b}</React.Fragment>
-      ))}
-    </View>
-  ) : null;
 
 function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderMProps) {
   const photo = textOf(roster.playerImg);
@@ -64,8 +55,7 @@ function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDeta
           臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
         </Text>
       </View>
-      {slot(buttonsOnLeft, 'left')}
-      {slot(buttonsOnRight, 'right')}
+      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
     </ImageBackground>
   );
 }
@@ -85,15 +75,6 @@ const styles = StyleSheet.create({
   baseData: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 12 },
   label: { color: commonColor.rosterGray, fontSize: 14, lineHeight: 22 },
   value: { color: commonColor.rosterWhite, fontSize: 14 },
-  slot: {
-    position: 'absolute',
-    top: screenMetrics.statusBarHeight,
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  slotLeft: { left: 0 },
-  slotRight: { right: 0 },
 });
 
 export default RosterDetailHeaderM;

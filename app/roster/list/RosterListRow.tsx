@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { cardNumberFont, listRowColor } from '../../common/cardColors';
@@ -14,8 +14,6 @@ import {
 } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
 import { createLogger } from '../../common/logger';
-import { px2dp } from '../../common/screenMetrics';
-import { windowWidth } from '../../common/style';
 import { updateRosterCollect } from '../../core/actions/roster';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
@@ -23,6 +21,7 @@ import type { RosterCard } from '../../core/slices/roster';
 import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
+import { ROW_PICTURES, rowFrameStyles, SelectBox } from './rowParts';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo, RosterBadgeCounts } from './cells';
 import { selectType, type SelectType } from './selectType';
@@ -32,18 +31,7 @@ import { selectType, type SelectType } from './selectType';
 // dimmed and do nothing.
 
 const log = createLogger('RosterListRow');
-export const ROW_PICTURES = {
-  collect: require('../../assets/roster/listItem/icon_collect.png'),
-  collected: require('../../assets/roster/listItem/icon_collected.png'),
-  detail: require('../../assets/roster/listItem/icon_detail.png'),
-  search: require('../../assets/roster/listItem/icon_search.png'),
-  buy: require('../../assets/roster/listItem/icon_buy.png'),
-  add: require('../../assets/roster/listItem/icon_add.png'),
-  sale: require('../../assets/roster/listItem/icon_sale.png'),
-  cancel: require('../../assets/roster/listItem/icon_cancel.png'),
-  boxOff: require('../../assets/roster/listItem/selected_default.png'),
-  boxOn: require('../../assets/roster/listItem/selected_focus.png'),
-};
+export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */
 export const isCollectionCard = (cardType: unknown) => String(cardType) === '6';
@@ -245,15 +233,7 @@ function RosterListRowView(props: RosterListRowProps) {
         {props.hiddenPrice ? null : (
           <View style={styles.priceColumn}>
             <Text style={styles.price}>{price}</Text>
-            {boxed ? (
-              <View style={[styles.box, selected ? styles.boxOn : styles.boxOff]}>
-                <Image
-                  source={selected ? ROW_PICTURES.boxOn : ROW_PICTURES.boxOff}
-                  style={styles.boxPicture}
-                  accessibilityLabel={selected ? '已选' : '未选'}
-                />
-              </View>
-            ) : null}
+            {boxed ? <SelectBox selected={selected} /> : null}
           </View>
         )}
       </Pressable>
@@ -268,40 +248,12 @@ function RosterListRowView(props: RosterListRowProps) {
 export const RosterListRow = React.memo(RosterListRowView);
 export default RosterListRow;
 
-const styles = StyleSheet.create({
-  row: {
-    width: windowWidth,
-    height: px2dp(160),
-    paddingHorizontal: px2dp(40),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: listRowColor.line,
-  },
-  freeRow: {
-    width: windowWidth,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: listRowColor.line,
-  },
-  spread: { justifyContent: 'space-between' },
-  pressed: { opacity: 0.8 },
-  disabledRow: { opacity: 0.5 },
-  nameWidth: { width: 105 },
-  priceColumn: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  price: { fontSize: 19, fontFamily: cardNumberFont, color: listRowColor.price },
-  box: {
-    width: px2dp(40),
-    height: px2dp(40),
-    marginLeft: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { borderColor: listRowColor.boxOn },
-  boxOff: { borderColor: listRowColor.boxOff },
-  boxPicture: { width: px2dp(40), height: px2dp(40) },
-});
+const styles = {
+  ...rowFrameStyles,
+  ...StyleSheet.create({
+    disabledRow: { opacity: 0.5 },
+    nameWidth: { width: 105 },
+    priceColumn: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    price: { fontSize: 19, fontFamily: cardNumberFont, color: listRowColor.price },
+  }),
+};

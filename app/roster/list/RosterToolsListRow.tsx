@@ -13,13 +13,13 @@ import { cardNumberFont, listRowColor } from '../../common/cardColors';
 import { on, type AppEventName, type RowResetPayload } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
 import { px2dp } from '../../common/screenMetrics';
-import { commonColor, windowWidth } from '../../common/style';
+import { commonColor } from '../../common/style';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
 import type { RosterToolItem } from '../../core/slices/roster';
 import { useAppNavigation } from '../../navigation/hooks';
 import { ActionBar, type ActionButton } from './ActionBar';
-import { ROW_PICTURES } from './RosterListRow';
+import { ROW_PICTURES, rowFrameStyles, SelectBox } from './rowParts';
 import { selectType, type SelectType } from './selectType';
 
 // One tradable item in a list: icon, name, the item mark and its price, with the same three tap modes
@@ -212,15 +212,7 @@ function RosterToolsListRowView(props: RosterToolsListRowProps) {
             ) : null}
           </View>
         )}
-        {boxed ? (
-          <View style={[styles.box, selected ? styles.boxOn : styles.boxOff]}>
-            <Image
-              source={selected ? ROW_PICTURES.boxOn : ROW_PICTURES.boxOff}
-              style={styles.boxPicture}
-              accessibilityLabel={selected ? '已选' : '未选'}
-            />
-          </View>
-        ) : null}
+        {boxed ? <SelectBox selected={selected} /> : null}
       </Pressable>
       {mode === selectType.dropSelect && selected && buttons.length > 0 ? (
         <ActionBar buttons={buttons} />
@@ -232,44 +224,16 @@ function RosterToolsListRowView(props: RosterToolsListRowProps) {
 export const RosterToolsListRow = React.memo(RosterToolsListRowView);
 export default RosterToolsListRow;
 
-const styles = StyleSheet.create({
-  row: {
-    width: windowWidth,
-    height: px2dp(160),
-    paddingHorizontal: px2dp(40),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: listRowColor.line,
-  },
-  freeRow: {
-    width: windowWidth,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: listRowColor.line,
-  },
-  spread: { justifyContent: 'space-between' },
-  pressed: { opacity: 0.8 },
-  left: { width: 147, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 35, height: 35 },
-  name: { width: 105, fontSize: 13, color: commonColor.common1Color, marginLeft: 5 },
-  middle: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 18, height: 24, marginRight: 30 },
-  priceColumn: { flex: 1, alignItems: 'flex-end' },
-  priceText: { fontSize: 19, color: commonColor.common1Color, fontFamily: cardNumberFont },
-  desc: { fontSize: px2dp(29), color: listRowColor.orderDesc, textAlign: 'right' },
-  box: {
-    width: px2dp(40),
-    height: px2dp(40),
-    marginLeft: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { borderColor: listRowColor.boxOn },
-  boxOff: { borderColor: listRowColor.boxOff },
-  boxPicture: { width: px2dp(40), height: px2dp(40) },
-});
+const styles = {
+  ...rowFrameStyles,
+  ...StyleSheet.create({
+    left: { width: 147, flexDirection: 'row', alignItems: 'center' },
+    icon: { width: 35, height: 35 },
+    name: { width: 105, fontSize: 13, color: commonColor.common1Color, marginLeft: 5 },
+    middle: { flexDirection: 'row', alignItems: 'center' },
+    mark: { width: 18, height: 24, marginRight: 30 },
+    priceColumn: { flex: 1, alignItems: 'flex-end' },
+    priceText: { fontSize: 19, color: commonColor.common1Color, fontFamily: cardNumberFont },
+    desc: { fontSize: px2dp(29), color: listRowColor.orderDesc, textAlign: 'right' },
+  }),
+};

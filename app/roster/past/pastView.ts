@@ -2,9 +2,8 @@ import type { ChartOption } from '../../components/chart';
 import { detailColor, pastColor } from '../../common/cardColors';
 import { AREAS, isHotZoneKey } from '../detail/HotZones.geometry';
 import type { PaintedZone, ZoneArrow } from '../detail/HotZones';
-import { radarAxisOrder } from '../radarOption';
+import { radarAxisOrder, radarFrame } from '../radarOption';
 import { isRecord, recordsOf, type HotZoneItem, type RadarItem } from '../rosterDetail';
-import { rosterPalette } from '../rosterPalette';
 
 // What the version comparison reads off its record: the legend of the previous version, the painted
 // and changed hot zones, and the radar with the new and the old values on the same axes.
@@ -71,17 +70,7 @@ function option(
     areaStyle: { color, opacity: 0.3 },
   });
   return {
-    radar: {
-      shape: 'circle',
-      radius: '62%',
-      nameGap: 29.33,
-      axisName: { color: rosterPalette.radarAxisName, fontSize: 11 },
-      axisLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
-      splitLine: { lineStyle: { width: 1.33, color: rosterPalette.radarLine } },
-      splitArea: { areaStyle: { color: [rosterPalette.radarArea] } },
-      silent: true,
-      indicator,
-    },
+    radar: radarFrame(indicator),
     series: [
       {
         type: 'radar',

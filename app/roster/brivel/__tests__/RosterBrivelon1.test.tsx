@@ -5,13 +5,8 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { BAND_EDGE_VALUES, BRIVEL_CARDS, brivelDetailOf } from '../../../../sandbox/fixtures/brivelDetails';
 import { holdBrivelLevel } from '../../../../sandbox/routes/rosterDiffer';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../../test/renderScreen';
+import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../../test/renderScreen';
+import { injected, settle, runOnFakeClock } from '../../__tests__/cardScreenKit';
 import { brivelColor } from '../../../common/cardColors';
 import { commonColor } from '../../../common/style';
 import { updateAppInfo } from '../../../core/actions/appInfo';
@@ -20,33 +15,10 @@ import { bandColorOf, pickerListsOf, qualityPictureOf } from '../brivelView';
 // The brivel card detail against the stand-in's brivel records: the picker's lists, the chemistry box,
 // the grid's colours and which reply is shown.
 
-const injected: string[] = [];
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => injected.push(s),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      postMessage: jest.fn(),
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
-
-beforeEach(() => {
-  injected.length = 0;
-  useFakeClock();
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('react-native-webview', () => require('../../__tests__/cardScreenKit').recordingWebViewModule());
+runOnFakeClock();
 
 const card = (id: number, level: number, grade: number) => brivelDetailOf(id, level, grade) as any;
-
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await advanceTime(200);
-};
 
 async function open(id: number, level?: number, grade?: number, setUp?: (v: RenderedScreen) => void) {
   const view = await renderScreen(

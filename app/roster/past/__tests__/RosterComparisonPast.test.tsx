@@ -5,13 +5,8 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { rosterDetailOf, SPECIAL_CARDS } from '../../../../sandbox/fixtures/rosterDetails';
 import { comparisonPastOf, rosterDifferSwitches } from '../../../../sandbox/routes/rosterDiffer';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../../test/renderScreen';
+import { renderScreen, screen, type RenderedScreen } from '../../../../test/renderScreen';
+import { injected, settle, runOnFakeClock } from '../../__tests__/cardScreenKit';
 import { fetchRosterVersionInfoSuccess } from '../../../core/actions/roster';
 import { updateAppInfo } from '../../../core/actions/appInfo';
 import { pastColor, detailColor } from '../../../common/cardColors';
@@ -22,34 +17,11 @@ import { pastVersionName, zoneChangesOf, zoneColorsOf } from '../pastView';
 // The version comparison against the stand-in's derived comparison of the `differ` card: the marks a
 // user sees on each tab, what is asked of the server and what comes from the card store.
 
-const injected: string[] = [];
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => injected.push(s),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      postMessage: jest.fn(),
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
-
-beforeEach(() => {
-  injected.length = 0;
-  useFakeClock();
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('react-native-webview', () => require('../../__tests__/cardScreenKit').recordingWebViewModule());
+runOnFakeClock();
 
 const ID = SPECIAL_CARDS.differ;
 const expected = () => comparisonPastOf(rosterDetailOf({ id: ID, level: 20, grade: 7 })!, '20211201');
-
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await advanceTime(200);
-};
 
 async function open(setUp?: (view: RenderedScreen) => void): Promise<RenderedScreen> {
   const view = await renderScreen(
