@@ -93,7 +93,7 @@ test('the back button steps back through the page history, then closes the brows
 test('a page that closes the browser from its second page leaves the app where it was', async () => {
   const { page, sandbox, pageErrors } = e2e;
   await openRoute(page, 'Home');
-  await openRoute(page, 'AboutView');
+  await openRoute(page, 'Search');
   await openRoute(page, 'InfoWebView', { url: `${sandbox.ctx.siteOrigins[0]}/index.html` });
   const frame = framed(page);
   await frame.getByText('赛季详情 ›').click();
@@ -101,7 +101,7 @@ test('a page that closes the browser from its second page leaves the app where i
   const season = page.frames().find((f) => f.url().endsWith('/season.html'));
   assert.ok(season);
   await season.evaluate(() => window.parent.postMessage(JSON.stringify({ command: 'goBack' }), '*'));
-  await routeBecomes(page, 'AboutView');
+  await routeBecomes(page, 'Search');
   // The app's own back history is intact: back from here is the screen before it.
   await page.getByText('返回').last().click();
   await routeBecomes(page, 'Home');
