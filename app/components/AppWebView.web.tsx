@@ -100,7 +100,7 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
         allow="fullscreen; autoplay"
         allowFullScreen
         onLoad={onLoad}
-        style={{ border: 0, position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
   );
