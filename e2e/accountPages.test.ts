@@ -144,7 +144,14 @@ test('the SDK list and the whole privacy guide, scrolled to its end', async () =
     .getByText('九、联系我们')
     .waitFor({ timeout: 10000 })
     .catch(() => undefined);
-  await page.waitForTimeout(800);
+  // The guide's frame grows to the whole page, however late its screen was laid out.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('iframe[title="privacy-guide"]')?.getBoundingClientRect().height ?? 0) > 3000,
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(300);
   await screenshot(page, 'privacy-guide-top');
   await page.mouse.move(200, 400);
   for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 1000);

@@ -83,8 +83,11 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
     if (latest.current.injectedJavaScript) post(latest.current.injectedJavaScript);
   };
 
+  // A view given a height keeps it: a growing flex item would be sized by the frame's own 150px
+  // inside a scroll view instead.
+  const sized = StyleSheet.flatten(props.style)?.height !== undefined;
   return (
-    <View style={[styles.fill, props.style]} testID={props.testID}>
+    <View style={[sized ? styles.clip : styles.fill, props.style]} testID={props.testID}>
       <iframe
         key={frameKey}
         ref={frame}
@@ -108,4 +111,7 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
 
 export default AppWebView;
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
+});

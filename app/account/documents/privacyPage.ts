@@ -26,11 +26,21 @@ window.addEventListener('message', function (event) {
   if (event.source !== window.parent || !event.data || event.data.type !== 'appWebView.inject') return;
   if (typeof event.data.script === 'string') new Function(event.data.script)();
 });
+// The page tells the app its height itself, and again whenever it changes: a page loaded while
+// its screen is still hidden measures 0 at first, and grows once it is laid out.
+var saidHeight = 0;
+function postHeight() {
+  var height = document.body.scrollHeight;
+  if (!height || height === saidHeight) return;
+  saidHeight = height;
+  postToApp(String(height));
+}
 window.onload = function () {
   document.title = String(document.body.offsetHeight);
-  // Also said once from here: the app may not have reached the page yet when it asks.
-  postToApp(String(document.body.scrollHeight));
+  postHeight();
 };
+window.addEventListener('resize', postHeight);
+if (window.ResizeObserver) new ResizeObserver(postHeight).observe(document.body);
 document.addEventListener('click', function (e) {
   var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
   if (!a) return;

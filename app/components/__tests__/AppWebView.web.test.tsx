@@ -161,3 +161,14 @@ test.each(['javascript:parent.document.title="x"', 'data:text/html,<script>1</sc
     expect(frame.getAttribute('src')).toBeNull();
   },
 );
+
+test.each([
+  ['no size', undefined, '1'],
+  ['a height, as in a scroll view', { height: 900 }, ''],
+  ['a height among several styles', [{ marginTop: 4 }, { height: 900 }], ''],
+])('a view given %s grows to fill only without a height of its own', async (_label, style, grow) => {
+  const { frame } = await mount({ style });
+  const view = frame.parentElement!;
+  expect(getComputedStyle(view).flexGrow).toBe(grow);
+  if (grow === '') expect(view.style.height).toBe('900px');
+});
