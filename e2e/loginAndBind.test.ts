@@ -145,10 +145,45 @@ test('an unbound user picks area and role, "绑定", "同意", sees "绑定成�
   assert.deepEqual(e2e.pageErrors, []);
 });
 
-// These steps run through screens other helpers are building (splash routing, edition picker, home
-// tabs, the in-app browser); they are written once those screens land.
-test.todo('a fresh browser is led by the splash to the login dialog without opening the route by hand');
-test.todo('"进入社区" on the edition picker leads to the home tabs with the edition\'s five tabs');
-test.todo(
-  'the trusted game-site page /bind.html, opened in the in-app browser, opens BindView for an unbound user',
-);
+test('a fresh browser: the splash leads to the login dialog by itself, then the picker and "进入社区" to the five tabs', async () => {
+  const { page, sandbox } = e2e;
+  await freshStart();
+  // Nobody opens the login screen here: the start-up finds no session and goes there.
+  await page.getByText('用户服务协议和隐私政策概要').waitFor({ timeout: 15000 });
+  assert.equal(await currentRoute(page), 'Login');
+  await page.waitForTimeout(400); // the dialog fades in
+  await screenshot(page, 'fresh-start-login-dialog');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByLabel('同意服务协议和隐私政策').click();
+  await page.getByText('Pelko登录').click();
+  await waitForRoute(page, 'SelectAppPage');
+
+  await page.getByRole('radio', { name: 'brivelx' }).click();
+  await page.getByText('进入社区').click();
+  await waitForRoute(page, 'Home');
+  for (const tab of ['资讯', '工具', '圈子', '消息', '我']) {
+    await page.getByText(tab, { exact: true }).last().waitFor({ timeout: 10000 });
+  }
+  await screenshot(page, 'picker-entered-home-tabs');
+  // Entering through the picker is kept for this open id: the next login skips the picker.
+  const entered = await page.evaluate(() => localStorage.getItem('SHOWEXCHANGE'));
+  assert.ok(String(entered).includes(pelkoUser.sOpenId));
+  assert.ok(lastReceived(sandbox.ctx, '/user')?.query.openid === pelkoUser.sOpenId);
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('the trusted game-site page /bind.html, in the in-app browser, opens BindView for an unbound user', async () => {
+  const { page, sandbox } = e2e;
+  await freshStart();
+  await signIn(page, unboundUser);
+  await settleAfterSignIn(page);
+  await openRoute(page, 'InfoWebView', { url: `${sandbox.ctx.siteOrigins[0]}/bind.html` });
+  const frame = page.frameLocator('iframe[title="info-webview"]').last();
+  await frame.getByText('去绑定角色').waitFor({ timeout: 15000 });
+  await screenshot(page, 'bind-page-in-app-browser');
+  await frame.getByText('去绑定角色').click();
+  await waitForRoute(page, 'BindView');
+  await page.getByText('选择大区').waitFor({ timeout: 15000 });
+  await screenshot(page, 'bind-page-opened-bind-view');
+  assert.deepEqual(e2e.pageErrors, []);
+});
