@@ -15,7 +15,7 @@ module.exports = {
   // The preset's environment, plus a stand-in port per worker for suites marked `@standin-server`.
   testEnvironment: '<rootDir>/test/standInEnvironment.js',
   transformIgnorePatterns: [
-    '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|@noble|redux-saga|@redux-saga|react-native-storage|graphemer|content-disposition))',
+    '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|@noble|redux-saga|@redux-saga|react-native-storage|graphemer|content-disposition|@quidone))',
   ],
   setupFiles,
   testMatch: [

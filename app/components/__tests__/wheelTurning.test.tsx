@@ -12,7 +12,7 @@ interface MockWheelProps {
   onValueChanging?: (e: { item: MockItem; index: number }) => void;
   onValueChanged?: (e: { item: MockItem; index: number }) => void;
 }
-jest.mock('@quidone/react-native-wheel-picker', () => {
+jest.mock('@quidone/react-native-wheel-picker/src/base', () => {
   const { createElement: h } = require('react');
   const { Pressable, Text: RNText, View } = require('react-native');
   const Wheel = (props: MockWheelProps) =>

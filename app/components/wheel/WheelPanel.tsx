@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Wheel from '@quidone/react-native-wheel-picker';
+// The wheel alone: the package's main entry also pulls in its date pickers and their date library.
+import Wheel from '@quidone/react-native-wheel-picker/src/base';
 import { Text } from '../Text';
 import { kitColor } from '../../common/style';
 
