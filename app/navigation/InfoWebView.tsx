@@ -25,7 +25,7 @@ import {
   stepBack,
   type PageHistory,
 } from './infoWebView/addresses';
-import { pageLoadFailed } from './infoWebView/loadErrors';
+import { BROWSER_NATIVE_PROPS, browserPageError } from './infoWebView/loadErrors';
 import { PageErrorView } from './infoWebView/PageErrorView';
 import {
   fullScreenMode,
@@ -292,17 +292,11 @@ export default function InfoWebView() {
               onLoadStart={onLoadStart}
               onLoadEnd={onLoadEnd}
               onNavigationStateChange={onNavigationStateChange}
-              onError={(event) => {
-                if (pageLoadFailed(event, true) === 'reload') web.current?.reload();
-                else setFailed(true);
-              }}
-              nativeProps={{
-                sharedCookiesEnabled: true,
-                thirdPartyCookiesEnabled: true,
-                allowsInlineMediaPlayback: true,
-                allowsFullscreenVideo: true,
-                domStorageEnabled: true,
-              }}
+              onError={browserPageError(
+                () => web.current?.reload(),
+                () => setFailed(true),
+              )}
+              nativeProps={BROWSER_NATIVE_PROPS}
             />
           ) : null}
           {url && !firstLoadDone && !failed ? <LoadingView style={styles.cover} /> : null}

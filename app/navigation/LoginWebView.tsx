@@ -11,7 +11,7 @@ import { onHardwareBack } from '../platform/hardwareBack';
 import { useAppRoute } from './hooks';
 import { BrowserHeader } from './infoWebView/BrowserHeader';
 import { mayLoad, openableAddress } from './infoWebView/addresses';
-import { pageLoadFailed } from './infoWebView/loadErrors';
+import { BROWSER_NATIVE_PROPS, browserPageError } from './infoWebView/loadErrors';
 import { PageErrorView } from './infoWebView/PageErrorView';
 import { showPageStatusBar } from './infoWebView/screenChrome';
 import { isTrustedUrl, setCookie } from './webBridge';
@@ -73,17 +73,11 @@ export default function LoginWebView() {
             onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
             onShouldStartLoadWithRequest={mayLoad}
             onLoadEnd={() => setFirstLoadDone(true)}
-            onError={(event) => {
-              if (pageLoadFailed(event, true) === 'reload') web.current?.reload();
-              else setFailed(true);
-            }}
-            nativeProps={{
-              sharedCookiesEnabled: true,
-              thirdPartyCookiesEnabled: true,
-              allowsInlineMediaPlayback: true,
-              allowsFullscreenVideo: true,
-              domStorageEnabled: true,
-            }}
+            onError={browserPageError(
+              () => web.current?.reload(),
+              () => setFailed(true),
+            )}
+            nativeProps={BROWSER_NATIVE_PROPS}
           />
         ) : null}
         {url && !firstLoadDone && !failed ? <LoadingView style={styles.cover} /> : null}

@@ -15,3 +15,20 @@ export function pageLoadFailed(event: Pick<PageErrorEvent, 'code' | 'description
   ToastUtil.showShort(event.description === DISCONNECTED ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY);
   return 'failed' as const;
 }
+
+/** The load-error handler of the app's browsers: the silent second try, else the error view. */
+export function browserPageError(reload: () => void, showFailed: () => void) {
+  return (event: PageErrorEvent) => {
+    if (pageLoadFailed(event, true) === 'reload') reload();
+    else showFailed();
+  };
+}
+
+/** The native web view's settings the app's browsers share: the site's cookies, inline and full-screen video. */
+export const BROWSER_NATIVE_PROPS = {
+  sharedCookiesEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  allowsInlineMediaPlayback: true,
+  allowsFullscreenVideo: true,
+  domStorageEnabled: true,
+} as const;
