@@ -180,3 +180,18 @@ export async function launchWithStorage(
   await storeItems(page, baseUrl, items);
   await page.goto(baseUrl + path);
 }
+
+/** Fresh credentials for an account, as a login at the first platform's stand-in gives them. */
+export async function platformLogin(
+  sandboxUrl: string,
+  openid: string,
+): Promise<{ openid: string; access_token: string }> {
+  const res = await fetch(`${sandboxUrl}/__platform/pelko/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appid: '208637415', openid }),
+  });
+  const payload = await res.json();
+  if (payload.ret !== 0) throw new Error(`platform login refused: ${JSON.stringify(payload)}`);
+  return payload;
+}

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { fixture } from '../sandbox/context';
 import { registeredUsers } from '../sandbox/routes/appim';
-import { launchWithStorage, openApp, screenshot, type E2E } from './harness';
+import { type E2E, launchWithStorage, openApp, platformLogin, screenshot } from './harness';
 
 // A session stored by an earlier run is rebuilt when the app starts again, the user reaches the home
 // tabs, and the rebuilt user is registered on the chat socket. In the browser the session record lies in local storage under
@@ -19,18 +19,6 @@ before(async () => {
 after(async () => {
   await e2e?.close();
 });
-
-/** Logs in at the first platform's stand-in, as the earlier run did: fresh credentials for the account. */
-async function platformLogin(): Promise<{ openid: string; access_token: string }> {
-  const res = await fetch(`${e2e.sandbox.url}/__platform/pelko/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ appid: '208637415', openid: PELKO_OPENID }),
-  });
-  const payload = await res.json();
-  assert.equal(payload.ret, 0);
-  return payload;
-}
 
 const storedRecord = (openid: string, token?: string) => ({
   rawData: {
@@ -59,7 +47,7 @@ async function waitForRegistration(sUid: string): Promise<void> {
 }
 
 test('a stored session is rebuilt at launch and registered on the chat socket', async () => {
-  const { openid, access_token } = await platformLogin();
+  const { openid, access_token } = await platformLogin(e2e.sandbox.url, PELKO_OPENID);
   await launchWith({
     userInfo: JSON.stringify(storedRecord(openid)),
     'secure.userInfo.access_token': access_token,
@@ -70,7 +58,7 @@ test('a stored session is rebuilt at launch and registered on the chat socket', 
 });
 
 test('a session stored with its token inside the record is rebuilt and the token moved out of it', async () => {
-  const { openid, access_token } = await platformLogin();
+  const { openid, access_token } = await platformLogin(e2e.sandbox.url, PELKO_OPENID);
   await launchWith({ userInfo: JSON.stringify(storedRecord(openid, access_token)) });
   await waitForRegistration(PELKO_UID);
   const stored = await e2e.page.evaluate(() => ({

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { firstScreen, openApp, screenshot, storeItems, type E2E } from './harness';
+import { type E2E, firstScreen, openApp, platformLogin, screenshot, storeItems } from './harness';
 
 // The client starting in Chromium against the stand-in server, seen from outside: what the page asks
 // the server for, in which order, and what it leaves in the browser's storage (the persisted store
@@ -17,22 +17,10 @@ after(async () => {
   await e2e?.close();
 });
 
-/** Fresh credentials for the account, as a login at the first platform's stand-in gives them. */
-async function platformLogin(): Promise<{ openid: string; access_token: string }> {
-  const res = await fetch(`${e2e.sandbox.url}/__platform/pelko/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ appid: '208637415', openid: PELKO_OPENID }),
-  });
-  const payload = await res.json();
-  assert.equal(payload.ret, 0);
-  return payload;
-}
-
 /** Starts the page afresh with a session stored by an earlier run; returns where the request log stood. */
 async function launchSignedIn(): Promise<number> {
   const { page, sandbox } = e2e;
-  const { openid, access_token } = await platformLogin();
+  const { openid, access_token } = await platformLogin(e2e.sandbox.url, PELKO_OPENID);
   await storeItems(page, sandbox.url, {
     userInfo: JSON.stringify({
       rawData: {
