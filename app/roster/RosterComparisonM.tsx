@@ -136,7 +136,7 @@ export default function RosterComparisonM() {
       {sideRow('身高', textOf(left.Height), textOf(right.Height))}
       {sideRow('体重', textOf(left.Weight), textOf(right.Weight))}
       {sideRow('臂展', textOf(left.Wingspan), textOf(right.Wingspan))}
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityLabel="雷达图">
         <View style={[styles.side, styles.leftBox]}>
           <Text style={styles.legendName}>{textOf(left.PlayerCnName)}</Text>
           <Image source={yellowSquare} style={styles.square} />
