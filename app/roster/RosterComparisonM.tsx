@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   label: { width: 140, textAlign: 'center', color: commonColor.rosterGray, fontSize: 13 },
   ability: { color: commonColor.rosterGold, fontSize: 40 },
   cells: { paddingVertical: 6 },
-  cell: { width: 24, height: 27, marginHorizontal: 3, alignItems: 'center', justifyContent: 'flex-end' },
+  cell: { width: 32, height: 36, marginHorizontal: 4, alignItems: 'center', justifyContent: 'flex-end' },
   cellText: { color: commonColor.rosterWhite, fontSize: 11 },
   legendName: { color: commonColor.rosterWhite, fontSize: 13, marginHorizontal: 6 },
   square: { width: 10, height: 10 },
