@@ -56,7 +56,7 @@ function darkRadar(option: ChartOption): ChartOption {
 
 /**
  * Both cards at their items "id-level-grade" in one activity query. Only the reply's `data` is read:
- * exactly two records are shown, anything else is a missing card; a failed query shows its network text.
+ * exactly two records are shown, anything else is a missing card.
  */
 async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<ComparisonOutcome> {
   try {
@@ -64,13 +64,14 @@ async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<Com
     const placed = placeRecords(isRecord(reply) ? reply.data : undefined, playerId1);
     return placed ? { kind: 'shown', rosters: placed } : { kind: 'missing' };
   } catch (error) {
-    log.warn('the two cards did not load', {
-      reason: error instanceof Error ? error.message : String(error),
-    });
-    const text = failureText(error);
-    if (text) ToastUtil.showShort(text);
-    return { kind: 'failed' };
+    return { kind: 'failed', error };
   }
+}
+
+function showFailure(error: unknown) {
+  log.warn('the two cards did not load', { reason: error instanceof Error ? error.message : String(error) });
+  const text = failureText(error);
+  if (text) ToastUtil.showShort(text);
 }
 
 const showMissing = () => ToastUtil.showShort('球星数据不存在');
@@ -87,6 +88,7 @@ export default function RosterComparisonM() {
   const { shown, picked, chart, initialOption, choose } = useComparison(params, {
     request: requestBoth,
     onMissing: showMissing,
+    onFailed: showFailure,
     styleRadar: darkRadar,
   });
   const [tabIndex, setTabIndex] = React.useState(0);

@@ -9,6 +9,7 @@ import { activitySwitches, holdQuery } from '../../../sandbox/routes/activity';
 import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { injected, settle, runOnFakeClock } from './cardScreenKit';
 import { navigationRef, push } from '../../navigation/navigationService';
+import * as activity from '../../net/endpoints/activity';
 import { GRADES_M_SHOW } from '../cardVocabulary';
 
 // Two korrin cards side by side against the stand-in activity platform: what each side shows at its
@@ -192,6 +193,22 @@ describe('choices', () => {
     expect(ratings()).toEqual([card(30004, 6, 1).OverAll, card(30002).OverAll]);
   });
 
+  test('a request that fails after a later choice was answered neither clears nor toasts', async () => {
+    const view = await open({ id1: 30027, id2: 30002 });
+    const late = jest
+      .spyOn(activity, 'searchRosterDetail')
+      .mockImplementationOnce(
+        () => new Promise((_, reject) => setTimeout(() => reject(new Error('Network request failed')), 3000)),
+      );
+    await choose('left', '5', null);
+    late.mockRestore();
+    await choose('left', '6', null);
+    await advanceTime(3000);
+    await settle();
+    expect(ratings()).toEqual([card(30027, 6, 1).OverAll, card(30002).OverAll]);
+    expect(view.toasts()).toEqual([]);
+  });
+
   test('a self-created card locks its own picker at 等级20 突破7 while the other side works', async () => {
     const view = await open({ id1: SPECIAL_CARDS.selfCreated, id2: 30002 });
     const left = within(screen.getByTestId('picker-left'));
@@ -277,9 +294,9 @@ describe('failures', () => {
 
   test('card and radar names with quotes and chart markers reach the chart as texts only', async () => {
     const hostile = `"'</script><script>alert(1)</script>~--demo--~function(){}~--demo--~`;
-    const a = { ...card(30023), PlayerCnName: hostile };
+    const a: Record<string, any> = { ...card(30023), PlayerCnName: hostile };
     a.Radar = [{ ...a.Radar[0], showName: hostile }, ...a.Radar.slice(1)];
-    const b = { ...card(30024) };
+    const b: Record<string, any> = { ...card(30024) };
     b.Radar = [{ ...b.Radar[0], showName: hostile }, ...b.Radar.slice(1)];
     await open({ id1: 30023, id2: 30024 }, (view) =>
       view.server.ctx.forceNext({ path: '/ide/', code: 0, data: [a, b] }),

@@ -24,7 +24,9 @@ export interface ComparisonParams {
 
 /** What one request for both cards came to. */
 export type ComparisonOutcome =
-  { kind: 'shown'; rosters: [RosterDetail, RosterDetail] } | { kind: 'missing' } | { kind: 'failed' };
+  | { kind: 'shown'; rosters: [RosterDetail, RosterDetail] }
+  | { kind: 'missing' }
+  | { kind: 'failed'; error: unknown };
 
 export interface ComparisonRequest {
   /** The two items "id-level-grade", the left one first. */
@@ -39,8 +41,10 @@ export interface ComparisonShown extends ParsedRosters {
 
 export interface ComparisonOptions {
   request: (request: ComparisonRequest) => Promise<ComparisonOutcome>;
-  /** Runs when a reply holds no pair of records (not for a failed request). */
+  /** Runs when the latest reply holds no pair of records. */
   onMissing?: () => void;
+  /** Runs when the latest request failed (no connection, time-out). */
+  onFailed?: (error: unknown) => void;
   /** Values with special training; the records are parsed with the flag of the moment they arrive. */
   training?: boolean;
   /** The look of every radar option the chart is given. */
@@ -101,6 +105,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
       }
       apply([{}, {}]);
       if (outcome.kind === 'missing') latest.current.onMissing?.();
+      else latest.current.onFailed?.(outcome.error);
     });
   }, [apply, start]);
 
