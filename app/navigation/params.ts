@@ -110,7 +110,7 @@ export type MainParamList = {
   RosterSearch: Untyped;
   RosterSearchM: Untyped;
   RosterComparison: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
-  RosterComparisonM: Untyped;
+  RosterComparisonM: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonBrivelon1: Untyped;
   RosterComparisonPast: { id?: string | number };
   InfoWebView: InfoWebViewParams;

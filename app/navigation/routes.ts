@@ -87,7 +87,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterComparison', '球星对比', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparison')),
   }),
-  r('RosterComparisonM', '球星对比（korrin）', 'roster'),
+  r('RosterComparisonM', '球星对比（korrin）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterComparisonM')),
+  }),
   r('RosterComparisonBrivelon1', '球星对比（brivel）', 'roster'),
   r('RosterComparisonPast', '新旧版本对比', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparisonPast')),

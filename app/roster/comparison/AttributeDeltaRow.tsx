@@ -10,10 +10,17 @@ import type { ComparisonRow } from './parse';
 
 const arrowUp = require('../../assets/roster/icon_arrow_up_green.png');
 
-export function AttributeDeltaRow({ row }: { row: ComparisonRow }) {
+export interface AttributeDeltaRowProps {
+  row: ComparisonRow;
+  /** Dark rows for the korrin screens; light by default. */
+  tone?: 'light' | 'dark';
+}
+
+export function AttributeDeltaRow({ row, tone = 'light' }: AttributeDeltaRowProps) {
   const delta = row.deltaValue ?? 0;
+  const dark = tone === 'dark';
   return (
-    <View style={styles.row} accessibilityLabel={row.name}>
+    <View style={[styles.row, dark && darkStyles.row]} accessibilityLabel={row.name}>
       <View style={[styles.side, styles.left]}>
         {delta > 0 ? (
           <>
@@ -21,11 +28,11 @@ export function AttributeDeltaRow({ row }: { row: ComparisonRow }) {
             <Image source={arrowUp} style={styles.arrow} accessibilityLabel="左侧更高" />
           </>
         ) : null}
-        <CountUpNumber style={styles.value}>{row.leftValue}</CountUpNumber>
+        <CountUpNumber style={[styles.value, dark && darkStyles.value]}>{row.leftValue}</CountUpNumber>
       </View>
-      <Text style={styles.name}>{row.name}</Text>
+      <Text style={[styles.name, dark && darkStyles.name]}>{row.name}</Text>
       <View style={[styles.side, styles.right]}>
-        <CountUpNumber style={styles.value}>{row.rightValue}</CountUpNumber>
+        <CountUpNumber style={[styles.value, dark && darkStyles.value]}>{row.rightValue}</CountUpNumber>
         {delta < 0 ? (
           <>
             <Image source={arrowUp} style={styles.arrow} accessibilityLabel="右侧更高" />
@@ -54,4 +61,10 @@ const styles = StyleSheet.create({
   value: { color: commonColor.common1Color, fontSize: 16, fontFamily: cardNumberFont },
   delta: { color: listRowColor.deltaGreen, fontSize: 20, fontFamily: cardNumberFont },
   arrow: { width: 8, height: 10, marginHorizontal: 4 },
+});
+
+const darkStyles = StyleSheet.create({
+  row: { backgroundColor: commonColor.rosterBlack, borderBottomColor: commonColor.rosterGrayDeep },
+  name: { color: commonColor.rosterGray },
+  value: { color: commonColor.rosterWhite },
 });
