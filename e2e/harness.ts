@@ -195,3 +195,22 @@ export async function platformLogin(
   if (payload.ret !== 0) throw new Error(`platform login refused: ${JSON.stringify(payload)}`);
   return payload;
 }
+
+/**
+ * The widest chart drawn in the page: the width of its chart element and of the frame that shows
+ * it, so a test can see the frame does not cut the chart off.
+ */
+export async function widestChart(page: Page): Promise<{ chart: number; frame: number }> {
+  let widest = { chart: 0, frame: 0 };
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    const chart = await frame
+      .evaluate(() => document.getElementById('main')?.getBoundingClientRect().width ?? 0)
+      .catch(() => 0);
+    if (chart <= widest.chart) continue;
+    const element = await frame.frameElement();
+    const box = await element.boundingBox();
+    widest = { chart, frame: box?.width ?? 0 };
+  }
+  return widest;
+}

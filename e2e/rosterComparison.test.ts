@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, screenshot, signIn, type E2E, widestChart } from './harness';
 
 // Two cards side by side in the browser: the overlaid radar, the marked rows, the paired badges,
 // both price trends, and a level change on one side reloading both.
@@ -49,6 +49,11 @@ test('two cards compared, then the left card one level up', async () => {
   await page.getByRole('tab', { name: '身价' }).click();
   await page.waitForTimeout(1500);
   await screenshot(page, 'comparison-prices');
+  const drawn = await widestChart(page);
+  assert.ok(
+    drawn.chart > 300 && drawn.frame >= drawn.chart,
+    `the price chart is cut off: ${JSON.stringify(drawn)}`,
+  );
 
   await page.getByRole('tab', { name: '综合' }).click();
   await page.getByTestId('picker-left').getByText('等级1', { exact: true }).click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { korrinUser } from '../sandbox/fixtures/users';
 import { korrinDetailOf } from '../sandbox/fixtures/korrinDetails';
 import { SPECIAL_CARDS } from '../sandbox/fixtures/rosterDetails';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, screenshot, signIn, type E2E, widestChart } from './harness';
 
 // Two korrin cards side by side in the dark theme, in the browser against the stand-in activity
 // platform: the overlaid radar, the delta rows, two badge cells a side, the paired badges, both price
@@ -60,6 +60,11 @@ test('two korrin cards compared, then the left card at level 3 and the fifth bre
   await page.getByRole('tab', { name: '身价' }).click();
   await page.waitForTimeout(1500);
   await screenshot(page, 'comparisonM-prices');
+  const drawn = await widestChart(page);
+  assert.ok(
+    drawn.chart > 300 && drawn.frame >= drawn.chart,
+    `the price chart is cut off: ${JSON.stringify(drawn)}`,
+  );
 
   await page.getByRole('tab', { name: '综合' }).click();
   await page.getByTestId('picker-left').getByText('等级 1', { exact: true }).click();

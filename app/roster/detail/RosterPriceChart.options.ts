@@ -281,6 +281,8 @@ export function priceChartOption(
         color: dark ? darkChartColor.text : detailColor.chartAxisText,
         fontSize: 13,
         formatter: dateLabel,
+        // A month's first day gets a label of its own beside the weekly ones; crowded ones give way.
+        hideOverlap: true,
       },
       axisPointer: { snap: false },
     },

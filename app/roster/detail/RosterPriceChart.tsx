@@ -165,7 +165,8 @@ export default RosterPriceChart;
 
 const styles = StyleSheet.create({
   notice: { height: 300 },
-  backdrop: { width: px2dp(1080), height: priceChartHeight(px2dp), alignItems: 'center' },
+  // The chart page is 1000 design pixels wide, centred in the 1080 of the screen; the host fills the rest.
+  backdrop: { width: px2dp(1080), height: priceChartHeight(px2dp), paddingHorizontal: px2dp(40) },
   row: {
     height: 44,
     marginHorizontal: 15,

@@ -132,7 +132,8 @@ export default RosterPriceChartM;
 const styles = StyleSheet.create({
   page: { backgroundColor: commonColor.rosterBlack },
   notice: { height: 300 },
-  chartArea: { width: px2dp(1080), height: priceChartHeight(px2dp), alignItems: 'center' },
+  // The chart page is 1000 design pixels wide, centred in the 1080 of the screen; the host fills the rest.
+  chartArea: { width: px2dp(1080), height: priceChartHeight(px2dp), paddingHorizontal: px2dp(40) },
   row: {
     height: 44,
     marginHorizontal: 15,
