@@ -341,10 +341,10 @@ export function SimpleRosterListView({
         });
       else
         navigation.push('RosterComparisonBrivelon1', {
-          id1: preset.iRosterId,
-          id2: entry.iRosterId,
-          level,
-          grade,
+          id1: idOf(preset.iRosterId),
+          id2: idOf(entry.iRosterId),
+          level: idOf(level),
+          grade: idOf(grade),
         });
     } else if (brivelx) {
       navigation.push('Roster', {
