@@ -184,8 +184,9 @@ export function SimpleRosterListView({
       const data = reply.data;
       const presetCard = presetRef.current;
       let entries = (Array.isArray(data.rosterList) ? data.rosterList : []).filter(isRecord);
+      // Brivel entries name their card by `iRosterId` alone.
       if (picker && presetCard)
-        entries = entries.filter((e) => String(e.playerId) !== String(presetCard.iRosterId));
+        entries = entries.filter((e) => String(e.playerId ?? e.iRosterId) !== String(presetCard.iRosterId));
       s.hasMore = !!data.hasMore;
       setHasMore(s.hasMore);
       if (kind !== 'search') s.page = page;

@@ -65,6 +65,25 @@ describe('the partner pick', () => {
     expect(within(cell('有等级的对手')).queryByText('已选')).toBeNull();
   });
 
+  test("the shown card's own catalogue entry is left out also when entries carry no player id", async () => {
+    // The brivel catalogue names a card by `iRosterId` alone.
+    const bare = page.map(({ playerId: _, ...rest }) => rest);
+    await renderScreen(
+      'RosterVSListView',
+      { roster: preset },
+      {
+        signIn: pelkoUser,
+        edition: 'brivel',
+        beforeLaunch: (server) =>
+          server.ctx.forceNext({ path: '/rosterList', code: 0, data: { rosterList: bare, hasMore: false } }),
+      },
+    );
+    await settle();
+    expect(screen.getByText('有等级的对手')).toBeTruthy();
+    expect(screen.queryByText('目录里的我')).toBeNull();
+    expect(screen.getAllByText('已选')).toHaveLength(1);
+  });
+
   test.each([
     ['a card with a level', '有等级的对手', { id2: 20031, level: 15, grade: 2 }],
     ['a card without one', '没等级的对手', { id2: 20032, level: 20, grade: 7 }],
