@@ -298,6 +298,23 @@ Object.assign(rosterPictures, {
   ),
 });
 
+// The brivel comparison's header: two dark halves meeting at a gold "VS" slash.
+rosterPictures['bg_vs.png'] = svg(
+  1125,
+  630,
+  `<defs><linearGradient id="vl" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#3a1a08"/><stop offset="1" stop-color="#15131c"/></linearGradient>
+  <linearGradient id="vr" x1="1" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#0e1a3a"/><stop offset="1" stop-color="#15131c"/></linearGradient></defs>
+  <rect width="1125" height="630" fill="url(#vl)"/>
+  <polygon points="600,0 1125,0 1125,630 525,630" fill="url(#vr)"/>
+  <polygon points="588,0 612,0 537,630 513,630" fill="#fdc300" opacity="0.85"/>
+  <text x="562" y="400" text-anchor="middle" dominant-baseline="central" font-family="DejaVu Sans"
+    font-weight="bold" font-style="italic" font-size="120" fill="#fdc300" fill-opacity="0.18">VS</text>
+  <circle cx="281" cy="360" r="200" fill="none" stroke="#ff5500" stroke-opacity="0.10" stroke-width="18"/>
+  <circle cx="844" cy="360" r="200" fill="none" stroke="#4862D1" stroke-opacity="0.14" stroke-width="18"/>`,
+);
+
 // The change marks of the version comparison and the brivel cards' quality grades.
 const changeArrow = (colour, up) =>
   svg(

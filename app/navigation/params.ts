@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { UserInfoState } from '../core/slices/userInfo';
+import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelView';
 
 // The parameters of every route, keyed by route name. A route whose screen says what it takes is
 // typed here; `Untyped` marks the routes whose parameters are not written down yet (give them their
@@ -106,12 +107,13 @@ export type MainParamList = {
   Roster: RosterDetailParams;
   RosterM: RosterDetailParams;
   RosterBrivelon1: { TemplateId: string | number; level?: string | number; grade?: string | number };
-  RosterVSListView: Untyped;
+  /** The partner pick: `roster` is the card of the detail screen; `type` and `title` are not read. */
+  RosterVSListView: { roster?: RosterDetailBrivelon1; type?: number; title?: string } | undefined;
   RosterSearch: Untyped;
   RosterSearchM: Untyped;
   RosterComparison: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonM: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
-  RosterComparisonBrivelon1: Untyped;
+  RosterComparisonBrivelon1: { id1: Id; id2: Id; level?: Id; grade?: Id };
   RosterComparisonPast: { id?: string | number };
   InfoWebView: InfoWebViewParams;
   LoginWebView: { url?: string; title?: string; onGoBack?: () => void } | undefined;

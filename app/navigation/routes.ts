@@ -81,7 +81,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterBrivelon1', '球星详情（brivel）', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterBrivelon1')),
   }),
-  r('RosterVSListView', '选择对比球星', 'roster'),
+  r('RosterVSListView', '选择对比球星', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterVSListView')),
+  }),
   r('RosterSearch', '选择球星', 'roster'),
   r('RosterSearchM', '选择球星（korrin）', 'roster'),
   r('RosterComparison', '球星对比', 'roster', {
@@ -90,7 +92,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterComparisonM', '球星对比（korrin）', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparisonM')),
   }),
-  r('RosterComparisonBrivelon1', '球星对比（brivel）', 'roster'),
+  r('RosterComparisonBrivelon1', '球星对比（brivel）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterComparisonBrivelon1')),
+  }),
   r('RosterComparisonPast', '新旧版本对比', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparisonPast')),
   }),

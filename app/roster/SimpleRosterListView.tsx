@@ -184,8 +184,9 @@ export function SimpleRosterListView({
       const data = reply.data;
       const presetCard = presetRef.current;
       let entries = (Array.isArray(data.rosterList) ? data.rosterList : []).filter(isRecord);
+      // Brivel entries name their card by `iRosterId` alone.
       if (picker && presetCard)
-        entries = entries.filter((e) => String(e.playerId) !== String(presetCard.iRosterId));
+        entries = entries.filter((e) => String(e.playerId ?? e.iRosterId) !== String(presetCard.iRosterId));
       s.hasMore = !!data.hasMore;
       setHasMore(s.hasMore);
       if (kind !== 'search') s.page = page;
@@ -341,10 +342,10 @@ export function SimpleRosterListView({
         });
       else
         navigation.push('RosterComparisonBrivelon1', {
-          id1: preset.iRosterId,
-          id2: entry.iRosterId,
-          level,
-          grade,
+          id1: idOf(preset.iRosterId),
+          id2: idOf(entry.iRosterId),
+          level: idOf(level),
+          grade: idOf(grade),
         });
     } else if (brivelx) {
       navigation.push('Roster', {

@@ -143,27 +143,30 @@ export function brivelRadarOf(list: unknown): ChartOption {
     : Array.from({ length: 9 }, () => ({ name: '', max: 100 }));
   const value = items.length ? items.map((item) => num(item.score, 0)) : indicator.map(() => 0);
   return {
-    radar: {
-      shape: 'polygon',
-      splitNumber: 4,
-      silent: true,
-      nameGap: 15,
-      axisName: { fontSize: 11 },
-      axisLine: { lineStyle: { width: 1, color: brivelColor.radarLine } },
-      splitLine: { lineStyle: { width: 1, color: brivelColor.radarLine } },
-      splitArea: { areaStyle: { color: [...brivelColor.ringShades] } },
-      indicator,
-    },
-    series: [
-      {
-        type: 'radar',
-        silent: true,
-        symbolSize: 8,
-        itemStyle: { color: brivelColor.series, borderColor: brivelColor.pointRim, borderWidth: 2 },
-        lineStyle: { color: brivelColor.series, width: 2 },
-        areaStyle: { color: brivelColor.series, opacity: 0.2 },
-        data: [{ value }],
-      },
-    ],
+    radar: brivelRadarFrame(indicator),
+    series: [{ type: 'radar', silent: true, ...brivelRowStyle(brivelColor.series), data: [{ value }] }],
   };
 }
+
+/** The brivel radar's polygon: four shaded rings, thin grey lines, small axis names. */
+export function brivelRadarFrame(indicator: { name: string; max: number }[]) {
+  return {
+    shape: 'polygon',
+    splitNumber: 4,
+    silent: true,
+    nameGap: 15,
+    axisName: { fontSize: 11 },
+    axisLine: { lineStyle: { width: 1, color: brivelColor.radarLine } },
+    splitLine: { lineStyle: { width: 1, color: brivelColor.radarLine } },
+    splitArea: { areaStyle: { color: [...brivelColor.ringShades] } },
+    indicator,
+  };
+}
+
+/** How one card's row is drawn on the brivel radar, in its colour. */
+export const brivelRowStyle = (colour: string) => ({
+  symbolSize: 8,
+  itemStyle: { color: colour, borderColor: brivelColor.pointRim, borderWidth: 2 },
+  lineStyle: { color: colour, width: 2 },
+  areaStyle: { color: colour, opacity: 0.2 },
+});

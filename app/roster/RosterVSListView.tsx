@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PageWrapper } from '../components/PageWrapper';
+import { commonColor } from '../common/style';
+import { useAppSelector } from '../core/hooks';
+import { selectAppInfo } from '../core/selectors';
+import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { SimpleRosterListView } from './SimpleRosterListView';
+import type { CatalogueEntry } from './wiki/SimpleRosterListItem';
+
+// The partner pick of a card comparison: the catalogue grid with the card of the detail screen first
+// and marked; a tap on a card opens the comparison of the two (the edition decides which one).
+
+export const VS_LIST_TITLE = '选择球员对比';
+
+export default function RosterVSListView() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'RosterVSListView'>();
+  const appName = useAppSelector(selectAppInfo).appName;
+  const roster = params?.roster as CatalogueEntry | undefined;
+  return (
+    <View style={styles.page} testID="route-RosterVSListView">
+      <PageWrapper title={VS_LIST_TITLE} showLeft navigation={navigation}>
+        <SimpleRosterListView
+          framed
+          role="rosterVS"
+          presetRoster={roster}
+          navigation={navigation}
+          appName={appName}
+        />
+      </PageWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.common5Color },
+});
