@@ -76,6 +76,23 @@ describe('LevelGradePicker', () => {
     expect(onChange).toHaveBeenCalledWith('3', 5);
   });
 
+  test('a card shown beyond the brivel breakthroughs opens the wheel on the last one: a level change alone keeps it', async () => {
+    const onChange = jest.fn();
+    await render(
+      <LevelGradePicker
+        options={[BRIVELON1_LEVELS, BRIVELON1_GRADES.slice(0, 5)]}
+        level={20}
+        grade={7}
+        onChangeLevelOrGrade={onChange}
+      />,
+    );
+    expect(screen.getAllByText('突破7').length).toBeGreaterThan(0);
+    await openWheel();
+    await fireEvent.press(screen.getByText('等级12'));
+    await fireEvent.press(screen.getByText('确定'));
+    expect(onChange).toHaveBeenCalledWith('12', '4');
+  });
+
   test('locked, it shows 等级20 and 突破7 whatever it is given, and opens no wheel', async () => {
     await render(<LevelGradePicker lockLevelAndGrade level={5} grade={3} />);
     expect(screen.getByText('等级20')).toBeTruthy();

@@ -38,6 +38,15 @@ export const gradeOfEntry = (entry: unknown): string | number =>
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 1 : v);
 
+/**
+ * Where the breakthrough wheel opens: on the card's own entry, or, for a card shown at a
+ * breakthrough its list stops short of (a catalogue opens every card at 突破7), on the list's last
+ * one, so that changing only the level does not quietly send the first breakthrough.
+ */
+function wheelEntry(list: readonly string[], entry: string): string {
+  return list.includes(entry) || list.length === 0 ? entry : list[list.length - 1];
+}
+
 export function LevelGradePicker(props: LevelGradePickerProps) {
   const { options = [LEVELS, GRADES], lockLevelAndGrade, checkHint = '特训&羁绊' } = props;
   const [ownTraining, setOwnTraining] = useState(false);
@@ -75,7 +84,7 @@ export function LevelGradePicker(props: LevelGradePickerProps) {
         <WheelPicker
           data={options}
           title="选择等级和突破"
-          defaultValue={[levelEntry, gradeEntry]}
+          defaultValue={[levelEntry, wheelEntry(options[1], gradeEntry)]}
           anchor={(open) => box(levelEntry, gradeEntry, false, open)}
           onConfirm={(values) =>
             props.onChangeLevelOrGrade?.(levelOfEntry(values[0]), gradeOfEntry(values[1]))
