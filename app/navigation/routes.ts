@@ -156,7 +156,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('SettingView', '设置', 'account', { getComponent: lazyScreen(() => import('../account/SettingView')) }),
   r('WikiPage', '球员图鉴', 'roster', { getComponent: lazyScreen(() => import('../roster/WikiPage')) }),
-  r('WikiPageM', '球员图鉴（korrin）', 'roster'),
+  r('WikiPageM', '球员图鉴（korrin）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/WikiPageM')),
+  }),
   r('RosterHomePage', '球员交易', 'trade'),
   r('SimpleRosterListView', '球员卡目录', 'roster', {
     getComponent: lazyScreen(() => import('../roster/SimpleRosterListView')),
