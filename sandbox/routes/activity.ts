@@ -7,6 +7,7 @@ import { korrinDetailOf } from '../fixtures/korrinDetails';
 import { catalogueFilterOf, CATALOGUE_PAGE_SIZE } from '../fixtures/catalogue';
 import { cardsOf } from '../fixtures/cards';
 import { catalogueCards } from './roster';
+import { homeStartConfig } from './version';
 
 // The activity platform: one path, queries told apart by chart id and flow token. It serves the korrin
 // edition's configuration and card data, points, daily sign-in, the exchange shop and the reservation.
@@ -136,8 +137,19 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     const ok = (extra: Record<string, unknown> = {}, sMsg = '') => ({ ret: 0, sMsg, ...extra });
     const d = data();
     switch (name) {
-      case 'configCommon':
-        return ok({ data: { ...d.config, rosterFilter: resolveLinks(ctx, catalogueFilterOf('korrin')) } });
+      case 'configCommon': {
+        // The korrin filter table, and the pop-ups and start notice a test set for the home tabs.
+        const { rosterNewVersion, ...homeStart } = homeStartConfig(ctx);
+        const rosterFilter = resolveLinks(ctx, catalogueFilterOf('korrin'));
+        return ok({
+          data: {
+            ...d.config,
+            ...homeStart,
+            rosterFilter:
+              rosterNewVersion === undefined ? rosterFilter : { ...rosterFilter, rosterNewVersion },
+          },
+        });
+      }
       case 'fetchRosterListM':
       case 'searchRosterListForCompare':
         return ok({ data: listPage(fields, u) });

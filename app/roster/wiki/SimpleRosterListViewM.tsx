@@ -152,12 +152,20 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
     [korrin],
   );
 
-  /** Every trigger goes through here: only the last of a burst sends, 500 ms after it. */
+  /**
+   * Every trigger goes through here: only the last of a burst sends, 500 ms after it. A next page
+   * never takes the place of a first page still waiting in the burst: it would continue a list that
+   * this first page replaces (at mount, one that was never loaded; a short list reaches its end at once).
+   */
+  const pending = useRef<Trigger | null>(null);
   const trigger = useStable((next: Trigger) => {
     if (timer.current) clearTimeout(timer.current);
+    const kept = next.kind === 'next' && pending.current?.kind === 'first' ? pending.current : next;
+    pending.current = kept;
     timer.current = setTimeout(() => {
       timer.current = null;
-      void send(next);
+      pending.current = null;
+      void send(kept);
     }, CATALOGUE_DEBOUNCE_MS);
   });
 

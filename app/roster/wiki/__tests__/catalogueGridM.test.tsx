@@ -46,6 +46,29 @@ describe('the debounce', () => {
     expect(listed()).toHaveLength(20);
   });
 
+  test('the end of a list not loaded yet, reached within 500 ms of mount, still sends the first page', async () => {
+    const view = await open();
+    await advanceTime(100);
+    await scrollToEnd();
+    await settle();
+    expect(pages(view)).toEqual(['1']);
+    expect(listed()).toHaveLength(20);
+    await scrollToEnd();
+    await settle();
+    expect(pages(view)).toEqual(['1', '2']);
+  });
+
+  test('a sort tap and then the end of the list within 500 ms send the sorted first page', async () => {
+    const view = await open();
+    await settle();
+    await press('能力');
+    await advanceTime(100);
+    await scrollToEnd();
+    await settle();
+    expect(pages(view)).toEqual(['1', '1']);
+    expect(asked(view)[1].query).toMatchObject({ orderBy: 'OverAll', orientation: 'desc' });
+  });
+
   test('a pull-to-refresh and a sort tap within 500 ms send one request, with the sort', async () => {
     const view = await open();
     await settle();
