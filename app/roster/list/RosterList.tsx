@@ -712,21 +712,18 @@ export function RosterListView(props: RosterListProps) {
         />
       ) : null}
       <View style={own.body}>
-        {fetchedEmpty ? (
-          emptyView
-        ) : (
-          <FlatList
-            testID="roster-list"
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            onEndReached={onEndReachedStable}
-            onEndReachedThreshold={0.1}
-            refreshing={!!rosterState.refreshing}
-            onRefresh={onRefreshStable}
-            ListFooterComponent={footer}
-          />
-        )}
+        <FlatList
+          testID="roster-list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={onEndReachedStable}
+          onEndReachedThreshold={0.1}
+          refreshing={!!rosterState.refreshing}
+          onRefresh={onRefreshStable}
+          ListEmptyComponent={fetchedEmpty ? emptyView : null}
+          ListFooterComponent={footer}
+        />
         {panelView}
       </View>
     </View>
