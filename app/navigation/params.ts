@@ -107,7 +107,28 @@ export type MainParamList = {
   RosterM: RosterDetailParams;
   RosterBrivelon1: { TemplateId: string | number; level?: string | number; grade?: string | number };
   RosterVSListView: Untyped;
-  RosterSearch: Untyped;
+  RosterSearch: {
+    /** 1: the second card of a comparison, 2: a card for a lineup slot. */
+    type: number;
+    title?: string;
+    // The base card of a comparison.
+    PlayerTemplateId?: Id;
+    showName?: string;
+    Pos?: string;
+    PlayerSort?: string;
+    playerImg?: string;
+    teamAbbr?: string;
+    CardType?: { cardType?: Id } | null;
+    Version?: Id;
+    OverAll?: Id;
+    grade?: Id;
+    badgesCount?: unknown;
+    price?: unknown;
+    // The lineup slot and the lineup editor's receiver.
+    index?: number;
+    callback?: (picked: { index: number; player: RosterCardParam }) => void;
+    tabVisible?: boolean;
+  };
   RosterSearchM: Untyped;
   RosterComparison: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonM: Untyped;
@@ -175,7 +196,11 @@ export type MainParamList = {
   LineupBoxPage: undefined;
   LineupBoxDelPage: Untyped;
   LineupPage: Untyped;
-  LineupRosterSearchPage: { callback: (card: RosterCardParam) => void; index: number; playerId?: Id };
+  LineupRosterSearchPage: {
+    callback: (picked: { index: number; player: RosterCardParam }) => void;
+    index: number;
+    playerId?: Id;
+  };
   LineupRosterSwapPage: {
     callback: (...args: unknown[]) => void;
     index: Id;

@@ -82,7 +82,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../roster/RosterBrivelon1')),
   }),
   r('RosterVSListView', '选择对比球星', 'roster'),
-  r('RosterSearch', '选择球星', 'roster'),
+  r('RosterSearch', '选择球星', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterSearch')),
+  }),
   r('RosterSearchM', '选择球星（korrin）', 'roster'),
   r('RosterComparison', '球星对比', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparison')),
@@ -139,7 +141,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('LineupBoxPage', '阵容盒', 'lineup'),
   r('LineupBoxDelPage', '删除阵容', 'lineup'),
   r('LineupPage', '阵容编辑', 'lineup'),
-  r('LineupRosterSearchPage', '选择阵容球员', 'lineup'),
+  r('LineupRosterSearchPage', '选择阵容球员', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupRosterSearchPage')),
+  }),
   r('LineupRosterSwapPage', '交换阵容位置', 'lineup'),
   r('AppSelectAppPage', '切换社区', 'navigation', {
     screenOf: 'SelectAppPage',
