@@ -129,7 +129,8 @@ export type MainParamList = {
     callback?: (picked: { index: number; player: RosterCardParam }) => void;
     tabVisible?: boolean;
   };
-  RosterSearchM: Untyped;
+  /** The korrin comparison pick: purpose 1 only, with the base card. */
+  RosterSearchM: Omit<MainParamList['RosterSearch'], 'index' | 'callback'>;
   RosterComparison: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonM: Untyped;
   RosterComparisonBrivelon1: Untyped;

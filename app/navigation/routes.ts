@@ -85,7 +85,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterSearch', '选择球星', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterSearch')),
   }),
-  r('RosterSearchM', '选择球星（korrin）', 'roster'),
+  r('RosterSearchM', '选择球星（korrin）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterSearchM')),
+  }),
   r('RosterComparison', '球星对比', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparison')),
   }),

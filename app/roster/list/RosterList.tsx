@@ -144,8 +144,28 @@ export interface RosterListProps {
   SortBarComponent?: React.ComponentType<SortBarProps>;
   FilterPanelComponent?: React.ComponentType<FilterPanelProps>;
   colors?: RosterListColors;
+  /** The style sheet of the twin (the keys of `stylesF` that the list reads). */
+  styleSheet?: () => ListSheet;
+  /** The route name that shows the list in the pick mode ("RosterSearch" unless given). */
+  pickRoute?: string;
+  /** The comparison a pick opens ("RosterComparison" unless given). */
+  comparisonRoute?: 'RosterComparison' | 'RosterComparisonM';
+  /** A tap on the base-card row opens the comparison of the base card with itself. */
+  baseRowOpensComparison?: boolean;
   testID?: string;
 }
+
+type ListSheet = Pick<
+  ReturnType<typeof stylesF>,
+  | 'SearchBarListContainer'
+  | 'SearchListBar'
+  | 'SearchListBarI'
+  | 'emptyView'
+  | 'filterSubmitBtn'
+  | 'filterSubmitBtnWrapper'
+  | 'inputDel'
+  | 'searchIcon'
+>;
 
 interface Panel {
   selectedFilter: FilterSelection;
@@ -187,9 +207,12 @@ export function RosterListView(props: RosterListProps) {
     SortBarComponent = RosterSortBar,
     FilterPanelComponent = RosterFilterOptions,
     colors = rosterListColors,
+    styleSheet = stylesF,
+    pickRoute = PICK_ROUTE,
+    comparisonRoute = 'RosterComparison',
   } = props;
   const params = useMemo(() => route.params ?? {}, [route.params]);
-  const pick = route.name === PICK_ROUTE;
+  const pick = route.name === pickRoute;
   const market = !pick;
   const purpose = pick ? Number(params.type) : 0;
   const comparing = pick && purpose === ROSTER_SEARCH_COMPARISON;
@@ -242,7 +265,7 @@ export function RosterListView(props: RosterListProps) {
     });
     const actions = now.rosActions;
     if (reFetch) {
-      if (now.route.name !== PICK_ROUTE) actions.refreshRosterList?.();
+      if (now.route.name !== (now.pickRoute ?? PICK_ROUTE)) actions.refreshRosterList?.();
       actions.requestRosterList(kind, 1, record, true, fresh);
     } else if (state.hasMore) {
       actions.requestRosterList(kind, state.currentPage + 1, record, false);
@@ -469,7 +492,7 @@ export function RosterListView(props: RosterListProps) {
 
   // Rows: one set of callbacks for every row, so a row redraws only when its own entry changes.
   const openComparison = (card: RosterCard) => {
-    navigation.push('RosterComparison', {
+    navigation.push(comparisonRoute, {
       id1: params.PlayerTemplateId as string | number,
       id2: card.playerId,
       grade: params.grade as string | number | undefined,
@@ -502,6 +525,9 @@ export function RosterListView(props: RosterListProps) {
     if (selected && index >= 0) emit(rosterResetRosterListItem, { itemIndex: index });
   };
   const onRowPressStable = useStable(onRowPress);
+  const openBaseComparison = useStable(() =>
+    openComparison({ playerId: params.PlayerTemplateId } as RosterCard),
+  );
   const addStable = useStable(addToLineup);
   const searchStable = useStable(searchPlayerCards);
   const renderItem = useCallback(
@@ -590,7 +616,7 @@ export function RosterListView(props: RosterListProps) {
     } as unknown as RosterCard;
   }, [comparing, params]);
 
-  const styles = useMemo(() => stylesF(), []);
+  const styles = useMemo(() => styleSheet(), [styleSheet]);
   const onEndReachedStable = useStable(onEndReached);
   const onRefreshStable = useStable(() => reload());
   const confirmStable = useStable(confirm);
@@ -709,6 +735,8 @@ export function RosterListView(props: RosterListProps) {
           showBuy={false}
           showAdd={false}
           style={{ backgroundColor: colors.baseRow }}
+          underlayColor={colors.baseRow}
+          onPress={props.baseRowOpensComparison ? openBaseComparison : undefined}
         />
       ) : null}
       <View style={own.body}>
