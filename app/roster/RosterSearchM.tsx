@@ -53,7 +53,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The route's own list state and its request to the activity platform; replies after closing are dropped. */
-function usePickListM(): [RosterListRecord, RosterListActions] {
+export function usePickListM(): [RosterListRecord, RosterListActions] {
   const [listState, setListState] = useState<RosterListRecord>(initialRosterList);
   const record = useRef<RosterListOnly>({ rosterList: initialRosterList });
   const mounted = useRef(true);
@@ -74,7 +74,13 @@ function usePickListM(): [RosterListRecord, RosterListActions] {
   const actions = useMemo<RosterListActions>(
     () => ({
       // Pages and searches are asked for alike: the list type is not sent.
-      requestRosterList(_kind, page, filter, reFetch) {
+      requestRosterList(_kind, asked, filter, reFetch) {
+        // The list decides on the state it last drew, which can lag a request just made (the web list
+        // reports its end right at mount): a next page waits for the one in flight and continues
+        // the state as it is now, so no page is asked twice.
+        const now = record.current.rosterList;
+        if (!reFetch && (now.loading || !now.hasMore)) return;
+        const page = reFetch ? asked : (Number(now.currentPage) || 0) + 1;
         apply(fetchRosterList(true, reFetch));
         // A reply to an older reload is dropped by the list rules.
         const generation = record.current.rosterList.generation;

@@ -6,6 +6,7 @@ import { commonColor } from '../../../common/style';
 import type { RosterCard } from '../../../core/slices/roster';
 import { RosterListRowM, selectType, type RosterListRowMProps } from '../RosterListRowM';
 import { RosterGradeIcon } from '../RosterGradeIconM';
+import { BadgeCountIcon } from '../cells';
 
 // The korrin card row and its cells: a tap only tells the host, the dark colours, the collect mark,
 // two badge tiers and the korrin grade pictures.
@@ -133,4 +134,20 @@ describe('korrin grade picture', () => {
     await render(<RosterGradeIcon grade={3} star={2} Progress={10} showProgress />);
     expect(screen.getByTestId('grade-badge')).toBeTruthy();
   });
+});
+
+describe('badge tier icon', () => {
+  test.each([
+    ['the default size', undefined, 20, 20],
+    ['a size the host sets', { width: 30, height: 26 }, 30, 26],
+  ])(
+    'its picture takes the icon size, %s (the browser build draws an unsized picture at its own size)',
+    async (_, style, width, height) => {
+      await render(<BadgeCountIcon type="silver" count={2} style={style} />);
+      expect(StyleSheet.flatten(screen.getByTestId('silver-picture').props.style)).toMatchObject({
+        width,
+        height,
+      });
+    },
+  );
 });

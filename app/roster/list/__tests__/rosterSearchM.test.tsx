@@ -1,5 +1,5 @@
 /** @standin-server */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { catalogueFilterOf } from '../../../../sandbox/fixtures/catalogue';
 import { korrinUser } from '../../../../sandbox/fixtures/users';
@@ -9,6 +9,7 @@ import type { Sandbox } from '../../../../sandbox/server';
 import { renderScreen, standInServer, type RenderedScreen } from '../../../../test/renderScreen';
 import { commonColor } from '../../../common/style';
 import { keepsEntry } from '../../filter/filterQuery';
+import { usePickListM } from '../../RosterSearchM';
 
 // The korrin comparison pick against the stand-in activity platform: the parameter record it sends,
 // what a refused or failed page shows, the base card and the picks, in the dark look.
@@ -142,6 +143,28 @@ describe('the requests', () => {
     release();
     await waitFor(() => expect(asked(view)[0].replied).toBeDefined());
     expect(listed()).toEqual(ascending);
+  });
+});
+
+describe("the route's own list state", () => {
+  test('a next page asked from the state drawn before a request went waits, then continues the state as it is', async () => {
+    const { view } = await openPick();
+    const { result } = await renderHook(() => usePickListM());
+    const ask = (page: number, reFetch: boolean) => result.current[1].requestRosterList(1, page, {}, reFetch);
+    await act(async () => {
+      ask(1, true);
+      // What a list that still shows the state before the reload asks when it reaches its end.
+      ask(1, false);
+    });
+    await answered(view, 2);
+    await waitFor(() => expect(result.current[0].rosterList).toHaveLength(20));
+    expect(asked(view)).toHaveLength(2);
+    await act(async () => ask(1, false));
+    await answered(view, 3);
+    expect(asked(view).map((r) => r.query.page)).toEqual(['1', '1', '2']);
+    await waitFor(() => expect(result.current[0].rosterList).toHaveLength(40));
+    const ids = result.current[0].rosterList.map((c) => (c as { playerId?: unknown }).playerId);
+    expect(new Set(ids).size).toBe(40);
   });
 });
 
