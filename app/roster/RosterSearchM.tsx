@@ -5,6 +5,7 @@ import { catalogueColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
+import { ToastUtil } from '../components/base/ToastUtil';
 import { fetchRosterList, receiveRosterList } from '../core/actions/roster';
 import {
   initialRosterList,
@@ -31,7 +32,8 @@ import { RosterSortBarM } from './sort/RosterSortBarM';
 import { PICK_TITLE } from './RosterSearch';
 
 // The korrin pick list of a comparison partner: the card list in the dark look, its pages from the
-// activity platform. No search, no toast: a failed or empty page shows the empty list.
+// activity platform. No search; a refused or empty page shows the empty list quietly, a lost
+// connection or a time-out is told.
 
 const log = createLogger('roster.pickM');
 
@@ -95,6 +97,9 @@ export function usePickListM(): [RosterListRecord, RosterListActions] {
           },
           (error: unknown) => {
             log.warn('a korrin pick list request failed', { reason: failureText(error) });
+            // No connection or no answer in time is told (for the list shown); a refusal stays quiet.
+            if (mounted.current && record.current.rosterList.generation === generation)
+              ToastUtil.showShort(failureText(error));
             apply(receiveRosterList(page, [], reFetch, undefined, { failed: true, generation }));
           },
         );

@@ -17,11 +17,13 @@ import { commonColor, fontSize, windowHeight, windowWidth } from '../../common/s
 import { HeaderView } from '../../components/base/HeaderView';
 import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { Text } from '../../components/Text';
+import { ToastUtil } from '../../components/base/ToastUtil';
 import { appGlobals } from '../../core/globals';
 import { useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig } from '../../core/selectors';
 import { fetchRosterListM } from '../../net/endpoints/activity';
 import { fetchRosterList } from '../../net/endpoints/trade';
+import { failureText } from '../../net/errorTexts';
 import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { lightStatusBar } from '../../platform/statusBar';
 import type { FilterPanelHandle } from '../filter/FilterPanel';
@@ -123,13 +125,16 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
       const sort = given ?? sortBar.current?.sortType;
       const params = { page, ...s.selection, ...orderOf(sort), versionLabel: s.versionLabel };
       let reply: unknown;
+      let failure: unknown;
       try {
         reply = await (korrin ? fetchRosterListM(params) : fetchRosterList(params));
       } catch (error) {
-        log.warn('a catalogue request failed', { page, error: String(error) });
-        reply = undefined;
+        log.warn('a catalogue request failed', { page, reason: failureText(error) });
+        failure = error ?? new Error();
       }
       if (!mounted.current || seq !== s.latest) return;
+      // No connection or no answer in time is told; a refusal or an empty answer only empties the list.
+      if (failure !== undefined) ToastUtil.showShort(failureText(failure));
       if (kind === 'next') {
         if (s.nextAsked !== page || s.page !== page - 1) return;
         s.nextAsked = 0;

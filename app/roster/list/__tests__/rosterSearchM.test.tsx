@@ -101,15 +101,15 @@ describe('the requests', () => {
   });
 
   test.each([
-    ['a ret other than 0 without data', 'refused'],
-    ['a dropped connection', 'failing'],
-  ] as const)('%s on a reload leaves the list empty with "暂无数据" and no toast', async (_, kind) => {
+    ['a ret other than 0 without data', 'refused', []],
+    ['a dropped connection', 'failing', ['网络连接不可用，请稍后重试']],
+  ] as const)('%s on a reload leaves the list empty with "暂无数据"', async (_, kind, toasts) => {
     const { view } = await openPick();
     switches(view)[kind].add('searchRosterListForCompare');
     await refresh();
     await waitFor(() => expect(asked(view)).toHaveLength(2));
     await screen.findByText('暂无数据');
-    expect(view.toasts()).toEqual([]);
+    expect(view.toasts()).toEqual(toasts);
   });
 
   test('a refused later page keeps the rows, without a toast', async () => {

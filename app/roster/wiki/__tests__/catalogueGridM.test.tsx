@@ -176,14 +176,29 @@ describe('the source and the replies', () => {
   });
 
   test.each([
-    ['a reply without data', (view: RenderedScreen) => view.server.ctx.forceNext({ path: '/ide/', code: 0 })],
-    ['a ret other than 0', (view: RenderedScreen) => switches(view).refused.add('fetchRosterListM')],
-    ['a dropped connection', (view: RenderedScreen) => switches(view).failing.add('fetchRosterListM')],
-  ])('%s at the first page: "暂无数据", no toast, no next page until a refresh answers', async (_, bend) => {
+    [
+      'a reply without data',
+      (view: RenderedScreen) => view.server.ctx.forceNext({ path: '/ide/', code: 0 }),
+      [],
+    ],
+    ['a ret other than 0', (view: RenderedScreen) => switches(view).refused.add('fetchRosterListM'), []],
+    [
+      'a dropped connection',
+      (view: RenderedScreen) => switches(view).failing.add('fetchRosterListM'),
+      ['网络连接不可用，请稍后重试'],
+    ],
+    [
+      'an answer that never comes',
+      (view: RenderedScreen) => void holdQuery(view.server.ctx, 'fetchRosterListM', 1),
+      ['网络繁忙，请稍后重试'],
+    ],
+  ])('%s at the first page: "暂无数据", no next page until a refresh answers', async (_, bend, toasts) => {
     const view = await open();
     bend(view);
     await settle();
+    await advanceTime(10_000);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(view.toasts()).toEqual(toasts);
     await scrollToEnd();
     await settle();
     expect(pages(view)).toEqual(['1']);
@@ -192,7 +207,6 @@ describe('the source and the replies', () => {
     await refresh();
     await settle();
     expect(listed()).toHaveLength(20);
-    expect(view.toasts()).toEqual([]);
   });
 });
 
