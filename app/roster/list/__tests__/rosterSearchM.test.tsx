@@ -1,6 +1,6 @@
 /** @standin-server */
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { catalogueFilterOf } from '../../../../sandbox/fixtures/catalogue';
 import { korrinUser } from '../../../../sandbox/fixtures/users';
 import { activitySwitches, holdQuery } from '../../../../sandbox/routes/activity';
@@ -9,6 +9,7 @@ import type { Sandbox } from '../../../../sandbox/server';
 import { renderScreen, standInServer, type RenderedScreen } from '../../../../test/renderScreen';
 import { commonColor } from '../../../common/style';
 import { keepsEntry } from '../../filter/filterQuery';
+import { navigationRef } from '../../../navigation/navigationService';
 import { usePickListM } from '../../RosterSearchM';
 
 // The korrin comparison pick against the stand-in activity platform: the parameter record it sends,
@@ -200,5 +201,23 @@ describe('the base card and the picks', () => {
     expect(screen.queryByText('详情')).toBeNull();
     await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterComparisonM'));
     expect(view.currentRoute()?.params).toEqual({ id1: params.PlayerTemplateId, id2: tapped, grade: 18 });
+  });
+});
+
+describe('the status bar', () => {
+  test('light under the dark header while the pick is shown, dark content again once it is left', async () => {
+    const light = jest.spyOn(StatusBar, 'pushStackEntry');
+    const pop = jest.spyOn(StatusBar, 'popStackEntry');
+    const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    await openPick();
+    const i = light.mock.calls.map(([e]) => e.barStyle).lastIndexOf('light-content');
+    const entry = light.mock.results[i]?.value;
+    expect(entry).toBeTruthy();
+    expect(pop.mock.calls.some(([e]) => e === entry)).toBe(false);
+    const darkBefore = setStyle.mock.calls.filter(([v]) => v === 'dark-content').length;
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(pop.mock.calls.some(([e]) => e === entry)).toBe(true));
+    expect(setStyle.mock.calls.filter(([v]) => v === 'dark-content').length).toBeGreaterThan(darkBefore);
+    [light, pop, setStyle].forEach((spy) => spy.mockRestore());
   });
 });
