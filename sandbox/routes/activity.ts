@@ -89,6 +89,31 @@ export function holdQuery(ctx: SandboxContext, name: string, times = Infinity): 
   };
 }
 
+/**
+ * A page of the korrin card lists (catalogue and comparison pick): the korrin cards that the
+ * catalogue's filter keys, the "archetype" group and the order select, twenty a page, each with what
+ * a list row reads besides the cell's fields.
+ */
+export function korrinListPage(ctx: SandboxContext, fields: Record<string, unknown>, u: SandboxUser | null) {
+  const query = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const byId = new Map(cardsOf('korrin').map((c) => [c.playerId, c]));
+  let list = catalogueCards(ctx, { ...query, appName: 'korrin' }, u).map((entry) => {
+    const card = byId.get(Number(entry.playerId))!;
+    return {
+      ...entry,
+      archetype: archetypeOf(card.playerId),
+      star: card.star,
+      Progress: card.Progress,
+      badgesCount: card.badgesCount,
+      price: card.price,
+    };
+  });
+  const archetype = query.archetype;
+  if (archetype && Number(archetype) >= 0) list = list.filter((c) => c.archetype === Number(archetype));
+  const p = page(list, fields.page, CATALOGUE_PAGE_SIZE);
+  return { rosterList: p.list, hasMore: p.hasMore };
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   // Replies still held are let go, so that their requests end.
   ctx.onReset(() =>
@@ -105,28 +130,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       all.set(u.sOpenId, p);
     }
     return p;
-  };
-
-  // The korrin card lists (catalogue and comparison pick): the korrin cards the catalogue's filter
-  // keys and order select, twenty a page, each with what a list row reads besides the cell's fields.
-  const listPage = (fields: Record<string, any>, u: SandboxUser | null) => {
-    const query = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-    const byId = new Map(cardsOf('korrin').map((c) => [c.playerId, c]));
-    let list = catalogueCards(ctx, { ...query, appName: 'korrin' }, u).map((entry) => {
-      const card = byId.get(Number(entry.playerId))!;
-      return {
-        ...entry,
-        archetype: archetypeOf(card.playerId),
-        star: card.star,
-        Progress: card.Progress,
-        badgesCount: card.badgesCount,
-        price: card.price,
-      };
-    });
-    const archetype = query.archetype;
-    if (archetype && Number(archetype) >= 0) list = list.filter((c) => c.archetype === Number(archetype));
-    const p = page(list, fields.page, CATALOGUE_PAGE_SIZE);
-    return { rosterList: p.list, hasMore: p.hasMore };
   };
 
   const answer = (
@@ -152,7 +155,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       }
       case 'fetchRosterListM':
       case 'searchRosterListForCompare':
-        return ok({ data: listPage(fields, u) });
+        return ok({ data: korrinListPage(ctx, fields, u) });
       case 'searchRosterDetail': {
         const keys = fields.rosters
           ? String(fields.rosters)
