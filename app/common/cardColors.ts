@@ -79,6 +79,11 @@ export const listRowColor = {
   compareTitle: '#E7C976',
 } as const;
 
+/** The card pick list: the base card above the list. */
+export const pickListColor = {
+  baseRow: '#fff9e6',
+} as const;
+
 /** The card catalogue: the filter panel, the sort bars, the grid's cells and the SVG chevrons. */
 export const catalogueColor = {
   foldedToggle: '#c5c5c5',

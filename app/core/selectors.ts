@@ -12,6 +12,8 @@ export const selectAppInfo = (state: RootState) => state.appInfo;
 export const selectUserInfo = (state: RootState) => state.userInfo;
 export const selectInfo = (state: RootState) => state.info;
 export const selectRoster = (state: RootState) => state.roster;
+/** The market's card list. */
+export const selectRosterList = (state: RootState) => state.roster.rosterList;
 /** The card data version (all texts "" until the first version fetch). */
 export const selectRosterVersion = (state: RootState) => state.roster.version;
 export const selectAchievement = (state: RootState) => state.achievement;

@@ -109,8 +109,30 @@ export type MainParamList = {
   RosterBrivelon1: { TemplateId: string | number; level?: string | number; grade?: string | number };
   /** The partner pick: `roster` is the card of the detail screen; `type` and `title` are not read. */
   RosterVSListView: { roster?: RosterDetailBrivelon1; type?: number; title?: string } | undefined;
-  RosterSearch: Untyped;
-  RosterSearchM: Untyped;
+  RosterSearch: {
+    /** 1: the second card of a comparison, 2: a card for a lineup slot. */
+    type: number;
+    title?: string;
+    // The base card of a comparison.
+    PlayerTemplateId?: Id;
+    showName?: string;
+    Pos?: string;
+    PlayerSort?: string;
+    playerImg?: string;
+    teamAbbr?: string;
+    CardType?: { cardType?: Id } | null;
+    Version?: Id;
+    OverAll?: Id;
+    grade?: Id;
+    badgesCount?: unknown;
+    price?: unknown;
+    // The lineup slot and the lineup editor's receiver.
+    index?: number;
+    callback?: (picked: { index: number; player: RosterCardParam }) => void;
+    tabVisible?: boolean;
+  };
+  /** The korrin comparison pick: purpose 1 only, with the base card. */
+  RosterSearchM: Omit<MainParamList['RosterSearch'], 'index' | 'callback'>;
   RosterComparison: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonM: { id1: Id; id2: Id; level?: number | string; grade?: number | string };
   RosterComparisonBrivelon1: { id1: Id; id2: Id; level?: Id; grade?: Id };
@@ -177,7 +199,11 @@ export type MainParamList = {
   LineupBoxPage: undefined;
   LineupBoxDelPage: Untyped;
   LineupPage: Untyped;
-  LineupRosterSearchPage: { callback: (card: RosterCardParam) => void; index: number; playerId?: Id };
+  LineupRosterSearchPage: {
+    callback: (picked: { index: number; player: RosterCardParam }) => void;
+    index: number;
+    playerId?: Id;
+  };
   LineupRosterSwapPage: {
     callback: (...args: unknown[]) => void;
     index: Id;

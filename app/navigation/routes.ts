@@ -84,8 +84,12 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterVSListView', '选择对比球星', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterVSListView')),
   }),
-  r('RosterSearch', '选择球星', 'roster'),
-  r('RosterSearchM', '选择球星（korrin）', 'roster'),
+  r('RosterSearch', '选择球星', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterSearch')),
+  }),
+  r('RosterSearchM', '选择球星（korrin）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/RosterSearchM')),
+  }),
   r('RosterComparison', '球星对比', 'roster', {
     getComponent: lazyScreen(() => import('../roster/RosterComparison')),
   }),
@@ -145,7 +149,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('LineupBoxPage', '阵容盒', 'lineup'),
   r('LineupBoxDelPage', '删除阵容', 'lineup'),
   r('LineupPage', '阵容编辑', 'lineup'),
-  r('LineupRosterSearchPage', '选择阵容球员', 'lineup'),
+  r('LineupRosterSearchPage', '选择阵容球员', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupRosterSearchPage')),
+  }),
   r('LineupRosterSwapPage', '交换阵容位置', 'lineup'),
   r('AppSelectAppPage', '切换社区', 'navigation', {
     screenOf: 'SelectAppPage',
@@ -162,7 +168,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('SettingView', '设置', 'account', { getComponent: lazyScreen(() => import('../account/SettingView')) }),
   r('WikiPage', '球员图鉴', 'roster', { getComponent: lazyScreen(() => import('../roster/WikiPage')) }),
-  r('WikiPageM', '球员图鉴（korrin）', 'roster'),
+  r('WikiPageM', '球员图鉴（korrin）', 'roster', {
+    getComponent: lazyScreen(() => import('../roster/WikiPageM')),
+  }),
   r('RosterHomePage', '球员交易', 'trade'),
   r('SimpleRosterListView', '球员卡目录', 'roster', {
     getComponent: lazyScreen(() => import('../roster/SimpleRosterListView')),

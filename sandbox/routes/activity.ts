@@ -4,6 +4,10 @@ import { fixture, type SandboxContext } from '../context';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
 import { korrinDetailOf } from '../fixtures/korrinDetails';
+import { catalogueFilterOf, CATALOGUE_PAGE_SIZE } from '../fixtures/catalogue';
+import { cardsOf } from '../fixtures/cards';
+import { catalogueCards } from './roster';
+import { homeStartConfig } from './version';
 
 // The activity platform: one path, queries told apart by chart id and flow token. It serves the korrin
 // edition's configuration and card data, points, daily sign-in, the exchange shop and the reservation.
@@ -48,6 +52,9 @@ interface Player {
   exchanged: Record<string, number>;
 }
 
+/** The korrin archetype of a card ("投射型" 1, "组织型" 2), as the configuration's "archetype" group offers. */
+export const archetypeOf = (playerId: number) => (playerId % 2) + 1;
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 /** How a test bends one query's answers: `ret` ≠ 0 without data, a failed request, or a held reply. */
@@ -82,6 +89,31 @@ export function holdQuery(ctx: SandboxContext, name: string, times = Infinity): 
   };
 }
 
+/**
+ * A page of the korrin card lists (catalogue and comparison pick): the korrin cards that the
+ * catalogue's filter keys, the "archetype" group and the order select, twenty a page, each with what
+ * a list row reads besides the cell's fields.
+ */
+export function korrinListPage(ctx: SandboxContext, fields: Record<string, unknown>, u: SandboxUser | null) {
+  const query = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const byId = new Map(cardsOf('korrin').map((c) => [c.playerId, c]));
+  let list = catalogueCards(ctx, { ...query, appName: 'korrin' }, u).map((entry) => {
+    const card = byId.get(Number(entry.playerId))!;
+    return {
+      ...entry,
+      archetype: archetypeOf(card.playerId),
+      star: card.star,
+      Progress: card.Progress,
+      badgesCount: card.badgesCount,
+      price: card.price,
+    };
+  });
+  const archetype = query.archetype;
+  if (archetype && Number(archetype) >= 0) list = list.filter((c) => c.archetype === Number(archetype));
+  const p = page(list, fields.page, CATALOGUE_PAGE_SIZE);
+  return { rosterList: p.list, hasMore: p.hasMore };
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   // Replies still held are let go, so that their requests end.
   ctx.onReset(() =>
@@ -100,15 +132,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     return p;
   };
 
-  const listPage = (fields: Record<string, any>) => {
-    let list = data().rosters as any[];
-    if (fields.Pos && fields.Pos !== '-1') list = list.filter((c) => c.Pos === fields.Pos);
-    const dir = fields.orientation === 'asc' ? 1 : -1;
-    list = [...list].sort((a, b) => dir * (a.OverAll - b.OverAll));
-    const p = page(list, fields.page, 20);
-    return { rosterList: p.list, hasMore: p.hasMore };
-  };
-
   const answer = (
     name: string,
     fields: Record<string, any>,
@@ -117,11 +140,22 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     const ok = (extra: Record<string, unknown> = {}, sMsg = '') => ({ ret: 0, sMsg, ...extra });
     const d = data();
     switch (name) {
-      case 'configCommon':
-        return ok({ data: d.config });
+      case 'configCommon': {
+        // The korrin filter table, and the pop-ups and start notice a test set for the home tabs.
+        const { rosterNewVersion, ...homeStart } = homeStartConfig(ctx);
+        const rosterFilter = resolveLinks(ctx, catalogueFilterOf('korrin'));
+        return ok({
+          data: {
+            ...d.config,
+            ...homeStart,
+            rosterFilter:
+              rosterNewVersion === undefined ? rosterFilter : { ...rosterFilter, rosterNewVersion },
+          },
+        });
+      }
       case 'fetchRosterListM':
       case 'searchRosterListForCompare':
-        return ok({ data: listPage(fields) });
+        return ok({ data: korrinListPage(ctx, fields, u) });
       case 'searchRosterDetail': {
         const keys = fields.rosters
           ? String(fields.rosters)

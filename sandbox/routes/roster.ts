@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { cardsOf, PAGE_SIZE, SEARCH_LIMIT, type SandboxCard } from '../fixtures/cards';
+import { allItems, cardsOf, SEARCH_LIMIT, type SandboxCard, type SandboxItem } from '../fixtures/cards';
 import { fixture, type SandboxContext } from '../context';
 import { page, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
@@ -32,35 +32,86 @@ function restricts(v: unknown): v is string {
   return typeof v === 'string' && v !== '' && !(Number(v) < 0);
 }
 
-/** The cards a list query selects, sorted as it asks, each with the user's favourite flag. */
+/** Rows of a page of the market's trade list. */
+export const TRADE_PAGE_SIZE = 20;
+/** Where the items stand in the full trade list (page 3 with twenty a page). */
+const ITEM_SLOTS = [45, 52];
+
+/**
+ * The cards a trade-list query selects: every key of the filter table (as the catalogue reads them),
+ * one player's cards with `playerId`, the newest version only while `versionLabel` is set, shown at
+ * the breakthrough `grade` asks for, sorted as asked, each with the user's favourite flag.
+ */
 export function selectCards(
   ctx: SandboxContext,
   query: Record<string, string>,
   user: SandboxUser | null,
 ): SandboxCard[] {
   const edition = query.appName || user?.sAppName || 'brivelx';
-  let cards = cardsOf(edition);
-  if (restricts(query.cardType)) cards = cards.filter((c) => c.cardType === query.cardType);
-  if (restricts(query.Pos)) cards = cards.filter((c) => c.Pos === query.Pos);
-  if (restricts(query.grade)) cards = cards.filter((c) => c.grade === Number(query.grade));
-  if (restricts(query.lowPrice) || restricts(query.highPrice)) {
-    const low = restricts(query.lowPrice) ? Number(query.lowPrice) : 0;
-    const high = restricts(query.highPrice) ? Number(query.highPrice) : Infinity;
-    cards = cards.filter((c) => {
-      const p = Number(c.price.currentLowestPrice);
-      return Number.isFinite(p) && p >= low && p <= high;
-    });
+  const byId = new Map(cardsOf(edition).map((c) => [c.playerId, c]));
+  const { grade: _shownAt, orderBy: _o, orientation: _d, ...filters } = query;
+  let picked = catalogueCards(ctx, { ...filters, appName: edition }, user).map(
+    (e) => byId.get(Number(e.playerId)) as SandboxCard,
+  );
+  if (restricts(query.playerId)) picked = picked.filter((c) => c.playerId === Number(query.playerId));
+  if (query.orderBy === 'popularity') {
+    picked = [...picked].sort(
+      (a, b) => b.star * 100 + b.Progress - (a.star * 100 + a.Progress) || a.playerId - b.playerId,
+    );
+  } else if (['OverAll', 'price', 'badges'].includes(query.orderBy)) {
+    const order = catalogueCards(
+      ctx,
+      { ...filters, appName: edition, orderBy: query.orderBy, orientation: query.orientation },
+      user,
+    );
+    const rank = new Map(order.map((e, i) => [Number(e.playerId), i]));
+    picked = [...picked].sort((a, b) => (rank.get(a.playerId) ?? 0) - (rank.get(b.playerId) ?? 0));
   }
-  const keyword = query.query ?? query.keyword;
-  if (keyword) cards = cards.filter((c) => c.showName.includes(keyword));
-  if (query.orderBy === 'OverAll' || query.orderBy === 'price') {
-    const value = (c: SandboxCard) =>
-      query.orderBy === 'price' ? Number(c.price.currentLowestPrice) || 0 : c.OverAll;
-    const sign = query.orientation === 'asc' ? 1 : -1;
-    cards = [...cards].sort((a, b) => sign * (value(a) - value(b)) || a.playerId - b.playerId);
-  }
+  const grade = Number(query.grade);
   const favs = user ? favouritesOf(ctx, user) : null;
-  return cards.map((c) => ({ ...c, favStatus: favs?.has(`${c.playerId}-${c.grade}`) ? 1 : 0 }));
+  return picked.map((c) => {
+    const shown = Number.isInteger(grade) && grade > 0 ? grade : c.grade;
+    return {
+      ...c,
+      grade: shown,
+      playerImg: `${ctx.baseUrl}/static/roster/player/${c.playerId % 100}.png`,
+      favStatus: favs?.has(`${c.playerId}-${shown}`) ? 1 : 0,
+    };
+  });
+}
+
+/** The trade list of a query: its cards that can be bought, with a few items among them. */
+export function tradeList(
+  ctx: SandboxContext,
+  query: Record<string, string>,
+  user: SandboxUser | null,
+): (SandboxCard | SandboxItem)[] {
+  const rows: (SandboxCard | SandboxItem)[] = selectCards(ctx, query, user).filter((c) => c.action.buy);
+  if (restricts(query.playerId)) return rows;
+  const items = allItems();
+  ITEM_SLOTS.forEach((slot, i) => {
+    if (slot <= rows.length) rows.splice(slot, 0, items[i]);
+  });
+  return rows;
+}
+
+/**
+ * Holds the next trade-list or trade-search reply until the returned function is called (a reply
+ * never released stays unanswered until the server resets); each call holds one more request.
+ */
+export function holdTradeList(ctx: SandboxContext): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  tradeHolds(ctx).waiting.push(gate);
+  tradeHolds(ctx).releases.push(release);
+  return release;
+}
+
+function tradeHolds(ctx: SandboxContext) {
+  return stateOf(ctx, 'tradeHeld', () => ({
+    waiting: [] as Promise<void>[],
+    releases: [] as (() => void)[],
+  }));
 }
 
 /** A catalogue key's value that restricts: texts and numbers of 0 or more ("-1", "" and absent do not). */
@@ -144,6 +195,12 @@ function userOf(call: { user: SandboxUser | null }) {
 }
 
 export default async function register(app: FastifyInstance, ctx: SandboxContext) {
+  // A held reply still waiting is let go when the server resets or closes.
+  ctx.onReset(() =>
+    tradeHolds(ctx)
+      .releases.splice(0)
+      .forEach((release) => release()),
+  );
   // Test control: the card data version of an edition changes to what the body gives.
   app.post('/__sandbox/roster-version', async (req) => {
     const body = (req.body ?? {}) as Partial<Version> & { edition?: string };
@@ -163,10 +220,14 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
       return { data: all[query.appName === 'brivel' ? 'brivel' : 'brivelx'] };
     });
 
-    // The market's trade list: page 1 and on, twenty cards a page.
-    r.route('GET', '/game/trade/rosterList', (call) => {
-      const cards = selectCards(ctx, call.query, userOf(call)).filter((c) => c.action.buy);
-      const { list, hasMore } = page(cards, call.query.page, PAGE_SIZE);
+    // The market's trade list: page 1 and on, twenty rows a page.
+    r.route('GET', '/game/trade/rosterList', async (call) => {
+      await tradeHolds(ctx).waiting.shift();
+      const { list, hasMore } = page(
+        tradeList(ctx, call.query, userOf(call)),
+        call.query.page,
+        TRADE_PAGE_SIZE,
+      );
       return { data: { rosterList: list, hasMore } };
     });
 
@@ -193,6 +254,7 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
         );
         return { data: { rosterList: found.slice(0, SEARCH_LIMIT), hasMore: false } };
       }
+      await tradeHolds(ctx).waiting.shift();
       const cards = selectCards(ctx, call.query, userOf(call)).filter((c) => c.action.search);
       return { data: { rosterList: cards.slice(0, SEARCH_LIMIT), hasMore: false } };
     });

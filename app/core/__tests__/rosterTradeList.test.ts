@@ -102,12 +102,12 @@ describe('pages', () => {
     await readVersion();
     const first = await ask(1, filterOf(PELKO_USER));
     expect(first).toMatchObject({ loading: false, fetched: true, currentPage: 1, hasMore: true });
-    expect(first.rosterList).toHaveLength(10);
+    expect(first.rosterList).toHaveLength(20);
     const second = await ask(2, filterOf(PELKO_USER));
     expect(second.currentPage).toBe(2);
-    expect(ids(second.rosterList.slice(0, 10))).toEqual(ids(first.rosterList));
-    expect(second.rosterList).toHaveLength(20);
-    expect(new Set(ids(second.rosterList)).size).toBe(20);
+    expect(ids(second.rosterList.slice(0, 20))).toEqual(ids(first.rosterList));
+    expect(second.rosterList).toHaveLength(40);
+    expect(new Set(ids(second.rosterList)).size).toBe(40);
 
     const again = await ask(1, filterOf(PELKO_USER), true);
     expect(ids(again.rosterList)).toEqual(ids(first.rosterList));
@@ -139,13 +139,16 @@ describe('pages', () => {
     expect(h.toasts()).toEqual(['交易行维护中']);
   });
 
-  test('a failed further page keeps what is shown, takes its page number and keeps hasMore', async () => {
+  test('a failed further page keeps what is shown, the last good page number and hasMore; it is asked for again', async () => {
     const first = await ask(1, filterOf(PELKO_USER));
     sb.ctx.forceNext({ path: LIST, code: 5000, msg: '' });
     const list = await ask(2, filterOf(PELKO_USER), false);
     expect(ids(list.rosterList)).toEqual(ids(first.rosterList));
-    expect(list).toMatchObject({ currentPage: 2, hasMore: true, loading: false });
+    expect(list).toMatchObject({ currentPage: 1, hasMore: true, loading: false });
     expect(h.toasts()).toEqual(['系统繁忙，请稍后重试']);
+    const again = await ask(list.currentPage + 1, filterOf(PELKO_USER), false);
+    expect(again.currentPage).toBe(2);
+    expect(h.requestsTo(LIST).map((r) => r.get('page'))).toEqual(['1', '2', '2']);
   });
 
   test('without a connection the toast says so and the list ends its loading', async () => {
@@ -233,7 +236,7 @@ describe('page cache', () => {
     await ask(1, filterOf(PELKO_USER));
     await AsyncStorage.setItem(appGlobals.rosterListStorageKey, '{not json');
     const list = await ask(1, filterOf(PELKO_USER));
-    expect(list.rosterList).toHaveLength(10);
+    expect(list.rosterList).toHaveLength(20);
     expect(h.requestsTo(LIST)).toHaveLength(2);
   });
 });

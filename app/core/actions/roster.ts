@@ -37,18 +37,26 @@ export const requestRosterList = (
   page: number,
   filter: Record<string, unknown>,
   reFetch: boolean,
-) => ({ type: T.REQUEST_ROSTER_LIST, action, page, filter, reFetch });
+  /** Skip the page cache: the page comes from the server and replaces its cache entry. */
+  fresh?: boolean,
+) => ({ type: T.REQUEST_ROSTER_LIST, action, page, filter, reFetch, fresh });
 export const fetchRosterList = (loading: boolean, reFetch?: boolean) => ({
   type: T.FETCH_ROSTER_LIST,
   loading,
   reFetch,
 });
+/** What a list reply carries besides its rows: whether the request failed, and the reload it belongs to. */
+export interface ReceiveMeta {
+  failed?: boolean;
+  generation?: number;
+}
 export const receiveRosterList = (
   page: number,
   rosterList: (RosterCard | RosterToolItem)[],
   reFetch?: boolean,
   hasMore?: boolean,
-) => ({ type: T.RECEIVE_ROSTER_LIST, page, rosterList, reFetch, hasMore });
+  meta: ReceiveMeta = {},
+) => ({ type: T.RECEIVE_ROSTER_LIST, page, rosterList, reFetch, hasMore, ...meta });
 export const refreshRosterList = () => ({ type: T.REFRESH_ROSTER_LIST });
 export const fetchRosterVersionInfoSuccess = (data: {
   newestVersion?: string;

@@ -6,6 +6,10 @@ import { isRecord, listOr, recordOr } from './shape';
 export const NORMAL_ROSTER_LIST = 1;
 export const SEARCH_ROSTER_LIST = 2;
 
+/** The time-out of a card-list request, and the wait after which a list stops waiting for its reply. */
+export const ROSTER_LIST_TIMEOUT_MS = 10_000;
+export const ROSTER_LIST_GIVE_UP_MS = ROSTER_LIST_TIMEOUT_MS + 2_000;
+
 export interface RosterPrice {
   currentLowestPrice?: number | string;
   standardPrice?: number | string;
@@ -79,6 +83,11 @@ export interface RosterListRecord {
   currentPage: number;
   hasMore: boolean;
   rosterList: (RosterCard | RosterToolItem)[];
+  /**
+   * Counts the reloads: a reply asked for before the latest reload (a next page, an older search) is
+   * dropped when it comes.
+   */
+  generation: number;
 }
 
 export interface RosterVersion {
@@ -142,6 +151,7 @@ export const initialRosterList: RosterListRecord = {
   currentPage: 0,
   hasMore: true,
   rosterList: [],
+  generation: 0,
 };
 
 export const initialState: RosterState = {
@@ -189,11 +199,24 @@ function reduce(state: any, action: AnyAction): any {
   switch (action.type) {
     // The trade card list; these two read nothing but `rosterList`, so they also run on a search
     // screen's own copy of that record.
-    case T.FETCH_ROSTER_LIST:
-      return set('rosterList', { loading: !!action.loading, reFetch: !!action.reFetch });
+    case T.FETCH_ROSTER_LIST: {
+      const prev: RosterListRecord = state.rosterList ?? initialRosterList;
+      const generation = Number(prev.generation) || 0;
+      return set('rosterList', {
+        loading: !!action.loading,
+        reFetch: !!action.reFetch,
+        generation: action.loading && action.reFetch ? generation + 1 : generation,
+      });
+    }
     case T.RECEIVE_ROSTER_LIST: {
       const prev: RosterListRecord = state.rosterList ?? initialRosterList;
+      if (action.generation !== undefined && action.generation !== (Number(prev.generation) || 0))
+        return state;
       const rows = listOr<RosterCard | RosterToolItem>(action.rosterList);
+      // A failed later page keeps the page number of the last good one, so the next scroll asks for
+      // the failed page again.
+      const page = Number(action.page) || 0;
+      const currentPage = action.failed && !action.reFetch ? prev.currentPage : page;
       return set('rosterList', {
         rosterList: action.reFetch
           ? rows
@@ -202,7 +225,7 @@ function reduce(state: any, action: AnyAction): any {
         reFetch: false,
         refreshing: false,
         fetched: true,
-        currentPage: Number(action.page) || 0,
+        currentPage,
         hasMore: action.hasMore === undefined ? prev.hasMore : !!action.hasMore,
       });
     }

@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { AnyAction } from 'redux';
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, put, race, select } from 'redux-saga/effects';
 import { emit, redDotEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { utf8Encode } from '../../common/crypto';
@@ -50,7 +50,13 @@ import * as deviceStores from '../deviceStores';
 import { appGlobals } from '../globals';
 import type { RootState } from '../hooks';
 import { isRecord, listOr, recordOr } from '../slices/shape';
-import type { RosterCard, RosterVersion, TradeOrder } from '../slices/roster';
+import {
+  ROSTER_LIST_GIVE_UP_MS,
+  ROSTER_LIST_TIMEOUT_MS,
+  type RosterCard,
+  type RosterVersion,
+  type TradeOrder,
+} from '../slices/roster';
 import { setWorker } from './registry';
 
 // The card-list workers: the trade card list with its one-hour page cache, the card data version,
@@ -131,11 +137,18 @@ function showFailure(error: unknown): void {
   if (text) ToastUtil.showShort(text);
 }
 
-/** One page of the trade card list or one search result, for REQUEST_ROSTER_LIST. */
+const selectListGeneration = (state: RootState): number => Number(state.roster.rosterList.generation) || 0;
+
+/**
+ * One page of the trade card list or one search result, for REQUEST_ROSTER_LIST. A reload starts a new
+ * generation of the list: what an older request brings is dropped by the reducer. A reply that never
+ * comes frees the list once the client's time-out and a margin have passed.
+ */
 export function* resRosterList(action: AnyAction): Generator<any, void, any> {
   const page = Number(action.page) || 0;
   const reFetch = !!action.reFetch;
-  yield put(fetchRosterList(true));
+  yield put(fetchRosterList(true, reFetch));
+  const generation: number = yield select(selectListGeneration);
   try {
     const address =
       action.action === SEARCH_ROSTER_LIST
@@ -143,27 +156,37 @@ export function* resRosterList(action: AnyAction): Generator<any, void, any> {
         : tradeRosterListAddress(page, recordOr<CardFilters>(action.filter));
     const version: RosterVersion = yield select(selectVersion);
     const key = rosterListCacheKey(address, version);
+    // A fresh page is still read through this call: it names the page a later eviction removes.
     const cached: unknown = yield call(loadRosterListCache, key);
     let rows: unknown[];
     let more: unknown;
-    if (isRecord(cached) && isRecord(cached.data) && Array.isArray(cached.data.rosterList)) {
+    if (!action.fresh && isRecord(cached) && isRecord(cached.data) && Array.isArray(cached.data.rosterList)) {
       rows = cached.data.rosterList;
       more = cached.data.hasMore;
     } else {
-      const reply = answered(yield call(requestRosterListPage, address));
-      if (replyCode(reply.code) !== 0) throw refused(reply);
-      const data = recordOr(reply.data);
+      const { reply, late } = yield race({
+        reply: call(requestRosterListPage, address, ROSTER_LIST_TIMEOUT_MS),
+        late: delay(ROSTER_LIST_GIVE_UP_MS),
+      });
+      if (late) throw new Error(ERR_NETWORK_TIMEOUT);
+      const envelope = answered(reply);
+      if (replyCode(envelope.code) !== 0) throw refused(envelope);
+      const data = recordOr(envelope.data);
       // A reply without rows is an empty page, and not worth keeping.
       rows = listOr(data.rosterList);
       more = data.hasMore;
-      if (Array.isArray(data.rosterList)) yield call(saveRosterListCache, key, reply);
+      if (Array.isArray(data.rosterList)) yield call(saveRosterListCache, key, envelope);
     }
     yield put(
-      receiveRosterList(page, rows as RosterCard[], reFetch, more === undefined ? undefined : !!more),
+      receiveRosterList(page, rows as RosterCard[], reFetch, more === undefined ? undefined : !!more, {
+        generation,
+      }),
     );
   } catch (error) {
-    yield put(receiveRosterList(page, [], reFetch, undefined));
-    showFailure(error);
+    const current: number = yield select(selectListGeneration);
+    yield put(receiveRosterList(page, [], reFetch, undefined, { failed: true, generation }));
+    // A failure of a request the list no longer waits for is not worth a toast.
+    if (current === generation) showFailure(error);
   }
 }
 

@@ -59,4 +59,15 @@ export const searchRosterAddress = (filter?: CardFilters | null) =>
   `${API_SEARCH_ROSTER}?${filterQuery(filter)}`;
 
 /** Sends a card-list address as it is and completes with the whole reply. */
-export const requestRosterListPage = (address: string) => httpClient.request<ReplyEnvelope>(address);
+export const requestRosterListPage = (address: string, timeout?: number) =>
+  httpClient.request<ReplyEnvelope>(address, 'GET', undefined, undefined, 'json', timeout);
+
+/** A page of the trade list for a pick list, without the session; the fetch client adds the edition. */
+export const getPickRosterPage = (page: number, filter?: CardFilters | null) =>
+  httpClient.fetchData(
+    `${API_ROSTER_LIST}${safeEncode(page)}&${filterQuery(filter, { dropCredentials: true })}`,
+  );
+
+/** A search over the cards for a pick list, without the session. */
+export const searchPickRoster = (filter?: CardFilters | null) =>
+  httpClient.fetchData(`${API_SEARCH_ROSTER}?${filterQuery(filter, { dropCredentials: true })}`);

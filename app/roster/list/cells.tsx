@@ -89,7 +89,13 @@ export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIcon
   const flat = StyleSheet.flatten([styles.tier, style]);
   return (
     <View style={flat} accessibilityLabel={`${type}徽章`}>
-      <Image source={TIER_PICTURES[type]} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      {/* Sized like the icon: without a size the browser build draws the picture at its own size. */}
+      <Image
+        source={TIER_PICTURES[type]}
+        style={[styles.tierPicture, { width: flat.width ?? 20, height: flat.height ?? 20 }]}
+        resizeMode="contain"
+        testID={`${type}-picture`}
+      />
       <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{count}</Text>
     </View>
   );
@@ -159,6 +165,7 @@ const styles = StyleSheet.create({
   data: { fontSize: 11, color: listRowColor.data },
   overall: { marginHorizontal: px2dp(30) },
   tier: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  tierPicture: { position: 'absolute', top: 0, left: 0 },
   tierCount: {
     fontFamily: cardNumberFont,
     fontSize: 18,
