@@ -193,9 +193,7 @@ describe('rows', () => {
     'while trading is %s the favourite and buy buttons are dimmed and inert as due',
     async (_n, status, off) => {
       await openMarket(status);
-      const card = rows().rosterList.find(
-        (e: any) => e.playerId !== undefined && e.favStatus === 0 && e.action?.buy,
-      ) as any;
+      const card = rows().rosterList.find((e: any) => e.playerId !== undefined && e.favStatus === 0) as any;
       await fireEvent.press(screen.getByTestId(`roster-row-${card.playerId}-${card.grade}`));
       for (const [label, disabled] of Object.entries(off)) {
         const button = await screen.findByLabelText(label);
