@@ -23,7 +23,10 @@ import {
 } from '../../../core/__tests__/sessionHarness';
 import * as deviceStores from '../../../core/deviceStores';
 import { appGlobals } from '../../../core/globals';
+import * as rosterEndpoints from '../../../net/endpoints/roster';
 import { useAppNavigation } from '../../../navigation/hooks';
+import { holdTradeList } from '../../../../sandbox/routes/roster';
+import { advanceTime, useFakeClock } from '../../../../test/renderScreen';
 import RosterList from '../RosterList';
 
 // The market's card list: the store-connected list as the buy tab embeds it, against the stand-in
@@ -119,6 +122,49 @@ describe('requests', () => {
     expect(sent.get('orderBy')).toBe('price');
     expect(sent.get('orientation')).toBe('desc');
   });
+});
+
+describe('an unanswered page', () => {
+  test.each([
+    // The client's own time-out ends this one at 10 s.
+    ['held by the server past the client’s time-out', () => holdTradeList(sb.ctx), false],
+    [
+      'left open by the client',
+      () => {
+        const open = jest.spyOn(rosterEndpoints, 'requestRosterListPage');
+        open.mockReturnValueOnce(new Promise(() => undefined));
+        return () => open.mockRestore();
+      },
+      true,
+    ],
+  ])(
+    '%s frees the list after the time-out and a margin; a late answer is dropped',
+    async (_n, stall, open) => {
+      await openMarket();
+      useFakeClock();
+      try {
+        const release = stall();
+        const received = h.next(T.RECEIVE_ROSTER_LIST);
+        await act(async () => {
+          fireEvent(list(), 'endReached');
+        });
+        await waitFor(() => expect(rows().loading).toBe(true));
+        await advanceTime(11_000);
+        expect(rows().loading).toBe(open);
+        await advanceTime(1_500);
+        await act(() => received.then(() => undefined));
+        expect(rows()).toMatchObject({ loading: false, currentPage: 1 });
+        expect(h.toasts()).toContain('网络繁忙，请稍后重试');
+        const before = h.types().length;
+        release();
+        await advanceTime(100);
+        expect(h.types().slice(before)).not.toContain(T.RECEIVE_ROSTER_LIST);
+        expect(rows().rosterList).toHaveLength(20);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('market events', () => {
