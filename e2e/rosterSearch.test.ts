@@ -78,7 +78,10 @@ test('search, filter, sort and paging', async () => {
   await openRoute(page, 'Home');
   await openRoute(page, 'RosterSearch', { type: 1, PlayerTemplateId: ID, showName: '基准', grade: 1 });
   const rows = listed();
-  await page.getByText(rows.find((c) => c.playerId !== ID)!.showName, { exact: true }).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText(rows.find((c) => c.playerId !== ID)!.showName, { exact: true })
+    .first()
+    .waitFor({ timeout: 15000 });
 
   // Paging: the end of the list asks for page 2.
   const before = listRequests().length;
@@ -161,4 +164,37 @@ test('the lineup pick hands the card to the lineup and closes', async () => {
   assert.equal(picked.index, 3);
   assert.equal(picked.player.playerId, card.playerId);
   await page.waitForFunction(`!window.__brivelonE2E.focusedRoutes().includes('RosterSearch')`);
+});
+
+test('the price search opens the player’s cards; a pick there returns it and closes both pages', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'Home');
+  await page.evaluate(`(() => {
+    window.__picked = undefined;
+    window.__brivelonE2E.openRoute('RosterSearch', {
+      type: 2,
+      index: 5,
+      callback: function (picked) { window.__picked = picked; },
+    });
+  })()`);
+  await routeShown(page, 'RosterSearch');
+  const card = listed().find((c) => c.playerId !== undefined && String(c.cardType) !== '2')!;
+  const row = page.getByTestId(`roster-row-${card.playerId}-1`);
+  await row.waitFor({ timeout: 15000 });
+  await row.click();
+  await page.getByLabel('查价', { exact: true }).first().click();
+  await routeShown(page, 'LineupRosterSearchPage');
+  await page.getByText('球员列表', { exact: true }).waitFor();
+  const own = page.getByTestId(new RegExp(`^player-card-${card.playerId}-`)).first();
+  await own.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'lineup-player-cards');
+  await own.click();
+  await page.waitForFunction('window.__picked !== undefined');
+  const picked = (await page.evaluate('window.__picked')) as { index: number; player: { playerId: number } };
+  assert.equal(picked.index, 5);
+  assert.equal(picked.player.playerId, card.playerId);
+  await page.waitForFunction(
+    `!window.__brivelonE2E.focusedRoutes().some((r) => r === 'RosterSearch' || r === 'LineupRosterSearchPage')`,
+  );
 });

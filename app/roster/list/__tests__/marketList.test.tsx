@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { catalogueFilterOf } from '../../../../sandbox/fixtures/catalogue';
 import type { Sandbox } from '../../../../sandbox/server';
 import {
   bindRoleSuccess,
@@ -165,6 +166,21 @@ describe('an unanswered page', () => {
       }
     },
   );
+});
+
+describe('version switch', () => {
+  test('the market offers the configured version label: on sends it, off sends it empty', async () => {
+    await openMarket();
+    const label = catalogueFilterOf('brivelx').rosterNewVersion.rosterVersionLabel;
+    const box = screen.getByLabelText('新版本');
+    const on = !box.props.accessibilityState.checked;
+    await answered(() => fireEvent.press(box));
+    expect(h.requestsTo(LIST).at(-1)?.get('versionLabel')).toBe(on ? label : '');
+    await answered(() => fireEvent.press(screen.getByLabelText('新版本')));
+    // The page without a label may come from the cache: what the list asked for is the action.
+    const asked = h.actions.filter((a) => a.type === T.REQUEST_ROSTER_LIST).at(-1);
+    expect(asked?.filter.versionLabel).toBe(on ? '' : label);
+  });
 });
 
 describe('market events', () => {
