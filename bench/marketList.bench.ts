@@ -35,6 +35,9 @@ const h = React.createElement as unknown as (
   ...children: unknown[]
 ) => React.ReactElement;
 
+/** Lets what a run left behind (timers, deferred list batches) finish outside the timed window. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 /** Rows the list draws at first: the openings go round these. */
 const shownIds = (count: number) => cards.slice(0, count).map((c) => c.playerId);
 
@@ -72,6 +75,7 @@ async function timeList(): Promise<number> {
   const elapsed = performance.now() - t0;
   if (screen.getAllByLabelText('详情').length !== 1) throw new Error('one row bar should be open');
   await screen.unmount();
+  await settle();
   return elapsed;
 }
 
@@ -105,6 +109,7 @@ async function timeBare(): Promise<number> {
   }
   const elapsed = performance.now() - t0;
   await screen.unmount();
+  await settle();
   return elapsed;
 }
 
