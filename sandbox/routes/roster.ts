@@ -80,13 +80,35 @@ export function selectCards(
   });
 }
 
+/** A card as a list row shows it: a page of twenty stays short enough for the request log to keep whole. */
+function listRow(c: SandboxCard) {
+  return {
+    playerId: c.playerId,
+    showName: c.showName,
+    playerImg: c.playerImg,
+    cardType: c.cardType,
+    Version: c.Version,
+    OverAll: c.OverAll,
+    Pos: c.Pos,
+    grade: c.grade,
+    level: c.level,
+    star: c.star,
+    Progress: c.Progress,
+    badgesCount: c.badgesCount,
+    price: c.price,
+    favStatus: c.favStatus,
+  } as SandboxCard;
+}
+
 /** The trade list of a query: its cards that can be bought, with a few items among them. */
 export function tradeList(
   ctx: SandboxContext,
   query: Record<string, string>,
   user: SandboxUser | null,
 ): (SandboxCard | SandboxItem)[] {
-  const rows: (SandboxCard | SandboxItem)[] = selectCards(ctx, query, user).filter((c) => c.action.buy);
+  const rows: (SandboxCard | SandboxItem)[] = selectCards(ctx, query, user)
+    .filter((c) => c.action.buy)
+    .map(listRow);
   if (restricts(query.playerId)) return rows;
   const items = allItems();
   ITEM_SLOTS.forEach((slot, i) => {
@@ -255,7 +277,9 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
         return { data: { rosterList: found.slice(0, SEARCH_LIMIT), hasMore: false } };
       }
       await tradeHolds(ctx).waiting.shift();
-      const cards = selectCards(ctx, call.query, userOf(call)).filter((c) => c.action.search);
+      const cards = selectCards(ctx, call.query, userOf(call))
+        .filter((c) => c.action.search)
+        .map(listRow);
       return { data: { rosterList: cards.slice(0, SEARCH_LIMIT), hasMore: false } };
     });
   });

@@ -62,6 +62,35 @@ describe('trade card list', () => {
       { fetched: true, refreshing: false, rosterList: [], hasMore: true },
     ],
     [
+      'a failed further page keeps the last good page number, so the next scroll asks for it again',
+      [
+        A.receiveRosterList(1, page1, true, true),
+        A.receiveRosterList(2, [], false, undefined, { failed: true }),
+      ],
+      { rosterList: page1, currentPage: 1, hasMore: true, loading: false },
+    ],
+    [
+      'a next page answered after a reload is dropped; the reload’s own page is applied',
+      [
+        A.fetchRosterList(true, true),
+        A.receiveRosterList(1, page1, true, true, { generation: 1 }),
+        A.fetchRosterList(true, false),
+        A.fetchRosterList(true, true),
+        A.receiveRosterList(2, page2, false, true, { generation: 1 }),
+      ],
+      { rosterList: page1, currentPage: 1, loading: true, generation: 2 },
+    ],
+    [
+      'an older search answered last never wins',
+      [
+        A.fetchRosterList(true, true),
+        A.fetchRosterList(true, true),
+        A.receiveRosterList(1, page2, true, false, { generation: 2 }),
+        A.receiveRosterList(1, page1, true, false, { generation: 1 }),
+      ],
+      { rosterList: page2, loading: false },
+    ],
+    [
       'a failed second page keeps the first page',
       [A.receiveRosterList(1, page1, true, true), A.receiveRosterList(2, [], false)],
       { rosterList: page1, currentPage: 2, hasMore: true },

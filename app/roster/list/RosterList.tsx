@@ -517,7 +517,8 @@ export function RosterListView(props: RosterListProps) {
   };
   const onRowPress = (entry: RosterCard | RosterToolItem, selected: boolean) => {
     if (comparing) {
-      openComparison(entry as RosterCard);
+      // Only a card can be compared with the base card.
+      if (!isItemEntry(entry)) openComparison(entry as RosterCard);
       return;
     }
     // Opening a row's bar closes every other row's.

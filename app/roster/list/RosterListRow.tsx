@@ -23,7 +23,7 @@ import { failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
 import { ROW_PICTURES, rowFrameStyles, SelectBox } from './rowParts';
 import { ActionBar, type ActionButton } from './ActionBar';
-import { RosterAvatarInfo, RosterBadgeCounts } from './cells';
+import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
 import { selectType, type SelectType } from './selectType';
 
 // One card in a list: avatar, grade with badge counts and price; a tap opens the action bar, ticks
@@ -31,6 +31,10 @@ import { selectType, type SelectType } from './selectType';
 // dimmed and do nothing.
 
 const log = createLogger('RosterListRow');
+
+// A row that opens or closes its bar draws its cells again only when the card changes.
+const RosterAvatarInfo = React.memo(AvatarCell);
+const RosterBadgeCounts = React.memo(BadgeCell);
 export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { catalogueFilterOf } from '../../../../sandbox/fixtures/catalogue';
 import type { Sandbox } from '../../../../sandbox/server';
 import {
   bindRoleSuccess,
@@ -23,7 +24,10 @@ import {
 } from '../../../core/__tests__/sessionHarness';
 import * as deviceStores from '../../../core/deviceStores';
 import { appGlobals } from '../../../core/globals';
+import * as rosterEndpoints from '../../../net/endpoints/roster';
 import { useAppNavigation } from '../../../navigation/hooks';
+import { holdTradeList } from '../../../../sandbox/routes/roster';
+import { advanceTime, useFakeClock } from '../../../../test/renderScreen';
 import RosterList from '../RosterList';
 
 // The market's card list: the store-connected list as the buy tab embeds it, against the stand-in
@@ -121,6 +125,64 @@ describe('requests', () => {
   });
 });
 
+describe('an unanswered page', () => {
+  test.each([
+    // The client's own time-out ends this one at 10 s.
+    ['held by the server past the client’s time-out', () => holdTradeList(sb.ctx), false],
+    [
+      'left open by the client',
+      () => {
+        const open = jest.spyOn(rosterEndpoints, 'requestRosterListPage');
+        open.mockReturnValueOnce(new Promise(() => undefined));
+        return () => open.mockRestore();
+      },
+      true,
+    ],
+  ])(
+    '%s frees the list after the time-out and a margin; a late answer is dropped',
+    async (_n, stall, open) => {
+      await openMarket();
+      useFakeClock();
+      try {
+        const release = stall();
+        const received = h.next(T.RECEIVE_ROSTER_LIST);
+        await act(async () => {
+          fireEvent(list(), 'endReached');
+        });
+        await waitFor(() => expect(rows().loading).toBe(true));
+        await advanceTime(11_000);
+        expect(rows().loading).toBe(open);
+        await advanceTime(1_500);
+        await act(() => received.then(() => undefined));
+        expect(rows()).toMatchObject({ loading: false, currentPage: 1 });
+        expect(h.toasts()).toContain('网络繁忙，请稍后重试');
+        const before = h.types().length;
+        release();
+        await advanceTime(100);
+        expect(h.types().slice(before)).not.toContain(T.RECEIVE_ROSTER_LIST);
+        expect(rows().rosterList).toHaveLength(20);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});
+
+describe('version switch', () => {
+  test('the market offers the configured version label: on sends it, off sends it empty', async () => {
+    await openMarket();
+    const label = catalogueFilterOf('brivelx').rosterNewVersion.rosterVersionLabel;
+    const box = screen.getByLabelText('新版本');
+    const on = !box.props.accessibilityState.checked;
+    await answered(() => fireEvent.press(box));
+    expect(h.requestsTo(LIST).at(-1)?.get('versionLabel')).toBe(on ? label : '');
+    await answered(() => fireEvent.press(screen.getByLabelText('新版本')));
+    // The page without a label may come from the cache: what the list asked for is the action.
+    const asked = h.actions.filter((a) => a.type === T.REQUEST_ROSTER_LIST).at(-1);
+    expect(asked?.filter.versionLabel).toBe(on ? '' : label);
+  });
+});
+
 describe('market events', () => {
   test.each([
     ['kRosterRefreshRosterList', () => emit(rosterRefreshRosterList, {})],
@@ -193,9 +255,7 @@ describe('rows', () => {
     'while trading is %s the favourite and buy buttons are dimmed and inert as due',
     async (_n, status, off) => {
       await openMarket(status);
-      const card = rows().rosterList.find(
-        (e: any) => e.playerId !== undefined && e.favStatus === 0 && e.action?.buy,
-      ) as any;
+      const card = rows().rosterList.find((e: any) => e.playerId !== undefined && e.favStatus === 0) as any;
       await fireEvent.press(screen.getByTestId(`roster-row-${card.playerId}-${card.grade}`));
       for (const [label, disabled] of Object.entries(off)) {
         const button = await screen.findByLabelText(label);

@@ -293,6 +293,18 @@ describe('comparison pick', () => {
     await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterComparison'));
     expect(view.currentRoute()?.params).toEqual({ id1: params.PlayerTemplateId, id2: tapped, grade: 2 });
   });
+  test('a tap on an item opens nothing: only a card is compared', async () => {
+    const { view } = await openComparisonPick();
+    view.server.ctx.forceNext({
+      path: LIST,
+      code: 0,
+      data: { rosterList: [{ itemId: 7, name: '突破卡碎片', price: {} }], hasMore: false },
+    });
+    await refresh();
+    await screen.findByText('突破卡碎片');
+    await fireEvent.press(screen.getByTestId('tools-row-7'));
+    expect(view.currentRoute()?.name).toBe('RosterSearch');
+  });
 });
 
 describe('lineup pick', () => {
