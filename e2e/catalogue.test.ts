@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, screenshot, signIn, type E2E, until, scrollUntil } from './harness';
 
 // The card catalogue in the browser against the stand-in: the grid paging as it scrolls, the filter
 // sheet with badges and a price range, a sort by ability, a name search and a tap opening a card.
@@ -31,14 +31,6 @@ const searchRequests = () =>
     .filter((r) => r.url.startsWith('/search/roster?'))
     .map((r) => new URLSearchParams(r.url.split('?')[1]));
 
-async function until(what: string, check: () => boolean, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const names = (query: Record<string, string> = {}) =>
   catalogueCards(e2e.sandbox.ctx, { appName: 'brivelx', ...query }, null).map((c) => String(c.showName));
 
@@ -50,20 +42,11 @@ test('the grid pages as it scrolls', async () => {
   await page.waitForTimeout(600);
   await screenshot(page, 'catalogue-grid');
   const before = catalogueRequests().length;
-  const grid = page.getByTestId('catalogue-grid');
-  const box = (await grid.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (
-    let i = 0;
-    i < 12 &&
-    !catalogueRequests()
+  await scrollUntil(page, 'catalogue-grid', () =>
+    catalogueRequests()
       .slice(before)
-      .some((q) => q.get('page') === '2');
-    i++
-  ) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
+      .some((q) => q.get('page') === '2'),
+  );
   await until('page 2', () => catalogueRequests().some((q) => q.get('page') === '2'));
 });
 

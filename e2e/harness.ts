@@ -214,3 +214,30 @@ export async function widestChart(page: Page): Promise<{ chart: number; frame: n
   }
   return widest;
 }
+
+/** Waits until `check` holds, polling every 100 ms; fails after `ms` naming what it waited for. */
+export async function until(what: string, check: () => boolean, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Scrolls the element with `testId` with the mouse wheel, `step` pixels at a time and at most
+ * `tries` times, until `done` holds (a list asking for its next page, say).
+ */
+export async function scrollUntil(
+  page: Page,
+  testId: string,
+  done: () => boolean,
+  { step = 1500, tries = 12, pause = 300 } = {},
+): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < tries && !done(); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(pause);
+  }
+}

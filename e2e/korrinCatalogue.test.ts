@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { fixture } from '../sandbox/context';
 import { korrinUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { launchWithStorage, openApp, screenshot, type E2E } from './harness';
+import { launchWithStorage, openApp, screenshot, type E2E, until, scrollUntil } from './harness';
 
 // The korrin card catalogue in the browser against the stand-in activity platform: opened from a
 // home pop-up, the dark grid paging as it scrolls, the filter sheet, a sort and a tap opening a card.
@@ -35,14 +35,6 @@ const catalogueRequests = () =>
   e2e.sandbox.ctx.requests
     .filter((r) => r.url.startsWith('/ide/?') && r.url.includes(CATALOGUE))
     .map((r) => new URLSearchParams(r.url.split('?')[1]));
-
-async function until(what: string, check: () => boolean, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The names the stand-in answers for the grid's last request with `query` laid over it. */
 const names = (query: Record<string, string> = {}) => {
@@ -86,13 +78,10 @@ test('a home pop-up opens the dark grid, which pages as it scrolls', async () =>
   await screenshot(page, 'korrin-catalogue');
   assert.equal(catalogueRequests().length, 1);
 
-  const grid = page.getByTestId('catalogue-grid');
-  const box = (await grid.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20 && !catalogueRequests().some((q) => q.get('page') === '2'); i += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(700);
-  }
+  await scrollUntil(page, 'catalogue-grid', () => catalogueRequests().some((q) => q.get('page') === '2'), {
+    tries: 20,
+    pause: 700,
+  });
   await until('page 2', () => catalogueRequests().some((q) => q.get('page') === '2'));
   await page.getByText(names()[20], { exact: true }).first().waitFor({ timeout: 15000 });
   await screenshot(page, 'korrin-catalogue-page2');

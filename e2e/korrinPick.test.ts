@@ -4,7 +4,7 @@ import { fixture } from '../sandbox/context';
 import { korrinDetailOf } from '../sandbox/fixtures/korrinDetails';
 import { korrinUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { launchWithStorage, openApp, openRoute, routeShown, screenshot, type E2E } from './harness';
+import { launchWithStorage, openApp, openRoute, routeShown, screenshot, type E2E, until } from './harness';
 
 // The korrin comparison pick in the browser against the stand-in activity platform: from a korrin
 // card's VS button to the dark pick list with the base card above it, its filter panel, and a pick
@@ -37,14 +37,6 @@ const pickRequests = () =>
   e2e.sandbox.ctx.requests
     .filter((r) => r.url.startsWith('/ide/?') && r.url.includes(PICK))
     .map((r) => new URLSearchParams(r.url.split('?')[1]));
-
-async function until(what: string, check: () => boolean, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The stand-in's cards for the pick list's last request, the base card left out. */
 const listedFor = () => {

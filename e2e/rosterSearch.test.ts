@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
 import { tradeList } from '../sandbox/routes/roster';
-import { openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, routeShown, screenshot, signIn, type E2E, until, scrollUntil } from './harness';
 
 // The card pick list in the browser against the stand-in: a card's comparison button opens it with the
 // base card on top; search, filter, sort and paging; a tap opens the comparison; the lineup pick hands
@@ -32,14 +32,6 @@ const requestsTo = (path: string) =>
     .map((r) => new URLSearchParams(r.url.split('?')[1]));
 const listRequests = () => requestsTo('/game/trade/rosterList');
 const searchRequests = () => requestsTo('/search/roster');
-
-async function until(what: string, check: () => boolean, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const listed = (query: Record<string, string> = {}) =>
   tradeList(e2e.sandbox.ctx, { appName: 'brivelx', grade: '1', ...query }, null) as Record<string, any>[];
@@ -85,20 +77,15 @@ test('search, filter, sort and paging', async () => {
 
   // Paging: the end of the list asks for page 2.
   const before = listRequests().length;
-  const list = page.getByTestId('roster-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (
-    let i = 0;
-    i < 12 &&
-    !listRequests()
-      .slice(before)
-      .some((q) => q.get('page') === '2');
-    i++
-  ) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
+  await scrollUntil(
+    page,
+    'roster-list',
+    () =>
+      listRequests()
+        .slice(before)
+        .some((q) => q.get('page') === '2'),
+    { step: 3000 },
+  );
   assert.ok(
     listRequests()
       .slice(before)
