@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { sandboxPortSetting, standInPorts } from '../app.config';
 import type { StandInUser } from '../sandbox/fixtures/users';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { users } from '../sandbox/users';
 import type { PageControls } from './pageControls';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
@@ -240,4 +241,18 @@ export async function scrollUntil(
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(pause);
   }
+}
+
+/**
+ * Opens the app signed in as `user` playing `edition`: the stand-in's record of the user names the
+ * edition, and a second launch takes it from there.
+ */
+export async function openAppAs(user: StandInUser, edition: string): Promise<E2E> {
+  const e2e = await openApp();
+  users(e2e.sandbox.ctx).users.get(user.sOpenId)!.sAppName = edition;
+  await e2e.page.goto(e2e.sandbox.url + '/');
+  await signIn(e2e.page, user);
+  await e2e.page.reload();
+  await e2e.page.waitForTimeout(4000);
+  return e2e;
 }

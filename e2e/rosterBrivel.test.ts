@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { zumiUser } from '../sandbox/fixtures/users';
 import { brivelDetailOf } from '../sandbox/fixtures/brivelDetails';
-import { users } from '../sandbox/users';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openAppAs, openRoute, screenshot, type E2E } from './harness';
 
 // A brivel card in the browser: opened at 20/7 as the catalogue opens it, chemistry on, then another
 // level from the picker.
@@ -13,14 +12,8 @@ const card = (level: number, grade: number) => brivelDetailOf(ID, level, grade) 
 
 let e2e: E2E;
 before(async () => {
-  e2e = await openApp();
   // This stand-in user plays the brivel edition.
-  users(e2e.sandbox.ctx).users.get(zumiUser.sOpenId)!.sAppName = 'brivel';
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await signIn(e2e.page, zumiUser);
-  // The next launch takes the edition from the user's record.
-  await e2e.page.reload();
-  await e2e.page.waitForTimeout(4000);
+  e2e = await openAppAs(zumiUser, 'brivel');
 });
 after(async () => {
   await e2e?.close();

@@ -3,22 +3,15 @@ import { after, before, test } from 'node:test';
 import { zumiUser } from '../sandbox/fixtures/users';
 import { brivelDetailOf } from '../sandbox/fixtures/brivelDetails';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { users } from '../sandbox/users';
-import { openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
+import { openAppAs, openRoute, routeShown, screenshot, type E2E } from './harness';
 
 // A brivel user compares two cards: the catalogue → a card with chemistry on → VS → the partner pick
 // with the card marked → the comparison with both radars, then with chemistry.
 
 let e2e: E2E;
 before(async () => {
-  e2e = await openApp();
   // This stand-in user plays the brivel edition.
-  users(e2e.sandbox.ctx).users.get(zumiUser.sOpenId)!.sAppName = 'brivel';
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await signIn(e2e.page, zumiUser);
-  // The next launch takes the edition from the user's record.
-  await e2e.page.reload();
-  await e2e.page.waitForTimeout(4000);
+  e2e = await openAppAs(zumiUser, 'brivel');
 });
 after(async () => {
   await e2e?.close();
