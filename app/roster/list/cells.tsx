@@ -6,7 +6,7 @@ import { BLACKROSTER } from '../../common/config';
 import type { RosterCard } from '../../core/slices/roster';
 import { px2dp } from '../../common/screenMetrics';
 import { getSortIcon } from '../cardVocabulary';
-import { RosterGradeIcon } from './gradeIcons';
+import { RosterGradeIcon, type RosterGradeIconProps } from './gradeIcons';
 
 // The cells of a card row: the avatar with name and rating, and the grade with the badge counts.
 
@@ -109,7 +109,11 @@ export interface RosterBadgeCountsProps {
   showCountProgress?: boolean;
 }
 
-const TIER_ORDER: [BadgeTier, 'bronze' | 'silver' | 'gold' | 'hof' | 'trained'][] = [
+type BadgeCountKey = 'bronze' | 'silver' | 'gold' | 'hof' | 'trained';
+/** The tiers a badge line counts, in order, each with the key of its count in `badgesCount`. */
+export type BadgeTierList = readonly (readonly [BadgeTier, BadgeCountKey])[];
+
+const TIER_ORDER: BadgeTierList = [
   ['bronze', 'bronze'],
   ['silver', 'silver'],
   ['gold', 'gold'],
@@ -117,29 +121,34 @@ const TIER_ORDER: [BadgeTier, 'bronze' | 'silver' | 'gold' | 'hof' | 'trained'][
   ['train', 'trained'],
 ];
 
-export function RosterBadgeCounts({
+export interface BadgeCountsLineProps extends RosterBadgeCountsProps {
+  /** The counted tiers: every edition's line draws the same grade picture and counts, only fewer. */
+  tiers: BadgeTierList;
+  /** The edition's grade picture. */
+  GradeIcon: React.ComponentType<RosterGradeIconProps>;
+}
+
+/** The grade picture, then the count of each listed tier (none while a progress is shown). */
+export function BadgeCountsLine({
   data,
   style,
   showProgress,
   count,
   showCountProgress,
-}: RosterBadgeCountsProps) {
+  tiers,
+  GradeIcon,
+}: BadgeCountsLineProps) {
   const card = data ?? {};
   const counts = card.badgesCount;
   return (
     <View style={[styles.badgeLine, style]}>
       {showCountProgress ? (
-        <RosterGradeIcon useUpGradeProgress upgradeProgress={count} />
+        <GradeIcon useUpGradeProgress upgradeProgress={count} />
       ) : (
-        <RosterGradeIcon
-          grade={card.grade}
-          star={card.star}
-          Progress={card.Progress}
-          showProgress={showProgress}
-        />
+        <GradeIcon grade={card.grade} star={card.star} Progress={card.Progress} showProgress={showProgress} />
       )}
       {!showProgress && !showCountProgress && counts
-        ? TIER_ORDER.map(([tier, key]) => (
+        ? tiers.map(([tier, key]) => (
             <BadgeCountIcon
               key={tier}
               type={tier}
@@ -151,6 +160,10 @@ export function RosterBadgeCounts({
         : null}
     </View>
   );
+}
+
+export function RosterBadgeCounts(props: RosterBadgeCountsProps) {
+  return <BadgeCountsLine {...props} tiers={TIER_ORDER} GradeIcon={RosterGradeIcon} />;
 }
 
 const styles = StyleSheet.create({
