@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../components/Text';
 import { cardNumberFont, listRowColor } from '../../common/cardColors';
 import { BLACKROSTER } from '../../common/config';
@@ -33,6 +41,84 @@ export interface RosterAvatarInfoProps {
   onAvatarLoadEnd?: () => void;
 }
 
+/** The card's own picture; the empty picture for the masked card or a card without one. */
+export function CardPicture({
+  card,
+  style,
+  onLoadEnd,
+}: {
+  card: Partial<RosterCard>;
+  style: StyleProp<ImageStyle>;
+  onLoadEnd?: () => void;
+}) {
+  const masked = isMaskedCard(card);
+  const photo = typeof card.playerImg === 'string' && card.playerImg ? card.playerImg : undefined;
+  return (
+    <Image
+      source={masked || !photo ? emptyAvatar : { uri: photo }}
+      style={style}
+      onLoadEnd={onLoadEnd}
+      testID={masked ? 'masked-avatar' : 'avatar'}
+    />
+  );
+}
+
+/** How an edition draws the text beside the card picture. */
+export interface AvatarTextLook {
+  /** The name's colour. */
+  name: StyleProp<TextStyle>;
+  /** The space about the rating on the data line. */
+  overall: StyleProp<TextStyle>;
+}
+
+export interface AvatarTextColumnProps extends Pick<
+  RosterAvatarInfoProps,
+  'nameStyle' | 'namePrefixComp' | 'sContentView'
+> {
+  card: Partial<RosterCard>;
+  look: AvatarTextLook;
+  /** What stands before the rating on the data line. */
+  ratingLead?: React.ReactNode;
+}
+
+/** The name (masked for the masked card, or the host's own content) over the rating and position. */
+export function AvatarTextColumn({
+  card,
+  nameStyle,
+  namePrefixComp,
+  sContentView,
+  look,
+  ratingLead,
+}: AvatarTextColumnProps) {
+  const name = sContentView ?? (
+    <Text style={[styles.name, look.name, nameStyle]} numberOfLines={1}>
+      {isMaskedCard(card) ? '********' : (card.showName ?? '')}
+    </Text>
+  );
+  return (
+    <View style={[styles.textColumn, nameStyle]}>
+      {namePrefixComp ? (
+        <View style={styles.prefixed}>
+          {namePrefixComp}
+          <View style={styles.prefixGap}>{name}</View>
+        </View>
+      ) : (
+        name
+      )}
+      <View style={styles.dataLine}>
+        {ratingLead}
+        <Text style={[styles.data, look.overall]}>{String(card.OverAll ?? '')}</Text>
+        <Text style={styles.data}>{card.Pos ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const avatarLook = StyleSheet.create({
+  name: { color: listRowColor.name },
+  overall: { marginHorizontal: px2dp(30) },
+});
+
 export function RosterAvatarInfo({
   data,
   style,
@@ -42,36 +128,17 @@ export function RosterAvatarInfo({
   onAvatarLoadEnd,
 }: RosterAvatarInfoProps) {
   const card = data ?? {};
-  const masked = isMaskedCard(card);
-  const photo = typeof card.playerImg === 'string' && card.playerImg ? card.playerImg : undefined;
-  const name = sContentView ?? (
-    <Text style={[styles.name, nameStyle]} numberOfLines={1}>
-      {masked ? '********' : (card.showName ?? '')}
-    </Text>
-  );
   return (
     <View style={[styles.avatarRow, style]}>
-      <Image
-        source={masked || !photo ? emptyAvatar : { uri: photo }}
-        style={styles.avatar}
-        onLoadEnd={onAvatarLoadEnd}
-        testID={masked ? 'masked-avatar' : 'avatar'}
+      <CardPicture card={card} style={styles.avatar} onLoadEnd={onAvatarLoadEnd} />
+      <AvatarTextColumn
+        card={card}
+        nameStyle={nameStyle}
+        namePrefixComp={namePrefixComp}
+        sContentView={sContentView}
+        look={avatarLook}
+        ratingLead={<Image source={getSortIcon(card.cardType, card.Version)} style={styles.sort} />}
       />
-      <View style={[styles.textColumn, nameStyle]}>
-        {namePrefixComp ? (
-          <View style={styles.prefixed}>
-            {namePrefixComp}
-            <View style={styles.prefixGap}>{name}</View>
-          </View>
-        ) : (
-          name
-        )}
-        <View style={styles.dataLine}>
-          <Image source={getSortIcon(card.cardType, card.Version)} style={styles.sort} />
-          <Text style={[styles.data, styles.overall]}>{String(card.OverAll ?? '')}</Text>
-          <Text style={styles.data}>{card.Pos ?? ''}</Text>
-        </View>
-      </View>
     </View>
   );
 }
@@ -170,13 +237,12 @@ const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32 },
   textColumn: { marginLeft: 8.3 },
-  name: { fontSize: 13, color: listRowColor.name },
+  name: { fontSize: 13 },
   prefixed: { flexDirection: 'row', alignItems: 'center' },
   prefixGap: { marginLeft: 5 },
   dataLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6.7 },
   sort: { width: 13.3, height: 13.3 },
   data: { fontSize: 11, color: listRowColor.data },
-  overall: { marginHorizontal: px2dp(30) },
   tier: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   tierPicture: { position: 'absolute', top: 0, left: 0 },
   tierCount: {
