@@ -12,14 +12,7 @@ const collectMark = require('../../assets/roster/roster_collect_m.png');
 /** A korrin collection card (the type read as a whole number). */
 export const isKorrinCollection = (cardType: unknown) => parseInt(String(cardType), 10) === 6;
 
-export function RosterAvatarInfoM({
-  data,
-  style,
-  nameStyle,
-  namePrefixComp,
-  sContentView,
-  onAvatarLoadEnd,
-}: RosterAvatarInfoProps) {
+export function RosterAvatarInfoM({ data, style, onAvatarLoadEnd, ...text }: RosterAvatarInfoProps) {
   const card = data ?? {};
   return (
     <View style={[styles.avatarRow, style]}>
@@ -34,13 +27,7 @@ export function RosterAvatarInfoM({
           />
         ) : null}
       </View>
-      <AvatarTextColumn
-        card={card}
-        nameStyle={nameStyle}
-        namePrefixComp={namePrefixComp}
-        sContentView={sContentView}
-        look={korrinLook}
-      />
+      <AvatarTextColumn card={card} {...text} look={korrinLook} />
     </View>
   );
 }

@@ -119,23 +119,14 @@ const avatarLook = StyleSheet.create({
   overall: { marginHorizontal: px2dp(30) },
 });
 
-export function RosterAvatarInfo({
-  data,
-  style,
-  nameStyle,
-  namePrefixComp,
-  sContentView,
-  onAvatarLoadEnd,
-}: RosterAvatarInfoProps) {
+export function RosterAvatarInfo({ data, style, onAvatarLoadEnd, ...text }: RosterAvatarInfoProps) {
   const card = data ?? {};
   return (
     <View style={[styles.avatarRow, style]}>
       <CardPicture card={card} style={styles.avatar} onLoadEnd={onAvatarLoadEnd} />
       <AvatarTextColumn
         card={card}
-        nameStyle={nameStyle}
-        namePrefixComp={namePrefixComp}
-        sContentView={sContentView}
+        {...text}
         look={avatarLook}
         ratingLead={<Image source={getSortIcon(card.cardType, card.Version)} style={styles.sort} />}
       />
