@@ -85,19 +85,13 @@ function usePickList(): [RosterListRecord, RosterListActions] {
 }
 
 export default function RosterSearch() {
-  const { navigation, title, listRoute, onRef, goBack } = usePickScreen<'RosterSearch'>();
+  const { title, goBack, listWiring } = usePickScreen<'RosterSearch'>();
   const [listState, rosActions] = usePickList();
 
   return (
     <View style={styles.root} testID="route-RosterSearch">
       <HeaderView title={title} showLeft goBack={goBack} />
-      <RosterListView
-        navigation={navigation}
-        route={listRoute}
-        rosterState={listState}
-        rosActions={rosActions}
-        onRef={onRef}
-      />
+      <RosterListView {...listWiring} rosterState={listState} rosActions={rosActions} />
     </View>
   );
 }

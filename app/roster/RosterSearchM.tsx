@@ -88,7 +88,7 @@ export function usePickListM(): [RosterListRecord, RosterListActions] {
 }
 
 export default function RosterSearchM() {
-  const { navigation, title, listRoute, onRef, goBack } = usePickScreen<'RosterSearchM'>();
+  const { title, goBack, listWiring } = usePickScreen<'RosterSearchM'>();
   const [listState, rosActions] = usePickListM();
 
   // Light bar text under the dark header while the list is shown; dark again when it is left.
@@ -98,11 +98,9 @@ export default function RosterSearchM() {
     <View style={styles.root} testID="route-RosterSearchM">
       <HeaderView title={title} showLeft goBack={goBack} colorScheme="dark" />
       <RosterListView
-        navigation={navigation}
-        route={listRoute}
+        {...listWiring}
         rosterState={listState}
         rosActions={rosActions}
-        onRef={onRef}
         pickRoute={PICK_ROUTE_M}
         comparisonRoute="RosterComparisonM"
         baseRowOpensComparison

@@ -45,7 +45,7 @@ export function useOwnRosterList(): OwnRosterList {
   return { listState, record, mounted, apply };
 }
 
-/** The pick screen's header and list wiring: its title, the route the list reads and back. */
+/** The pick screen's header (its title and back) and what its list is wired to (navigation, route, handle). */
 export function usePickScreen<Name extends 'RosterSearch' | 'RosterSearchM'>() {
   const navigation = useAppNavigation();
   const route = useAppRoute<Name>();
@@ -65,5 +65,6 @@ export function usePickScreen<Name extends 'RosterSearch' | 'RosterSearchM'>() {
     navigation.goBack();
   }, [navigation]);
 
-  return { navigation, title, listRoute, onRef, goBack };
+  const listWiring = useMemo(() => ({ navigation, route: listRoute, onRef }), [navigation, listRoute, onRef]);
+  return { title, goBack, listWiring };
 }
