@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   initialRosterList,
   rosterListReducer,
@@ -18,8 +18,8 @@ type ListAction = Parameters<typeof rosterListReducer>[1];
 export interface OwnRosterList {
   listState: RosterListRecord;
   /** The state as the list rules last left it (ahead of what was drawn). */
-  record: React.MutableRefObject<RosterListOnly>;
-  mounted: React.MutableRefObject<boolean>;
+  record: RefObject<RosterListOnly>;
+  mounted: RefObject<boolean>;
   /** Runs the list rules on the state; a reply after the screen has closed is dropped. */
   apply: (action: ListAction) => void;
 }
