@@ -1,35 +1,20 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { fetchRosterList, receiveRosterList } from '../core/actions/roster';
-import {
-  initialRosterList,
-  ROSTER_LIST_GIVE_UP_MS,
-  rosterListReducer,
-  SEARCH_ROSTER_LIST,
-  type RosterListOnly,
-  type RosterListRecord,
-} from '../core/slices/roster';
+import { ROSTER_LIST_GIVE_UP_MS, SEARCH_ROSTER_LIST, type RosterListRecord } from '../core/slices/roster';
 import { getPickRosterPage, searchPickRoster } from '../net/endpoints/roster';
 import { ERR_NETWORK_TIMEOUT, failureText } from '../net/errorTexts';
-import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import {
-  RosterListView,
-  type ListEntry,
-  type ListRoute,
-  type RosterListActions,
-  type RosterListHandle,
-} from './list/RosterList';
+import { useOwnRosterList, usePickScreen } from './list/pickScreen';
+import { RosterListView, type ListEntry, type RosterListActions } from './list/RosterList';
 
 // The pick list: one card for a comparison with the base card, or one for a lineup slot. It keeps a
 // list state of its own and always asks the server.
 
 const log = createLogger('roster.pick');
-
-export const PICK_TITLE = '选择球员';
 
 const rowsOf = (data: unknown): ListEntry[] => {
   const rows = (data as { rosterList?: unknown } | null)?.rosterList;
@@ -38,25 +23,15 @@ const rowsOf = (data: unknown): ListEntry[] => {
 
 /** The pick route's own list state and its request: replies after the route has closed are dropped. */
 function usePickList(): [RosterListRecord, RosterListActions] {
-  const [listState, setListState] = useState<RosterListRecord>(initialRosterList);
-  const record = useRef<RosterListOnly>({ rosterList: initialRosterList });
-  const mounted = useRef(true);
+  const { listState, record, mounted, apply } = useOwnRosterList();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, []);
-
-  const apply = useCallback((action: Parameters<typeof rosterListReducer>[1]) => {
-    if (!mounted.current) return;
-    record.current = rosterListReducer(record.current, action);
-    setListState(record.current.rosterList);
   }, []);
 
   const actions = useMemo<RosterListActions>(
@@ -104,41 +79,19 @@ function usePickList(): [RosterListRecord, RosterListActions] {
         );
       },
     }),
-    [apply],
+    [apply, record, mounted],
   );
   return [listState, actions];
 }
 
 export default function RosterSearch() {
-  const navigation = useAppNavigation();
-  const route = useAppRoute<'RosterSearch'>();
+  const { title, goBack, listWiring } = usePickScreen<'RosterSearch'>();
   const [listState, rosActions] = usePickList();
-  const list = useRef<RosterListHandle | null>(null);
-  const title = route.params?.title || PICK_TITLE;
-
-  const listRoute = useMemo<ListRoute>(
-    () => ({ name: route.name, params: (route.params ?? {}) as Record<string, unknown> }),
-    [route.name, route.params],
-  );
-  const onRef = useCallback((handle: RosterListHandle) => {
-    list.current = handle;
-  }, []);
-  // Back closes an open filter panel first.
-  const goBack = useCallback(() => {
-    if (list.current?.closeFilter()) return;
-    navigation.goBack();
-  }, [navigation]);
 
   return (
     <View style={styles.root} testID="route-RosterSearch">
       <HeaderView title={title} showLeft goBack={goBack} />
-      <RosterListView
-        navigation={navigation}
-        route={listRoute}
-        rosterState={listState}
-        rosActions={rosActions}
-        onRef={onRef}
-      />
+      <RosterListView {...listWiring} rosterState={listState} rosActions={rosActions} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { catalogueColor } from '../common/cardColors';
@@ -7,29 +7,21 @@ import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { fetchRosterList, receiveRosterList } from '../core/actions/roster';
-import {
-  initialRosterList,
-  rosterListReducer,
-  type RosterListOnly,
-  type RosterListRecord,
-} from '../core/slices/roster';
+import type { RosterListRecord } from '../core/slices/roster';
 import { searchRosterListForCompare } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
-import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { lightStatusBar } from '../platform/statusBar';
 import { RosterFilterOptionsM } from './filter/RosterFilterOptionsM';
+import { useOwnRosterList, usePickScreen } from './list/pickScreen';
 import {
   RosterListView,
   type ListEntry,
-  type ListRoute,
   type RosterListActions,
   type RosterListColors,
-  type RosterListHandle,
 } from './list/RosterList';
 import { RosterListRowM } from './list/RosterListRowM';
 import { korrinStylesF } from './rosterStyles';
 import { RosterSortBarM } from './sort/RosterSortBarM';
-import { PICK_TITLE } from './RosterSearch';
 
 // The korrin pick list of a comparison partner: the card list in the dark look, its pages from the
 // activity platform. No search; a refused or empty page shows the empty list quietly, a lost
@@ -56,22 +48,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 /** The route's own list state and its request to the activity platform; replies after closing are dropped. */
 export function usePickListM(): [RosterListRecord, RosterListActions] {
-  const [listState, setListState] = useState<RosterListRecord>(initialRosterList);
-  const record = useRef<RosterListOnly>({ rosterList: initialRosterList });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const apply = useCallback((action: Parameters<typeof rosterListReducer>[1]) => {
-    if (!mounted.current) return;
-    record.current = rosterListReducer(record.current, action);
-    setListState(record.current.rosterList);
-  }, []);
+  const { listState, record, mounted, apply } = useOwnRosterList();
 
   const actions = useMemo<RosterListActions>(
     () => ({
@@ -105,30 +82,14 @@ export function usePickListM(): [RosterListRecord, RosterListActions] {
         );
       },
     }),
-    [apply],
+    [apply, record, mounted],
   );
   return [listState, actions];
 }
 
 export default function RosterSearchM() {
-  const navigation = useAppNavigation();
-  const route = useAppRoute<'RosterSearchM'>();
+  const { title, goBack, listWiring } = usePickScreen<'RosterSearchM'>();
   const [listState, rosActions] = usePickListM();
-  const list = useRef<RosterListHandle | null>(null);
-  const title = route.params?.title || PICK_TITLE;
-
-  const listRoute = useMemo<ListRoute>(
-    () => ({ name: route.name, params: (route.params ?? {}) as Record<string, unknown> }),
-    [route.name, route.params],
-  );
-  const onRef = useCallback((handle: RosterListHandle) => {
-    list.current = handle;
-  }, []);
-  // Back closes an open filter panel first.
-  const goBack = useCallback(() => {
-    if (list.current?.closeFilter()) return;
-    navigation.goBack();
-  }, [navigation]);
 
   // Light bar text under the dark header while the list is shown; dark again when it is left.
   useFocusEffect(useCallback(() => lightStatusBar(), []));
@@ -137,11 +98,9 @@ export default function RosterSearchM() {
     <View style={styles.root} testID="route-RosterSearchM">
       <HeaderView title={title} showLeft goBack={goBack} colorScheme="dark" />
       <RosterListView
-        navigation={navigation}
-        route={listRoute}
+        {...listWiring}
         rosterState={listState}
         rosActions={rosActions}
-        onRef={onRef}
         pickRoute={PICK_ROUTE_M}
         comparisonRoute="RosterComparisonM"
         baseRowOpensComparison

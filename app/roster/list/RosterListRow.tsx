@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../../components/Text';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ToastUtil } from '../../components/base/ToastUtil';
-import { cardNumberFont, listRowColor } from '../../common/cardColors';
+import { listRowColor } from '../../common/cardColors';
 import {
   emit,
   on,
@@ -12,7 +11,6 @@ import {
   type AppEventName,
   type RowResetPayload,
 } from '../../common/events';
-import { formatStringWithPrice } from '../../common/format';
 import { createLogger } from '../../common/logger';
 import { updateRosterCollect } from '../../core/actions/roster';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -21,7 +19,8 @@ import type { RosterCard } from '../../core/slices/roster';
 import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
-import { ROW_PICTURES, rowFrameStyles, SelectBox } from './rowParts';
+import { ROW_PICTURES, rowFrameStyles } from './rowParts';
+import { RowFace } from './RowFace';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
 import { selectType, type SelectType } from './selectType';
@@ -137,12 +136,7 @@ function RosterListRowView(props: RosterListRowProps) {
   if (!item) return null;
   const collection = isCollectionCard(item.cardType);
 
-  const onTap = () => {
-    if (props.disable) return;
-    if (props.callback) {
-      props.callback(item);
-      return;
-    }
+  const onSelect = () => {
     if (mode === selectType.boxSelect && props.checkBoxSelect && !props.checkBoxSelect(selected)) return;
     props.onPress?.(item, mode === selectType.jumpSelect ? true : !selected);
     if (mode !== selectType.jumpSelect) setSelected(!selected);
@@ -205,42 +199,25 @@ function RosterListRowView(props: RosterListRowProps) {
     });
   }
 
-  const rawPrice = props.showStandardPrice ? item.price?.standardPrice : item.price?.currentLowestPrice;
-  const price = collection ? '--' : formatStringWithPrice(rawPrice as string | number | undefined);
-  const boxed = mode === selectType.boxSelect;
   const underlay = props.underlayColor ?? listRowColor.underlay;
 
   return (
     <View>
-      <Pressable
-        onPress={onTap}
-        disabled={props.disable}
-        accessibilityRole="button"
-        accessibilityState={{ selected, disabled: !!props.disable }}
-        testID={`roster-row-${String(item.playerId)}-${String(item.grade ?? '')}`}
-        style={({ pressed }) => [
-          props.sContentView ? styles.freeRow : styles.row,
-          props.hiddenPrice && styles.spread,
-          props.style,
+      <RowFace
+        row={props}
+        item={item}
+        selected={selected}
+        collection={collection}
+        onSelect={onSelect}
+        frameStyle={(pressed) => [
           selected && { backgroundColor: underlay },
           pressed && styles.pressed,
           props.disable && styles.disabledRow,
         ]}
-      >
-        <RosterAvatarInfo data={item} nameStyle={styles.nameWidth} sContentView={props.sContentView} />
-        <RosterBadgeCounts
-          data={item}
-          showProgress={props.showProgress}
-          count={props.count}
-          showCountProgress={props.showCountProgress}
-        />
-        {props.hiddenPrice ? null : (
-          <View style={styles.priceColumn}>
-            <Text style={styles.price}>{price}</Text>
-            {boxed ? <SelectBox selected={selected} /> : null}
-          </View>
-        )}
-      </Pressable>
+        priceStyle={styles.price}
+        AvatarCell={RosterAvatarInfo}
+        BadgeCell={RosterBadgeCounts}
+      />
       {mode === selectType.dropSelect && selected && buttons.length > 0 ? (
         <ActionBar buttons={buttons} />
       ) : null}
@@ -256,8 +233,6 @@ const styles = {
   ...rowFrameStyles,
   ...StyleSheet.create({
     disabledRow: { opacity: 0.5 },
-    nameWidth: { width: 105 },
-    priceColumn: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-    price: { fontSize: 19, fontFamily: cardNumberFont, color: listRowColor.price },
+    price: { color: listRowColor.price },
   }),
 };

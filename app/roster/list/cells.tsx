@@ -1,12 +1,20 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../components/Text';
 import { cardNumberFont, listRowColor } from '../../common/cardColors';
 import { BLACKROSTER } from '../../common/config';
 import type { RosterCard } from '../../core/slices/roster';
 import { px2dp } from '../../common/screenMetrics';
 import { getSortIcon } from '../cardVocabulary';
-import { RosterGradeIcon } from './gradeIcons';
+import { RosterGradeIcon, type RosterGradeIconProps } from './gradeIcons';
 
 // The cells of a card row: the avatar with name and rating, and the grade with the badge counts.
 
@@ -33,45 +41,95 @@ export interface RosterAvatarInfoProps {
   onAvatarLoadEnd?: () => void;
 }
 
-export function RosterAvatarInfo({
-  data,
+/** The card's own picture; the empty picture for the masked card or a card without one. */
+export function CardPicture({
+  card,
   style,
+  onLoadEnd,
+}: {
+  card: Partial<RosterCard>;
+  style: StyleProp<ImageStyle>;
+  onLoadEnd?: () => void;
+}) {
+  const masked = isMaskedCard(card);
+  const photo = typeof card.playerImg === 'string' && card.playerImg ? card.playerImg : undefined;
+  return (
+    <Image
+      source={masked || !photo ? emptyAvatar : { uri: photo }}
+      style={style}
+      onLoadEnd={onLoadEnd}
+      testID={masked ? 'masked-avatar' : 'avatar'}
+    />
+  );
+}
+
+/** How an edition draws the text beside the card picture. */
+export interface AvatarTextLook {
+  /** The name's colour. */
+  name: StyleProp<TextStyle>;
+  /** The space about the rating on the data line. */
+  overall: StyleProp<TextStyle>;
+}
+
+export interface AvatarTextColumnProps extends Pick<
+  RosterAvatarInfoProps,
+  'nameStyle' | 'namePrefixComp' | 'sContentView'
+> {
+  card: Partial<RosterCard>;
+  look: AvatarTextLook;
+  /** What stands before the rating on the data line. */
+  ratingLead?: React.ReactNode;
+}
+
+/** The name (masked for the masked card, or the host's own content) over the rating and position. */
+export function AvatarTextColumn({
+  card,
   nameStyle,
   namePrefixComp,
   sContentView,
-  onAvatarLoadEnd,
-}: RosterAvatarInfoProps) {
-  const card = data ?? {};
-  const masked = isMaskedCard(card);
-  const photo = typeof card.playerImg === 'string' && card.playerImg ? card.playerImg : undefined;
+  look,
+  ratingLead,
+}: AvatarTextColumnProps) {
   const name = sContentView ?? (
-    <Text style={[styles.name, nameStyle]} numberOfLines={1}>
-      {masked ? '********' : (card.showName ?? '')}
+    <Text style={[styles.name, look.name, nameStyle]} numberOfLines={1}>
+      {isMaskedCard(card) ? '********' : (card.showName ?? '')}
     </Text>
   );
   return (
-    <View style={[styles.avatarRow, style]}>
-      <Image
-        source={masked || !photo ? emptyAvatar : { uri: photo }}
-        style={styles.avatar}
-        onLoadEnd={onAvatarLoadEnd}
-        testID={masked ? 'masked-avatar' : 'avatar'}
-      />
-      <View style={[styles.textColumn, nameStyle]}>
-        {namePrefixComp ? (
-          <View style={styles.prefixed}>
-            {namePrefixComp}
-            <View style={styles.prefixGap}>{name}</View>
-          </View>
-        ) : (
-          name
-        )}
-        <View style={styles.dataLine}>
-          <Image source={getSortIcon(card.cardType, card.Version)} style={styles.sort} />
-          <Text style={[styles.data, styles.overall]}>{String(card.OverAll ?? '')}</Text>
-          <Text style={styles.data}>{card.Pos ?? ''}</Text>
+    <View style={[styles.textColumn, nameStyle]}>
+      {namePrefixComp ? (
+        <View style={styles.prefixed}>
+          {namePrefixComp}
+          <View style={styles.prefixGap}>{name}</View>
         </View>
+      ) : (
+        name
+      )}
+      <View style={styles.dataLine}>
+        {ratingLead}
+        <Text style={[styles.data, look.overall]}>{String(card.OverAll ?? '')}</Text>
+        <Text style={styles.data}>{card.Pos ?? ''}</Text>
       </View>
+    </View>
+  );
+}
+
+const avatarLook = StyleSheet.create({
+  name: { color: listRowColor.name },
+  overall: { marginHorizontal: px2dp(30) },
+});
+
+export function RosterAvatarInfo({ data, style, onAvatarLoadEnd, ...text }: RosterAvatarInfoProps) {
+  const card = data ?? {};
+  return (
+    <View style={[styles.avatarRow, style]}>
+      <CardPicture card={card} style={styles.avatar} onLoadEnd={onAvatarLoadEnd} />
+      <AvatarTextColumn
+        card={card}
+        {...text}
+        look={avatarLook}
+        ratingLead={<Image source={getSortIcon(card.cardType, card.Version)} style={styles.sort} />}
+      />
     </View>
   );
 }
@@ -109,7 +167,11 @@ export interface RosterBadgeCountsProps {
   showCountProgress?: boolean;
 }
 
-const TIER_ORDER: [BadgeTier, 'bronze' | 'silver' | 'gold' | 'hof' | 'trained'][] = [
+type BadgeCountKey = 'bronze' | 'silver' | 'gold' | 'hof' | 'trained';
+/** The tiers a badge line counts, in order, each with the key of its count in `badgesCount`. */
+export type BadgeTierList = readonly (readonly [BadgeTier, BadgeCountKey])[];
+
+const TIER_ORDER: BadgeTierList = [
   ['bronze', 'bronze'],
   ['silver', 'silver'],
   ['gold', 'gold'],
@@ -117,29 +179,34 @@ const TIER_ORDER: [BadgeTier, 'bronze' | 'silver' | 'gold' | 'hof' | 'trained'][
   ['train', 'trained'],
 ];
 
-export function RosterBadgeCounts({
+export interface BadgeCountsLineProps extends RosterBadgeCountsProps {
+  /** The counted tiers: every edition's line draws the same grade picture and counts, only fewer. */
+  tiers: BadgeTierList;
+  /** The edition's grade picture. */
+  GradeIcon: React.ComponentType<RosterGradeIconProps>;
+}
+
+/** The grade picture, then the count of each listed tier (none while a progress is shown). */
+export function BadgeCountsLine({
   data,
   style,
   showProgress,
   count,
   showCountProgress,
-}: RosterBadgeCountsProps) {
+  tiers,
+  GradeIcon,
+}: BadgeCountsLineProps) {
   const card = data ?? {};
   const counts = card.badgesCount;
   return (
     <View style={[styles.badgeLine, style]}>
       {showCountProgress ? (
-        <RosterGradeIcon useUpGradeProgress upgradeProgress={count} />
+        <GradeIcon useUpGradeProgress upgradeProgress={count} />
       ) : (
-        <RosterGradeIcon
-          grade={card.grade}
-          star={card.star}
-          Progress={card.Progress}
-          showProgress={showProgress}
-        />
+        <GradeIcon grade={card.grade} star={card.star} Progress={card.Progress} showProgress={showProgress} />
       )}
       {!showProgress && !showCountProgress && counts
-        ? TIER_ORDER.map(([tier, key]) => (
+        ? tiers.map(([tier, key]) => (
             <BadgeCountIcon
               key={tier}
               type={tier}
@@ -153,17 +220,20 @@ export function RosterBadgeCounts({
   );
 }
 
+export function RosterBadgeCounts(props: RosterBadgeCountsProps) {
+  return <BadgeCountsLine {...props} tiers={TIER_ORDER} GradeIcon={RosterGradeIcon} />;
+}
+
 const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32 },
   textColumn: { marginLeft: 8.3 },
-  name: { fontSize: 13, color: listRowColor.name },
+  name: { fontSize: 13 },
   prefixed: { flexDirection: 'row', alignItems: 'center' },
   prefixGap: { marginLeft: 5 },
   dataLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6.7 },
   sort: { width: 13.3, height: 13.3 },
   data: { fontSize: 11, color: listRowColor.data },
-  overall: { marginHorizontal: px2dp(30) },
   tier: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   tierPicture: { position: 'absolute', top: 0, left: 0 },
   tierCount: {

@@ -16,6 +16,7 @@ import { pickListColor } from '../../../common/cardColors';
 import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../../common/storageKeys';
 import * as deviceStores from '../../../core/deviceStores';
 import { defaultFilter } from '../../filter/filterTable';
+import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';
 
 // The pick list against the stand-in server: what a user sees, what the server is asked for, and
 // what a pick hands back.
@@ -25,9 +26,6 @@ const LIST = '/game/trade/rosterList';
 const panelDefault = () => catalogueFilterOf('brivelx').default as Record<string, unknown>;
 const SEARCH = '/search/roster';
 
-const list = () => screen.getByTestId('roster-list');
-const scrollToEnd = () => fireEvent(list(), 'endReached');
-const refresh = () => fireEvent(list(), 'refresh');
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 const listed = () =>
   (list().props.data as { playerId?: unknown; itemId?: unknown }[]).map(
@@ -49,20 +47,7 @@ async function pages2(view: RenderedScreen, n: number) {
 /** A base card the comparison pick starts from: the second card of the first page. */
 function baseCardOf(server: Sandbox) {
   const card = tradeList(server.ctx, { appName: 'brivelx', grade: '1' }, null)[1] as Record<string, any>;
-  return {
-    type: 1,
-    title: '选择球员对比',
-    PlayerTemplateId: card.playerId,
-    showName: card.showName,
-    Pos: card.Pos,
-    playerImg: card.playerImg,
-    CardType: { cardType: card.cardType },
-    Version: card.Version,
-    OverAll: card.OverAll,
-    grade: 2,
-    badgesCount: card.badgesCount,
-    price: card.price,
-  };
+  return comparisonPickParams(card, { grade: 2, badgesCount: card.badgesCount, price: card.price });
 }
 
 async function openComparisonPick() {

@@ -11,14 +11,12 @@ import { commonColor } from '../../../common/style';
 import { keepsEntry } from '../../filter/filterQuery';
 import { navigationRef } from '../../../navigation/navigationService';
 import { usePickListM } from '../../RosterSearchM';
+import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';
 
 // The korrin comparison pick against the stand-in activity platform: the parameter record it sends,
 // what a refused or failed page shows, the base card and the picks, in the dark look.
 
 const PICK = '380874';
-const list = () => screen.getByTestId('roster-list');
-const scrollToEnd = () => fireEvent(list(), 'endReached');
-const refresh = () => fireEvent(list(), 'refresh');
 const listed = () => (list().props.data as { playerId?: unknown }[]).map((e) => e.playerId);
 
 const asked = (view: RenderedScreen) =>
@@ -36,21 +34,11 @@ const cardsFor = (server: Sandbox, query: Record<string, string> = {}) =>
 
 /** The base card the detail hands over: the second card of the first page. */
 function baseCardOf(server: Sandbox) {
-  const card = cardsFor(server)[1];
-  return {
-    type: 1,
-    title: '选择球员对比',
-    PlayerTemplateId: card.playerId,
-    showName: card.showName,
-    Pos: card.Pos,
-    playerImg: card.playerImg,
-    CardType: { cardType: card.cardType },
-    Version: card.Version,
-    OverAll: card.OverAll,
+  return comparisonPickParams(cardsFor(server)[1], {
     grade: 18,
     badgesCount: { bronze: 3, silver: 1, gold: 2, hof: 1 },
     price: { currentLowestPrice: 5000 },
-  };
+  });
 }
 
 async function openPick(options: Parameters<typeof renderScreen>[2] = {}) {
