@@ -5,8 +5,8 @@ import type { Id, RosterDetail } from '../rosterDetail';
 import { blankComparisonRadar, parseRosters, type ParsedRosters } from './parse';
 
 // The state of two cards side by side: the ids and each side's level and breakthrough of the next
-// request, the records shown and what is parsed from them, and the overlaid radar pushed into its
-// chart once per change. How the two records are asked for is the screen's.
+// request, the records shown and what is parsed from them (with or without special training), and the
+// overlaid radar pushed into its chart once per change. How the two records are asked for is the screen's.
 
 export type Side = 'left' | 'right';
 
@@ -45,8 +45,6 @@ export interface ComparisonOptions {
   onMissing?: () => void;
   /** Runs when the latest request failed (no connection, time-out). */
   onFailed?: (error: unknown) => void;
-  /** Values with special training; the records are parsed with the flag of the moment they arrive. */
-  training?: boolean;
   /** The look of every radar option the chart is given. */
   styleRadar?: (option: ChartOption) => ChartOption;
 }
@@ -81,9 +79,13 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
   const sentOption = useRef(initialOption);
   const loadSeq = useRef(0);
+  // What a reply and the training switch read: the newest shown state, not that of an older render.
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   const apply = useCallback((rosters: [RosterDetail, RosterDetail]) => {
-    const next = comparisonShownOf(rosters, latest.current.training ?? false);
+    // The records are parsed with the training switch as it stands when they arrive.
+    const next = comparisonShownOf(rosters, shownNow.current.training);
     setShown(next);
     // A failed or refused load clears the radar too, so no old drawing stands beside cleared values.
     setRadarOption((latest.current.styleRadar ?? same)(next.radar ?? blankComparisonRadar()));
@@ -136,5 +138,12 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     [loadRosters],
   );
 
-  return { shown, picked, chart, initialOption, choose };
+  /** The values with or without special training, from the records shown: no request. */
+  const toggleTraining = useCallback(() => {
+    const next = comparisonShownOf(shownNow.current.rosters, !shownNow.current.training);
+    setShown(next);
+    if (next.radar) setRadarOption((latest.current.styleRadar ?? same)(next.radar));
+  }, []);
+
+  return { shown, picked, chart, initialOption, choose, toggleTraining };
 }
