@@ -14,6 +14,7 @@ import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { BEST_HANDS } from './cardVocabulary';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
+import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
 import { placeRecords } from './comparison/parse';
 import { renderComparisonHeader } from './comparison/renderComparisonHeader';
 import {
@@ -35,7 +36,6 @@ import { stylesF } from './rosterStyles';
 
 const log = createLogger('RosterComparison');
 const background = require('../assets/roster/bg_player.png');
-const backPicture = require('../assets/common/btn_back2.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const unchecked = require('../assets/roster/listItem/selected_default.png');
 const checked = require('../assets/roster/icon_checkbox_checked.png');
@@ -213,26 +213,21 @@ export default function RosterComparison() {
   return (
     <View style={styles.page} testID="route-RosterComparison">
       <ImageBackground source={background} style={styles.header}>
-        <View style={styles.titleBar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-            accessibilityLabel="返回"
-          >
-            <Image source={backPicture} style={sheet.backButton} />
-          </Pressable>
-          <Text style={styles.title}>球员对比</Text>
-          <Pressable
-            onPress={toggleTraining}
-            style={styles.training}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: shown.training }}
-            accessibilityLabel="特训&羁绊"
-          >
-            <Image source={shown.training ? checked : unchecked} style={styles.box} />
-            <Text style={styles.trainingText}>特训&羁绊</Text>
-          </Pressable>
-        </View>
+        <ComparisonTitleBar
+          onBack={() => navigation.goBack()}
+          right={
+            <Pressable
+              onPress={toggleTraining}
+              style={styles.training}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: shown.training }}
+              accessibilityLabel="特训&羁绊"
+            >
+              <Image source={shown.training ? checked : unchecked} style={styles.box} />
+              <Text style={styles.trainingText}>特训&羁绊</Text>
+            </Pressable>
+          }
+        />
         {renderComparisonHeader(shown.rosters)}
       </ImageBackground>
       <View style={styles.pickers}>
@@ -256,9 +251,6 @@ const TAB_WIDTH = windowWidth / TABS.length;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   header: { height: 240, paddingTop: 30 },
-  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  title: { color: listRowColor.compareTitle, fontSize: 17 },
   training: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   box: { width: 14, height: 14, marginRight: 4 },
   trainingText: { color: listRowColor.compareTitle, fontSize: 12 },
