@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor } from '../common/cardColors';
 import { SELFCREATEROSTER } from '../common/config';
 import { createLogger } from '../common/logger';
 import { commonColor, fontSize, windowWidth } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { descType, LoadMoreFooter } from '../components/LoadMoreFooter';
 import { Text } from '../components/Text';
 import { appGlobals } from '../core/globals';
 import { useAppSelector } from '../core/hooks';
@@ -18,12 +17,11 @@ import type { SortChoice } from './sort/sortType';
 import { stylesF } from './rosterStyles';
 import { SimpleRosterListItem, type CatalogueEntry } from './wiki/SimpleRosterListItem';
 import {
-  CatalogueEmpty,
   CatalogueFilterSheet,
+  CatalogueList,
   idOf,
   initialPages,
   isRecord,
-  keyOf,
   orderOf,
   pageOf,
   settlePage,
@@ -287,7 +285,6 @@ export function SimpleRosterListView({
     () => (framed ? null : <HeaderView title={CATALOGUE_TITLE} showLeft goBack={onBackStable} />),
     [framed, onBackStable],
   );
-  const emptyView = useMemo(() => <CatalogueEmpty />, []);
   const { open: sheetOpen, slide, panel, onFilterValue } = sheet;
   const filterSheet = useMemo(
     () => (
@@ -355,20 +352,12 @@ export function SimpleRosterListView({
         )}
       </View>
       <View style={own.body}>
-        <FlatList
-          testID="catalogue-grid"
-          data={list}
-          numColumns={2}
-          keyExtractor={keyOf}
+        <CatalogueList
+          list={list}
+          hasMore={hasMore}
           renderItem={renderItem}
           onEndReached={onEndReachedStable}
-          onEndReachedThreshold={0.2}
-          refreshing={false}
           onRefresh={onRefreshStable}
-          ListEmptyComponent={emptyView}
-          ListFooterComponent={
-            list.length ? <LoadMoreFooter desc={hasMore ? descType.loading : descType.allLoaded} /> : null
-          }
         />
         {filterSheet}
       </View>

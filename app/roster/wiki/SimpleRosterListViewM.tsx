@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { createLogger } from '../../common/logger';
 import { commonColor, windowWidth } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { appGlobals } from '../../core/globals';
 import { useAppSelector } from '../../core/hooks';
@@ -21,11 +20,10 @@ import { CATALOGUE_TITLE, openLevels } from '../SimpleRosterListView';
 import type { CatalogueEntry } from './SimpleRosterListItem';
 import { SimpleRosterListItemM } from './SimpleRosterListItemM';
 import {
-  CatalogueEmpty,
   CatalogueFilterSheet,
+  CatalogueList,
   idOf,
   initialPages,
-  keyOf,
   orderOf,
   pageOf,
   settlePage,
@@ -198,20 +196,13 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
         />
       </View>
       <View style={own.body}>
-        <FlatList
-          testID="catalogue-grid"
-          data={list}
-          numColumns={2}
-          keyExtractor={keyOf}
+        <CatalogueList
+          dark
+          list={list}
+          hasMore={hasMore}
           renderItem={renderItem}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          refreshing={false}
           onRefresh={onRefresh}
-          ListEmptyComponent={<CatalogueEmpty dark />}
-          ListFooterComponent={
-            list.length ? <LoadMoreFooter desc={hasMore ? descType.loading : descType.allLoaded} /> : null
-          }
         />
         <CatalogueFilterSheet
           dark

@@ -1,7 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Image,
   KeyboardAvoidingView,
   Pressable,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 import { catalogueColor } from '../../common/cardColors';
 import { commonColor, fontSize, windowHeight } from '../../common/style';
+import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { Text } from '../../components/Text';
 import type { AppNavigation } from '../../navigation/hooks';
 import type { FilterPanelHandle } from '../filter/FilterPanel';
@@ -23,7 +25,8 @@ import type { SortChoice } from '../sort/sortType';
 import type { CatalogueEntry } from './SimpleRosterListItem';
 
 // What the light and the dark catalogue grids share: the paging bookkeeping of their requests, the
-// filter sheet that slides down over the grid, the empty view and the tap closures of the cells.
+// filter sheet that slides down over the grid, the two-column list with its empty view and footer,
+// and the tap closures of the cells.
 
 const warningPicture = require('../../assets/roster/icon_warning.png');
 const SLIDE_MS = 500;
@@ -266,12 +269,51 @@ export function CatalogueFilterSheet({
 }
 
 /** "暂无数据" under the warning picture, for a grid without entries. */
-export function CatalogueEmpty({ dark }: { dark?: boolean }) {
+function CatalogueEmpty({ dark }: { dark?: boolean }) {
   return (
     <View style={(dark ? darkSheet : lightSheet).emptyView}>
       <Image source={warningPicture} style={own.warning} />
       <Text style={own.emptyText}>暂无数据</Text>
     </View>
+  );
+}
+
+export interface CatalogueListProps {
+  list: CatalogueEntry[];
+  hasMore: boolean;
+  renderItem: (info: { item: CatalogueEntry; index: number }) => React.ReactElement;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  dark?: boolean;
+}
+
+/** The cards in two columns: pull to refresh, the next page near the end, and the paging footer. */
+export function CatalogueList({
+  list,
+  hasMore,
+  renderItem,
+  onEndReached,
+  onRefresh,
+  dark,
+}: CatalogueListProps) {
+  // Built once, so an appended page draws only the list.
+  const empty = useMemo(() => <CatalogueEmpty dark={dark} />, [dark]);
+  return (
+    <FlatList
+      testID="catalogue-grid"
+      data={list}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshing={false}
+      onRefresh={onRefresh}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        list.length ? <LoadMoreFooter desc={hasMore ? descType.loading : descType.allLoaded} /> : null
+      }
+    />
   );
 }
 
