@@ -13,6 +13,7 @@ import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { runWhenIdle } from '../platform/idle';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
 import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
+import { usePushedOption } from './comparison/usePushedOption';
 import type { ComparisonRow } from './comparison/parse';
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
@@ -116,7 +117,6 @@ export default function RosterComparisonBrivelon1() {
   const chart = useRef<EchartsHandle>(null);
   const initialOption = useMemo(() => brivelComparisonRadar([], []), []);
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
-  const sentOption = useRef(initialOption);
 
   // What a reply reads: the newest state, not that of the render that sent the request.
   const latest = useRef(shown);
@@ -188,11 +188,7 @@ export default function RosterComparisonBrivelon1() {
     };
   }, [loadRosters]);
 
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
+  usePushedOption(chart, radarOption);
 
   const triggerChemistry = () => {
     const held = latest.current;

@@ -3,6 +3,7 @@ import type { ChartOption, EchartsHandle } from '../../components/chart';
 import { runWhenIdle } from '../../platform/idle';
 import type { Id, RosterDetail } from '../rosterDetail';
 import { blankComparisonRadar, parseRosters, type ParsedRosters } from './parse';
+import { usePushedOption } from './usePushedOption';
 
 // The state of two cards side by side: the ids and each side's level and breakthrough of the next
 // request, the records shown and what is parsed from them (with or without special training), and the
@@ -77,7 +78,6 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
   const chart = useRef<EchartsHandle>(null);
   const [initialOption] = useState(() => (options.styleRadar ?? same)(blankComparisonRadar()));
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
-  const sentOption = useRef(initialOption);
   const loadSeq = useRef(0);
   // What a reply and the training switch read: the newest shown state, not that of an older render.
   const shownNow = useRef(shown);
@@ -122,11 +122,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     };
   }, [loadRosters]);
 
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
+  usePushedOption(chart, radarOption);
 
   /** A choice on one side: that side's next level and breakthrough, and both cards again. */
   const choose = useCallback(
