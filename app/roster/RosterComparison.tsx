@@ -14,6 +14,7 @@ import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { BEST_HANDS } from './cardVocabulary';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
+import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
 import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
 import { placeRecords } from './comparison/parse';
 import { renderComparisonHeader } from './comparison/renderComparisonHeader';
@@ -26,7 +27,7 @@ import {
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
-import { RosterPriceChart, type RosterPriceRecord } from './detail/RosterPriceChart';
+import { RosterPriceChart } from './detail/RosterPriceChart';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 
@@ -50,6 +51,7 @@ const TIER_ICONS = [
 ];
 
 const SELF_CREATED = '99';
+const LOOK: ComparisonLook = { DeltaRow: AttributeDeltaRow, Badges: RosterBadge, Prices: RosterPriceChart };
 const TABS = CARD_DETAIL_TABS;
 const sheet = stylesF();
 
@@ -159,41 +161,9 @@ export default function RosterComparison() {
     </ScrollView>
   );
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
-    switch (tab.key) {
-      case 'overview':
-        return overview;
-      case 'attributes':
-        return (
-          <ScrollView>
-            {shown.attributes.map((row, i) => (
-              <AttributeDeltaRow key={`${i}-${row.name}`} row={row} />
-            ))}
-          </ScrollView>
-        );
-      case 'badges':
-        return <RosterBadge type="comparison" activated={shown.medals} tabLabel="徽章" />;
-      case 'tendency':
-        return (
-          <ScrollView>
-            {shown.tendency.map((row, i) => (
-              <AttributeDeltaRow key={`${i}-${row.name}`} row={row} />
-            ))}
-          </ScrollView>
-        );
-      case 'price':
-        return (
-          <RosterPriceChart
-            type="compare"
-            show={shown.prices.length > 0}
-            rosterPrices={shown.prices as RosterPriceRecord[]}
-            tabLabel="身价"
-          />
-        );
-      default:
-        return null;
-    }
-  };
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (
+    <ComparisonScene tab={tab.key} shown={shown} overview={overview} look={LOOK} />
+  );
 
   const picker = (side: Side, roster: RosterDetail) => {
     const locked = cardTypeOf(roster) === SELF_CREATED;

@@ -12,6 +12,7 @@ import { searchRosterDetail } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
 import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
 import { placeRecords } from './comparison/parse';
 import {
@@ -24,7 +25,7 @@ import { CountUpNumber } from './components/CountUpNumber';
 import { AttributeDeltaRowM } from './korrin/AttributeDeltaRowM';
 import { LevelGradePickerM } from './korrin/LevelGradePickerM';
 import { RosterBadgeM } from './korrin/RosterBadgeM';
-import { RosterPriceChartM, type RosterPriceRecordM } from './korrin/RosterPriceChartM';
+import { RosterPriceChartM } from './korrin/RosterPriceChartM';
 import { renderComparisonHeaderM } from './korrin/renderComparisonHeaderM';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { korrinStylesF, stylesF } from './rosterStyles';
@@ -155,37 +156,9 @@ export default function RosterComparisonM() {
     </ScrollView>
   );
 
-  const deltaRows = (rows: typeof shown.attributes) => (
-    <ScrollView style={styles.scene}>
-      {rows.map((row, i) => (
-        <AttributeDeltaRowM key={`${i}-${row.name}`} row={row} />
-      ))}
-    </ScrollView>
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (
+    <ComparisonScene tab={tab.key} shown={shown} overview={overview} look={LOOK} />
   );
-
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
-    switch (tab.key) {
-      case 'overview':
-        return overview;
-      case 'attributes':
-        return deltaRows(shown.attributes);
-      case 'badges':
-        return <RosterBadgeM type="comparison" activated={shown.medals} tabLabel="徽章" />;
-      case 'tendency':
-        return deltaRows(shown.tendency);
-      case 'price':
-        return (
-          <RosterPriceChartM
-            type="compare"
-            show={shown.prices.length > 0}
-            rosterPrices={shown.prices as RosterPriceRecordM[]}
-            tabLabel="身价"
-          />
-        );
-      default:
-        return null;
-    }
-  };
 
   const picker = (side: Side, roster: RosterDetail) => (
     <View style={styles.pickerHalf} testID={`picker-${side}`}>
@@ -271,3 +244,10 @@ const styles = StyleSheet.create({
   legendName: { color: commonColor.rosterWhite, fontSize: 13, marginHorizontal: 6 },
   square: { width: 10, height: 10 },
 });
+
+const LOOK: ComparisonLook = {
+  DeltaRow: AttributeDeltaRowM,
+  Badges: RosterBadgeM,
+  Prices: RosterPriceChartM,
+  sceneStyle: styles.scene,
+};
