@@ -1,26 +1,33 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
 import { ToastUtil } from '../components/base/ToastUtil';
-import { Echarts, type EchartsHandle, type ChartOption } from '../components/chart';
+import { Echarts } from '../components/chart';
 import { listRowColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
 import { fetchRoster } from '../net/endpoints/trade';
-import { runWhenIdle } from '../platform/idle';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { BEST_HANDS } from './cardVocabulary';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
-import { blankComparisonRadar, parseRosters, placeRecords, type ParsedRosters } from './comparison/parse';
+import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
+import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
+import { placeRecords } from './comparison/parse';
 import { renderComparisonHeader } from './comparison/renderComparisonHeader';
+import {
+  useComparison,
+  type ComparisonOutcome,
+  type ComparisonRequest,
+  type Side,
+} from './comparison/useComparison';
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
-import { RosterPriceChart, type RosterPriceRecord } from './detail/RosterPriceChart';
+import { RosterPriceChart } from './detail/RosterPriceChart';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 
@@ -30,7 +37,6 @@ import { stylesF } from './rosterStyles';
 
 const log = createLogger('RosterComparison');
 const background = require('../assets/roster/bg_player.png');
-const backPicture = require('../assets/common/btn_back2.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const unchecked = require('../assets/roster/listItem/selected_default.png');
 const checked = require('../assets/roster/icon_checkbox_checked.png');
@@ -45,21 +51,27 @@ const TIER_ICONS = [
 ];
 
 const SELF_CREATED = '99';
+const LOOK: ComparisonLook = { DeltaRow: AttributeDeltaRow, Badges: RosterBadge, Prices: RosterPriceChart };
 const TABS = CARD_DETAIL_TABS;
 const sheet = stylesF();
 
-interface Shown extends ParsedRosters {
-  rosters: [RosterDetail, RosterDetail];
-  training: boolean;
+/** Both cards at their items "id-level-grade" from the app server; a refusal is a missing card. */
+async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<ComparisonOutcome> {
+  try {
+    const reply = await fetchRoster(items);
+    const placed = reply?.code === 0 ? placeRecords(reply.data, playerId1) : undefined;
+    return placed ? { kind: 'shown', rosters: placed } : { kind: 'missing' };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
 }
 
-const shownOf = (rosters: [RosterDetail, RosterDetail], training: boolean): Shown => ({
-  ...parseRosters(rosters[0], rosters[1], training),
-  rosters,
-  training,
-});
+const showMissing = () => ToastUtil.showShort('球星数据不存在');
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+// A failed load only clears the values: no toast.
+function logFailure(error: unknown) {
+  log.warn('the two cards did not load', { reason: error instanceof Error ? error.message : String(error) });
+}
 
 /** The five badge-count cells of one card. */
 function badgeCells(roster: RosterDetail, training: boolean): number[] {
@@ -77,95 +89,17 @@ const handOf = (roster: RosterDetail) => {
 export default function RosterComparison() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'RosterComparison'>();
-  // Read once: the ids, and each side's level and breakthrough of the next request.
-  const start = useRef({
-    playerId1: params.id1,
-    playerId2: params.id2,
-    level: present(params.level) ? params.level! : 1,
-    grade: present(params.grade) ? params.grade! : 1,
-  }).current;
-  const choice = useRef({
-    left: { level: start.level, grade: start.grade },
-    right: { level: start.level, grade: start.grade },
+  const { shown, picked, chart, initialOption, choose, toggleTraining } = useComparison(params, {
+    request: requestBoth,
+    onMissing: showMissing,
+    onFailed: logFailure,
   });
-
-  const [shown, setShown] = useState<Shown>(() => shownOf([{}, {}], false));
   const [tabIndex, setTabIndex] = useState(0);
-  const chart = useRef<EchartsHandle>(null);
-  const initialOption = useMemo(blankComparisonRadar, []);
-  const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
-  const sentOption = useRef(initialOption);
-  const trainingRef = useRef(false);
-  trainingRef.current = shown.training;
-  const loadSeq = useRef(0);
-
-  const apply = useCallback((rosters: [RosterDetail, RosterDetail]) => {
-    const next = shownOf(rosters, trainingRef.current);
-    setShown(next);
-    // A failed or refused load clears the radar too, so no old drawing stands beside cleared values.
-    setRadarOption(next.radar ?? blankComparisonRadar());
-  }, []);
-
-  const loadRosters = useCallback(() => {
-    const seq = (loadSeq.current += 1);
-    const { left, right } = choice.current;
-    const items = [
-      `${start.playerId1}-${left.level}-${left.grade}`,
-      `${start.playerId2}-${right.level}-${right.grade}`,
-    ];
-    fetchRoster(items).then(
-      (reply) => {
-        if (seq !== loadSeq.current) return;
-        const placed = reply?.code === 0 ? placeRecords(reply.data, start.playerId1) : undefined;
-        if (placed) {
-          apply(placed);
-        } else {
-          apply([{}, {}]);
-          ToastUtil.showShort('球星数据不存在');
-        }
-      },
-      (error: unknown) => {
-        if (seq !== loadSeq.current) return;
-        log.warn('the two cards did not load', {
-          reason: error instanceof Error ? error.message : String(error),
-        });
-        apply([{}, {}]);
-      },
-    );
-  }, [apply, start]);
-
-  useEffect(() => {
-    chart.current?.reload();
-    let mounted = true;
-    runWhenIdle(() => {
-      if (mounted) loadRosters();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [loadRosters]);
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
-
-  const toggleTraining = () => {
-    const next = shownOf(shown.rosters, !shown.training);
-    setShown(next);
-    if (next.radar) setRadarOption(next.radar);
-  };
-
   // Each picker opens at its own side's last choice.
-  const [picked, setPicked] = useState(choice.current);
-  const onPick = (side: 'left' | 'right') => (level: string, grade: string | number) => {
-    choice.current = { ...choice.current, [side]: { level, grade } };
-    setPicked(choice.current);
-    loadRosters();
-  };
+  const onPick = (side: Side) => (level: string, grade: string | number) => choose(side, level, grade);
 
   const [left, right] = shown.rosters;
   const lockTab = tabIndex > 2;
@@ -227,43 +161,11 @@ export default function RosterComparison() {
     </ScrollView>
   );
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
-    switch (tab.key) {
-      case 'overview':
-        return overview;
-      case 'attributes':
-        return (
-          <ScrollView>
-            {shown.attributes.map((row, i) => (
-              <AttributeDeltaRow key={`${i}-${row.name}`} row={row} />
-            ))}
-          </ScrollView>
-        );
-      case 'badges':
-        return <RosterBadge type="comparison" activated={shown.medals} tabLabel="徽章" />;
-      case 'tendency':
-        return (
-          <ScrollView>
-            {shown.tendency.map((row, i) => (
-              <AttributeDeltaRow key={`${i}-${row.name}`} row={row} />
-            ))}
-          </ScrollView>
-        );
-      case 'price':
-        return (
-          <RosterPriceChart
-            type="compare"
-            show={shown.prices.length > 0}
-            rosterPrices={shown.prices as RosterPriceRecord[]}
-            tabLabel="身价"
-          />
-        );
-      default:
-        return null;
-    }
-  };
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (
+    <ComparisonScene tab={tab.key} shown={shown} overview={overview} look={LOOK} />
+  );
 
-  const picker = (side: 'left' | 'right', roster: RosterDetail) => {
+  const picker = (side: Side, roster: RosterDetail) => {
     const locked = cardTypeOf(roster) === SELF_CREATED;
     return (
       <View style={styles.pickerHalf} testID={`picker-${side}`}>
@@ -281,26 +183,21 @@ export default function RosterComparison() {
   return (
     <View style={styles.page} testID="route-RosterComparison">
       <ImageBackground source={background} style={styles.header}>
-        <View style={styles.titleBar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-            accessibilityLabel="返回"
-          >
-            <Image source={backPicture} style={sheet.backButton} />
-          </Pressable>
-          <Text style={styles.title}>球员对比</Text>
-          <Pressable
-            onPress={toggleTraining}
-            style={styles.training}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: shown.training }}
-            accessibilityLabel="特训&羁绊"
-          >
-            <Image source={shown.training ? checked : unchecked} style={styles.box} />
-            <Text style={styles.trainingText}>特训&羁绊</Text>
-          </Pressable>
-        </View>
+        <ComparisonTitleBar
+          onBack={() => navigation.goBack()}
+          right={
+            <Pressable
+              onPress={toggleTraining}
+              style={styles.training}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: shown.training }}
+              accessibilityLabel="特训&羁绊"
+            >
+              <Image source={shown.training ? checked : unchecked} style={styles.box} />
+              <Text style={styles.trainingText}>特训&羁绊</Text>
+            </Pressable>
+          }
+        />
         {renderComparisonHeader(shown.rosters)}
       </ImageBackground>
       <View style={styles.pickers}>
@@ -324,9 +221,6 @@ const TAB_WIDTH = windowWidth / TABS.length;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   header: { height: 240, paddingTop: 30 },
-  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  title: { color: listRowColor.compareTitle, fontSize: 17 },
   training: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   box: { width: 14, height: 14, marginRight: 4 },
   trainingText: { color: listRowColor.compareTitle, fontSize: 12 },

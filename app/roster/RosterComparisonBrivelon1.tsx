@@ -12,6 +12,8 @@ import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { runWhenIdle } from '../platform/idle';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
+import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
+import { usePushedOption } from './comparison/usePushedOption';
 import type { ComparisonRow } from './comparison/parse';
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
@@ -42,7 +44,6 @@ import { stylesF } from './rosterStyles';
 const log = createLogger('RosterComparisonBrivelon1');
 
 const background = require('../assets/roster/bg_vs.png');
-const backPicture = require('../assets/common/btn_back2.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const unchecked = require('../assets/roster/listItem/selected_default.png');
 const checked = require('../assets/roster/icon_checkbox_checked.png');
@@ -116,7 +117,6 @@ export default function RosterComparisonBrivelon1() {
   const chart = useRef<EchartsHandle>(null);
   const initialOption = useMemo(() => brivelComparisonRadar([], []), []);
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
-  const sentOption = useRef(initialOption);
 
   // What a reply reads: the newest state, not that of the render that sent the request.
   const latest = useRef(shown);
@@ -188,11 +188,7 @@ export default function RosterComparisonBrivelon1() {
     };
   }, [loadRosters]);
 
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
+  usePushedOption(chart, radarOption);
 
   const triggerChemistry = () => {
     const held = latest.current;
@@ -230,30 +226,26 @@ export default function RosterComparisonBrivelon1() {
   return (
     <View style={styles.page} testID="route-RosterComparisonBrivelon1">
       <ImageBackground source={background} style={styles.header} resizeMode="cover">
-        <View style={styles.titleBar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-            accessibilityLabel="返回"
-          >
-            <Image source={backPicture} style={sheet.backButton} />
-          </Pressable>
-          <Text style={styles.title}>球员对比</Text>
-          {chemistryBox ? (
-            <Pressable
-              onPress={triggerChemistry}
-              style={styles.chemistry}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: shown.showChemistry }}
-              accessibilityLabel="羁绊"
-            >
-              <Image source={shown.showChemistry ? checked : unchecked} style={styles.box} />
-              <Text style={styles.chemistryText}>羁绊</Text>
-            </Pressable>
-          ) : (
-            <View style={styles.chemistry} />
-          )}
-        </View>
+        <ComparisonTitleBar
+          onBack={() => navigation.goBack()}
+          backStyle={styles.headerButton}
+          right={
+            chemistryBox ? (
+              <Pressable
+                onPress={triggerChemistry}
+                style={styles.chemistry}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: shown.showChemistry }}
+                accessibilityLabel="羁绊"
+              >
+                <Image source={shown.showChemistry ? checked : unchecked} style={styles.box} />
+                <Text style={styles.chemistryText}>羁绊</Text>
+              </Pressable>
+            ) : (
+              <View style={styles.chemistry} />
+            )
+          }
+        />
         <View style={styles.halves}>
           <HeaderHalf roster={left} label="左侧球员" />
           <HeaderHalf roster={right} label="右侧球员" />
@@ -317,9 +309,7 @@ export default function RosterComparisonBrivelon1() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   header: { height: 186.67 + topNotch, paddingTop: topNotch },
-  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { width: 60, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  title: { color: listRowColor.compareTitle, fontSize: 17 },
+  headerButton: { width: 60 },
   chemistry: {
     width: 60,
     flexDirection: 'row',

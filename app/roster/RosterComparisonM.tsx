@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
@@ -12,6 +12,8 @@ import { searchRosterDetail } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
+import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
 import { placeRecords } from './comparison/parse';
 import {
   useComparison,
@@ -23,7 +25,7 @@ import { CountUpNumber } from './components/CountUpNumber';
 import { AttributeDeltaRowM } from './korrin/AttributeDeltaRowM';
 import { LevelGradePickerM } from './korrin/LevelGradePickerM';
 import { RosterBadgeM } from './korrin/RosterBadgeM';
-import { RosterPriceChartM, type RosterPriceRecordM } from './korrin/RosterPriceChartM';
+import { RosterPriceChartM } from './korrin/RosterPriceChartM';
 import { renderComparisonHeaderM } from './korrin/renderComparisonHeaderM';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { korrinStylesF, stylesF } from './rosterStyles';
@@ -35,7 +37,6 @@ import { korrinStylesF, stylesF } from './rosterStyles';
 
 const log = createLogger('RosterComparisonM');
 const background = require('../assets/mine/mine_header_bg.png');
-const backPicture = require('../assets/common/btn_back2.png');
 const yellowSquare = require('../assets/common/icon_square_yellow.png');
 const blueSquare = require('../assets/common/icon_square_blue.png');
 const TIER_ICONS = [
@@ -155,37 +156,9 @@ export default function RosterComparisonM() {
     </ScrollView>
   );
 
-  const deltaRows = (rows: typeof shown.attributes) => (
-    <ScrollView style={styles.scene}>
-      {rows.map((row, i) => (
-        <AttributeDeltaRowM key={`${i}-${row.name}`} row={row} />
-      ))}
-    </ScrollView>
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (
+    <ComparisonScene tab={tab.key} shown={shown} overview={overview} look={LOOK} />
   );
-
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
-    switch (tab.key) {
-      case 'overview':
-        return overview;
-      case 'attributes':
-        return deltaRows(shown.attributes);
-      case 'badges':
-        return <RosterBadgeM type="comparison" activated={shown.medals} tabLabel="徽章" />;
-      case 'tendency':
-        return deltaRows(shown.tendency);
-      case 'price':
-        return (
-          <RosterPriceChartM
-            type="compare"
-            show={shown.prices.length > 0}
-            rosterPrices={shown.prices as RosterPriceRecordM[]}
-            tabLabel="身价"
-          />
-        );
-      default:
-        return null;
-    }
-  };
 
   const picker = (side: Side, roster: RosterDetail) => (
     <View style={styles.pickerHalf} testID={`picker-${side}`}>
@@ -203,17 +176,11 @@ export default function RosterComparisonM() {
   return (
     <View style={styles.page} testID="route-RosterComparisonM">
       <ImageBackground source={background} style={styles.header} resizeMode="cover">
-        <View style={styles.titleBar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-            accessibilityLabel="返回"
-          >
-            <Image source={backPicture} style={sheet.backButton} />
-          </Pressable>
-          <Text style={styles.title}>球员对比</Text>
-          <View style={styles.headerButton} />
-        </View>
+        <ComparisonTitleBar
+          onBack={() => navigation.goBack()}
+          titleStyle={styles.title}
+          right={<View style={styles.headerButton} />}
+        />
         {renderComparisonHeaderM(shown.rosters)}
       </ImageBackground>
       <View style={styles.pickers}>
@@ -241,9 +208,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterBlack },
   scene: { backgroundColor: commonColor.rosterBlack },
   header: { height: 240, paddingTop: 30, backgroundColor: commonColor.rosterBlack },
-  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  title: { color: commonColor.rosterGold, fontSize: 17 },
+  /** As wide as the back button, so the title stays centred. */
+  headerButton: { width: 44, height: 35.67 },
+  title: { color: commonColor.rosterGold },
   pickers: { flexDirection: 'row', paddingVertical: 6, backgroundColor: commonColor.rosterBlack },
   pickerHalf: { flex: 1 },
   picker: { width: '100%', height: 30, paddingHorizontal: 8 },
@@ -277,3 +244,10 @@ const styles = StyleSheet.create({
   legendName: { color: commonColor.rosterWhite, fontSize: 13, marginHorizontal: 6 },
   square: { width: 10, height: 10 },
 });
+
+const LOOK: ComparisonLook = {
+  DeltaRow: AttributeDeltaRowM,
+  Badges: RosterBadgeM,
+  Prices: RosterPriceChartM,
+  sceneStyle: styles.scene,
+};

@@ -18,6 +18,7 @@ import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { lightStatusBar } from '../platform/statusBar';
 import { runWhenIdle } from '../platform/idle';
 import { LevelGradePicker } from './components/LevelGradePicker';
+import { usePushedOption } from './comparison/usePushedOption';
 import { RosterBadge } from './components/RosterBadge';
 import { RosterDetailHeader } from './components/RosterDetailHeader';
 import { HotZonePanel } from './detail/HotZones';
@@ -92,7 +93,6 @@ export default function RosterComparisonPast() {
   const chart = useRef<EchartsHandle>(null);
   const initialOption = useMemo(blankPastRadar, []);
   const [radarOption, setRadarOption] = useState(initialOption);
-  const sentOption = useRef(initialOption);
 
   const latest = useRef({ version, edition });
   latest.current = { version, edition };
@@ -146,11 +146,7 @@ export default function RosterComparisonPast() {
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
+  usePushedOption(chart, radarOption);
 
   const { roster } = shown;
   const leftButtons = useBackButtons(navigation);

@@ -1,12 +1,12 @@
 /** @standin-server */
-import vm from 'vm';
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { rosterDetailOf, SPECIAL_CARDS } from '../../../sandbox/fixtures/rosterDetails';
 import * as trade from '../../net/endpoints/trade';
 import { holdLevel } from '../../../sandbox/routes/rosterDetail';
-import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
-import { injected, settle, runOnFakeClock } from './cardScreenKit';
+import { advanceTime, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { settle, runOnFakeClock } from './cardScreenKit';
+import { cells, openComparison, pushedRadars } from './comparisonKit';
 
 // Two cards side by side against the stand-in's derived cards: what each side shows at its own
 // choice, and what the server was asked.
@@ -15,30 +15,14 @@ jest.mock('react-native-webview', () => require('./cardScreenKit').recordingWebV
 runOnFakeClock();
 
 const card = (id: number, level = 1, grade = 1) => rosterDetailOf({ id, level, grade })!;
-async function open(params: Record<string, unknown>): Promise<RenderedScreen> {
-  const view = await renderScreen('RosterComparison', params as any, { signIn: pelkoUser });
-  await settle();
-  // The radar page reports it has loaded; what was pushed before reaches it now.
-  await act(() =>
-    fireEvent(screen.getAllByTestId('chart-webview')[0], 'loadEnd', { nativeEvent: { url: 'about:blank' } }),
-  );
-  return view;
-}
+const open = (params: Record<string, unknown>) =>
+  openComparison('RosterComparison', params, { signIn: pelkoUser });
 
 const ratings = () =>
   within(screen.getByLabelText('能力'))
     .getAllByText(/^\d+$/)
     .map((t) => Number(t.props.children));
-const cells = (side: '左侧' | '右侧') =>
-  within(screen.getByLabelText(`${side}徽章数`))
-    .getAllByText(/^\d+$/)
-    .map((t) => Number(t.props.children));
 const asked = (view: RenderedScreen) => view.received('/rosterDetail').map((r) => r.query.rosters);
-const pushedRadars = () =>
-  injected
-    .map((s) => /var option = (.*);\n/.exec(s)?.[1])
-    .filter((s): s is string => !!s)
-    .map((s) => vm.runInNewContext(`(${s})`));
 
 async function choose(side: 'left' | 'right', level: string) {
   const half = within(screen.getByTestId(`picker-${side}`));

@@ -1,13 +1,13 @@
 /** @standin-server */
-import vm from 'vm';
 import { Image, StatusBar } from 'react-native';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { korrinUser } from '../../../sandbox/fixtures/users';
 import { korrinDetailOf } from '../../../sandbox/fixtures/korrinDetails';
 import { SPECIAL_CARDS } from '../../../sandbox/fixtures/rosterDetails';
 import { activitySwitches, holdQuery } from '../../../sandbox/routes/activity';
-import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
-import { injected, settle, runOnFakeClock } from './cardScreenKit';
+import { advanceTime, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { settle, runOnFakeClock } from './cardScreenKit';
+import { cells, openComparison, pushedRadars } from './comparisonKit';
 import { navigationRef, push } from '../../navigation/navigationService';
 import * as activity from '../../net/endpoints/activity';
 import { GRADES_M_SHOW } from '../cardVocabulary';
@@ -25,31 +25,14 @@ const detailQueries = (view: RenderedScreen) =>
   view.received('/ide/').filter((r) => String(r.query.iChartId) === DETAIL);
 const asked = (view: RenderedScreen) => detailQueries(view).map((r) => r.query.rosters);
 
-async function open(params: Record<string, unknown>, before?: (view: RenderedScreen) => void) {
-  const view = await renderScreen('RosterComparisonM', params as any, { signIn: korrinUser });
-  before?.(view);
-  await settle();
-  // The radar page reports it has loaded; what was pushed before reaches it now.
-  await act(() =>
-    fireEvent(screen.getAllByTestId('chart-webview')[0], 'loadEnd', { nativeEvent: { url: 'about:blank' } }),
-  );
-  return view;
-}
+const open = (params: Record<string, unknown>, before?: (view: RenderedScreen) => void) =>
+  openComparison('RosterComparisonM', params, { signIn: korrinUser }, before);
 
 const ratings = () =>
   within(screen.getByLabelText('能力'))
     .queryAllByText(/^\d+$/)
     .map((t) => Number(t.props.children));
-const cells = (side: '左侧' | '右侧') =>
-  within(screen.getByLabelText(`${side}徽章数`))
-    .getAllByText(/^\d+$/)
-    .map((t) => Number(t.props.children));
 const header = () => within(screen.getByTestId('comparison-header'));
-const pushedRadars = () =>
-  injected
-    .map((s) => /var option = (.*);\n/.exec(s)?.[1])
-    .filter((s): s is string => !!s)
-    .map((s) => vm.runInNewContext(`(${s})`));
 
 /** Opens one side's picker, picks a level and/or a breakthrough text and confirms. */
 async function choose(side: 'left' | 'right', level: string | null, grade: string | null) {

@@ -3,10 +3,11 @@ import type { ChartOption, EchartsHandle } from '../../components/chart';
 import { runWhenIdle } from '../../platform/idle';
 import type { Id, RosterDetail } from '../rosterDetail';
 import { blankComparisonRadar, parseRosters, type ParsedRosters } from './parse';
+import { usePushedOption } from './usePushedOption';
 
 // The state of two cards side by side: the ids and each side's level and breakthrough of the next
-// request, the records shown and what is parsed from them, and the overlaid radar pushed into its
-// chart once per change. How the two records are asked for is the screen's.
+// request, the records shown and what is parsed from them (with or without special training), and the
+// overlaid radar pushed into its chart once per change. How the two records are asked for is the screen's.
 
 export type Side = 'left' | 'right';
 
@@ -45,8 +46,6 @@ export interface ComparisonOptions {
   onMissing?: () => void;
   /** Runs when the latest request failed (no connection, time-out). */
   onFailed?: (error: unknown) => void;
-  /** Values with special training; the records are parsed with the flag of the moment they arrive. */
-  training?: boolean;
   /** The look of every radar option the chart is given. */
   styleRadar?: (option: ChartOption) => ChartOption;
 }
@@ -79,11 +78,14 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
   const chart = useRef<EchartsHandle>(null);
   const [initialOption] = useState(() => (options.styleRadar ?? same)(blankComparisonRadar()));
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
-  const sentOption = useRef(initialOption);
   const loadSeq = useRef(0);
+  // What a reply and the training switch read: the newest shown state, not that of an older render.
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   const apply = useCallback((rosters: [RosterDetail, RosterDetail]) => {
-    const next = comparisonShownOf(rosters, latest.current.training ?? false);
+    // The records are parsed with the training switch as it stands when they arrive.
+    const next = comparisonShownOf(rosters, shownNow.current.training);
     setShown(next);
     // A failed or refused load clears the radar too, so no old drawing stands beside cleared values.
     setRadarOption((latest.current.styleRadar ?? same)(next.radar ?? blankComparisonRadar()));
@@ -120,11 +122,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     };
   }, [loadRosters]);
 
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
+  usePushedOption(chart, radarOption);
 
   /** A choice on one side: that side's next level and breakthrough, and both cards again. */
   const choose = useCallback(
@@ -136,5 +134,12 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     [loadRosters],
   );
 
-  return { shown, picked, chart, initialOption, choose };
+  /** The values with or without special training, from the records shown: no request. */
+  const toggleTraining = useCallback(() => {
+    const next = comparisonShownOf(shownNow.current.rosters, !shownNow.current.training);
+    setShown(next);
+    if (next.radar) setRadarOption((latest.current.styleRadar ?? same)(next.radar));
+  }, []);
+
+  return { shown, picked, chart, initialOption, choose, toggleTraining };
 }

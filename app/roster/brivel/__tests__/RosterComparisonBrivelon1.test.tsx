@@ -1,12 +1,12 @@
 /** @standin-server */
-import vm from 'vm';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { BRIVEL_CARDS, brivelDetailOf } from '../../../../sandbox/fixtures/brivelDetails';
 import { holdBrivelLevel } from '../../../../sandbox/routes/rosterDiffer';
 import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../../test/renderScreen';
-import { injected, settle, runOnFakeClock } from '../../__tests__/cardScreenKit';
+import { settle, runOnFakeClock } from '../../__tests__/cardScreenKit';
+import { pushedRadars } from '../../__tests__/comparisonKit';
 import { catalogueColor } from '../../../common/cardColors';
 import { commonColor } from '../../../common/style';
 import { updateAppInfo } from '../../../core/actions/appInfo';
@@ -64,12 +64,6 @@ const attributeRows = () =>
     if (rightMark) return [name, values[0], values[1], `右${values[2]}`];
     return [name, values[0], values[1] ?? '', ''];
   });
-
-const pushedRadars = () =>
-  injected
-    .map((s) => /var option = (.*);\n/.exec(s)?.[1])
-    .filter((s): s is string => !!s)
-    .map((s) => vm.runInNewContext(`(${s})`));
 
 const chartReady = () =>
   act(() =>
