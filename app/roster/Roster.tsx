@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
-import { useBackButtons } from './components/HeaderButtonSlots';
+import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import { commonColor, windowWidth } from '../common/style';
@@ -16,7 +16,6 @@ import { onHardwareBack } from '../platform/hardwareBack';
 import { runWhenIdle } from '../platform/idle';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { ROSTER_SEARCH_COMPARISON } from './cardVocabulary';
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
@@ -33,7 +32,6 @@ import { stylesF } from './rosterStyles';
 // One brivelx card at a chosen level and breakthrough: header, picker with the training switch, and
 // the overview, attribute, badge, tendency and price tabs. Cards load through the card store.
 
-const vsPicture = require('../assets/roster/btn_vs.png');
 const radarBackground = require('../assets/roster/bg_radar.png');
 const TIER_ICONS = [
   require('../assets/roster/icon_badge_bronze.png'),
@@ -211,54 +209,9 @@ export default function Roster() {
   };
 
   const { roster } = view;
-  const hasId =
-    roster.PlayerTemplateId !== undefined &&
-    roster.PlayerTemplateId !== null &&
-    roster.PlayerTemplateId !== '';
   const cardType = cardTypeOf(roster);
-
-  const gotoVs = () => {
-    if (!hasId) return;
-    navigation.push('RosterSearch', {
-      type: ROSTER_SEARCH_COMPARISON,
-      title: '选择球员对比',
-      PlayerTemplateId: roster.PlayerTemplateId,
-      showName: roster.showName,
-      Pos: roster.Pos,
-      PlayerSort: roster.PlayerSort,
-      playerImg: roster.playerImg,
-      teamAbbr: roster.teamAbbr,
-      CardType: roster.CardType,
-      Version: roster.Version,
-      OverAll: roster.OverAll,
-      grade: roster.Grade,
-      badgesCount: roster.badgesCount,
-      price: roster.price,
-    });
-  };
-
-  const gotoVsPast = () => {
-    if (!hasId) return;
-    navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
-  };
-
   const leftButtons = useBackButtons(navigation);
-  // The comparison button reads the shown card, so it is new with each card.
-  const gotoVsRef = useRef(gotoVs);
-  gotoVsRef.current = gotoVs;
-  const rightButtons = useMemo(
-    () => [
-      <Pressable
-        key="vs"
-        onPress={() => gotoVsRef.current()}
-        style={styles.headerButton}
-        accessibilityLabel="对比"
-      >
-        <Image source={vsPicture} style={styles.vsButton} />
-      </Pressable>,
-    ],
-    [],
-  );
+  const { rightButtons, gotoVsPast } = useCardComparisons(navigation, roster, 'RosterSearch');
 
   const routes = useMemo(() => (roster.PreviewFlag === 1 ? TABS.slice(0, 4) : TABS), [roster.PreviewFlag]);
   const counters = badgeCounters(roster, training);
@@ -375,8 +328,6 @@ export default function Roster() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
-  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  vsButton: { width: 22, height: 22 },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
   right: { textAlign: 'right' },

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
-import { useBackButtons } from './components/HeaderButtonSlots';
+import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
@@ -18,7 +18,6 @@ import { onHardwareBack } from '../platform/hardwareBack';
 import { runWhenIdle } from '../platform/idle';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { ROSTER_SEARCH_COMPARISON } from './cardVocabulary';
 import { CountUpNumber } from './components/CountUpNumber';
 import { HotZonePanelM } from './korrin/HotZonePanelM';
 import { LevelGradePickerM } from './korrin/LevelGradePickerM';
@@ -35,7 +34,6 @@ import { stylesF } from './rosterStyles';
 // overview, attribute, badge, tendency and price tabs. The card and its price come from the activity
 // platform and load through the card store.
 
-const vsPicture = require('../assets/roster/btn_vs.png');
 const TIER_ICONS = [
   require('../assets/roster/icon_badge_bronze.png'),
   require('../assets/roster/icon_badge_silver.png'),
@@ -184,53 +182,9 @@ export default function RosterM() {
   }, [resetCount]);
 
   const { roster } = view;
-  const hasId =
-    roster.PlayerTemplateId !== undefined &&
-    roster.PlayerTemplateId !== null &&
-    roster.PlayerTemplateId !== '';
   const cardType = cardTypeOf(roster);
-
-  const gotoVs = () => {
-    if (!hasId) return;
-    navigation.push('RosterSearchM', {
-      type: ROSTER_SEARCH_COMPARISON,
-      title: '选择球员对比',
-      PlayerTemplateId: roster.PlayerTemplateId,
-      showName: roster.showName,
-      Pos: roster.Pos,
-      PlayerSort: roster.PlayerSort,
-      playerImg: roster.playerImg,
-      teamAbbr: roster.teamAbbr,
-      CardType: roster.CardType,
-      Version: roster.Version,
-      OverAll: roster.OverAll,
-      grade: roster.Grade,
-      badgesCount: roster.badgesCount,
-      price: roster.price,
-    });
-  };
-
-  const gotoVsPast = () => {
-    if (!hasId) return;
-    navigation.navigate('RosterComparisonPast', { id: roster.PlayerTemplateId });
-  };
-
   const leftButtons = useBackButtons(navigation);
-  const gotoVsRef = useRef(gotoVs);
-  gotoVsRef.current = gotoVs;
-  const rightButtons = useMemo(
-    () => [
-      <Pressable
-        key="vs"
-        onPress={() => gotoVsRef.current()}
-        style={styles.headerButton}
-        accessibilityLabel="对比"
-      >
-        <Image source={vsPicture} style={styles.vsButton} />
-      </Pressable>,
-    ],
-    [],
-  );
+  const { rightButtons, gotoVsPast } = useCardComparisons(navigation, roster, 'RosterSearchM');
 
   const routes = useMemo(() => (roster.PreviewFlag === 1 ? TABS.slice(0, 4) : TABS), [roster.PreviewFlag]);
   // Bronze and silver only.
@@ -351,8 +305,6 @@ export default function RosterM() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterBlack },
   scene: { backgroundColor: commonColor.rosterBlack },
-  headerButton: { width: 44, height: 35.67, alignItems: 'center', justifyContent: 'center' },
-  vsButton: { width: 22, height: 22 },
   tabBar: {
     backgroundColor: commonColor.rosterBlack,
     elevation: 0,
