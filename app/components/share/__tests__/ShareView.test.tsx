@@ -211,6 +211,8 @@ describe('a share that did not go through', () => {
     await openSheet();
     await press('Pelko好友');
     await press('Halvik');
+    // The first share's report comes once its share has finished; then nothing more may follow.
+    await waitFor(() => expect(reports().length).toBeGreaterThan(0));
     await settle();
     expect(pelkoStandinControl.shares().map((s) => s.type)).toEqual([0]);
     expect(reports()).toHaveLength(1);
