@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
-import { commonColor, windowWidth } from '../common/style';
+import { commonColor } from '../common/style';
 import { useAppSelector } from '../core/hooks';
 import { selectAppName, selectRosterVersion } from '../core/selectors';
 import { getRoster, getRosterPrice } from '../net/endpoints/roster';
@@ -245,40 +246,15 @@ export default function Roster() {
       <ImageBackground source={radarBackground} style={sheet.radarBackground}>
         <Echarts ref={chart} option={initialOption} width={280} height={280} />
       </ImageBackground>
-      <View style={styles.gridTitle}>
-        <Text style={styles.caption}>数据展示</Text>
-        {roster.differ === 1 ? (
-          <Pressable onPress={gotoVsPast} accessibilityRole="link">
-            <Text style={styles.pastLink}>与上个版本对比 {'>>'}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.grid} testID="radar-grid">
-        {view.radar.map((item, i) => {
-          const lit = item.highLight === 1;
-          return (
-            <View key={`${i}-${textOf(item.showName)}`} style={styles.cell}>
-              <Text style={[styles.cellName, lit && styles.lit]}>{textOf(item.showName)}</Text>
-              <CountUpNumber style={[styles.cellScore, lit && styles.lit]}>{item.score}</CountUpNumber>
-            </View>
-          );
-        })}
-      </View>
+      <CardDataGrid radar={view.radar} differ={roster.differ} onPressPast={gotoVsPast} tone="light" />
       <HotZonePanel colors={view.hotAreas} />
     </ScrollView>
   );
 
   const showPrice = isRecord(roster.price) && cardType !== NO_PRICE_TYPE;
-  // The chart reads each member defensively, so the server's price goes in as sent.
   const priceRecords = useMemo<RosterPriceRecord[]>(
-    () => [
-      {
-        ...((isRecord(roster.price) ? roster.price : {}) as RosterPriceRecord),
-        rosterId: roster.PlayerTemplateId,
-        priceTitle: `${textOf(roster.showName)}+${textOf(roster.Grade)}`,
-      },
-    ],
-    [roster.price, roster.PlayerTemplateId, roster.showName, roster.Grade],
+    () => [cardPriceRecord<RosterPriceRecord>(roster)],
+    [roster],
   );
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
@@ -342,25 +318,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   counterText: { color: commonColor.common1Color, fontSize: 12, fontFamily: 'Brivelon-nextLT' },
-  gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
-  pastLink: { color: commonColor.mainColor, fontSize: 13 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: {
-    width: windowWidth / 4,
-    height: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: commonColor.divisionBgColor,
-  },
-  cellName: { color: commonColor.common4Color, fontSize: 12 },
-  cellScore: {
-    color: rosterPalette.radarAxisName,
-    fontSize: 16,
-    fontFamily: 'Brivelon-nextLT',
-    marginTop: 4,
-  },
-  lit: { color: commonColor.mainColor },
   valueRow: {
     height: 44,
     flexDirection: 'row',

@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
-import { commonColor, windowWidth } from '../common/style';
+import { commonColor } from '../common/style';
 import { useAppSelector } from '../core/hooks';
 import { selectAppName, selectRosterVersion } from '../core/selectors';
 import { searchRosterDetail, searchRosterPrice } from '../net/endpoints/activity';
@@ -219,39 +220,15 @@ export default function RosterM() {
       <View style={sheet.radarBackgroundM}>
         <Echarts ref={chart} option={initialOption} width={300} height={300} />
       </View>
-      <View style={styles.gridTitle}>
-        <Text style={styles.caption}>数据展示</Text>
-        {roster.differ === 1 ? (
-          <Pressable onPress={gotoVsPast} accessibilityRole="link">
-            <Text style={styles.pastLink}>与上个版本对比 {'>>'}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.grid} testID="radar-grid">
-        {view.radar.map((item, i) => {
-          const lit = item.highLight === 1;
-          return (
-            <View key={`${i}-${textOf(item.showName)}`} style={styles.cell}>
-              <Text style={[styles.cellName, lit && styles.lit]}>{textOf(item.showName)}</Text>
-              <CountUpNumber style={[styles.cellScore, lit && styles.lit]}>{item.score}</CountUpNumber>
-            </View>
-          );
-        })}
-      </View>
+      <CardDataGrid radar={view.radar} differ={roster.differ} onPressPast={gotoVsPast} tone="dark" />
       <HotZonePanelM colors={view.hotAreas} />
     </ScrollView>
   );
 
   const showPrice = isRecord(roster.price) && cardType !== NO_PRICE_TYPE;
   const priceRecords = useMemo<RosterPriceRecordM[]>(
-    () => [
-      {
-        ...((isRecord(roster.price) ? roster.price : {}) as RosterPriceRecordM),
-        rosterId: roster.PlayerTemplateId,
-        priceTitle: `${textOf(roster.showName)}+${textOf(roster.Grade)}`,
-      },
-    ],
-    [roster.price, roster.PlayerTemplateId, roster.showName, roster.Grade],
+    () => [cardPriceRecord<RosterPriceRecordM>(roster)],
+    [roster],
   );
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => {
@@ -327,20 +304,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   counterText: { color: commonColor.rosterWhite, fontSize: 12, fontFamily: 'Brivelon-nextLT' },
-  gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
-  pastLink: { color: commonColor.rosterGray, fontSize: 13 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: {
-    width: windowWidth / 4,
-    height: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: commonColor.rosterGrayDeep,
-  },
-  cellName: { color: commonColor.rosterWhite, fontSize: 12 },
-  cellScore: { color: commonColor.rosterWhite, fontSize: 16, fontFamily: 'Brivelon-nextLT', marginTop: 4 },
-  lit: { color: commonColor.rosterGold },
   valueRow: {
     height: 44,
     flexDirection: 'row',
