@@ -1,4 +1,4 @@
-import { isValidEdition, type EditionId } from '../common/config';
+import { DEFAULT_EDITION, editionOf, type EditionId } from '../common/config';
 import type { RootState } from './rootReducer';
 import type { AppUser, AuthInfo } from './slices/userInfo';
 
@@ -69,14 +69,10 @@ export const selectAppName = (state: RootState): string | undefined => {
   return typeof name === 'string' && name ? name : undefined;
 };
 
+export { DEFAULT_EDITION };
+
 /**
  * The edition the client serves, for every reader of it. Before an edition is chosen (or when the store
- * holds a name no edition has) the client serves brivelx, the edition the bottom tabs fall back to: this
- * is the one fallback.
+ * holds a name no edition has) the client serves `DEFAULT_EDITION`, brivelx: this is the one fallback.
  */
-export const DEFAULT_EDITION: EditionId = 'brivelx';
-
-export const selectEdition = (state: RootState): EditionId => {
-  const name = selectAppName(state);
-  return isValidEdition(name) ? name : DEFAULT_EDITION;
-};
+export const selectEdition = (state: RootState): EditionId => editionOf(selectAppName(state));

@@ -15,6 +15,7 @@ import { createLogger } from '../common/logger';
 import { safeEncode } from '../common/urls';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
+import { selectAppName } from '../core/selectors';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { showAlert } from '../platform/alert';
@@ -576,8 +577,8 @@ function fetchData<T = any>(
 ): Promise<T> {
   let pending: Promise<any>;
   try {
-    const appName = getState()?.appInfo?.appName;
-    const address = apiClient.appendAppName(String(url), typeof appName === 'string' ? appName : '');
+    const state = getState();
+    const address = apiClient.appendAppName(String(url), (state && selectAppName(state)) ?? '');
     pending = request(
       address,
       method,

@@ -10,7 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { BOTTOM_TABS, isValidEdition, type EditionId } from '../../common/config';
+import { BOTTOM_TABS, DEFAULT_EDITION, isValidEdition, type EditionId } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
@@ -177,7 +177,7 @@ export function LoginScreen(props: LoginScreenProps) {
     else if (userType === '1') {
       navigation.navigate('SelectAppPage');
       return;
-    } else edition = 'brivelx';
+    } else edition = DEFAULT_EDITION;
     dispatch(updateAppInfo({ appName: edition }));
     dispatch(fetchWhiteListData());
     setBottomTabs([...BOTTOM_TABS[edition]]);

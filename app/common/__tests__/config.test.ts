@@ -1,6 +1,15 @@
 import { settings } from '../buildSettings';
 import { routePath } from '../../navigation/routes';
-import { AESKEY, APPS, BOTTOM_TABS, EDITION_SCREENS, editionScreens, isValidEdition } from '../config';
+import {
+  AESKEY,
+  APPS,
+  BOTTOM_TABS,
+  EDITION_SCREENS,
+  editionEntry,
+  editionOf,
+  editionScreens,
+  isValidEdition,
+} from '../config';
 import { postOrderKey, STORAGE_KEY_POST_ORDER } from '../storageKeys';
 
 test.each([
@@ -15,6 +24,17 @@ test.each([
   ['__proto__', false],
 ])('isValidEdition(%p) is %p', (id, valid) => {
   expect(isValidEdition(id)).toBe(valid);
+});
+
+test.each([
+  ['korrin', 'korrin'],
+  ['brivel', 'brivel'],
+  [undefined, 'brivelx'],
+  ['', 'brivelx'],
+  ['toString', 'brivelx'],
+])('a name %p stands for the edition %p', (name, edition) => {
+  expect(editionOf(name)).toBe(edition);
+  expect(editionEntry(name)).toBe(APPS[edition as keyof typeof APPS]);
 });
 
 test('every edition has a table row and five tabs; korrin has Activitys where the others have Tools', () => {

@@ -1,5 +1,6 @@
 import type { AnyAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
+import { APPS, isValidEdition } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { failureNote, replyCode } from '../../net/apiClient';
 import { configCommon } from '../../net/endpoints/activity';
@@ -30,7 +31,7 @@ export function* fetchGlobalConfig(action: ConfigRequest): Generator<any, void, 
   const { authInfo, appName } = action ?? {};
   try {
     let data: unknown;
-    if (appName === 'korrin') {
+    if (isValidEdition(appName) && APPS[appName].activityPlatform) {
       const reply = yield call(configCommon, { ...(authInfo ?? {}), appName });
       // The platform names a success by `ret` 0 (or, on some answers, `code` 0).
       const succeeded = isRecord(reply) && (replyCode(reply.ret) === 0 || replyCode(reply.code) === 0);

@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { AnyAction } from 'redux';
 import { call, delay, put, race, select } from 'redux-saga/effects';
+import { APPS, type EditionId } from '../../common/config';
 import { emit, redDotEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { utf8Encode } from '../../common/crypto';
@@ -57,6 +58,7 @@ import {
   type RosterVersion,
   type TradeOrder,
 } from '../slices/roster';
+import { selectEdition } from '../selectors';
 import { setWorker } from './registry';
 
 // The card-list workers: the trade card list with its one-hour page cache, the card data version,
@@ -196,10 +198,10 @@ export function* resRosterList(action: AnyAction): Generator<any, void, any> {
  */
 export function* fetchRosterVersionInfo(): Generator<any, void, any> {
   try {
-    const appName: unknown = yield select((state: RootState) => state.appInfo?.appName);
+    const edition: EditionId = yield select(selectEdition);
     let record: unknown;
-    if (appName === 'korrin') {
-      const reply: unknown = yield call(searchRosterVersion, { appName: 'korrin' });
+    if (APPS[edition].activityPlatform) {
+      const reply: unknown = yield call(searchRosterVersion, { appName: edition });
       const inner = recordOr(isRecord(reply) ? reply.data : undefined);
       if (replyCode(inner.code) !== 0) return;
       record = inner.data;
