@@ -20,6 +20,7 @@ import { showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { SimplePicker } from './SimplePicker';
 import { waitBindComp } from './waitBindComp';
+import { isOk } from '../../net/reply';
 
 export { AreaArrow } from './AreaArrow';
 export { SimplePicker } from './SimplePicker';
@@ -87,7 +88,7 @@ export default function BindView() {
     getAreas()
       .then((reply: Reply) => {
         if (!mounted.current) return;
-        if (reply?.code !== 0) {
+        if (!isOk(reply)) {
           ToastUtil.showShort(msgOf(reply));
           return;
         }
@@ -107,7 +108,7 @@ export default function BindView() {
     getRoles({ areaId: target.id, iFakeUin: withAccount ? account : undefined })
       .then((reply: Reply) => {
         if (!mounted.current || wantedArea.current !== target.id) return;
-        if (reply?.code !== 0) {
+        if (!isOk(reply)) {
           ToastUtil.showShort(msgOf(reply));
           return;
         }

@@ -42,6 +42,7 @@ import { AgreementLink } from './AgreementLink';
 import { policyDocuments } from './documents';
 import { LoginByPelko, LoginByZumi } from './LoginIcons';
 import { PolicyDialog } from './PolicyDialog';
+import { isOk } from '../../net/reply';
 
 const log = createLogger('login');
 
@@ -258,7 +259,7 @@ export function LoginScreen(props: LoginScreenProps) {
     }
     try {
       const reply = await getZumiOpenIdAndAccessToken({ code });
-      if (reply && reply.code === 0) {
+      if (isOk(reply)) {
         loginSuccess({ ...(reply.data ?? {}), login_channel: 'zumi', ret: 0 });
         return;
       }

@@ -38,6 +38,7 @@ import type { AppUser, AuthInfo, PelkoAndZumiInfo, StoredSession } from '../slic
 import { getStore } from '../storeRef';
 import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
 import { setWorker } from './registry';
+import { isOk, isZeroCode } from '../../net/reply';
 
 // The session workers: login fetch, rebuild from the stored session, logout, experience fetch and
 // token expiry.
@@ -105,9 +106,9 @@ function* fetchSession(
   ]);
 
   if (!profile || typeof profile !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (channel !== 'zumi' && Number(profile.ret) !== 0) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
+  if (channel !== 'zumi' && !isZeroCode(profile.ret)) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
   if (!userReply || typeof userReply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (userReply.code !== 0) {
+  if (!isOk(userReply)) {
     // 4001 has already started the token expiry, which leads to the login screen itself.
     const Failure = userReply.code === 4001 ? QuietFailure : Error;
     throw new Failure(userReply.msg || ERR_SYSTEM_BUSY);
