@@ -13,7 +13,7 @@ import {
 } from '../common/events';
 import { createLogger } from '../common/logger';
 import { safeEncode } from '../common/urls';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { selectAppName } from '../core/selectors';
 import { getState, getStore } from '../core/storeRef';
@@ -432,7 +432,7 @@ function waitForAnswer<A>(
 /** Shows a reply's message as a short toast when it has one. */
 function showMessage(envelope: ReplyEnvelope): void {
   const text = replyText(envelope.msg);
-  if (text) safely('a toast', () => ToastUtil.showShort(text));
+  if (text) safely('a toast', () => showToast(text));
 }
 
 function awaitSecurityCheck(envelope: ReplyEnvelope, address: string, call: Call): any {
@@ -502,7 +502,7 @@ function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Ca
         .then(
           (reply: any) => {
             const text = replyText(reply?.msg);
-            safely('a toast', () => ToastUtil.showLong(text));
+            safely('a toast', () => showToast(text, 'long'));
             if (isOk(reply)) send(address, call).then(resolve, reject);
             else leave();
           },
@@ -598,7 +598,7 @@ function fetchData<T = any>(
     })
     .catch((error) => {
       if (!isSilentFailure(error)) {
-        safely('a toast', () => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
+        safely('a toast', () => showToast(error instanceof Error ? error.message : String(error)));
       }
       throw error;
     });

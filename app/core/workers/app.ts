@@ -2,7 +2,7 @@ import type { AnyAction } from 'redux';
 import { all, call, put } from 'redux-saga/effects';
 import { isValidEdition } from '../../common/config';
 import { createLogger } from '../../common/logger';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { bindApp, getAppInfo } from '../../net/endpoints/app';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import type { ReplyEnvelope } from '../../net/httpClient';
@@ -79,7 +79,7 @@ export function* updateAppInfo(action: { appInfo?: { appName?: unknown } }): Gen
       iuin: user.iUin,
     });
   } catch (error) {
-    ToastUtil.showShort(failureText(error));
+    showToast(failureText(error));
     yield put(fetchedAppInfoError());
   }
 }

@@ -2,7 +2,7 @@ import type { AnyAction } from 'redux';
 import { Image } from 'react-native';
 import { call, put } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { replyText } from '../../net/apiClient';
 import { fetchNews, fetchWhiteList } from '../../net/endpoints/news';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
@@ -69,7 +69,7 @@ export function* fetchInfo(): Generator<any, void, any> {
     const { tabs, tabsMap } = indexTabs(top);
     yield put(fetchedInfoSuccess(tabs, tabsMap));
   } catch (error) {
-    ToastUtil.showShort(failureText(error));
+    showToast(failureText(error));
     yield put(fetchedInfoError());
   }
 }
@@ -87,7 +87,7 @@ export function* fetchWhiteListData(): Generator<any, void, any> {
       log.warn('white list refused; the membership held stays', isRecord(reply) ? reply.code : reply);
     }
   } catch (error) {
-    ToastUtil.showShort(failureText(error));
+    showToast(failureText(error));
   }
 }
 

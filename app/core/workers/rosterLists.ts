@@ -6,7 +6,7 @@ import { APPS, type EditionId } from '../../common/config';
 import { emit, redDotEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { utf8Encode } from '../../common/crypto';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { failureNote, replyText } from '../../net/apiClient';
 import { searchRosterVersion } from '../../net/endpoints/activity';
 import {
@@ -137,7 +137,7 @@ function answered(reply: ReplyEnvelope | null | undefined): ReplyEnvelope {
 
 function showFailure(error: unknown): void {
   const text = failureText(error);
-  if (text) ToastUtil.showShort(text);
+  if (text) showToast(text);
 }
 
 const selectListGeneration = (state: RootState): number => Number(state.roster.rosterList.generation) || 0;

@@ -3,7 +3,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
 import { clearCookie } from '../../navigation/webBridge';
 import { storageKeys } from '../../common/storageKeys';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
 import { getUserExpInfo } from '../../net/endpoints/account';
@@ -69,7 +69,7 @@ const sessionStillOpen =
 /** The failure toast of every session worker. */
 export function showFailure(error: unknown): void {
   if (error instanceof QuietFailure || isSilentFailure(error)) return;
-  ToastUtil.showShort(failureText(error));
+  showToast(failureText(error));
 }
 
 function safely(step: () => void): void {
@@ -224,7 +224,7 @@ export function* logOutUserWorker(action: {
   dispatch(clearRosterAllData());
   dispatch(clearMineInfo());
   safely(() => void clearCookie());
-  safely(() => ToastUtil.showShort(LOGOUT_SUCCESS_TEXT));
+  safely(() => showToast(LOGOUT_SUCCESS_TEXT));
   safely(() => {
     if (action?.navigation) action.navigation.navigate('Login');
     else navigationService.navigate('Login');
@@ -283,7 +283,7 @@ export function* userAccessTokenExpired(): Generator<any, void, any> {
     void clearCookie();
     navigationService.navigate('Login');
   } catch {
-    ToastUtil.showShort(TOKEN_EXPIRED_FAILURE_TEXT);
+    showToast(TOKEN_EXPIRED_FAILURE_TEXT);
   }
 }
 
