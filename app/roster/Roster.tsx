@@ -29,21 +29,13 @@ import { loadCard, rosterCacheKey } from './rosterCache';
 import { cardTypeOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
+import { NO_PRICE_TYPE, SELF_CREATED, TIER_ICONS } from './cardVocabulary';
 
 // One brivelx card at a chosen level and breakthrough: header, picker with the training switch, and
 // the overview, attribute, badge, tendency and price tabs. Cards load through the card store.
 
 const radarBackground = require('../assets/roster/bg_radar.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-  require('../assets/roster/icon_badge_gold.png'),
-  require('../assets/roster/icon_badge_hof.png'),
-  require('../assets/roster/icon_badge_train.png'),
-];
 
-const SELF_CREATED = '99';
-const NO_PRICE_TYPE = '6';
 const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();

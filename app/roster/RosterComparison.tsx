@@ -12,7 +12,7 @@ import { commonColor, windowWidth } from '../common/style';
 import { fetchRoster } from '../net/endpoints/trade';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { BEST_HANDS } from './cardVocabulary';
+import { BEST_HANDS, SELF_CREATED, TIER_ICONS } from './cardVocabulary';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
 import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
 import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
@@ -42,15 +42,7 @@ const unchecked = require('../assets/roster/listItem/selected_default.png');
 const checked = require('../assets/roster/icon_checkbox_checked.png');
 const yellowSquare = require('../assets/common/icon_square_yellow.png');
 const blueSquare = require('../assets/common/icon_square_blue.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-  require('../assets/roster/icon_badge_gold.png'),
-  require('../assets/roster/icon_badge_hof.png'),
-  require('../assets/roster/icon_badge_train.png'),
-];
 
-const SELF_CREATED = '99';
 const LOOK: ComparisonLook = { DeltaRow: AttributeDeltaRow, Badges: RosterBadge, Prices: RosterPriceChart };
 const TABS = CARD_DETAIL_TABS;
 const sheet = stylesF();

@@ -45,6 +45,7 @@ import {
 } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
+import { TIER_ICONS } from './cardVocabulary';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and
 // breakthrough 7 with training: the server marks every change, this screen lays the marks out. A reply
@@ -53,13 +54,6 @@ import { stylesF } from './rosterStyles';
 const log = createLogger('RosterComparisonPast');
 
 const radarBackground = require('../assets/roster/bg_radar.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-  require('../assets/roster/icon_badge_gold.png'),
-  require('../assets/roster/icon_badge_hof.png'),
-  require('../assets/roster/icon_badge_train.png'),
-];
 
 const LEVEL = 20;
 const GRADE = 7;

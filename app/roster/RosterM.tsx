@@ -30,18 +30,12 @@ import { badgeCounters, parseRosterData, type ShownCard } from './parseRoster';
 import { loadCard, rosterCacheKey } from './rosterCache';
 import { cardTypeOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { NO_PRICE_TYPE, SELF_CREATED, TIER_ICONS_M } from './cardVocabulary';
 
 // One korrin card at a chosen level and breakthrough, in the dark theme: header, picker, and the
 // overview, attribute, badge, tendency and price tabs. The card and its price come from the activity
 // platform and load through the card store.
 
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-];
-
-const SELF_CREATED = '99';
-const NO_PRICE_TYPE = '6';
 const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();
@@ -210,7 +204,7 @@ export default function RosterM() {
           <Text style={[styles.caption, styles.right]}>徽章数</Text>
           <View style={styles.counters}>
             {counters.map((count, i) => (
-              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
+              <ImageBackground key={i} source={TIER_ICONS_M[i]} style={styles.counter} resizeMode="contain">
                 <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
               </ImageBackground>
             ))}

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor } from '../common/cardColors';
-import { SELFCREATEROSTER } from '../common/config';
+import { SELF_CREATED } from './cardVocabulary';
 import { createLogger } from '../common/logger';
 import { commonColor, fontSize, windowWidth } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
@@ -60,7 +60,7 @@ type RequestKind = 'first' | 'next' | 'search';
 
 /** Level and grade a tap opens: 20 and 7 for a self-created card or a missing value. */
 export function openLevels(entry: CatalogueEntry): { level: unknown; grade: unknown } {
-  if (String(entry.cardType) === SELFCREATEROSTER) return { level: 20, grade: 7 };
+  if (String(entry.cardType) === SELF_CREATED) return { level: 20, grade: 7 };
   const or = (v: unknown, fallback: number) =>
     v === undefined || v === null || v === '' || v === 0 || v === '0' ? fallback : v;
   return { level: or(entry.level, 20), grade: or(entry.grade, 7) };

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor } from '../../common/cardColors';
-import { SELFCREATEROSTER } from '../../common/config';
+import { SELF_CREATED } from '../cardVocabulary';
 import { isEqualObject } from '../../common/utils';
 import { commonColor, fontSize, windowWidth } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
@@ -131,7 +131,7 @@ export function FilterPanel({
 
   const optionRow = (group: FilterGroup) => {
     const options = (group.options ?? []).filter(
-      (o) => !(from === 'RosterWikiList' && o.id === SELFCREATEROSTER),
+      (o) => !(from === 'RosterWikiList' && o.id === SELF_CREATED),
     );
     const perLine = group.numPerLine;
     const hasToggle = options.length > 2 * perLine;

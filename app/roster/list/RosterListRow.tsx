@@ -20,6 +20,7 @@ import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
 import { ROW_PICTURES, rowFrameStyles } from './rowParts';
+import { NO_PRICE_TYPE } from '../cardVocabulary';
 import { RowFace } from './RowFace';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
@@ -37,7 +38,7 @@ const RosterBadgeCounts = React.memo(BadgeCell);
 export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */
-export const isCollectionCard = (cardType: unknown) => String(cardType) === '6';
+export const isCollectionCard = (cardType: unknown) => String(cardType) === NO_PRICE_TYPE;
 
 export interface RosterListRowProps {
   item?: RosterCard;
