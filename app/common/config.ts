@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { RouteName } from '../navigation/params';
 import { buildConfig } from './buildConfig';
 import { settings } from './buildSettings';
 import { isIphoneX, screenMetrics } from './screenMetrics';
@@ -38,6 +39,35 @@ export const APPS: Record<EditionId, EditionEntry> = {
     navToolTitle: '活动',
   },
 };
+
+/** The card screens an edition opens: a card's detail, two cards side by side, the pick list, the catalogue. */
+export interface EditionScreens {
+  detail: RouteName;
+  comparison: RouteName;
+  pick: RouteName;
+  catalogue: RouteName;
+}
+
+export const EDITION_SCREENS: Record<EditionId, EditionScreens> = {
+  brivelx: { detail: 'Roster', comparison: 'RosterComparison', pick: 'RosterSearch', catalogue: 'WikiPage' },
+  korrin: {
+    detail: 'RosterM',
+    comparison: 'RosterComparisonM',
+    pick: 'RosterSearchM',
+    catalogue: 'WikiPageM',
+  },
+  brivel: {
+    detail: 'RosterBrivelon1',
+    comparison: 'RosterComparisonBrivelon1',
+    pick: 'RosterVSListView',
+    catalogue: 'WikiPage',
+  },
+};
+
+/** The card screens of an edition. */
+export function editionScreens(edition: EditionId): EditionScreens {
+  return EDITION_SCREENS[edition];
+}
 
 export type TabRouteName = 'News' | 'Tools' | 'Activitys' | 'Ugc' | 'Messages' | 'Mine';
 

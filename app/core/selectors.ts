@@ -1,3 +1,4 @@
+import { isValidEdition, type EditionId } from '../common/config';
 import type { RootState } from './rootReducer';
 import type { AppUser, AuthInfo } from './slices/userInfo';
 
@@ -66,4 +67,16 @@ export const selectIsLoggedIn = (state: RootState): boolean => !!selectAppUser(s
 export const selectAppName = (state: RootState): string | undefined => {
   const name = state.appInfo?.appName;
   return typeof name === 'string' && name ? name : undefined;
+};
+
+/**
+ * The edition the client serves, for every reader of it. Before an edition is chosen (or when the store
+ * holds a name no edition has) the client serves brivelx, the edition the bottom tabs fall back to: this
+ * is the one fallback.
+ */
+export const DEFAULT_EDITION: EditionId = 'brivelx';
+
+export const selectEdition = (state: RootState): EditionId => {
+  const name = selectAppName(state);
+  return isValidEdition(name) ? name : DEFAULT_EDITION;
 };
