@@ -8,8 +8,8 @@ import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlo
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import { commonColor } from '../common/style';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName, selectRosterVersion } from '../core/selectors';
+import { useAppSelector, useEdition } from '../core/hooks';
+import { selectRosterVersion } from '../core/selectors';
 import { getRoster, getRosterPrice } from '../net/endpoints/roster';
 import { API_ROSTER } from '../net/api';
 import { OPEN_ROSTER_DETAIL, stat } from '../net/stat';
@@ -66,7 +66,7 @@ export default function Roster() {
   const route = useAppRoute<'Roster'>();
   const { TemplateId } = route.params;
   const version = useAppSelector(selectRosterVersion);
-  const edition = useAppSelector(selectAppName) ?? 'brivelx';
+  const edition = useEdition();
 
   const [playerId, setPlayerId] = useState(TemplateId);
   const [view, setView] = useState<ViewState>(() =>

@@ -32,6 +32,7 @@ import {
 } from './brivel/brivelView';
 import { isRecord, recordsOf, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { isOk } from '../net/reply';
 
 // One brivel card at a chosen level and breakthrough: header, picker with the chemistry box, the
 // overview (rating, quality, radar, data grid) and the chemistry list. No card store here: every
@@ -98,7 +99,7 @@ export default function RosterBrivelon1() {
       }
       // A reply to an earlier choice that arrives late is dropped.
       if (seq !== loadSeq.current || !isRecord(reply)) return;
-      if (reply.code !== 0 && reply.code !== '0') {
+      if (!isOk(reply)) {
         ToastUtil.showShort(failureText(reply));
         return;
       }

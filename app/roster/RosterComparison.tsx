@@ -30,6 +30,7 @@ import { RosterBadge } from './components/RosterBadge';
 import { RosterPriceChart } from './detail/RosterPriceChart';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { isOk } from '../net/reply';
 
 // Two brivelx cards side by side, each at its own level and breakthrough: ratings, badge counts and
 // profile rows, one radar with both cards, attribute and tendency rows with the better side marked,
@@ -51,7 +52,7 @@ const sheet = stylesF();
 async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<ComparisonOutcome> {
   try {
     const reply = await fetchRoster(items);
-    const placed = reply?.code === 0 ? placeRecords(reply.data, playerId1) : undefined;
+    const placed = isOk(reply) ? placeRecords(reply.data, playerId1) : undefined;
     return placed ? { kind: 'shown', rosters: placed } : { kind: 'missing' };
   } catch (error) {
     return { kind: 'failed', error };

@@ -35,6 +35,7 @@ import {
 } from './brivel/brivelView';
 import { isRecord, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { isOk } from '../net/reply';
 
 // Two brivel cards on one page, each at its own level and breakthrough: ratings, profile rows, one
 // radar with both cards and the attribute rows with the better side marked. The chemistry box
@@ -142,7 +143,7 @@ export default function RosterComparisonBrivelon1() {
     }
     // A reply to an earlier choice that arrives late is dropped.
     if (seq !== loadSeq.current || !isRecord(reply)) return;
-    if (reply.code !== 0 && reply.code !== '0') {
+    if (!isOk(reply)) {
       ToastUtil.showShort(failureText(reply));
       return;
     }

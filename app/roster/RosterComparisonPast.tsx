@@ -10,8 +10,8 @@ import ToastUtil from '../components/base/ToastUtil';
 import { cardNumberFont, pastColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName, selectRosterVersion } from '../core/selectors';
+import { useAppSelector, useEdition } from '../core/hooks';
+import { selectRosterVersion } from '../core/selectors';
 import { API_ROSTER_COMPARISON_PAST } from '../net/api';
 import { getRosterComparisonPast } from '../net/endpoints/roster';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
@@ -80,7 +80,7 @@ export default function RosterComparisonPast() {
   const route = useAppRoute<'RosterComparisonPast'>();
   const [playerId] = useState(route.params.id);
   const version = useAppSelector(selectRosterVersion);
-  const edition = useAppSelector(selectAppName) ?? 'brivelx';
+  const edition = useEdition();
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [tabIndex, setTabIndex] = useState(0);
 

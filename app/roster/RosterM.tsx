@@ -9,8 +9,8 @@ import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
 import { commonColor } from '../common/style';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName, selectRosterVersion } from '../core/selectors';
+import { useAppSelector, useEdition } from '../core/hooks';
+import { selectRosterVersion } from '../core/selectors';
 import { searchRosterDetail, searchRosterPrice } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
 import { API_ROSTER } from '../net/api';
@@ -74,7 +74,7 @@ export default function RosterM() {
   const route = useAppRoute<'RosterM'>();
   const { TemplateId } = route.params;
   const version = useAppSelector(selectRosterVersion);
-  const edition = useAppSelector(selectAppName) ?? 'korrin';
+  const edition = useEdition();
 
   const [view, setView] = useState<ViewState>(() =>
     shownOf({}, paramOr1(route.params.level), paramOr1(route.params.grade)),

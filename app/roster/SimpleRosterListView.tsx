@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { isValidEdition } from '../common/config';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
@@ -7,12 +8,13 @@ import { ToastUtil } from '../components/base/ToastUtil';
 import { usePagedList } from '../components/hooks/usePagedList';
 import { useStable } from '../components/hooks/useStable';
 import { appGlobals } from '../core/globals';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useEdition } from '../core/hooks';
 import { selectAppInfo, selectGlobalConfig } from '../core/selectors';
 import { fetchRosterList, searchRoster } from '../net/endpoints/trade';
 import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
 import { SELF_CREATED } from './cardVocabulary';
+import { pushCardComparison, pushCardDetail } from './cardRoutes';
 import { CardSearchBar, FilterSheet, useFilterSheet } from './filter/FilterSheet';
 import { RosterFilterOptions } from './filter/RosterFilterOptions';
 import { rosterVersionLabelOf } from './filter/filterTable';
@@ -205,37 +207,20 @@ export function SimpleRosterListView({
     if (!sheet.dismiss()) navigation.goBack();
   };
 
-  const brivelx = appName === 'brivelx';
+  // The grid's own edition when it names one, the client's otherwise.
+  const clientEdition = useEdition();
+  const edition = isValidEdition(appName) ? appName : clientEdition;
   const open = (entry: CatalogueEntry) => {
     const { level, grade } = openLevels(entry);
-    if (picker && preset) {
-      if (brivelx)
-        navigation.push('RosterComparison', {
-          id1: idOf(preset.iRosterId),
-          id2: idOf(entry.playerId),
-          level: idOf(level),
-          grade: idOf(grade),
-        });
-      else
-        navigation.push('RosterComparisonBrivelon1', {
-          id1: idOf(preset.iRosterId),
-          id2: idOf(entry.iRosterId),
-          level: idOf(level),
-          grade: idOf(grade),
-        });
-    } else if (brivelx) {
-      navigation.push('Roster', {
-        TemplateId: idOf(entry.iRosterId),
-        level: idOf(level),
-        grade: idOf(grade),
+    const levels = { level: idOf(level), grade: idOf(grade) };
+    if (picker && preset)
+      // Brivel entries name their card by `iRosterId` alone.
+      pushCardComparison(navigation, edition, {
+        id1: idOf(preset.iRosterId),
+        id2: idOf(entry.playerId ?? entry.iRosterId),
+        ...levels,
       });
-    } else {
-      navigation.push('RosterBrivelon1', {
-        TemplateId: idOf(entry.iRosterId),
-        level: idOf(level),
-        grade: idOf(grade),
-      });
-    }
+    else pushCardDetail(navigation, edition, { TemplateId: idOf(entry.iRosterId), ...levels });
   };
 
   const itemWidth = windowWidth / 2;

@@ -25,6 +25,7 @@ import { RowFace } from './RowFace';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
 import { selectType, type SelectType } from './selectType';
+import { isOk } from '../../net/reply';
 
 // One card in a list: avatar, grade with badge counts and price; a tap opens the action bar, ticks
 // the box, or only tells the host. Trading-closed hosts pass the disable flags: those buttons are
@@ -117,7 +118,7 @@ function RosterListRowView(props: RosterListRowProps) {
     const form = { rosterId: item.playerId, grade: item.grade ?? '' } as Record<'rosterId' | 'grade', string>;
     try {
       const reply = favStatus === 1 ? await collectRoster(form) : await uncollectRoster(form);
-      if (reply?.code !== 0 || reply.data === undefined || reply.data === null) {
+      if (!isOk(reply) || reply.data === undefined || reply.data === null) {
         setCollectBusy(false);
         ToastUtil.showShort(failureText(reply));
         return;
