@@ -36,7 +36,13 @@ function usePickList(): [RosterListRecord, RosterListActions] {
 
   const actions = useMemo<RosterListActions>(
     () => ({
-      requestRosterList(kind, page, filter, reFetch) {
+      requestRosterList(kind, asked, filter, reFetch) {
+        // The list decides on the state it last drew, which can lag a request just made (the web list
+        // reports its end again before the page it asked for is drawn): a next page waits for the one
+        // in flight and continues the state as it is now, so no page is asked twice.
+        const now = record.current.rosterList;
+        if (!reFetch && (now.loading || !now.hasMore)) return;
+        const page = reFetch ? asked : (Number(now.currentPage) || 0) + 1;
         apply(fetchRosterList(true, reFetch));
         const generation = record.current.rosterList.generation;
         const current = () => record.current.rosterList.generation === generation;

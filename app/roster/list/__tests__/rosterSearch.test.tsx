@@ -376,3 +376,19 @@ describe('lineup pick', () => {
     );
   });
 });
+
+describe('the end of the list reported twice at once', () => {
+  // The web list reports its end again before it has drawn the page it just asked for.
+  test('asks for the next page once and lists no card twice', async () => {
+    const { view } = await openComparisonPick();
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
+    await act(async () => {
+      scrollToEnd();
+      scrollToEnd();
+    });
+    await pages2(view, 2);
+    await waitFor(() => expect(listed().length).toBeGreaterThan(20));
+    expect(pages(view)).toEqual(['1', '2']);
+    expect(new Set(listed()).size).toBe(listed().length);
+  });
+});
