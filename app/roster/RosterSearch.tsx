@@ -5,7 +5,12 @@ import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { fetchRosterList, receiveRosterList } from '../core/actions/roster';
-import { ROSTER_LIST_GIVE_UP_MS, SEARCH_ROSTER_LIST, type RosterListRecord } from '../core/slices/roster';
+import {
+  ROSTER_LIST_GIVE_UP_MS,
+  ROSTER_LIST_TIMEOUT_MS,
+  SEARCH_ROSTER_LIST,
+  type RosterListRecord,
+} from '../core/slices/roster';
 import { getPickRosterPage, searchPickRoster } from '../net/endpoints/roster';
 import { ERR_NETWORK_TIMEOUT, failureText } from '../net/errorTexts';
 import { useOwnRosterList, usePickScreen } from './list/pickScreen';
@@ -63,7 +68,11 @@ function usePickList(): [RosterListRecord, RosterListActions] {
           clearTimeout(timer);
           timers.current.delete(timer);
         };
-        const sent = kind === SEARCH_ROSTER_LIST ? searchPickRoster(filter) : getPickRosterPage(page, filter);
+        // A page waits as long as the fetch client's own request time-out.
+        const sent =
+          kind === SEARCH_ROSTER_LIST
+            ? searchPickRoster(filter, ROSTER_LIST_TIMEOUT_MS)
+            : getPickRosterPage(page, filter, ROSTER_LIST_TIMEOUT_MS);
         sent.then(
           (data: unknown) => {
             if (settled) return;

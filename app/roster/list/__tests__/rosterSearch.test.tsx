@@ -15,6 +15,7 @@ import {
 import { pickListColor } from '../../../common/cardColors';
 import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../../common/storageKeys';
 import * as deviceStores from '../../../core/deviceStores';
+import { ROSTER_LIST_GIVE_UP_MS } from '../../../core/slices/roster';
 import { defaultFilter } from '../../filter/filterTable';
 import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';
 
@@ -176,7 +177,10 @@ describe('requests', () => {
       await waitFor(() => expect(view.received(LIST)).toHaveLength(2));
       await scrollToEnd();
       expect(view.received(LIST)).toHaveLength(2);
+      // The page waits as long as the fetch client's own time-out, not a shorter one of its own.
       await advanceTime(12_500);
+      expect(view.toasts()).not.toContain('网络繁忙，请稍后重试');
+      await advanceTime(ROSTER_LIST_GIVE_UP_MS - 12_500 + 500);
       expect(view.toasts()).toContain('网络繁忙，请稍后重试');
       expect(listed()).toHaveLength(19);
       release();
