@@ -31,6 +31,7 @@ import { RosterPriceChart } from './detail/RosterPriceChart';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';
+import { failureText } from '../net/errorTexts';
 
 // Two brivelx cards side by side, each at its own level and breakthrough: ratings, badge counts and
 // profile rows, one radar with both cards, attribute and tendency rows with the better side marked,
@@ -61,9 +62,11 @@ async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<Com
 
 const showMissing = () => ToastUtil.showShort('球星数据不存在');
 
-// A failed load only clears the values: no toast.
-function logFailure(error: unknown) {
+// A failed load clears the values and tells a lost connection or a time-out by the network text.
+function showFailure(error: unknown) {
   log.warn('the two cards did not load', { reason: error instanceof Error ? error.message : String(error) });
+  const text = failureText(error);
+  if (text) ToastUtil.showShort(text);
 }
 
 /** The five badge-count cells of one card. */
@@ -85,7 +88,7 @@ export default function RosterComparison() {
   const { shown, picked, chart, initialOption, choose, toggleTraining } = useComparison(params, {
     request: requestBoth,
     onMissing: showMissing,
-    onFailed: logFailure,
+    onFailed: showFailure,
   });
   const [tabIndex, setTabIndex] = useState(0);
 
