@@ -169,7 +169,7 @@ export function FilterPanel({
                   />
                 )
               ) : (
-                <Image source={open ? arrowUp : arrowDown} style={own.arrow} />
+                <Image source={open ? arrowUp : arrowDown} style={own.arrow} testID="filter-toggle-arrow" />
               )}
             </Pressable>
           ) : null}
@@ -231,7 +231,7 @@ export function FilterPanel({
             own.rangeField,
             darkRange && own.darkOption,
             darkRange && own.darkOptionText,
-            focused && own.focusedText,
+            focused && (darkRange ? own.darkFocusedText : own.focusedText),
           ]}
         />
       );
@@ -269,7 +269,7 @@ const rangeWidth = (windowWidth - 30 - px2dp(115)) / 2;
 const own = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', marginRight: px2dp(34) },
   toggleText: { fontSize: fontSize(32) },
-  arrow: { width: px2dp(25) * 2, height: px2dp(25) * 2 },
+  arrow: { width: px2dp(25), height: px2dp(25) },
   centred: { textAlign: 'center' },
   locked: { opacity: 0.4 },
   rangeRow: { height: px2dp(232) },
@@ -283,6 +283,7 @@ const own = StyleSheet.create({
     paddingVertical: 0,
   },
   focusedText: { color: catalogueColor.focusedRange },
+  darkFocusedText: { color: commonColor.rosterGold },
   tilde: { width: px2dp(115), alignItems: 'center' },
   tildeText: { fontSize: fontSize(32), color: commonColor.common3Color },
   tail: { height: 45 },
