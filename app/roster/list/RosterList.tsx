@@ -544,7 +544,7 @@ export function RosterListView(props: RosterListProps) {
             onPress={onRowPressStable}
             showBuy={market}
             buyDisable={market && tradeSystemStatus !== TradeSystemStatus.opened}
-            showSearch={market}
+            showSearch={market || lineup}
             showAdd={lineup}
             onPressAdd={lineup ? (addStable as RosterToolsListRowProps['onPressAdd']) : undefined}
           />

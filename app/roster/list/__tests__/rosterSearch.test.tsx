@@ -335,6 +335,22 @@ describe('lineup pick', () => {
     await waitFor(() => expect(view.currentRoute()?.name).not.toBe('RosterSearch'));
   });
 
+  test('an item row has its price-search and add buttons: the search opens the item’s offers', async () => {
+    const { view } = await openLineupPick();
+    view.server.ctx.forceNext({
+      path: LIST,
+      code: 0,
+      data: { rosterList: [{ itemId: 7, name: '突破卡碎片', price: {} }], hasMore: false },
+    });
+    await refresh();
+    await screen.findByText('突破卡碎片');
+    await fireEvent.press(screen.getByTestId('tools-row-7'));
+    expect(await screen.findByLabelText('添加')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('查价'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterToolsSearchList'));
+    expect(view.currentRoute()?.params).toMatchObject({ item: expect.objectContaining({ itemId: 7 }) });
+  });
+
   test('a card of type 2 has its add and price-search buttons dimmed and inert', async () => {
     const { view, callback } = await openLineupPick();
     view.server.ctx.forceNext({
