@@ -36,6 +36,8 @@ export const CATALOGUE_TITLE = '球员图鉴';
 /** What hosts reach through their reference to the grid. */
 export interface SimpleRosterListHandle {
   showTab(): void;
+  /** Closes an open filter sheet (going back to the filter last confirmed); false when none was open. */
+  closeFilter(): boolean;
 }
 
 export interface SimpleRosterListViewProps {
@@ -146,6 +148,7 @@ export function SimpleRosterListView({
     showTab() {
       sheet.dismiss();
     },
+    closeFilter: () => sheet.dismiss(),
   }));
 
   const confirm = () => {
