@@ -46,6 +46,7 @@ import {
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
 import { TIER_ICONS } from './cardVocabulary';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and
 // breakthrough 7 with training: the server marks every change, this screen lays the marks out. A reply
@@ -88,8 +89,7 @@ export default function RosterComparisonPast() {
   const initialOption = useMemo(blankPastRadar, []);
   const [radarOption, setRadarOption] = useState(initialOption);
 
-  const latest = useRef({ version, edition });
-  latest.current = { version, edition };
+  const requests = useLatestRequest();
 
   const parseRoster = useCallback((roster: Shown['roster']) => {
     if (Array.isArray(roster.TrainedRadar)) setRadarOption(pastRadarOf(roster.TrainedRadar));
@@ -102,13 +102,14 @@ export default function RosterComparisonPast() {
 
   useEffect(() => {
     chart.current?.reload();
-    let mounted = true;
+    // The card loads again under a new data version; only the latest load is shown.
+    const isCurrent = requests.begin();
     runWhenIdle(async () => {
-      const { version: v, edition: e } = latest.current;
+      if (!isCurrent()) return;
       const address = API_ROSTER_COMPARISON_PAST(playerId, LEVEL, GRADE);
-      const key = rosterCacheKey(e, address, v);
+      const key = rosterCacheKey(edition, address, version);
       const stored = await loadCardRecord(key);
-      if (!mounted) return;
+      if (!isCurrent()) return;
       if (isRecord(stored)) {
         parseRoster(stored);
         return;
@@ -119,10 +120,10 @@ export default function RosterComparisonPast() {
       } catch (error) {
         // The fetch client has shown its own toast.
         log.debug('comparison request failed', { error: String(error) });
-        if (mounted) setShown(EMPTY);
+        if (isCurrent()) setShown(EMPTY);
         return;
       }
-      if (!mounted) return;
+      if (!isCurrent()) return;
       if (Array.isArray(data) && data.length === 1 && isRecord(data[0])) {
         saveCardRecord(key, data[0]).catch((error) =>
           log.warn('comparison save failed', { error: String(error) }),
@@ -133,10 +134,7 @@ export default function RosterComparisonPast() {
         ToastUtil.showShort(CARD_MISSING);
       }
     });
-    return () => {
-      mounted = false;
-    };
-  }, [playerId, parseRoster]);
+  }, [playerId, parseRoster, requests, edition, version]);
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 
