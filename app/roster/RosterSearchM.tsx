@@ -109,6 +109,7 @@ export default function RosterSearchM() {
         FilterPanelComponent={RosterFilterOptionsM}
         colors={korrinListColors}
         styleSheet={korrinStylesF}
+        tone="dark"
       />
     </View>
   );

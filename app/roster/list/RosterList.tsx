@@ -1,16 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Easing, FlatList, Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor, pickListColor } from '../../common/cardColors';
 import {
   bindRoleSuccess,
@@ -44,12 +33,12 @@ import { ROSTER_SEARCH_COMPARISON, ROSTER_SEARCH_LINEUP } from '../cardVocabular
 import { RosterFilterOptions, type FilterPanelHandle } from '../filter/RosterFilterOptions';
 import type { FilterPanelProps } from '../filter/FilterPanel';
 import {
-  _PAGE_ROSTER_SEARCH_HINT,
   defaultFilter,
   rosterVersionLabelOf,
   type FilterSelection,
   type FilterValue,
 } from '../filter/filterTable';
+import { CardSearchBar, FilterSheet, type SheetTone } from '../filter/FilterSheet';
 import { stylesF } from '../rosterStyles';
 import { RosterSortBar, type SortBarHandle } from '../sort/RosterSortBar';
 import type { SortBarProps } from '../sort/SortBarBase';
@@ -65,8 +54,6 @@ import { selectType } from './selectType';
 
 const log = createLogger('roster.list');
 
-const searchPicture = require('../../assets/roster/search.png');
-const clearPicture = require('../../assets/post/icon_delete_pic.png');
 const warningPicture = require('../../assets/roster/icon_warning.png');
 
 export const PICK_ROUTE = 'RosterSearch';
@@ -146,6 +133,8 @@ export interface RosterListProps {
   colors?: RosterListColors;
   /** The style sheet of the twin (the keys of `stylesF` that the list reads). */
   styleSheet?: () => ListSheet;
+  /** The look of the filter sheet and the search bar ("light" unless given). */
+  tone?: SheetTone;
   /** The route name that shows the list in the pick mode ("RosterSearch" unless given). */
   pickRoute?: string;
   /** The comparison a pick opens ("RosterComparison" unless given). */
@@ -210,6 +199,7 @@ export function RosterListView(props: RosterListProps) {
     styleSheet = stylesF,
     pickRoute = PICK_ROUTE,
     comparisonRoute = 'RosterComparison',
+    tone = 'light',
   } = props;
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const pick = route.name === pickRoute;
@@ -641,78 +631,34 @@ export function RosterListView(props: RosterListProps) {
   );
 
   const panelView = (
-    <Animated.View
-      style={[
-        own.sheet,
-        { backgroundColor: colors.background, transform: [{ translateY: slide }] },
-        showFilter && keyboardHeight ? { paddingBottom: keyboardHeight } : null,
-      ]}
-      pointerEvents={showFilter ? 'auto' : 'none'}
-      accessibilityElementsHidden={!showFilter}
-      importantForAccessibility={showFilter ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!showFilter}
+    <FilterSheet
+      sheet={{ open: showFilter, slide, panel }}
+      onConfirm={confirmStable}
+      tone={tone}
+      keyboardInset={keyboardHeight}
       testID="roster-filter-sheet"
     >
-      <ScrollView style={own.sheetScroll} keyboardShouldPersistTaps="handled">
-        <FilterPanelComponent
-          ref={panel}
-          from={market ? 'RosterWikiList' : ''}
-          getFilterValue={onFilterValue}
-        />
-      </ScrollView>
-      <View style={styles.filterSubmitBtnWrapper}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => panel.current?.resetFilter()}
-          style={[styles.filterSubmitBtn, { backgroundColor: colors.resetButton }]}
-        >
-          <Text style={[own.buttonText, { color: colors.resetText }]}>重置</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={confirmStable}
-          style={[styles.filterSubmitBtn, { backgroundColor: colors.searchButton }]}
-        >
-          <Text style={[own.buttonText, { color: colors.searchText }]}>搜索</Text>
-        </Pressable>
-      </View>
-    </Animated.View>
+      <FilterPanelComponent
+        ref={panel}
+        from={market ? 'RosterWikiList' : ''}
+        getFilterValue={onFilterValue}
+      />
+    </FilterSheet>
   );
 
   return (
     <View style={[own.root, { backgroundColor: colors.background }]} testID={props.testID}>
       <View style={[own.barRow, { backgroundColor: colors.background }]}>
         {showSearch ? (
-          <View style={styles.SearchBarListContainer}>
-            <View style={styles.SearchListBar}>
-              <Image source={searchPicture} style={[styles.searchIcon, own.searchIcon]} />
-              <TextInput
-                ref={input}
-                accessibilityLabel="球员名"
-                placeholder={_PAGE_ROSTER_SEARCH_HINT}
-                placeholderTextColor={colors.searchHint}
-                autoCorrect={false}
-                value={searchText}
-                onFocus={onSearchFocus}
-                onChangeText={onSearchText}
-                onSubmitEditing={(e) => onSearchText(e.nativeEvent.text ?? s.current.searchText)}
-                returnKeyType="search"
-                style={styles.SearchListBarI}
-              />
-              {searchText ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="清除"
-                  onPress={() => onSearchText('')}
-                >
-                  <Image source={clearPicture} style={styles.inputDel} />
-                </Pressable>
-              ) : null}
-            </View>
-            <Pressable accessibilityRole="button" onPress={endSearch} style={own.fold}>
-              <Text style={[own.foldText, { color: colors.text }]}>收起</Text>
-            </Pressable>
-          </View>
+          <CardSearchBar
+            inputRef={input}
+            value={searchText}
+            onFocus={onSearchFocus}
+            onChangeText={onSearchText}
+            onSubmit={onSearchText}
+            onFold={endSearch}
+            tone={tone}
+          />
         ) : (
           <SortBarComponent
             key={sortBarKey}
@@ -763,14 +709,8 @@ const own = StyleSheet.create({
   root: { flex: 1 },
   barRow: { zIndex: 2 },
   body: { flex: 1, overflow: 'hidden' },
-  sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingBottom: 10 },
-  sheetScroll: { flex: 1 },
-  searchIcon: { marginLeft: 8 },
-  fold: { paddingHorizontal: 10 },
-  foldText: { fontSize: fontSize(36) },
   warning: { width: 100, height: 50 },
   emptyText: { marginTop: 10, fontSize: fontSize(34) },
-  buttonText: { fontSize: fontSize(40) },
 });
 
 export type ConnectedRosterListProps = Omit<RosterListProps, 'rosterState' | 'rosActions' | 'globalConfig'>;

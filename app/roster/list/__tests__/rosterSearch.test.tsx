@@ -16,6 +16,7 @@ import { pickListColor } from '../../../common/cardColors';
 import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../../common/storageKeys';
 import * as deviceStores from '../../../core/deviceStores';
 import { ROSTER_LIST_GIVE_UP_MS } from '../../../core/slices/roster';
+import { SEARCH_MAX_LENGTH } from '../../filter/FilterSheet';
 import { defaultFilter } from '../../filter/filterTable';
 import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';
 
@@ -196,6 +197,14 @@ describe('requests', () => {
 });
 
 describe('search', () => {
+  test('a pasted 10,000-character name is cut to a name-sized search', async () => {
+    const { view } = await openComparisonPick();
+    const input = await startSearch();
+    await fireEvent.changeText(input, '詹'.repeat(10_000));
+    await waitFor(() => expect(view.received(SEARCH)).toHaveLength(1));
+    expect(view.received(SEARCH)[0].query.query).toBe('詹'.repeat(SEARCH_MAX_LENGTH));
+  });
+
   test('a search waits 200 ms, sends no order and no page; refresh repeats it; the end loads nothing', async () => {
     useFakeClock();
     try {
