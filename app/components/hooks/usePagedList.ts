@@ -53,6 +53,8 @@ export interface PagedListOptions {
    * burst of taps sends only its last); a further page never takes the place of a page 1 still waiting.
    */
   waitMs?: number;
+  /** While true nothing is asked (the screen has not said what to ask yet); page 1 goes when it turns false. */
+  idle?: boolean;
 }
 
 /** A page call and its parameters, with the page counted from 1. */
@@ -87,9 +89,9 @@ export function usePagedList<P extends object, T, R>(
     error: undefined,
   });
   const read = options.pageOf ?? (readPage as (reply: R) => ReadPage<T>);
-  const latest = useRef({ call, params, read, waitMs: options.waitMs ?? 0 });
+  const latest = useRef({ call, params, read, waitMs: options.waitMs ?? 0, idle: !!options.idle });
   useEffect(() => {
-    latest.current = { call, params, read, waitMs: options.waitMs ?? 0 };
+    latest.current = { call, params, read, waitMs: options.waitMs ?? 0, idle: !!options.idle };
   });
   const book = useRef<Bookkeeping>({
     generation: 0,
@@ -158,11 +160,17 @@ export function usePagedList<P extends object, T, R>(
   );
 
   const key = requestKey(params);
+  const idle = !!options.idle;
   useEffect(() => {
     // Items of other parameters are not shown under new ones.
     Object.assign(book.current, { page: 0, ended: false });
     setState((s) => (s.items.length > 0 || s.ended ? { ...s, items: [], ended: false } : s));
-    fetchPage(1);
+    if (idle) {
+      book.current.busy = true;
+      setState((s) => (s.refreshing ? { ...s, refreshing: false } : s));
+    } else {
+      fetchPage(1);
+    }
     const current = book.current;
     // A screen that has gone (or parameters that changed) leaves every reply under way without effect.
     return () => {
@@ -171,9 +179,10 @@ export function usePagedList<P extends object, T, R>(
       if (current.timer) clearTimeout(current.timer);
       current.timer = null;
     };
-  }, [key, fetchPage]);
+  }, [key, idle, fetchPage]);
 
   const refresh = useCallback(() => {
+    if (latest.current.idle) return;
     book.current.ended = false;
     fetchPage(1);
   }, [fetchPage]);

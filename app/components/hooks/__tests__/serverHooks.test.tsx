@@ -266,6 +266,22 @@ describe('usePagedList over a reply of its own shape, waiting out a burst', () =
     expect(call).not.toHaveBeenCalled();
   });
 
+  test('an idle list asks nothing, not even a further page, until it is told what to ask', async () => {
+    const { call, calls } = deferredCall<Params & { page: number }, Reply>();
+    function Idle({ idle }: { idle: boolean }) {
+      list = usePagedList(call, { order: 'a' }, { pageOf, idle });
+      return null;
+    }
+    await render(<Idle idle />);
+    await act(async () => list.loadMore());
+    await act(async () => list.refresh());
+    await wait(1000);
+    expect(list.refreshing).toBe(false);
+    expect(calls).toHaveLength(0);
+    await screen.rerender(<Idle idle={false} />);
+    expect(calls.map((c) => c.params)).toEqual([{ order: 'a', page: 1 }]);
+  });
+
   test('a reply without its list is an empty last page', async () => {
     const { call, answer } = deferredCall<Params & { page: number }, Reply>();
     await render(<Grid call={call} order="a" />);
