@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor, pickListColor } from '../../common/cardColors';
-import { emit, rosterResetRosterListItem, TradeSystemStatus } from '../../common/events';
+import { emit, rosterResetRosterListItem } from '../../common/events';
 import { commonColor, fontSize } from '../../common/style';
 import { useKeyboardHeight } from '../../components/hooks/useKeyboardHeight';
 import { useStable } from '../../components/hooks/useStable';
@@ -32,6 +32,7 @@ import { filterChecksum, loadLineupFilter, saveLineupFilter } from './lineupFilt
 import { useMarketReloads } from './marketReloads';
 import { RosterListRow, type RosterListRowProps } from './RosterListRow';
 import { RosterToolsListRow, type RosterToolsListRowProps } from './RosterToolsListRow';
+import { cardRowProps, itemRowProps, type ListJob, type RowHandlers } from './jobRows';
 import { isItemEntry, requestRecord, type ListSession } from './rosterListRequest';
 import { selectType } from './selectType';
 
@@ -406,73 +407,27 @@ export function RosterListView(props: RosterListProps) {
   );
   const addStable = useStable(addToLineup);
   const searchStable = useStable(searchPlayerCards);
+  const job: ListJob = market ? 'market' : comparing ? 'comparisonPick' : lineup ? 'lineupPick' : 'pick';
   const renderItem = useCallback(
     ({ item, index }: { item: ListEntry; index: number }) => {
-      if (isItemEntry(item)) {
+      const handlers: RowHandlers = {
+        onPress: onRowPressStable,
+        onAdd: addStable,
+        onSearchCards: searchStable,
+        tradeSystemStatus,
+      };
+      if (isItemEntry(item))
         return (
           <ToolsRowComponent
             item={item as RosterToolItem}
             itemIndex={index}
-            tradeSystemStatus={tradeSystemStatus}
-            selectType={comparing ? selectType.jumpSelect : selectType.dropSelect}
-            resetEventName={comparing ? undefined : rosterResetRosterListItem}
-            onPress={onRowPressStable}
-            showBuy={market}
-            buyDisable={market && tradeSystemStatus !== TradeSystemStatus.opened}
-            showSearch={market || lineup}
-            showAdd={lineup}
-            onPressAdd={lineup ? (addStable as RosterToolsListRowProps['onPressAdd']) : undefined}
+            {...itemRowProps(job, handlers)}
           />
         );
-      }
       const card = item as RosterCard;
-      if (comparing) {
-        return (
-          <RowComponent
-            item={card}
-            itemIndex={index}
-            selectType={selectType.jumpSelect}
-            showCollect={false}
-            showSearch={false}
-            showBuy={false}
-            showAdd={false}
-            onPress={onRowPressStable as RosterListRowProps['onPress']}
-          />
-        );
-      }
-      const type2 = String(card.cardType) === '2';
-      return (
-        <RowComponent
-          item={card}
-          itemIndex={index}
-          selectType={selectType.dropSelect}
-          resetEventName={rosterResetRosterListItem}
-          onPress={onRowPressStable as RosterListRowProps['onPress']}
-          showCollect={market}
-          collectDisable={market && tradeSystemStatus === TradeSystemStatus.closed}
-          shouldCollectListener={market}
-          showBuy={market}
-          buyDisable={market && tradeSystemStatus !== TradeSystemStatus.opened}
-          showSearch={market || lineup}
-          onPressSearch={lineup ? searchStable : undefined}
-          searchDisable={lineup && type2}
-          showAdd={lineup}
-          addDisable={lineup && type2}
-          onPressAdd={lineup ? addStable : undefined}
-        />
-      );
+      return <RowComponent item={card} itemIndex={index} {...cardRowProps(job, card, handlers)} />;
     },
-    [
-      RowComponent,
-      ToolsRowComponent,
-      comparing,
-      lineup,
-      market,
-      tradeSystemStatus,
-      onRowPressStable,
-      addStable,
-      searchStable,
-    ],
+    [RowComponent, ToolsRowComponent, job, tradeSystemStatus, onRowPressStable, addStable, searchStable],
   );
 
   const rows = useMemo(() => {
