@@ -188,7 +188,6 @@ export function RosterListView(props: RosterListProps) {
     versionLabel: appGlobals.rosterUpdateShow && globalConfig ? rosterVersionLabelOf(globalConfig) : '',
     searchMode: false,
     searchText: '',
-    mounted: true,
   });
   const latestProps = useRef(props);
   latestProps.current = props;
@@ -262,16 +261,19 @@ export function RosterListView(props: RosterListProps) {
     props.onRef?.(handle.current);
   }
 
+  // The first page: a lineup pick first puts back the filter it kept. Every value here stays while the
+  // list is shown, so this runs once.
+  const { restore } = sheet;
   useEffect(() => {
-    s.current.mounted = true;
     const st = s.current;
+    const pending = debounce;
     let cancelled = false;
     if (lineup) {
       // A filter kept from an earlier lineup pick counts while the default it was made from stands.
-      st.checksum = filterChecksum(panel.current?.getFilter().selectedFilter ?? sheet.selection());
+      st.checksum = filterChecksum(panel.current?.getFilter().selectedFilter ?? sheetSelection());
       void loadLineupFilter(st.checksum).then((stored) => {
         if (cancelled) return;
-        if (stored) sheet.restore(stored);
+        if (stored) restore(stored);
         ask({ reFetch: false });
       });
     } else {
@@ -279,12 +281,9 @@ export function RosterListView(props: RosterListProps) {
     }
     return () => {
       cancelled = true;
-      st.mounted = false;
-      if (debounce.current) clearTimeout(debounce.current);
+      if (pending.current) clearTimeout(pending.current);
     };
-    // The mount steps run once; the route's purpose does not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [lineup, ask, panel, restore, sheetSelection]);
 
   // The market reloads on the trading events and a new role binding.
   useMarketReloads(market, reload);
@@ -333,7 +332,6 @@ export function RosterListView(props: RosterListProps) {
   const searchStep = () => {
     debounce.current = null;
     const st = s.current;
-    if (!st.mounted) return;
     if (st.searchText === '') ask({ reFetch: true });
     else ask({ reFetch: true, kind: SEARCH_ROSTER_LIST, text: st.searchText });
   };
