@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { isValidEdition, type EditionId } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { commonColor, windowWidth } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
@@ -33,6 +34,15 @@ const log = createLogger('roster.catalogueM');
 /** How long a trigger waits for the next one before its request goes. */
 export const CATALOGUE_DEBOUNCE_MS = 500;
 
+/** Where an edition's dark grid takes its pages: the activity platform, or the app server's catalogue. */
+const CATALOGUE_SOURCES: Record<EditionId, 'activity' | 'app'> = {
+  korrin: 'activity',
+  brivelx: 'app',
+  brivel: 'app',
+};
+const catalogueSourceOf = (appName: unknown) =>
+  isValidEdition(appName) ? CATALOGUE_SOURCES[appName] : 'app';
+
 export interface SimpleRosterListViewMProps {
   appName?: string;
   navigation?: AppNavigation;
@@ -60,15 +70,15 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
     hideFilterMark: () => sortBar.current?.hideFilter(),
   });
   const selection = sheet.selection;
-  const korrin = appName === 'korrin';
+  const fromActivity = catalogueSourceOf(appName) === 'activity';
 
   // Read when the request goes, after the debounce: the filter and the bar's order as they stand then.
   const requestPage = useCallback(
     ({ versionLabel, page }: GridQuery & { page: number }) => {
       const params = { page, ...selection(), ...orderOf(sortBar.current?.sortType), versionLabel };
-      return korrin ? fetchRosterListM(params) : fetchRosterList(params);
+      return fromActivity ? fetchRosterListM(params) : fetchRosterList(params);
     },
-    [korrin, selection],
+    [fromActivity, selection],
   );
   const list = usePagedList(requestPage, query, {
     pageOf: catalogueReadPage,
