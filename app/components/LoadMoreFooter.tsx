@@ -11,11 +11,11 @@ export const descType = {
   allLoaded: '已经到底啦',
 } as const;
 
-/** The footer that closes a paged list. */
-export function LoadMoreFooter({ desc }: { desc?: string }) {
+/** The footer that closes a paged list; `textOnly` leaves out the loading picture. */
+export function LoadMoreFooter({ desc, textOnly }: { desc?: string; textOnly?: boolean }) {
   return (
     <View style={styles.row}>
-      {desc === descType.loading ? (
+      {desc === descType.loading && !textOnly ? (
         <Image source={loadingPicture} style={styles.picture} testID="load-more-spinner" />
       ) : null}
       <View style={styles.textBox}>

@@ -10,12 +10,12 @@ const CREDENTIALS = new Set(['openid', 'access_token']);
 
 /**
  * Whether an entry goes out: any text ("", "-1" and "0" too), and values that read as a number of zero
- * or more (non-negative numbers, true, false, null). Negative numbers (-1 = every option), absent
- * values, NaN and records are left out.
+ * or more (non-negative numbers, true, false). Negative numbers (-1 = every option), absent values
+ * (undefined or null), NaN and records are left out.
  */
 export function keepsEntry(value: unknown): boolean {
   if (typeof value === 'string') return true;
-  if (value === undefined || (value !== null && typeof value === 'object')) return false;
+  if (value === undefined || value === null || typeof value === 'object') return false;
   if (typeof value === 'function' || typeof value === 'symbol') return false;
   return Number(value) >= 0;
 }

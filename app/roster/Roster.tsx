@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
@@ -6,15 +6,9 @@ import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
-import { Echarts, type EchartsHandle } from '../components/chart';
+import { Echarts } from '../components/chart';
 import { commonColor } from '../common/style';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName, selectRosterVersion } from '../core/selectors';
 import { getRoster, getRosterPrice } from '../net/endpoints/roster';
-import { API_ROSTER } from '../net/api';
-import { OPEN_ROSTER_DETAIL, stat } from '../net/stat';
-import { onHardwareBack } from '../platform/hardwareBack';
-import { runWhenIdle } from '../platform/idle';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { CountUpNumber } from './components/CountUpNumber';
@@ -23,191 +17,49 @@ import { RosterBadge } from './components/RosterBadge';
 import { RosterDetailHeader } from './components/RosterDetailHeader';
 import { HotZonePanel } from './detail/HotZones';
 import { RosterPriceChart, type RosterPriceRecord } from './detail/RosterPriceChart';
-import { badgeCounters, parseRosterData, type ShownCard } from './parseRoster';
+import { useCardDetail, type CardDetailRequest } from './detail/useCardDetail';
+import { badgeCounters, type ShownCard } from './parseRoster';
 import { blankRadarOption, radarOptionOf } from './radarOption';
-import { loadCard, rosterCacheKey } from './rosterCache';
-import { cardTypeOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
+import { cardTypeOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
+import { NO_PRICE_TYPE, SELF_CREATED, TIER_ICONS } from './cardVocabulary';
 
 // One brivelx card at a chosen level and breakthrough: header, picker with the training switch, and
 // the overview, attribute, badge, tendency and price tabs. Cards load through the card store.
 
 const radarBackground = require('../assets/roster/bg_radar.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-  require('../assets/roster/icon_badge_gold.png'),
-  require('../assets/roster/icon_badge_hof.png'),
-  require('../assets/roster/icon_badge_train.png'),
-];
 
-const SELF_CREATED = '99';
-const NO_PRICE_TYPE = '6';
 const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();
 
-interface ViewState extends ShownCard {
-  level: number | string;
-  grade: number | string;
-  roster: RosterDetail;
-}
+const request: CardDetailRequest = {
+  detail: (id, level, grade) => getRoster(id, level, grade),
+  price: (id, level, grade) => getRosterPrice(id, level, grade),
+};
 
-const shownOf = (
-  roster: RosterDetail,
-  training: boolean,
-  level: number | string,
-  grade: number | string,
-): ViewState => ({
-  ...parseRosterData(roster, training),
-  roster,
-  level,
-  grade,
-});
-
-const paramOr1 = (v: unknown): number | string =>
-  v === undefined || v === null || v === '' ? 1 : (v as number | string);
+/** The trained radar with special training on, the plain one otherwise. */
+const radarOf = (roster: RosterDetail, training: boolean) => {
+  const raw = training ? roster.TrainedRadar : roster.Radar;
+  return Array.isArray(raw) ? radarOptionOf(raw) : undefined;
+};
 
 export default function Roster() {
   const navigation = useAppNavigation();
-  const route = useAppRoute<'Roster'>();
-  const { TemplateId } = route.params;
-  const version = useAppSelector(selectRosterVersion);
-  const edition = useAppSelector(selectAppName) ?? 'brivelx';
-
-  const [playerId, setPlayerId] = useState(TemplateId);
-  const [view, setView] = useState<ViewState>(() =>
-    shownOf({}, false, paramOr1(route.params.level), paramOr1(route.params.grade)),
-  );
-  const [training, setTraining] = useState(false);
-  const [tabIndex, setTabIndex] = useState(0);
+  const { params } = useAppRoute<'Roster'>();
+  const { view, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption } = useCardDetail({
+    params,
+    request,
+    radarOf,
+    blankRadar: blankRadarOption,
+    reloadChart: true,
+  });
   const lockTab = TABS[tabIndex]?.key === 'price';
-
-  const chart = useRef<EchartsHandle>(null);
-  const initialOption = useMemo(blankRadarOption, []);
-  const [radarOption, setRadarOption] = useState(initialOption);
-  const sentOption = useRef(initialOption);
-
-  // What async loads read: the newest values, not those of the render that started them.
-  const latest = useRef({ playerId, training, version, edition });
-  latest.current = { playerId, training, version, edition };
-  const loadSeq = useRef(0);
-
-  const showRecord = useCallback((roster: RosterDetail, level: number | string, grade: number | string) => {
-    const next = shownOf(roster, latest.current.training, level, grade);
-    setView(next);
-    const raw = latest.current.training ? roster.TrainedRadar : roster.Radar;
-    if (Array.isArray(raw)) setRadarOption(radarOptionOf(raw));
-  }, []);
-
-  const loadRoster = useCallback(
-    (level: number | string, grade: number | string) => {
-      const seq = (loadSeq.current += 1);
-      const { playerId: id, version: v, edition: e } = latest.current;
-      const key = rosterCacheKey(e, API_ROSTER(id, level, grade), v);
-      return loadCard({
-        key,
-        requestDetail: () => getRoster(id, level, grade),
-        requestPrice: () => getRosterPrice(id, level, grade),
-        isCurrent: () => seq === loadSeq.current,
-        show: (roster, kind) => {
-          if (kind === 'failed') {
-            setView((prev) => shownOf({}, latest.current.training, prev.level, prev.grade));
-            setRadarOption(blankRadarOption());
-          } else if (kind === 'missing') {
-            setView(shownOf({}, latest.current.training, level, grade));
-            setRadarOption(blankRadarOption());
-          } else {
-            showRecord(roster, level, grade);
-          }
-        },
-        showPrice: (price: RosterPrice) =>
-          setView((prev) => ({ ...prev, roster: { ...prev.roster, price } })),
-      });
-    },
-    [showRecord],
-  );
-
-  // Mount: back key, a fresh radar page, the first load after the opening transition, the usage report.
-  const firstParams = useRef(view);
-  useEffect(() => {
-    const back = onHardwareBack(() => {
-      navigation.goBack();
-      return true;
-    });
-    chart.current?.reload();
-    let mounted = true;
-    // The opening transition runs first; the card loads when the screen has gone idle.
-    runWhenIdle(() => {
-      if (mounted) loadRoster(firstParams.current.level, firstParams.current.grade);
-    });
-    stat(OPEN_ROSTER_DETAIL, { roster_id: String(TemplateId) });
-    return () => {
-      mounted = false;
-      back.remove();
-    };
-    // Runs once: the card id of the report is the one the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 
-  // A changed radar goes into the running chart page, once per change.
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
-
-  // Another card in the same screen: start afresh at the new parameters and load it.
-  const reloadDue = useRef(false);
-  const [resetCount, setResetCount] = useState(0);
-  useEffect(() => {
-    if (String(TemplateId) === String(latest.current.playerId)) return;
-    loadSeq.current += 1;
-    setPlayerId(TemplateId);
-    latest.current.playerId = TemplateId;
-    latest.current.training = false;
-    setTraining(false);
-    setTabIndex(0);
-    setView(shownOf({}, false, paramOr1(route.params.level), paramOr1(route.params.grade)));
-    setRadarOption(blankRadarOption());
-    reloadDue.current = true;
-    setResetCount((n) => n + 1);
-  }, [TemplateId, route.params.level, route.params.grade]);
-
-  useEffect(() => {
-    if (!reloadDue.current) return undefined;
-    reloadDue.current = false;
-    let current = true;
-    const { level, grade } = view;
-    runWhenIdle(() => {
-      if (current) loadRoster(level, grade);
-    });
-    return () => {
-      current = false;
-    };
-    // Runs after the reset above has been drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resetCount]);
-
-  const onChangeLevelOrGrade = (level: string, grade: string | number) => {
-    loadRoster(level, grade);
-  };
-
-  const onChangeTraining = (on: boolean) => {
-    latest.current.training = on;
-    setTraining(on);
-    if (on) {
-      loadRoster(20, 7);
-      setView((prev) => shownOf(prev.roster, true, 20, 7));
-    } else {
-      setView((prev) => shownOf(prev.roster, false, prev.level, prev.grade));
-    }
-    const raw = on ? view.roster.TrainedRadar : view.roster.Radar;
-    if (Array.isArray(raw)) setRadarOption(radarOptionOf(raw));
-  };
+  const onChangeLevelOrGrade = (level: string, grade: string | number) => choose(level, grade);
 
   const { roster } = view;
   const cardType = cardTypeOf(roster);
@@ -289,7 +141,7 @@ export default function Roster() {
         lockLevelAndGrade={cardType === SELF_CREATED}
         training={training}
         onChangeLevelOrGrade={onChangeLevelOrGrade}
-        onChangeTraining={onChangeTraining}
+        onChangeTraining={setTraining}
       />
       <CardTabs
         index={Math.min(tabIndex, routes.length - 1)}

@@ -32,6 +32,8 @@ import {
 } from './brivel/brivelView';
 import { isRecord, recordsOf, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { isOk } from '../net/reply';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One brivel card at a chosen level and breakthrough: header, picker with the chemistry box, the
 // overview (rating, quality, radar, data grid) and the chemistry list. No card store here: every
@@ -73,32 +75,32 @@ export default function RosterBrivelon1() {
   const sentOption = useRef(initialOption);
 
   // What a reply reads: the newest state, not that of the render that sent the request.
-  const latest = useRef({ roster, showChemistry, choice });
-  latest.current = { roster, showChemistry, choice };
-  const loadSeq = useRef(0);
+  const held = useRef({ roster, showChemistry, choice });
+  held.current = { roster, showChemistry, choice };
+  const requests = useLatestRequest();
 
   const loadRoster = useCallback(
     async (level?: number | string, grade?: number | string) => {
       const next = {
-        level: level ?? latest.current.choice.level,
-        grade: grade ?? latest.current.choice.grade,
+        level: level ?? held.current.choice.level,
+        grade: grade ?? held.current.choice.grade,
       };
-      latest.current.choice = next;
+      held.current.choice = next;
       setChoice(next);
-      const seq = (loadSeq.current += 1);
+      const isCurrent = requests.begin();
       let reply: unknown;
       try {
         reply = await fetchRoster([`${rosterId}-${next.level}-${next.grade}`]);
       } catch (error) {
-        if (seq !== loadSeq.current) return;
+        if (!isCurrent()) return;
         const text = failureText(error);
         if (text) ToastUtil.showShort(text);
         log.debug('card request failed', { error: String(error) });
         return;
       }
       // A reply to an earlier choice that arrives late is dropped.
-      if (seq !== loadSeq.current || !isRecord(reply)) return;
-      if (reply.code !== 0 && reply.code !== '0') {
+      if (!isCurrent() || !isRecord(reply)) return;
+      if (!isOk(reply)) {
         ToastUtil.showShort(failureText(reply));
         return;
       }
@@ -111,13 +113,13 @@ export default function RosterBrivelon1() {
       const record = data[0];
       if (!isRecord(record) || !isRecord(record.jConfig)) return;
       const card = record as RosterDetailBrivelon1;
-      if (limitsDiffer(card.jConfig, latest.current.roster.jConfig)) setLists(pickerListsOf(card.jConfig));
-      const chemistryOn = latest.current.showChemistry && hasChemistry(card);
+      if (limitsDiffer(card.jConfig, held.current.roster.jConfig)) setLists(pickerListsOf(card.jConfig));
+      const chemistryOn = held.current.showChemistry && hasChemistry(card);
       setRadarOption(brivelRadarOf(chemistryOn ? card.aCRadar : card.aRadar));
-      latest.current.roster = card;
+      held.current.roster = card;
       setRoster(card);
     },
-    [rosterId],
+    [rosterId, requests],
   );
 
   // Mount: back key, a fresh radar page, the first load after the opening transition.
@@ -127,16 +129,13 @@ export default function RosterBrivelon1() {
       return true;
     });
     chart.current?.reload();
-    let mounted = true;
+    // The screen may go before it is idle: nothing is asked then.
+    const opened = requests.begin();
     runWhenIdle(() => {
-      if (mounted) loadRoster();
+      if (opened()) void loadRoster();
     });
-    return () => {
-      mounted = false;
-      loadSeq.current += 1;
-      back.remove();
-    };
-  }, [navigation, loadRoster]);
+    return () => back.remove();
+  }, [navigation, loadRoster, requests]);
 
   useEffect(() => {
     if (radarOption === sentOption.current) return;
@@ -145,19 +144,19 @@ export default function RosterBrivelon1() {
   }, [radarOption]);
 
   const triggerChemistry = (on: boolean) => {
-    const shown = latest.current.roster;
+    const shown = held.current.roster;
     if (on) {
       if (!hasChemistry(shown)) return;
       setRadarOption(brivelRadarOf(shown.aCRadar));
     } else {
       setRadarOption(brivelRadarOf(shown.aRadar));
     }
-    latest.current.showChemistry = on;
+    held.current.showChemistry = on;
     setShowChemistry(on);
   };
 
   const gotoVs = () => {
-    const shown = latest.current.roster;
+    const shown = held.current.roster;
     if (!textOf(shown.sCnName)) return;
     navigation.push('RosterVSListView', {
       type: ROSTER_SEARCH_COMPARISON,

@@ -12,7 +12,7 @@ import { commonColor, windowWidth } from '../common/style';
 import { fetchRoster } from '../net/endpoints/trade';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { BEST_HANDS } from './cardVocabulary';
+import { BEST_HANDS, SELF_CREATED, TIER_ICONS } from './cardVocabulary';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
 import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
 import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
@@ -30,6 +30,8 @@ import { RosterBadge } from './components/RosterBadge';
 import { RosterPriceChart } from './detail/RosterPriceChart';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { isOk } from '../net/reply';
+import { failureText } from '../net/errorTexts';
 
 // Two brivelx cards side by side, each at its own level and breakthrough: ratings, badge counts and
 // profile rows, one radar with both cards, attribute and tendency rows with the better side marked,
@@ -42,15 +44,7 @@ const unchecked = require('../assets/roster/listItem/selected_default.png');
 const checked = require('../assets/roster/icon_checkbox_checked.png');
 const yellowSquare = require('../assets/common/icon_square_yellow.png');
 const blueSquare = require('../assets/common/icon_square_blue.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-  require('../assets/roster/icon_badge_gold.png'),
-  require('../assets/roster/icon_badge_hof.png'),
-  require('../assets/roster/icon_badge_train.png'),
-];
 
-const SELF_CREATED = '99';
 const LOOK: ComparisonLook = { DeltaRow: AttributeDeltaRow, Badges: RosterBadge, Prices: RosterPriceChart };
 const TABS = CARD_DETAIL_TABS;
 const sheet = stylesF();
@@ -59,7 +53,7 @@ const sheet = stylesF();
 async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<ComparisonOutcome> {
   try {
     const reply = await fetchRoster(items);
-    const placed = reply?.code === 0 ? placeRecords(reply.data, playerId1) : undefined;
+    const placed = isOk(reply) ? placeRecords(reply.data, playerId1) : undefined;
     return placed ? { kind: 'shown', rosters: placed } : { kind: 'missing' };
   } catch (error) {
     return { kind: 'failed', error };
@@ -68,9 +62,11 @@ async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<Com
 
 const showMissing = () => ToastUtil.showShort('球星数据不存在');
 
-// A failed load only clears the values: no toast.
-function logFailure(error: unknown) {
+// A failed load clears the values and tells a lost connection or a time-out by the network text.
+function showFailure(error: unknown) {
   log.warn('the two cards did not load', { reason: error instanceof Error ? error.message : String(error) });
+  const text = failureText(error);
+  if (text) ToastUtil.showShort(text);
 }
 
 /** The five badge-count cells of one card. */
@@ -92,7 +88,7 @@ export default function RosterComparison() {
   const { shown, picked, chart, initialOption, choose, toggleTraining } = useComparison(params, {
     request: requestBoth,
     onMissing: showMissing,
-    onFailed: logFailure,
+    onFailed: showFailure,
   });
   const [tabIndex, setTabIndex] = useState(0);
 

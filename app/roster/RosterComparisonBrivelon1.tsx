@@ -35,6 +35,8 @@ import {
 } from './brivel/brivelView';
 import { isRecord, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { isOk } from '../net/reply';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // Two brivel cards on one page, each at its own level and breakthrough: ratings, profile rows, one
 // radar with both cards and the attribute rows with the better side marked. The chemistry box
@@ -119,12 +121,12 @@ export default function RosterComparisonBrivelon1() {
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
 
   // What a reply reads: the newest state, not that of the render that sent the request.
-  const latest = useRef(shown);
-  latest.current = shown;
-  const loadSeq = useRef(0);
+  const held = useRef(shown);
+  held.current = shown;
+  const requests = useLatestRequest();
 
   const loadRosters = useCallback(async () => {
-    const seq = (loadSeq.current += 1);
+    const isCurrent = requests.begin();
     const { left, right } = choice.current;
     const items = [
       `${start.playerId1}-${left.level}-${left.grade}-0`,
@@ -134,15 +136,15 @@ export default function RosterComparisonBrivelon1() {
     try {
       reply = await fetchRoster(items);
     } catch (error) {
-      if (seq !== loadSeq.current) return;
+      if (!isCurrent()) return;
       const text = failureText(error);
       if (text) ToastUtil.showShort(text);
       log.debug('the two cards did not load', { error: String(error) });
       return;
     }
     // A reply to an earlier choice that arrives late is dropped.
-    if (seq !== loadSeq.current || !isRecord(reply)) return;
-    if (reply.code !== 0 && reply.code !== '0') {
+    if (!isCurrent() || !isRecord(reply)) return;
+    if (!isOk(reply)) {
       ToastUtil.showShort(failureText(reply));
       return;
     }
@@ -151,8 +153,8 @@ export default function RosterComparisonBrivelon1() {
       log.debug('a reply without two cards left the page as it was');
       return;
     }
-    const held = latest.current;
-    const [heldLeft, heldRight] = held.rosters;
+    const { rosters: heldRosters, showChemistry } = held.current;
+    const [heldLeft, heldRight] = heldRosters;
     if (
       limitsDiffer(placed[0].jConfig, heldLeft.jConfig) ||
       limitsDiffer(placed[1].jConfig, heldRight.jConfig)
@@ -167,40 +169,37 @@ export default function RosterComparisonBrivelon1() {
       }));
     const next: Shown = {
       rosters: placed,
-      attrs: parseChemistry(held.showChemistry, placed[0], placed[1]),
-      showChemistry: held.showChemistry,
+      attrs: parseChemistry(showChemistry, placed[0], placed[1]),
+      showChemistry,
     };
-    latest.current = next;
+    held.current = next;
     setShown(next);
     setRadarOption(radarOfPair(next.showChemistry, placed));
-  }, [start]);
+  }, [start, requests]);
 
   // Mount: a fresh radar page, the first load after the opening transition.
   useEffect(() => {
     chart.current?.reload();
-    let mounted = true;
+    // The screen may go before it is idle: nothing is asked then.
+    const opened = requests.begin();
     runWhenIdle(() => {
-      if (mounted) void loadRosters();
+      if (opened()) void loadRosters();
     });
-    return () => {
-      mounted = false;
-      loadSeq.current += 1;
-    };
-  }, [loadRosters]);
+  }, [loadRosters, requests]);
 
   usePushedOption(chart, radarOption);
 
   const triggerChemistry = () => {
-    const held = latest.current;
-    const on = !held.showChemistry;
+    const { rosters, showChemistry } = held.current;
+    const on = !showChemistry;
     const next: Shown = {
-      rosters: held.rosters,
-      attrs: parseChemistry(on, held.rosters[0], held.rosters[1]),
+      rosters,
+      attrs: parseChemistry(on, rosters[0], rosters[1]),
       showChemistry: on,
     };
-    latest.current = next;
+    held.current = next;
     setShown(next);
-    setRadarOption(radarOfPair(on, held.rosters));
+    setRadarOption(radarOfPair(on, rosters));
   };
 
   const onPick = (side: Side) => (level: string, grade: string | number) => {

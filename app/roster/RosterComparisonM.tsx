@@ -29,6 +29,7 @@ import { RosterPriceChartM } from './korrin/RosterPriceChartM';
 import { renderComparisonHeaderM } from './korrin/renderComparisonHeaderM';
 import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { korrinStylesF, stylesF } from './rosterStyles';
+import { SELF_CREATED, TIER_ICONS_M } from './cardVocabulary';
 
 // Two korrin cards side by side in the dark theme, each at its own level and breakthrough: ratings,
 // bronze and silver counts and profile rows, one radar with both cards, attribute and tendency rows
@@ -39,12 +40,7 @@ const log = createLogger('RosterComparisonM');
 const background = require('../assets/mine/mine_header_bg.png');
 const yellowSquare = require('../assets/common/icon_square_yellow.png');
 const blueSquare = require('../assets/common/icon_square_blue.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-];
 
-const SELF_CREATED = '99';
 const TABS = CARD_DETAIL_TABS;
 const sheet = stylesF();
 const korrinSheet = korrinStylesF();
@@ -111,7 +107,7 @@ export default function RosterComparisonM() {
   const cells = (roster: RosterDetail, label: string, align: object) => (
     <View style={[styles.side, styles.cells, align]} accessibilityLabel={label}>
       {badgeCells(roster).map((count, i) => (
-        <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.cell} resizeMode="contain">
+        <ImageBackground key={i} source={TIER_ICONS_M[i]} style={styles.cell} resizeMode="contain">
           <Text style={styles.cellText}>{count}</Text>
         </ImageBackground>
       ))}

@@ -10,8 +10,8 @@ import ToastUtil from '../components/base/ToastUtil';
 import { cardNumberFont, pastColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName, selectRosterVersion } from '../core/selectors';
+import { useAppSelector, useEdition } from '../core/hooks';
+import { selectRosterVersion } from '../core/selectors';
 import { API_ROSTER_COMPARISON_PAST } from '../net/api';
 import { getRosterComparisonPast } from '../net/endpoints/roster';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
@@ -45,6 +45,8 @@ import {
 } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
+import { TIER_ICONS } from './cardVocabulary';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and
 // breakthrough 7 with training: the server marks every change, this screen lays the marks out. A reply
@@ -53,13 +55,6 @@ import { stylesF } from './rosterStyles';
 const log = createLogger('RosterComparisonPast');
 
 const radarBackground = require('../assets/roster/bg_radar.png');
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-  require('../assets/roster/icon_badge_gold.png'),
-  require('../assets/roster/icon_badge_hof.png'),
-  require('../assets/roster/icon_badge_train.png'),
-];
 
 const LEVEL = 20;
 const GRADE = 7;
@@ -86,7 +81,7 @@ export default function RosterComparisonPast() {
   const route = useAppRoute<'RosterComparisonPast'>();
   const [playerId] = useState(route.params.id);
   const version = useAppSelector(selectRosterVersion);
-  const edition = useAppSelector(selectAppName) ?? 'brivelx';
+  const edition = useEdition();
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [tabIndex, setTabIndex] = useState(0);
 
@@ -94,8 +89,7 @@ export default function RosterComparisonPast() {
   const initialOption = useMemo(blankPastRadar, []);
   const [radarOption, setRadarOption] = useState(initialOption);
 
-  const latest = useRef({ version, edition });
-  latest.current = { version, edition };
+  const requests = useLatestRequest();
 
   const parseRoster = useCallback((roster: Shown['roster']) => {
     if (Array.isArray(roster.TrainedRadar)) setRadarOption(pastRadarOf(roster.TrainedRadar));
@@ -108,13 +102,14 @@ export default function RosterComparisonPast() {
 
   useEffect(() => {
     chart.current?.reload();
-    let mounted = true;
+    // The card loads again under a new data version; only the latest load is shown.
+    const isCurrent = requests.begin();
     runWhenIdle(async () => {
-      const { version: v, edition: e } = latest.current;
+      if (!isCurrent()) return;
       const address = API_ROSTER_COMPARISON_PAST(playerId, LEVEL, GRADE);
-      const key = rosterCacheKey(e, address, v);
+      const key = rosterCacheKey(edition, address, version);
       const stored = await loadCardRecord(key);
-      if (!mounted) return;
+      if (!isCurrent()) return;
       if (isRecord(stored)) {
         parseRoster(stored);
         return;
@@ -125,10 +120,10 @@ export default function RosterComparisonPast() {
       } catch (error) {
         // The fetch client has shown its own toast.
         log.debug('comparison request failed', { error: String(error) });
-        if (mounted) setShown(EMPTY);
+        if (isCurrent()) setShown(EMPTY);
         return;
       }
-      if (!mounted) return;
+      if (!isCurrent()) return;
       if (Array.isArray(data) && data.length === 1 && isRecord(data[0])) {
         saveCardRecord(key, data[0]).catch((error) =>
           log.warn('comparison save failed', { error: String(error) }),
@@ -139,10 +134,7 @@ export default function RosterComparisonPast() {
         ToastUtil.showShort(CARD_MISSING);
       }
     });
-    return () => {
-      mounted = false;
-    };
-  }, [playerId, parseRoster]);
+  }, [playerId, parseRoster, requests, edition, version]);
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 

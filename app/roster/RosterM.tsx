@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
@@ -6,17 +6,11 @@ import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
-import { Echarts, type EchartsHandle } from '../components/chart';
+import { Echarts } from '../components/chart';
 import ToastUtil from '../components/base/ToastUtil';
 import { commonColor } from '../common/style';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName, selectRosterVersion } from '../core/selectors';
 import { searchRosterDetail, searchRosterPrice } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
-import { API_ROSTER } from '../net/api';
-import { OPEN_ROSTER_DETAIL, stat } from '../net/stat';
-import { onHardwareBack } from '../platform/hardwareBack';
-import { runWhenIdle } from '../platform/idle';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { CountUpNumber } from './components/CountUpNumber';
@@ -26,39 +20,19 @@ import { RosterBadgeM } from './korrin/RosterBadgeM';
 import { RosterDetailHeaderM } from './korrin/RosterDetailHeaderM';
 import { RosterPriceChartM, type RosterPriceRecordM } from './korrin/RosterPriceChartM';
 import { blankRadarOptionM, radarOptionOfM } from './korrin/radarOptionM';
-import { badgeCounters, parseRosterData, type ShownCard } from './parseRoster';
-import { loadCard, rosterCacheKey } from './rosterCache';
-import { cardTypeOf, isRecord, textOf, type RosterDetail, type RosterPrice } from './rosterDetail';
+import { badgeCounters, type ShownCard } from './parseRoster';
+import { useCardDetail, type CardDetailRequest } from './detail/useCardDetail';
+import { cardTypeOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 import { stylesF } from './rosterStyles';
+import { NO_PRICE_TYPE, SELF_CREATED, TIER_ICONS_M } from './cardVocabulary';
 
 // One korrin card at a chosen level and breakthrough, in the dark theme: header, picker, and the
 // overview, attribute, badge, tendency and price tabs. The card and its price come from the activity
 // platform and load through the card store.
 
-const TIER_ICONS = [
-  require('../assets/roster/icon_badge_bronze.png'),
-  require('../assets/roster/icon_badge_silver.png'),
-];
-
-const SELF_CREATED = '99';
-const NO_PRICE_TYPE = '6';
 const TABS = CARD_DETAIL_TABS;
 
 const sheet = stylesF();
-
-interface ViewState extends ShownCard {
-  level: number | string;
-  grade: number | string;
-  roster: RosterDetail;
-}
-
-// The korrin card is always shown untrained.
-const shownOf = (roster: RosterDetail, level: number | string, grade: number | string): ViewState => ({
-  ...parseRosterData(roster, false),
-  roster,
-  level,
-  grade,
-});
 
 const paramOr1 = (v: unknown): number | string =>
   v === undefined || v === null || v === '' || v === 0 ? 1 : (v as number | string);
@@ -75,112 +49,29 @@ async function dataOf(call: Promise<unknown>): Promise<unknown> {
   }
 }
 
+const request: CardDetailRequest = {
+  detail: (ids, level, grade) => dataOf(searchRosterDetail({ ids, level, grade })),
+  price: (ids, level, grade) => dataOf(searchRosterPrice({ ids, level, grade })),
+};
+
+// The korrin card is always shown untrained.
+const radarOf = (roster: RosterDetail) =>
+  Array.isArray(roster.Radar) ? radarOptionOfM(roster.Radar) : undefined;
+
 export default function RosterM() {
   const navigation = useAppNavigation();
-  const route = useAppRoute<'RosterM'>();
-  const { TemplateId } = route.params;
-  const version = useAppSelector(selectRosterVersion);
-  const edition = useAppSelector(selectAppName) ?? 'korrin';
-
-  const [view, setView] = useState<ViewState>(() =>
-    shownOf({}, paramOr1(route.params.level), paramOr1(route.params.grade)),
-  );
-  const [tabIndex, setTabIndex] = useState(0);
+  const { params } = useAppRoute<'RosterM'>();
+  const { view, tabIndex, setTabIndex, chart, initialOption, choose } = useCardDetail({
+    params,
+    request,
+    radarOf,
+    blankRadar: blankRadarOptionM,
+    openAt: paramOr1,
+  });
   const lockTab = TABS[tabIndex]?.key === 'price';
-
-  const chart = useRef<EchartsHandle>(null);
-  const initialOption = useMemo(blankRadarOptionM, []);
-  const [radarOption, setRadarOption] = useState(initialOption);
-  const sentOption = useRef(initialOption);
-
-  // What async loads read: the newest values, not those of the render that started them.
-  const latest = useRef({ playerId: TemplateId, version, edition });
-  latest.current = { ...latest.current, version, edition };
-  const loadSeq = useRef(0);
-
-  const loadRoster = useCallback((level: number | string, grade: number | string) => {
-    const seq = (loadSeq.current += 1);
-    const { playerId: id, version: v, edition: e } = latest.current;
-    const fields = { ids: id, level, grade };
-    return loadCard({
-      key: rosterCacheKey(e, API_ROSTER(id, level, grade), v),
-      requestDetail: () => dataOf(searchRosterDetail(fields)),
-      requestPrice: () => dataOf(searchRosterPrice(fields)),
-      // Only the latest choice is shown: a reply to an earlier one is dropped.
-      isCurrent: () => seq === loadSeq.current,
-      show: (roster, kind) => {
-        if (kind === 'failed') {
-          setView((prev) => shownOf({}, prev.level, prev.grade));
-          setRadarOption(blankRadarOptionM());
-        } else if (kind === 'missing') {
-          setView(shownOf({}, level, grade));
-          setRadarOption(blankRadarOptionM());
-        } else {
-          setView(shownOf(roster, level, grade));
-          if (Array.isArray(roster.Radar)) setRadarOption(radarOptionOfM(roster.Radar));
-        }
-      },
-      showPrice: (price: RosterPrice) => setView((prev) => ({ ...prev, roster: { ...prev.roster, price } })),
-    });
-  }, []);
-
-  // Mount: back key, the first load after the opening transition, the usage report.
-  const firstParams = useRef(view);
-  useEffect(() => {
-    const back = onHardwareBack(() => {
-      navigation.goBack();
-      return true;
-    });
-    let mounted = true;
-    runWhenIdle(() => {
-      if (mounted) loadRoster(firstParams.current.level, firstParams.current.grade);
-    });
-    stat(OPEN_ROSTER_DETAIL, { roster_id: String(TemplateId) });
-    return () => {
-      mounted = false;
-      back.remove();
-    };
-    // Runs once: the card id of the report is the one the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Light bar text over the dark screen while it is shown; dark again when it is left.
   useFocusEffect(useCallback(() => lightStatusBar(), []));
-
-  useEffect(() => {
-    if (radarOption === sentOption.current) return;
-    sentOption.current = radarOption;
-    chart.current?.setNewOption(radarOption);
-  }, [radarOption]);
-
-  // Another card in the same screen: start afresh at the new parameters and load it.
-  const reloadDue = useRef(false);
-  const [resetCount, setResetCount] = useState(0);
-  useEffect(() => {
-    if (String(TemplateId) === String(latest.current.playerId)) return;
-    loadSeq.current += 1;
-    latest.current.playerId = TemplateId;
-    setTabIndex(0);
-    setView(shownOf({}, paramOr1(route.params.level), paramOr1(route.params.grade)));
-    setRadarOption(blankRadarOptionM());
-    reloadDue.current = true;
-    setResetCount((n) => n + 1);
-  }, [TemplateId, route.params.level, route.params.grade]);
-
-  useEffect(() => {
-    if (!reloadDue.current) return undefined;
-    reloadDue.current = false;
-    let current = true;
-    const { level, grade } = view;
-    runWhenIdle(() => {
-      if (current) loadRoster(level, grade);
-    });
-    return () => {
-      current = false;
-    };
-    // Runs after the reset above has been drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resetCount]);
 
   const { roster } = view;
   const cardType = cardTypeOf(roster);
@@ -210,7 +101,7 @@ export default function RosterM() {
           <Text style={[styles.caption, styles.right]}>徽章数</Text>
           <View style={styles.counters}>
             {counters.map((count, i) => (
-              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
+              <ImageBackground key={i} source={TIER_ICONS_M[i]} style={styles.counter} resizeMode="contain">
                 <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
               </ImageBackground>
             ))}
@@ -262,7 +153,7 @@ export default function RosterM() {
         level={view.level}
         grade={view.grade}
         lockLevelAndGrade={cardType === SELF_CREATED}
-        onChangeLevelOrGrade={(level, grade) => loadRoster(level, grade)}
+        onChangeLevelOrGrade={choose}
       />
       <CardTabs
         index={Math.min(tabIndex, routes.length - 1)}

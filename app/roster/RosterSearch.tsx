@@ -1,14 +1,18 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { ToastUtil } from '../components/base/ToastUtil';
-import { fetchRosterList, receiveRosterList } from '../core/actions/roster';
-import { ROSTER_LIST_GIVE_UP_MS, SEARCH_ROSTER_LIST, type RosterListRecord } from '../core/slices/roster';
+import {
+  ROSTER_LIST_GIVE_UP_MS,
+  ROSTER_LIST_TIMEOUT_MS,
+  SEARCH_ROSTER_LIST,
+  type RosterListRecord,
+} from '../core/slices/roster';
 import { getPickRosterPage, searchPickRoster } from '../net/endpoints/roster';
 import { ERR_NETWORK_TIMEOUT, failureText } from '../net/errorTexts';
-import { useOwnRosterList, usePickScreen } from './list/pickScreen';
+import { usePickPages, usePickScreen, type PickPageCall } from './list/pickScreen';
 import { RosterListView, type ListEntry, type RosterListActions } from './list/RosterList';
 
 // The pick list: one card for a comparison with the base card, or one for a lineup slot. It keeps a
@@ -16,16 +20,17 @@ import { RosterListView, type ListEntry, type RosterListActions } from './list/R
 
 const log = createLogger('roster.pick');
 
+/** The wait after which a pick list stops waiting for a page (its failure reads as a time-out). */
+class GaveUp extends Error {}
+
 const rowsOf = (data: unknown): ListEntry[] => {
   const rows = (data as { rosterList?: unknown } | null)?.rosterList;
   return Array.isArray(rows) ? (rows as ListEntry[]) : [];
 };
 
-/** The pick route's own list state and its request: replies after the route has closed are dropped. */
+/** A page of the trade list or a search, from the app server; a reply that never comes is given up. */
 function usePickList(): [RosterListRecord, RosterListActions] {
-  const { listState, record, mounted, apply } = useOwnRosterList();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -34,54 +39,44 @@ function usePickList(): [RosterListRecord, RosterListActions] {
     };
   }, []);
 
-  const actions = useMemo<RosterListActions>(
-    () => ({
-      requestRosterList(kind, page, filter, reFetch) {
-        apply(fetchRosterList(true, reFetch));
-        const generation = record.current.rosterList.generation;
-        const current = () => record.current.rosterList.generation === generation;
-        let settled = false;
-        const failed = () =>
-          apply(receiveRosterList(page, [], reFetch, undefined, { failed: true, generation }));
-        // A reply that never comes frees the list after the client's time-out and a margin.
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          if (settled) return;
-          settled = true;
-          if (mounted.current && current()) ToastUtil.showShort(ERR_NETWORK_TIMEOUT);
-          failed();
-        }, ROSTER_LIST_GIVE_UP_MS);
-        timers.current.add(timer);
-        const finish = () => {
-          settled = true;
-          clearTimeout(timer);
-          timers.current.delete(timer);
-        };
-        const sent = kind === SEARCH_ROSTER_LIST ? searchPickRoster(filter) : getPickRosterPage(page, filter);
-        sent.then(
-          (data: unknown) => {
-            if (settled) return;
-            finish();
-            const more = (data as { hasMore?: unknown } | null)?.hasMore;
-            apply(
-              receiveRosterList(page, rowsOf(data), reFetch, more === undefined ? undefined : !!more, {
-                generation,
-              }),
-            );
-          },
-          (error: unknown) => {
-            if (settled) return;
-            finish();
-            // The fetch client has shown its toast.
-            log.debug('a pick list request failed', { reason: failureText(error) });
-            failed();
-          },
-        );
-      },
-    }),
-    [apply, record, mounted],
-  );
-  return [listState, actions];
+  const call = useCallback<PickPageCall>((kind, page, filter) => {
+    // A page waits as long as the fetch client's own request time-out.
+    const sent =
+      kind === SEARCH_ROSTER_LIST
+        ? searchPickRoster(filter, ROSTER_LIST_TIMEOUT_MS)
+        : getPickRosterPage(page, filter, ROSTER_LIST_TIMEOUT_MS);
+    return new Promise((resolve, reject) => {
+      // A reply that never comes frees the list after the client's time-out and a margin.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        reject(new GaveUp());
+      }, ROSTER_LIST_GIVE_UP_MS);
+      timers.current.add(timer);
+      const finish = () => {
+        clearTimeout(timer);
+        timers.current.delete(timer);
+      };
+      sent.then(
+        (data: unknown) => {
+          finish();
+          const more = (data as { hasMore?: unknown } | null)?.hasMore;
+          resolve({ rows: rowsOf(data), hasMore: more === undefined ? undefined : !!more });
+        },
+        (error: unknown) => {
+          finish();
+          reject(error);
+        },
+      );
+    });
+  }, []);
+
+  return usePickPages(call, {
+    onFailure: (error) => {
+      // The fetch client has shown its own toast for every failure it saw.
+      if (error instanceof GaveUp) ToastUtil.showShort(ERR_NETWORK_TIMEOUT);
+      else log.debug('a pick list request failed', { reason: failureText(error) });
+    },
+  });
 }
 
 export default function RosterSearch() {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { catalogueColor } from '../common/cardColors';
@@ -6,13 +6,12 @@ import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { ToastUtil } from '../components/base/ToastUtil';
-import { fetchRosterList, receiveRosterList } from '../core/actions/roster';
 import type { RosterListRecord } from '../core/slices/roster';
 import { searchRosterListForCompare } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
 import { lightStatusBar } from '../platform/statusBar';
 import { RosterFilterOptionsM } from './filter/RosterFilterOptionsM';
-import { useOwnRosterList, usePickScreen } from './list/pickScreen';
+import { usePickPages, usePickScreen, type PickPageCall } from './list/pickScreen';
 import {
   RosterListView,
   type ListEntry,
@@ -46,45 +45,24 @@ const korrinListColors: RosterListColors = {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The route's own list state and its request to the activity platform; replies after closing are dropped. */
-export function usePickListM(): [RosterListRecord, RosterListActions] {
-  const { listState, record, mounted, apply } = useOwnRosterList();
+/** Pages of the activity platform's pick list (pages and searches alike: the list type is not sent). */
+const requestPage: PickPageCall = async (_kind, page, filter) => {
+  const reply = await searchRosterListForCompare({ ...filter, page });
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null;
+  const rows = Array.isArray(data?.rosterList) ? (data.rosterList as ListEntry[]) : [];
+  const more = data?.hasMore;
+  return { rows, hasMore: more === undefined ? undefined : !!more };
+};
 
-  const actions = useMemo<RosterListActions>(
-    () => ({
-      // Pages and searches are asked for alike: the list type is not sent.
-      requestRosterList(_kind, asked, filter, reFetch) {
-        // The list decides on the state it last drew, which can lag a request just made (the web list
-        // reports its end right at mount): a next page waits for the one in flight and continues
-        // the state as it is now, so no page is asked twice.
-        const now = record.current.rosterList;
-        if (!reFetch && (now.loading || !now.hasMore)) return;
-        const page = reFetch ? asked : (Number(now.currentPage) || 0) + 1;
-        apply(fetchRosterList(true, reFetch));
-        // A reply to an older reload is dropped by the list rules.
-        const generation = record.current.rosterList.generation;
-        searchRosterListForCompare({ ...filter, page }).then(
-          (reply: unknown) => {
-            const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null;
-            const rows = Array.isArray(data?.rosterList) ? (data.rosterList as ListEntry[]) : [];
-            const more = data?.hasMore;
-            apply(
-              receiveRosterList(page, rows, reFetch, more === undefined ? undefined : !!more, { generation }),
-            );
-          },
-          (error: unknown) => {
-            log.warn('a korrin pick list request failed', { reason: failureText(error) });
-            // No connection or no answer in time is told (for the list shown); a refusal stays quiet.
-            if (mounted.current && record.current.rosterList.generation === generation)
-              ToastUtil.showShort(failureText(error));
-            apply(receiveRosterList(page, [], reFetch, undefined, { failed: true, generation }));
-          },
-        );
-      },
-    }),
-    [apply, record, mounted],
-  );
-  return [listState, actions];
+/** The route's own pages from the activity platform; replies after closing are dropped. */
+export function usePickListM(): [RosterListRecord, RosterListActions] {
+  return usePickPages(requestPage, {
+    // No connection or no answer in time is told (for the list shown); a refusal stays quiet.
+    onFailure: (error) => {
+      log.warn('a korrin pick list request failed', { reason: failureText(error) });
+      ToastUtil.showShort(failureText(error));
+    },
+  });
 }
 
 export default function RosterSearchM() {
@@ -109,6 +87,7 @@ export default function RosterSearchM() {
         FilterPanelComponent={RosterFilterOptionsM}
         colors={korrinListColors}
         styleSheet={korrinStylesF}
+        tone="dark"
       />
     </View>
   );

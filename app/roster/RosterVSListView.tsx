@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageWrapper } from '../components/PageWrapper';
 import { commonColor } from '../common/style';
 import { useAppSelector } from '../core/hooks';
 import { selectAppInfo } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { SimpleRosterListView } from './SimpleRosterListView';
+import { SimpleRosterListView, type SimpleRosterListHandle } from './SimpleRosterListView';
 import type { CatalogueEntry } from './wiki/SimpleRosterListItem';
 
 // The partner pick of a card comparison: the catalogue grid with the card of the detail screen first
@@ -18,10 +18,21 @@ export default function RosterVSListView() {
   const { params } = useAppRoute<'RosterVSListView'>();
   const appName = useAppSelector(selectAppInfo).appName;
   const roster = params?.roster as CatalogueEntry | undefined;
+  const grid = useRef<SimpleRosterListHandle>(null);
+  // Back (the arrow and the hardware key) closes an open filter sheet first.
+  const back = useMemo(
+    () => ({
+      goBack: () => {
+        if (!grid.current?.closeFilter()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
   return (
     <View style={styles.page} testID="route-RosterVSListView">
-      <PageWrapper title={VS_LIST_TITLE} showLeft navigation={navigation}>
+      <PageWrapper title={VS_LIST_TITLE} showLeft navigation={back}>
         <SimpleRosterListView
+          ref={grid}
           framed
           role="rosterVS"
           presetRoster={roster}

@@ -1,46 +1,43 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { catalogueColor } from '../common/cardColors';
-import { SELFCREATEROSTER } from '../common/config';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { isValidEdition } from '../common/config';
 import { createLogger } from '../common/logger';
-import { commonColor, fontSize, windowWidth } from '../common/style';
+import { commonColor, windowWidth } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { Text } from '../components/Text';
+import { ToastUtil } from '../components/base/ToastUtil';
+import { usePagedList } from '../components/hooks/usePagedList';
+import { useStable } from '../components/hooks/useStable';
 import { appGlobals } from '../core/globals';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector, useEdition } from '../core/hooks';
 import { selectAppInfo, selectGlobalConfig } from '../core/selectors';
 import { fetchRosterList, searchRoster } from '../net/endpoints/trade';
+import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
-import { _PAGE_ROSTER_SEARCH_HINT, rosterVersionLabelOf } from './filter/filterTable';
+import { SELF_CREATED } from './cardVocabulary';
+import { pushCardComparison, pushCardDetail } from './cardRoutes';
+import { CardSearchBar, FilterSheet, useFilterSheet } from './filter/FilterSheet';
+import { RosterFilterOptions } from './filter/RosterFilterOptions';
+import { rosterVersionLabelOf } from './filter/filterTable';
 import { RosterSortBar, type SortBarHandle } from './sort/RosterSortBar';
-import type { SortChoice } from './sort/sortType';
-import { stylesF } from './rosterStyles';
 import { SimpleRosterListItem, type CatalogueEntry } from './wiki/SimpleRosterListItem';
 import {
-  CatalogueFilterSheet,
   CatalogueList,
+  catalogueReadPage,
   idOf,
-  initialPages,
   isRecord,
   orderOf,
-  pageOf,
-  settlePage,
-  startPage,
   useEntryActions,
-  useFilterSheet,
-  useStable,
 } from './wiki/catalogueGrid';
 
 const log = createLogger('roster.catalogue');
-
-const searchPicture = require('../assets/roster/search.png');
-const clearPicture = require('../assets/post/icon_delete_pic.png');
 
 export const CATALOGUE_TITLE = '球员图鉴';
 
 /** What hosts reach through their reference to the grid. */
 export interface SimpleRosterListHandle {
   showTab(): void;
+  /** Closes an open filter sheet (going back to the filter last confirmed); false when none was open. */
+  closeFilter(): boolean;
 }
 
 export interface SimpleRosterListViewProps {
@@ -56,14 +53,21 @@ export interface SimpleRosterListViewProps {
   ref?: React.Ref<SimpleRosterListHandle>;
 }
 
-type RequestKind = 'first' | 'next' | 'search';
-
 /** Level and grade a tap opens: 20 and 7 for a self-created card or a missing value. */
 export function openLevels(entry: CatalogueEntry): { level: unknown; grade: unknown } {
-  if (String(entry.cardType) === SELFCREATEROSTER) return { level: 20, grade: 7 };
+  if (String(entry.cardType) === SELF_CREATED) return { level: 20, grade: 7 };
   const or = (v: unknown, fallback: number) =>
     v === undefined || v === null || v === '' || v === 0 || v === '0' ? fallback : v;
   return { level: or(entry.level, 20), grade: or(entry.grade, 7) };
+}
+
+/** What the grid asks for: the cards of the filter and order (or a name search), once more each round. */
+interface GridQuery {
+  /** The name searched for; null for the catalogue's pages. */
+  search: string | null;
+  versionLabel: string;
+  /** Counts the user's requests, so the same filter confirmed again asks again. */
+  round: number;
 }
 
 /** The catalogue grid: pages of cards in two columns with a name search, the filter sheet and sorting. */
@@ -79,76 +83,60 @@ export function SimpleRosterListView({
   const ownNavigation = useAppNavigation();
   const navigation = hostNavigation ?? ownNavigation;
   const globalConfig = useAppSelector(selectGlobalConfig).data;
-  const versionLabelOn = () => (appGlobals.rosterUpdateShow ? rosterVersionLabelOf(globalConfig) : '');
   const preset = presetRoster && isRecord(presetRoster) ? presetRoster : null;
   const picker = role === 'rosterVS';
 
-  const [list, setList] = useState<CatalogueEntry[]>(() => (preset ? [preset] : []));
-  const [hasMore, setHasMore] = useState(true);
   const [searchText, setSearchText] = useState('');
   const [searchBarShown, setSearchBarShown] = useState(false);
   const [sortBarKey, setSortBarKey] = useState(0);
+  const [query, setQuery] = useState<GridQuery>(() => ({
+    search: null,
+    versionLabel: appGlobals.rosterUpdateShow ? rosterVersionLabelOf(globalConfig) : '',
+    round: 0,
+  }));
+  const ask = (change: Partial<GridQuery>) => setQuery((q) => ({ ...q, ...change, round: q.round + 1 }));
 
-  // What the requests read when they are sent; kept in refs so a trigger never sends a stale value.
-  const state = useRef({ ...initialPages(), versionLabel: versionLabelOn(), searchMode: false });
   const sortBar = useRef<SortBarHandle>(null);
-  const sheet = useFilterSheet(navigation, sortBar);
+  const sheet = useFilterSheet({
+    onOpenChange: (open) => navigation.setParams({ tabVisible: !open }),
+    hideFilterMark: () => sortBar.current?.hideFilter(),
+  });
   const selection = sheet.selection;
   const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const searchMode = useRef(false);
   const presetRef = useRef(preset);
   presetRef.current = preset;
 
-  const send = useCallback(
-    async (kind: RequestKind, options: { sort?: SortChoice; text?: string } = {}) => {
-      const s = state.current;
-      // A next page continues the list shown: never before its first page, never twice.
-      const started = startPage(s, kind);
-      if (!started) return;
-      const { page, seq } = started;
-      let request: Promise<unknown>;
-      if (kind === 'search') {
-        request = searchRoster({ query: options.text ?? '', source: 'roster', versionLabel: s.versionLabel });
-      } else {
-        const sort = options.sort ?? (s.searchMode ? undefined : sortBar.current?.sortType);
-        request = fetchRosterList({ page, ...selection(), ...orderOf(sort), versionLabel: s.versionLabel });
-      }
-      let reply: unknown;
-      try {
-        reply = await request;
-      } catch (error) {
-        log.warn('a catalogue request failed', { kind, error: String(error) });
-        reply = undefined;
-      }
-      if (!mounted.current || seq !== s.latest) return;
-      if (!settlePage(s, kind, page)) return;
-      const shown = pageOf(reply);
-      if (!shown) {
-        s.hasMore = false;
-        setHasMore(false);
-        return;
-      }
+  // Read when a request goes: the filter confirmed and the bar's order as they stand then.
+  const requestPage = useCallback(
+    ({ search, versionLabel, page }: GridQuery & { page: number }) => {
+      if (search !== null) return searchRoster({ query: search, source: 'roster', versionLabel });
+      const sort = searchMode.current ? undefined : sortBar.current?.sortType;
+      return fetchRosterList({ page, ...selection(), ...orderOf(sort), versionLabel });
+    },
+    [selection],
+  );
+  const readPage = useCallback(
+    (reply: unknown) => {
+      const page = catalogueReadPage(reply);
       const presetCard = presetRef.current;
-      let entries = shown.entries;
       // Brivel entries name their card by `iRosterId` alone.
       if (picker && presetCard)
-        entries = entries.filter((e) => String(e.playerId ?? e.iRosterId) !== String(presetCard.iRosterId));
-      s.hasMore = shown.hasMore;
-      setHasMore(s.hasMore);
-      if (kind !== 'search') s.page = page;
-      if (kind === 'next') setList((prev) => [...prev, ...entries]);
-      else setList(presetCard ? [presetCard, ...entries] : entries);
+        page.list = page.list.filter(
+          (e) => String(e.playerId ?? e.iRosterId) !== String(presetCard.iRosterId),
+        );
+      return page;
     },
-    [picker, selection],
+    [picker],
   );
+  const list = usePagedList(requestPage, query, { pageOf: readPage });
 
+  // No connection or no answer in time is told; a refusal or an empty answer only empties the grid.
   useEffect(() => {
-    mounted.current = true;
-    void send('first');
-    return () => {
-      mounted.current = false;
-    };
-  }, [send]);
+    if (list.error === undefined) return;
+    log.warn('a catalogue request failed', { reason: failureText(list.error) });
+    ToastUtil.showShort(failureText(list.error));
+  }, [list.error]);
 
   useEffect(() => {
     if (!clickLocked) return;
@@ -160,22 +148,20 @@ export function SimpleRosterListView({
     showTab() {
       sheet.dismiss();
     },
+    closeFilter: () => sheet.dismiss(),
   }));
 
   const confirm = () => {
     sheet.confirm();
-    void send('first');
+    ask({ search: null });
   };
 
-  const onSort = (sort: SortChoice) => {
+  const onSort = () => {
     sheet.closeDropping();
-    void send('first', { sort });
+    ask({ search: null });
   };
 
-  const onVersion = (on: boolean) => {
-    state.current.versionLabel = on ? rosterVersionLabelOf(globalConfig) : '';
-    void send('first');
-  };
+  const onVersion = (on: boolean) => ask({ versionLabel: on ? rosterVersionLabelOf(globalConfig) : '' });
 
   const showSearch = () => {
     setSearchBarShown(true);
@@ -183,15 +169,18 @@ export function SimpleRosterListView({
   };
 
   const onSearchFocus = () => {
-    state.current.searchMode = true;
+    searchMode.current = true;
     clickLocked?.(true);
     sheet.closeDropping();
   };
 
   const onSearchText = (text: string) => {
     setSearchText(text);
-    if (text) void send('search', { text });
-    else void send('first');
+    ask({ search: text || null });
+  };
+
+  const onSearchSubmit = (text: string) => {
+    if (text) ask({ search: text });
   };
 
   const endSearch = () => {
@@ -199,64 +188,44 @@ export function SimpleRosterListView({
     input.current?.clear();
     Keyboard.dismiss();
     setSearchBarShown(false);
-    state.current.searchMode = false;
+    searchMode.current = false;
     clickLocked?.(false);
     // The bar that comes back is new: no order, no highlight.
     setSortBarKey((k) => k + 1);
-    void send('first', { sort: {} as SortChoice });
+    ask({ search: null });
   };
 
   const onRefresh = () => {
-    if (state.current.searchMode) {
-      if (searchText) void send('search', { text: searchText });
-    } else {
-      void send('first');
-    }
+    // In search mode only a search is asked again; an empty search box asks nothing.
+    if (searchMode.current && !searchText) return;
+    list.refresh();
   };
 
   const onEndReached = () => {
-    if (!state.current.hasMore || state.current.searchMode) return;
-    void send('next');
+    if (searchMode.current) return;
+    list.loadMore();
   };
 
   const onBack = () => {
     if (!sheet.dismiss()) navigation.goBack();
   };
 
-  const brivelx = appName === 'brivelx';
+  // The grid's own edition when it names one, the client's otherwise.
+  const clientEdition = useEdition();
+  const edition = isValidEdition(appName) ? appName : clientEdition;
   const open = (entry: CatalogueEntry) => {
     const { level, grade } = openLevels(entry);
-    if (picker && preset) {
-      if (brivelx)
-        navigation.push('RosterComparison', {
-          id1: idOf(preset.iRosterId),
-          id2: idOf(entry.playerId),
-          level: idOf(level),
-          grade: idOf(grade),
-        });
-      else
-        navigation.push('RosterComparisonBrivelon1', {
-          id1: idOf(preset.iRosterId),
-          id2: idOf(entry.iRosterId),
-          level: idOf(level),
-          grade: idOf(grade),
-        });
-    } else if (brivelx) {
-      navigation.push('Roster', {
-        TemplateId: idOf(entry.iRosterId),
-        level: idOf(level),
-        grade: idOf(grade),
+    const levels = { level: idOf(level), grade: idOf(grade) };
+    if (picker && preset)
+      // Brivel entries name their card by `iRosterId` alone.
+      pushCardComparison(navigation, edition, {
+        id1: idOf(preset.iRosterId),
+        id2: idOf(entry.playerId ?? entry.iRosterId),
+        ...levels,
       });
-    } else {
-      navigation.push('RosterBrivelon1', {
-        TemplateId: idOf(entry.iRosterId),
-        level: idOf(level),
-        grade: idOf(grade),
-      });
-    }
+    else pushCardDetail(navigation, edition, { TemplateId: idOf(entry.iRosterId), ...levels });
   };
 
-  const styles = useMemo(() => stylesF(), []);
   const itemWidth = windowWidth / 2;
   const actionFor = useEntryActions(open);
   const hasPreset = !!preset;
@@ -288,55 +257,28 @@ export function SimpleRosterListView({
   const { open: sheetOpen, slide, panel, onFilterValue } = sheet;
   const filterSheet = useMemo(
     () => (
-      <CatalogueFilterSheet
-        open={sheetOpen}
-        slide={slide}
-        panel={panel}
-        onFilterValue={onFilterValue}
-        onConfirm={confirmStable}
-      />
+      <FilterSheet sheet={{ open: sheetOpen, slide, panel }} onConfirm={confirmStable} tone="light">
+        <RosterFilterOptions ref={panel} isEncyclopedias getFilterValue={onFilterValue} />
+      </FilterSheet>
     ),
     [sheetOpen, slide, panel, onFilterValue, confirmStable],
   );
+  const rows = useMemo(() => (preset ? [preset, ...list.items] : list.items), [preset, list.items]);
 
   return (
     <View style={own.root}>
       {header}
       <View style={own.barRow}>
         {searchBarShown ? (
-          <View style={styles.SearchBarListContainer}>
-            <View style={styles.SearchListBar}>
-              <Image source={searchPicture} style={[styles.searchIcon, own.searchIcon]} />
-              <TextInput
-                ref={input}
-                accessibilityLabel="球员名"
-                placeholder={_PAGE_ROSTER_SEARCH_HINT}
-                placeholderTextColor={catalogueColor.searchHint}
-                autoCorrect={false}
-                value={searchText}
-                onFocus={onSearchFocus}
-                onChangeText={onSearchText}
-                onSubmitEditing={(e) => {
-                  const text = e.nativeEvent.text ?? searchText;
-                  if (text) void send('search', { text });
-                }}
-                returnKeyType="search"
-                style={styles.SearchListBarI}
-              />
-              {searchText ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="清除"
-                  onPress={() => onSearchText('')}
-                >
-                  <Image source={clearPicture} style={styles.inputDel} />
-                </Pressable>
-              ) : null}
-            </View>
-            <Pressable accessibilityRole="button" onPress={endSearch} style={own.fold}>
-              <Text style={own.foldText}>收起</Text>
-            </Pressable>
-          </View>
+          <CardSearchBar
+            inputRef={input}
+            value={searchText}
+            onFocus={onSearchFocus}
+            onChangeText={onSearchText}
+            onSubmit={onSearchSubmit}
+            onFold={endSearch}
+            tone="light"
+          />
         ) : (
           <RosterSortBar
             key={sortBarKey}
@@ -354,10 +296,11 @@ export function SimpleRosterListView({
       <View style={own.body}>
         <CatalogueList
           list={list}
-          hasMore={hasMore}
+          rows={rows}
           renderItem={renderItem}
           onEndReached={onEndReachedStable}
           onRefresh={onRefreshStable}
+          tone="light"
         />
         {filterSheet}
       </View>
@@ -369,9 +312,6 @@ const own = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
   barRow: { zIndex: 2, backgroundColor: commonColor.common5Color },
   body: { flex: 1, overflow: 'hidden' },
-  searchIcon: { marginLeft: 8 },
-  fold: { paddingHorizontal: 10 },
-  foldText: { fontSize: fontSize(36), color: commonColor.common3Color },
 });
 
 /** The grid as a route of its own: the store's edition. */

@@ -46,6 +46,22 @@ export const BEST_HANDS: Record<number, string> = { 0: '左手', 1: '右手' };
 export const ROSTER_SEARCH_COMPARISON = 1;
 export const ROSTER_SEARCH_LINEUP = 2;
 
+/** The card type of a self-created card: its level and breakthrough are fixed at 20 and 7. */
+export const SELF_CREATED = '99';
+/** The card type that has no market price (a collection card): no price tab, no price record. */
+export const NO_PRICE_TYPE = '6';
+
+/** The badge tier pictures in counter order: bronze, silver, gold, hall of fame, special training. */
+export const TIER_ICONS: number[] = [
+  require('../assets/roster/icon_badge_bronze.png'),
+  require('../assets/roster/icon_badge_silver.png'),
+  require('../assets/roster/icon_badge_gold.png'),
+  require('../assets/roster/icon_badge_hof.png'),
+  require('../assets/roster/icon_badge_train.png'),
+];
+/** The korrin edition counts only its two lowest tiers. */
+export const TIER_ICONS_M: number[] = TIER_ICONS.slice(0, 2);
+
 type Picture = number;
 
 export const GRADE_PICTURES: Record<string, Picture> = {

@@ -22,7 +22,7 @@ interface ServerDataViewProps<T> {
 /**
  * Before any data: the loading view, or the reload view after a failure (a tap asks again). With data:
  * the empty view when there is nothing in it, else `children`. Data that arrived stays shown while a
- * reload runs or fails.
+ * reload runs or fails. A reply that came without data and without a failure is the empty view.
  */
 export function ServerDataView<T>({
   state,
@@ -33,11 +33,25 @@ export function ServerDataView<T>({
 }: ServerDataViewProps<T>) {
   const { data, loading, error, reload } = state;
   if (data === undefined) {
-    if (error !== undefined && !loading) return <ReloadView style={style} action={reload} />;
-    return <LoadingView style={style} />;
+    if (loading) return <LoadingView style={style} />;
+    if (error !== undefined) return <ReloadView style={style} action={reload} />;
+    return <EmptyView style={style} text={emptyText} />;
   }
   if (isEmpty(data)) return <EmptyView style={style} text={emptyText} />;
   return <>{children(data)}</>;
+}
+
+interface PagedListEmptyProps<T> {
+  list: PagedList<T>;
+  emptyText?: string;
+  style?: StyleProp<ViewStyle>;
+  /** The screen's own empty view, drawn in place of the kit's. */
+  empty?: ReactNode;
+  /**
+   * False where the screen tells a failure itself (a toast): a failed first page then shows the empty
+   * view, not the reload view.
+   */
+  reloadOnFailure?: boolean;
 }
 
 /**
@@ -48,21 +62,22 @@ export function PagedListEmpty<T>({
   list,
   emptyText,
   style,
-}: {
-  list: PagedList<T>;
-  emptyText?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+  empty,
+  reloadOnFailure = true,
+}: PagedListEmptyProps<T>) {
   if (list.items.length > 0) return null;
   if (list.refreshing) return <LoadingView style={style} />;
-  if (list.error !== undefined) return <ReloadView style={style} action={list.refresh} />;
-  return <EmptyView style={style} text={emptyText} />;
+  if (list.error !== undefined && reloadOnFailure) return <ReloadView style={style} action={list.refresh} />;
+  return empty === undefined ? <EmptyView style={style} text={emptyText} /> : <>{empty}</>;
 }
 
-/** The footer of a paged list with rows: loading while a further page comes, "已经到底啦" when none is left. */
-export function PagedListFooter<T>({ list }: { list: PagedList<T> }) {
+/**
+ * The footer of a paged list with rows: loading while a further page comes, "已经到底啦" when none is
+ * left; `textOnly` shows the loading text without its picture.
+ */
+export function PagedListFooter<T>({ list, textOnly }: { list: PagedList<T>; textOnly?: boolean }) {
   if (list.items.length === 0) return null;
-  if (list.loadingMore) return <LoadMoreFooter desc={descType.loading} />;
+  if (list.loadingMore) return <LoadMoreFooter desc={descType.loading} textOnly={textOnly} />;
   if (list.ended) return <LoadMoreFooter desc={descType.allLoaded} />;
   return null;
 }

@@ -1,3 +1,5 @@
+import { isOk } from '../../net/reply';
+
 // The configuration client's endpoints complete with the whole reply whatever its code; the hooks
 // want a call that completes with the payload and fails otherwise. This turns one into the other.
 
@@ -16,8 +18,7 @@ export function payloadOf<P extends unknown[], D>(
 ): (...args: P) => Promise<D> {
   return (...args) =>
     call(...args).then((reply) => {
-      if (reply && Number(reply.code) === 0 && reply.code !== null && reply.code !== '')
-        return reply.data as D;
+      if (isOk(reply)) return (reply as Envelope<D>).data as D;
       throw reply ?? { code: undefined, msg: '' };
     });
 }

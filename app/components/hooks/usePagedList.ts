@@ -38,20 +38,48 @@ interface Bookkeeping {
   /** Counts page-1 requests: a reply of an older one (or of a page after it) is dropped. */
   generation: number;
   page: number;
+  /** A page is under way, or waits out `waitMs` before it goes. */
   busy: boolean;
   ended: boolean;
+  /** The request waiting out `waitMs`. */
+  timer: ReturnType<typeof setTimeout> | null;
+  /** The page of that request. */
+  waiting: number;
 }
+
+export interface PagedListOptions {
+  /**
+   * Every request waits this long before it goes, and a newer one in that time takes its place (a
+   * burst of taps sends only its last); a further page never takes the place of a page 1 still waiting.
+   */
+  waitMs?: number;
+  /** While true nothing is asked (the screen has not said what to ask yet); page 1 goes when it turns false. */
+  idle?: boolean;
+}
+
+/** A page call and its parameters, with the page counted from 1. */
+type PageCall<P, R> = (params: P & { page: number }) => Promise<R>;
 
 /**
  * Pages of `call({...params, page})`, counted from 1. `pageOf` reads a reply of another shape (for example
  * `{rosterList, hasMore}`). A refresh or new parameters supersede every page under way; a failed page
  * keeps the items shown; loadMore does nothing while a page is under way or when none is left; after the
- * screen has gone, no reply changes anything.
+ * screen has gone, no reply changes anything and no waiting request goes.
  */
 export function usePagedList<P extends object, T>(
-  call: (params: P & { page: number }) => Promise<PageReply<T> | any>,
+  call: PageCall<P, PageReply<T>>,
   params: P,
-  pageOf: (reply: any) => ReadPage<T> = readPage,
+  options?: PagedListOptions,
+): PagedList<T>;
+export function usePagedList<P extends object, T, R>(
+  call: PageCall<P, R>,
+  params: P,
+  options: PagedListOptions & { pageOf: (reply: R) => ReadPage<T> },
+): PagedList<T>;
+export function usePagedList<P extends object, T, R>(
+  call: PageCall<P, R>,
+  params: P,
+  options: PagedListOptions & { pageOf?: (reply: R) => ReadPage<T> } = {},
 ): PagedList<T> {
   const [state, setState] = useState<Omit<PagedList<T>, 'refresh' | 'loadMore'>>({
     items: [],
@@ -60,21 +88,26 @@ export function usePagedList<P extends object, T>(
     ended: false,
     error: undefined,
   });
-  const latest = useRef({ call, params, pageOf });
+  const read = options.pageOf ?? (readPage as (reply: R) => ReadPage<T>);
+  const latest = useRef({ call, params, read, waitMs: options.waitMs ?? 0, idle: !!options.idle });
   useEffect(() => {
-    latest.current = { call, params, pageOf };
+    latest.current = { call, params, read, waitMs: options.waitMs ?? 0, idle: !!options.idle };
   });
-  const book = useRef<Bookkeeping>({ generation: 0, page: 0, busy: false, ended: false });
+  const book = useRef<Bookkeeping>({
+    generation: 0,
+    page: 0,
+    busy: false,
+    ended: false,
+    timer: null,
+    waiting: 0,
+  });
 
-  const fetchPage = useCallback((page: number) => {
+  const send = useCallback((page: number, generation: number) => {
     const first = page === 1;
-    const generation = first ? ++book.current.generation : book.current.generation;
-    book.current.busy = true;
-    setState((s) => ({ ...s, refreshing: first, loadingMore: !first }));
-    const { call: send, params: sent, pageOf: read } = latest.current;
-    let pending: Promise<unknown>;
+    const { call: ask, params: sent, read: readReply } = latest.current;
+    let pending: Promise<R>;
     try {
-      pending = Promise.resolve(send({ ...sent, page }));
+      pending = Promise.resolve(ask({ ...sent, page }));
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -82,7 +115,7 @@ export function usePagedList<P extends object, T>(
     pending.then(
       (reply) => {
         if (stale()) return;
-        const { list, hasMore } = read(reply);
+        const { list, hasMore } = readReply(reply);
         Object.assign(book.current, { page, busy: false, ended: !hasMore });
         setState((s) => ({
           items: first ? list : [...s.items, ...list],
@@ -100,21 +133,56 @@ export function usePagedList<P extends object, T>(
     );
   }, []);
 
+  const fetchPage = useCallback(
+    (page: number) => {
+      const b = book.current;
+      const first = page === 1;
+      // A further page never takes the place of a page 1 still waiting.
+      if (!first && b.timer && b.waiting === 1) return;
+      if (b.timer) clearTimeout(b.timer);
+      b.timer = null;
+      const generation = first ? ++b.generation : b.generation;
+      b.busy = true;
+      setState((s) => ({ ...s, refreshing: first, loadingMore: !first }));
+      const { waitMs } = latest.current;
+      if (waitMs <= 0) {
+        send(page, generation);
+        return;
+      }
+      b.waiting = page;
+      b.timer = setTimeout(() => {
+        b.timer = null;
+        b.waiting = 0;
+        if (generation === b.generation) send(page, generation);
+      }, waitMs);
+    },
+    [send],
+  );
+
   const key = requestKey(params);
+  const idle = !!options.idle;
   useEffect(() => {
     // Items of other parameters are not shown under new ones.
     Object.assign(book.current, { page: 0, ended: false });
     setState((s) => (s.items.length > 0 || s.ended ? { ...s, items: [], ended: false } : s));
-    fetchPage(1);
+    if (idle) {
+      book.current.busy = true;
+      setState((s) => (s.refreshing ? { ...s, refreshing: false } : s));
+    } else {
+      fetchPage(1);
+    }
     const current = book.current;
     // A screen that has gone (or parameters that changed) leaves every reply under way without effect.
     return () => {
       current.generation += 1;
       current.busy = false;
+      if (current.timer) clearTimeout(current.timer);
+      current.timer = null;
     };
-  }, [key, fetchPage]);
+  }, [key, idle, fetchPage]);
 
   const refresh = useCallback(() => {
+    if (latest.current.idle) return;
     book.current.ended = false;
     fetchPage(1);
   }, [fetchPage]);

@@ -89,8 +89,12 @@ describe('filter query', () => {
       { cardType: -1, badges: '-1', grade: 1, lowPrice: '0', collapseAll: true },
       'badges=-1&grade=1&lowPrice=0&collapseAll=true',
     ],
-    ['false, null and empty texts are kept', { a: false, b: null, c: '' }, 'a=false&b=null&c='],
-    ['absent values and records are left out', { a: undefined, b: { x: 1 }, c: [1], d: 2 }, 'd=2'],
+    ['false and empty texts are kept', { a: false, c: '' }, 'a=false&c='],
+    [
+      'absent and null values and records are left out',
+      { a: undefined, b: { x: 1 }, c: [1], d: 2, e: null },
+      'd=2',
+    ],
     ['a search word cannot add pairs', { query: '詹 & sign=x' }, 'query=%E8%A9%B9%20%26%20sign%3Dx'],
   ])('%s', (_name, filter, expected) => {
     expect(filterQuery(filter)).toBe(expected);

@@ -6,8 +6,11 @@ import { isRecord, listOr, recordOr } from './shape';
 export const NORMAL_ROSTER_LIST = 1;
 export const SEARCH_ROSTER_LIST = 2;
 
-/** The time-out of a card-list request, and the wait after which a list stops waiting for its reply. */
-export const ROSTER_LIST_TIMEOUT_MS = 10_000;
+/**
+ * The time-out of a card-list request (the fetch client's own request time-out), and the wait after
+ * which a list stops waiting for its reply.
+ */
+export const ROSTER_LIST_TIMEOUT_MS = 50_000;
 export const ROSTER_LIST_GIVE_UP_MS = ROSTER_LIST_TIMEOUT_MS + 2_000;
 
 export interface RosterPrice {

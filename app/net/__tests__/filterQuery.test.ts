@@ -26,6 +26,7 @@ describe('the filter query rule', () => {
       { a: undefined, b: NaN, c: { x: 1 }, d: [1], e: 3 },
       'e=3',
     ],
+    ['an entry whose value is null is left out, never sent as "null"', { teamId: null, grade: 1 }, 'grade=1'],
   ])('%s', (_name, record, expected) => {
     expect(filterQuery(record)).toBe(expected);
   });

@@ -62,12 +62,27 @@ export const searchRosterAddress = (filter?: CardFilters | null) =>
 export const requestRosterListPage = (address: string, timeout?: number) =>
   httpClient.request<ReplyEnvelope>(address, 'GET', undefined, undefined, 'json', timeout);
 
-/** A page of the trade list for a pick list, without the session; the fetch client adds the edition. */
-export const getPickRosterPage = (page: number, filter?: CardFilters | null) =>
+/**
+ * A page of the trade list for a pick list, without the session; the fetch client adds the edition.
+ * `timeout` replaces the client's data time-out.
+ */
+export const getPickRosterPage = (page: number, filter?: CardFilters | null, timeout?: number) =>
   httpClient.fetchData(
     `${API_ROSTER_LIST}${safeEncode(page)}&${filterQuery(filter, { dropCredentials: true })}`,
+    'GET',
+    undefined,
+    undefined,
+    'json',
+    timeout,
   );
 
 /** A search over the cards for a pick list, without the session. */
-export const searchPickRoster = (filter?: CardFilters | null) =>
-  httpClient.fetchData(`${API_SEARCH_ROSTER}?${filterQuery(filter, { dropCredentials: true })}`);
+export const searchPickRoster = (filter?: CardFilters | null, timeout?: number) =>
+  httpClient.fetchData(
+    `${API_SEARCH_ROSTER}?${filterQuery(filter, { dropCredentials: true })}`,
+    'GET',
+    undefined,
+    undefined,
+    'json',
+    timeout,
+  );

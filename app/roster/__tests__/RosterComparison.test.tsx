@@ -170,13 +170,14 @@ describe('failures', () => {
     expect(within(screen.getByLabelText('能力')).queryAllByText(/^\d+$/)).toEqual([]);
   });
 
-  test('a request that fails clears the values and the radar without a toast', async () => {
+  test('a request that fails clears the values and the radar and tells the network text', async () => {
     const view = await open({ id1: 10001, id2: 10002 });
     const lost = jest.spyOn(trade, 'fetchRoster').mockRejectedValueOnce(new Error('Network request failed'));
     await choose('right', '等级2');
     await settle();
     lost.mockRestore();
     expect(view.toasts()).not.toContain('球星数据不存在');
+    expect(view.toasts()).toContain('网络连接不可用，请稍后重试');
     expect(within(screen.getByTestId('comparison-header')).queryByText(card(10002).showName)).toBeNull();
     expect(pushedRadars().at(-1).radar.indicator[0].name).toBe('');
   });

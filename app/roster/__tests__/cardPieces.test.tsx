@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BRIVELON1_GRADES, BRIVELON1_LEVELS } from '../cardVocabulary';
 import { ArchetypeList, archetypeListHeight } from '../components/ArchetypePopup';
+import { CardDataGrid } from '../components/CardDataGrid';
 import { CountUpNumber } from '../components/CountUpNumber';
 import { LevelGradePicker } from '../components/LevelGradePicker';
 import { RosterBadge, placeTooltip, renderChangedMedal } from '../components/RosterBadge';
@@ -252,4 +253,25 @@ test('the style sheet is read at load: the header is 35.67 plus the top inset', 
   const { topNotch } = require('../../common/screenMetrics');
   expect(stylesF().header.height).toBeCloseTo(35.67 + topNotch);
   expect(stylesF()).not.toBe(stylesF());
+});
+
+describe('CardDataGrid', () => {
+  test.each([
+    ['light', '#fff'],
+    ['dark', '#000'],
+  ] as const)('the %s version link is the bordered button, on %s', async (tone, background) => {
+    const onPressPast = jest.fn();
+    await render(<CardDataGrid radar={[]} differ={1} onPressPast={onPressPast} tone={tone} />);
+    const button = StyleSheet.flatten(screen.getByTestId('vs-past-button').props.style);
+    expect(button).toMatchObject({
+      borderWidth: 1,
+      borderColor: 'rgb(17, 17, 17)',
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      flexDirection: 'row',
+    });
+    expect(button.backgroundColor).toBe(background);
+    await fireEvent.press(screen.getByText('与上个版本对比 >>'));
+    expect(onPressPast).toHaveBeenCalledTimes(1);
+  });
 });

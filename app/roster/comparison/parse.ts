@@ -13,6 +13,7 @@ import {
   type RosterDetail,
   type RosterPrice,
 } from '../rosterDetail';
+import { NO_PRICE_TYPE } from '../cardVocabulary';
 
 // Two cards side by side: the rows, badge pairs, price records and overlaid radar the comparison
 // screens draw from two card records.
@@ -49,7 +50,6 @@ export interface ParsedRosters {
 const LEFT_COLOUR = listRowColor.compareLeft;
 const RIGHT_COLOUR = listRowColor.compareRight;
 const BLANK_AXES = 12;
-const NO_PRICE_TYPE = '6';
 
 const intOf = (v: unknown): number => parseInt(String(v), 10);
 

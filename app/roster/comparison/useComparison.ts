@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChartOption, EchartsHandle } from '../../components/chart';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { runWhenIdle } from '../../platform/idle';
 import type { Id, RosterDetail } from '../rosterDetail';
 import { blankComparisonRadar, parseRosters, type ParsedRosters } from './parse';
@@ -78,7 +79,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
   const chart = useRef<EchartsHandle>(null);
   const [initialOption] = useState(() => (options.styleRadar ?? same)(blankComparisonRadar()));
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
-  const loadSeq = useRef(0);
+  const requests = useLatestRequest();
   // What a reply and the training switch read: the newest shown state, not that of an older render.
   const shownNow = useRef(shown);
   shownNow.current = shown;
@@ -92,7 +93,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
   }, []);
 
   const loadRosters = useCallback(() => {
-    const seq = (loadSeq.current += 1);
+    const isCurrent = requests.begin();
     const { left, right } = choice.current;
     const items: [string, string] = [
       `${start.playerId1}-${left.level}-${left.grade}`,
@@ -100,7 +101,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     ];
     return latest.current.request({ items, playerId1: start.playerId1 }).then((outcome) => {
       // Only the reply to the latest request stands.
-      if (seq !== loadSeq.current) return;
+      if (!isCurrent()) return;
       if (outcome.kind === 'shown') {
         apply(outcome.rosters);
         return;
@@ -109,18 +110,16 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
       if (outcome.kind === 'missing') latest.current.onMissing?.();
       else latest.current.onFailed?.(outcome.error);
     });
-  }, [apply, start]);
+  }, [apply, start, requests]);
 
   useEffect(() => {
     chart.current?.reload();
-    let mounted = true;
+    // The screen may go before it is idle: nothing is asked then.
+    const opened = requests.begin();
     runWhenIdle(() => {
-      if (mounted) loadRosters();
+      if (opened()) void loadRosters();
     });
-    return () => {
-      mounted = false;
-    };
-  }, [loadRosters]);
+  }, [loadRosters, requests]);
 
   usePushedOption(chart, radarOption);
 

@@ -6,6 +6,9 @@ import { Text } from '../../components/Text';
 import { isRecord, textOf, type RadarItem, type RosterDetail } from '../rosterDetail';
 import { rosterPalette } from '../rosterPalette';
 import type { RosterPriceRecord } from '../detail/RosterPriceChart';
+import { stylesF } from '../rosterStyles';
+
+const buttons = stylesF();
 
 export interface CardDataGridProps {
   radar: RadarItem[];
@@ -23,7 +26,12 @@ export function CardDataGrid({ radar, differ, onPressPast, tone }: CardDataGridP
       <View style={styles.gridTitle}>
         <Text style={look.caption}>数据展示</Text>
         {differ === 1 ? (
-          <Pressable onPress={onPressPast} accessibilityRole="link">
+          <Pressable
+            onPress={onPressPast}
+            accessibilityRole="link"
+            testID="vs-past-button"
+            style={tone === 'dark' ? buttons.vsPastButtonM : buttons.vsPastButton}
+          >
             <Text style={look.pastLink}>与上个版本对比 {'>>'}</Text>
           </Pressable>
         ) : null}

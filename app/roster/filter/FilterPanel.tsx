@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor } from '../../common/cardColors';
-import { SELFCREATEROSTER } from '../../common/config';
+import { SELF_CREATED } from '../cardVocabulary';
 import { isEqualObject } from '../../common/utils';
 import { commonColor, fontSize, windowWidth } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
@@ -131,7 +131,7 @@ export function FilterPanel({
 
   const optionRow = (group: FilterGroup) => {
     const options = (group.options ?? []).filter(
-      (o) => !(from === 'RosterWikiList' && o.id === SELFCREATEROSTER),
+      (o) => !(from === 'RosterWikiList' && o.id === SELF_CREATED),
     );
     const perLine = group.numPerLine;
     const hasToggle = options.length > 2 * perLine;
@@ -169,7 +169,7 @@ export function FilterPanel({
                   />
                 )
               ) : (
-                <Image source={open ? arrowUp : arrowDown} style={own.arrow} />
+                <Image source={open ? arrowUp : arrowDown} style={own.arrow} testID="filter-toggle-arrow" />
               )}
             </Pressable>
           ) : null}
@@ -231,7 +231,7 @@ export function FilterPanel({
             own.rangeField,
             darkRange && own.darkOption,
             darkRange && own.darkOptionText,
-            focused && own.focusedText,
+            focused && (darkRange ? own.darkFocusedText : own.focusedText),
           ]}
         />
       );
@@ -269,7 +269,7 @@ const rangeWidth = (windowWidth - 30 - px2dp(115)) / 2;
 const own = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', marginRight: px2dp(34) },
   toggleText: { fontSize: fontSize(32) },
-  arrow: { width: px2dp(25) * 2, height: px2dp(25) * 2 },
+  arrow: { width: px2dp(25), height: px2dp(25) },
   centred: { textAlign: 'center' },
   locked: { opacity: 0.4 },
   rangeRow: { height: px2dp(232) },
@@ -283,6 +283,7 @@ const own = StyleSheet.create({
     paddingVertical: 0,
   },
   focusedText: { color: catalogueColor.focusedRange },
+  darkFocusedText: { color: commonColor.rosterGold },
   tilde: { width: px2dp(115), alignItems: 'center' },
   tildeText: { fontSize: fontSize(32), color: commonColor.common3Color },
   tail: { height: 45 },

@@ -1,4 +1,4 @@
-import { SELFCREATEROSTER } from '../../common/config';
+import { SELF_CREATED } from '../cardVocabulary';
 import type { FilterGroup, FilterSelection, FilterValue } from './filterTable';
 
 // What a tap, a toggle or a typed range value does to the panel's selection. Every change works on a
@@ -9,7 +9,7 @@ export const RANGE_MAX_LENGTH = 16;
 export const NO_LIMIT_TEXT = '不限制';
 
 /** The self-created card type is chosen: the "grade" options are closed to taps. */
-export const isSelfCreated = (selection: FilterSelection) => selection.cardType === SELFCREATEROSTER;
+export const isSelfCreated = (selection: FilterSelection) => selection.cardType === SELF_CREATED;
 
 /** Whether an option is drawn as chosen. */
 export function isChosen(group: FilterGroup, selection: FilterSelection, id: number | string): boolean {

@@ -1,34 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor, pickListColor } from '../../common/cardColors';
-import {
-  bindRoleSuccess,
-  emit,
-  on,
-  rosterRefreshRosterList,
-  rosterResetRosterListItem,
-  rosterTradeBuySuccess,
-  rosterTradeSystemOpened,
-  TradeSystemStatus,
-} from '../../common/events';
-import { createLogger } from '../../common/logger';
-import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../common/storageKeys';
-import { commonColor, fontSize, windowHeight } from '../../common/style';
+import { emit, rosterResetRosterListItem } from '../../common/events';
+import { commonColor, fontSize } from '../../common/style';
+import { useKeyboardHeight } from '../../components/hooks/useKeyboardHeight';
+import { useStable } from '../../components/hooks/useStable';
 import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { Text } from '../../components/Text';
 import { refreshRosterList, requestRosterList, type RosterListKind } from '../../core/actions/roster';
-import * as deviceStores from '../../core/deviceStores';
 import { appGlobals } from '../../core/globals';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig, selectRosterList } from '../../core/selectors';
@@ -41,21 +20,19 @@ import {
 } from '../../core/slices/roster';
 import type { AppNavigation } from '../../navigation/hooks';
 import { ROSTER_SEARCH_COMPARISON, ROSTER_SEARCH_LINEUP } from '../cardVocabulary';
-import { RosterFilterOptions, type FilterPanelHandle } from '../filter/RosterFilterOptions';
+import { RosterFilterOptions } from '../filter/RosterFilterOptions';
 import type { FilterPanelProps } from '../filter/FilterPanel';
-import {
-  _PAGE_ROSTER_SEARCH_HINT,
-  defaultFilter,
-  rosterVersionLabelOf,
-  type FilterSelection,
-  type FilterValue,
-} from '../filter/filterTable';
+import { rosterVersionLabelOf } from '../filter/filterTable';
+import { CardSearchBar, FilterSheet, useFilterSheet, type SheetTone } from '../filter/FilterSheet';
 import { stylesF } from '../rosterStyles';
 import { RosterSortBar, type SortBarHandle } from '../sort/RosterSortBar';
 import type { SortBarProps } from '../sort/SortBarBase';
 import type { SortChoice, SortRecord } from '../sort/sortType';
+import { filterChecksum, loadLineupFilter, saveLineupFilter } from './lineupFilter';
+import { useMarketReloads } from './marketReloads';
 import { RosterListRow, type RosterListRowProps } from './RosterListRow';
 import { RosterToolsListRow, type RosterToolsListRowProps } from './RosterToolsListRow';
+import { cardRowProps, itemRowProps, type ListJob, type RowHandlers } from './jobRows';
 import { isItemEntry, requestRecord, type ListSession } from './rosterListRequest';
 import { selectType } from './selectType';
 
@@ -63,14 +40,9 @@ import { selectType } from './selectType';
 // the store; the pick route gives it a list state of its own. Which of the two it serves follows from
 // the route it is shown on.
 
-const log = createLogger('roster.list');
-
-const searchPicture = require('../../assets/roster/search.png');
-const clearPicture = require('../../assets/post/icon_delete_pic.png');
 const warningPicture = require('../../assets/roster/icon_warning.png');
 
 export const PICK_ROUTE = 'RosterSearch';
-const SLIDE_MS = 500;
 export const SEARCH_DEBOUNCE_MS = 200;
 
 /** The colours a twin of the list may change. */
@@ -146,6 +118,8 @@ export interface RosterListProps {
   colors?: RosterListColors;
   /** The style sheet of the twin (the keys of `stylesF` that the list reads). */
   styleSheet?: () => ListSheet;
+  /** The look of the filter sheet and the search bar ("light" unless given). */
+  tone?: SheetTone;
   /** The route name that shows the list in the pick mode ("RosterSearch" unless given). */
   pickRoute?: string;
   /** The comparison a pick opens ("RosterComparison" unless given). */
@@ -167,24 +141,7 @@ type ListSheet = Pick<
   | 'searchIcon'
 >;
 
-interface Panel {
-  selectedFilter: FilterSelection;
-  collapsedFilter: string[];
-}
-
-const copyPanel = (v: FilterValue | Panel): Panel => ({
-  selectedFilter: { ...v.selectedFilter },
-  collapsedFilter: [...(v.collapsedFilter ?? [])],
-});
-
 const keyOf = (_item: ListEntry, index: number) => `item${index}`;
-
-/** A callback whose identity stays while it always runs the newest version of `fn`. */
-function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
-  const latest = useRef(fn);
-  latest.current = fn;
-  return useCallback((...args: A) => latest.current(...args), []);
-}
 
 interface Ask {
   reFetch: boolean;
@@ -210,6 +167,7 @@ export function RosterListView(props: RosterListProps) {
     styleSheet = stylesF,
     pickRoute = PICK_ROUTE,
     comparisonRoute = 'RosterComparison',
+    tone = 'light',
   } = props;
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const pick = route.name === pickRoute;
@@ -219,58 +177,62 @@ export function RosterListView(props: RosterListProps) {
   const lineup = pick && purpose === ROSTER_SEARCH_LINEUP;
   const baseId = comparing ? params.PlayerTemplateId : undefined;
 
-  const [showFilter, setShowFilter] = useState(false);
   const [showSearch, setShowSearch] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [sortBarKey, setSortBarKey] = useState(0);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
 
   // What requests read when they go out: kept in a ref so that no trigger sends a stale value.
   const s = useRef({
-    selected: { selectedFilter: { ...defaultFilter }, collapsedFilter: [] } as Panel,
-    lastFilter: { selectedFilter: { ...defaultFilter }, collapsedFilter: [] } as Panel,
     checksum: '',
     versionLabel: appGlobals.rosterUpdateShow && globalConfig ? rosterVersionLabelOf(globalConfig) : '',
     searchMode: false,
     searchText: '',
-    sheetOpen: false,
-    mounted: true,
   });
   const latestProps = useRef(props);
   latestProps.current = props;
   const sortBar = useRef<SortBarHandle>(null);
-  const panel = useRef<FilterPanelHandle>(null);
+  const sheet = useFilterSheet({
+    onOpenChange: (open) => {
+      navigation.setParams({ tabVisible: !open });
+      latestProps.current.callback?.(open);
+    },
+    hideFilterMark: () => sortBar.current?.hideFilter(),
+  });
+  const { panel, isOpen: sheetOpen, confirmed, selection: sheetSelection } = sheet;
   const input = useRef<TextInput>(null);
-  const slide = useRef(new Animated.Value(-windowHeight)).current;
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shownRows = useRef<ListEntry[]>([]);
 
   /** Every list request goes through here. */
-  const ask = useCallback(({ reFetch, kind = NORMAL_ROSTER_LIST, text, sort, fresh }: Ask) => {
-    const now = latestProps.current;
-    const st = s.current;
-    const state = now.rosterState;
-    if (state.loading && !reFetch) return;
-    // In search mode the normal list only comes back as a whole, when the search text is emptied.
-    if (st.searchMode && kind === NORMAL_ROSTER_LIST && (!reFetch || st.searchText !== '')) return;
-    // While the panel is open, its edits are not applied yet.
-    const selection = st.sheetOpen ? st.lastFilter.selectedFilter : st.selected.selectedFilter;
-    const barSort = st.searchMode ? undefined : sortBar.current?.sortType;
-    const record = requestRecord({
-      selection,
-      query: kind === SEARCH_ROSTER_LIST ? (text ?? '') : undefined,
-      session: now.userInfo,
-      sort: sort === undefined ? barSort : sort,
-      versionLabel: st.versionLabel,
-    });
-    const actions = now.rosActions;
-    if (reFetch) {
-      if (now.route.name !== (now.pickRoute ?? PICK_ROUTE)) actions.refreshRosterList?.();
-      actions.requestRosterList(kind, 1, record, true, fresh);
-    } else if (state.hasMore) {
-      actions.requestRosterList(kind, state.currentPage + 1, record, false);
-    }
-  }, []);
+  const ask = useCallback(
+    ({ reFetch, kind = NORMAL_ROSTER_LIST, text, sort, fresh }: Ask) => {
+      const now = latestProps.current;
+      const st = s.current;
+      const state = now.rosterState;
+      if (state.loading && !reFetch) return;
+      // In search mode the normal list only comes back as a whole, when the search text is emptied.
+      if (st.searchMode && kind === NORMAL_ROSTER_LIST && (!reFetch || st.searchText !== '')) return;
+      // While the panel is open, its edits are not applied yet.
+      const selection = sheetOpen() ? confirmed().selectedFilter : sheetSelection();
+      const barSort = st.searchMode ? undefined : sortBar.current?.sortType;
+      const record = requestRecord({
+        selection,
+        query: kind === SEARCH_ROSTER_LIST ? (text ?? '') : undefined,
+        session: now.userInfo,
+        sort: sort === undefined ? barSort : sort,
+        versionLabel: st.versionLabel,
+      });
+      const actions = now.rosActions;
+      if (reFetch) {
+        if (now.route.name !== (now.pickRoute ?? PICK_ROUTE)) actions.refreshRosterList?.();
+        actions.requestRosterList(kind, 1, record, true, fresh);
+      } else if (state.hasMore) {
+        actions.requestRosterList(kind, state.currentPage + 1, record, false);
+      }
+    },
+    [sheetOpen, confirmed, sheetSelection],
+  );
 
   /** A pull-to-refresh: repeats a search in search mode, else reloads the normal list. */
   const reload = useCallback(
@@ -283,32 +245,8 @@ export function RosterListView(props: RosterListProps) {
     [ask],
   );
 
-  const animateTo = (open: boolean) => {
-    Animated.timing(slide, {
-      toValue: open ? 0 : -windowHeight,
-      duration: SLIDE_MS,
-      easing: Easing.elastic(1),
-      useNativeDriver: true,
-    }).start();
-  };
-
-  const setSheet = (open: boolean) => {
-    s.current.sheetOpen = open;
-    setShowFilter(open);
-    animateTo(open);
-    navigation.setParams({ tabVisible: !open });
-    latestProps.current.callback?.(open);
-  };
-
   /** Every close but "搜索": the panel goes back to the last applied selection first. */
-  const closeSheetDropping = () => {
-    if (!s.current.sheetOpen) return false;
-    panel.current?.setFilter(copyPanel(s.current.lastFilter));
-    s.current.selected = copyPanel(s.current.lastFilter);
-    sortBar.current?.hideFilter();
-    setSheet(false);
-    return true;
-  };
+  const closeSheetDropping = () => sheet.dismiss();
 
   const handle = useRef<RosterListHandle>({
     closeFilter: () => closeSheetDropping(),
@@ -323,98 +261,42 @@ export function RosterListView(props: RosterListProps) {
     props.onRef?.(handle.current);
   }
 
+  // The first page: a lineup pick first puts back the filter it kept. Every value here stays while the
+  // list is shown, so this runs once.
+  const { restore } = sheet;
   useEffect(() => {
-    s.current.mounted = true;
     const st = s.current;
+    const pending = debounce;
     let cancelled = false;
     if (lineup) {
-      const created = panel.current?.getFilter();
-      st.checksum = JSON.stringify(created?.selectedFilter ?? st.selected.selectedFilter);
-      const restore = async () => {
-        try {
-          const stored = await deviceStores.storage.load<Panel & { checksum?: string }>({
-            key: STORAGE_KEY_ROSTER_SEARCH_LINEUP,
-          });
-          if (cancelled) return;
-          if (stored && stored.checksum === st.checksum && stored.selectedFilter) {
-            const value = copyPanel(stored);
-            panel.current?.setFilter(value);
-            st.selected = copyPanel(value);
-            st.lastFilter = copyPanel(value);
-          }
-        } catch (error) {
-          log.debug('no stored lineup filter', { error: String(error) });
-        }
-        if (!cancelled) ask({ reFetch: false });
-      };
-      void restore();
+      // A filter kept from an earlier lineup pick counts while the default it was made from stands.
+      st.checksum = filterChecksum(panel.current?.getFilter().selectedFilter ?? sheetSelection());
+      void loadLineupFilter(st.checksum).then((stored) => {
+        if (cancelled) return;
+        if (stored) restore(stored);
+        ask({ reFetch: false });
+      });
     } else {
       ask({ reFetch: true });
     }
     return () => {
       cancelled = true;
-      st.mounted = false;
-      if (debounce.current) clearTimeout(debounce.current);
+      if (pending.current) clearTimeout(pending.current);
     };
-    // The mount steps run once; the route's purpose does not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [lineup, ask, panel, restore, sheetSelection]);
 
   // The market reloads on the trading events and a new role binding.
-  useEffect(() => {
-    if (!market) return undefined;
-    const evictThenReload = () => {
-      const key = appGlobals.rosterListStorageKey;
-      const removal = key ? deviceStores.rosterListStorage.remove({ key }) : Promise.resolve();
-      Promise.resolve(removal)
-        .catch((error: unknown) =>
-          log.warn('a cached list page could not be removed', { error: String(error) }),
-        )
-        .finally(() => {
-          if (s.current.mounted) reload(true);
-        });
-    };
-    const subs = [
-      on(rosterRefreshRosterList, evictThenReload),
-      on(rosterTradeSystemOpened, evictThenReload),
-      on(rosterTradeBuySuccess, () => reload(true)),
-      on(bindRoleSuccess, () => reload(true)),
-    ];
-    return () => subs.forEach((sub) => sub.remove());
-  }, [market, reload]);
+  useMarketReloads(market, reload);
 
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardWillShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-
-  const onFilterValue = useCallback((value: FilterValue) => {
-    s.current.selected = copyPanel(value);
-  }, []);
+  const onFilterValue = sheet.onFilterValue;
 
   const triggerFilter = () => {
-    if (s.current.sheetOpen) {
-      closeSheetDropping();
-      return;
-    }
-    const current = panel.current?.getFilter();
-    if (current) s.current.lastFilter = copyPanel(current);
-    setSheet(true);
+    if (sheet.isOpen()) closeSheetDropping();
+    else sheet.toggle();
   };
 
   const confirm = () => {
-    const st = s.current;
-    const current = panel.current?.getFilter();
-    if (current) {
-      st.lastFilter = copyPanel(current);
-      st.selected = copyPanel(current);
-    }
-    setSheet(false);
-    sortBar.current?.hideFilter();
+    sheet.confirm();
     let sort: SortChoice | undefined = sortBar.current?.sortType;
     if (!sort || !('orderBy' in sort) || !sort.orderBy) {
       sortBar.current?.sortTypeToOverAllDesc((record: SortRecord) => {
@@ -423,14 +305,7 @@ export function RosterListView(props: RosterListProps) {
     }
     emit(rosterResetRosterListItem, {});
     ask({ reFetch: true, sort });
-    if (lineup) {
-      deviceStores.storage
-        .save({
-          key: STORAGE_KEY_ROSTER_SEARCH_LINEUP,
-          data: { ...copyPanel(st.lastFilter), checksum: st.checksum },
-        })
-        .catch((error: unknown) => log.warn('the lineup filter could not be kept', { error: String(error) }));
-    }
+    if (lineup) saveLineupFilter(sheet.confirmed(), s.current.checksum);
   };
 
   const onSort = (sort: SortChoice) => {
@@ -457,7 +332,6 @@ export function RosterListView(props: RosterListProps) {
   const searchStep = () => {
     debounce.current = null;
     const st = s.current;
-    if (!st.mounted) return;
     if (st.searchText === '') ask({ reFetch: true });
     else ask({ reFetch: true, kind: SEARCH_ROSTER_LIST, text: st.searchText });
   };
@@ -531,73 +405,27 @@ export function RosterListView(props: RosterListProps) {
   );
   const addStable = useStable(addToLineup);
   const searchStable = useStable(searchPlayerCards);
+  const job: ListJob = market ? 'market' : comparing ? 'comparisonPick' : lineup ? 'lineupPick' : 'pick';
   const renderItem = useCallback(
     ({ item, index }: { item: ListEntry; index: number }) => {
-      if (isItemEntry(item)) {
+      const handlers: RowHandlers = {
+        onPress: onRowPressStable,
+        onAdd: addStable,
+        onSearchCards: searchStable,
+        tradeSystemStatus,
+      };
+      if (isItemEntry(item))
         return (
           <ToolsRowComponent
             item={item as RosterToolItem}
             itemIndex={index}
-            tradeSystemStatus={tradeSystemStatus}
-            selectType={comparing ? selectType.jumpSelect : selectType.dropSelect}
-            resetEventName={comparing ? undefined : rosterResetRosterListItem}
-            onPress={onRowPressStable}
-            showBuy={market}
-            buyDisable={market && tradeSystemStatus !== TradeSystemStatus.opened}
-            showSearch={market}
-            showAdd={lineup}
-            onPressAdd={lineup ? (addStable as RosterToolsListRowProps['onPressAdd']) : undefined}
+            {...itemRowProps(job, handlers)}
           />
         );
-      }
       const card = item as RosterCard;
-      if (comparing) {
-        return (
-          <RowComponent
-            item={card}
-            itemIndex={index}
-            selectType={selectType.jumpSelect}
-            showCollect={false}
-            showSearch={false}
-            showBuy={false}
-            showAdd={false}
-            onPress={onRowPressStable as RosterListRowProps['onPress']}
-          />
-        );
-      }
-      const type2 = String(card.cardType) === '2';
-      return (
-        <RowComponent
-          item={card}
-          itemIndex={index}
-          selectType={selectType.dropSelect}
-          resetEventName={rosterResetRosterListItem}
-          onPress={onRowPressStable as RosterListRowProps['onPress']}
-          showCollect={market}
-          collectDisable={market && tradeSystemStatus === TradeSystemStatus.closed}
-          shouldCollectListener={market}
-          showBuy={market}
-          buyDisable={market && tradeSystemStatus !== TradeSystemStatus.opened}
-          showSearch={market || lineup}
-          onPressSearch={lineup ? searchStable : undefined}
-          searchDisable={lineup && type2}
-          showAdd={lineup}
-          addDisable={lineup && type2}
-          onPressAdd={lineup ? addStable : undefined}
-        />
-      );
+      return <RowComponent item={card} itemIndex={index} {...cardRowProps(job, card, handlers)} />;
     },
-    [
-      RowComponent,
-      ToolsRowComponent,
-      comparing,
-      lineup,
-      market,
-      tradeSystemStatus,
-      onRowPressStable,
-      addStable,
-      searchStable,
-    ],
+    [RowComponent, ToolsRowComponent, job, tradeSystemStatus, onRowPressStable, addStable, searchStable],
   );
 
   const rows = useMemo(() => {
@@ -641,78 +469,34 @@ export function RosterListView(props: RosterListProps) {
   );
 
   const panelView = (
-    <Animated.View
-      style={[
-        own.sheet,
-        { backgroundColor: colors.background, transform: [{ translateY: slide }] },
-        showFilter && keyboardHeight ? { paddingBottom: keyboardHeight } : null,
-      ]}
-      pointerEvents={showFilter ? 'auto' : 'none'}
-      accessibilityElementsHidden={!showFilter}
-      importantForAccessibility={showFilter ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!showFilter}
+    <FilterSheet
+      sheet={sheet}
+      onConfirm={confirmStable}
+      tone={tone}
+      keyboardInset={keyboardHeight}
       testID="roster-filter-sheet"
     >
-      <ScrollView style={own.sheetScroll} keyboardShouldPersistTaps="handled">
-        <FilterPanelComponent
-          ref={panel}
-          from={market ? 'RosterWikiList' : ''}
-          getFilterValue={onFilterValue}
-        />
-      </ScrollView>
-      <View style={styles.filterSubmitBtnWrapper}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => panel.current?.resetFilter()}
-          style={[styles.filterSubmitBtn, { backgroundColor: colors.resetButton }]}
-        >
-          <Text style={[own.buttonText, { color: colors.resetText }]}>重置</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={confirmStable}
-          style={[styles.filterSubmitBtn, { backgroundColor: colors.searchButton }]}
-        >
-          <Text style={[own.buttonText, { color: colors.searchText }]}>搜索</Text>
-        </Pressable>
-      </View>
-    </Animated.View>
+      <FilterPanelComponent
+        ref={panel}
+        from={market ? 'RosterWikiList' : ''}
+        getFilterValue={onFilterValue}
+      />
+    </FilterSheet>
   );
 
   return (
     <View style={[own.root, { backgroundColor: colors.background }]} testID={props.testID}>
       <View style={[own.barRow, { backgroundColor: colors.background }]}>
         {showSearch ? (
-          <View style={styles.SearchBarListContainer}>
-            <View style={styles.SearchListBar}>
-              <Image source={searchPicture} style={[styles.searchIcon, own.searchIcon]} />
-              <TextInput
-                ref={input}
-                accessibilityLabel="球员名"
-                placeholder={_PAGE_ROSTER_SEARCH_HINT}
-                placeholderTextColor={colors.searchHint}
-                autoCorrect={false}
-                value={searchText}
-                onFocus={onSearchFocus}
-                onChangeText={onSearchText}
-                onSubmitEditing={(e) => onSearchText(e.nativeEvent.text ?? s.current.searchText)}
-                returnKeyType="search"
-                style={styles.SearchListBarI}
-              />
-              {searchText ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="清除"
-                  onPress={() => onSearchText('')}
-                >
-                  <Image source={clearPicture} style={styles.inputDel} />
-                </Pressable>
-              ) : null}
-            </View>
-            <Pressable accessibilityRole="button" onPress={endSearch} style={own.fold}>
-              <Text style={[own.foldText, { color: colors.text }]}>收起</Text>
-            </Pressable>
-          </View>
+          <CardSearchBar
+            inputRef={input}
+            value={searchText}
+            onFocus={onSearchFocus}
+            onChangeText={onSearchText}
+            onSubmit={onSearchText}
+            onFold={endSearch}
+            tone={tone}
+          />
         ) : (
           <SortBarComponent
             key={sortBarKey}
@@ -763,14 +547,8 @@ const own = StyleSheet.create({
   root: { flex: 1 },
   barRow: { zIndex: 2 },
   body: { flex: 1, overflow: 'hidden' },
-  sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingBottom: 10 },
-  sheetScroll: { flex: 1 },
-  searchIcon: { marginLeft: 8 },
-  fold: { paddingHorizontal: 10 },
-  foldText: { fontSize: fontSize(36) },
   warning: { width: 100, height: 50 },
   emptyText: { marginTop: 10, fontSize: fontSize(34) },
-  buttonText: { fontSize: fontSize(40) },
 });
 
 export type ConnectedRosterListProps = Omit<RosterListProps, 'rosterState' | 'rosActions' | 'globalConfig'>;

@@ -20,10 +20,12 @@ import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
 import { ROW_PICTURES, rowFrameStyles } from './rowParts';
+import { NO_PRICE_TYPE } from '../cardVocabulary';
 import { RowFace } from './RowFace';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
 import { selectType, type SelectType } from './selectType';
+import { isOk } from '../../net/reply';
 
 // One card in a list: avatar, grade with badge counts and price; a tap opens the action bar, ticks
 // the box, or only tells the host. Trading-closed hosts pass the disable flags: those buttons are
@@ -37,7 +39,7 @@ const RosterBadgeCounts = React.memo(BadgeCell);
 export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */
-export const isCollectionCard = (cardType: unknown) => String(cardType) === '6';
+export const isCollectionCard = (cardType: unknown) => String(cardType) === NO_PRICE_TYPE;
 
 export interface RosterListRowProps {
   item?: RosterCard;
@@ -116,7 +118,7 @@ function RosterListRowView(props: RosterListRowProps) {
     const form = { rosterId: item.playerId, grade: item.grade ?? '' } as Record<'rosterId' | 'grade', string>;
     try {
       const reply = favStatus === 1 ? await collectRoster(form) : await uncollectRoster(form);
-      if (reply?.code !== 0 || reply.data === undefined || reply.data === null) {
+      if (!isOk(reply) || reply.data === undefined || reply.data === null) {
         setCollectBusy(false);
         ToastUtil.showShort(failureText(reply));
         return;

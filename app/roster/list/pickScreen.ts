@@ -1,48 +1,92 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  initialRosterList,
-  rosterListReducer,
-  type RosterListOnly,
-  type RosterListRecord,
-} from '../../core/slices/roster';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePagedList, type ReadPage } from '../../components/hooks/usePagedList';
+import type { RosterListKind } from '../../core/actions/roster';
+import type { RosterListRecord } from '../../core/slices/roster';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
-import type { ListRoute, RosterListHandle } from './RosterList';
+import type { ListEntry, ListRoute, RosterListActions, RosterListHandle } from './RosterList';
 
-// What the pick screens of every edition share: a list state of their own (out of the store) and
-// the header's title and back, which closes an open filter panel first.
+// What the pick screens of every edition share: their pages through the shared paged list (out of the
+// store), and the header's title and back, which closes an open filter panel first.
 
 export const PICK_TITLE = '选择球员';
 
-type ListAction = Parameters<typeof rosterListReducer>[1];
+/** One page (or one search) of a pick list: its rows, and whether more follow (undefined: as before). */
+export type PickPageCall = (
+  kind: RosterListKind,
+  page: number,
+  record: Record<string, unknown>,
+) => Promise<{ rows: ListEntry[]; hasMore?: boolean }>;
 
-export interface OwnRosterList {
-  listState: RosterListRecord;
-  /** The state as the list rules last left it (ahead of what was drawn). */
-  record: RefObject<RosterListOnly>;
-  mounted: RefObject<boolean>;
-  /** Runs the list rules on the state; a reply after the screen has closed is dropped. */
-  apply: (action: ListAction) => void;
+interface PickQuery {
+  kind: RosterListKind;
+  record: Record<string, unknown>;
+  /** Counts the list's reloads, so the same record asked again asks again. */
+  round: number;
 }
 
-export function useOwnRosterList(): OwnRosterList {
-  const [listState, setListState] = useState<RosterListRecord>(initialRosterList);
-  const record = useRef<RosterListOnly>({ rosterList: initialRosterList });
-  const mounted = useRef(true);
+export interface PickPagesOptions {
+  /** Runs with the failure of the latest page asked for (never for a page that was superseded). */
+  onFailure?: (error: unknown) => void;
+}
 
+/**
+ * The pick list's pages on the shared paged list, in the shape the card list reads: a reload asks
+ * page 1 of the new record, a further page continues the pages shown; a page that was superseded or
+ * that outlived the screen changes nothing.
+ */
+export function usePickPages(
+  call: PickPageCall,
+  { onFailure }: PickPagesOptions = {},
+): [RosterListRecord, RosterListActions] {
+  const [query, setQuery] = useState<PickQuery | null>(null);
+  // A reply that does not say whether more follow keeps what the previous one said.
+  const more = useRef(true);
+  const request = useCallback(
+    async ({ page, kind, record }: { page: number } & Partial<PickQuery>): Promise<ReadPage<ListEntry>> => {
+      const { rows, hasMore } = await call(kind ?? 1, page, record ?? {});
+      if (hasMore !== undefined) more.current = hasMore;
+      return { list: rows, hasMore: more.current };
+    },
+    [call],
+  );
+  // Whether a page has been answered (or has failed) since the list was created.
+  const answered = useRef(false);
+  const pageOf = useCallback((page: ReadPage<ListEntry>) => {
+    answered.current = true;
+    return page;
+  }, []);
+  const list = usePagedList(request, query ?? {}, { pageOf, idle: !query });
+  if (list.error !== undefined) answered.current = true;
+
+  const failure = useRef(onFailure);
+  failure.current = onFailure;
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (list.error !== undefined) failure.current?.(list.error);
+  }, [list.error]);
 
-  const apply = useCallback((action: ListAction) => {
-    if (!mounted.current) return;
-    record.current = rosterListReducer(record.current, action);
-    setListState(record.current.rosterList);
-  }, []);
+  const { loadMore } = list;
+  const actions = useMemo<RosterListActions>(
+    () => ({
+      requestRosterList(kind, _page, record, reFetch) {
+        setQuery((q) => (reFetch || !q ? { kind, record, round: (q?.round ?? 0) + 1 } : q));
+        if (!reFetch) loadMore();
+      },
+    }),
+    [loadMore],
+  );
 
-  return { listState, record, mounted, apply };
+  const record: RosterListRecord = {
+    loading: !!query && (list.refreshing || list.loadingMore),
+    fetched: answered.current,
+    reFetch: false,
+    refreshing: false,
+    // The paged list keeps its page number itself: a further page is asked through it.
+    currentPage: 0,
+    hasMore: !list.ended,
+    rosterList: list.items,
+    generation: query?.round ?? 0,
+  };
+  return [record, actions];
 }
 
 /** The pick screen's header (its title and back) and what its list is wired to (navigation, route, handle). */

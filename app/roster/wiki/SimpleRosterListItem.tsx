@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { catalogueColor } from '../../common/cardColors';
+import { isValidEdition, type EditionId } from '../../common/config';
 import { commonColor, fontSize } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
 import { Text } from '../../components/Text';
@@ -16,6 +17,28 @@ const QUALITY_COLOURS: Record<string, string> = {
 };
 
 const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * Which fields an edition's catalogue entry names its picture, name and last line by, and whether its
+ * middle line is the series picture with rating and position (else the quality and position).
+ */
+interface CellFields {
+  picture: string;
+  name: string;
+  last: string;
+  seriesLine: boolean;
+}
+
+const BRIVEL_FIELDS: CellFields = { picture: 'sAvatar', name: 'sCnName', last: 'sPrice', seriesLine: false };
+const CELL_FIELDS: Record<EditionId, CellFields> = {
+  brivelx: { picture: 'playerImg', name: 'showName', last: 'PlayerSort', seriesLine: true },
+  korrin: BRIVEL_FIELDS,
+  brivel: BRIVEL_FIELDS,
+};
+
+/** The fields of an edition's cells; an edition the grid does not name reads the brivel fields. */
+export const cellFieldsOf = (appName: unknown): CellFields =>
+  isValidEdition(appName) ? CELL_FIELDS[appName] : BRIVEL_FIELDS;
 
 export interface SimpleRosterListItemProps {
   item?: CatalogueEntry | null;
@@ -36,9 +59,9 @@ export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
   action,
 }: SimpleRosterListItemProps) {
   if (!item || typeof item !== 'object') return null;
-  const brivelx = appName === 'brivelx';
-  const picture = textOf(brivelx ? item.playerImg : item.sAvatar);
-  const name = textOf(brivelx ? item.showName : item.sCnName);
+  const fields = cellFieldsOf(appName);
+  const picture = textOf(item[fields.picture]);
+  const name = textOf(item[fields.name]);
   const quality = textOf(item.sCardQuality);
   return (
     <Pressable
@@ -52,7 +75,7 @@ export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
         <Text numberOfLines={1} style={own.name}>
           {name}
         </Text>
-        {brivelx ? (
+        {fields.seriesLine ? (
           <View style={own.line}>
             <Image source={getSortIcon(item.cardType, item.Version)} style={own.series} />
             <Text style={own.detail}>
@@ -68,7 +91,7 @@ export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
           </View>
         )}
         <Text numberOfLines={1} style={own.detail}>
-          {textOf(brivelx ? item.PlayerSort : item.sPrice)}
+          {textOf(item[fields.last])}
         </Text>
       </View>
       {itemIndex % 2 === 0 ? <View style={own.divider} /> : null}

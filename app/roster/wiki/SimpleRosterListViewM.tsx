@@ -1,10 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { isValidEdition, type EditionId } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { commonColor, windowWidth } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
 import { ToastUtil } from '../../components/base/ToastUtil';
+import { usePagedList } from '../../components/hooks/usePagedList';
+import { useStable } from '../../components/hooks/useStable';
 import { appGlobals } from '../../core/globals';
 import { useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig } from '../../core/selectors';
@@ -13,25 +16,14 @@ import { fetchRosterList } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { lightStatusBar } from '../../platform/statusBar';
+import { FilterSheet, useFilterSheet } from '../filter/FilterSheet';
+import { RosterFilterOptionsM } from '../filter/RosterFilterOptionsM';
 import { rosterVersionLabelOf } from '../filter/filterTable';
 import { RosterSortBarM, type SortBarHandle } from '../sort/RosterSortBarM';
-import type { SortChoice } from '../sort/sortType';
 import { CATALOGUE_TITLE, openLevels } from '../SimpleRosterListView';
 import type { CatalogueEntry } from './SimpleRosterListItem';
 import { SimpleRosterListItemM } from './SimpleRosterListItemM';
-import {
-  CatalogueFilterSheet,
-  CatalogueList,
-  idOf,
-  initialPages,
-  orderOf,
-  pageOf,
-  settlePage,
-  startPage,
-  useEntryActions,
-  useFilterSheet,
-  useStable,
-} from './catalogueGrid';
+import { CatalogueList, catalogueReadPage, idOf, orderOf, useEntryActions } from './catalogueGrid';
 
 // The korrin card catalogue: the two-column grid in the dark look, its pages from the activity
 // platform for the korrin edition (the app server's catalogue otherwise), no search. Every request
@@ -42,119 +34,78 @@ const log = createLogger('roster.catalogueM');
 /** How long a trigger waits for the next one before its request goes. */
 export const CATALOGUE_DEBOUNCE_MS = 500;
 
+/** Where an edition's dark grid takes its pages: the activity platform, or the app server's catalogue. */
+const CATALOGUE_SOURCES: Record<EditionId, 'activity' | 'app'> = {
+  korrin: 'activity',
+  brivelx: 'app',
+  brivel: 'app',
+};
+const catalogueSourceOf = (appName: unknown) =>
+  isValidEdition(appName) ? CATALOGUE_SOURCES[appName] : 'app';
+
 export interface SimpleRosterListViewMProps {
   appName?: string;
   navigation?: AppNavigation;
 }
 
-type RequestKind = 'first' | 'next';
-interface Trigger {
-  kind: RequestKind;
-  sort?: SortChoice;
+/** What the grid asks for; `round` counts the user's requests, so the same filter asks again. */
+interface GridQuery {
+  versionLabel: string;
+  round: number;
 }
 
 export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: SimpleRosterListViewMProps) {
   const ownNavigation = useAppNavigation();
   const navigation = hostNavigation ?? ownNavigation;
   const globalConfig = useAppSelector(selectGlobalConfig).data;
-  const [list, setList] = useState<CatalogueEntry[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-
-  // What a request reads when it goes; kept in refs so a delayed request never sends a stale value.
-  const state = useRef({
-    ...initialPages(),
+  const [query, setQuery] = useState<GridQuery>(() => ({
     versionLabel: appGlobals.rosterUpdateShow ? rosterVersionLabelOf(globalConfig) : '',
-  });
+    round: 0,
+  }));
+  const ask = (change: Partial<GridQuery> = {}) => setQuery((q) => ({ ...q, ...change, round: q.round + 1 }));
+
   const sortBar = useRef<SortBarHandle>(null);
-  const sheet = useFilterSheet(navigation, sortBar);
+  const sheet = useFilterSheet({
+    onOpenChange: (open) => navigation.setParams({ tabVisible: !open }),
+    hideFilterMark: () => sortBar.current?.hideFilter(),
+  });
   const selection = sheet.selection;
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const korrin = appName === 'korrin';
+  const fromActivity = catalogueSourceOf(appName) === 'activity';
 
-  const send = useCallback(
-    async ({ kind, sort: given }: Trigger) => {
-      const s = state.current;
-      // Tested when the request goes, not when it was asked for.
-      if (kind === 'next' && !s.hasMore) return;
-      const started = startPage(s, kind);
-      if (!started) return;
-      const { page, seq } = started;
-      const sort = given ?? sortBar.current?.sortType;
-      const params = { page, ...selection(), ...orderOf(sort), versionLabel: s.versionLabel };
-      let reply: unknown;
-      let failure: unknown;
-      try {
-        reply = await (korrin ? fetchRosterListM(params) : fetchRosterList(params));
-      } catch (error) {
-        log.warn('a catalogue request failed', { page, reason: failureText(error) });
-        failure = error ?? new Error();
-      }
-      if (!mounted.current || seq !== s.latest) return;
-      // No connection or no answer in time is told; a refusal or an empty answer only empties the list.
-      if (failure !== undefined) ToastUtil.showShort(failureText(failure));
-      if (!settlePage(s, kind, page)) return;
-      const shown = pageOf(reply);
-      if (!shown) {
-        s.hasMore = false;
-        setHasMore(false);
-        return;
-      }
-      const { entries } = shown;
-      s.hasMore = shown.hasMore;
-      setHasMore(s.hasMore);
-      s.page = page;
-      if (kind === 'next') setList((prev) => [...prev, ...entries]);
-      else setList(entries);
+  // Read when the request goes, after the debounce: the filter and the bar's order as they stand then.
+  const requestPage = useCallback(
+    ({ versionLabel, page }: GridQuery & { page: number }) => {
+      const params = { page, ...selection(), ...orderOf(sortBar.current?.sortType), versionLabel };
+      return fromActivity ? fetchRosterListM(params) : fetchRosterList(params);
     },
-    [korrin, selection],
+    [fromActivity, selection],
   );
-
-  /**
-   * Every trigger goes through here: only the last of a burst sends, 500 ms after it. A next page
-   * never takes the place of a first page still waiting in the burst: it would continue a list that
-   * this first page replaces (at mount, one that was never loaded; a short list reaches its end at once).
-   */
-  const pending = useRef<Trigger | null>(null);
-  const trigger = useStable((next: Trigger) => {
-    if (timer.current) clearTimeout(timer.current);
-    const kept = next.kind === 'next' && pending.current?.kind === 'first' ? pending.current : next;
-    pending.current = kept;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      pending.current = null;
-      void send(kept);
-    }, CATALOGUE_DEBOUNCE_MS);
+  const list = usePagedList(requestPage, query, {
+    pageOf: catalogueReadPage,
+    waitMs: CATALOGUE_DEBOUNCE_MS,
   });
 
+  // No connection or no answer in time is told; a refusal or an empty answer only empties the list.
   useEffect(() => {
-    mounted.current = true;
-    trigger({ kind: 'first' });
-    return () => {
-      mounted.current = false;
-      // A request still waiting in the debounce is dropped with the screen.
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-    };
-  }, [trigger]);
+    if (list.error === undefined) return;
+    log.warn('a catalogue request failed', { reason: failureText(list.error) });
+    ToastUtil.showShort(failureText(list.error));
+  }, [list.error]);
 
   // Light bar text over the dark grid on every focus; dark again when the grid is left.
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 
   const confirm = () => {
     sheet.confirm();
-    trigger({ kind: 'first' });
+    ask();
   };
 
-  const onSort = (sort: SortChoice) => {
+  const onSort = () => {
     sheet.closeDropping();
-    trigger({ kind: 'first', sort });
+    ask();
   };
 
-  const onVersion = (on: boolean) => {
-    state.current.versionLabel = on ? rosterVersionLabelOf(globalConfig) : '';
-    trigger({ kind: 'first' });
-  };
+  const onVersion = (on: boolean) => ask({ versionLabel: on ? rosterVersionLabelOf(globalConfig) : '' });
 
   const onBack = () => {
     if (!sheet.dismiss()) navigation.goBack();
@@ -177,8 +128,8 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
   const onVersionStable = useStable(onVersion);
   const onBackStable = useStable(onBack);
   const confirmStable = useStable(confirm);
-  const onEndReached = useStable(() => trigger({ kind: 'next' }));
-  const onRefresh = useStable(() => trigger({ kind: 'first' }));
+  const onEndReached = list.loadMore;
+  const onRefresh = list.refresh;
 
   return (
     <View style={own.root}>
@@ -197,21 +148,16 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
       </View>
       <View style={own.body}>
         <CatalogueList
-          dark
+          tone="dark"
           list={list}
-          hasMore={hasMore}
+          rows={list.items}
           renderItem={renderItem}
           onEndReached={onEndReached}
           onRefresh={onRefresh}
         />
-        <CatalogueFilterSheet
-          dark
-          open={sheet.open}
-          slide={sheet.slide}
-          panel={sheet.panel}
-          onFilterValue={sheet.onFilterValue}
-          onConfirm={confirmStable}
-        />
+        <FilterSheet sheet={sheet} onConfirm={confirmStable} tone="dark">
+          <RosterFilterOptionsM ref={sheet.panel} isEncyclopedias getFilterValue={sheet.onFilterValue} />
+        </FilterSheet>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../Text';
 import { PagedListEmpty, PagedListFooter, ServerDataView } from '../ServerStateViews';
+import { payloadOf, type Envelope } from '../payloadOf';
 import { usePagedList, type PageReply } from '../usePagedList';
 import { useServerData } from '../useServerData';
 
@@ -52,6 +53,14 @@ describe('useServerData', () => {
     const { call, answer } = deferredCall<{ id: number }, Card | null>();
     await render(<CardScreen call={call} id={1} />);
     await answer(0, null);
+    expect(screen.getByText('球星数据不存在')).toBeTruthy();
+  });
+
+  test('a success reply that carries no data is the empty view, never a spinner for ever', async () => {
+    const { call, answer } = deferredCall<{ id: number }, Envelope<Card>>();
+    await render(<CardScreen call={payloadOf(call)} id={1} />);
+    await answer(0, { code: 0, msg: 'ok' });
+    expect(screen.queryByText('正在加载')).toBeNull();
     expect(screen.getByText('球星数据不存在')).toBeTruthy();
   });
 
@@ -193,5 +202,92 @@ describe('usePagedList', () => {
     await answer(1, { list: [], hasMore: false });
     expect(screen.getByText('暂无动态')).toBeTruthy();
     expect(screen.queryByText('已经到底啦')).toBeNull();
+  });
+});
+
+describe('usePagedList over a reply of its own shape, waiting out a burst', () => {
+  type Reply = { code: number; data?: { rosterList?: { id: number }[]; more?: boolean } };
+  type Params = { order: string };
+  let list: ReturnType<typeof usePagedList<Params, { id: number }, Reply>>;
+  const pageOf = (reply: Reply) => ({
+    list: reply.data?.rosterList ?? [],
+    hasMore: !!reply.data?.more,
+  });
+
+  function Grid({ call, order }: { call: (p: Params & { page: number }) => Promise<Reply>; order: string }) {
+    list = usePagedList(call, { order }, { pageOf, waitMs: 500 });
+    return (
+      <>
+        {list.items.map((p) => (
+          <Text key={p.id}>{`card ${p.id}`}</Text>
+        ))}
+        <PagedListFooter list={list} textOnly />
+      </>
+    );
+  }
+  const shown = () => screen.queryAllByText(/^card /).map((n) => n.props.children);
+  const page = (ids: number[], more: boolean): Reply => ({
+    code: 0,
+    data: { rosterList: ids.map((id) => ({ id })), more },
+  });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  test('only the last of a burst goes, 500 ms after it; a further page never replaces a waiting page 1', async () => {
+    const { call, calls, answer } = deferredCall<Params & { page: number }, Reply>();
+    await render(<Grid call={call} order="a" />);
+    await wait(300);
+    await screen.rerender(<Grid call={call} order="b" />);
+    await act(async () => list.loadMore());
+    await wait(450);
+    expect(calls).toHaveLength(0);
+    await wait(50);
+    expect(calls.map((c) => c.params)).toEqual([{ order: 'b', page: 1 }]);
+    await answer(0, page([1, 2], true));
+    expect(shown()).toEqual(['card 1', 'card 2']);
+    await act(async () => list.loadMore());
+    expect(screen.getByText('正在加载数据...')).toBeTruthy();
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    await wait(500);
+    await answer(1, page([3], false));
+    expect(calls.map((c) => c.params.page)).toEqual([1, 2]);
+    expect(shown()).toEqual(['card 1', 'card 2', 'card 3']);
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+  });
+
+  test('a screen that goes before its request has waited out the burst sends nothing', async () => {
+    const { call } = deferredCall<Params & { page: number }, Reply>();
+    await render(<Grid call={call} order="a" />);
+    await wait(200);
+    await screen.unmount();
+    await wait(1000);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  test('an idle list asks nothing, not even a further page, until it is told what to ask', async () => {
+    const { call, calls } = deferredCall<Params & { page: number }, Reply>();
+    function Idle({ idle }: { idle: boolean }) {
+      list = usePagedList(call, { order: 'a' }, { pageOf, idle });
+      return null;
+    }
+    await render(<Idle idle />);
+    await act(async () => list.loadMore());
+    await act(async () => list.refresh());
+    await wait(1000);
+    expect(list.refreshing).toBe(false);
+    expect(calls).toHaveLength(0);
+    await screen.rerender(<Idle idle={false} />);
+    expect(calls.map((c) => c.params)).toEqual([{ order: 'a', page: 1 }]);
+  });
+
+  test('a reply without its list is an empty last page', async () => {
+    const { call, answer } = deferredCall<Params & { page: number }, Reply>();
+    await render(<Grid call={call} order="a" />);
+    await wait(500);
+    await answer(0, { code: 0 });
+    expect(list.ended).toBe(true);
+    expect(list.items).toEqual([]);
   });
 });

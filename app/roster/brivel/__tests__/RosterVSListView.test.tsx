@@ -1,5 +1,6 @@
 /** @standin-server */
-import { fireEvent, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
 import { brivelDetailOf } from '../../../../sandbox/fixtures/brivelDetails';
 import { renderScreen, screen } from '../../../../test/renderScreen';
@@ -110,6 +111,39 @@ describe('the partner pick', () => {
       name: 'RosterComparison',
       params: { id1: PRESET, id2: 20031, level: 15, grade: 2 },
     });
+  });
+
+  test('with the filter sheet open the back key closes the sheet; the next press leaves the screen', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // The newest handler hears the key first, as on Android.
+    const pressBack = () =>
+      act(async () => void [...handlers].reverse().some((h) => h({} as never) === true));
+    try {
+      const view = await renderScreen(
+        'RosterBrivelon1',
+        { TemplateId: PRESET, level: 12, grade: 3 },
+        { signIn: pelkoUser, edition: 'brivel' },
+      );
+      await settle();
+      await fireEvent.press(screen.getByLabelText('对比'));
+      await settle();
+      await fireEvent.press(screen.getByLabelText('筛选'));
+      await settle();
+      expect(view.currentRoute()?.params).toMatchObject({ tabVisible: false });
+      await pressBack();
+      await settle();
+      expect(view.currentRoute()?.name).toBe('RosterVSListView');
+      expect(view.currentRoute()?.params).toMatchObject({ tabVisible: true });
+      await pressBack();
+      await settle();
+      expect(view.currentRoute()?.name).toBe('RosterBrivelon1');
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   test('back returns to the card', async () => {

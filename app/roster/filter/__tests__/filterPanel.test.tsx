@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { catalogueColor } from '../../../common/cardColors';
+import { px2dp } from '../../../common/screenMetrics';
+import { commonColor } from '../../../common/style';
 import { createStore } from 'redux';
 import { fetchGlobalConfigSuccess } from '../../../core/actions/globalConfig';
 import { rootReducer } from '../../../core/rootReducer';
@@ -180,6 +182,14 @@ describe('folding and drawing', () => {
     expect(screen.queryByLabelText('空组显示所有')).toBeNull();
   });
 
+  test('the light toggle arrow is 25 design pixels square, open or folded', async () => {
+    const { tap } = await renderPanel();
+    const size = () => StyleSheet.flatten(screen.getByTestId('filter-toggle-arrow').props.style);
+    expect(size()).toMatchObject({ width: px2dp(25), height: px2dp(25) });
+    await tap('系列显示所有');
+    expect(size()).toMatchObject({ width: px2dp(25), height: px2dp(25) });
+  });
+
   test('"重置" folds every group, even those the user opened', async () => {
     const { ref, tap, last } = await renderPanel();
     await tap('系列显示所有');
@@ -265,5 +275,14 @@ describe('the price range', () => {
     expect(colourOf()).toBe(catalogueColor.focusedRange);
     await fireEvent(lower(), 'blur');
     expect(colourOf()).not.toBe(catalogueColor.focusedRange);
+  });
+
+  test.each([
+    ['light', false, catalogueColor.focusedRange],
+    ['korrin', true, commonColor.rosterGold],
+  ])('the %s panel draws a focused price field in its own focus colour', async (_look, dark, colour) => {
+    await renderPanel({}, table(), dark);
+    await fireEvent(lower(), 'focus');
+    expect(StyleSheet.flatten(lower().props.style).color).toBe(colour);
   });
 });

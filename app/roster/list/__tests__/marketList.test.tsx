@@ -29,6 +29,7 @@ import { useAppNavigation } from '../../../navigation/hooks';
 import { holdTradeList } from '../../../../sandbox/routes/roster';
 import { advanceTime, useFakeClock } from '../../../../test/renderScreen';
 import RosterList from '../RosterList';
+import { ROSTER_LIST_TIMEOUT_MS } from '../../../core/slices/roster';
 
 // The market's card list: the store-connected list as the buy tab embeds it, against the stand-in
 // server through the card-list worker and its page cache.
@@ -127,7 +128,7 @@ describe('requests', () => {
 
 describe('an unanswered page', () => {
   test.each([
-    // The client's own time-out ends this one at 10 s.
+    // The client's own time-out (50 s) ends this one.
     ['held by the server past the client’s time-out', () => holdTradeList(sb.ctx), false],
     [
       'left open by the client',
@@ -150,7 +151,10 @@ describe('an unanswered page', () => {
           fireEvent(list(), 'endReached');
         });
         await waitFor(() => expect(rows().loading).toBe(true));
-        await advanceTime(11_000);
+        // Still waiting at 12 s: the page waits for the fetch client's own time-out.
+        await advanceTime(12_000);
+        expect(rows().loading).toBe(true);
+        await advanceTime(ROSTER_LIST_TIMEOUT_MS - 12_000 + 1_000);
         expect(rows().loading).toBe(open);
         await advanceTime(1_500);
         await act(() => received.then(() => undefined));

@@ -15,6 +15,8 @@ import {
 import { pickListColor } from '../../../common/cardColors';
 import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../../common/storageKeys';
 import * as deviceStores from '../../../core/deviceStores';
+import { ROSTER_LIST_GIVE_UP_MS } from '../../../core/slices/roster';
+import { SEARCH_MAX_LENGTH } from '../../filter/FilterSheet';
 import { defaultFilter } from '../../filter/filterTable';
 import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';
 
@@ -176,7 +178,10 @@ describe('requests', () => {
       await waitFor(() => expect(view.received(LIST)).toHaveLength(2));
       await scrollToEnd();
       expect(view.received(LIST)).toHaveLength(2);
+      // The page waits as long as the fetch client's own time-out, not a shorter one of its own.
       await advanceTime(12_500);
+      expect(view.toasts()).not.toContain('网络繁忙，请稍后重试');
+      await advanceTime(ROSTER_LIST_GIVE_UP_MS - 12_500 + 500);
       expect(view.toasts()).toContain('网络繁忙，请稍后重试');
       expect(listed()).toHaveLength(19);
       release();
@@ -192,6 +197,14 @@ describe('requests', () => {
 });
 
 describe('search', () => {
+  test('a pasted 10,000-character name is cut to a name-sized search', async () => {
+    const { view } = await openComparisonPick();
+    const input = await startSearch();
+    await fireEvent.changeText(input, '詹'.repeat(10_000));
+    await waitFor(() => expect(view.received(SEARCH)).toHaveLength(1));
+    expect(view.received(SEARCH)[0].query.query).toBe('詹'.repeat(SEARCH_MAX_LENGTH));
+  });
+
   test('a search waits 200 ms, sends no order and no page; refresh repeats it; the end loads nothing', async () => {
     useFakeClock();
     try {
@@ -331,6 +344,22 @@ describe('lineup pick', () => {
     await waitFor(() => expect(view.currentRoute()?.name).not.toBe('RosterSearch'));
   });
 
+  test('an item row has its price-search and add buttons: the search opens the item’s offers', async () => {
+    const { view } = await openLineupPick();
+    view.server.ctx.forceNext({
+      path: LIST,
+      code: 0,
+      data: { rosterList: [{ itemId: 7, name: '突破卡碎片', price: {} }], hasMore: false },
+    });
+    await refresh();
+    await screen.findByText('突破卡碎片');
+    await fireEvent.press(screen.getByTestId('tools-row-7'));
+    expect(await screen.findByLabelText('添加')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('查价'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterToolsSearchList'));
+    expect(view.currentRoute()?.params).toMatchObject({ item: expect.objectContaining({ itemId: 7 }) });
+  });
+
   test('a card of type 2 has its add and price-search buttons dimmed and inert', async () => {
     const { view, callback } = await openLineupPick();
     view.server.ctx.forceNext({
@@ -374,5 +403,21 @@ describe('lineup pick', () => {
     await waitFor(() =>
       expect(['RosterSearch', 'LineupRosterSearchPage']).not.toContain(view.currentRoute()?.name),
     );
+  });
+});
+
+describe('the end of the list reported twice at once', () => {
+  // The web list reports its end again before it has drawn the page it just asked for.
+  test('asks for the next page once and lists no card twice', async () => {
+    const { view } = await openComparisonPick();
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
+    await act(async () => {
+      scrollToEnd();
+      scrollToEnd();
+    });
+    await pages2(view, 2);
+    await waitFor(() => expect(listed().length).toBeGreaterThan(20));
+    expect(pages(view)).toEqual(['1', '2']);
+    expect(new Set(listed()).size).toBe(listed().length);
   });
 });

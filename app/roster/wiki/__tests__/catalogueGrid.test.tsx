@@ -7,6 +7,8 @@ import { renderScreen, type RenderedScreen } from '../../../../test/renderScreen
 import { catalogueColor } from '../../../common/cardColors';
 import { FETCH_GLOBAL_CONFIG_SUCCESS } from '../../../core/actionTypes';
 import { fetchGlobalConfig } from '../../../core/actions/globalConfig';
+import { updateAppInfo } from '../../../core/actions/appInfo';
+import { SEARCH_MAX_LENGTH } from '../../filter/FilterSheet';
 
 // The catalogue grid against the stand-in server: what a user sees and what the server is asked for.
 
@@ -387,5 +389,48 @@ describe('taps and cells', () => {
     await press('预设球员');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterComparison'));
     expect(view.currentRoute()?.params).toEqual({ id1: 10001, id2: 10001, level: 2, grade: 1 });
+  });
+});
+
+describe('failures and limits', () => {
+  async function startSearch() {
+    await fireEvent.press(screen.getByLabelText('搜索球员'));
+    const input = await screen.findByPlaceholderText('输入球员名');
+    await fireEvent(input, 'focus');
+    return input;
+  }
+
+  test('a search that cannot reach the server tells the network text and shows no old rows as its answer', async () => {
+    const view = await openGrid();
+    const names = namesFor(view, {});
+    await screen.findByText(names[0]);
+    const input = await startSearch();
+    // Nothing listens on port 9 here.
+    await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl: 'http://127.0.0.1:9' })));
+    await fireEvent.changeText(input, names[1]);
+    await waitFor(() => expect(view.toasts()).toContain('网络连接不可用，请稍后重试'));
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  test('a pasted 10,000-character name is cut to a name-sized search', async () => {
+    const view = await openGrid();
+    const input = await startSearch();
+    await fireEvent.changeText(input, '詹'.repeat(10_000));
+    await waitFor(() => expect(searches(view)).toHaveLength(1));
+    expect(searches(view)[0].query.query).toBe('詹'.repeat(SEARCH_MAX_LENGTH));
+    expect(input.props.maxLength).toBe(SEARCH_MAX_LENGTH);
+  });
+
+  test('while a further page comes the footer says so in text alone', async () => {
+    const view = await openGrid();
+    await screen.findByText(namesFor(view, {})[0]);
+    const release = holdCatalogue(view.server.ctx);
+    await scrollToEnd();
+    await screen.findByText('正在加载数据...');
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+    release();
+    await answered(view, 2);
+    await waitFor(() => expect(listed()).toHaveLength(40));
   });
 });
