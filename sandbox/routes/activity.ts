@@ -45,6 +45,16 @@ export const FLOW_TOKENS: Record<string, string> = Object.fromEntries(
 
 const APPID_OF = { pn: buildSettings.pelkoAppId, zm: buildSettings.zumiAppId } as Record<string, string>;
 
+interface ExchangeOffer {
+  id: string;
+  sItemPic: string;
+  sName: string;
+  iConsumePoints: number;
+  /** 0: no limit. */
+  iPackageTotalNum: number;
+  iPackageLeftNum: number;
+}
+
 interface Player {
   points: number;
   signedOn: string;
@@ -132,6 +142,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     return p;
   };
 
+  // Packages taken during this run, by offer id, shared by every player.
+  const taken = () => stateOf(ctx, 'exchangeTaken', () => ({}) as Record<string, number>);
+  const offersNow = (): ExchangeOffer[] =>
+    (data().exchangeOffers as ExchangeOffer[]).map((o) => ({
+      ...o,
+      iPackageLeftNum: Math.max(0, o.iPackageLeftNum - (taken()[o.id] ?? 0)),
+    }));
+
   const answer = (
     name: string,
     fields: Record<string, any>,
@@ -193,17 +211,20 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       case 'getIsSignin':
         return ok({ jData: { signin: player(u!).signedOn === today() ? 1 : 0 } });
       case 'getExchangeList': {
-        const p = page(d.exchangeOffers, fields.iPage, Number(fields.iPageSize) || 3);
-        return ok({ jData: { list: p.list, total: d.exchangeOffers.length } });
+        const p = page(offersNow(), fields.iPage, Number(fields.iPageSize) || 3);
+        return ok({ jData: { list: resolveLinks(ctx, p.list), total: d.exchangeOffers.length } });
       }
       case 'exchangeAction': {
         const p = player(u!);
-        const offer = d.exchangeOffers.find((o: any) => o.id === fields.sExchangeId);
+        const offer = offersNow().find((o) => o.id === fields.sExchangeId);
         if (!offer) return { ret: 600021, sMsg: '兑换商品不存在' };
-        if ((p.exchanged[offer.id] ?? 0) >= offer.iLeft) return { ret: 600022, sMsg: '该商品已兑完' };
-        if (p.points < offer.iCost) return { ret: 600023, sMsg: '积分不足' };
-        p.points -= offer.iCost;
+        // A total of 0 means the offer has no limit.
+        if (offer.iPackageTotalNum > 0 && offer.iPackageLeftNum <= 0)
+          return { ret: 600022, sMsg: '该商品已兑完' };
+        if (p.points < offer.iConsumePoints) return { ret: 600023, sMsg: '积分不足' };
+        p.points -= offer.iConsumePoints;
         p.exchanged[offer.id] = (p.exchanged[offer.id] ?? 0) + 1;
+        if (offer.iPackageTotalNum > 0) taken()[offer.id] = (taken()[offer.id] ?? 0) + 1;
         return ok({ jData: { jfNum: p.points } }, `兑换成功，${offer.sName}将发放至游戏邮箱`);
       }
       case 'bookKorrin': {
