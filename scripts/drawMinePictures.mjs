@@ -128,7 +128,7 @@ const pictures = {
   'tier_highlight_3.png': highlight('#b48cff', '#f5f0ff'),
   'tier_highlight_4.png': highlight('#6fb6ff', '#eef7ff'),
   'icon_corner.png': svg(30, 30, `<path d="M30 0 L30 30 L0 30 Z" fill="${GOLD}"/>`),
-  // Points block: the points coin, the rule mark, the "限量" ground.
+  // Points block: the points coin and the rule mark.
   'icon_points.png': svg(
     48,
     48,
@@ -141,7 +141,6 @@ const pictures = {
     `<circle cx="24" cy="24" r="20" fill="none" stroke="#999" stroke-width="4"/>
      <text x="24" y="32" text-anchor="middle" font-family="${SANS}" font-weight="bold" font-size="22" fill="#999">?</text>`,
   ),
-  'bg_limited.png': svg(120, 42, `<path d="M0 0 H120 V30 Q120 42 108 42 H0 Z" fill="#f23b3b"/>`),
   // Person card: the selected tab's ground, narrow and wide, and the trash.
   'tab_selected.png': svg(
     150,

@@ -50,7 +50,7 @@ export function accountPictureSvg(kind: 'avatar' | 'frame' | 'role' | 'exchange'
   const c = PICTURE_COLOURS[n % PICTURE_COLOURS.length];
   const svg = (body: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${body}</svg>`;
-  if (kind === 'frame')
+  if (kind === 'frame' || (kind === 'role' && file.includes('frame')))
     return svg(
       `<circle cx="60" cy="60" r="54" fill="none" stroke="${c}" stroke-width="9"/><circle cx="60" cy="8" r="9" fill="${c}"/><path d="M42 112 L60 98 L78 112 Z" fill="${c}"/>`,
     );

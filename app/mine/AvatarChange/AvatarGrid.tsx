@@ -112,6 +112,7 @@ export function AvatarGrid({ type, callback }: AvatarGridProps) {
         inTiming={100}
         outTiming={500}
         position="bottom"
+        contentStyle={sheetAcross}
         backdropOpacity={0.5}
         onBackdropPress={close}
         onBackButtonPress={close}
@@ -130,6 +131,9 @@ export function AvatarGrid({ type, callback }: AvatarGridProps) {
     </View>
   );
 }
+
+/** A bottom sheet spans the window. */
+const sheetAcross = { alignItems: 'stretch' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

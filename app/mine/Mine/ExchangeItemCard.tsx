@@ -1,12 +1,11 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { commonColor, kitColor, mineColor } from '../../common/style';
 import { Text } from '../../components/Text';
 import { canExchange, isLimited, type ExchangeOffer } from './pointsRules';
 import { pictureOf, textOf } from './profile';
 
 const pointsIcon = require('../../assets/mine/icon_points.png');
-const limitedGround = require('../../assets/mine/bg_limited.png');
 
 export interface ExchangeItemCardProps {
   item: ExchangeOffer;
@@ -26,9 +25,9 @@ export function ExchangeItemCard({ item, itemIndex, exchangeAction }: ExchangeIt
       <View style={styles.pictureBox}>
         {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
         {isLimited(item) ? (
-          <ImageBackground source={limitedGround} style={styles.badge} resizeMode="stretch">
+          <View style={styles.badge}>
             <Text style={styles.badgeText}>限量{textOf(item.iPackageTotalNum)}</Text>
-          </ImageBackground>
+          </View>
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>

@@ -1,5 +1,6 @@
+import { numberFont } from '../numberFont';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { MineStyle } from '../../account/MineStyle';
 import { APPDOWNLOADURL } from '../../common/config';
@@ -81,13 +82,12 @@ export function GameCard({
           <Figure value={`${value.num}${value.unit}`} label="阵容价值" crown={value.unit === '亿'} />
         </View>
         <View style={styles.career}>
-          <View style={styles.total}>
-            <Image source={rankGround} style={StyleSheet.absoluteFill} resizeMode="contain" />
-            <Text style={[MineStyle.number, styles.totalNumber]} testID="career-total">
+          <ImageBackground source={rankGround} style={styles.total} resizeMode="contain">
+            <Text style={[numberFont, styles.totalNumber]} testID="career-total">
               {total}
             </Text>
             <Text style={styles.totalLabel}>生涯场次</Text>
-          </View>
+          </ImageBackground>
           <View style={styles.bars}>
             {bars.map((bar) => (
               <View key={bar.id} style={styles.barRow} testID={`career-bar-${bar.id}`}>
@@ -109,7 +109,7 @@ export function GameCard({
                   ]}
                   testID={`career-bar-fill-${bar.id}`}
                 />
-                <Text style={[MineStyle.number, styles.barCount]}>{bar.count}</Text>
+                <Text style={[numberFont, styles.barCount]}>{bar.count}</Text>
               </View>
             ))}
           </View>
@@ -136,7 +136,7 @@ function Figure({ value, label, crown: withCrown }: { value: string; label: stri
   return (
     <View style={styles.figure}>
       <View>
-        <Text style={[MineStyle.number, styles.figureValue]}>{value}</Text>
+        <Text style={[numberFont, styles.figureValue]}>{value}</Text>
         {withCrown ? (
           <Image source={crown} style={[MineStyle.crownIcon, styles.crown]} testID="lineup-crown" />
         ) : null}
@@ -147,8 +147,8 @@ function Figure({ value, label, crown: withCrown }: { value: string; label: stri
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 15, paddingBottom: 20 },
-  card: { backgroundColor: kitColor.white, borderRadius: 10, padding: 15, overflow: 'hidden' },
+  wrap: { paddingHorizontal: 10, paddingBottom: 20 },
+  card: { backgroundColor: kitColor.white, borderRadius: 10, padding: 10, overflow: 'hidden' },
   brandRow: { flexDirection: 'row', alignItems: 'center' },
   ball: { width: 18, height: 18, marginRight: 6 },
   brand: { fontSize: 15, fontWeight: 'bold', color: commonColor.common1Color },

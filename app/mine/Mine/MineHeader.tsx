@@ -1,3 +1,4 @@
+import { numberFont } from '../numberFont';
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { MineStyle } from '../../account/MineStyle';
@@ -105,7 +106,7 @@ export function MineHeader(props: MineHeaderProps) {
               {count === null ? (
                 <Image source={historyIcon} style={styles.history} />
               ) : (
-                <Text style={[MineStyle.number, styles.count]}>{count}</Text>
+                <Text style={[numberFont, styles.count]}>{count}</Text>
               )}
               <Text style={styles.entryLabel}>{label}</Text>
             </Pressable>

@@ -46,6 +46,7 @@ export const ModeSortModal = forwardRef<ModeSortHandle, { callback: (order: Game
         visible={visible}
         animation="slide"
         position="bottom"
+        contentStyle={sheetAcross}
         backdropOpacity={0.5}
         onBackdropPress={close}
         onBackButtonPress={close}
@@ -94,6 +95,9 @@ export const ModeSortModal = forwardRef<ModeSortHandle, { callback: (order: Game
     );
   },
 );
+
+/** A bottom sheet spans the window. */
+const sheetAcross = { alignItems: 'stretch' } as const;
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: kitColor.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },

@@ -1,5 +1,15 @@
+import { numberFont } from '../numberFont';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { MineStyle } from '../../account/MineStyle';
 import { commonColor, kitColor, windowWidth } from '../../common/style';
 import { Text } from '../../components/Text';
@@ -116,7 +126,12 @@ export function SeasonTierCards({ rankObj, modeObj, roleData, showModal }: Seaso
               </Pressable>
             ) : null}
           </View>
-          <View style={styles.cards}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.cards}
+            testID={`season-cards-${mode.id}`}
+          >
             {tiers.map((tier, place) => {
               const k = { mode: mode.id, tier: tier.tierId };
               return (
@@ -132,7 +147,7 @@ export function SeasonTierCards({ rankObj, modeObj, roleData, showModal }: Seaso
                 />
               );
             })}
-          </View>
+          </ScrollView>
         </View>
       ))}
     </View>
@@ -230,7 +245,7 @@ function TierCard({ tier, place, rank, showSeasons, turn, onPress, testID }: Tie
 function TierFace({ count, icon, name }: { count: number; icon?: { uri: string }; name: string }) {
   return (
     <>
-      <Text style={[MineStyle.number, styles.count]}>{count}</Text>
+      <Text style={[numberFont, styles.count]}>{count}</Text>
       {icon ? <Image source={icon} style={MineStyle.tierIcon} /> : <View style={MineStyle.tierIcon} />}
       <Text style={styles.tierName} numberOfLines={1}>
         {name}
@@ -246,7 +261,8 @@ const styles = StyleSheet.create({
   modeName: { fontSize: 14, fontWeight: 'bold', color: commonColor.common3Color, flex: 1 },
   filter: { padding: 2 },
   filterIcon: { width: 18, height: 18 },
-  cards: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Five cards fill the row; a sixth tier and beyond scroll in from the right.
+  cards: { flexDirection: 'row', gap: 5, paddingTop: 6 },
   card: { width: CARD_WIDTH, borderRadius: 6, overflow: 'hidden', paddingTop: 8 },
   raised: { marginTop: -6, zIndex: 2 },
   tierFace: { flex: 1, width: '100%', alignItems: 'center' },

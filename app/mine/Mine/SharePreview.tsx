@@ -30,7 +30,11 @@ export function SharePreview({ visible, path, width, height, onDismiss }: ShareP
       testID="share-preview"
     >
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          showsVerticalScrollIndicator={false}
+          testID="share-preview-scroll"
+        >
           {path ? (
             <Image
               source={{ uri: path }}
