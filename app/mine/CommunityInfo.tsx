@@ -5,12 +5,12 @@ import { commonColor, kitColor } from '../common/style';
 import { Text } from '../components/Text';
 import { WheelPicker } from '../components/WheelPicker';
 import { updateMineCommunityInfo } from '../core/actions/mine';
+import { logOut } from '../core/actions/userInfo';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectMine, selectUserInfo } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { showAlert } from '../platform/alert';
 import { onHardwareBack } from '../platform/hardwareBack';
-import { logOutEverywhere } from './logout';
 import { textOf } from './Mine/profile';
 
 const headerBg = require('../assets/common/header_bg.png');
@@ -61,7 +61,8 @@ export default function CommunityInfo() {
       {
         text: '马上退出',
         style: 'destructive',
-        onPress: () => void logOutEverywhere(dispatch, (name) => navigation.navigate(name as 'Login')),
+        // Every step of the logout runs, even after one that failed: nobody stays half logged in.
+        onPress: () => void dispatch(logOut({ navigate: (name) => navigation.navigate(name as 'Login') })),
       },
     ]);
 

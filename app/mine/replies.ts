@@ -1,5 +1,6 @@
 import { ToastUtil } from '../components/base/ToastUtil';
 import { failureText } from '../net/errorTexts';
+import { isZeroCode } from '../net/reply';
 
 // Reading the reply envelopes of the Mine pages: code 0 is success; any other code is told as the
 // server's message, and a request that got no reply as its failure.
@@ -9,9 +10,7 @@ const isRecord = (v: unknown): v is Record<string, any> =>
 
 /** A reply whose `field` ("code", or "ret" of the activity platform) is 0, as a number or its text. */
 export function accepted(reply: unknown, field: 'code' | 'ret' = 'code'): reply is Record<string, any> {
-  if (!isRecord(reply)) return false;
-  const v = reply[field];
-  return v !== null && v !== '' && v !== undefined && Number(v) === 0;
+  return isRecord(reply) && isZeroCode(reply[field]);
 }
 
 /** Shows a text as a short toast; an empty one shows nothing. */
