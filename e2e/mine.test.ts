@@ -80,7 +80,12 @@ test('a bound brivelx player: season cards, mode order, share image, avatar, lev
       return !!img && img.complete && img.naturalWidth > 0;
     });
     // The image's foot holds the download QR code: the preview scrolled to its end shows it.
-    await page.getByTestId('share-preview-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const scroller = (await page.getByTestId('share-preview-scroll').boundingBox())!;
+    await page.mouse.move(scroller.x + scroller.width / 2, scroller.y + scroller.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="share-preview-scroll"]')?.scrollTop ?? 0) > 0,
+    );
     await screenshot(page, 'mine-share-preview');
     const picture = await preview.locator('img').getAttribute('src');
     assert.match(picture ?? '', /^data:image\/png/);

@@ -31,6 +31,7 @@ export function SharePreview({ visible, path, width, height, onDismiss }: ShareP
     >
       <View style={styles.page}>
         <ScrollView
+          style={styles.fill}
           contentContainerStyle={styles.scroll}
           showsVerticalScrollIndicator={false}
           testID="share-preview-scroll"
@@ -64,6 +65,7 @@ export function SharePreview({ visible, path, width, height, onDismiss }: ShareP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mineColor.previewGround },
+  fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingTop: 50, paddingBottom: 20 },
   band: { backgroundColor: mineColor.shareBand },
 });
