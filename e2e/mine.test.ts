@@ -134,6 +134,7 @@ test('a bound brivelx player: season cards, mode order, share image, avatar, lev
     // The gear opens the settings menu.
     await page.getByLabel('设置', { exact: true }).click();
     await routeShown(page, 'SettingView');
+    await page.getByText('个人信息收集设置').waitFor();
     await screenshot(page, 'mine-settings');
     await page.getByLabel('返回').click();
     await routeShown(page, 'Mine');

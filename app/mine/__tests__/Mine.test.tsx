@@ -27,6 +27,7 @@ import { fetchedAppInfoSuccess } from '../../core/actions/appInfo';
 import { fetchGlobalConfigSuccess } from '../../core/actions/globalConfig';
 import { fetchedUserInfoSuccess } from '../../core/actions/userInfo';
 import * as T from '../../core/actionTypes';
+import { windowHeight, windowWidth } from '../../common/style';
 import { getAppInfo } from '../../net/endpoints/app';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
@@ -343,6 +344,30 @@ describe('the share image', () => {
     });
     expect(within(screen.getByTestId('share-preview')).getByText('Zumi好友')).toBeTruthy();
     expect(footerAway()).toBe(true);
+  });
+
+  test.each([
+    [
+      'a size read keeps it',
+      { width: 600, height: 1500 },
+      [Math.trunc(0.8 * windowWidth), Math.trunc(0.8 * windowWidth * 2.5)],
+    ],
+    [
+      'a missing height takes the window’s',
+      { width: windowWidth },
+      [Math.trunc(0.8 * windowWidth), Math.trunc(0.8 * windowHeight)],
+    ],
+    [
+      'an unreadable size keeps the last one (at first the window’s)',
+      new Error('unreadable'),
+      [Math.trunc(0.8 * windowWidth), Math.trunc(0.8 * windowHeight)],
+    ],
+  ])('the preview’s size: %s', async (_label, size, [width, height]) => {
+    await openCard();
+    viewCaptureStandin.answerSize(size);
+    await act(() => fireEvent.press(screen.getByText('分享战绩')));
+    await advanceTime(SHARE_STEP_MS * 3);
+    expect(screen.getByTestId('share-preview-image').props.style).toEqual({ width, height });
   });
 
   test('a failed capture shows the alert and returns to the card, never to the preview', async () => {
