@@ -56,12 +56,22 @@ describe('the rows', () => {
       () => void view.app.store.dispatch(fetchMineCommunityInfo(view.app.store.getState().userInfo.authInfo)),
     );
     await screen.findByText('周六,周日 20:00-23:00');
-    await act(() => fireEvent.press(screen.getByText('王朝模式')));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    await act(() => fireEvent.press(screen.getByText('街头模式')));
-    await act(() => fireEvent.press(screen.getByText('确定')));
+    const choose = async (opener: string, rows: string[]) => {
+      await act(() => fireEvent.press(screen.getByText(opener)));
+      await screen.findByText(rows[0]);
+      for (const row of rows) await act(() => fireEvent.press(screen.getByText(row)));
+      await act(() => fireEvent.press(screen.getByText('确定')));
+    };
+    await choose('王朝模式', ['街头模式']);
     await screen.findByText('街头模式');
     expect(view.lastReceived('/user/community/editProfile')?.body).toEqual({ favMode: 2 });
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+    await choose('周六,周日 20:00-23:00', ['周末', '晚上']);
+    await screen.findByText('周末 晚上');
+    expect(view.lastReceived('/user/community/editProfile')?.body).toEqual({
+      favDay: '周末',
+      favStamp: '晚上',
+    });
   });
 });
 
