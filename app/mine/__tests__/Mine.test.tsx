@@ -93,6 +93,24 @@ describe('the body', () => {
     expect(screen.queryByTestId('unbound-notice')).toBeNull();
   });
 
+  test('the header takes the profile’s community avatar before the user’s own', async () => {
+    const avatar = 'https://pictures.example/community-avatar.png';
+    await renderScreen('Mine', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) =>
+        sb.ctx.forceNext({ path: '/role/profile', code: 0, data: { roleName: '', avatar } }),
+    });
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('mine-title')).getByTestId('framed-avatar-picture').props.source,
+      ).toEqual({
+        uri: avatar,
+      }),
+    );
+    // A profile without a role name draws no game card.
+    expect(screen.queryByTestId('game-card')).toBeNull();
+  });
+
   test.each<[string, StandInUser, Edition | undefined, string]>([
     ['an unbound korrin player: the points block', unboundKorrinUser, undefined, 'points-block'],
     ['an unbound player of brivelx: the notice', unboundUser, undefined, 'bind-button'],
@@ -189,6 +207,12 @@ describe('when the tab loads', () => {
       ]),
     );
     expect(count(view, T.FETCH_POINTS)).toBe(0);
+  });
+
+  test('in korrin a bound player’s tab reads the points too, on showing and on focus', async () => {
+    const view = await openMine(korrinUser);
+    await waitFor(() => expect(count(view, T.FETCH_POINTS)).toBe(2));
+    expect(screen.queryByTestId('points-block')).toBeNull();
   });
 
   test('an unbound user loads no lineups and no community profile', async () => {

@@ -3,6 +3,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { unboundKorrinUser } from '../../../sandbox/fixtures/users';
 import { activitySwitches, holdQuery, setExchangeOffers } from '../../../sandbox/routes/activity';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { settings } from '../../common/buildSettings';
+import { fetchGlobalConfigSuccess } from '../../core/actions/globalConfig';
 import { ACTIVITY_QUERIES } from '../../net/endpoints/activity';
 import type { Sandbox } from '../../../sandbox/server';
 
@@ -128,5 +130,35 @@ describe('the offers', () => {
     setExchangeOffers(view.server.ctx, undefined);
     await act(() => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('热门兑换')).toBeTruthy();
+  });
+});
+
+describe('the links', () => {
+  test.each([
+    ['积分记录>>', '/cp/a20240909jflog/index.html'],
+    ['更多兑换>>', '/cp/a20240909jflog/redeem.html'],
+  ])('"%s" opens the event site’s page in the in-app browser', async (link, page) => {
+    const view = await openPoints();
+    await act(() => fireEvent.press(screen.getByText(link)));
+    expect(view.currentRoute()).toEqual({
+      name: 'InfoWebView',
+      params: { url: `${settings.korrinEventSite}${page}` },
+    });
+  });
+
+  test.each([
+    [
+      'JSON text of an action opens it',
+      '{"type":"url","url":"https://rules.example/points.html"}',
+      'InfoWebView',
+    ],
+    ['plain text opens nothing', 'https://rules.example/points.html', 'Mine'],
+    ['no rule opens nothing', undefined, 'Mine'],
+  ])('the rule icon: %s', async (_label, pointsRuleUrl, route) => {
+    const view = await openPoints();
+    const config = view.app.store.getState().globalConfig.data;
+    await act(() => void view.app.store.dispatch(fetchGlobalConfigSuccess({ ...config, pointsRuleUrl })));
+    await act(() => fireEvent.press(screen.getByLabelText('积分规则')));
+    expect(view.currentRoute()?.name).toBe(route);
   });
 });
