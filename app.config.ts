@@ -83,6 +83,8 @@ export const buildSettings = {
   videoServiceUrl: env('EXPO_PUBLIC_VIDEO_SERVICE_URL', `http://${sandboxHost}/video/`),
   // Where an update package may come from besides any https address: the maker's update host.
   updateHost: env('EXPO_PUBLIC_UPDATE_HOST', `http://${sandboxHost}`),
+  // The korrin event site, whose pages hold the points record and the full redemption shop.
+  korrinEventSite: env('EXPO_PUBLIC_KORRIN_EVENT_SITE', siteKorrin),
 };
 
 export type BuildSettings = typeof buildSettings;

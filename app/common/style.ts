@@ -52,6 +52,23 @@ export const kitColor = {
   lightText: '#bbb',
 } as const;
 
+/** Colours of the Mine tab and its pages. */
+export const mineColor = {
+  /** The name of an avatar or frame not yet available. */
+  lockedName: '#C5C5C5',
+  /** The tinted box of the user's ID. */
+  idTint: '#F3F3FB',
+  /** The ground of the level bar. */
+  levelTrack: '#F7F8FC',
+  /** An unselected tab label of the person card. */
+  tabGrey: '#A3A2AF',
+  /** Behind the share image preview, and the band of its share sheet. */
+  previewGround: '#8c8c8c',
+  shareBand: '#f4f4f4',
+  /** Under an exchange offer's picture. */
+  pictureGround: '#f5f5f5',
+} as const;
+
 /** Colours of the login and role-binding screens. */
 export const accountColor = {
   /** Document links inside the policy dialog. */

@@ -98,7 +98,7 @@ export type TabParamList = {
   Activitys: TabBarParams;
   Ugc: Untyped;
   Messages: Untyped;
-  Mine: Untyped;
+  Mine: undefined;
 };
 
 /** The main stack `App`. */
@@ -167,7 +167,7 @@ export type MainParamList = {
   VerifySecurityView: { url: string; callback?: (result: { mba_sig: string }) => void };
   /** `tradeSystemStatus`: closed 0, restricted 1, opened 2, as the market home had it. */
   RosterTradeSearchList: { playerId: Id; tradeSystemStatus?: 0 | 1 | 2 };
-  CommunityInfo: undefined;
+  CommunityInfo: { pageType?: number } | undefined;
   PromotionCentre: Untyped;
   InfoChannelView: { title?: string; tagId?: Id; url?: string };
   NewsAuthorList: Untyped;
@@ -243,7 +243,7 @@ export type MainParamList = {
     fakeUin: string;
     redirectRoute?: string;
   };
-  PersonCard: Untyped;
+  PersonCard: { initPage?: number } | undefined;
   SeasonBoardList: Untyped;
   AccountSafe: undefined;
   Search: Untyped;

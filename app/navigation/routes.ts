@@ -135,7 +135,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('VerifyCodeForGameServer', '安全验证', 'trade', { screenOf: 'VerifyCodeForAppServer' }),
   r('VerifySecurityView', '财产保护验证', 'trade'),
   r('RosterTradeSearchList', '球员在售列表', 'trade'),
-  r('CommunityInfo', '社区资料', 'mine'),
+  r('CommunityInfo', '社区资料', 'mine', {
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../mine/CommunityInfo')),
+  }),
   r('PromotionCentre', '活动中心', 'tools'),
   r('InfoChannelView', '标签资讯', 'news'),
   r('NewsAuthorList', '作者列表', 'news'),
@@ -193,7 +196,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('BindRoleAgree', '角色绑定授权', 'account', {
     getComponent: lazyScreen(() => import('../account/BindRoleAgree')),
   }),
-  r('PersonCard', '我的内容', 'mine'),
+  r('PersonCard', '我的内容', 'mine', { getComponent: lazyScreen(() => import('../mine/PersonCard')) }),
   r('SeasonBoardList', '赛季回顾', 'achievement'),
   r('AccountSafe', '账号安全', 'account', {
     getComponent: lazyScreen(() => import('../account/AccountSafe')),
@@ -209,8 +212,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterToolsSale', '出售道具', 'trade'),
   r('RosterToolsSearchList', '道具在售列表', 'trade'),
   r('LandscapeWeb', '横屏网页', 'tools'),
-  r('AvatarChange', '更换头像', 'mine'),
-  r('GradePage', '社区等级', 'mine'),
+  r('AvatarChange', '更换头像', 'mine', {
+    getComponent: lazyScreen(() => import('../mine/AvatarChange')),
+  }),
+  r('GradePage', '社区等级', 'mine', { getComponent: lazyScreen(() => import('../mine/GradePage')) }),
   r('QuestionPage', '球仔问答', 'tools'),
   r('QuestionList', '问答记录', 'tools'),
   r('VideoDetailPage', '视频详情', 'ugc'),
@@ -262,6 +267,7 @@ export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
 /** The tab screens that are built, loaded on first use; the other tabs show their placeholder. */
 export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>> = {
   News: lazyScreen(() => import('./newsTab/NewsTab')),
+  Mine: lazyScreen(() => import('../mine/Mine')),
 };
 
 /** A route's place in the tree: its switch route, then the nested route names down to it. */

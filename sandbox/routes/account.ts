@@ -33,10 +33,50 @@ interface Personal {
 /** Numbers bound during this run, by open id. */
 const boundPhones = (ctx: SandboxContext) => stateOf(ctx, 'boundPhones', () => new Map<string, string>());
 
+const PICTURE_COLOURS = [
+  '#d8333a',
+  '#3d8fd6',
+  '#d1a020',
+  '#8b5bd1',
+  '#2b9c6a',
+  '#e0652b',
+  '#35a0a8',
+  '#a5782a',
+];
+
+/** A square picture for an account picture's file name; the same name always draws the same picture. */
+export function accountPictureSvg(kind: 'avatar' | 'frame' | 'role' | 'exchange', file: string): string {
+  const n = [...file].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 9973, 7);
+  const c = PICTURE_COLOURS[n % PICTURE_COLOURS.length];
+  const svg = (body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${body}</svg>`;
+  if (kind === 'frame' || (kind === 'role' && file.includes('frame')))
+    return svg(
+      `<circle cx="60" cy="60" r="54" fill="none" stroke="${c}" stroke-width="9"/><circle cx="60" cy="8" r="9" fill="${c}"/><path d="M42 112 L60 98 L78 112 Z" fill="${c}"/>`,
+    );
+  if (kind === 'role' && file.startsWith('tier'))
+    return svg(
+      `<path d="M60 6 L110 32 L110 84 L60 114 L10 84 L10 32 Z" fill="${c}" stroke="#fff" stroke-width="6"/><path d="M60 34 L70 54 L92 56 L75 70 L80 92 L60 80 L40 92 L45 70 L28 56 L50 54 Z" fill="#fff"/>`,
+    );
+  if (kind === 'exchange')
+    return svg(
+      `<rect x="18" y="48" width="84" height="60" rx="6" fill="${c}"/><rect x="12" y="34" width="96" height="20" rx="4" fill="${c}"/><rect x="54" y="34" width="12" height="74" fill="#fff"/><path d="M60 34 Q40 6 30 26 Q34 34 60 34 Q86 34 90 26 Q80 6 60 34 Z" fill="none" stroke="${c}" stroke-width="6"/>`,
+    );
+  return svg(
+    `<rect width="120" height="120" fill="${c}"/><circle cx="60" cy="46" r="24" fill="#fff" opacity="0.9"/><path d="M16 120 Q60 58 104 120 Z" fill="#fff" opacity="0.9"/>`,
+  );
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => resolveLinks(ctx, fixture('account'));
   const user = { user: true };
   const personalOf = (u: SandboxUser): Personal => data().personal?.[u.sUid] ?? {};
+
+  // The pictures of avatars, frames, role portraits and tier icons: a figure drawn from the file's name.
+  app.get('/static/:kind(avatar|frame|role|exchange)/:file', async (req, reply) => {
+    const { kind, file } = req.params as { kind: 'avatar' | 'frame' | 'role' | 'exchange'; file: string };
+    return reply.type('image/svg+xml').send(accountPictureSvg(kind, file));
+  });
 
   return routes(app, ctx, (r) => {
     r.route('GET', '/user', ({ user: u }) => ({ data: resolveLinks(ctx, publicUser(u!)) }), user);
@@ -124,25 +164,25 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       user,
     );
 
-    const choose = (list: any[], id: unknown) => list.find((x) => String(x.id) === String(id));
+    const choose = (list: any[], id: unknown) =>
+      id === undefined || id === '' ? undefined : list.find((x) => String(x.id) === String(id));
 
+    // Both ids come together; an item the user may not wear yet is refused with how it is obtained.
     r.route(
       'POST',
       '/user/avatar',
       ({ fields, user: u }) => {
         const d = data();
         const avatar = choose(d.avatars, fields.avatarId);
-        const frame =
-          fields.avatarFrameId === undefined ? undefined : choose(d.avatarFrames, fields.avatarFrameId);
-        if (!avatar || (fields.avatarFrameId !== undefined && !frame)) return { code: 1, msg: '头像不存在' };
-        if (!avatar.iOwned || (frame && !frame.iOwned))
-          return { code: 1, msg: avatar.sGetWay || frame?.sGetWay };
+        const frame = choose(d.avatarFrames, fields.avatarFrameId);
+        if (!avatar) return { code: 1, msg: '头像不存在' };
+        if (!frame) return { code: 1, msg: '头像框不存在' };
+        const locked = [avatar, frame].find((x) => !x.isAvailable);
+        if (locked) return { code: 1, msg: locked.desc || '该装扮暂未获得' };
         u!.iAvatarId = avatar.id;
-        u!.sAvatar = avatar.sUrl;
-        if (frame) {
-          u!.iAvatarFrameId = frame.id;
-          u!.sAvatarFrame = frame.sUrl;
-        }
+        u!.sAvatar = avatar.icon;
+        u!.iAvatarFrameId = frame.id;
+        u!.sAvatarFrame = frame.icon;
         return { msg: '保存成功' };
       },
       user,
@@ -154,9 +194,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       ({ fields, user: u }) => {
         const frame = choose(data().avatarFrames, fields.avatarFrameId);
         if (!frame) return { code: 1, msg: '头像框不存在' };
-        if (!frame.iOwned) return { code: 1, msg: frame.sGetWay };
+        if (!frame.isAvailable) return { code: 1, msg: frame.desc || '该装扮暂未获得' };
         u!.iAvatarFrameId = frame.id;
-        u!.sAvatarFrame = frame.sUrl;
+        u!.sAvatarFrame = frame.icon;
         return { msg: '保存成功' };
       },
       user,
@@ -173,14 +213,19 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route(
       'GET',
       '/role/profile',
-      ({ user: u }) => ({
-        data: {
-          ...data().roleProfile,
-          sRoleName: u!.sRoleName,
-          sAreaName: u!.iAreaName,
-          iAreaId: u!.iAreaId,
-        },
-      }),
+      // A user without a bound role has no profile; a role of its own record lays it over the common one.
+      ({ user: u }) =>
+        u!.bindStatus !== 1
+          ? { data: {} }
+          : {
+              data: {
+                ...data().roleProfile,
+                ...data().roleProfiles?.[u!.sUid],
+                sRoleName: u!.sRoleName,
+                sAreaName: u!.iAreaName,
+                iAreaId: u!.iAreaId,
+              },
+            },
       user,
     );
 

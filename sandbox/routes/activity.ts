@@ -45,6 +45,16 @@ export const FLOW_TOKENS: Record<string, string> = Object.fromEntries(
 
 const APPID_OF = { pn: buildSettings.pelkoAppId, zm: buildSettings.zumiAppId } as Record<string, string>;
 
+export interface ExchangeOffer {
+  id: string;
+  sItemPic: string;
+  sName: string;
+  iConsumePoints: number;
+  /** 0: no limit. */
+  iPackageTotalNum: number;
+  iPackageLeftNum: number;
+}
+
 interface Player {
   points: number;
   signedOn: string;
@@ -57,6 +67,14 @@ export const archetypeOf = (playerId: number) => (playerId % 2) + 1;
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+const exchangeOffersSet = (ctx: SandboxContext) =>
+  stateOf<{ offers?: ExchangeOffer[] }>(ctx, 'exchangeOffers', () => ({}));
+
+/** The exchange offers of this run, in place of the fixture's (a test's empty or sold-out shop). */
+export function setExchangeOffers(ctx: SandboxContext, offers: ExchangeOffer[] | undefined): void {
+  exchangeOffersSet(ctx).offers = offers;
+}
+
 /** How a test bends one query's answers: `ret` ≠ 0 without data, a failed request, or a held reply. */
 export interface ActivitySwitches {
   /** Queries answered {ret: 100500, sMsg} without `data`. */
@@ -64,7 +82,7 @@ export interface ActivitySwitches {
   /** Queries whose connection drops unanswered (the client sees no connection). */
   failing: Set<string>;
   /** Queries whose replies wait until the test releases them. */
-  held: Map<string, { gate: Promise<void>; left: number }>;
+  held: Map<string, { gate: Promise<void>; left: number; answerFirst?: boolean }>;
   releases: (() => void)[];
 }
 
@@ -77,11 +95,20 @@ export function activitySwitches(ctx: SandboxContext): ActivitySwitches {
   }));
 }
 
-/** Holds the next `times` replies of a query (all of them unless told) until the returned function is called. */
-export function holdQuery(ctx: SandboxContext, name: string, times = Infinity): () => void {
+/**
+ * Holds the next `times` replies of a query (all of them unless told) until the returned function is
+ * called. With `answerFirst` the reply is made when the request comes and only its sending waits, as
+ * a slow network would deliver an answer that is already out of date.
+ */
+export function holdQuery(
+  ctx: SandboxContext,
+  name: string,
+  times = Infinity,
+  { answerFirst = false } = {},
+): () => void {
   const switches = activitySwitches(ctx);
   let release = () => undefined as void;
-  switches.held.set(name, { gate: new Promise<void>((r) => (release = r)), left: times });
+  switches.held.set(name, { gate: new Promise<void>((r) => (release = r)), left: times, answerFirst });
   switches.releases.push(release);
   return () => {
     switches.held.delete(name);
@@ -131,6 +158,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     }
     return p;
   };
+
+  // Packages taken during this run, by offer id, shared by every player.
+  const taken = () => stateOf(ctx, 'exchangeTaken', () => ({}) as Record<string, number>);
+  const offersNow = (): ExchangeOffer[] =>
+    (exchangeOffersSet(ctx).offers ?? (data().exchangeOffers as ExchangeOffer[])).map((o) => ({
+      ...o,
+      iPackageLeftNum: Math.max(0, o.iPackageLeftNum - (taken()[o.id] ?? 0)),
+    }));
 
   const answer = (
     name: string,
@@ -193,17 +228,20 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       case 'getIsSignin':
         return ok({ jData: { signin: player(u!).signedOn === today() ? 1 : 0 } });
       case 'getExchangeList': {
-        const p = page(d.exchangeOffers, fields.iPage, Number(fields.iPageSize) || 3);
-        return ok({ jData: { list: p.list, total: d.exchangeOffers.length } });
+        const p = page(offersNow(), fields.iPage, Number(fields.iPageSize) || 3);
+        return ok({ jData: { list: resolveLinks(ctx, p.list), total: d.exchangeOffers.length } });
       }
       case 'exchangeAction': {
         const p = player(u!);
-        const offer = d.exchangeOffers.find((o: any) => o.id === fields.sExchangeId);
+        const offer = offersNow().find((o) => o.id === fields.sExchangeId);
         if (!offer) return { ret: 600021, sMsg: '兑换商品不存在' };
-        if ((p.exchanged[offer.id] ?? 0) >= offer.iLeft) return { ret: 600022, sMsg: '该商品已兑完' };
-        if (p.points < offer.iCost) return { ret: 600023, sMsg: '积分不足' };
-        p.points -= offer.iCost;
+        // A total of 0 means the offer has no limit.
+        if (offer.iPackageTotalNum > 0 && offer.iPackageLeftNum <= 0)
+          return { ret: 600022, sMsg: '该商品已兑完' };
+        if (p.points < offer.iConsumePoints) return { ret: 600023, sMsg: '积分不足' };
+        p.points -= offer.iConsumePoints;
         p.exchanged[offer.id] = (p.exchanged[offer.id] ?? 0) + 1;
+        if (offer.iPackageTotalNum > 0) taken()[offer.id] = (taken()[offer.id] ?? 0) + 1;
         return ok({ jData: { jfNum: p.points } }, `兑换成功，${offer.sName}将发放至游戏邮箱`);
       }
       case 'bookKorrin': {
@@ -228,9 +266,31 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const chart = CHARTS[String(fields.iChartId)];
         if (!chart) return { ret: 100404, sMsg: '活动配置不存在' };
         const switches = activitySwitches(ctx);
+        // What the platform checks before it answers: the flow token, the sub-chart and the user.
+        const refusal = (): Record<string, unknown> | undefined => {
+          if (!FLOW_TOKENS[chart.name] || fields.sIdeToken !== FLOW_TOKENS[chart.name]) {
+            return { ret: 100101, sMsg: '流程参数错误' };
+          }
+          const sub = fields.iSubChartId;
+          if (chart.subChart ? String(sub) !== String(fields.iChartId) : sub !== undefined) {
+            return { ret: 100102, sMsg: '子流程参数错误' };
+          }
+          if (chart.user) {
+            if (!user || APPID_OF[fields.acctype] !== fields.appid) {
+              return { ret: 101, code: 4001, sMsg: '登录态已失效，请重新登录' };
+            }
+            if (user.banStatus === 1) return { ret: 102, code: 4006, sMsg: '您的角色已被封禁' };
+          }
+          return undefined;
+        };
         const held = switches.held.get(chart.name);
         if (held && held.left > 0) {
           held.left -= 1;
+          if (held.answerFirst && !switches.failing.has(chart.name) && !switches.refused.has(chart.name)) {
+            const early = refusal() ?? answer(chart.name, fields, user);
+            await held.gate;
+            return early;
+          }
           await held.gate;
         }
         if (switches.failing.has(chart.name)) {
@@ -240,19 +300,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           return reply;
         }
         if (switches.refused.has(chart.name)) return { ret: 100500, sMsg: '系统繁忙，请稍后重试' };
-        if (!FLOW_TOKENS[chart.name] || fields.sIdeToken !== FLOW_TOKENS[chart.name]) {
-          return { ret: 100101, sMsg: '流程参数错误' };
-        }
-        const sub = fields.iSubChartId;
-        if (chart.subChart ? String(sub) !== String(fields.iChartId) : sub !== undefined) {
-          return { ret: 100102, sMsg: '子流程参数错误' };
-        }
-        if (chart.user) {
-          if (!user || APPID_OF[fields.acctype] !== fields.appid) {
-            return { ret: 101, code: 4001, sMsg: '登录态已失效，请重新登录' };
-          }
-          if (user.banStatus === 1) return { ret: 102, code: 4006, sMsg: '您的角色已被封禁' };
-        }
+        const refused = refusal();
+        if (refused) return refused;
         return answer(chart.name, fields, user);
       },
       { raw: true },

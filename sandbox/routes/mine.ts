@@ -1,15 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
-import { routes, stateOf } from '../serve';
+import { resolveLinks, routes, stateOf } from '../serve';
 
 // The Mine tab's community profile: the user's signature and favourite game mode, days and times.
-// An edit is kept per user, so the next read shows it.
+// An edit is kept per user, so the next read shows it. Also the promotion list of each edition, whose
+// items of type 3 are the korrin points block's hot promotion, and the pictures of its banners.
 
 /** The preference fields an edit may carry, beside free fields such as the signature. */
 const PREFERENCE_FIELDS = ['favMode', 'favDay', 'favStamp'] as const;
 const TEXT_LIMIT = 40;
 /** Fields never kept as free profile fields: the preferences go under `prefer`, credentials nowhere. */
 const NOT_FREE = [...PREFERENCE_FIELDS, 'openid', 'access_token', 'login_channel', 'appName'] as const;
+
+const BANNER_COLOURS = ['#f2a516', '#d8333a', '#3d8fd6', '#8b5bd1'];
+
+/** A wide banner picture for a promotion's file name. */
+export function bannerSvg(file: string): string {
+  const n = [...file].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
+  const c = BANNER_COLOURS[n % BANNER_COLOURS.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="220" viewBox="0 0 690 220">` +
+    `<rect width="690" height="220" rx="16" fill="${c}"/><circle cx="590" cy="110" r="80" fill="#fff" opacity="0.25"/>` +
+    `<circle cx="590" cy="110" r="46" fill="none" stroke="#fff" stroke-width="8"/>` +
+    `<path d="M544 110 H636 M590 64 V156" stroke="#fff" stroke-width="6"/>` +
+    `<rect x="40" y="70" width="320" height="30" rx="15" fill="#fff" opacity="0.9"/>` +
+    `<rect x="40" y="120" width="220" height="22" rx="11" fill="#fff" opacity="0.6"/></svg>`
+  );
+}
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => fixture('mine');
@@ -23,7 +40,16 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
   };
   const user = { user: true };
 
+  app.get('/static/promotion/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    return reply.type('image/svg+xml').send(bannerSvg(file));
+  });
+
   return routes(app, ctx, (r) => {
+    r.route('GET', '/promotionList', ({ query }) => ({
+      data: resolveLinks(ctx, data().promotions[String(query.appName ?? '')] ?? []),
+    }));
+
     r.route('GET', '/user/community/profile', ({ user: u }) => ({ data: profileOf(u!.sUid) }), user);
 
     r.route(

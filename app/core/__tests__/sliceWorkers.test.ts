@@ -2,6 +2,7 @@
 import type { AnyAction } from 'redux';
 import type { Sandbox } from '../../../sandbox/server';
 import { fixture } from '../../../sandbox/context';
+import { resolveLinks } from '../../../sandbox/serve';
 import { navigationService } from '../../navigation/navigationService';
 import * as activity from '../../net/endpoints/activity';
 import { TOOLS_CHANNEL_API_RESULT } from '../../net/stat';
@@ -121,7 +122,8 @@ describe('role profile', () => {
       fetchMineInfoFailed: false,
     });
     expect(state().mine.roleData).toEqual({
-      ...fixture('account').roleProfile,
+      // Picture addresses of the fixture come absolute, on this server.
+      ...resolveLinks(sb.ctx, fixture('account').roleProfile),
       sRoleName: '三分王阿飞',
       sAreaName: '电信一区',
       iAreaId: 1,

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { on, REFRESH_BOTTOM_TABS } from '../../common/events';
+import { fetchedUserInfoSuccess } from '../../core/actions/userInfo';
 import AppNavigator from '../AppNavigator';
 import { checkForbid, checkLogin, login, logout } from '../loginUtils';
 import {
@@ -24,9 +25,9 @@ import {
   routePath,
 } from '../routes';
 
-async function renderApp() {
+async function renderApp(store = createStore(rootReducer)) {
   await render(
-    <Provider store={createStore(rootReducer)}>
+    <Provider store={store}>
       <AppNavigator prefixes={['brivelon2helper://']} />
     </Provider>,
   );
@@ -154,7 +155,10 @@ describe('switch routes', () => {
   });
 
   test('a tab route is reached through Home', async () => {
-    await renderApp();
+    // The Mine tab opens for a signed-in user (others it sends to the login screen).
+    const store = createStore(rootReducer);
+    store.dispatch(fetchedUserInfoSuccess({}, {}, { sOpenId: 'OPENID-1' }, '1'));
+    await renderApp(store);
     await act(() => push('SettingView'));
     await act(() => navigate('Mine'));
     // Home holds the tabs; it shows the one asked for.

@@ -6,6 +6,9 @@ import {
   MAIN_STACK_ROUTES,
   ROUTE_AREAS,
   SELECT_APP_STACK_ROUTES,
+  TAB_ROUTE_AREAS,
+  TAB_ROUTES,
+  TAB_SCREENS,
   type RouteArea,
   type RouteEntry,
 } from '../routes';
@@ -128,7 +131,12 @@ describe('the app’s route table and screen files', () => {
 
   test('every screen is where its route says, and every screen file has its route', () => {
     const files = Object.fromEntries(ROUTE_AREAS.map((a) => [a, filesUnder(path.join(APP_DIR, a))]));
-    const layout = routes.map((r) => ({ ...r, hasScreen: !!r.getComponent }));
+    const layout: LayoutRoute[] = routes.map((r) => ({ ...r, hasScreen: !!r.getComponent }));
+    // The tab screens of the areas (the News tab's host lives among the navigators' own modules).
+    for (const name of TAB_ROUTES) {
+      const area = TAB_ROUTE_AREAS[name];
+      if (area !== 'navigation') layout.push({ name, area, hasScreen: !!TAB_SCREENS[name] });
+    }
     expect(layoutProblems(layout, files)).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
+import { fetchedUserInfoSuccess } from '../../core/actions/userInfo';
 import { appGlobals, resetAppGlobals } from '../../core/globals';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -93,10 +94,12 @@ const stack = () => {
 };
 
 /** The app on a web page of the main stack, as the in-app browser would be. */
-async function onWebPage() {
+async function onWebPage({ signedIn = false } = {}) {
+  const store = createStore(rootReducer);
+  if (signedIn) store.dispatch(fetchedUserInfoSuccess({}, {}, { sOpenId: 'OPENID-1' }, '1'));
   await render(
     // The app's navigator always stands inside the store.
-    <Provider store={createStore(rootReducer)}>
+    <Provider store={store}>
       <AppNavigator prefixes={['brivelon2helper://']} />
     </Provider>,
   );
@@ -422,7 +425,8 @@ describe('jumpToPage', () => {
     [11, { id: 'p-5' }, 'PostDetailPage', { id: 'p-5' }],
     [12, { id: 't-2' }, 'UgcTopicDetail', { id: 't-2' }],
   ])('type %i with %j', async (type, params, route, expected) => {
-    await onWebPage();
+    // Signed in: the Mine tab sends anyone else to the login screen.
+    await onWebPage({ signedIn: true });
     await handle(jump(type, params));
     expect(current()?.name).toBe(route);
     if (route === 'Home') expect(current()?.params).toMatchObject(expected!);

@@ -59,7 +59,10 @@ async function check({ call, method, path, query, body }: Row) {
   const got = receivedLog(sb.ctx).slice(before);
   expect(got).toHaveLength(1);
   expect(got[0]).toMatchObject({ method, path });
-  expect(reply).toEqual(got[0].replied);
+  // The stand-in's log keeps the start of a long reply (a page of 100 avatars): the client got that start.
+  const logged = got[0].replied as { cut?: boolean; head?: string };
+  if (logged?.cut) expect(JSON.stringify(reply).startsWith(logged.head ?? '\u0000')).toBe(true);
+  else expect(reply).toEqual(logged);
   expect(reply.code).toBe(0);
   if (body) {
     expect(got[0].pairs).toEqual([]);

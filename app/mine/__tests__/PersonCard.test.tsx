@@ -1,0 +1,77 @@
+/** @standin-server */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { pelkoUser } from '../../../sandbox/fixtures/users';
+import { renderScreen, screen } from '../../../test/renderScreen';
+import { CLEAR_HISTORY_VISIT, on } from '../../common/events';
+import { STORAGE_KEY_HISTORY_VISIT } from '../../common/storageKeys';
+
+// The person card: the tab it opens on, the trash of the history tab, and the clear.
+
+const trash = () => screen.queryByLabelText('清除浏览记录');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the tabs', () => {
+  test.each([
+    [undefined, false],
+    [1, false],
+    [4, true],
+  ])('opened on tab %j: the trash shows %s', async (initPage, shown) => {
+    await renderScreen('PersonCard', initPage === undefined ? undefined : { initPage }, {
+      signIn: pelkoUser,
+    });
+    expect(!!trash()).toBe(shown);
+  });
+
+  test('switching to the history tab brings the trash', async () => {
+    await renderScreen('PersonCard', { initPage: 0 }, { signIn: pelkoUser });
+    await act(() => fireEvent.press(screen.getByText('历史浏览')));
+    expect(trash()).toBeTruthy();
+  });
+});
+
+describe('clearing the history', () => {
+  test.each([
+    ['with visits', JSON.stringify([{ iType: 10, sTitle: '三分王的投篮心得' }])],
+    ['already empty', ''],
+  ])('%s: the record emptied, the toast and the event, the open list empty', async (_label, stored) => {
+    const view = await renderScreen(
+      'PersonCard',
+      { initPage: 4 },
+      {
+        signIn: pelkoUser,
+        beforeLaunch: () => AsyncStorage.setItem(STORAGE_KEY_HISTORY_VISIT, stored),
+      },
+    );
+    if (stored) await screen.findByText('三分王的投篮心得');
+    const heard = jest.fn();
+    const sub = on(CLEAR_HISTORY_VISIT, heard);
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    await act(() => fireEvent.press(trash()!));
+    await waitFor(() => expect(view.toasts()).toEqual(['清除浏览记录成功']));
+    sub.remove();
+    expect(heard).toHaveBeenCalledTimes(1);
+    // The empty text is an empty history.
+    expect(write).toHaveBeenCalledWith(STORAGE_KEY_HISTORY_VISIT, '');
+    await waitFor(() => expect(screen.queryByText('三分王的投篮心得')).toBeNull());
+    expect(screen.getByText('暂无信息')).toBeTruthy();
+  });
+
+  test('a failed write shows nothing and keeps the list', async () => {
+    const view = await renderScreen(
+      'PersonCard',
+      { initPage: 4 },
+      {
+        signIn: pelkoUser,
+        beforeLaunch: () =>
+          AsyncStorage.setItem(STORAGE_KEY_HISTORY_VISIT, JSON.stringify([{ sTitle: '旧帖' }])),
+      },
+    );
+    await screen.findByText('旧帖');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => fireEvent.press(trash()!));
+    expect(view.toasts()).toEqual([]);
+    expect(screen.getByText('旧帖')).toBeTruthy();
+  });
+});
