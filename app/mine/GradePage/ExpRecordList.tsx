@@ -35,7 +35,7 @@ async function recordPage({ page }: { page: number }): Promise<{ list: ExpRecord
 
 /** The experience changes, page by page as the list is scrolled to its end. */
 export function ExpRecordList() {
-  const records = usePagedList<object, ExpRecord>(recordPage, NO_PARAMS, (r) => r);
+  const records = usePagedList<object, ExpRecord>(recordPage, NO_PARAMS);
   return (
     <FlatList
       data={records.items}
