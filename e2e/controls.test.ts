@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { registeredUsers } from '../sandbox/routes/appim';
 import { zumiUser } from '../sandbox/fixtures/users';
 import { lastReceived } from '../sandbox/serve';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, screenshot, signIn, type E2E, until } from './harness';
 
 // The browser-test controls: log in as a stand-in user and open a screen by its route name.
 
@@ -26,8 +26,11 @@ test('signed in as a stand-in user, a route opens with its params', async () => 
 
   await openRoute(page, 'RosterHomePage', { from: 'browser-test' });
   // The home tabs beneath the screen registered the session on the chat socket.
-  for (let i = 0; i < 50 && !registeredUsers(sandbox.ctx).includes(zumiUser.sUid); i++)
-    await new Promise((r) => setTimeout(r, 100));
+  await until(
+    'the chat socket registration',
+    () => registeredUsers(sandbox.ctx).includes(zumiUser.sUid),
+    5000,
+  ).catch(() => undefined);
   assert.deepEqual(registeredUsers(sandbox.ctx), [zumiUser.sUid]);
   await page.getByText('球员交易（开发中）').waitFor({ timeout: 5000 });
   const route = await page.evaluate(() => (window as any).__brivelonE2E.currentRoute());
