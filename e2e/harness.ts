@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { sandboxPortSetting, standInPorts } from '../app.config';
 import type { StandInUser } from '../sandbox/fixtures/users';
 import { fixture } from '../sandbox/context';
@@ -30,13 +30,14 @@ export function findChromium(): string {
 export interface E2E {
   sandbox: Sandbox;
   browser: Browser;
-  /** The page of the current browser context (replaced by `fresh`). */
+  /** The page open now (replaced by `fresh`). */
   page: Page;
   /** Uncaught page errors seen so far on the current page. */
   pageErrors: string[];
   /**
-   * Closes the current browser context and opens a new one, with nothing kept from the last (no
-   * storage, no cache, no page), so a test starts from its own state. Returns the new page.
+   * Closes the page and opens a new, blank one, with nothing the app or the sites kept in the browser
+   * (local storage, Cache Storage, cookies, databases; only the HTTP cache of the app's files stays),
+   * so a test starts from its own state. Returns the new page.
    */
   fresh(): Promise<Page>;
   close(): Promise<void>;
@@ -66,11 +67,17 @@ export async function openApp(): Promise<E2E> {
     ],
   });
   const pageErrors: string[] = [];
-  let context: BrowserContext | undefined;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const origins = [sandbox.url, ...sandbox.ctx.siteOrigins, sandbox.ctx.untrustedOrigin].filter(Boolean);
   const newPage = async (): Promise<Page> => {
-    await context?.close();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The app's page closes first: nothing of it runs on to write anything back.
+    for (const open of context.pages()) await open.close();
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    for (const origin of origins)
+      await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: SITE_STORAGE });
+    await cdp.detach();
+    await context.clearCookies();
     pageErrors.length = 0;
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     return page;
@@ -91,6 +98,19 @@ export async function openApp(): Promise<E2E> {
   };
   return e2e;
 }
+
+// What a site keeps in the browser, all of it but the HTTP cache (the app's own files, which hold no
+// state: kept, the next page loads them at once).
+const SITE_STORAGE = [
+  'cookies',
+  'local_storage',
+  'indexeddb',
+  'cache_storage',
+  'service_workers',
+  'file_systems',
+  'websql',
+  'shader_cache',
+].join(',');
 
 // Whether a page has settled, evaluated in it: its chart (the packaged chart page) done drawing, and
 // the app's page controls idle since frame `since` where the page has them, else no finite animation

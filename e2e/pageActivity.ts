@@ -38,10 +38,13 @@ function installFetch(): void {
   if (typeof original !== 'function') return;
   globalThis.fetch = function countedFetch(this: unknown, ...args: Parameters<typeof fetch>) {
     const reply = original.apply(this, args);
-    // In flight until the whole body has arrived, not just the headers.
+    // In flight until the whole body has arrived, not just the headers; an event stream, which
+    // never ends, until its headers.
     track(
       'requests',
-      reply.then((res) => res.clone().arrayBuffer()),
+      reply.then((res) =>
+        /event-stream/.test(res.headers.get('content-type') ?? '') ? undefined : res.clone().arrayBuffer(),
+      ),
     );
     return reply;
   } as typeof fetch;
