@@ -136,7 +136,8 @@ async function busyWith(page: Page): Promise<string> {
 
 /**
  * Resolves once the page and every frame in it have settled: no request in flight, no picture
- * loading, no animation running, no chart drawing, and the page unchanged for a few frames.
+ * loading, no animation running, no chart drawing, and the page unchanged for a few frames. With
+ * E2E_SETTLE_LOG=1 in the environment each wait prints how long it took (to find slow screens).
  */
 export async function settled(page: Page, timeout = 15000): Promise<void> {
   const end = Date.now() + timeout;
@@ -159,7 +160,10 @@ export async function settled(page: Page, timeout = 15000): Promise<void> {
       // A frame that went away while it was asked has nothing left to draw.
       if (!(await frame.evaluate(settledInPage(0)).catch(() => true))) busy.push(frame.url());
     }
-    if (busy.length === 0) return;
+    if (busy.length === 0) {
+      if (process.env.E2E_SETTLE_LOG) console.error(`settled after ${timeout - (end - Date.now())} ms`);
+      return;
+    }
     if (Date.now() > end)
       throw new Error(`frames of the page did not settle within ${timeout} ms: ${busy.join(', ')}`);
     await nextFrame(page);
@@ -195,6 +199,7 @@ const nextFrame = (page: Page): Promise<unknown> =>
 
 /** Waits for the page to settle (see `settled`), then takes its screenshot. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  if (process.env.E2E_SETTLE_LOG) console.error(`screenshot ${name}:`);
   await settled(page);
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);

@@ -46,14 +46,16 @@ async function relaunch(page: Page): Promise<void> {
 }
 
 /**
- * Starts the app again and waits until its start has run its course: the version check answered,
- * every other request of the start answered and the page still, so a dialog it were to show is shown.
+ * Starts the app again and waits until its start has run its course: the version check and the white
+ * list (which the pop-up queue waits for) answered, every other request of the start answered and
+ * the page still, so a dialog or pop-up it were to show is shown.
  */
 async function relaunchAndSettle(page: Page): Promise<void> {
-  const checks = () => receivedLog(e2e.sandbox.ctx).filter((r) => r.path === '/latestVersion').length;
-  const before = checks();
+  const asked = (path: string) => receivedLog(e2e.sandbox.ctx).filter((r) => r.path === path).length;
+  const before = { version: asked('/latestVersion'), whiteList: asked('/whiteInfo') };
   await relaunch(page);
-  await until('the version check', () => checks() > before);
+  await until('the version check', () => asked('/latestVersion') > before.version);
+  await until('the white list', () => asked('/whiteInfo') > before.whiteList);
   await settled(page);
 }
 
