@@ -104,12 +104,40 @@ function installImages(): void {
   });
 }
 
+// A number in a style, with its unit.
+const STYLE_NUMBER = /(-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?)(px|deg|%)?/gi;
+
+/**
+ * Whether a style changed too little to see: the same text around its numbers, each moved by less
+ * than half a pixel (or degree, or per cent) or, unitless (an opacity, a scale), by less than 0.005.
+ * A spring's tail (an opacity going from 1e-6 to 1e-7) runs on for long after it looks still.
+ */
+export function unseenStyleChange(before: string | null, after: string | null): boolean {
+  if (before === null || after === null) return before === after;
+  if (before.replace(STYLE_NUMBER, '#$2') !== after.replace(STYLE_NUMBER, '#$2')) return false;
+  const numbers = (style: string) =>
+    [...style.matchAll(STYLE_NUMBER)].map((m) => [Number(m[1]), m[2]] as const);
+  const was = numbers(before);
+  return numbers(after).every(([value, unit], i) => Math.abs(value - was[i][0]) < (unit ? 0.5 : 0.005));
+}
+
 function watchFrames(): void {
   if (typeof MutationObserver === 'undefined' || typeof requestAnimationFrame !== 'function') return;
   let changed = true;
-  new MutationObserver(() => {
-    changed = true;
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const style = r.type === 'attributes' && r.attributeName === 'style';
+      if (style && unseenStyleChange(r.oldValue, (r.target as Element).getAttribute('style'))) continue;
+      changed = true;
+      return;
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeOldValue: true,
+    characterData: true,
+  });
   // A list or wheel scrolling smoothly changes no element, but moves every frame.
   const moved = () => {
     changed = true;
