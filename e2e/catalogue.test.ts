@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { freshSignedIn, openApp, openRoute, screenshot, type E2E, until, scrollUntil } from './harness';
+import {
+  freshSignedIn,
+  openApp,
+  openRoute,
+  screenshot,
+  settled,
+  type E2E,
+  until,
+  scrollUntil,
+} from './harness';
 
 // The card catalogue in the browser against the stand-in: the grid paging as it scrolls, the filter
 // sheet with badges and a price range, a sort by ability, a name search and a tap opening a card.
@@ -18,6 +27,8 @@ beforeEach(async () => {
   const before = configs();
   await page.goto(e2e.sandbox.url + '/');
   await until('the configuration', () => configs() > before);
+  // The start has taken it in: the screens opened next find it in the store.
+  await settled(page);
 });
 after(async () => {
   await e2e?.close();

@@ -9,6 +9,7 @@ import {
   openRoute,
   routeShown,
   screenshot,
+  settled,
   type E2E,
   until,
   scrollUntil,
@@ -31,6 +32,8 @@ beforeEach(async () => {
   const before = configs();
   await page.goto(e2e.sandbox.url + '/');
   await until('the configuration', () => configs() > before);
+  // The start has taken it in: the screens opened next find it in the store.
+  await settled(page);
 });
 after(async () => {
   await e2e?.close();
