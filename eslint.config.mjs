@@ -125,6 +125,33 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests wait on what the page shows, never for a fixed time: the harness's steps
+    // (settled, routeShown, until …) are the waits. Only its `until` polls with a timer.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on what is shown (a locator, waitForFunction, settled).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/harness.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: 'A fixed sleep: wait on what is shown, or poll with until() from e2e/harness.',
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['app/common/**', ...TESTS],
     rules: { 'no-restricted-imports': ['error', { patterns: [eventBusImport] }] },

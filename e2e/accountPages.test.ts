@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { pelkoUser, type StandInUser } from '../sandbox/fixtures/users';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, screenshot, settled, signIn, type E2E, until } from './harness';
 
 // The account-safety, about and feedback screens reached from the settings menu, and the two
 // documents that ship with the app, in Chromium against the stand-in server.
@@ -30,10 +30,9 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').last();
 
 async function openSettings(user: StandInUser) {
-  const { page, sandbox } = e2e;
+  const { sandbox } = e2e;
+  const page = await e2e.fresh();
   await page.goto(sandbox.url + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
   await signIn(page, user);
   await openRoute(page, 'SettingView');
   await page.getByText('个人信息收集设置').waitFor({ timeout: 10000 });
@@ -41,17 +40,14 @@ async function openSettings(user: StandInUser) {
 
 /** The framed page whose address contains `part`. */
 async function frameOf(page: Page, part: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes(part));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame showing ${part}`);
+  const find = () => page.frames().find((f) => f.url().includes(part));
+  await until(`a frame showing ${part}`, () => find() !== undefined, 10000);
+  return find()!;
 }
 
 test('cancelling the account ends on Login; signing in again offers the withdrawal and goes on', async () => {
-  const { page } = e2e;
   await openSettings(pelkoUser);
+  const { page } = e2e;
   await visibleText(page, '账号安全').click();
   await waitForRoute(page, 'AccountSafe');
   await screenshot(page, 'account-safe');
@@ -65,7 +61,6 @@ test('cancelling the account ends on Login; signing in again offers the withdraw
   await screenshot(page, 'cancel-account-ticked');
   await visibleText(page, '注销助手账号').click();
   await page.getByText('您确认要注销账号吗，您可以在未来15天内重新打开以取消申请').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'cancel-account-confirm');
   await page.getByText('确认', { exact: true }).click();
   await waitForRoute(page, 'Login');
@@ -77,7 +72,6 @@ test('cancelling the account ends on Login; signing in again offers the withdraw
   await page
     .getByText('您的助手账号已申请注销，您可以点击下方取消申请，或点击取消')
     .waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'cancel-account-withdrawal-offer');
   await page.getByText('取消注销申请', { exact: true }).click();
   await page.getByText('已为您撤销注销申请').waitFor({ timeout: 10000 });
@@ -91,8 +85,8 @@ test('cancelling the account ends on Login; signing in again offers the withdraw
 });
 
 test('"关于助手" shows the version line and opens its links', async () => {
-  const { page } = e2e;
   await openSettings(pelkoUser);
+  const { page } = e2e;
   await visibleText(page, '关于助手').click();
   await waitForRoute(page, 'AboutView');
   await page.getByText(/^V\d+\.\d+\.\d+\(\d+\.\d+\)$/).waitFor({ timeout: 5000 });
@@ -104,8 +98,8 @@ test('"关于助手" shows the version line and opens its links', async () => {
 });
 
 test('"吐槽反馈" opens the feedback page with its query; a back press after its pushes keeps the screen', async () => {
-  const { page } = e2e;
   await openSettings(pelkoUser);
+  const { page } = e2e;
   await visibleText(page, '吐槽反馈').click();
   await waitForRoute(page, 'FeedbackWebView');
   const feedback = await frameOf(page, '/product/57920');
@@ -118,9 +112,10 @@ test('"吐槽反馈" opens the feedback page with its query; a back press after 
   await screenshot(page, 'feedback-page');
   await feedback.getByText('我的反馈').click();
   await feedback.getByText('热门话题').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.getByLabel('返回').locator('visible=true').last().click();
-  await page.waitForTimeout(300);
+  // Whatever the back press does has been done.
+  await settled(page);
   // The pushed entries keep the screen open on a back press. (The browser build's web view steps
   // back only through loads of the frame, not through entries the page pushed itself.)
   assert.equal(
@@ -132,8 +127,8 @@ test('"吐槽反馈" opens the feedback page with its query; a back press after 
 });
 
 test('the SDK list and the whole privacy guide, scrolled to its end', async () => {
-  const { page } = e2e;
   await openSettings(pelkoUser);
+  const { page } = e2e;
   await openRoute(page, 'ThirdSDKList');
   await page.getByText('1:图像裁剪库uCrop').waitFor({ timeout: 10000 });
   await screenshot(page, 'third-sdk-list');
@@ -151,11 +146,9 @@ test('the SDK list and the whole privacy guide, scrolled to its end', async () =
     undefined,
     { timeout: 10000 },
   );
-  await page.waitForTimeout(300);
   await screenshot(page, 'privacy-guide-top');
   await page.mouse.move(200, 400);
   for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 1000);
-  await page.waitForTimeout(500);
   await screenshot(page, 'privacy-guide-end');
   assert.deepEqual(e2e.pageErrors, []);
 });

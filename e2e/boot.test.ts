@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, screenshot, type E2E } from './harness';
+import { launchWithStorage, openApp, screenshot, type E2E } from './harness';
 
 let e2e: E2E;
 before(async () => {
@@ -19,9 +19,9 @@ test('the client boots through the restore and leads a new user to the login scr
 });
 
 test('a damaged persisted record restores to the initial state without a page error', async () => {
-  const { page, pageErrors } = e2e;
-  await page.evaluate(() => localStorage.setItem('root', '{not json'));
-  await page.reload();
+  const page = await e2e.fresh();
+  const { sandbox, pageErrors } = e2e;
+  await launchWithStorage(page, sandbox.url, { root: '{not json' });
   await page.getByTestId('route-Login').waitFor({ timeout: 15000 });
   assert.deepEqual(pageErrors, []);
 });

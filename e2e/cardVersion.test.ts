@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { receivedLog } from '../sandbox/serve';
-import { firstScreen, openApp, type E2E } from './harness';
+import { firstScreen, openApp, type E2E, until } from './harness';
 
 // At start the client reads the card data version after the app record, in the browser too.
 
@@ -14,11 +14,9 @@ after(async () => {
 });
 
 async function waitForPath(path: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (receivedLog(e2e.sandbox.ctx).some((r) => r.path === path)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`the client never asked for ${path}`);
+  await until(`the client asking for ${path}`, () =>
+    receivedLog(e2e.sandbox.ctx).some((r) => r.path === path),
+  );
 }
 
 test('the start reads the card data version the stand-in holds, after the app record', async () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, screenshot } from './harness';
+import { findChromium, screenshot, settled } from './harness';
 import { optionStringify } from '../app/components/chart/optionStringify';
 import {
   buildSetOptionScript,
@@ -53,7 +53,7 @@ async function waitDrawn(page: Page): Promise<void> {
     { timeout: 5000 },
   );
   // The entry animations take a second; the screenshot shows the finished chart.
-  await page.waitForTimeout(1200);
+  await settled(page);
 }
 
 const radarOption = (names: string[], rows: number[][]) => ({

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { fixture } from '../sandbox/context';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
-import { openApp, screenshot, type E2E } from './harness';
+import { receivedLog } from '../sandbox/serve';
+import {
+  launchSignedIn as launchWithSession,
+  openApp,
+  screenshot,
+  settled,
+  type E2E,
+  until,
+} from './harness';
 
 // The home tabs after a stored login: a tapped notification opens its screen, a newer version on the
 // server brings the update dialog, and a configured pop-up shows once and, after "今日不再显示", not
@@ -19,35 +26,16 @@ after(async () => {
 });
 beforeEach(async () => {
   await e2e.sandbox.ctx.reset();
+  await e2e.fresh();
 });
 
 type Controlled = {
   __brivelonE2E: { pushClick(p: object): number; currentRoute(): { name: string } | null };
 };
 
-/** What an earlier run left in the browser: the session, its token and the accepted privacy notice. */
-const earlierRun = (): Record<string, string> => ({
-  userInfo: JSON.stringify({
-    rawData: {
-      authInfo: { ret: 0, openid: pelkoUser.sOpenId, login_channel: pelkoUser.login_channel },
-      user: { sOpenId: pelkoUser.sOpenId, sAppName: pelkoUser.sAppName },
-      login_channel: pelkoUser.login_channel,
-      pelkoAndZumiInfo: { ret: 0, nickname: pelkoUser.sNickName },
-    },
-  }),
-  'secure.userInfo.access_token': pelkoUser.access_token,
-  PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
-});
-
 /** Starts the app from the session an earlier run stored, as a user's next launch would. */
 async function launchSignedIn(page: Page): Promise<void> {
-  await page.goto(e2e.sandbox.url + '/');
-  await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 15000 });
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, earlierRun());
-  await page.reload();
+  await launchWithSession(page, e2e.sandbox.url, pelkoUser);
   await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
 }
 
@@ -55,6 +43,20 @@ async function launchSignedIn(page: Page): Promise<void> {
 async function relaunch(page: Page): Promise<void> {
   await page.reload();
   await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
+}
+
+/**
+ * Starts the app again and waits until its start has run its course: the version check and the white
+ * list (which the pop-up queue waits for) answered, every other request of the start answered and
+ * the page still, so a dialog or pop-up it were to show is shown.
+ */
+async function relaunchAndSettle(page: Page): Promise<void> {
+  const asked = (path: string) => receivedLog(e2e.sandbox.ctx).filter((r) => r.path === path).length;
+  const before = { version: asked('/latestVersion'), whiteList: asked('/whiteInfo') };
+  await relaunch(page);
+  await until('the version check', () => asked('/latestVersion') > before.version);
+  await until('the white list', () => asked('/whiteInfo') > before.whiteList);
+  await settled(page);
 }
 
 async function waitForListeners(page: Page): Promise<void> {
@@ -97,8 +99,7 @@ test('a newer version on the server shows the update dialog, which can be skippe
   await page.getByText('跳过更新').click();
   await page.getByText('更新提示').waitFor({ state: 'hidden', timeout: 5000 });
   // Skipped within its hint period: the next launch shows no dialog.
-  await relaunch(page);
-  await page.waitForTimeout(1500);
+  await relaunchAndSettle(page);
   assert.equal(await page.getByText('更新提示').count(), 0);
   assert.deepEqual(e2e.pageErrors, []);
 });
@@ -121,8 +122,7 @@ test('a configured pop-up shows once, and after "今日不再显示" not again t
   await page.getByLabel('关闭弹窗').click();
   await tick.waitFor({ state: 'hidden', timeout: 5000 });
 
-  await relaunch(page);
-  await page.waitForTimeout(1500);
+  await relaunchAndSettle(page);
   assert.equal(await page.getByLabel('今日不再显示').count(), 0);
   await screenshot(page, 'home-popup-hidden-today');
   assert.deepEqual(e2e.pageErrors, []);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { firstScreen, openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
+import { freshSignedIn, openApp, openRoute, routeShown, screenshot, settled, type E2E } from './harness';
 
 // The in-app browser in Chromium: a page of the game site drives the app through the bridge, a page
 // of another site cannot, and the header's back button steps back through the page's history.
@@ -10,9 +10,9 @@ import { firstScreen, openApp, openRoute, routeShown, screenshot, signIn, type E
 let e2e: E2E;
 before(async () => {
   e2e = await openApp();
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await firstScreen(e2e.page);
-  await signIn(e2e.page, pelkoUser);
+});
+beforeEach(async () => {
+  await freshSignedIn(e2e, pelkoUser);
 });
 after(async () => {
   await e2e?.close();
@@ -41,14 +41,12 @@ test('a game-site page checks the login, opens the share sheet and a coach mark,
 
   await frame.getByText('分享活动').click();
   await page.getByText('Pelko好友').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400); // the sheet fades in
   await screenshot(page, 'in-app-browser-share-sheet');
   await page.getByLabel('Pelko好友').click();
   await frame.getByText('分享完成').waitFor({ timeout: 5000 });
 
   await frame.getByText('评论引导').click();
   await page.getByText('点击下面这块区域可以输入想要说的话;').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600); // the overlay fades in
   await screenshot(page, 'in-app-browser-coach-mark');
   await page.getByLabel('知道了').click();
   await page.getByText('点击下面这块区域可以输入想要说的话;').waitFor({ state: 'hidden', timeout: 5000 });
@@ -58,7 +56,6 @@ test('a game-site page checks the login, opens the share sheet and a coach mark,
   await screenshot(page, 'in-app-browser-more-button');
   await frame.getByText('查看图片').click();
   await page.getByTestId('image-viewer').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'in-app-browser-image-viewer');
   await page.getByTestId('image-viewer').click();
   await page.getByTestId('image-viewer').waitFor({ state: 'hidden', timeout: 5000 });
@@ -78,7 +75,7 @@ test('the back button steps back through the page history, then closes the brows
   await frame.getByText('S12 赛季', { exact: false }).waitFor({ timeout: 5000 });
   // A telephone link is not followed: the page stays.
   await frame.getByText('客服电话 400-123-4567').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await frame.getByText('S12 赛季', { exact: false }).waitFor({ timeout: 2000 });
   await screenshot(page, 'in-app-browser-second-page');
 
@@ -116,7 +113,8 @@ test('a page of an untrusted site gets no answer and cannot steer the app', asyn
   await frame.getByText('登录检查').click();
   await frame.getByText('分享活动').click();
   await frame.getByText('我的战绩').click();
-  await page.waitForTimeout(800);
+  // The page's messages have reached the app, and whatever it did with them is on screen.
+  await settled(page);
   await frame.getByText('等待应用回应').waitFor({ timeout: 1000 });
   assert.equal(await page.getByText('Pelko好友').count(), 0);
   assert.equal(await currentRoute(page), 'InfoWebView');

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { fixture } from '../sandbox/context';
+import { after, before, beforeEach, test } from 'node:test';
 import { korrinUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { launchWithStorage, openApp, screenshot, type E2E, until, scrollUntil } from './harness';
+import {
+  configurationKept,
+  launchSignedIn,
+  openApp,
+  openRoute,
+  screenshot,
+  type E2E,
+  until,
+  scrollUntil,
+} from './harness';
 
 // The korrin card catalogue in the browser against the stand-in activity platform: opened from a
 // home pop-up, the dark grid paging as it scrolls, the filter sheet, a sort and a tap opening a card.
@@ -13,22 +21,13 @@ let e2e: E2E;
 before(async () => {
   e2e = await openApp();
 });
-
-/** What an earlier run of the korrin user left in the browser: the session, its token, the notice read. */
-const earlierRun = (): Record<string, string> => ({
-  userInfo: JSON.stringify({
-    rawData: {
-      authInfo: { ret: 0, openid: korrinUser.sOpenId, login_channel: korrinUser.login_channel },
-      user: { sOpenId: korrinUser.sOpenId, sAppName: korrinUser.sAppName },
-      login_channel: korrinUser.login_channel,
-      pelkoAndZumiInfo: { ret: 0, nickname: korrinUser.sNickName },
-    },
-  }),
-  'secure.userInfo.access_token': korrinUser.access_token,
-  PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
-});
 after(async () => {
   await e2e?.close();
+});
+beforeEach(async () => {
+  // A fresh server too: the pop-up the first case configures would cover the grid of the next.
+  await e2e.sandbox.ctx.reset();
+  await e2e.fresh();
 });
 
 const catalogueRequests = () =>
@@ -65,22 +64,20 @@ test('a home pop-up opens the dark grid, which pages as it scrolls', async () =>
   });
   // The korrin session starts on the home tabs and keeps the configuration it fetched; the next
   // start's pop-up queue shows the configured pop-up from it.
-  await launchWithStorage(page, sandbox.url, earlierRun());
+  await launchSignedIn(page, sandbox.url, korrinUser);
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1500);
+  await configurationKept(page);
   await page.reload();
   await page.getByLabel('弹窗图片').first().click({ timeout: 20000 });
   await page.getByTestId('route-WikiPageM').waitFor({ timeout: 15000 });
   await until('the first page', () => catalogueRequests().length === 1);
   assert.equal(catalogueRequests()[0].get('page'), '1');
   await page.getByText(names()[0], { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
   await screenshot(page, 'korrin-catalogue');
   assert.equal(catalogueRequests().length, 1);
 
   await scrollUntil(page, 'catalogue-grid', () => catalogueRequests().some((q) => q.get('page') === '2'), {
     tries: 20,
-    pause: 700,
   });
   await until('page 2', () => catalogueRequests().some((q) => q.get('page') === '2'));
   await page.getByText(names()[20], { exact: true }).first().waitFor({ timeout: 15000 });
@@ -89,20 +86,26 @@ test('a home pop-up opens the dark grid, which pages as it scrolls', async () =>
 });
 
 test('the filter sheet chooses a position, a sort orders by ability', async () => {
-  const { page } = e2e;
+  const { page, sandbox } = e2e;
+  // The grid opened afresh, on a start that holds the edition's configuration (the filter table).
+  await launchSignedIn(page, sandbox.url, korrinUser);
+  await page.getByTestId('route-News').waitFor({ timeout: 15000 });
+  await configurationKept(page);
+  const before = catalogueRequests().length;
+  await openRoute(page, 'WikiPageM');
+  await until('the first page', () => catalogueRequests().length > before);
+  await page.getByText(names()[0], { exact: true }).first().waitFor({ timeout: 15000 });
   await page.getByText('筛选', { exact: true }).first().click();
   await page.getByText('C（中锋）', { exact: true }).first().waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
   await screenshot(page, 'korrin-catalogue-filter');
   await page.getByText('C（中锋）', { exact: true }).first().click();
-  const before = catalogueRequests().length;
+  const filteredAt = catalogueRequests().length;
   await page.getByText('搜索', { exact: true }).first().click();
-  await until('the filtered page', () => catalogueRequests().length > before);
+  await until('the filtered page', () => catalogueRequests().length > filteredAt);
   const filtered = catalogueRequests().at(-1)!;
   assert.equal(filtered.get('pos'), '4');
   assert.equal(filtered.get('page'), '1');
   await page.getByText(names()[0], { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(700);
   await screenshot(page, 'korrin-catalogue-filtered');
 
   const sorted = catalogueRequests().length;
@@ -113,7 +116,6 @@ test('the filter sheet chooses a position, a sort orders by ability', async () =
   assert.equal(sort.get('orientation'), 'desc');
   const top = names()[0];
   await page.getByText(top, { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'korrin-catalogue-sorted');
   await page.getByText(top, { exact: true }).first().click();
   await page.getByTestId('route-RosterM').waitFor({ timeout: 15000 });

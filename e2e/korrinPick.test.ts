@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { fixture } from '../sandbox/context';
+import { after, before, beforeEach, test } from 'node:test';
 import { korrinDetailOf } from '../sandbox/fixtures/korrinDetails';
 import { korrinUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { launchWithStorage, openApp, openRoute, routeShown, screenshot, type E2E, until } from './harness';
+import {
+  launchSignedIn,
+  openApp,
+  openRoute,
+  routeShown,
+  screenshot,
+  settled,
+  type E2E,
+  until,
+} from './harness';
 
 // The korrin comparison pick in the browser against the stand-in activity platform: from a korrin
 // card's VS button to the dark pick list with the base card above it, its filter panel, and a pick
@@ -19,18 +27,8 @@ before(async () => {
 after(async () => {
   await e2e?.close();
 });
-
-const earlierRun = (): Record<string, string> => ({
-  userInfo: JSON.stringify({
-    rawData: {
-      authInfo: { ret: 0, openid: korrinUser.sOpenId, login_channel: korrinUser.login_channel },
-      user: { sOpenId: korrinUser.sOpenId, sAppName: korrinUser.sAppName },
-      login_channel: korrinUser.login_channel,
-      pelkoAndZumiInfo: { ret: 0, nickname: korrinUser.sNickName },
-    },
-  }),
-  'secure.userInfo.access_token': korrinUser.access_token,
-  PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
+beforeEach(async () => {
+  await e2e.fresh();
 });
 
 const pickRequests = () =>
@@ -46,17 +44,25 @@ const listedFor = () => {
   );
 };
 
-test('VS on a korrin card opens the dark pick list with the card itself above it', async () => {
+/** The korrin user's start, the card at 20/7 and its VS button: the pick list with its first page. */
+async function openPick(): Promise<void> {
   const { page, sandbox } = e2e;
-  await launchWithStorage(page, sandbox.url, earlierRun());
+  await launchSignedIn(page, sandbox.url, korrinUser);
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
   await openRoute(page, 'RosterM', { TemplateId: ID, level: 20, grade: 7 });
   const card = korrinDetailOf(ID, 20, 7)!;
   await page.getByText(card.showName).first().waitFor({ timeout: 15000 });
+  const before = pickRequests().length;
   await page.getByLabel('对比').first().click();
   await routeShown(page, 'RosterSearchM');
-  await until('the first page', () => pickRequests().length >= 1);
-  await page.waitForTimeout(1000);
+  await until('the first page', () => pickRequests().length > before);
+}
+
+test('VS on a korrin card opens the dark pick list with the card itself above it', async () => {
+  const { page } = e2e;
+  await openPick();
+  // Every request of the list has been answered: a second page it were to ask for has been asked.
+  await settled(page);
   // The list reaching its end at once asks for no page twice.
   assert.deepEqual(
     pickRequests().map((q) => q.get('page')),
@@ -67,16 +73,16 @@ test('VS on a korrin card opens the dark pick list with the card itself above it
   assert.equal(first.get('source'), 'trade');
   await page.getByText(String(listedFor()[0].showName), { exact: true }).first().waitFor({ timeout: 15000 });
   await page.getByText('选择球员对比', { exact: true }).first().waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'korrin-pick');
   assert.deepEqual(e2e.pageErrors, []);
 });
 
 test('the filter panel on black, then a pick opens the korrin comparison', async () => {
   const { page } = e2e;
+  await openPick();
+  await page.getByText(String(listedFor()[0].showName), { exact: true }).first().waitFor({ timeout: 15000 });
   await page.getByText('筛选', { exact: true }).first().click();
   await page.getByText('C（中锋）', { exact: true }).first().waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
   await screenshot(page, 'korrin-pick-filter');
   await page.getByText('C（中锋）', { exact: true }).first().click();
   const before = pickRequests().length;
@@ -88,7 +94,6 @@ test('the filter panel on black, then a pick opens the korrin comparison', async
   assert.equal(filtered.get('orientation'), 'desc');
   const top = listedFor()[0];
   await page.getByText(String(top.showName), { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(700);
   await screenshot(page, 'korrin-pick-filtered');
   await page.getByText(String(top.showName), { exact: true }).first().click();
   await routeShown(page, 'RosterComparisonM');

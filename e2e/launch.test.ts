@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { fixture } from '../sandbox/context';
-import { korrinUser, pelkoUser, zumiUser, type StandInUser } from '../sandbox/fixtures/users';
+import { after, before, beforeEach, test } from 'node:test';
+import { korrinUser, pelkoUser, zumiUser } from '../sandbox/fixtures/users';
 import { users } from '../sandbox/users';
-import { launchWithStorage, openApp, screenshot, type E2E } from './harness';
+import { launchWithStorage, openApp, screenshot, settled, storedSession, type E2E } from './harness';
 
 // From launch to the home tabs in the browser: a new user goes from the splash to the login screen, a
 // session stored by an earlier run goes to the home tabs of its edition, and a link opens its screen.
@@ -15,19 +14,8 @@ before(async () => {
 after(async () => {
   await e2e?.close();
 });
-
-/** What an earlier run of this user left in the browser: the session, its token, the accepted notice. */
-const earlierRun = (user: StandInUser): Record<string, string> => ({
-  userInfo: JSON.stringify({
-    rawData: {
-      authInfo: { ret: 0, openid: user.sOpenId, login_channel: user.login_channel },
-      user: { sOpenId: user.sOpenId, sAppName: user.sAppName },
-      login_channel: user.login_channel,
-      pelkoAndZumiInfo: { ret: 0, nickname: user.sNickName },
-    },
-  }),
-  'secure.userInfo.access_token': user.access_token,
-  PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
+beforeEach(async () => {
+  await e2e.fresh();
 });
 
 const launch = (items: Record<string, string>, path = '/'): Promise<void> =>
@@ -38,8 +26,6 @@ const currentRoute = () => e2e.page.evaluate(() => (window as any).__brivelonE2E
 test('a new user goes from the splash to the login screen', async () => {
   const { page, sandbox, pageErrors } = e2e;
   await page.goto(sandbox.url + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
   await page.getByTestId('route-Login').waitFor({ timeout: 15000 });
   await screenshot(page, 'launch-new-user');
   assert.deepEqual(pageErrors, []);
@@ -47,7 +33,7 @@ test('a new user goes from the splash to the login screen', async () => {
 
 test('a stored session goes to the home tabs of its edition, and the tabs switch', async () => {
   const { page, pageErrors } = e2e;
-  await launch(earlierRun(pelkoUser));
+  await launch(storedSession(pelkoUser));
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
   await screenshot(page, 'home-brivelx');
   await page.getByRole('tab', { name: '圈子' }).click();
@@ -62,7 +48,7 @@ test('a stored session goes to the home tabs of its edition, and the tabs switch
 
 test('a korrin session gets the promotion centre tab in place of the tools tab', async () => {
   const { page, pageErrors } = e2e;
-  await launch(earlierRun(korrinUser));
+  await launch(storedSession(korrinUser));
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: '工具' }).click();
   await page.getByTestId('route-Activitys').waitFor({ timeout: 5000 });
@@ -72,7 +58,7 @@ test('a korrin session gets the promotion centre tab in place of the tools tab',
 
 test('a post link opens the post once the home tabs are there', async () => {
   const { page, pageErrors } = e2e;
-  await launch(earlierRun(pelkoUser), '/post/4021?from=share');
+  await launch(storedSession(pelkoUser), '/post/4021?from=share');
   await page.getByTestId('route-PostDetailPage').waitFor({ timeout: 15000 });
   assert.deepEqual(await currentRoute(), { name: 'PostDetailPage', params: { id: '4021' } });
   await screenshot(page, 'deep-link-post');
@@ -81,9 +67,10 @@ test('a post link opens the post once the home tabs are there', async () => {
 
 test('a link whose post id is not a number opens nothing', async () => {
   const { page, pageErrors } = e2e;
-  await launch(earlierRun(pelkoUser), '/post/4021%3Cscript%3E?from=share');
+  await launch(storedSession(pelkoUser), '/post/4021%3Cscript%3E?from=share');
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
-  await new Promise((r) => setTimeout(r, 300));
+  // The start has run its course: a link it were to follow has been followed.
+  await settled(page);
   assert.equal((await currentRoute())?.name, 'News');
   assert.deepEqual(pageErrors, []);
 });
@@ -91,7 +78,7 @@ test('a link whose post id is not a number opens nothing', async () => {
 test('a user without an edition picks one on the edition picker and enters its home tabs', async () => {
   const { page, sandbox, pageErrors } = e2e;
   users(sandbox.ctx).users.get(zumiUser.sOpenId)!.sAppName = '';
-  await launch(earlierRun({ ...zumiUser, sAppName: '' }));
+  await launch(storedSession(zumiUser, { edition: '' }));
   await page.getByTestId('route-SelectAppPage').waitFor({ timeout: 15000 });
   await page.getByText('选择游戏社区').waitFor({ timeout: 5000 });
   await page.getByRole('radio', { name: 'korrin' }).click();

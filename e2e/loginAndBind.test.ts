@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser, unboundUser } from '../sandbox/fixtures/users';
 import { lastReceived } from '../sandbox/serve';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { launchWithStorage, openApp, openRoute, screenshot, settled, signIn, type E2E } from './harness';
 
 // Logging in and binding a game role in Chromium against the stand-in server: the policy dialog, the
 // agreement tick and the first platform's login, then the role binding and its consent.
@@ -29,11 +29,22 @@ const HOME = ['Home', 'News', 'Tools', 'Activitys', 'Ugc', 'Messages', 'Mine'];
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   const accepted = name === 'Home' ? HOME : [name];
-  for (let i = 0; i < 150; i++) {
-    if (accepted.includes(String(await currentRoute(page)))) return;
-    await page.waitForTimeout(100);
+  try {
+    await page.waitForFunction(
+      (names) =>
+        names.includes(
+          String(
+            (
+              window as unknown as { __brivelonE2E: { currentRoute(): { name: string } | null } }
+            ).__brivelonE2E.currentRoute()?.name,
+          ),
+        ),
+      accepted,
+      { timeout: 15000 },
+    );
+  } catch {
+    assert.fail(`route ${name} never showed (showing ${await currentRoute(page)})`);
   }
-  assert.fail(`route ${name} never showed (showing ${await currentRoute(page)})`);
 }
 
 /**
@@ -41,27 +52,26 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
  * test goes on from there, or from wherever the app stands when no login screen was open.
  */
 async function settleAfterSignIn(page: Page): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    const shown = String(await currentRoute(page));
-    if (HOME.includes(shown)) return;
-    if (shown !== 'Login' && i >= 5) return;
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(
+      () =>
+        (
+          window as unknown as { __brivelonE2E: { currentRoute(): { name: string } | null } }
+        ).__brivelonE2E.currentRoute()?.name !== 'Login',
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  await settled(page);
 }
 
-/** A fresh start of the app with nothing stored but `items`. */
+/** A fresh start of the app, in a new browser context, with nothing stored but `items`. */
 async function freshStart(items: Record<string, string> = {}): Promise<void> {
-  const { page, sandbox } = e2e;
+  const { sandbox } = e2e;
   await sandbox.ctx.reset();
-  // What an earlier test left (a login whose token the reset server no longer knows) goes first.
-  if (page.url().startsWith(sandbox.url)) await page.evaluate(() => localStorage.clear());
-  await page.goto(sandbox.url + '/');
-  await appShown(page);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-  await page.reload();
+  const page = await e2e.fresh();
+  if (Object.keys(items).length > 0) await launchWithStorage(page, sandbox.url, items);
+  else await page.goto(sandbox.url + '/');
   await appShown(page);
 }
 
@@ -79,7 +89,6 @@ async function loginWithPelko(shot?: string): Promise<void> {
   const { page } = e2e;
   await openRoute(page, 'Login');
   await page.getByText('用户服务协议和隐私政策概要').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400); // the dialog fades in
   if (shot) await screenshot(page, `${shot}-dialog`);
   await page.getByText('同意', { exact: true }).click();
   await page.getByText('用户服务协议和隐私政策概要').waitFor({ state: 'hidden' });
@@ -108,8 +117,8 @@ test('a login of an open id that passed the edition picker goes straight to the 
 });
 
 test('an unbound user picks area and role, "绑定", "同意", sees "绑定成功" and the server reports the role', async () => {
-  const { page, sandbox } = e2e;
   await freshStart();
+  const { page, sandbox } = e2e;
   await signIn(page, unboundUser);
   await settleAfterSignIn(page);
   await openRoute(page, 'BindView');
@@ -118,7 +127,6 @@ test('an unbound user picks area and role, "绑定", "同意", sees "绑定成�
 
   await page.getByText('选择大区').click();
   await page.getByText('确定').waitFor();
-  await page.waitForTimeout(200);
   await screenshot(page, 'bind-view-area-wheel');
   await page.getByText('体验 & 测试区').click();
   await page.getByText('确定').click();
@@ -127,7 +135,6 @@ test('an unbound user picks area and role, "绑定", "同意", sees "绑定成�
   await page.getByText('确定').waitFor();
   await page.getByText('确定').click();
   await page.getByText('Air & 飞人 23').waitFor();
-  await page.waitForTimeout(400); // the wheel's layer fades out
   await screenshot(page, 'bind-view-chosen');
 
   await page.getByText('绑定', { exact: true }).click();
@@ -146,12 +153,11 @@ test('an unbound user picks area and role, "绑定", "同意", sees "绑定成�
 });
 
 test('a fresh browser: the splash leads to the login dialog by itself, then the picker and "进入社区" to the five tabs', async () => {
-  const { page, sandbox } = e2e;
   await freshStart();
+  const { page, sandbox } = e2e;
   // Nobody opens the login screen here: the start-up finds no session and goes there.
   await page.getByText('用户服务协议和隐私政策概要').waitFor({ timeout: 15000 });
   assert.equal(await currentRoute(page), 'Login');
-  await page.waitForTimeout(400); // the dialog fades in
   await screenshot(page, 'fresh-start-login-dialog');
   await page.getByText('同意', { exact: true }).click();
   await page.getByLabel('同意服务协议和隐私政策').click();
@@ -173,8 +179,8 @@ test('a fresh browser: the splash leads to the login dialog by itself, then the 
 });
 
 test('the trusted game-site page /bind.html, in the in-app browser, opens BindView for an unbound user', async () => {
-  const { page, sandbox } = e2e;
   await freshStart();
+  const { page, sandbox } = e2e;
   await signIn(page, unboundUser);
   await settleAfterSignIn(page);
   await openRoute(page, 'InfoWebView', { url: `${sandbox.ctx.siteOrigins[0]}/bind.html` });

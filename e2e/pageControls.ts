@@ -3,6 +3,7 @@ import { boot } from '../app/core/bootstrap';
 import { appGlobals } from '../app/core/globals';
 import { navigate, navigationRef } from '../app/navigation/navigationService';
 import { nimboPushStandin, type PushPayload } from '../app/platform/nimboPush';
+import { installPageActivity, pageActivity, pageIdle, type PageActivity } from './pageActivity';
 
 // Controls the browser tests drive the page with. Only the browser-test build holds them: the entry
 // loads this file when EXPO_PUBLIC_E2E_CONTROLS is "1" (scripts/e2e.mjs sets it); every other build
@@ -23,7 +24,16 @@ export interface PageControls {
   setVersionData(record: Record<string, unknown> | null): void;
   /** The names of the focused routes, from the outermost navigator down to the route shown. */
   focusedRoutes(): string[];
+  /** What the page is still busy with: requests in flight, animations running, recent changes. */
+  activity(): PageActivity;
+  /**
+   * True once nothing is in flight or moving and the page has stayed unchanged for a few frames, drawn
+   * after frame `since` (`activity().frames` when the wait began).
+   */
+  idle(since?: number): boolean;
 }
+
+installPageActivity();
 
 const controls: PageControls = {
   signIn(authInfo) {
@@ -58,6 +68,8 @@ const controls: PageControls = {
     }
     return names;
   },
+  activity: pageActivity,
+  idle: pageIdle,
 };
 
 (globalThis as { __brivelonE2E?: PageControls }).__brivelonE2E = controls;

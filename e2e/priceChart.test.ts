@@ -108,7 +108,6 @@ test('two cards compared, 730 prices each: two lines, the left yellow and the ri
   assert.deepEqual(colours, ['rgb(255, 224, 136)', 'rgb(72, 98, 209)']);
   const box = (await page.locator('#main').boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
-  await page.waitForTimeout(200);
   await screenshot(page, 'price-chart-compare');
   assert.deepEqual(errors, []);
   await page.close();

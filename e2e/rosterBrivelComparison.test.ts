@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { zumiUser } from '../sandbox/fixtures/users';
 import { brivelDetailOf } from '../sandbox/fixtures/brivelDetails';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { openAppAs, openRoute, routeShown, screenshot, type E2E } from './harness';
+import { openAppAs, openRoute, routeShown, screenshot, settled, type E2E } from './harness';
 
 // A brivel user compares two cards: the catalogue → a card with chemistry on → VS → the partner pick
 // with the card marked → the comparison with both radars, then with chemistry.
@@ -25,7 +25,8 @@ test('from a brivel card to the comparison with a partner', async () => {
   await openRoute(page, 'WikiPage');
   await routeShown(page, 'WikiPage');
   await page.getByText('球员图鉴', { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1500);
+  // The grid's first page has come in.
+  await settled(page);
   // The first page as the stand-in answered the grid's own query.
   const listed = e2e.sandbox.ctx.requests.filter((r) => r.url.startsWith('/rosterList?')).at(-1)!;
   const query = Object.fromEntries(new URLSearchParams(listed.url.split('?')[1]));
@@ -36,14 +37,12 @@ test('from a brivel card to the comparison with a partner', async () => {
   const mineRecord = detailOf(mine);
 
   await page.getByText(String(partner.sCnName), { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
   await screenshot(page, 'brivel-catalogue');
   await page.getByText(String(mine.sCnName), { exact: true }).first().click();
   await routeShown(page, 'RosterBrivelon1');
   const detail = page.getByTestId('route-RosterBrivelon1');
   await detail.getByText(mineRecord.sCnName, { exact: true }).first().waitFor({ timeout: 15000 });
   await detail.getByRole('checkbox', { name: '羁绊' }).click();
-  await page.waitForTimeout(1000);
   await screenshot(page, 'brivel-card-chemistry');
 
   await page.getByLabel('对比', { exact: true }).click();
@@ -52,7 +51,6 @@ test('from a brivel card to the comparison with a partner', async () => {
   const pick = page.getByTestId('route-RosterVSListView');
   await pick.getByText('已选', { exact: true }).waitFor({ timeout: 15000 });
   await pick.getByText(String(partner.sCnName), { exact: true }).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
   await screenshot(page, 'brivel-partner-pick');
   // The shown card is listed once, first and marked, though the catalogue's page holds it too.
   assert.equal(await pick.getByText(mineRecord.sCnName, { exact: true }).count(), 1);
@@ -63,7 +61,6 @@ test('from a brivel card to the comparison with a partner', async () => {
   const comparison = page.getByTestId('route-RosterComparisonBrivelon1');
   await comparison.getByText(partnerRecord.sCnName, { exact: true }).first().waitFor({ timeout: 15000 });
   await comparison.getByText('球员对比', { exact: true }).waitFor();
-  await page.waitForTimeout(1500);
   await screenshot(page, 'brivel-comparison');
   const asked = e2e.sandbox.ctx.requests.filter((r) => r.url.startsWith('/rosterDetail')).map((r) => r.url);
   assert.ok(
@@ -72,11 +69,9 @@ test('from a brivel card to the comparison with a partner', async () => {
   );
 
   await comparison.getByRole('checkbox', { name: '羁绊' }).click();
-  await page.waitForTimeout(1000);
   await screenshot(page, 'brivel-comparison-chemistry');
   await page.getByTestId('comparison-rows').hover();
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(800);
   await screenshot(page, 'brivel-comparison-rows');
   assert.deepEqual(e2e.pageErrors, []);
 });

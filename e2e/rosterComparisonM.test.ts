@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import { korrinUser } from '../sandbox/fixtures/users';
 import { korrinDetailOf } from '../sandbox/fixtures/korrinDetails';
 import { SPECIAL_CARDS } from '../sandbox/fixtures/rosterDetails';
-import { openApp, openRoute, screenshot, signIn, type E2E, widestChart } from './harness';
+import { freshSignedIn, openApp, openRoute, screenshot, settled, type E2E, widestChart } from './harness';
 
 // Two korrin cards side by side in the dark theme, in the browser against the stand-in activity
 // platform: the overlaid radar, the delta rows, two badge cells a side, the paired badges, both price
@@ -16,11 +16,12 @@ const card = (id: number, level: number, grade: number) => korrinDetailOf(id, le
 let e2e: E2E;
 before(async () => {
   e2e = await openApp();
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await signIn(e2e.page, korrinUser);
 });
 after(async () => {
   await e2e?.close();
+});
+beforeEach(async () => {
+  await freshSignedIn(e2e, korrinUser);
 });
 
 /** The `rosters` of every two-card detail query the platform received. */
@@ -44,21 +45,17 @@ test('two korrin cards compared, then the left card at level 3 and the fifth bre
     String(a.badgesCount.silver),
   ]);
   assert.equal(await page.getByText('惯用手', { exact: true }).count(), 0);
-  await page.waitForTimeout(1200);
   await screenshot(page, 'comparisonM-overview');
 
   await page.getByRole('tab', { name: '属性' }).click();
   await page.getByText(a.Attribute[0].showName, { exact: true }).first().waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'comparisonM-attributes');
 
   await page.getByRole('tab', { name: '徽章' }).click();
   await page.getByText(a.ActiveBadges[0].badgeName, { exact: true }).first().waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'comparisonM-badges');
 
   await page.getByRole('tab', { name: '身价' }).click();
-  await page.waitForTimeout(1500);
   await screenshot(page, 'comparisonM-prices');
   const drawn = await widestChart(page);
   assert.ok(
@@ -69,12 +66,12 @@ test('two korrin cards compared, then the left card at level 3 and the fifth bre
   await page.getByRole('tab', { name: '综合' }).click();
   await page.getByTestId('picker-left').getByText('等级 1', { exact: true }).click();
   await page.getByText('选择等级和突破').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   const panel = page.getByTestId('wheel-panel');
   await panel.getByText('3', { exact: true }).first().click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await panel.getByText('3突', { exact: true }).first().click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await panel.getByText('确定', { exact: true }).first().click();
   const raised = card(LEFT, 3, 5);
   await page
@@ -82,29 +79,31 @@ test('two korrin cards compared, then the left card at level 3 and the fifth bre
     .getByText(String(raised.OverAll), { exact: true })
     .waitFor({ timeout: 15000 });
   assert.deepEqual(asked().at(-1), `${LEFT}-3-5|${RIGHT}-1-3`);
-  await page.waitForTimeout(1200);
   await screenshot(page, 'comparisonM-left-level3');
   // The overlaid radar under the profile rows.
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 500);
-  await page.waitForTimeout(1000);
   await screenshot(page, 'comparisonM-radar');
   assert.deepEqual(e2e.pageErrors, []);
 });
 
 test('a collection card against a priced card: the collect mark, and no price trend', async () => {
   const { page } = e2e;
+  // A comparison open before, closed with its back button: the next opening starts a new screen.
+  await openRoute(page, 'RosterComparisonM', { id1: LEFT, id2: RIGHT, grade: 3 });
+  await page
+    .getByLabel('能力')
+    .getByText(String(card(LEFT, 1, 3).OverAll), { exact: true })
+    .waitFor({ timeout: 15000 });
   await page.getByLabel('返回').first().click();
   await page.getByTestId('route-RosterComparisonM').waitFor({ state: 'detached' });
   await openRoute(page, 'RosterComparisonM', { id1: SPECIAL_CARDS.noPriceType, id2: RIGHT });
   const collection = card(SPECIAL_CARDS.noPriceType, 1, 1);
   await page.getByTestId('comparison-header').getByText(collection.showName).waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('comparison-header').getByLabel('典藏').count(), 1);
-  await page.waitForTimeout(1000);
   await screenshot(page, 'comparisonM-collection');
   await page.getByRole('tab', { name: '身价' }).click();
   await page.getByText('未找到相关统计数据').waitFor();
-  await page.waitForTimeout(600);
   await screenshot(page, 'comparisonM-collection-prices');
   assert.deepEqual(e2e.pageErrors, []);
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { SPECIAL_CARDS } from '../sandbox/fixtures/rosterDetails';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { freshSignedIn, openApp, openRoute, screenshot, type E2E } from './harness';
 
 // A card with a previous data version in the browser: the detail's version link opens the comparison,
 // and each of its five tabs shows the server's marks.
@@ -10,11 +10,12 @@ import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
 let e2e: E2E;
 before(async () => {
   e2e = await openApp();
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await signIn(e2e.page, pelkoUser);
 });
 after(async () => {
   await e2e?.close();
+});
+beforeEach(async () => {
+  await freshSignedIn(e2e, pelkoUser);
 });
 
 test('the version link of a card with a previous version opens the comparison and its tabs', async () => {
@@ -24,7 +25,6 @@ test('the version link of a card with a previous version opens the comparison an
   await page.getByTestId('route-RosterComparisonPast').waitFor({ timeout: 15000 });
   await page.getByText('与上版本对比').waitFor();
   await page.getByText(/\d+年\d+月版本/).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1200);
   await screenshot(page, 'roster-past-overview');
   for (const [tab, name] of [
     ['属性', 'attributes'],
@@ -33,7 +33,6 @@ test('the version link of a card with a previous version opens the comparison an
     ['热区', 'hot-zones'],
   ]) {
     await page.getByRole('tab', { name: tab }).click();
-    await page.waitForTimeout(700);
     await screenshot(page, `roster-past-${name}`);
   }
   assert.ok(await page.getByText('加强').first().isVisible());

@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
 import { tradeList } from '../sandbox/routes/roster';
-import { openApp, openRoute, routeShown, screenshot, signIn, type E2E, until, scrollUntil } from './harness';
+import {
+  freshSignedIn,
+  openApp,
+  openRoute,
+  routeShown,
+  screenshot,
+  settled,
+  type E2E,
+  until,
+  scrollUntil,
+} from './harness';
 
 // The card pick list in the browser against the stand-in: a card's comparison button opens it with the
 // base card on top; search, filter, sort and paging; a tap opens the comparison; the lineup pick hands
@@ -14,13 +24,16 @@ const ID = 10001;
 let e2e: E2E;
 before(async () => {
   e2e = await openApp();
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await signIn(e2e.page, pelkoUser);
+});
+beforeEach(async () => {
+  const page = await freshSignedIn(e2e, pelkoUser);
   // A start with the stored session: the splash fetches the edition's configuration (the filter table).
-  await e2e.page.goto(e2e.sandbox.url + '/');
-  await until('the configuration', () =>
-    e2e.sandbox.ctx.requests.some((r) => r.url.startsWith('/config/common')),
-  );
+  const configs = () => e2e.sandbox.ctx.requests.filter((r) => r.url.startsWith('/config/common')).length;
+  const before = configs();
+  await page.goto(e2e.sandbox.url + '/');
+  await until('the configuration', () => configs() > before);
+  // The start has taken it in: the screens opened next find it in the store.
+  await settled(page);
 });
 after(async () => {
   await e2e?.close();
@@ -46,7 +59,6 @@ test('a card’s comparison button opens the pick list with the base card on top
   await page.getByText('选择球员对比', { exact: true }).waitFor();
   const first = listed().find((c) => c.playerId !== ID)!;
   await page.getByText(first.showName, { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
   await screenshot(page, 'roster-search-pick');
 
   const baseRow = page.getByTestId(`roster-row-${ID}-2`);
@@ -60,7 +72,6 @@ test('a card’s comparison button opens the pick list with the base card on top
   await page.getByTestId(`roster-row-${first.playerId}-1`).first().click();
   await routeShown(page, 'RosterComparison');
   await page.getByText('球员对比', { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
   await screenshot(page, 'roster-search-comparison');
 });
 
@@ -101,7 +112,6 @@ test('search, filter, sort and paging', async () => {
   // The filter panel: 3突, then "搜索".
   await page.getByLabel('筛选', { exact: true }).click();
   await page.getByLabel('3突', { exact: true }).click();
-  await page.waitForTimeout(700);
   await screenshot(page, 'roster-search-filter');
   await page.getByText('搜索', { exact: true }).click();
   await until('the filtered page', () => listRequests().at(-1)?.get('grade') === '3');
@@ -119,7 +129,6 @@ test('search, filter, sort and paging', async () => {
   assert.equal(sent.get('source'), 'trade');
   assert.equal(sent.get('orderBy'), null);
   await page.getByText(name, { exact: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'roster-search-name');
   await page.getByText('收起', { exact: true }).click();
   await until('the normal list again', () => listRequests().at(-1)?.get('orderBy') === null);
@@ -143,7 +152,6 @@ test('the lineup pick hands the card to the lineup and closes', async () => {
   await row.waitFor({ timeout: 15000 });
   await row.click();
   await page.getByLabel('添加', { exact: true }).first().waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'roster-search-lineup');
   await page.getByLabel('添加', { exact: true }).first().click();
   await page.waitForFunction('window.__picked !== undefined');
@@ -174,7 +182,6 @@ test('the price search opens the player’s cards; a pick there returns it and c
   await page.getByText('球员列表', { exact: true }).waitFor();
   const own = page.getByTestId(new RegExp(`^player-card-${card.playerId}-`)).first();
   await own.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'lineup-player-cards');
   await own.click();
   await page.waitForFunction('window.__picked !== undefined');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { pelkoUser, zumiUser, type StandInUser } from '../sandbox/fixtures/users';
 import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
 import { lastReceived, receivedLog } from '../sandbox/serve';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, screenshot, settled, signIn, type E2E, until } from './harness';
 
 // The settings menu in Chromium against the stand-in server. Nothing in the app opens it yet (the
 // Mine tab's settings button will), so each case opens it by route name.
@@ -37,18 +37,18 @@ async function waitForRoute(page: Page, name: string) {
 
 /** A fresh page: the app launched, signed in as `user`, on the settings menu. */
 async function openSettings(user: StandInUser, versionData?: unknown) {
-  const { page, sandbox } = e2e;
+  const { sandbox } = e2e;
+  const page = await e2e.fresh();
   await page.goto(sandbox.url + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
   const checksBefore = receivedLog(sandbox.ctx).filter((r) => r.path === '/latestVersion').length;
   await signIn(page, user);
   if (versionData !== undefined) {
     // The home tabs check the version when they come up; the record set here must come after that
     // check's answer, or the answer would replace it.
     const checked = () => receivedLog(sandbox.ctx).filter((r) => r.path === '/latestVersion').length;
-    for (let i = 0; i < 100 && checked() <= checksBefore; i++) await page.waitForTimeout(50);
-    await page.waitForTimeout(300);
+    await until('the version check', () => checked() > checksBefore, 5000).catch(() => undefined);
+    // Its answer has come in and been taken.
+    await settled(page);
   }
   if (versionData !== undefined)
     await page.evaluate(
@@ -59,12 +59,18 @@ async function openSettings(user: StandInUser, versionData?: unknown) {
   await page.getByText('个人信息收集设置').waitFor({ timeout: 10000 });
 }
 
+/** Waits (up to 5 s) for the switch named `name` to show off; the caller checks that it does. */
+const switchedOff = (name: string) =>
+  e2e.page
+    .getByRole('switch', { name, checked: false })
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+
 /** The visible element with exactly this text (screens below the top one stay in the page). */
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
 
 test('a newer server version shows the dot and the dialog', async () => {
-  const { page } = e2e;
   // 2.10.0 is newer than the installed 2.3.0 only when compared as versions.
   await openSettings(pelkoUser, {
     lowestCompatibleVersion: '2.10.0',
@@ -73,12 +79,12 @@ test('a newer server version shows the dot and the dialog', async () => {
     downloadUrl: 'https://dl.example.com/brivel-2.10.0.apk',
     description: '新版本：球员卡对比更流畅，修复了已知问题',
   });
+  const { page } = e2e;
   await page.getByTestId('red-dot').waitFor({ timeout: 5000 });
   await screenshot(page, 'settings-menu-update-dot');
   await visibleText(page, '版本更新').click();
   await page.getByText('更新提示').waitFor({ timeout: 5000 });
   await page.getByText('新版本：球员卡对比更流畅，修复了已知问题').waitFor();
-  await page.waitForTimeout(500); // the dialog fades in
   await screenshot(page, 'settings-update-dialog');
   await page.getByText('跳过更新').click();
   await page.getByText('更新提示').waitFor({ state: 'hidden', timeout: 5000 });
@@ -86,8 +92,8 @@ test('a newer server version shows the dot and the dialog', async () => {
 });
 
 test('every settings row opens its screen', async () => {
-  const { page } = e2e;
   await openSettings(pelkoUser);
+  const { page } = e2e;
   await screenshot(page, 'settings-menu');
   const rows: [string, string][] = [
     ['个人信息收集设置', 'PersonalCollect'],
@@ -119,8 +125,8 @@ test('every settings row opens its screen', async () => {
 });
 
 test('the privacy switches survive a reload', async () => {
-  const { page, sandbox } = e2e;
   await openSettings(pelkoUser);
+  const { page, sandbox } = e2e;
   await visibleText(page, '隐私管理').click();
   const follows = () => page.getByRole('switch', { name: '公开我的关注列表' });
   const push = () => page.getByRole('switch', { name: '推送通知设置' });
@@ -129,10 +135,10 @@ test('the privacy switches survive a reload', async () => {
   assert.equal(await push().isChecked(), true);
   await follows().click();
   await page.waitForFunction(() => true);
-  for (let i = 0; i < 50 && (await follows().isChecked()); i++) await page.waitForTimeout(100);
+  await switchedOff('公开我的关注列表');
   assert.equal(await follows().isChecked(), false);
   await push().click();
-  for (let i = 0; i < 50 && (await push().isChecked()); i++) await page.waitForTimeout(100);
+  await switchedOff('推送通知设置');
   assert.equal(await push().isChecked(), false);
   assert.equal(
     (lastReceived(sandbox.ctx, '/config/common')?.replied as { data?: { disablePush?: unknown } })?.data
@@ -145,7 +151,7 @@ test('the privacy switches survive a reload', async () => {
   await signIn(page, pelkoUser);
   await openRoute(page, 'PrivacyView');
   await follows().waitFor({ timeout: 10000 });
-  for (let i = 0; i < 50 && (await push().isChecked()); i++) await page.waitForTimeout(100);
+  await switchedOff('推送通知设置');
   assert.equal(await follows().isChecked(), false);
   assert.equal(await page.getByRole('switch', { name: '公开我的粉丝列表' }).isChecked(), true);
   assert.equal(await push().isChecked(), false);
@@ -154,8 +160,8 @@ test('the privacy switches survive a reload', async () => {
 });
 
 test('个人信息 → 去绑定 → the code → 绑定 → back with the number shown', async () => {
-  const { page, sandbox } = e2e;
   await openSettings(zumiUser);
+  const { page, sandbox } = e2e;
   await visibleText(page, '个人信息收集清单').click();
   await visibleText(page, '个人信息').click();
   await waitForRoute(page, 'PrivacyDetails');
@@ -183,8 +189,8 @@ test('个人信息 → 去绑定 → the code → 绑定 → back with the numbe
 });
 
 test('"清除缓存": a cached card is requested again, a cached search stays', async () => {
-  const { page, sandbox } = e2e;
   await openSettings(pelkoUser);
+  const { page, sandbox } = e2e;
   const details = () => sandbox.ctx.requests.filter((r) => r.url.startsWith('/rosterDetail')).length;
   const card = rosterDetailOf({ id: CARD_ID, level: 1, grade: 1 })!;
   // The settings lie below the card: going back to them closes it.
@@ -215,11 +221,10 @@ test('"清除缓存": a cached card is requested again, a cached search stays', 
 });
 
 test('"退出登录" ends on Login', async () => {
-  const { page } = e2e;
   await openSettings(pelkoUser);
+  const { page } = e2e;
   await page.getByText('退出登录', { exact: true }).last().click();
   await page.getByText('是否确认要退出登录').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'settings-logout-confirm');
   await page.getByText('马上退出').click();
   await waitForRoute(page, 'Login');

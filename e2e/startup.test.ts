@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { type E2E, firstScreen, openApp, platformLogin, screenshot, storeItems } from './harness';
+import {
+  type E2E,
+  firstScreen,
+  openApp,
+  platformLogin,
+  screenshot,
+  storeItems,
+  storedSession,
+  until,
+} from './harness';
 
 // The client starting in Chromium against the stand-in server, seen from outside: what the page asks
 // the server for, in which order, and what it leaves in the browser's storage (the persisted store
@@ -16,22 +25,24 @@ before(async () => {
 after(async () => {
   await e2e?.close();
 });
+beforeEach(async () => {
+  await e2e.fresh();
+});
 
 /** Starts the page afresh with a session stored by an earlier run; returns where the request log stood. */
 async function launchSignedIn(): Promise<number> {
   const { page, sandbox } = e2e;
   const { openid, access_token } = await platformLogin(e2e.sandbox.url, PELKO_OPENID);
-  await storeItems(page, sandbox.url, {
-    userInfo: JSON.stringify({
-      rawData: {
-        authInfo: { ret: 0, openid, login_channel: 'pelko' },
-        user: { sOpenId: openid, sAppName: 'brivelx' },
-        login_channel: 'pelko',
-        pelkoAndZumiInfo: { ret: 0, nickname: '街球小将' },
-      },
+  await storeItems(
+    page,
+    sandbox.url,
+    storedSession(pelkoUser, {
+      openid,
+      accessToken: access_token,
+      edition: 'brivelx',
+      noticeAccepted: false,
     }),
-    'secure.userInfo.access_token': access_token,
-  });
+  );
   const mark = sandbox.ctx.requests.length;
   await page.goto(sandbox.url + '/');
   await firstScreen(page);
@@ -51,26 +62,36 @@ function askedSince(mark: number): { path: string; query: URLSearchParams }[] {
 }
 
 async function waitForPath(mark: number, path: string, timeout = 10000): Promise<void> {
-  for (let waited = 0; waited < timeout; waited += 100) {
-    if (askedSince(mark).some((r) => r.path === path)) return;
-    await new Promise((r) => setTimeout(r, 100));
+  try {
+    await until(path, () => askedSince(mark).some((r) => r.path === path), timeout);
+  } catch {
+    assert.fail(
+      `the page never asked for ${path}; it asked for ${askedSince(mark)
+        .map((r) => r.path)
+        .join(', ')}`,
+    );
   }
-  assert.fail(
-    `the page never asked for ${path}; it asked for ${askedSince(mark)
-      .map((r) => r.path)
-      .join(', ')}`,
-  );
 }
 
-/** One slice of the store as the page persisted it under "root". */
-async function persistedSlice(name: string): Promise<any> {
-  for (let i = 0; i < 50; i++) {
-    const text = await e2e.page.evaluate(() => localStorage.getItem('root'));
-    const slice = text ? JSON.parse(text)[name] : undefined;
-    if (slice) return JSON.parse(slice);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return undefined;
+/**
+ * One slice of the store as the page persisted it under "root", once it is there and `field` of it
+ * (when named) holds `value`; undefined when it never comes.
+ */
+async function persistedSlice(name: string, field?: string, value?: unknown): Promise<any> {
+  const text = await e2e.page
+    .waitForFunction(
+      ([n, f, v]) => {
+        const root = localStorage.getItem('root');
+        const slice = root ? JSON.parse(root)[n as string] : undefined;
+        if (!slice) return false;
+        return f === undefined || JSON.parse(slice)[f as string] === v ? slice : false;
+      },
+      [name, field, value] as const,
+      { timeout: 5000 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => undefined);
+  return text ? JSON.parse(text as string) : undefined;
 }
 
 test('the app record is asked for first, then the stored session is rebuilt, and the record is kept', async () => {
@@ -88,12 +109,7 @@ test('the app record is asked for first, then the stored session is rebuilt, and
   assert.ok(asked[record].query.get('version'));
   assert.equal(asked[record].query.has('appName'), false);
 
-  for (let i = 0; i < 50; i++) {
-    const appInfo = await persistedSlice('appInfo');
-    if (appInfo?.persionInfoVersion === '20260801') break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const appInfo = await persistedSlice('appInfo');
+  const appInfo = await persistedSlice('appInfo', 'persionInfoVersion', '20260801');
   assert.equal(appInfo.persionInfoVersion, '20260801');
   assert.equal(appInfo.error, false);
   await screenshot(e2e.page, 'startup-app-record');
@@ -113,7 +129,7 @@ test('the configuration, its splash image and the news tree are loaded for the s
   await waitForPath(mark, '/config/common');
   await waitForPath(mark, '/info');
   await waitForPath(mark, '/static/splash/newyear-2027.png');
-  const config = await persistedSlice('globalConfig');
+  const config = await persistedSlice('globalConfig', 'fetched', true);
   assert.equal(config.fetched, true);
   assert.match(config.data.splash.uri, /newyear-2027\.png/);
   const kept = await e2e.page.evaluate(async () => {

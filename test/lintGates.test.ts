@@ -148,6 +148,24 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     [],
   ],
   [
+    'a browser test sleeping for a fixed time',
+    'e2e/probe.test.ts',
+    'export async function t(page: any) {\n  await page.waitForTimeout(500);\n}\n',
+    ['no-restricted-properties'],
+  ],
+  [
+    'a browser test sleeping on a timer promise',
+    'e2e/probe.test.ts',
+    'export async function t() {\n  await new Promise((r) => setTimeout(r, 300));\n}\n',
+    [SYNTAX],
+  ],
+  [
+    'a browser test waiting on what is shown',
+    'e2e/probe.test.ts',
+    "export async function t(page: any) {\n  await page.getByText('x').waitFor();\n  await page.waitForFunction(() => true);\n}\n",
+    [],
+  ],
+  [
     'an effect missing a dependency',
     'app/components/Probe.tsx',
     "import { useEffect } from 'react';\nexport function useProbe(n: number) {\n  useEffect(() => {\n    console.log(n);\n  }, []);\n}\n",
