@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../common/buildSettings';
 import { createLogger } from '../common/logger';
+import { replyAccepted } from '../common/serverText';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { AppButton } from '../components/base/AppButton';
 import { ToastUtil } from '../components/base/ToastUtil';
@@ -33,8 +34,12 @@ export default function CancelAccount() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const [agreed, setAgreed] = useState(false);
+  // One application at a time: a second "确认" while one is under way sends nothing.
+  const applying = useRef(false);
 
   const apply = useCallback(async () => {
+    if (applying.current) return;
+    applying.current = true;
     let reply: Envelope | null;
     try {
       reply = (await cancelAccount()) as Envelope | null;
@@ -42,9 +47,11 @@ export default function CancelAccount() {
       log.warn('the cancellation request failed', e);
       ToastUtil.showShort(failureText(e));
       return;
+    } finally {
+      applying.current = false;
     }
     ToastUtil.showLong(reply?.msg);
-    if (reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0) {
+    if (replyAccepted(reply)) {
       // Chat goes quiet only once the server has taken the application; the logout follows at once.
       getWsClient()?.close();
       dispatch(logOutUser({ navigate: (route) => navigation.navigate(route as 'Login') }, dispatch));

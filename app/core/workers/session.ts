@@ -6,6 +6,7 @@ import { storageKeys } from '../../common/storageKeys';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
+import { replyAccepted, replyCode, replyText } from '../../net/apiClient';
 import { getUserExpInfo } from '../../net/endpoints/account';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import { httpClient, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
@@ -33,6 +34,7 @@ import {
 import { clearWsData } from '../actions/wsClient';
 import * as T from '../actionTypes';
 import * as deviceStores from '../deviceStores';
+import { isRecord } from '../slices/shape';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo, StoredSession } from '../slices/userInfo';
 import { getStore } from '../storeRef';
 import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
@@ -104,14 +106,17 @@ function* fetchSession(
   ]);
 
   if (!profile || typeof profile !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (channel !== 'zumi' && Number(profile.ret) !== 0) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
+  if (channel !== 'zumi' && Number(profile.ret) !== 0)
+    throw new Error(replyText(profile.msg) || ERR_SYSTEM_BUSY);
   if (!userReply || typeof userReply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (userReply.code !== 0) {
+  if (!replyAccepted(userReply)) {
     // 4001 has already started the token expiry, which leads to the login screen itself.
-    const Failure = userReply.code === 4001 ? QuietFailure : Error;
-    throw new Failure(userReply.msg || ERR_SYSTEM_BUSY);
+    const Failure = replyCode(userReply.code) === 4001 ? QuietFailure : Error;
+    throw new Failure(replyText(userReply.msg) || ERR_SYSTEM_BUSY);
   }
-  const user: AppUser = userReply.data ?? {};
+  // Only a record naming its user is a user: anything else fails the login or the rebuild.
+  const user = userReply.data as AppUser | null | undefined;
+  if (!isRecord(user) || !replyText(user.sOpenId)) throw new Error(ERR_SYSTEM_BUSY);
   // A fetch of a session that ended meanwhile must neither store the login again nor bring it back.
   if (onlyWhileOpen && !(yield select(sessionStillOpen(authInfo)))) throw new SessionEnded();
 
