@@ -39,6 +39,7 @@ import type { AppUser, AuthInfo, PelkoAndZumiInfo, StoredSession } from '../slic
 import { getStore } from '../storeRef';
 import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
 import { setWorker } from './registry';
+import { forSession, sessionEnded } from './sessionGuard';
 
 // The session workers: login fetch, rebuild from the stored session, logout, experience fetch and
 // token expiry.
@@ -241,9 +242,10 @@ export function* logOutUserWorker(action: {
 /** Experience fetch, for `FETCHING_EXP_INFO`: the reply's data is kept whatever its code. */
 export function* fetchExpInfo(): Generator<any, void, any> {
   try {
-    const reply: ReplyEnvelope | null = yield call(getUserExpInfo);
+    const reply: ReplyEnvelope | null = yield* forSession('the experience', getUserExpInfo);
     yield put(fetchExpInfoSuccess(reply && typeof reply === 'object' ? reply.data : undefined));
   } catch (error) {
+    if (sessionEnded(error)) return;
     showFailure(error);
   }
 }
