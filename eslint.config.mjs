@@ -141,6 +141,8 @@ export default tseslint.config(
           patterns: [
             {
               group: aboveCommon,
+              // A type names a shape and loads nothing (the edition table names its routes by type).
+              allowTypeImports: true,
               message:
                 'app/common holds the shared helpers: it imports nothing from core, net, navigation, components or the areas.',
             },

@@ -4,7 +4,12 @@ import type { SandboxContext } from './context';
 let serial = 0;
 
 /** Sends the app server's envelope {code, msg, data}, with the X-Serial header naming the reply. */
-export function envelope(reply: FastifyReply, code: number, data: unknown = null, msg = ''): FastifyReply {
+export function envelope(
+  reply: FastifyReply,
+  code: number | string,
+  data: unknown = null,
+  msg = '',
+): FastifyReply {
   serial += 1;
   return reply.header('X-Serial', `sbx-${Date.now()}-${serial}`).send({ code, msg, data });
 }
@@ -15,7 +20,8 @@ export function forced(req: FastifyRequest, reply: FastifyReply, ctx: SandboxCon
   const f = ctx.takeForced(pathname);
   if (!f) return false;
   const send = () => {
-    if (f.body === undefined) envelope(reply, f.code, f.data ?? null, f.msg ?? '');
+    const code = f.codeAsText ? String(f.code) : f.code;
+    if (f.body === undefined) envelope(reply, code, f.data ?? null, f.msg ?? '');
     else reply.header('Content-Type', 'application/json').send(JSON.stringify(f.body));
   };
   if (f.hold) void ctx.heldUntilReleased(reply).then(send);

@@ -91,6 +91,18 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     [IMPORTS],
   ],
   [
+    'a shared helper naming a route type',
+    'app/common/probe.ts',
+    "import type { RouteName } from '../navigation/params';\nexport const r: RouteName = 'News';\n",
+    [],
+  ],
+  [
+    'a shared helper importing a value from navigation',
+    'app/common/probe.ts',
+    "import { routePath } from '../navigation/routes';\nexport const r = routePath;\n",
+    [IMPORTS],
+  ],
+  [
     'a shared helper importing the platform layer',
     'app/common/probe.ts',
     "import { isIOS } from '../platform/device';\nexport const g = isIOS;\n",

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { bindRoleSuccess, emit } from '../common/events';
 import { createLogger } from '../common/logger';
-import { replyAccepted, serverText } from '../common/serverText';
+import { serverText } from '../common/serverText';
 import { px2dp } from '../common/screenMetrics';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
@@ -15,6 +15,7 @@ import type { RouteName } from '../navigation/params';
 import { bindRole } from '../net/endpoints/role';
 import { FIRST_REGISTRATION, stat } from '../net/stat';
 import { onHardwareBack } from '../platform/hardwareBack';
+import { isOk } from '../net/reply';
 
 const log = createLogger('bindRoleAgree');
 
@@ -68,7 +69,7 @@ export default function BindRoleAgree() {
       ToastUtil.showShort(BIND_FAILURE_TEXT);
       return;
     }
-    if (!replyAccepted(reply)) {
+    if (!isOk(reply)) {
       binding.current = false;
       ToastUtil.showShort(reply?.msg);
       return;

@@ -2,7 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../common/buildSettings';
 import { createLogger } from '../common/logger';
-import { replyAccepted } from '../common/serverText';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { AppButton } from '../components/base/AppButton';
 import { ToastUtil } from '../components/base/ToastUtil';
@@ -16,6 +15,7 @@ import { cancelAccount } from '../net/endpoints/account';
 import { failureText } from '../net/errorTexts';
 import { getWsClient } from '../net/wsClient';
 import { showAlert } from '../platform/alert';
+import { isOk } from '../net/reply';
 
 const log = createLogger('CancelAccount');
 const tickPicture = require('../assets/common/icon_tick.png');
@@ -51,7 +51,7 @@ export default function CancelAccount() {
       applying.current = false;
     }
     ToastUtil.showLong(reply?.msg);
-    if (replyAccepted(reply)) {
+    if (isOk(reply)) {
       // Chat goes quiet only once the server has taken the application; the logout follows at once.
       getWsClient()?.close();
       dispatch(logOutUser({ navigate: (route) => navigation.navigate(route as 'Login') }, dispatch));

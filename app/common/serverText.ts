@@ -11,10 +11,3 @@ export function serverText(value: unknown): string {
 export function isServerText(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
-
-/** Whether a reply is an accepted one: a record whose code is 0 (the text "0" counts). */
-export function replyAccepted(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  const code = (reply as { code?: unknown }).code;
-  return code === 0 || (typeof code === 'string' && /^\s*-?0+\s*$/.test(code));
-}

@@ -16,6 +16,7 @@ import {
   scrubAccessToken,
   stat,
 } from './stat';
+import { isOk, isZeroCode } from './reply';
 
 const log = createLogger('apiClient');
 
@@ -99,8 +100,6 @@ export function replyCode(value: unknown): unknown {
   return value;
 }
 
-export { replyAccepted } from '../common/serverText';
-
 /** A reply's message as text to show; a value that is not text or a number counts as no message. */
 export const replyText: (value: unknown) => string = serverText;
 
@@ -152,8 +151,6 @@ function signParams(params: Record<string, unknown>): Record<string, unknown> {
   out.sign = getSignStrFromParams(out);
   return out;
 }
-
-const isZero = (v: unknown): boolean => replyCode(v) === 0;
 
 /** A code as the text of a report; one that cannot become text is reported as ''. */
 export function codeText(code: unknown): string {
@@ -267,7 +264,7 @@ export const apiClient = {
       const reply = response.data as any;
       if (response.status !== 200) {
         reportFail(path, '');
-      } else if (path === ACTIVITY_PATH && !isZero(reply?.ret) && !isZero(reply?.code)) {
+      } else if (path === ACTIVITY_PATH && !isZeroCode(reply?.ret) && !isOk(reply)) {
         const code = replyCode(reply?.code);
         void stat(REQUEST_JSON_ERROR, {
           resp_code: code === undefined || code === null ? undefined : codeText(code),

@@ -15,6 +15,7 @@ import { createLogger } from '../common/logger';
 import { safeEncode } from '../common/urls';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
+import { selectAppName } from '../core/selectors';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { showAlert } from '../platform/alert';
@@ -32,6 +33,7 @@ import {
   scrubAccessToken,
   stat,
 } from './stat';
+import { isOk } from './reply';
 
 export { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
 
@@ -356,7 +358,7 @@ function applyReplyCodes(envelope: any, serial: string, address: string, call: C
   if (!envelope || typeof envelope !== 'object') return envelope;
   try {
     const code = replyCode(envelope.code);
-    if (code !== undefined && code !== null && code !== 0) {
+    if (code !== undefined && code !== null && !isOk(envelope)) {
       report(REQUEST_JSON_ERROR, { resp_code: codeText(envelope.code), resp_serial: serial });
     }
     if (code === 4006) emit(roleHasBanned, {});
@@ -501,7 +503,7 @@ function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Ca
           (reply: any) => {
             const text = replyText(reply?.msg);
             safely('a toast', () => ToastUtil.showLong(text));
-            if (replyCode(reply?.code) === 0) send(address, call).then(resolve, reject);
+            if (isOk(reply)) send(address, call).then(resolve, reject);
             else leave();
           },
           (e) => {
@@ -576,8 +578,8 @@ function fetchData<T = any>(
 ): Promise<T> {
   let pending: Promise<any>;
   try {
-    const appName = getState()?.appInfo?.appName;
-    const address = apiClient.appendAppName(String(url), typeof appName === 'string' ? appName : '');
+    const state = getState();
+    const address = apiClient.appendAppName(String(url), (state && selectAppName(state)) ?? '');
     pending = request(
       address,
       method,
@@ -591,7 +593,7 @@ function fetchData<T = any>(
   }
   return pending
     .then((envelope) => {
-      if (replyCode(envelope?.code) === 0) return envelope.data;
+      if (isOk(envelope)) return envelope.data;
       throw failureOf(envelope);
     })
     .catch((error) => {

@@ -6,7 +6,7 @@ import { storageKeys } from '../../common/storageKeys';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
-import { replyAccepted, replyCode, replyText } from '../../net/apiClient';
+import { replyCode, replyText } from '../../net/apiClient';
 import { getUserExpInfo } from '../../net/endpoints/account';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import { httpClient, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
@@ -26,6 +26,7 @@ import {
   fetchUserTypeSuccess,
   loggedOutUserError,
   loggedOutUserSuccess,
+  LOG_OUT,
   logOutUser,
   reloadedUserInfoError,
   reloadedUserInfoSuccess,
@@ -40,6 +41,7 @@ import { getStore } from '../storeRef';
 import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
 import { setWorker } from './registry';
 import { forSession, sessionEnded } from './sessionGuard';
+import { isOk, isZeroCode } from '../../net/reply';
 
 // The session workers: login fetch, rebuild from the stored session, logout, experience fetch and
 // token expiry.
@@ -107,10 +109,10 @@ function* fetchSession(
   ]);
 
   if (!profile || typeof profile !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (channel !== 'zumi' && Number(profile.ret) !== 0)
+  if (channel !== 'zumi' && !isZeroCode(profile.ret))
     throw new Error(replyText(profile.msg) || ERR_SYSTEM_BUSY);
   if (!userReply || typeof userReply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (!replyAccepted(userReply)) {
+  if (!isOk(userReply)) {
     // 4001 has already started the token expiry, which leads to the login screen itself.
     const Failure = replyCode(userReply.code) === 4001 ? QuietFailure : Error;
     throw new Failure(replyText(userReply.msg) || ERR_SYSTEM_BUSY);
@@ -239,6 +241,33 @@ export function* logOutUserWorker(action: {
   yield put(loggedOutUserSuccess());
 }
 
+/** Runs one step of the logout (a function, a promise or a worker); a failure is logged and the logout goes on. */
+function* logOutStep(what: string, step: () => unknown): Generator<any, void, any> {
+  try {
+    yield call(step);
+  } catch (error) {
+    log.warn(`logout: ${what} failed; the logout goes on`, error);
+  }
+}
+
+/**
+ * The logout a screen starts, for `LOG_OUT` {navigation}: five steps in order, each run whatever became
+ * of the one before, so that no storage or socket failure keeps the user signed in.
+ */
+export function* logOutWorker(action: { navigation?: LogoutNavigation }): Generator<any, void, any> {
+  yield* logOutStep('removing the platform token record', () => removeRecord(storageKeys._KEY_ACCESS_TOKEN));
+  yield* logOutStep('closing the chat socket', () => getWsClient()?.close());
+  yield* logOutStep('emptying the chat store', function* () {
+    yield put(clearWsData());
+  });
+  yield* logOutStep('the session logout', function* () {
+    yield put(logOutUser(action?.navigation, getStore().dispatch));
+  });
+  yield* logOutStep('clearing the web cookies', () => {
+    clearCookie().catch((e) => log.warn('clearing the web cookies failed', e));
+  });
+}
+
 /** Experience fetch, for `FETCHING_EXP_INFO`: the reply's data is kept whatever its code. */
 export function* fetchExpInfo(): Generator<any, void, any> {
   try {
@@ -269,6 +298,7 @@ setWorker(T.FETCHING_USER_INFO, fetchUserInfo as (a: AnyAction) => Generator);
 setWorker(T.RELOADING_USER_INFO, reloadUserInfo);
 setWorker(T.LOGGING_OUT_USER, logOutUserWorker as (a: AnyAction) => Generator);
 setWorker(T.FETCHING_EXP_INFO, fetchExpInfo);
+setWorker(LOG_OUT, logOutWorker as (a: AnyAction) => Generator);
 setWorker(T.USER_ACCESS_TOKEN_EXPIRED, userAccessTokenExpired);
 // Offered by name to workers that call them directly (the start-up and edition-switch chains).
 setWorker('fetchUserInfo', fetchUserInfo as (a: AnyAction) => Generator);
