@@ -1,6 +1,7 @@
 import { listRowColor } from '../../common/cardColors';
 import type { ChartOption } from '../../components/chart';
 import { radarAxisOrder, radarFrame } from '../radarOption';
+import { boundedCardRecord } from '../cardBounds';
 import {
   cardTypeOf,
   isRecord,
@@ -181,8 +182,8 @@ function priceRecord(roster: RosterDetail): ComparedPrice {
 
 /** Everything the comparison shows of two records, with or without special training. */
 export function parseRosters(left: RosterDetail, right: RosterDetail, training: boolean): ParsedRosters {
-  const a = isRecord(left) ? left : {};
-  const b = isRecord(right) ? right : {};
+  const a = isRecord(left) ? boundedCardRecord(left) : {};
+  const b = isRecord(right) ? boundedCardRecord(right) : {};
   const priced =
     isRecord(a.price) &&
     isRecord(b.price) &&
