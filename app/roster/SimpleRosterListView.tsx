@@ -30,6 +30,7 @@ import {
   useFilterSheet,
   useStable,
 } from './wiki/catalogueGrid';
+import { serverText } from '../common/serverText';
 
 const log = createLogger('roster.catalogue');
 
@@ -60,7 +61,7 @@ type RequestKind = 'first' | 'next' | 'search';
 
 /** Level and grade a tap opens: 20 and 7 for a self-created card or a missing value. */
 export function openLevels(entry: CatalogueEntry): { level: unknown; grade: unknown } {
-  if (String(entry.cardType) === SELFCREATEROSTER) return { level: 20, grade: 7 };
+  if (serverText(entry.cardType) === SELFCREATEROSTER) return { level: 20, grade: 7 };
   const or = (v: unknown, fallback: number) =>
     v === undefined || v === null || v === '' || v === 0 || v === '0' ? fallback : v;
   return { level: or(entry.level, 20), grade: or(entry.grade, 7) };
@@ -132,7 +133,9 @@ export function SimpleRosterListView({
       let entries = shown.entries;
       // Brivel entries name their card by `iRosterId` alone.
       if (picker && presetCard)
-        entries = entries.filter((e) => String(e.playerId ?? e.iRosterId) !== String(presetCard.iRosterId));
+        entries = entries.filter(
+          (e) => serverText(e.playerId ?? e.iRosterId) !== serverText(presetCard.iRosterId),
+        );
       s.hasMore = shown.hasMore;
       setHasMore(s.hasMore);
       if (kind !== 'search') s.page = page;

@@ -108,7 +108,7 @@ export function countOf(v: unknown): number {
 /** The card's series code, "1" when it has none. */
 export function cardTypeOf(roster: RosterDetail): string {
   const t = isRecord(roster.CardType) ? roster.CardType.cardType : undefined;
-  return t === undefined || t === null || t === '' ? '1' : String(t);
+  return serverText(t) || '1';
 }
 
 /** The archetype names of a card (texts only). */

@@ -24,6 +24,7 @@ import { RowFace } from './RowFace';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
 import { selectType, type SelectType } from './selectType';
+import { serverText } from '../../common/serverText';
 
 // One card in a list: avatar, grade with badge counts and price; a tap opens the action bar, ticks
 // the box, or only tells the host. Trading-closed hosts pass the disable flags: those buttons are
@@ -37,7 +38,7 @@ const RosterBadgeCounts = React.memo(BadgeCell);
 export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */
-export const isCollectionCard = (cardType: unknown) => String(cardType) === '6';
+export const isCollectionCard = (cardType: unknown) => serverText(cardType) === '6';
 
 export interface RosterListRowProps {
   item?: RosterCard;

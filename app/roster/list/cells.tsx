@@ -15,6 +15,7 @@ import type { RosterCard } from '../../core/slices/roster';
 import { px2dp } from '../../common/screenMetrics';
 import { getSortIcon } from '../cardVocabulary';
 import { RosterGradeIcon, type RosterGradeIconProps } from './gradeIcons';
+import { serverText } from '../../common/serverText';
 
 // The cells of a card row: the avatar with name and rating, and the grade with the badge counts.
 
@@ -30,7 +31,7 @@ export type BadgeTier = keyof typeof TIER_PICTURES;
 
 /** The masked card shows no name or picture of its own. */
 export const isMaskedCard = (card: { playerId?: unknown } | undefined) =>
-  !!card && String(card.playerId) === BLACKROSTER;
+  !!card && serverText(card.playerId) === BLACKROSTER;
 
 export interface RosterAvatarInfoProps {
   data?: Partial<RosterCard>;
@@ -107,7 +108,7 @@ export function AvatarTextColumn({
       )}
       <View style={styles.dataLine}>
         {ratingLead}
-        <Text style={[styles.data, look.overall]}>{String(card.OverAll ?? '')}</Text>
+        <Text style={[styles.data, look.overall]}>{serverText(card.OverAll ?? '')}</Text>
         <Text style={styles.data}>{card.Pos ?? ''}</Text>
       </View>
     </View>

@@ -10,13 +10,14 @@ import {
   getSimpleGradeIcon,
   getTuIcon,
 } from '../cardVocabulary';
+import { serverText } from '../../common/serverText';
 
 // The grade pictures of card rows and market order rows.
 
 const gradeOne = require('../../assets/roster/grades/grade_1.png');
 const toolsIcon = require('../../assets/roster/rosterToolsIcon.png');
 
-const wholeOf = (v: unknown) => parseInt(String(v), 10);
+const wholeOf = (v: unknown) => parseInt(serverText(v), 10);
 
 export interface RosterGradeIconProps {
   grade?: unknown;
@@ -58,7 +59,7 @@ export function SimpleRosterGradeIcon({ upgradeProgress }: { upgradeProgress?: u
 export function OrderDealCount({ a, b, style }: { a?: unknown; b?: unknown; style?: StyleProp<TextStyle> }) {
   return (
     <Text style={[styles.deal, style]}>
-      <Text style={styles.dealFirst}>{String(a ?? '')}</Text>/{String(b ?? '')}
+      <Text style={styles.dealFirst}>{serverText(a ?? '')}</Text>/{serverText(b ?? '')}
     </Text>
   );
 }

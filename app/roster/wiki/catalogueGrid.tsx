@@ -23,6 +23,7 @@ import { korrinStylesF, stylesF } from '../rosterStyles';
 import type { SortBarHandle } from '../sort/RosterSortBar';
 import type { SortChoice } from '../sort/sortType';
 import type { CatalogueEntry } from './SimpleRosterListItem';
+import { serverText } from '../../common/serverText';
 
 // What the light and the dark catalogue grids share: the paging bookkeeping of their requests, the
 // filter sheet that slides down over the grid, the two-column list with its empty view and footer,
@@ -34,10 +35,10 @@ const SLIDE_MS = 500;
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : String(v ?? ''));
+export const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : serverText(v ?? ''));
 
 export const keyOf = (item: CatalogueEntry, i: number) =>
-  `${String(item.iRosterId ?? item.playerId ?? '')}-${String(item.grade ?? '')}-${i}`;
+  `${serverText(item.iRosterId ?? item.playerId ?? '')}-${serverText(item.grade ?? '')}-${i}`;
 
 export const orderOf = (sort: SortChoice | undefined) =>
   sort && 'orderBy' in sort && sort.orderBy ? { orderBy: sort.orderBy, orientation: sort.orientation } : {};
