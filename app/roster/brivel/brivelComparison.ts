@@ -70,7 +70,10 @@ export function parseChemistry(
   const b = isRecord(right) ? right : {};
   const rightItems = attrsOf(b, chemistry);
   return attrsOf(a, chemistry).map((item, i) => {
-    const row: ComparisonRow = { name: textOf(item.showName), leftValue: parseInt(String(item.value), 10) };
+    const row: ComparisonRow = {
+      name: textOf(item.showName),
+      leftValue: parseInt(serverText(item.value), 10),
+    };
     const other = rightItems[i];
     const rightValue = other ? parseInt(serverText(other.value), 10) : NaN;
     if (Number.isFinite(rightValue)) {

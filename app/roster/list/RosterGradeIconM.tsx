@@ -15,7 +15,7 @@ export function RosterGradeIcon(props: RosterGradeIconProps) {
   if (props.showProgress || props.useUpGradeProgress) return <ProgressGradeIcon {...props} />;
   const picture = getTuIconM(props.grade);
   if (!picture) return null;
-  const raised = wholeOf(props.star) > 0 || Number(props.Progress) > 0;
+  const raised = wholeOf(props.star) > 0 || Number(serverText(props.Progress)) > 0;
   return <Image source={picture} style={[styles.single, !raised && styles.singleLow]} testID="grade-icon" />;
 }
 

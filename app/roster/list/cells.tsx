@@ -93,7 +93,7 @@ export function AvatarTextColumn({
 }: AvatarTextColumnProps) {
   const name = sContentView ?? (
     <Text style={[styles.name, look.name, nameStyle]} numberOfLines={1}>
-      {isMaskedCard(card) ? '********' : (card.showName ?? '')}
+      {isMaskedCard(card) ? '********' : serverText(card.showName)}
     </Text>
   );
   return (
@@ -144,7 +144,8 @@ export interface BadgeCountIconProps {
 
 /** A badge tier picture with its count on it; nothing without a count (0 is drawn). */
 export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIconProps) {
-  if (count === undefined || count === null || !(Number(count) >= 0)) return null;
+  const shown = serverText(count);
+  if (shown === '' || !(Number(shown) >= 0)) return null;
   const flat = StyleSheet.flatten([styles.tier, style]);
   return (
     <View style={flat} accessibilityLabel={`${type}徽章`}>
@@ -155,7 +156,7 @@ export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIcon
         resizeMode="contain"
         testID={`${type}-picture`}
       />
-      <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{count}</Text>
+      <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{shown}</Text>
     </View>
   );
 }

@@ -43,7 +43,7 @@ export function RosterGradeIcon(props: RosterGradeIconProps) {
     );
   }
   const star = wholeOf(props.star);
-  const progress = Number(props.Progress);
+  const progress = Number(serverText(props.Progress));
   const picture = getTuIcon(props.grade, star > 0, props.Progress);
   if (!picture) return null;
   const raised = star > 0 || progress > 0;
@@ -97,7 +97,7 @@ export function OrderRosterIcon({
       ) : (
         <>
           {graphics.x({ width: px2dp(26), height: px2dp(26), marginHorizontal: 3 })}
-          <Text style={styles.count}>{autoMerge ? 1 : (gradeOneCount ?? '')}</Text>
+          <Text style={styles.count}>{autoMerge ? 1 : serverText(gradeOneCount)}</Text>
         </>
       )}
     </View>
