@@ -5,6 +5,7 @@ import { rosterDetailOf } from '../../../sandbox/fixtures/rosterDetails';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { push } from '../../navigation/navigationService';
 import { runOnFakeClock, settle } from './cardScreenKit';
+import { openComparison } from './comparisonKit';
 
 // Card records whose texts come as records: what is text shows, the rest reads as empty, and the
 // screen never falls back to an empty card or a crash.
@@ -44,6 +45,30 @@ describe.each([
     await settle();
     expect(view.currentRoute()?.name).toBe(route);
     expect(ability()).toBe(String(card.OverAll));
+    for (const tab of ['属性', '徽章', '倾向']) {
+      await fireEvent.press(screen.getAllByText(tab)[0]);
+      await settle();
+    }
+    expect(view.currentRoute()?.name).toBe(route);
+    expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]');
+  });
+});
+
+describe.each([
+  ['the brivelx comparison', 'RosterComparison', pelkoUser, [10032, 10033]],
+  ['the korrin comparison', 'RosterComparisonM', korrinUser, [30032, 30033]],
+] as const)('%s', (_label, route, user, [id1, id2]) => {
+  test('shows both numbers of records whose texts are records, and each tab opens', async () => {
+    const left = bentCard(id1);
+    const right = bentCard(id2);
+    const view = await openComparison(route, { id1, id2 }, { signIn: user }, (v) =>
+      v.server.ctx.forceNext({ path: '/rosterDetail', code: 0, data: [left, right] }),
+    );
+    expect(view.currentRoute()?.name).toBe(route);
+    const ratings = within(screen.getByLabelText('能力'))
+      .getAllByText(/^\d+$/)
+      .map((t) => Number(t.props.children));
+    expect(ratings).toEqual([left.OverAll, right.OverAll]);
     for (const tab of ['属性', '徽章', '倾向']) {
       await fireEvent.press(screen.getAllByText(tab)[0]);
       await settle();
