@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import fs from 'fs';
 import path from 'path';
 
@@ -11,6 +12,13 @@ export interface ForcedReply {
   data?: unknown;
   /** How many requests get it; 1 unless given. */
   times?: number;
+  /**
+   * A whole reply sent as it is in place of the envelope, for replies no server should send: a code
+   * as text, no `data`, a `msg` that is a record.
+   */
+  body?: unknown;
+  /** Kept back until the test lets it go (`releaseHeld` of the testkit, or `/__sandbox/release`). */
+  hold?: boolean;
 }
 
 export interface SandboxOptions {
@@ -37,6 +45,18 @@ export class SandboxContext {
   /** A site on no trusted origin, whose pages the app must not answer. */
   untrustedOrigin = '';
   private resetHooks: (() => void | Promise<void>)[] = [];
+
+  private holder: ((reply: FastifyReply) => Promise<void>) | null = null;
+
+  /** Resolves when a held forced reply may go (at once while no holder is installed). */
+  heldUntilReleased(reply: FastifyReply): Promise<void> {
+    return this.holder ? this.holder(reply) : Promise.resolve();
+  }
+
+  /** Installs what keeps held replies back (the testkit's, which `releaseHeld` lets go). */
+  setHolder(holder: (reply: FastifyReply) => Promise<void>): void {
+    this.holder = holder;
+  }
 
   forceNext(reply: ForcedReply): void {
     this.forced.push({ times: 1, ...reply });

@@ -19,7 +19,13 @@ export function forced(req: FastifyRequest, reply: FastifyReply, ctx: SandboxCon
   const pathname = req.url.split('?')[0];
   const f = ctx.takeForced(pathname);
   if (!f) return false;
-  envelope(reply, f.codeAsText ? String(f.code) : f.code, f.data ?? null, f.msg ?? '');
+  const send = () => {
+    const code = f.codeAsText ? String(f.code) : f.code;
+    if (f.body === undefined) envelope(reply, code, f.data ?? null, f.msg ?? '');
+    else reply.header('Content-Type', 'application/json').send(JSON.stringify(f.body));
+  };
+  if (f.hold) void ctx.heldUntilReleased(reply).then(send);
+  else send();
   return true;
 }
 

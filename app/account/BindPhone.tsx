@@ -144,7 +144,8 @@ export default function BindPhone() {
       ToastUtil.showShort('绑定成功');
       dispatch(reloadUserInfo());
       if (params?.from === 'privacy' && typeof params.callback === 'function') params.callback(phone);
-      navigation.goBack();
+      // A success that comes after the screen was left must not pop the screen the user went back to.
+      if (mounted.current) navigation.goBack();
     } catch (e) {
       bindBusy.current = false;
       ToastUtil.showShort(failureText(e));

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { bindRoleSuccess, emit } from '../common/events';
 import { createLogger } from '../common/logger';
+import { serverText } from '../common/serverText';
 import { px2dp } from '../common/screenMetrics';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
@@ -63,20 +64,22 @@ export default function BindRoleAgree() {
         fakeUin: params.fakeUin,
       });
     } catch (e) {
-      log.warn('the bind request failed', e instanceof Error ? e.message : String(e));
+      log.warn('the bind request failed', e instanceof Error ? e.message : serverText(e));
       binding.current = false;
       ToastUtil.showShort(BIND_FAILURE_TEXT);
       return;
     }
     if (!isOk(reply)) {
       binding.current = false;
-      ToastUtil.showShort(reply?.msg ? String(reply.msg) : '');
+      ToastUtil.showShort(reply?.msg);
       return;
     }
     ToastUtil.showShort(BIND_SUCCESS_TEXT);
     void stat(FIRST_REGISTRATION);
     dispatch(reloadUserInfo());
     emit(bindRoleSuccess, {});
+    // A success that comes after the screen was left moves nobody: the user is elsewhere by now.
+    if (!mounted.current) return;
     const target = (params.redirectRoute || 'Home') as RouteName;
     (navigation.navigate as (name: RouteName, p: object) => void)(target, { refresh: true });
   };

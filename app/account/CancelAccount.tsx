@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../common/buildSettings';
 import { createLogger } from '../common/logger';
@@ -34,8 +34,12 @@ export default function CancelAccount() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const [agreed, setAgreed] = useState(false);
+  // One application at a time: a second "确认" while one is under way sends nothing.
+  const applying = useRef(false);
 
   const apply = useCallback(async () => {
+    if (applying.current) return;
+    applying.current = true;
     let reply: Envelope | null;
     try {
       reply = (await cancelAccount()) as Envelope | null;
@@ -43,6 +47,8 @@ export default function CancelAccount() {
       log.warn('the cancellation request failed', e);
       ToastUtil.showShort(failureText(e));
       return;
+    } finally {
+      applying.current = false;
     }
     ToastUtil.showLong(reply?.msg);
     if (isOk(reply)) {

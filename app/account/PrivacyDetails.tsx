@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openSealedField } from '../common/crypto';
+import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { PageWrapper } from '../components/PageWrapper';
 import { Text } from '../components/Text';
@@ -54,7 +55,7 @@ export default function PrivacyDetails() {
             ? [
                 {
                   hint: 'Pelko号',
-                  rightComponent: value(record.userInfo?.pelko || '无'),
+                  rightComponent: value(serverText(record.userInfo?.pelko) || '无'),
                   purposeText: '用于完成助手社区注册',
                   sceneText: '首次登录时',
                   useCount: 1,
@@ -91,7 +92,7 @@ export default function PrivacyDetails() {
           },
           {
             hint: '社区昵称',
-            rightComponent: value(record.communityAccount?.nickName || '无'),
+            rightComponent: value(serverText(record.communityAccount?.nickName) || '无'),
             purposeText: '用于完成助手社区注册及使用圈子等功能',
             sceneText: '圈子发表内容时',
             useCount: access.nameAccessCount ?? 0,

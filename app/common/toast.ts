@@ -1,4 +1,5 @@
 import { showToast as showPlatformToast, type ToastDuration } from '../platform/toast';
+import { serverText } from './serverText';
 
 // The toast channel for code below the view kit (clients, workers, the store): it says what to show, and
 // the kit's toast layer (components/base/ToastUtil) shows it. Until the kit has loaded, a toast goes to
@@ -9,10 +10,12 @@ export type ToastLength = ToastDuration;
 /** Shows one toast; `message` is anything a caller has to say. */
 export type ToastPresenter = (message: unknown, length: ToastLength) => void;
 
-/** The text of a toast, or undefined when there is nothing to say (undefined, null, "" or 0). */
+/** The text of a toast, or undefined when there is nothing to say (no text, a record, a list, or 0). */
 export function toastText(message: unknown): string | undefined {
-  if (message === undefined || message === null || message === '' || message === 0) return undefined;
-  return String(message);
+  // Nothing to say shows no toast: no text ("", a record, a list, null …) or the number 0.
+  if (message === 0) return undefined;
+  const text = serverText(message);
+  return text === '' ? undefined : text;
 }
 
 const platformPresenter: ToastPresenter = (message, length) => {

@@ -20,7 +20,7 @@ import { BAN_TOAST, RED_DOT_ORDER, TABS, type TabEntry } from './home/tabs';
 import { useAppNavigation } from './hooks';
 import { setTabLinksReady } from './linking';
 import { checkForbid, checkLogin, login } from './loginUtils';
-import { getBottomTabs } from './navigationService';
+import { getBottomTabs, pendingLaunchLink, takeLaunchLink } from './navigationService';
 import { TAB_SCREENS } from './routes';
 import type { TabParamList } from './params';
 
@@ -106,9 +106,11 @@ export default function Home() {
   useEffect(() => {
     let live = true;
     setTabLinksReady(true);
-    Linking.getInitialURL()
+    pendingLaunchLink()
       .then((url) => {
-        if (live && url) handleIncomeUrl(url);
+        if (!live || !url) return;
+        takeLaunchLink();
+        handleIncomeUrl(url);
       })
       .catch((e) => log.info('the starting link could not be read', e));
     const sub = Linking.addEventListener('url', (event) => handleIncomeUrl(event));

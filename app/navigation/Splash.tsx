@@ -6,6 +6,7 @@ import { createLogger } from '../common/logger';
 import { bottomSpace, screenMetrics } from '../common/screenMetrics';
 import { STORAGE_KEY_PERSON_INFO_VERSION } from '../common/storageKeys';
 import { commonColor, kitColor, windowWidth } from '../common/style';
+import { isServerText, serverText } from '../common/serverText';
 import { parseUrl } from '../common/urls';
 import { Text } from '../components/Text';
 import { startApp, updateAppInfo } from '../core/actions/appInfo';
@@ -153,10 +154,10 @@ export default function Splash() {
       void storedNoticeVersion().then((stored) => {
         if (!mounted.current) return;
         appGlobals.personInfoVersion = stored ?? '';
-        const current = latest.current.appInfo.persionInfoVersion;
-        // An absent version on either side never matches.
-        const same =
-          stored !== null && current !== undefined && current !== null && stored === String(current);
+        const version = latest.current.appInfo.persionInfoVersion;
+        // An absent version on either side never matches; one that is not text counts as absent.
+        const current = isServerText(version) ? serverText(version) : null;
+        const same = stored !== null && current !== null && stored === current;
         if (!same) navigation.navigate('Login');
         else if (page) navigation.navigate('AppWebView', { url: page });
         else navigation.navigate('Home');

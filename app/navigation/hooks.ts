@@ -19,6 +19,8 @@ export interface AppNavigation {
   push<N extends RouteName>(name: N, ...params: ParamsArg<N>): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** Whether the screen is the one shown (read from the navigation state as it is now). */
+  isFocused(): boolean;
   /** Replaces parameters of the shown route (merged into the current ones). */
   setParams(params: Record<string, unknown>): void;
 }
@@ -31,6 +33,7 @@ export function useAppNavigation(): AppNavigation {
       push: (name, ...params) => navigation.dispatch(pushAction(name, ...params)),
       goBack: () => navigation.dispatch(CommonActions.goBack()),
       canGoBack: () => navigation.canGoBack(),
+      isFocused: () => navigation.isFocused(),
       setParams: (params) => navigation.dispatch(CommonActions.setParams(params)),
     }),
     [navigation],

@@ -6,6 +6,7 @@ import {
   type NavigationAction,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import { emit, REFRESH_BOTTOM_TABS } from '../common/events';
 
 // Navigation for code outside screens (workers, the entry router, the splash and login flow),
@@ -74,7 +75,26 @@ export function getBottomTabs(): string[] {
 }
 
 /** Test hook: forget the tabs and any queued navigation. */
+// The link the app was launched with is asked for once per launch and handled once: the home tabs
+// mount again after every login, and must not open it again.
+let launchLink: Promise<string | null> | null = null;
+let launchLinkTaken = false;
+
+/** The launch link while it has not been handled yet, else null. */
+export async function pendingLaunchLink(): Promise<string | null> {
+  launchLink ??= Linking.getInitialURL();
+  const url = await launchLink;
+  return launchLinkTaken ? null : url;
+}
+
+/** Marks the launch link as handled: later asks get null for the rest of this launch. */
+export function takeLaunchLink(): void {
+  launchLinkTaken = true;
+}
+
 export function resetNavigationServiceForTests(): void {
+  launchLink = null;
+  launchLinkTaken = false;
   bottomTabs = [];
   pending = [];
   topLevel = navigationRef;

@@ -13,6 +13,7 @@ import { createLogger } from '../common/logger';
 import { settings, trustedOrigins } from '../common/buildSettings';
 import { emit, RECEIVE_COLUMN_EVENT, rosterChangeHomePageIndex } from '../common/events';
 import { enterCloudGame } from './cloudGame';
+import { isWebAddress, reportRefused } from './infoWebView/addresses';
 import { checkLogin, login } from './loginUtils';
 import { navigateAction, pushAction } from './navigationService';
 
@@ -59,6 +60,21 @@ export interface BridgeSession {
 /** What the bridge needs of a screen's navigation: the screen's own or the container's. */
 export interface BridgeNavigation {
   dispatch(action: NavigationAction): void;
+  /** Whether the page's own screen is shown; a screen that reads no focus counts as shown. */
+  isFocused?(): boolean;
+}
+
+/**
+ * Pushes a screen a page asked for. A page's screen pushes while it is shown only: once one push has
+ * gone, the screen is covered, and every further push of the same burst (a page posting "url" in a
+ * loop) is dropped instead of stacking browser on browser.
+ */
+function pushFromPage(navigation: BridgeNavigation, action: NavigationAction): void {
+  if (navigation.isFocused && !navigation.isFocused()) {
+    log.info('a page asked for a screen while its own was covered; nothing is pushed');
+    return;
+  }
+  navigation.dispatch(action);
 }
 
 /** What the bridge needs of the web view: running a script in the page. */
@@ -263,7 +279,7 @@ export function jumpToPage(
   userInfo: BridgeSession | null | undefined,
 ): void {
   const params = jump.params;
-  const pushTo = (...to: Parameters<typeof pushAction>) => navigation.dispatch(pushAction(...to));
+  const pushTo = (...to: Parameters<typeof pushAction>) => pushFromPage(navigation, pushAction(...to));
   const navigateTo = (...to: Parameters<typeof navigateAction>) => navigation.dispatch(navigateAction(...to));
   switch (jump.jumpType) {
     case 5:
@@ -347,6 +363,11 @@ export function webMessageHandle(
       return;
     case 'url': {
       if (!nonEmptyText(payload.url)) return;
+      // Only a web address opens in a browser: any other scheme would push an empty screen.
+      if (!isWebAddress(payload.url)) {
+        reportRefused(payload.url);
+        return;
+      }
       const params: Record<string, unknown> = { url: payload.url };
       if (payload.fullScreenAction) params.fullScreenAction = payload.fullScreenAction;
       if (payload.share) {
@@ -357,7 +378,7 @@ export function webMessageHandle(
           shareDescription: payload.share.intro,
         };
       }
-      navigation.dispatch(pushAction('InfoWebView', params as { url: string }));
+      pushFromPage(navigation, pushAction('InfoWebView', params as { url: string }));
       return;
     }
     case 'height':

@@ -1,6 +1,7 @@
 import { buildConfig } from '../common/buildConfig';
 import { emit, roleHasBanned } from '../common/events';
 import { createLogger } from '../common/logger';
+import { serverText } from '../common/serverText';
 import { safeEncode } from '../common/urls';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
 import { getState, getStore } from '../core/storeRef';
@@ -100,11 +101,7 @@ export function replyCode(value: unknown): unknown {
 }
 
 /** A reply's message as text to show; a value that is not text or a number counts as no message. */
-export function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const replyText: (value: unknown) => string = serverText;
 
 /** A server base the app record chose, when it is an http(s) address with a host; else undefined. */
 export function usableServerBase(value: unknown): string | undefined {

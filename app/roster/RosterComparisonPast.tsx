@@ -32,6 +32,7 @@ import {
   type ZoneChange,
 } from './past/pastView';
 import type { PaintedZone } from './detail/HotZones';
+import { boundedCardRecord } from './cardBounds';
 import { CARD_MISSING, loadCardRecord, rosterCacheKey, saveCardRecord } from './rosterCache';
 import {
   countOf,
@@ -111,7 +112,7 @@ export default function RosterComparisonPast() {
       const stored = await loadCardRecord(key);
       if (!isCurrent()) return;
       if (isRecord(stored)) {
-        parseRoster(stored);
+        parseRoster(boundedCardRecord(stored));
         return;
       }
       let data: unknown;
@@ -125,10 +126,11 @@ export default function RosterComparisonPast() {
       }
       if (!isCurrent()) return;
       if (Array.isArray(data) && data.length === 1 && isRecord(data[0])) {
-        saveCardRecord(key, data[0]).catch((error) =>
+        const record = boundedCardRecord(data[0]);
+        saveCardRecord(key, record).catch((error) =>
           log.warn('comparison save failed', { error: String(error) }),
         );
-        parseRoster(data[0]);
+        parseRoster(record);
       } else {
         setShown(EMPTY);
         ToastUtil.showShort(CARD_MISSING);

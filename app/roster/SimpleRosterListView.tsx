@@ -28,6 +28,7 @@ import {
   orderOf,
   useEntryActions,
 } from './wiki/catalogueGrid';
+import { serverText } from '../common/serverText';
 
 const log = createLogger('roster.catalogue');
 
@@ -55,7 +56,7 @@ export interface SimpleRosterListViewProps {
 
 /** Level and grade a tap opens: 20 and 7 for a self-created card or a missing value. */
 export function openLevels(entry: CatalogueEntry): { level: unknown; grade: unknown } {
-  if (String(entry.cardType) === SELF_CREATED) return { level: 20, grade: 7 };
+  if (serverText(entry.cardType) === SELF_CREATED) return { level: 20, grade: 7 };
   const or = (v: unknown, fallback: number) =>
     v === undefined || v === null || v === '' || v === 0 || v === '0' ? fallback : v;
   return { level: or(entry.level, 20), grade: or(entry.grade, 7) };
@@ -123,7 +124,7 @@ export function SimpleRosterListView({
       // Brivel entries name their card by `iRosterId` alone.
       if (picker && presetCard)
         page.list = page.list.filter(
-          (e) => String(e.playerId ?? e.iRosterId) !== String(presetCard.iRosterId),
+          (e) => serverText(e.playerId ?? e.iRosterId) !== serverText(presetCard.iRosterId),
         );
       return page;
     },

@@ -1,3 +1,4 @@
+import { serverText } from '../common/serverText';
 import { SERIES_PICTURES } from './seriesPictures';
 
 // The card database's vocabulary: level and breakthrough lists of the three editions, the korrin grade
@@ -121,15 +122,15 @@ export { SERIES_PICTURES };
 
 /** A number or a text of digits as a whole number (NaN for anything else). */
 const whole = (value: unknown): number =>
-  typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
+  typeof value === 'number' ? Math.trunc(value) : parseInt(serverText(value), 10);
 
 const own = <T>(table: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /** The single grade picture of a brivelx row; a plus picture when `plus` or some progress is given. */
 export function getTuIcon(grade: unknown, plus = false, progress: unknown = 0): Picture | undefined {
-  const p = Number(progress);
-  return own(GRADE_PICTURES, `grade${String(grade)}${plus || p > 0 ? 'p' : ''}`);
+  const p = Number(serverText(progress));
+  return own(GRADE_PICTURES, `grade${serverText(grade)}${plus || p > 0 ? 'p' : ''}`);
 }
 
 /** The korrin grade picture of a grade value (1 to 30). */
@@ -214,7 +215,7 @@ export function getSimpleGradeIcon(index: unknown): Picture {
 export function getSortIcon(cardType: unknown, version?: unknown): Picture {
   switch (whole(cardType)) {
     case 3: {
-      const rest = version === undefined || version === null ? '' : String(version).slice(2);
+      const rest = serverText(version).slice(2);
       return (/^\d\d$/.test(rest) && SERIES_PICTURES[rest]) || SORT_PICTURES.builtin;
     }
     case 4:

@@ -8,6 +8,7 @@ import {
   type RosterDetail,
 } from './rosterDetail';
 import { detailColor } from '../common/cardColors';
+import { serverText } from '../common/serverText';
 
 // What a detail screen shows of a card record, with training (特训&羁绊) off or on.
 
@@ -31,7 +32,7 @@ const HEAT_COLOURS: Record<string, string> = { '0': detailColor.zoneCold, '2': d
 /** Painted zones from the record's hot zones, in list order: cold blue, hot red, others unpainted. */
 export function parseHotZones(list: unknown): PaintedZone[] {
   return recordsOf<{ district?: unknown; heat?: unknown }>(list).flatMap((zone) => {
-    const color = HEAT_COLOURS[String(zone.heat)];
+    const color = HEAT_COLOURS[serverText(zone.heat)];
     return color && typeof zone.district === 'string' ? [{ name: zone.district, color }] : [];
   });
 }

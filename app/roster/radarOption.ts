@@ -1,6 +1,7 @@
 import type { ChartOption } from '../components/chart';
 import { recordsOf, type RadarItem } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
+import { serverText } from '../common/serverText';
 
 // The detail screens' radar chart option: built once with 12 blank axes, then re-filled from a card's
 // radar list and pushed into the running chart page.
@@ -63,7 +64,7 @@ export function radarAxisOrder<T>(items: T[]): T[] {
 }
 
 const num = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' ? v : parseFloat(String(v));
+  const n = typeof v === 'number' ? v : parseFloat(serverText(v));
   return Number.isFinite(n) ? n : fallback;
 };
 

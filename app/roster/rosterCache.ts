@@ -1,6 +1,7 @@
 import { rosterStorage } from '../core/deviceStores';
 import { createLogger } from '../common/logger';
 import ToastUtil from '../components/base/ToastUtil';
+import { boundedCardRecord } from './cardBounds';
 import { isRecord, type RosterDetail, type RosterPrice } from './rosterDetail';
 
 // The card store: detail and version-comparison replies kept under their request address, the
@@ -10,6 +11,11 @@ import { isRecord, type RosterDetail, type RosterPrice } from './rosterDetail';
 const log = createLogger('rosterCache');
 
 export const ROSTER_STORE_LIMIT = 2000;
+/**
+ * The largest record kept, as JSON text: a real card record is a few thousand characters. A bigger one
+ * (a name of millions of characters) is shown but never stored, so it cannot fill the device's store.
+ */
+export const CARD_RECORD_MAX_CHARS = 64 * 1024;
 /** The saved keys, oldest first. */
 const ORDER_KEY = 'rosterCacheOrder';
 
@@ -44,6 +50,16 @@ async function readOrder(): Promise<string[]> {
  * id, so this function keeps the count: beyond the limit the oldest saved keys are removed.
  */
 export function saveCardRecord(key: string, data: unknown, limit = ROSTER_STORE_LIMIT): Promise<void> {
+  let chars: number;
+  try {
+    chars = JSON.stringify(data)?.length ?? 0;
+  } catch {
+    chars = Infinity;
+  }
+  if (chars > CARD_RECORD_MAX_CHARS) {
+    log.warn('a card record too big to keep was not stored', { chars });
+    return Promise.resolve();
+  }
   const run = queue.then(async () => {
     await rosterStorage.save({ key, data, expires: null });
     const order = (await readOrder()).filter((k) => k !== key);
@@ -91,7 +107,7 @@ export async function loadCard(load: CardLoad): Promise<CardShowKind> {
   const stored = await loadCardRecord(load.key);
   if (!current()) return 'stored';
   if (isRecord(stored)) {
-    load.show(stored as RosterDetail, 'stored');
+    load.show(boundedCardRecord(stored as RosterDetail), 'stored');
     try {
       const data = await load.requestPrice();
       if (
@@ -118,10 +134,9 @@ export async function loadCard(load: CardLoad): Promise<CardShowKind> {
   }
   if (!current()) return 'fetched';
   if (Array.isArray(data) && data.length === 1 && isRecord(data[0])) {
-    saveCardRecord(load.key, data[0]).catch((error) =>
-      log.warn('card save failed', { error: String(error) }),
-    );
-    load.show(data[0] as RosterDetail, 'fetched');
+    const record = boundedCardRecord(data[0] as RosterDetail);
+    saveCardRecord(load.key, record).catch((error) => log.warn('card save failed', { error: String(error) }));
+    load.show(record, 'fetched');
     return 'fetched';
   }
   load.show({}, 'missing');

@@ -1,6 +1,8 @@
 // The card detail record of the brivelx and korrin editions as the server sends it, and the readers
 // the screens use on it: a member of the wrong type reads as empty, never as a crash.
 
+import { serverText } from '../common/serverText';
+
 export type Id = number | string;
 
 export interface RadarItem {
@@ -95,9 +97,7 @@ export function recordsOf<T>(v: unknown): T[] {
 }
 
 /** A text member as shown; numbers show as their text, anything else as nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+export const textOf: (v: unknown) => string = serverText;
 
 /** A count member; anything that is not a finite number (or a text of one) reads as 0. */
 export function countOf(v: unknown): number {
@@ -108,7 +108,7 @@ export function countOf(v: unknown): number {
 /** The card's series code, "1" when it has none. */
 export function cardTypeOf(roster: RosterDetail): string {
   const t = isRecord(roster.CardType) ? roster.CardType.cardType : undefined;
-  return t === undefined || t === null || t === '' ? '1' : String(t);
+  return serverText(t) || '1';
 }
 
 /** The archetype names of a card (texts only). */

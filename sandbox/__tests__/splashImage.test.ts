@@ -1,5 +1,6 @@
 import { inflateSync } from 'zlib';
-import { SandboxContext } from '../context';
+import { fixture, SandboxContext } from '../context';
+import { startSandbox, type Sandbox } from '../server';
 import { drawSplashPng, setSplashImage, splashAddress } from '../routes/config';
 
 // The stand-in's splash image is a real PNG a decoder accepts, and its control refuses names that
@@ -37,4 +38,23 @@ test('the address carries the folder, the name and the version', () => {
   ctx.baseUrl = 'http://127.0.0.1:1';
   setSplashImage(ctx, { folder: 'cny', name: 'lantern.png', version: 7 });
   expect(splashAddress(ctx)).toBe('http://127.0.0.1:1/static/splash/cny/lantern.png?v=7');
+});
+
+describe('the images the configurations name are served', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ port: 0, sitePorts: null });
+  });
+  afterAll(() => sb.close());
+
+  test.each([
+    ['the app server', () => new URL(splashAddress(sb.ctx)).pathname],
+    ['the activity platform (korrin)', () => String(fixture('activity').config.splash.uri)],
+  ])('the splash image of %s', async (_name, pathOf) => {
+    const res = await fetch(sb.url + pathOf());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(chunks(png).map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  });
 });

@@ -28,6 +28,14 @@ export const DEFAULT_SPLASH: SplashImage = {
   folder: '',
 };
 
+/** The image the korrin configuration (the activity platform's) names, served from the start too. */
+export const KORRIN_SPLASH: SplashImage = {
+  name: 'korrin-winter.jpg',
+  rgb: [38, 92, 168],
+  version: 0,
+  folder: '',
+};
+
 const SPLASH_SIZE = { width: 36, height: 64 };
 /** File names the stand-in serves: plain names, nothing that could leave the folder. */
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,63}$/;
@@ -41,7 +49,9 @@ interface SplashState {
 const splashState = (ctx: SandboxContext): SplashState =>
   stateOf(ctx, 'splashImage', () => ({
     current: DEFAULT_SPLASH,
-    served: new Map([[`${DEFAULT_SPLASH.folder}/${DEFAULT_SPLASH.name}`, DEFAULT_SPLASH]]),
+    served: new Map(
+      [DEFAULT_SPLASH, KORRIN_SPLASH].map((image) => [`${image.folder}/${image.name}`, image] as const),
+    ),
   }));
 
 /** Changes the splash image the configuration names from now on; returns the image now named. */

@@ -62,6 +62,13 @@ function echoOf(req: FastifyRequest) {
 export default async function register(app: FastifyInstance, ctx: SandboxContext) {
   // Replies still held back are let go, so that their requests end.
   ctx.onReset(() => releaseHeld(ctx));
+  // Forced replies asked for with `hold` wait here too, and go with every other held reply.
+  ctx.setHolder((reply) => hold(ctx, reply));
+  // Test control: every held reply goes now.
+  app.post('/__sandbox/release', async () => {
+    await releaseHeld(ctx);
+    return { ok: true };
+  });
   await app.register(async (scope) => {
     // Bodies arrive as the client's callers prepare them: JSON, form text, multipart, or none at all.
     scope.removeContentTypeParser('application/json');

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { BOTTOM_TABS, DEFAULT_EDITION, isValidEdition, type EditionId } from '../../common/config';
 import { createLogger } from '../../common/logger';
+import { serverText } from '../../common/serverText';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
 import { ToastUtil } from '../../components/base/ToastUtil';
@@ -66,10 +67,10 @@ export interface LoginScreenProps {
 /** A platform login result: success when its `ret` is 0 as a whole number ("0" counts). */
 export function loginSucceeded(result: object | null | undefined): boolean {
   if (!result || typeof result !== 'object') return false;
-  return parseInt(String((result as { ret?: unknown }).ret), 10) === 0;
+  return parseInt(serverText((result as { ret?: unknown }).ret), 10) === 0;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = serverText;
 
 /** The open ids that have passed the edition picker on this device; none when the key is absent or damaged. */
 async function readShowExchange(): Promise<string[] | null> {

@@ -8,11 +8,12 @@ import {
   type RenderedScreen,
 } from '../../../test/renderScreen';
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { openSealed } from '../../../sandbox/sealed';
 import * as crypto from '../../common/crypto';
 import { recentLogs } from '../../common/logger';
 import * as T from '../../core/actionTypes';
-import { navigate } from '../../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import { getPersonalInformation } from '../../net/endpoints/relation';
 import { signaletReports } from '../../platform/signalet';
 
@@ -205,5 +206,24 @@ describe('binding', () => {
     await fireEvent.press(screen.getByText('绑定'));
     await until(() => view.toasts().includes('登录态已失效，请重新登录'), 'the refusal');
     expect(view.currentRoute()?.name).toBe('BindPhone');
+  });
+});
+
+describe('a bind that succeeds after the screen was left', () => {
+  test('shows its toast and reloads the user, but pops nothing: the settings stay', async () => {
+    const view = await renderScreen('SettingView', undefined, { signIn: pelkoUser });
+    await act(() => navigate('BindPhone'));
+    await type('请输入手机号', NUMBER);
+    await type('请输入验证码', '123456');
+    view.server.ctx.forceNext({ path: '/user/shortMessage/verify', code: 0, msg: '', hold: true });
+    await fireEvent.press(screen.getByText('绑定'));
+    await until(() => view.received('/user/shortMessage/verify').length === 1, 'the bind request');
+    await act(() => navigationRef.goBack());
+    expect(view.currentRoute()?.name).toBe('SettingView');
+    const reloaded = view.nextAction(T.RELOADED_USER_INFO_SUCCESS);
+    await act(() => releaseHeld(view.server.ctx));
+    await act(() => reloaded.then(() => undefined));
+    expect(view.toasts()).toContain('绑定成功');
+    expect(view.currentRoute()?.name).toBe('SettingView');
   });
 });

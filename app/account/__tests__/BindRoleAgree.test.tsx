@@ -1,6 +1,7 @@
 /** @standin-server */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { unboundUser } from '../../../sandbox/fixtures/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { cancelPending } from '../../../sandbox/serve';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { bindRoleSuccess, on } from '../../common/events';
@@ -173,4 +174,33 @@ test('"取消" goes back to the role screen', async () => {
   await openConsent(SPECIAL);
   await press('取消');
   expect(route()?.name).toBe('BindView');
+});
+
+describe('bent and late answers to "同意"', () => {
+  test('a refusal whose message is a record shows nothing and lets "同意" be pressed again', async () => {
+    const view = await openConsent(SPECIAL);
+    view.server.ctx.forceNext({ path: '/user/bindrole', code: 1, body: { code: 1, msg: { toString: 0 } } });
+    await press('同意');
+    await waitFor(() => expect(view.received('/user/bindrole')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(route()?.name).toBe('BindRoleAgree');
+    expect(view.toasts()).toEqual([]);
+    await press('同意');
+    await waitFor(() => expect(shownPath()).toContain('Home'));
+    expect(view.received('/user/bindrole')).toHaveLength(2);
+  });
+
+  test('a success after the consent was left shows its toast and moves nobody', async () => {
+    const view = await openConsent(SPECIAL);
+    view.server.ctx.forceNext({ path: '/user/bindrole', code: 0, msg: '', hold: true });
+    await press('同意');
+    await waitFor(() => expect(view.received('/user/bindrole')).toHaveLength(1));
+    await press('取消');
+    expect(route()?.name).toBe('BindView');
+    const reloaded = view.nextAction(T.RELOADED_USER_INFO_SUCCESS);
+    await act(() => releaseHeld(view.server.ctx));
+    await act(() => reloaded.then(() => undefined));
+    expect(view.toasts()).toContain('绑定成功');
+    expect(route()?.name).toBe('BindView');
+  });
 });

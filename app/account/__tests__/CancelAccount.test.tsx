@@ -1,6 +1,7 @@
 /** @standin-server */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { cancelPending } from '../../../sandbox/serve';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { selectIsLoggedIn } from '../../core/selectors';
@@ -148,5 +149,32 @@ describe('taking the application back', () => {
     expect(profile.map((r) => (r.replied as { code?: number } | undefined)?.code)).toEqual([4007, 0]);
     expect(reply).toBeDefined();
     expect(cancelPending(view.server.ctx).has(pelkoUser.sOpenId)).toBe(false);
+  });
+});
+
+describe('bent and late answers to the application', () => {
+  test.each<[string, { code: unknown; msg: unknown }]>([
+    ['a message that is a record', { code: 0, msg: { toString: 0 } }],
+    ['a code sent as text', { code: '0', msg: '注销申请已提交' }],
+  ])('accepted with %s: the logout and the login screen', async (_label, body) => {
+    const { view, close } = await openAndConfirm();
+    view.server.ctx.forceNext({ path: '/user/apply/cancel', code: 0, body: { ...body, data: null } });
+    await act(async () => void confirmAlert()!.press('确认'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Login'), { timeout: 8000 });
+    expect(view.toasts()).toContain('退出成功');
+    expect(view.toasts().join()).not.toMatch(/object/i);
+    expect(close).toHaveBeenCalled();
+  });
+
+  test('a second "确认" while the first application is under way sends nothing', async () => {
+    const { view } = await openAndConfirm();
+    view.server.ctx.forceNext({ path: '/user/apply/cancel', code: 0, msg: '注销申请已提交', hold: true });
+    await act(async () => void confirmAlert()!.press('确认'));
+    await until(() => view.received('/user/apply/cancel').length === 1);
+    await pressButton();
+    await act(async () => void confirmAlert()!.press('确认'));
+    await releaseHeld(view.server.ctx);
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Login'), { timeout: 8000 });
+    expect(view.received('/user/apply/cancel')).toHaveLength(1);
   });
 });

@@ -208,6 +208,8 @@ describe('logging in', () => {
     ['`ret` "0" as text', { ret: '0' }, true],
     ['`ret` 1', { ret: 1 }, false],
     ['no `ret`', { ret: null }, false],
+    ['`ret` a record whose text form throws', { ret: { toString: 0 } }, false],
+    ['`ret` a list', { ret: [0] }, false],
     ['no `login_channel` (as the platform sends it)', { login_channel: null }, true],
   ])('a first-platform payload with %s', async (_n, payload, succeeds) => {
     const view = await openLogin(undefined, () => passedPicker(pelkoUser.sOpenId));

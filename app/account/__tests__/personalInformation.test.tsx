@@ -97,6 +97,43 @@ describe('PersonalCheck', () => {
   });
 });
 
+describe('PrivacyDetails of records whose values are records', () => {
+  const BENT = { toString: 0 };
+  const bentRecords = (view: RenderedScreen) => {
+    view.server.ctx.forceNext({
+      path: '/personal/information',
+      code: 0,
+      data: {
+        userInfo: { pelko: BENT, encryptedPhoneNumber: BENT },
+        communityAccount: { nickName: { a: 1 } },
+      },
+    });
+    view.server.ctx.forceNext({
+      path: '/user/privacy/access',
+      code: 0,
+      data: {
+        phoneAccessCount: BENT,
+        avatarAccessCount: BENT,
+        nameAccessCount: { a: 1 },
+        postCount: BENT,
+        interactionCount: BENT,
+        userLoginInfo: [{ device: BENT }, { device: 'iPhone 15 Pro' }],
+      },
+    });
+  };
+
+  test.each([
+    ['个人信息', ['无', '去绑定']],
+    ['社区账号', ['无', '使用次数：']],
+    ['内容互动', ['使用次数：']],
+    ['最近登陆', ['iPhone 15 Pro']],
+  ])('%s shows what is text and nothing of the rest', async (category, shown) => {
+    const view = await openDetails(pelkoUser, category, bentRecords);
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(view.currentRoute()?.name).toBe('PrivacyDetails');
+  });
+});
+
 describe('PrivacyDetails', () => {
   test.each([
     ['a Pelko login', pelkoUser, ['Pelko号', '手机号'], '2938471056'],

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
+import { serverText } from '../../common/serverText';
 import { MineStyle } from '../MineStyle';
 
 const arrowPicture = require('../../assets/mine/setRIghtArrow.png');
@@ -54,8 +55,8 @@ export function OptionRow({ option }: { option: OptionRecord }) {
             {(Array.isArray(devices) ? devices : [])
               .filter((d) => d?.device !== 'web')
               .map((d, i) => (
-                <Text key={`${i}-${d?.device}`} style={MineStyle.deviceText}>
-                  {d?.device}
+                <Text key={`${i}-${serverText(d?.device)}`} style={MineStyle.deviceText}>
+                  {serverText(d?.device)}
                 </Text>
               ))}
           </View>
@@ -63,7 +64,7 @@ export function OptionRow({ option }: { option: OptionRecord }) {
         {!!option.purposeText && <Text style={MineStyle.purposeText}>{`目的：${option.purposeText}`}</Text>}
         {!!option.sceneText && <Text style={MineStyle.sceneText}>{`使用场景：${option.sceneText}`}</Text>}
         {option.useCount !== undefined && (
-          <Text style={MineStyle.countText}>{`使用次数：${option.useCount}`}</Text>
+          <Text style={MineStyle.countText}>{`使用次数：${serverText(option.useCount)}`}</Text>
         )}
         <View style={[MineStyle.optionBottomSpace, !!option.borderBottom && MineStyle.optionBorder]} />
       </Pressable>

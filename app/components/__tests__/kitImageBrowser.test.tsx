@@ -190,6 +190,41 @@ describe('ImageBrowser', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  type Node = { type: string; props: Record<string, any>; children?: (Node | string)[] | null };
+  /** The numbers of the pictures mounted, in the order drawn. */
+  const mountedPictures = (): number[] => {
+    const out: number[] = [];
+    const walk = (node: Node | Node[] | string | null) => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const uri = node.props?.source?.uri;
+      const n = typeof uri === 'string' ? /\/p\/(\d+)\.jpg$/.exec(uri) : null;
+      if (node.type === 'Image' && n) out.push(Number(n[1]));
+      (node.children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON() as Node | Node[] | null);
+    return out;
+  };
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ url: `https://img.example.com/p/${i}.jpg` }));
+
+  test.each([
+    ['the first', 0, [0, 1]],
+    ['a middle', 5000, [4999, 5000, 5001]],
+    ['the last', 9999, [9998, 9999]],
+  ])('10,000 pictures, at %s one: that picture and its neighbours are mounted', async (_n, start, shown) => {
+    await render(<ImageBrowser data={many(10000)} indexImg={start} onDismiss={jest.fn()} />);
+    expect(mountedPictures()).toEqual(shown);
+    expect(screen.getByText(`${start + 1}/10000`)).toBeTruthy();
+  });
+
+  test('turning the page mounts the next neighbour', async () => {
+    await render(<ImageBrowser data={many(50)} indexImg={0} onDismiss={jest.fn()} />);
+    await pan(-300, 0);
+    expect(screen.getByText('2/50')).toBeTruthy();
+    expect(mountedPictures()).toEqual([0, 1, 2]);
+  });
+
   test('dragging sideways turns the page, not past either end', async () => {
     await render(<ImageBrowser data={pictures} indexImg={0} onDismiss={jest.fn()} />);
     await pan(-300, 0);

@@ -25,6 +25,8 @@ const DOUBLE_TAP_SCALE = 2;
 const PAGE_TURN_SHARE = 0.25;
 const PAGE_TURN_VELOCITY = 600;
 const DIRECTION_SLOP = 4;
+/** Pages mounted on each side of the current one: what a drag can bring into view. */
+export const NEIGHBOURS = 1;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -205,6 +207,12 @@ export function ImagePager({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height, count, swipeDownThreshold]);
 
+  // Only the current picture and its neighbours are mounted, each at its place on the strip: a page
+  // may hand over thousands of pictures.
+  const shown = data
+    .slice(Math.max(0, index - NEIGHBOURS), index + NEIGHBOURS + 1)
+    .map((picture, k) => ({ picture, i: Math.max(0, index - NEIGHBOURS) + k }));
+
   const fade = dragY.interpolate({
     inputRange: [0, height / 2],
     outputRange: [1, 0.3],
@@ -217,10 +225,11 @@ export function ImagePager({
         <Animated.View
           style={[styles.strip, { width: width * Math.max(1, count), transform: [{ translateX: pagerX }] }]}
         >
-          {data.map((picture, i) => (
+          {shown.map(({ picture, i }) => (
             <Animated.View
               key={`${i}:${picture.url}`}
-              style={
+              style={[
+                { position: 'absolute', left: i * width, top: 0 },
                 i === index
                   ? {
                       transform: [
@@ -230,8 +239,8 @@ export function ImagePager({
                         { scale },
                       ],
                     }
-                  : null
-              }
+                  : null,
+              ]}
             >
               <Page url={picture.url} width={width} height={height} />
             </Animated.View>

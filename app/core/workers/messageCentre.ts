@@ -1,5 +1,5 @@
 import type { AnyAction } from 'redux';
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import { emit, redDotEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { getMessageCentre } from '../../net/endpoints/mine';
@@ -8,6 +8,7 @@ import { fetchMessageInfoSuccess } from '../actions/message';
 import * as T from '../actionTypes';
 import type { MessageCentreInfo } from '../slices/message';
 import { setWorker } from './registry';
+import { forSession, sessionEnded } from './sessionGuard';
 
 // The message centre's unread summary and the Messages tab's red dot.
 
@@ -24,9 +25,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export function* fetchMessageInfo(action: { appName?: string }): Generator<any, void, any> {
   let data: unknown;
   try {
-    data = yield call(getMessageCentre, action?.appName);
+    data = yield* forSession('the message summary', () => getMessageCentre(action?.appName));
   } catch (error) {
-    log.info('the message summary could not be fetched', failureText(error));
+    if (!sessionEnded(error)) log.info('the message summary could not be fetched', failureText(error));
     return;
   }
   const summary = isRecord(data) ? (data as MessageCentreInfo) : null;

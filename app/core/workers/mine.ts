@@ -1,5 +1,5 @@
 import type { AnyAction } from 'redux';
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
 import { replyText } from '../../net/apiClient';
 import { getRoleProfileInfo } from '../../net/endpoints/account';
@@ -19,6 +19,7 @@ import {
 import * as T from '../actionTypes';
 import type { CommunityInfo } from '../slices/mine';
 import { setWorker } from './registry';
+import { forSession, sessionEnded } from './sessionGuard';
 import { isOk, isZeroCode } from '../../net/reply';
 
 // The Mine tab's data: the role profile, the points balance (korrin) and the community preferences.
@@ -36,13 +37,14 @@ const isRecord = (v: unknown): v is Record<string, any> =>
  */
 export function* fetchMineInfo(): Generator<any, void, any> {
   try {
-    const reply: unknown = yield call(getRoleProfileInfo);
+    const reply: unknown = yield* forSession('the role profile', getRoleProfileInfo);
     if (isRecord(reply) && isOk(reply)) {
       yield put(fetchMineInfoSuccess(reply));
       return;
     }
     log.warn('the role profile was refused', isRecord(reply) ? replyText(reply.msg) : 'no reply');
   } catch (error) {
+    if (sessionEnded(error)) return;
     log.warn('the role profile could not be fetched', failureText(error));
   }
   yield put(fetchMineInfoFailed());
@@ -51,13 +53,14 @@ export function* fetchMineInfo(): Generator<any, void, any> {
 /** The points balance of the activity platform; kept only from an accepted reply that carries it. */
 export function* fetchPoints(): Generator<any, void, any> {
   try {
-    const reply: unknown = yield call(getUserPoints);
+    const reply: unknown = yield* forSession('the points balance', getUserPoints);
     if (isRecord(reply) && isZeroCode(reply.ret) && isRecord(reply.jData)) {
       yield put(fetchPointsSuccess(reply));
       return;
     }
     log.warn('the points balance was refused', isRecord(reply) ? replyText(reply.sMsg) : 'no reply');
   } catch (error) {
+    if (sessionEnded(error)) return;
     log.warn('the points balance could not be fetched', failureText(error));
   }
   yield put(fetchPointsFailed());
@@ -86,8 +89,9 @@ export function communityInfoOf(profile: unknown): CommunityInfo {
 export function* fetchMineCommunityInfo(): Generator<any, void, any> {
   let profile: unknown;
   try {
-    profile = yield call(getCommunityProfile);
+    profile = yield* forSession('the community profile', getCommunityProfile);
   } catch (error) {
+    if (sessionEnded(error)) return;
     log.info('the community profile could not be fetched', failureText(error));
     yield put(fetchMineCommunityInfoFailed());
     return;
@@ -101,9 +105,12 @@ export function* updateMineCommunityInfo(action: {
 }): Generator<any, void, any> {
   const params = { ...(isRecord(action?.params) ? action.params : {}) };
   try {
-    const saved: unknown = yield call(editCommunityProfile, { ...params });
+    const saved: unknown = yield* forSession('the saved preferences', () =>
+      editCommunityProfile({ ...params }),
+    );
     if (saved !== null && saved !== undefined) yield put(updateMineCommunityInfoSuccess({ ...params }));
   } catch (error) {
+    if (sessionEnded(error)) return;
     log.info('the community profile could not be saved', failureText(error));
     yield put(updateMineCommunityInfoFailed());
   }

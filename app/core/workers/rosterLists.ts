@@ -60,6 +60,7 @@ import {
 } from '../slices/roster';
 import { selectEdition } from '../selectors';
 import { setWorker } from './registry';
+import { forSession, sessionEnded } from './sessionGuard';
 import { isOk } from '../../net/reply';
 
 // The card-list workers: the trade card list with its one-hour page cache, the card data version,
@@ -136,6 +137,8 @@ function answered(reply: ReplyEnvelope | null | undefined): ReplyEnvelope {
 }
 
 function showFailure(error: unknown): void {
+  // A list whose session ended is nobody's concern any more.
+  if (sessionEnded(error)) return;
   const text = failureText(error);
   if (text) showToast(text);
 }
@@ -223,13 +226,15 @@ type Failed = () => AnyAction;
 
 /** The common ending of the market list workers: a toast of the failure, then the failed action. */
 function* failWith(error: unknown, failed: Failed): Generator<any, void, any> {
+  // The slice now belongs to the session that took over: its own requests end its loading.
+  if (sessionEnded(error)) return;
   showFailure(error);
   yield put(failed());
 }
 
 /** Sends a market list request; completes with the reply's data on code 0, else fails with its message. */
 function* dataOf(send: () => Promise<ReplyEnvelope>): Generator<any, Record<string, any>, any> {
-  const reply = answered(yield call(send));
+  const reply = answered(yield* forSession('a card list', send));
   if (!isOk(reply)) throw refused(reply);
   return recordOr(reply.data);
 }
@@ -296,7 +301,7 @@ const hasExtractable = (orders: TradeOrder[]) =>
 export function* fetchRosterMyTradeListWorker(): Generator<any, void, any> {
   let reply: ReplyEnvelope;
   try {
-    reply = answered(yield call(getMyTradeList));
+    reply = answered(yield* forSession('the open orders', getMyTradeList));
   } catch (error) {
     yield* failWith(error, fetchRosterMyTradeListFailed);
     return;

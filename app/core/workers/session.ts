@@ -6,6 +6,7 @@ import { storageKeys } from '../../common/storageKeys';
 import { showToast } from '../../common/toast';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
+import { replyCode, replyText } from '../../net/apiClient';
 import { getUserExpInfo } from '../../net/endpoints/account';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import { httpClient, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
@@ -34,10 +35,12 @@ import {
 import { clearWsData } from '../actions/wsClient';
 import * as T from '../actionTypes';
 import * as deviceStores from '../deviceStores';
+import { isRecord } from '../slices/shape';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo, StoredSession } from '../slices/userInfo';
 import { getStore } from '../storeRef';
 import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
 import { setWorker } from './registry';
+import { forSession, sessionEnded } from './sessionGuard';
 import { isOk, isZeroCode } from '../../net/reply';
 
 // The session workers: login fetch, rebuild from the stored session, logout, experience fetch and
@@ -106,14 +109,17 @@ function* fetchSession(
   ]);
 
   if (!profile || typeof profile !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (channel !== 'zumi' && !isZeroCode(profile.ret)) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
+  if (channel !== 'zumi' && !isZeroCode(profile.ret))
+    throw new Error(replyText(profile.msg) || ERR_SYSTEM_BUSY);
   if (!userReply || typeof userReply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
   if (!isOk(userReply)) {
     // 4001 has already started the token expiry, which leads to the login screen itself.
-    const Failure = userReply.code === 4001 ? QuietFailure : Error;
-    throw new Failure(userReply.msg || ERR_SYSTEM_BUSY);
+    const Failure = replyCode(userReply.code) === 4001 ? QuietFailure : Error;
+    throw new Failure(replyText(userReply.msg) || ERR_SYSTEM_BUSY);
   }
-  const user: AppUser = userReply.data ?? {};
+  // Only a record naming its user is a user: anything else fails the login or the rebuild.
+  const user = userReply.data as AppUser | null | undefined;
+  if (!isRecord(user) || !replyText(user.sOpenId)) throw new Error(ERR_SYSTEM_BUSY);
   // A fetch of a session that ended meanwhile must neither store the login again nor bring it back.
   if (onlyWhileOpen && !(yield select(sessionStillOpen(authInfo)))) throw new SessionEnded();
 
@@ -265,9 +271,10 @@ export function* logOutWorker(action: { navigation?: LogoutNavigation }): Genera
 /** Experience fetch, for `FETCHING_EXP_INFO`: the reply's data is kept whatever its code. */
 export function* fetchExpInfo(): Generator<any, void, any> {
   try {
-    const reply: ReplyEnvelope | null = yield call(getUserExpInfo);
+    const reply: ReplyEnvelope | null = yield* forSession('the experience', getUserExpInfo);
     yield put(fetchExpInfoSuccess(reply && typeof reply === 'object' ? reply.data : undefined));
   } catch (error) {
+    if (sessionEnded(error)) return;
     showFailure(error);
   }
 }

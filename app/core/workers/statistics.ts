@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import { getMatchStatistic } from '../../net/endpoints/match';
 import { ERR_SYSTEM_BUSY } from '../../net/errorTexts';
 import { replyText } from '../../net/apiClient';
@@ -7,6 +7,7 @@ import { requestGameStatisticsFailed, requestGameStatisticsSuccess } from '../ac
 import * as T from '../actionTypes';
 import { toastFailure } from './failure';
 import { setWorker } from './registry';
+import { forSession, sessionEnded } from './sessionGuard';
 import { isOk } from '../../net/reply';
 
 // The role's game statistics per game mode, for the achievement page.
@@ -14,11 +15,12 @@ import { isOk } from '../../net/reply';
 /** Fetches every mode's summary; a missing or refused reply shows one toast and ends in the failure. */
 export function* requestGameStatistics(): Generator<any, void, any> {
   try {
-    const reply: ReplyEnvelope | null = yield call(getMatchStatistic);
+    const reply: ReplyEnvelope | null = yield* forSession('the game statistics', getMatchStatistic);
     if (!reply || typeof reply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
     if (!isOk(reply)) throw new Error(replyText(reply.msg) || ERR_SYSTEM_BUSY);
     yield put(requestGameStatisticsSuccess(reply.data));
   } catch (error) {
+    if (sessionEnded(error)) return;
     toastFailure(error);
     yield put(requestGameStatisticsFailed());
   }

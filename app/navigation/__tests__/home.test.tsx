@@ -10,6 +10,7 @@ import { renderScreen, screen } from '../../../test/renderScreen';
 import { recentLogs } from '../../common/logger';
 import { buildLinking } from '../linking';
 import { emit, redDotEvent, ROSTER_UPDATE_VERSION_LISTENER, type RedDotTab } from '../../common/events';
+import { fetchUserInfo, logOutUser } from '../../core/actions/userInfo';
 import { saveStoredSession } from '../../core/storedSession';
 import { ZMAPPID } from '../../net/stat';
 import { zumiStandinControl } from '../../platform/zumi';
@@ -215,6 +216,45 @@ describe('links', () => {
     });
     await eventually(() => view.currentRoute()?.name === 'PostDetailPage');
     expect(view.currentRoute()?.params).toEqual({ id: '4021' });
+  });
+
+  test('the link that started the app is handled once: a logout and a new login do not open it again', async () => {
+    const article = 'https://news.brivelx.example/a/1.html';
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue(`brivelon2helper://app/news?url=${encodeURIComponent(article)}`);
+    const view = await renderScreen('Splash', undefined, {
+      beforeLaunch: async () => {
+        await saveStoredSession({
+          authInfo: {
+            openid: pelkoUser.sOpenId,
+            access_token: pelkoUser.access_token,
+            login_channel: 'pelko',
+          },
+          user: { sOpenId: pelkoUser.sOpenId },
+          login_channel: 'pelko',
+          pelkoAndZumiInfo: {},
+        } as any);
+        await AsyncStorage.setItem('PERSIONINFOVERSION', String(fixture('app').persionInfoVersion));
+      },
+    });
+    await eventually(() => view.currentRoute()?.name === 'InfoWebView');
+    expect(view.currentRoute()?.params).toEqual({ url: article });
+    let openedAgain = 0;
+    const stop = navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.name === 'InfoWebView') openedAgain += 1;
+    });
+
+    await act(() => void view.app.store.dispatch(logOutUser()));
+    await eventually(() => view.currentRoute()?.name === 'Login');
+    const auth = { openid: pelkoUser.sOpenId, access_token: pelkoUser.access_token, login_channel: 'pelko' };
+    await act(() => void view.app.store.dispatch(fetchUserInfo({ ...auth, ret: 0 } as any)));
+    await eventually(() => ['News', 'InfoWebView'].includes(view.currentRoute()?.name ?? ''));
+    // The home tabs have mounted again and asked for the launch link: it is not taken twice.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    stop();
+    expect(view.currentRoute()?.name).toBe('News');
+    expect(openedAgain).toBe(0);
   });
 
   function linkListener() {

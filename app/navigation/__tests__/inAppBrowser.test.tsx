@@ -8,6 +8,7 @@ import { signaletReports } from '../../platform/signalet';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { advanceTime, renderScreen, screen, useFakeClock } from '../../../test/renderScreen';
+import { navigationRef } from '../navigationService';
 
 // The in-app browser as a user meets it: the page it shows, what a page may ask of the app, where
 // the back button leads, and what a page that failed to load offers.
@@ -183,6 +184,41 @@ describe('page messages', () => {
     await renderScreen('InfoWebView', { url: PAGE }, { signIn: pelkoUser });
     await pagePosts({ command: 'jumpToPage', payload: { jumpType: 5 } });
     expect(view.currentRoute()?.name).toBe('Achievement');
+  });
+});
+
+describe('a page that asks for browsers', () => {
+  type Nav = { routes: { name: string; state?: unknown }[] };
+  const count = (state: Nav | undefined): number =>
+    (state?.routes ?? []).reduce(
+      (n, r) => n + (r.name === 'InfoWebView' ? 1 : 0) + count(r.state as Nav | undefined),
+      0,
+    );
+  const browsers = () => count(navigationRef.getRootState() as Nav);
+
+  test('posting "url" 60 times in a burst pushes one browser', async () => {
+    await renderScreen('InfoWebView', { url: PAGE }, { signIn: pelkoUser });
+    const data = JSON.stringify({ command: 'url', payload: { url: SEASON } });
+    const onMessage = webView().props.onMessage;
+    await act(async () => {
+      for (let i = 0; i < 60; i++) onMessage(nativeEvent({ data, url: PAGE }));
+    });
+    expect(browsers()).toBe(2);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: SEASON });
+  });
+
+  test.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ])('"url" with %s pushes nothing, and says so', async (url) => {
+    await renderScreen('InfoWebView', { url: PAGE }, { signIn: pelkoUser });
+    await pagePosts({ command: 'url', payload: { url } });
+    expect(browsers()).toBe(1);
+    expect(recentLogs().map((l) => l.message)).toContainEqual(
+      expect.stringMatching(/^refused to open an address/),
+    );
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type BrivelValue,
   type RosterDetailBrivelon1,
 } from './brivelView';
+import { serverText } from '../../common/serverText';
 
 // Two brivel cards side by side: which reply record goes on which side, the attribute rows and the
 // overlaid radar, with or without chemistry. Both cards list the same items in the same order, so
@@ -25,7 +26,7 @@ const BLANK_AXES = 9;
 export const hasChemistry = (roster: RosterDetailBrivelon1): boolean =>
   recordsOf(roster?.aChemistry).length > 0;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && serverText(a) === serverText(b);
 
 /**
  * The two records of a reply on their sides: the record of the left id goes left. With equal ids, or
@@ -69,9 +70,12 @@ export function parseChemistry(
   const b = isRecord(right) ? right : {};
   const rightItems = attrsOf(b, chemistry);
   return attrsOf(a, chemistry).map((item, i) => {
-    const row: ComparisonRow = { name: textOf(item.showName), leftValue: parseInt(String(item.value), 10) };
+    const row: ComparisonRow = {
+      name: textOf(item.showName),
+      leftValue: parseInt(serverText(item.value), 10),
+    };
     const other = rightItems[i];
-    const rightValue = other ? parseInt(String(other.value), 10) : NaN;
+    const rightValue = other ? parseInt(serverText(other.value), 10) : NaN;
     if (Number.isFinite(rightValue)) {
       row.rightValue = rightValue;
       const delta = Math.trunc(asNumber(item.value) - asNumber(other?.value));
@@ -82,7 +86,7 @@ export function parseChemistry(
 }
 
 const num = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' ? v : parseFloat(String(v));
+  const n = typeof v === 'number' ? v : parseFloat(serverText(v));
   return Number.isFinite(n) ? n : fallback;
 };
 

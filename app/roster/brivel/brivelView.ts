@@ -3,6 +3,7 @@ import { brivelColor } from '../../common/cardColors';
 import { BRIVELON1_GRADES, BRIVELON1_LEVELS } from '../cardVocabulary';
 import { radarAxisOrder } from '../radarOption';
 import { isRecord, recordsOf } from '../rosterDetail';
+import { serverText } from '../../common/serverText';
 
 // The brivel edition's card record and what its detail screen reads off it: the picker's lists from
 // the card's limits, the value colour bands, the quality pictures and the nine-axis radar.
@@ -128,7 +129,7 @@ export const qualityPictureOf = (quality: unknown): number | undefined =>
     : undefined;
 
 const num = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' ? v : parseFloat(String(v));
+  const n = typeof v === 'number' ? v : parseFloat(serverText(v));
   return Number.isFinite(n) ? n : fallback;
 };
 

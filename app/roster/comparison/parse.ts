@@ -1,6 +1,7 @@
 import { listRowColor } from '../../common/cardColors';
 import type { ChartOption } from '../../components/chart';
 import { radarAxisOrder, radarFrame } from '../radarOption';
+import { boundedCardRecord } from '../cardBounds';
 import {
   cardTypeOf,
   isRecord,
@@ -14,6 +15,7 @@ import {
   type RosterPrice,
 } from '../rosterDetail';
 import { NO_PRICE_TYPE } from '../cardVocabulary';
+import { serverText } from '../../common/serverText';
 
 // Two cards side by side: the rows, badge pairs, price records and overlaid radar the comparison
 // screens draw from two card records.
@@ -51,7 +53,7 @@ const LEFT_COLOUR = listRowColor.compareLeft;
 const RIGHT_COLOUR = listRowColor.compareRight;
 const BLANK_AXES = 12;
 
-const intOf = (v: unknown): number => parseInt(String(v), 10);
+const intOf = (v: unknown): number => parseInt(serverText(v), 10);
 
 /** One row per left item in left order; a right item of the same name adds its value and the difference. */
 export function parseAttributes(left: unknown, right: unknown): ComparisonRow[] {
@@ -84,16 +86,16 @@ export function parseBadges(left: unknown, right: unknown): BadgePair[] {
   for (const badge of recordsOf<BadgeItem>(left)) {
     const pair: BadgePair = { left: badge };
     openLeft.push(pair);
-    const key = String(badge.badgeId);
+    const key = serverText(badge.badgeId);
     if (!pending.has(key)) pending.set(key, pair);
   }
   const result: BadgePair[] = [];
   const leftovers: BadgeItem[] = [];
   for (const badge of recordsOf<BadgeItem>(right)) {
-    const pair = pending.get(String(badge.badgeId));
+    const pair = pending.get(serverText(badge.badgeId));
     if (pair && !pair.right) {
       pair.right = badge;
-      pending.delete(String(badge.badgeId));
+      pending.delete(serverText(badge.badgeId));
       result.push(pair);
     } else {
       leftovers.push(badge);
@@ -109,7 +111,7 @@ export function parseBadges(left: unknown, right: unknown): BadgePair[] {
 }
 
 const num = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' ? v : parseFloat(String(v));
+  const n = typeof v === 'number' ? v : parseFloat(serverText(v));
   return Number.isFinite(n) ? n : fallback;
 };
 
@@ -181,8 +183,8 @@ function priceRecord(roster: RosterDetail): ComparedPrice {
 
 /** Everything the comparison shows of two records, with or without special training. */
 export function parseRosters(left: RosterDetail, right: RosterDetail, training: boolean): ParsedRosters {
-  const a = isRecord(left) ? left : {};
-  const b = isRecord(right) ? right : {};
+  const a = isRecord(left) ? boundedCardRecord(left) : {};
+  const b = isRecord(right) ? boundedCardRecord(right) : {};
   const priced =
     isRecord(a.price) &&
     isRecord(b.price) &&
@@ -223,6 +225,6 @@ export function parseRosters(left: RosterDetail, right: RosterDetail, training: 
 export function placeRecords(data: unknown, leftId: Id): [RosterDetail, RosterDetail] | undefined {
   if (!Array.isArray(data) || data.length !== 2 || !data.every(isRecord)) return undefined;
   const [first, second] = data as RosterDetail[];
-  if (String(first.PlayerTemplateId) === String(second.PlayerTemplateId)) return [first, second];
-  return String(second.PlayerTemplateId) === String(leftId) ? [second, first] : [first, second];
+  if (serverText(first.PlayerTemplateId) === serverText(second.PlayerTemplateId)) return [first, second];
+  return serverText(second.PlayerTemplateId) === serverText(leftId) ? [second, first] : [first, second];
 }

@@ -5,6 +5,7 @@ import { WheelPicker } from '../../components/WheelPicker';
 import { commonColor } from '../../common/style';
 import { GRADES, LEVELS } from '../cardVocabulary';
 import { rosterPalette } from '../rosterPalette';
+import { serverText } from '../../common/serverText';
 
 // The band under a card's header: the level and breakthrough box that opens a two-column wheel, and
 // the training check box.
@@ -30,11 +31,11 @@ export interface LevelGradePickerProps {
 }
 
 /** A picked level entry ("等级12") as the level text ("12"). */
-export const levelOfEntry = (entry: unknown): string => String(entry ?? '').replace('等级', '');
+export const levelOfEntry = (entry: unknown): string => serverText(entry ?? '').replace('等级', '');
 
 /** A picked breakthrough entry as its number text; "橙卡" is breakthrough 5. */
 export const gradeOfEntry = (entry: unknown): string | number =>
-  entry === '橙卡' ? 5 : String(entry ?? '').replace('突破', '');
+  entry === '橙卡' ? 5 : serverText(entry ?? '').replace('突破', '');
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 1 : v);
 
@@ -54,7 +55,7 @@ export function LevelGradePicker(props: LevelGradePickerProps) {
   const levelEntry = `等级${shown(props.level)}`;
   // Breakthrough 5 is the orange card where the host's list offers it.
   const gradeEntry =
-    String(props.grade) === '5' && options[1].includes('橙卡') ? '橙卡' : `突破${shown(props.grade)}`;
+    serverText(props.grade) === '5' && options[1].includes('橙卡') ? '橙卡' : `突破${shown(props.grade)}`;
 
   const flip = () => {
     const next = !training;

@@ -16,6 +16,7 @@ import {
   type PriceChartType,
   type RosterPriceRecord,
 } from './RosterPriceChart.options';
+import { serverText } from '../../common/serverText';
 
 export type { PriceChartType, PricePoint, RosterPriceRecord } from './RosterPriceChart.options';
 
@@ -76,7 +77,7 @@ export function RosterPriceChart({ type, show, rosterPrices, from }: RosterPrice
   const reported = useRef<string | null>(null);
   useEffect(() => {
     if (type !== 'view' || !hasId(rosterId)) return;
-    const id = String(rosterId);
+    const id = serverText(rosterId);
     if (reported.current === id) return;
     reported.current = id;
     report(TYPE_ROSTER_PRICE_HOT, { id: rosterId });

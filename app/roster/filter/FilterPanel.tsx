@@ -28,6 +28,7 @@ import {
   type FilterValue,
 } from './filterTable';
 import { SvgDownArrow, SvgUpArrow } from './SvgArrows';
+import { serverText } from '../../common/serverText';
 
 const arrowUp = require('../../assets/common/icon_arrow_up.png');
 const arrowDown = require('../../assets/common/icon_arrow_down.png');
@@ -178,7 +179,7 @@ export function FilterPanel({
           {shown.map((o) => {
             const chosen = isChosen(group, selection, o.id);
             return (
-              <View key={String(o.id)} style={{ width: cellWidth }}>
+              <View key={serverText(o.id)} style={{ width: cellWidth }}>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={o.showName}

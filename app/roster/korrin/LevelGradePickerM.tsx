@@ -5,6 +5,7 @@ import { commonColor } from '../../common/style';
 import { GRADES_M, GRADES_M_SHOW, LEVELS_M, type KorrinGrade } from '../cardVocabulary';
 import { rosterPalette } from '../rosterPalette';
 import { RosterPickerModal } from './RosterPickerModal';
+import { serverText } from '../../common/serverText';
 
 // The korrin level and breakthrough band: a box that opens the two korrin columns and shows, after
 // the breakthrough, how many cards it takes; the locked box for a self-created card.
@@ -39,7 +40,7 @@ export function gradeTextM(grade: unknown): string {
 export function LevelGradePickerM(props: LevelGradePickerMProps) {
   const { options = [LEVELS_M, GRADES_M_SHOW], lockLevelAndGrade, checkHint = '特训&羁绊' } = props;
   const [training, setTraining] = useState(false);
-  const opening = [String(given(props.level)), gradeTextM(given(props.grade))];
+  const opening = [serverText(given(props.level)), gradeTextM(given(props.grade))];
   // The level column holds numbers; the wheel compares the opening values with its rows as texts.
   const columns = options.map((column) => column.map(String));
 

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WheelPicker, type WheelPickerProps } from '../../components/WheelPicker';
+import { serverText } from '../../common/serverText';
 
 // The korrin wheel picker: it remembers the positions of the last confirmed pick, tells its caller
 // about a pick only when those positions change, and hands them to the opener it draws.
@@ -23,7 +24,7 @@ export interface RosterPickerModalProps extends Omit<
  */
 export function openingIndex(data: Choice[][], values: Choice[] | undefined): number[] {
   return data.map((column, c) => {
-    const at = values ? column.findIndex((v) => String(v) === String(values[c])) : 0;
+    const at = values ? column.findIndex((v) => serverText(v) === serverText(values[c])) : 0;
     return at >= 0 ? at : Math.max(0, column.length - 1);
   });
 }

@@ -17,6 +17,7 @@ import {
   type RosterPriceRecord,
 } from '../detail/RosterPriceChart.options';
 import { dailyChangeText } from './dailyChange';
+import { serverText } from '../../common/serverText';
 
 /** A korrin price record: the daily change rides beside the price data. */
 export interface RosterPriceRecordM extends RosterPriceRecord {
@@ -69,7 +70,7 @@ export function RosterPriceChartM({ type, show, rosterPrices, from }: RosterPric
   const reported = useRef<string | null>(null);
   useEffect(() => {
     if (type !== 'view' || !hasId(rosterId)) return;
-    const id = String(rosterId);
+    const id = serverText(rosterId);
     if (reported.current === id) return;
     reported.current = id;
     report(TYPE_ROSTER_PRICE_HOT, { id: rosterId });

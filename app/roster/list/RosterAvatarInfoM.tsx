@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { commonColor } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
 import { AvatarTextColumn, CardPicture, type RosterAvatarInfoProps } from './cells';
+import { serverText } from '../../common/serverText';
 
 // The korrin avatar cell: the card picture on blue, the collect mark of a collection card, a white
 // name, the rating and position (no series picture).
@@ -10,7 +11,7 @@ import { AvatarTextColumn, CardPicture, type RosterAvatarInfoProps } from './cel
 const collectMark = require('../../assets/roster/roster_collect_m.png');
 
 /** A korrin collection card (the type read as a whole number). */
-export const isKorrinCollection = (cardType: unknown) => parseInt(String(cardType), 10) === 6;
+export const isKorrinCollection = (cardType: unknown) => parseInt(serverText(cardType), 10) === 6;
 
 export function RosterAvatarInfoM({ data, style, onAvatarLoadEnd, ...text }: RosterAvatarInfoProps) {
   const card = data ?? {};

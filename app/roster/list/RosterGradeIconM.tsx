@@ -2,11 +2,12 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { getTuIconM } from '../cardVocabulary';
 import { RosterGradeIcon as ProgressGradeIcon, type RosterGradeIconProps } from './gradeIcons';
+import { serverText } from '../../common/serverText';
 
 // The korrin grade picture: the single picture comes from the korrin grade set by grade value; the
 // badge form with progress background, grade and star is the one every edition draws.
 
-const wholeOf = (v: unknown) => parseInt(String(v), 10);
+const wholeOf = (v: unknown) => parseInt(serverText(v), 10);
 
 export type { RosterGradeIconProps };
 
@@ -14,7 +15,7 @@ export function RosterGradeIcon(props: RosterGradeIconProps) {
   if (props.showProgress || props.useUpGradeProgress) return <ProgressGradeIcon {...props} />;
   const picture = getTuIconM(props.grade);
   if (!picture) return null;
-  const raised = wholeOf(props.star) > 0 || Number(props.Progress) > 0;
+  const raised = wholeOf(props.star) > 0 || Number(serverText(props.Progress)) > 0;
   return <Image source={picture} style={[styles.single, !raised && styles.singleLow]} testID="grade-icon" />;
 }
 

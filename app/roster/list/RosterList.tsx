@@ -35,6 +35,7 @@ import { RosterToolsListRow, type RosterToolsListRowProps } from './RosterToolsL
 import { cardRowProps, itemRowProps, type ListJob, type RowHandlers } from './jobRows';
 import { isItemEntry, requestRecord, type ListSession } from './rosterListRequest';
 import { selectType } from './selectType';
+import { serverText } from '../../common/serverText';
 
 // The searchable, sortable, filterable and paged card list. The market's buy tab embeds it connected to
 // the store; the pick route gives it a list state of its own. Which of the two it serves follows from
@@ -431,7 +432,7 @@ export function RosterListView(props: RosterListProps) {
   const rows = useMemo(() => {
     const list = rosterState.rosterList ?? [];
     if (!comparing || baseId === undefined) return list;
-    return list.filter((e) => String((e as RosterCard).playerId) !== String(baseId));
+    return list.filter((e) => serverText((e as RosterCard).playerId) !== serverText(baseId));
   }, [rosterState.rosterList, comparing, baseId]);
   shownRows.current = rows;
 
@@ -441,7 +442,7 @@ export function RosterListView(props: RosterListProps) {
     return {
       ...params,
       playerId: params.PlayerTemplateId,
-      cardType: cardType === undefined ? undefined : String(cardType),
+      cardType: cardType === undefined ? undefined : serverText(cardType),
     } as unknown as RosterCard;
   }, [comparing, params]);
 

@@ -26,6 +26,7 @@ import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
 import { selectType, type SelectType } from './selectType';
 import { isOk } from '../../net/reply';
+import { serverText } from '../../common/serverText';
 
 // One card in a list: avatar, grade with badge counts and price; a tap opens the action bar, ticks
 // the box, or only tells the host. Trading-closed hosts pass the disable flags: those buttons are
@@ -39,7 +40,7 @@ const RosterBadgeCounts = React.memo(BadgeCell);
 export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */
-export const isCollectionCard = (cardType: unknown) => String(cardType) === NO_PRICE_TYPE;
+export const isCollectionCard = (cardType: unknown) => serverText(cardType) === NO_PRICE_TYPE;
 
 export interface RosterListRowProps {
   item?: RosterCard;

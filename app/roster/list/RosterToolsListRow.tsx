@@ -21,6 +21,7 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { ROW_PICTURES, rowFrameStyles, SelectBox } from './rowParts';
 import { selectType, type SelectType } from './selectType';
+import { serverText } from '../../common/serverText';
 
 // One tradable item in a list: icon, name, the item mark and its price, with the same three tap modes
 // as the card row and a bar of buttons to the market's item screens.
@@ -179,7 +180,7 @@ function RosterToolsListRowView(props: RosterToolsListRowProps) {
         disabled={props.disable}
         accessibilityRole="button"
         accessibilityState={{ selected, disabled: !!props.disable }}
-        testID={`tools-row-${String(item.itemId)}`}
+        testID={`tools-row-${serverText(item.itemId)}`}
         style={({ pressed }) => [
           props.sContentView ? styles.freeRow : styles.row,
           props.hiddenPrice && styles.spread,

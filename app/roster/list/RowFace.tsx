@@ -8,6 +8,7 @@ import type { RosterAvatarInfoProps, RosterBadgeCountsProps } from './cells';
 import type { RosterListRowProps } from './RosterListRow';
 import { rowFrameStyles, SelectBox } from './rowParts';
 import { selectType } from './selectType';
+import { serverText } from '../../common/serverText';
 
 // The pressable face of a card row, as every edition draws it: the avatar and grade cells, the
 // price (or "--" for a card with no market price) and the tick box of a multi-select list.
@@ -61,7 +62,7 @@ export function RowFace({
       disabled={row.disable}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: !!row.disable }}
-      testID={`roster-row-${String(item.playerId)}-${String(item.grade ?? '')}`}
+      testID={`roster-row-${serverText(item.playerId)}-${serverText(item.grade ?? '')}`}
       style={({ pressed }) => [
         row.sContentView ? rowFrameStyles.freeRow : rowFrameStyles.row,
         lineStyle,

@@ -15,6 +15,7 @@ import type { RosterCard } from '../../core/slices/roster';
 import { px2dp } from '../../common/screenMetrics';
 import { getSortIcon } from '../cardVocabulary';
 import { RosterGradeIcon, type RosterGradeIconProps } from './gradeIcons';
+import { serverText } from '../../common/serverText';
 
 // The cells of a card row: the avatar with name and rating, and the grade with the badge counts.
 
@@ -30,7 +31,7 @@ export type BadgeTier = keyof typeof TIER_PICTURES;
 
 /** The masked card shows no name or picture of its own. */
 export const isMaskedCard = (card: { playerId?: unknown } | undefined) =>
-  !!card && String(card.playerId) === BLACKROSTER;
+  !!card && serverText(card.playerId) === BLACKROSTER;
 
 export interface RosterAvatarInfoProps {
   data?: Partial<RosterCard>;
@@ -92,7 +93,7 @@ export function AvatarTextColumn({
 }: AvatarTextColumnProps) {
   const name = sContentView ?? (
     <Text style={[styles.name, look.name, nameStyle]} numberOfLines={1}>
-      {isMaskedCard(card) ? '********' : (card.showName ?? '')}
+      {isMaskedCard(card) ? '********' : serverText(card.showName)}
     </Text>
   );
   return (
@@ -107,7 +108,7 @@ export function AvatarTextColumn({
       )}
       <View style={styles.dataLine}>
         {ratingLead}
-        <Text style={[styles.data, look.overall]}>{String(card.OverAll ?? '')}</Text>
+        <Text style={[styles.data, look.overall]}>{serverText(card.OverAll ?? '')}</Text>
         <Text style={styles.data}>{card.Pos ?? ''}</Text>
       </View>
     </View>
@@ -143,7 +144,8 @@ export interface BadgeCountIconProps {
 
 /** A badge tier picture with its count on it; nothing without a count (0 is drawn). */
 export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIconProps) {
-  if (count === undefined || count === null || !(Number(count) >= 0)) return null;
+  const shown = serverText(count);
+  if (shown === '' || !(Number(shown) >= 0)) return null;
   const flat = StyleSheet.flatten([styles.tier, style]);
   return (
     <View style={flat} accessibilityLabel={`${type}徽章`}>
@@ -154,7 +156,7 @@ export function BadgeCountIcon({ type, count, style, textStyle }: BadgeCountIcon
         resizeMode="contain"
         testID={`${type}-picture`}
       />
-      <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{count}</Text>
+      <Text style={[styles.tierCount, { lineHeight: Number(flat.height) || 20 }, textStyle]}>{shown}</Text>
     </View>
   );
 }

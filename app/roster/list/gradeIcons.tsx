@@ -10,13 +10,14 @@ import {
   getSimpleGradeIcon,
   getTuIcon,
 } from '../cardVocabulary';
+import { serverText } from '../../common/serverText';
 
 // The grade pictures of card rows and market order rows.
 
 const gradeOne = require('../../assets/roster/grades/grade_1.png');
 const toolsIcon = require('../../assets/roster/rosterToolsIcon.png');
 
-const wholeOf = (v: unknown) => parseInt(String(v), 10);
+const wholeOf = (v: unknown) => parseInt(serverText(v), 10);
 
 export interface RosterGradeIconProps {
   grade?: unknown;
@@ -42,7 +43,7 @@ export function RosterGradeIcon(props: RosterGradeIconProps) {
     );
   }
   const star = wholeOf(props.star);
-  const progress = Number(props.Progress);
+  const progress = Number(serverText(props.Progress));
   const picture = getTuIcon(props.grade, star > 0, props.Progress);
   if (!picture) return null;
   const raised = star > 0 || progress > 0;
@@ -58,7 +59,7 @@ export function SimpleRosterGradeIcon({ upgradeProgress }: { upgradeProgress?: u
 export function OrderDealCount({ a, b, style }: { a?: unknown; b?: unknown; style?: StyleProp<TextStyle> }) {
   return (
     <Text style={[styles.deal, style]}>
-      <Text style={styles.dealFirst}>{String(a ?? '')}</Text>/{String(b ?? '')}
+      <Text style={styles.dealFirst}>{serverText(a ?? '')}</Text>/{serverText(b ?? '')}
     </Text>
   );
 }
@@ -96,7 +97,7 @@ export function OrderRosterIcon({
       ) : (
         <>
           {graphics.x({ width: px2dp(26), height: px2dp(26), marginHorizontal: 3 })}
-          <Text style={styles.count}>{autoMerge ? 1 : (gradeOneCount ?? '')}</Text>
+          <Text style={styles.count}>{autoMerge ? 1 : serverText(gradeOneCount)}</Text>
         </>
       )}
     </View>

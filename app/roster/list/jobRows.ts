@@ -1,4 +1,5 @@
 import { rosterResetRosterListItem, TradeSystemStatus } from '../../common/events';
+import { serverText } from '../../common/serverText';
 import type { RosterCard, RosterToolItem } from '../../core/slices/roster';
 import type { RosterListRowProps } from './RosterListRow';
 import type { RosterToolsListRowProps } from './RosterToolsListRow';
@@ -34,7 +35,7 @@ export function cardRowProps(job: ListJob, card: RosterCard, h: RowHandlers): Ca
   const market = job === 'market';
   const lineup = job === 'lineupPick';
   // A card of type 2 cannot go into a lineup.
-  const type2 = String(card.cardType) === '2';
+  const type2 = serverText(card.cardType) === '2';
   return {
     selectType: selectType.dropSelect,
     resetEventName: rosterResetRosterListItem,

@@ -4,6 +4,7 @@ import { AREAS, isHotZoneKey } from '../detail/HotZones.geometry';
 import type { PaintedZone, ZoneArrow } from '../detail/HotZones';
 import { radarAxisOrder, radarFrame } from '../radarOption';
 import { isRecord, recordsOf, type HotZoneItem, type RadarItem } from '../rosterDetail';
+import { serverText } from '../../common/serverText';
 
 // What the version comparison reads off its record: the legend of the previous version, the painted
 // and changed hot zones, and the radar with the new and the old values on the same axes.
@@ -53,7 +54,7 @@ export function zoneChangesOf(zones: unknown): ZoneChange[] {
 }
 
 const num = (v: unknown, fallback: number) => {
-  const n = typeof v === 'number' ? v : parseFloat(String(v));
+  const n = typeof v === 'number' ? v : parseFloat(serverText(v));
   return Number.isFinite(n) ? n : fallback;
 };
 

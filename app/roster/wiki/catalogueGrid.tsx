@@ -10,6 +10,7 @@ import type { SheetTone } from '../filter/FilterSheet';
 import { korrinStylesF, stylesF } from '../rosterStyles';
 import type { SortChoice } from '../sort/sortType';
 import type { CatalogueEntry } from './SimpleRosterListItem';
+import { serverText } from '../../common/serverText';
 
 // What the light and the dark catalogue grids share: how a catalogue reply reads as a page, the
 // two-column list with its empty view and footer, and the tap closures of the cells.
@@ -19,10 +20,10 @@ const warningPicture = require('../../assets/roster/icon_warning.png');
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : String(v ?? ''));
+export const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : serverText(v ?? ''));
 
 export const keyOf = (item: CatalogueEntry, i: number) =>
-  `${String(item.iRosterId ?? item.playerId ?? '')}-${String(item.grade ?? '')}-${i}`;
+  `${serverText(item.iRosterId ?? item.playerId ?? '')}-${serverText(item.grade ?? '')}-${i}`;
 
 export const orderOf = (sort: SortChoice | undefined) =>
   sort && 'orderBy' in sort && sort.orderBy ? { orderBy: sort.orderBy, orientation: sort.orientation } : {};

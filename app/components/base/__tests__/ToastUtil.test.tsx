@@ -9,13 +9,16 @@ import { ToastUtil, clearToastLog, toastLog } from '../ToastUtil';
 
 beforeEach(() => clearToastLog());
 
-test.each([undefined, null, '', 0])('a message of %p shows nothing', async (message) => {
-  await render(<ToastHost />);
-  ToastUtil.showShort(message);
-  ToastUtil.showLong(message);
-  expect(toastLog).toEqual([]);
-  expect(screen.queryByRole('alert')).toBeNull();
-});
+test.each<unknown>([undefined, null, '', 0, { toString: 0 }, { a: 1 }, ['网络繁忙'], true])(
+  'a message of %p shows nothing',
+  async (message) => {
+    await render(<ToastHost />);
+    ToastUtil.showShort(message);
+    ToastUtil.showLong(message);
+    expect(toastLog).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  },
+);
 
 test('the short and long toasts record their text form and duration', () => {
   ToastUtil.showShort('网络繁忙，请稍后重试');

@@ -360,6 +360,26 @@ describe('lineup pick', () => {
     expect(view.currentRoute()?.params).toMatchObject({ item: expect.objectContaining({ itemId: 7 }) });
   });
 
+  test('rows whose values are records draw as empty, beside the rows that are sound', async () => {
+    const { view } = await openLineupPick();
+    const bent = { toString: 0 };
+    const fields = ['playerId', 'grade', 'cardType', 'OverAll', 'pos', 'star', 'Progress', 'price', 'badges'];
+    view.server.ctx.forceNext({
+      path: LIST,
+      code: 0,
+      data: {
+        rosterList: [
+          { ...Object.fromEntries(fields.map((f) => [f, bent])), showName: bent, Version: bent },
+          { playerId: 502, showName: '完好的一位', cardType: '1', grade: 1 },
+        ],
+        hasMore: false,
+      },
+    });
+    await refresh();
+    await screen.findByText('完好的一位');
+    expect(view.currentRoute()?.name).toBe('RosterSearch');
+  });
+
   test('a card of type 2 has its add and price-search buttons dimmed and inert', async () => {
     const { view, callback } = await openLineupPick();
     view.server.ctx.forceNext({

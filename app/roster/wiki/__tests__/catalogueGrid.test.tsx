@@ -119,6 +119,26 @@ describe('paging', () => {
     expect(pages(view)).toEqual(['1', '2']);
   });
 
+  test('entries whose values are records draw as empty, beside the entries that are sound', async () => {
+    const view = await openGrid();
+    const bent = { toString: 0 };
+    const fields = ['iRosterId', 'playerId', 'grade', 'cardType', 'OverAll', 'pos', 'playerImg', 'teamName'];
+    view.server.ctx.forceNext({
+      path: '/rosterList',
+      code: 0,
+      data: {
+        rosterList: [
+          { ...Object.fromEntries(fields.map((f) => [f, bent])), showName: bent },
+          { showName: '完好的一位', iRosterId: 2 },
+        ],
+        hasMore: false,
+      },
+    });
+    await refresh();
+    await screen.findByText('完好的一位');
+    expect(view.currentRoute()?.name).toBe('WikiPage');
+  });
+
   test('a reply with hasMore false ends paging and the footer says so', async () => {
     const view = await openGrid();
     view.server.ctx.forceNext({
