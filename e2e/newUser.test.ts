@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
-import { openApp, openRoute, screenshot, signIn, type E2E } from './harness';
+import { openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
 
 // What a new user meets on a phone (390×844, touch): the home tabs, a card tapped in the catalogue, its
 // level wheel, the policy pages and the feedback page.
@@ -12,12 +12,14 @@ let e2e: E2E;
 before(async () => {
   e2e = await openApp({ mobile: true });
   await e2e.page.goto(e2e.sandbox.url + '/');
-  await signIn(e2e.page, pelkoUser);
-  await e2e.page.goto(e2e.sandbox.url + '/');
 });
 after(async () => {
   await e2e?.close();
 });
+
+type Controlled = { __brivelonE2E: { currentRoute(): { name: string } | null } };
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as Controlled).__brivelonE2E.currentRoute());
 
 /** The page's own size and the window's: a phone's browser widens the page to fit what overflows. */
 const pageSize = (page: Page) =>
@@ -26,8 +28,27 @@ const pageSize = (page: Page) =>
     window: [window.innerWidth, window.innerHeight],
   }));
 
+test('the login screen: the policy dialog and the document rows open pages', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'Login');
+  const dialog = page.getByText('用户服务协议和隐私政策概要');
+  await dialog.waitFor({ timeout: 15000 });
+  await screenshot(page, 'newUser-login-dialog');
+  await page.getByText('同意', { exact: true }).tap();
+  await dialog.waitFor({ state: 'hidden' });
+  const opened = await openEach(page, 'Login', 'LoginWebView', [
+    '《Orvanta软件许可及服务协议》',
+    '《儿童隐私保护声明》',
+    '《隐私政策》',
+    '《第三方信息共享清单》',
+  ]);
+  assert.equal(opened.length, 4);
+});
+
 test('the home tabs show their labels whole', async () => {
   const { page } = e2e;
+  await signIn(page, pelkoUser);
+  await page.goto(e2e.sandbox.url + '/');
   await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
   const titles = ['资讯', '工具', '圈子', '消息', '我'];
   for (const title of titles) await page.locator('a', { hasText: title }).first().waitFor();
@@ -100,4 +121,58 @@ test('the level wheel opens inside the window with its rows', async () => {
   assert.ok(box.width <= size.window[0], `the sheet is wider than the window: ${box.width}`);
   await page.getByText('取消', { exact: true }).tap();
   await panel.waitFor({ state: 'hidden' });
+});
+
+/** Waits for the framed page of the route shown and gives its heading and the start of its text. */
+async function framedPage(page: Page, route: string): Promise<{ heading: string; text: string }> {
+  const frame = page.frameLocator(`[data-testid="route-${route}"] iframe`);
+  const heading = await frame.locator('h1').first().textContent({ timeout: 15000 });
+  const text = (await frame.locator('body').textContent()) ?? '';
+  return { heading: heading ?? '', text: text.trim().slice(0, 40) };
+}
+
+/** Taps each text on `from`, sees a page framed in `shownIn`, and comes back; gives the pages' headings. */
+async function openEach(page: Page, from: string, shownIn: string, texts: string[]): Promise<string[]> {
+  const headings: string[] = [];
+  for (const text of texts) {
+    await page.getByRole('link', { name: text, exact: true }).tap();
+    await routeShown(page, shownIn);
+    const shown = await framedPage(page, shownIn);
+    assert.doesNotMatch(shown.text, /^\{/, `${text} shows ${shown.text}`);
+    assert.ok(shown.heading.length > 0, `${text} shows no page`);
+    headings.push(shown.heading);
+    await screenshot(page, `newUser-${from}-document-${headings.length}`);
+    await page.getByTestId(`route-${shownIn}`).getByLabel('返回').tap();
+    await routeShown(page, from);
+  }
+  return headings;
+}
+
+test('every policy link of the about screen opens a page', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'AboutView');
+  const opened = await openEach(page, 'AboutView', 'InfoWebView', [
+    '隐私政策',
+    '儿童隐私保护声明',
+    'Brivel助手软件许可及服务协议',
+    '第三方信息共享清单',
+  ]);
+  assert.equal(opened.length, 4);
+});
+
+test('the feedback page steps back through its own page and then leaves', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'AboutView');
+  await openRoute(page, 'FeedbackWebView');
+  const frame = page.frameLocator('[data-testid="route-FeedbackWebView"] iframe');
+  await frame.locator('#title').filter({ hasText: '首页' }).waitFor({ timeout: 15000 });
+  await frame.getByText('我的反馈', { exact: true }).tap();
+  await frame.locator('#title').filter({ hasText: '我的反馈' }).waitFor();
+  await screenshot(page, 'newUser-feedback-link');
+  const back = page.getByTestId('route-FeedbackWebView').getByLabel('返回');
+  await back.tap();
+  await frame.locator('#title').filter({ hasText: '首页' }).waitFor();
+  assert.equal((await currentRoute(page))?.name, 'FeedbackWebView');
+  await back.tap();
+  await routeShown(page, 'AboutView');
 });
