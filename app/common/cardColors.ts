@@ -38,7 +38,8 @@ export const pastColor = {
   decrease: '#FF5063',
   stress: '#FDB600',
   plain: '#3c3c46',
-  newRow: '#FDB600',
+  // The two radar rows take the two-card comparison's gold and blue.
+  newRow: '#E5C169',
   oldRow: '#4862D1',
 } as const;
 
