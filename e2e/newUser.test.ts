@@ -87,6 +87,17 @@ test('a card tapped in the catalogue is the card that opens', async () => {
       .isVisible(),
     true,
   );
+  // Numerals are drawn in the numeral font, with the system's sans-serif behind it, never a serif.
+  const rating = page.getByLabel('能力').getByText(String(tapped.OverAll), { exact: true });
+  assert.match(
+    await rating.evaluate((el) => getComputedStyle(el).fontFamily),
+    /^"?Brivelon-nextLT"?, .*sans-serif$/,
+  );
+  await page.waitForFunction(() =>
+    [...document.fonts].some(
+      (f) => f.family.replace(/"/g, '') === 'Brivelon-nextLT' && f.status === 'loaded',
+    ),
+  );
   await screenshot(page, 'newUser-card-detail');
 });
 
