@@ -187,3 +187,20 @@ test('the feedback page steps back through its own page and then leaves', async 
   await back.tap();
   await routeShown(page, 'AboutView');
 });
+
+test('the pick list rows write their badge counts on the plates of their tier pictures', async () => {
+  const { page } = e2e;
+  await openRoute(page, 'RosterSearch', { type: 1, PlayerTemplateId: 10001, showName: '基准', grade: 1 });
+  const badge = page.getByTestId('route-RosterSearch').getByLabel('bronze徽章').first();
+  await badge.waitFor({ timeout: 15000 });
+  await screenshot(page, 'newUser-pick-list');
+  const picture = (await badge.getByTestId('bronze-picture').boundingBox())!;
+  const count = (await badge.getByText(/^\d+$/).boundingBox())!;
+  // The count stands centred on its picture.
+  const centre = (b: { x: number; y: number; width: number; height: number }) => [
+    b.x + b.width / 2,
+    b.y + b.height / 2,
+  ];
+  const [[px, py], [cx, cy]] = [centre(picture), centre(count)];
+  assert.ok(Math.abs(px - cx) <= 2 && Math.abs(py - cy) <= 3, JSON.stringify({ picture, count }));
+});
