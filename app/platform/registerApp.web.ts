@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from './appName';
+import { rememberAskedAccount } from './standInAccount';
 
 export { APP_NAME } from './appName';
 
@@ -17,6 +18,7 @@ export function keepPageToWindow(rootTag: HTMLElement): void {
 
 /** In the browser the page itself is the host: register, then run into the page's root element. */
 export function registerApp(root: ComponentType): void {
+  rememberAskedAccount();
   AppRegistry.registerComponent(APP_NAME, () => root);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   keepPageToWindow(rootTag);
