@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
+import { homeStartFixture } from '../sandbox/routes/version';
 import { openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
 
 // What a new user meets on a phone (390×844, touch): the home tabs, a card tapped in the catalogue, its
@@ -203,4 +204,26 @@ test('the pick list rows write their badge counts on the plates of their tier pi
   ];
   const [[px, py], [cx, cy]] = [centre(picture), centre(count)];
   assert.ok(Math.abs(px - cx) <= 2 && Math.abs(py - cy) <= 3, JSON.stringify({ picture, count }));
+});
+
+test('a home pop-up is drawn over the news tab, not over the tab bar', async () => {
+  const { page, sandbox } = e2e;
+  const [season] = homeStartFixture(sandbox.ctx).popUpSettings;
+  await fetch(`${sandbox.url}/__sandbox/home-start`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ popUpSettings: [season] }),
+  });
+  await page.goto(sandbox.url + '/');
+  const layer = page.getByTestId('home-popup');
+  await page.getByLabel('今日不再显示').waitFor({ timeout: 15000 });
+  await screenshot(page, 'newUser-home-popup');
+  const popup = (await layer.boundingBox())!;
+  const tab = (await page.locator('a', { hasText: '工具' }).first().boundingBox())!;
+  assert.ok(
+    popup.y + popup.height <= tab.y + 1,
+    `the pop-up covers the tab bar: ${JSON.stringify({ popup, tab })}`,
+  );
+  await page.getByLabel('关闭弹窗').tap();
+  await layer.waitFor({ state: 'hidden' });
 });
