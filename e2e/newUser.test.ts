@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pelkoUser } from '../sandbox/fixtures/users';
+import { brivelUser, pelkoUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
 import { homeStartFixture } from '../sandbox/routes/version';
-import { openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
+import { launchWithStorage, openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
 
 // What a new user meets on a phone (390×844, touch): the home tabs, a card tapped in the catalogue, its
 // level wheel, the policy pages and the feedback page.
@@ -19,6 +19,7 @@ after(async () => {
 });
 
 type Controlled = { __brivelonE2E: { currentRoute(): { name: string } | null } };
+type Signed = { __brivelonE2E: { signedInAs(): string | null } };
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as Controlled).__brivelonE2E.currentRoute());
 
@@ -226,4 +227,33 @@ test('a home pop-up is drawn over the news tab, not over the tab bar', async () 
   );
   await page.getByLabel('关闭弹窗').tap();
   await layer.waitFor({ state: 'hidden' });
+});
+
+test('opened with ?account=, the Pelko button signs in as that stand-in user', async () => {
+  const { page, sandbox } = e2e;
+  await launchWithStorage(page, sandbox.url, {}, `/?account=${brivelUser.sUid}`);
+  await openRoute(page, 'Login');
+  await page.getByText('用户服务协议和隐私政策概要').waitFor({ timeout: 15000 });
+  await page.getByText('同意', { exact: true }).tap();
+  await page.getByLabel('同意服务协议和隐私政策').tap();
+  await page.getByText('Pelko登录').tap();
+  await page.waitForFunction(
+    (openid) => (window as unknown as Signed).__brivelonE2E.signedInAs() === openid,
+    brivelUser.sOpenId,
+    { timeout: 15000 },
+  );
+  // A first login on the device passes the edition picker; the next start takes the edition the
+  // user's record names.
+  await routeShown(page, 'SelectAppPage');
+  await screenshot(page, 'newUser-brivel-picker');
+  const before = sandbox.ctx.requests.length;
+  await page.reload();
+  await routeShown(page, 'Home');
+  await page.getByTestId('route-News').waitFor({ timeout: 15000 });
+  const editions = sandbox.ctx.requests
+    .slice(before)
+    .map((r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('appName'))
+    .filter(Boolean);
+  assert.ok(editions.length > 0 && editions.every((e) => e === 'brivel'), JSON.stringify(editions));
+  await screenshot(page, 'newUser-brivel-login');
 });
