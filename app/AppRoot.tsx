@@ -5,8 +5,11 @@ import { boot } from './core/bootstrap';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
 import AppNavigator from './navigation/AppNavigator';
 import { ToastHost } from './components/base/ToastHost';
+import { loadNumberFont } from './platform/numberFont';
 
 const { store, persistor } = boot();
+// The numeral font comes in while the first screen shows; nothing waits for it.
+void loadNumberFont();
 
 export const DEEP_LINK_PREFIX = 'brivelon2helper://';
 

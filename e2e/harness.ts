@@ -47,8 +47,13 @@ export interface E2E {
 const ports = standInPorts(sandboxPortSetting(process.env.E2E_PORT ?? '18787', 'E2E_PORT'));
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
+export interface OpenOptions {
+  /** A phone's browser: touch, and a page the browser may widen to fit what it draws. */
+  mobile?: boolean;
+}
+
 /** Starts the stand-in server with the test build of the client and opens a fresh browser page. */
-export async function openApp(): Promise<E2E> {
+export async function openApp({ mobile = false }: OpenOptions = {}): Promise<E2E> {
   const sandbox = await startSandbox({
     port: ports.server,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
@@ -67,7 +72,10 @@ export async function openApp(): Promise<E2E> {
     ],
   });
   const pageErrors: string[] = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(mobile ? { hasTouch: true, isMobile: true } : {}),
+  });
   const origins = [sandbox.url, ...sandbox.ctx.siteOrigins, sandbox.ctx.untrustedOrigin].filter(Boolean);
   const newPage = async (): Promise<Page> => {
     // The app's page closes first: nothing of it runs on to write anything back.

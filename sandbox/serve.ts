@@ -19,6 +19,8 @@ export interface Received {
   query: Record<string, string>;
   /** The parsed body; one whose JSON is longer than the log keeps is a `CutValue`. */
   body: unknown;
+  /** The request's Content-Type header, when it sent one. */
+  contentType?: string;
   /** The reply body that was sent, cut like `body`. */
   replied?: unknown;
 }
@@ -137,6 +139,7 @@ export function routes(
               pairs,
               query,
               body: bounded(req.body ?? null),
+              ...(req.headers['content-type'] ? { contentType: req.headers['content-type'] } : {}),
             };
             keepNewest(receivedLog(ctx), entry);
             const send = (a: Answer) => {

@@ -40,6 +40,10 @@ export async function listenOn(
 // live under sandbox/sites/<name>/; every site also serves the pages' bridge script at /bridge.js.
 const BRIDGE_SCRIPT = path.join(__dirname, 'sites', 'bridge.js');
 const SITE_STYLE = path.join(__dirname, 'sites', 'site.css');
+/** Pages the sites serve at addresses without a file name (the rules site's policy preview). */
+const PAGES_AT: Record<string, string> = {
+  '/rule/preview/c00dc52c-74d7-4962-8943-df045dfb5ce9': 'privacy-policy.html',
+};
 
 export async function startSites(
   ports: [number, number] | [number, number, number],
@@ -64,6 +68,13 @@ export async function startSites(
     app.get('/site.css', (_req, reply) =>
       reply.type('text/css; charset=utf-8').send(fs.readFileSync(SITE_STYLE, 'utf8')),
     );
+    for (const [at, file] of Object.entries(PAGES_AT)) {
+      const page = path.join(root, file);
+      if (!fs.existsSync(page)) continue;
+      app.get(at, (_req, reply) =>
+        reply.type('text/html; charset=utf-8').send(fs.readFileSync(page, 'utf8')),
+      );
+    }
     if (fs.existsSync(root)) await app.register(fastifyStatic, { root, prefix: '/' });
     try {
       origins.push(`http://${host}:${await listenOn(app, port, host, what, setting)}`);

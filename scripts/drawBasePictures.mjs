@@ -208,11 +208,13 @@ const tag = (text, colour) =>
     48,
     `<rect x="2" y="2" width="44" height="44" rx="8" fill="${colour}"/>${label(24, 24, 22, '#fff', text)}`,
   );
-const badge = (colour, text) =>
+// A badge tier's picture: the tier's coloured shield with a light plate in the middle, where the
+// count is written over it (the count stands centred on the picture, so the plate holds no drawing).
+const badge = (colour) =>
   svg(
     48,
     54,
-    `<path d="M24 2 L45 12 L45 34 L24 52 L3 34 L3 12 Z" fill="${colour}" stroke="#fff" stroke-width="2"/>${label(24, 28, 20, '#fff', text)}`,
+    `<path d="M24 2 L45 12 L45 34 L24 52 L3 34 L3 12 Z" fill="${colour}" stroke="#fff" stroke-width="2"/><path d="M24 8 L40 16 L40 35 L24 48 L8 35 L8 16 Z" fill="#fff" fill-opacity="0.82"/>`,
   );
 const arrowDown = (colour) =>
   svg(
@@ -261,11 +263,11 @@ Object.assign(rosterPictures, {
     66,
     `<circle cx="33" cy="33" r="30" fill="#fdc300"/>${label(33, 34, 26, '#111', 'VS')}`,
   ),
-  'icon_badge_bronze.png': badge('#b0703a', '铜'),
-  'icon_badge_silver.png': badge('#9ea7b3', '银'),
-  'icon_badge_gold.png': badge('#e0b52a', '金'),
-  'icon_badge_hof.png': badge('#8b3fd1', '名'),
-  'icon_badge_train.png': badge('#2b9c6a', '特'),
+  'icon_badge_bronze.png': badge('#b0703a'),
+  'icon_badge_silver.png': badge('#9ea7b3'),
+  'icon_badge_gold.png': badge('#e0b52a'),
+  'icon_badge_hof.png': badge('#8b3fd1'),
+  'icon_badge_train.png': badge('#2b9c6a'),
   'bg_radar.png': radarBackground,
   'bg_player.png': playerBackground,
   'archetype.png': svg(

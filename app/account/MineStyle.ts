@@ -1,3 +1,4 @@
+import { NUMBER_FONT_FAMILY } from '../platform/numberFontFamily';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { isIphoneX, px2dp, px3dp, screenMetrics, getSafeAreaInset } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
@@ -23,7 +24,7 @@ const raisedCard: ViewStyle = isIOS()
     }
   : { elevation: 2, backgroundColor: kitColor.white };
 
-export const MINE_NUMBER_FONT = 'Brivelon-nextLT';
+export const MINE_NUMBER_FONT = NUMBER_FONT_FAMILY;
 
 export const MineStyle = StyleSheet.create({
   // Settings rows (the option row).

@@ -1,3 +1,4 @@
+import { NUMBER_FONT_FAMILY } from '../platform/numberFontFamily';
 // Colours and the number font of the card detail's hot-zone panel and price chart. Kept apart from
 // the style module so the chart's page texts can be built where no view library is loaded (the
 // browser tests and the benchmark build them in plain Node).
@@ -30,7 +31,7 @@ export const darkChartColor = {
 } as const;
 
 /** The font of numbers on card screens. */
-export const cardNumberFont = 'Brivelon-nextLT';
+export const cardNumberFont = NUMBER_FONT_FAMILY;
 
 /** Colours of the version comparison (a card against its previous data version). */
 export const pastColor = {
@@ -38,7 +39,8 @@ export const pastColor = {
   decrease: '#FF5063',
   stress: '#FDB600',
   plain: '#3c3c46',
-  newRow: '#FDB600',
+  // The two radar rows take the two-card comparison's gold and blue.
+  newRow: '#E5C169',
   oldRow: '#4862D1',
 } as const;
 

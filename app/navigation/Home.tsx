@@ -149,6 +149,7 @@ export default function Home() {
           tabBarInactiveTintColor: commonColor.common4Color,
           tabBarStyle: { backgroundColor: kitColor.white },
           tabBarLabelStyle: styles.tabLabel,
+          tabBarIconStyle: styles.tabIcon,
         }}
       >
         {shown.map((tab) => (
@@ -192,5 +193,7 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   tabLabel: { fontSize: 11, lineHeight: 14 },
+  // The icon's own box (TabIcon's), so the picture and its label line fit the bar's height together.
+  tabIcon: { width: 28, height: 24 },
   modalText: { fontSize: 15, lineHeight: 22, color: commonColor.common3Color, textAlign: 'center' },
 });

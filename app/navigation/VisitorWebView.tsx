@@ -102,6 +102,9 @@ export function SiteWebView({ userInfo }: { userInfo?: UserInfoState | null }) {
             nativeProps={{
               domStorageEnabled: true,
               startInLoadingState: true,
+              // The identity cookies go to the system's cookie store; on iOS the web view reads that store
+              // only when it shares it.
+              sharedCookiesEnabled: true,
             }}
           />
         ) : null}

@@ -1,5 +1,6 @@
 import { settings } from '../common/buildSettings';
 import { keepNewest } from './keepNewest';
+import { askedAccount } from './standInAccount';
 
 // Stand-in for the first messaging platform's SDK where the host app's module is absent (web build, tests).
 // Its login asks the platform's login stand-in of the local server for an account, as the SDK's own
@@ -45,11 +46,12 @@ let server: string = settings.pelkoOpenUrl;
 let account: string | undefined;
 
 async function platformLogin(): Promise<PelkoLoginPayload> {
+  const chosen = account ?? askedAccount();
   try {
     const res = await fetch(`${server.replace(/\/+$/, '')}/__platform/pelko/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ appid: settings.pelkoAppId, ...(account ? { openid: account } : {}) }),
+      body: JSON.stringify({ appid: settings.pelkoAppId, ...(chosen ? { openid: chosen } : {}) }),
     });
     if (!res.ok) return { ret: -1, msg: String(res.status) };
     const payload = (await res.json()) as PelkoLoginPayload;

@@ -49,11 +49,10 @@ export async function requestCameraPermission(): Promise<boolean> {
 export async function checkPermission(kind: PermissionKind): Promise<boolean | null> {
   try {
     if (isAndroid()) {
-      const name =
-        kind === 'storage'
-          ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE
-          : PermissionsAndroid.PERMISSIONS.CAMERA;
-      return await PermissionsAndroid.check(name);
+      // Storage is the album-writing permission the app asks for: Android 13 and later have no
+      // storage-writing permission to check.
+      if (kind === 'storage') return (await MediaLibrary.getPermissionsAsync(true)).granted;
+      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA);
     }
     const module = NativeModules.Signalet;
     const check =

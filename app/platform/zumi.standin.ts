@@ -1,5 +1,6 @@
 import { settings } from '../common/buildSettings';
 import { keepNewest } from './keepNewest';
+import { askedAccount } from './standInAccount';
 
 // Stand-in for the second messaging platform's SDK where no native module is present (web build, tests).
 // The authorisation asks the platform's stand-in of the local server for a one-time code, which the
@@ -64,6 +65,7 @@ export const zumiStandin = {
     return installed;
   },
   async sendAuthRequest(scope: string, state: string): Promise<ZumiAuthResult> {
+    const chosen = account ?? askedAccount();
     const res = await fetch(`${server.replace(/\/+$/, '')}/__platform/zumi/auth`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -71,7 +73,7 @@ export const zumiStandin = {
         appid: registeredAppId ?? '',
         scope,
         state,
-        ...(account ? { openid: account } : {}),
+        ...(chosen ? { openid: chosen } : {}),
       }),
     });
     const body = (await res.json().catch(() => null)) as

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { cardNumberFont } from '../common/cardColors';
 import { commonColor, fontSize, windowHeight, windowWidth } from '../common/style';
 import { px2dp, topNotch } from '../common/screenMetrics';
 import { rosterPalette as palette } from './rosterPalette';
@@ -140,7 +141,7 @@ function entries(flavour: Flavour) {
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     },
-    playerAbility: { fontFamily: 'Brivelon-nextLT', fontSize: 53, color: palette.ability, marginTop: 5 },
+    playerAbility: { fontFamily: cardNumberFont, fontSize: 53, color: palette.ability, marginTop: 5 },
     radarBackground: { width: 280, height: 280, marginTop: 20, alignSelf: 'center' as const },
   };
 }

@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
 import { buildSettings } from '../../app.config';
 import { SIGN_KEY } from '../auth';
-import { unboundUser } from '../fixtures/users';
+import { brivelUser, korrinUser, pelkoUser, unboundUser, zumiUser } from '../fixtures/users';
 import { startSandbox, type Sandbox } from '../server';
 
 // The stand-in's role binding and its login controls, as a client without the app would meet them.
@@ -76,6 +76,46 @@ describe('areas, roles and the bind', () => {
       iAreaName: '体验 & 测试区',
       sRoleName: 'Air & 飞人 23',
     });
+  });
+});
+
+describe('which account a platform login picks', () => {
+  const pelkoLogin = async (openid?: string) =>
+    (
+      await post('/__platform/pelko/login', {
+        appid: buildSettings.pelkoAppId,
+        ...(openid === undefined ? {} : { openid }),
+      })
+    ).json();
+  const zumiLogin = async (openid?: string) => {
+    const auth = await (
+      await post('/__platform/zumi/auth', {
+        appid: buildSettings.zumiAppId,
+        scope: 'snsapi_userinfo',
+        state: 't',
+        openid,
+      })
+    ).json();
+    return auth.code ? 'code' : auth.errStr;
+  };
+
+  test.each([
+    ['none asked: the platform’s first account', undefined, pelkoUser.sOpenId],
+    ['an open id', korrinUser.sOpenId, korrinUser.sOpenId],
+    ['a stand-in user id', 'u1003', korrinUser.sOpenId],
+    ['the brivel player', brivelUser.sUid, brivelUser.sOpenId],
+  ])('%s', async (_what, asked, openid) => {
+    expect(await pelkoLogin(asked)).toMatchObject({ ret: 0, openid });
+  });
+
+  test('an account of the other platform or an unknown one is refused', async () => {
+    expect(await pelkoLogin(zumiUser.sUid)).toMatchObject({ ret: 100016 });
+    expect(await pelkoLogin('u9999')).toMatchObject({ ret: 100016 });
+    expect(await zumiLogin(zumiUser.sUid)).toBe('code');
+  });
+
+  test('the brivel player plays brivel with a bound role', () => {
+    expect(brivelUser).toMatchObject({ sAppName: 'brivel', bindStatus: 1, login_channel: 'pelko' });
   });
 });
 

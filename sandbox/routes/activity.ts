@@ -6,7 +6,7 @@ import type { SandboxUser } from '../users';
 import { korrinDetailOf } from '../fixtures/korrinDetails';
 import { catalogueFilterOf, CATALOGUE_PAGE_SIZE } from '../fixtures/catalogue';
 import { cardsOf } from '../fixtures/cards';
-import { catalogueCards } from './roster';
+import { catalogueCards, korrinPriceAt } from './roster';
 import { homeStartConfig } from './version';
 
 // The activity platform: one path, queries told apart by chart id and flow token. It serves the korrin
@@ -132,7 +132,7 @@ export function korrinListPage(ctx: SandboxContext, fields: Record<string, unkno
       star: card.star,
       Progress: card.Progress,
       badgesCount: card.badgesCount,
-      price: card.price,
+      price: korrinPriceAt(card, Number(entry.grade)),
     };
   });
   const archetype = query.archetype;

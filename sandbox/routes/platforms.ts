@@ -38,10 +38,14 @@ export function redeemZumiCode(ctx: SandboxContext, code: unknown, now = Date.no
   return entry && entry.expires >= now ? entry.openid : null;
 }
 
-/** The account a platform login picks: the one asked for, else the platform's first fixture account. */
+/**
+ * The account a platform login picks: the one asked for (by open id, or by the fixture's user id such as
+ * "u1003"), else the platform's first fixture account.
+ */
 function pickAccount(ctx: SandboxContext, channel: 'pelko' | 'zumi', openid: unknown): SandboxUser | null {
   const all = [...users(ctx).users.values()].filter((u) => u.login_channel === channel);
-  if (typeof openid === 'string' && openid) return all.find((u) => u.sOpenId === openid) ?? null;
+  if (typeof openid === 'string' && openid)
+    return all.find((u) => u.sOpenId === openid || u.sUid === openid) ?? null;
   return all[0] ?? null;
 }
 

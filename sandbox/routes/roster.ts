@@ -1,9 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { allItems, cardsOf, SEARCH_LIMIT, type SandboxCard, type SandboxItem } from '../fixtures/cards';
+import {
+  allItems,
+  cardPictureOf,
+  cardsOf,
+  ratingAt,
+  SEARCH_LIMIT,
+  type SandboxCard,
+  type SandboxItem,
+} from '../fixtures/cards';
 import { fixture, type SandboxContext } from '../context';
 import { page, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
 import { favouritesOf } from './trade';
+import { derivedPrice } from './rosterPrice';
+import { bodyGradeOf } from '../fixtures/korrinDetails';
 import {
   CATALOGUE_PAGE_SIZE,
   catalogueCard,
@@ -49,7 +59,8 @@ export function selectCards(
 ): SandboxCard[] {
   const edition = query.appName || user?.sAppName || 'brivelx';
   const byId = new Map(cardsOf(edition).map((c) => [c.playerId, c]));
-  const { grade: _shownAt, orderBy: _o, orientation: _d, ...filters } = query;
+  // `grade` is where the cards are shown, so the rating ranges and orders read the ratings shown there.
+  const { orderBy: _o, orientation: _d, ...filters } = query;
   let picked = catalogueCards(ctx, { ...filters, appName: edition }, user).map(
     (e) => byId.get(Number(e.playerId)) as SandboxCard,
   );
@@ -74,7 +85,8 @@ export function selectCards(
     return {
       ...c,
       grade: shown,
-      playerImg: `${ctx.baseUrl}/static/roster/player/${c.playerId % 100}.png`,
+      OverAll: ratingAt(c, c.level, shown),
+      playerImg: `${ctx.baseUrl}${cardPictureOf(c.playerId)}`,
       favStatus: favs?.has(`${c.playerId}-${shown}`) ? 1 : 0,
     };
   });
@@ -153,7 +165,20 @@ const bound = (v: unknown, fallback: number) => {
  */
 export function catalogueCards(ctx: SandboxContext, query: Record<string, string>, user: SandboxUser | null) {
   const edition = query.appName || user?.sAppName || 'brivelx';
-  let cards: CatalogueCard[] = cardsOf(edition).map(catalogueCard);
+  // Shown at the breakthrough asked for: the rating (and a korrin card's price) is the card's there, as
+  // its detail gives it.
+  const grade = Number(query.grade);
+  let cards: CatalogueCard[] = cardsOf(edition).map((card) => {
+    const shown = Number.isInteger(grade) && grade > 0 ? grade : card.grade;
+    if (edition !== 'korrin')
+      return { ...catalogueCard(card), grade: shown, OverAll: ratingAt(card, card.level, shown) };
+    return {
+      ...catalogueCard(card),
+      grade: shown,
+      OverAll: ratingAt(card, card.level, bodyGradeOf(shown)),
+      price: korrinPriceAt(card, shown),
+    };
+  });
   const cardType = chosen(query.cardType);
   if (cardType !== null) cards = cards.filter((c) => c.cardType === cardType);
   const pos = chosen(query.pos);
@@ -191,9 +216,18 @@ export function catalogueCards(ctx: SandboxContext, query: Record<string, string
     const sign = query.orientation === 'asc' ? 1 : -1;
     cards = [...cards].sort((a, b) => sign * (value(a) - value(b)) || a.playerId - b.playerId);
   }
-  const grade = Number(query.grade);
-  const shown = Number.isInteger(grade) && grade > 0 ? cards.map((c) => ({ ...c, grade })) : cards;
-  return shown.map((c) => catalogueEntry(c, edition, ctx.baseUrl));
+  return cards.map((c) => catalogueEntry(c, edition, ctx.baseUrl));
+}
+
+/**
+ * A korrin card's price at a breakthrough, as its detail gives it: collection cards have none, and a
+ * self-created card is always shown at level 20, breakthrough 7.
+ */
+export function korrinPriceAt(card: SandboxCard, grade: number): SandboxCard['price'] {
+  if (typeof card.price.standardPrice !== 'number') return card.price;
+  const [level, shown] = card.cardType === '99' ? [20, 7] : [card.level, grade];
+  const { standardPrice, currentLowestPrice } = derivedPrice(String(card.playerId), level, shown);
+  return { standardPrice, currentLowestPrice };
 }
 
 /**

@@ -17,6 +17,7 @@ import {
   type DeviceFields,
 } from './feedbackPage';
 import { LoadingOverlay } from './LoadingOverlay';
+import { stepBackInPage } from './pageBack';
 
 export { LoadingOverlay } from './LoadingOverlay';
 
@@ -28,11 +29,18 @@ export default function FeedbackWebView() {
   const userInfo = useAppRoute<'FeedbackWebView'>().params?.userInfo;
   const [loading, setLoading] = useState(true);
   const [device, setDevice] = useState<DeviceFields>(EMPTY_DEVICE);
-  const canGoBack = useRef(false);
+  // History entries the page pushed and the app has not stepped back through yet: each back press takes
+  // one, whether or not the page reports the step, so the press after the last one leaves the screen.
+  const pageSteps = useRef(0);
+  // The web view's own history (pages it loaded).
+  const frameCanGoBack = useRef(false);
   const web = useRef<AppWebViewHandle>(null);
 
   const backStep = useCallback(() => {
-    if (canGoBack.current) web.current?.goBack();
+    if (pageSteps.current > 0) {
+      pageSteps.current -= 1;
+      stepBackInPage(web.current);
+    } else if (frameCanGoBack.current) web.current?.goBack();
     else navigation.goBack();
   }, [navigation]);
 
@@ -70,8 +78,8 @@ export default function FeedbackWebView() {
   const onMessage = useCallback(({ data, url }: { data: string; url: string }) => {
     const message = historyMessage(data, url);
     if (!message) return;
-    if (message.state === 'pushState') canGoBack.current = message.canGoBack;
-    else if (!message.canGoBack) canGoBack.current = false;
+    if (message.state === 'pushState') pageSteps.current += message.canGoBack ? 1 : 0;
+    else if (!message.canGoBack) pageSteps.current = 0;
   }, []);
 
   const onError = useCallback((e: PageErrorEvent) => {
@@ -99,7 +107,7 @@ export default function FeedbackWebView() {
         onMessage={onMessage}
         onError={onError}
         onNavigationStateChange={(s) => {
-          canGoBack.current = s.canGoBack;
+          frameCanGoBack.current = s.canGoBack;
         }}
         nativeProps={{ domStorageEnabled: true, startInLoadingState: true }}
       />

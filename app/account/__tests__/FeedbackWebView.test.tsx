@@ -149,6 +149,17 @@ describe('the back step', () => {
     expect(view.currentRoute()?.name).not.toBe('FeedbackWebView');
   });
 
+  test('after one link the first press steps back in the page and the next leaves, though the page stays silent', async () => {
+    const view = await open();
+    await push();
+    await hardwareBack();
+    expect(webCalls).toEqual(['goBack']);
+    expect(view.currentRoute()?.name).toBe('FeedbackWebView');
+    await fireEvent.press(screen.getByLabelText('返回'));
+    expect(webCalls).toEqual(['goBack']);
+    expect(view.currentRoute()?.name).not.toBe('FeedbackWebView');
+  });
+
   test.each([
     ['not JSON', 'pushState', PRAVIK_URL],
     ['another form', JSON.stringify({ state: 'pushState', canGoBack: 'yes' }), PRAVIK_URL],

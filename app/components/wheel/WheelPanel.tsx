@@ -1,7 +1,8 @@
-import React, { useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 // The wheel alone: the package's main entry also pulls in its date pickers and their date library.
-import Wheel from '@quidone/react-native-wheel-picker/src/base';
+import Wheel, { type RenderListProps } from '@quidone/react-native-wheel-picker/src/base';
+import List from '@quidone/react-native-wheel-picker/src/base/list/List';
 import { Text } from '../Text';
 import { kitColor } from '../../common/style';
 
@@ -46,6 +47,28 @@ function startIndices(columns: unknown[][], selected: unknown[]): number[] {
     return i >= 0 ? i : 0;
   });
 }
+
+type Row = { value: number; label: string };
+// The package's list is typed for rows of any value; these rows are numbered.
+const WheelList = List as unknown as (props: RenderListProps<Row>) => React.ReactElement;
+
+/**
+ * The wheel's row list, scrolled to the starting row once it is drawn. The wheel draws its rows from
+ * where it believes the list stands; a list that comes up at its top instead (a browser's scroll view
+ * takes no starting offset) would show the rows around the first one turned away, and a wheel that
+ * starts further down would open blank.
+ */
+function ListAtStart(props: RenderListProps<Row>) {
+  const { ref, initialIndex } = props;
+  useEffect(() => {
+    ref.current?.scrollToIndex({ index: initialIndex, animated: false });
+    // Only the first drawing: later the wheel follows the user's turns and its own value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <WheelList {...props} />;
+}
+
+const renderList = (props: RenderListProps<Row>) => <ListAtStart {...props} />;
 
 /** The wheel drawn at the bottom edge: a tool bar with cancel, title and confirm over one wheel per column. */
 export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
@@ -131,6 +154,7 @@ export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
               itemHeight={rowHeight}
               visibleItemCount={visibleRows}
               width="100%"
+              renderList={renderList}
               onValueChanging={({ index }) => {
                 // Follows the wheel while the user turns it, so a confirm mid-turn takes the row in the
                 // middle; a turn to a tapped row keeps the tapped row.

@@ -1,9 +1,10 @@
 import type { Sandbox } from '../../../sandbox/server';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
 import { fetchInfo, fetchWhiteListData } from '../actions/info';
-import { fetchedUserInfoSuccess } from '../actions/userInfo';
+import { updateAppInfo } from '../actions/appInfo';
+import { fetchedUserInfoSuccess, logOutUser } from '../actions/userInfo';
 import * as T from '../actionTypes';
-import { nodeAt } from '../slices/info';
+import { nodeAt, whiteListTypes } from '../slices/info';
 import { deadUrl, PELKO_USER, startHarness, startSandboxOnce, type Harness } from './sessionHarness';
 
 // The channel tree and the white-list membership, loaded from the stand-in server into the `info`
@@ -159,15 +160,26 @@ describe('the white list', () => {
   test.each([
     ['a refused reply', { code: 4001, msg: '登录态已失效，请重新登录' }],
     ['a server fault', { code: 500, msg: '' }],
-  ])('%s keeps the membership held, without a message', async (_name, refusal) => {
+  ])('%s counts as no membership, without a message', async (_name, refusal) => {
     logIn();
     await loadWhiteList();
-    const held = info().whiteListData;
+    expect(whiteListTypes(info().whiteListData)).not.toEqual([]);
     sb.ctx.forceNext({ path: '/whiteInfo', ...refusal });
     const seen = await loadWhiteList();
-    expect(seen).not.toContain(T.FETCHED_WHITELIST_SUCCESS);
-    expect(info().whiteListData).toBe(held);
+    expect(seen).toContain(T.FETCHED_WHITELIST_SUCCESS);
+    expect(whiteListTypes(info().whiteListData)).toEqual([]);
     expect(h.toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['a logout', () => logOutUser()],
+    ['an edition switch', () => updateAppInfo({ appName: 'korrin' })],
+  ])('%s drops the membership held', async (_name, action) => {
+    logIn();
+    await loadWhiteList();
+    expect(whiteListTypes(info().whiteListData)).not.toEqual([]);
+    h.app.store.dispatch(action());
+    expect(whiteListTypes(info().whiteListData)).toEqual([]);
   });
 
   test('an unreachable server: the no-connection toast, the membership kept', async () => {

@@ -293,8 +293,28 @@ describe('lineup box', () => {
     expect(state().lineup).toMatchObject({ lineupMaxCount: 10, lineupCount: 0, lineups: {} });
   });
 
+  test.each<[string, unknown, Record<string, string>]>([
+    ['an empty box as an empty list', [], {}],
+    [
+      'a list whose positions are the slots',
+      [{ sName: '快攻' }, null, { sName: '内线' }],
+      { 0: '快攻', 2: '内线' },
+    ],
+  ])('lineups as %s: the free slots, not an error', async (_label, lineups, names) => {
+    await start();
+    force(PATH, { code: 0, data: { maxCount: 10, lineups } });
+    const end = await run(fetchLineups(AUTH), ...ends);
+    expect(end.type).toBe(T.FETCH_LINEUPS_SUCCESS);
+    const box = state().lineup;
+    expect(box).toMatchObject({ error: false, lineupMaxCount: 10, lineupCount: Object.keys(names).length });
+    expect(Object.fromEntries(Object.entries(box.lineups).map(([slot, l]) => [slot, l.sName]))).toEqual(
+      names,
+    );
+  });
+
   test.each<[string, { code: number; msg?: string; data?: unknown }, string[]]>([
     ['an accepted reply without data', { code: 0, data: null }, []],
+    ['lineups that are neither a record nor a list', { code: 0, data: { maxCount: 10, lineups: '无' } }, []],
     ['an accepted reply without lineups', { code: 0, data: { maxCount: 10 } }, []],
     ['a refusal, shown by the client', { code: 1, msg: '阵容服务维护中' }, ['阵容服务维护中']],
   ])('%s: an error, and the held box stays', async (_label, reply, toasts) => {

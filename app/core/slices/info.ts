@@ -115,6 +115,12 @@ export default function info(state: InfoState = initialState, action: AnyAction)
       return { ...state, fetching: false, error: true, data: [], dataMap: {} };
     case T.FETCHED_WHITELIST_SUCCESS:
       return { ...state, whiteListData: action.whiteListData };
+    // The membership is the signed-in user's in one edition: a logout or an edition switch drops it
+    // until the next white-list load.
+    case T.LOGGING_OUT_USER:
+      return { ...state, whiteListData: [] };
+    case T.UPDATE_APP_INFO:
+      return action.appInfo?.appName === undefined ? state : { ...state, whiteListData: [] };
     case T.REFRESHING_INFO_LIST:
       changeNode(state, action.dataTypes, (node) => {
         node.refreshing = true;

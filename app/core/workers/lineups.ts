@@ -14,12 +14,25 @@ const log = createLogger('lineups');
 const isRecord = (v: unknown): v is Record<string, any> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Fetches the box; a reply without a record of lineups ends as a failure too (without a toast). */
+/**
+ * The saved lineups by slot. The server sends them as a record keyed by slot, or as a list whose
+ * positions are the slots (an empty box as []); a list entry that is no lineup is a free slot.
+ */
+function lineupsBySlot(lineups: unknown): Record<string, any> | null {
+  if (isRecord(lineups)) return lineups;
+  if (!Array.isArray(lineups)) return null;
+  return Object.fromEntries(
+    lineups.flatMap((lineup, slot) => (isRecord(lineup) ? [[String(slot), lineup] as const] : [])),
+  );
+}
+
+/** Fetches the box; a reply without lineups ends as a failure too (without a toast). */
 export function* fetchLineups(): Generator<any, void, any> {
   try {
     const data: unknown = yield* forSession('the lineup box', getSimulateLineups);
-    if (isRecord(data) && isRecord(data.lineups)) {
-      yield put(fetchLineupsSuccess(Number(data.maxCount) || 0, data.lineups));
+    const lineups = isRecord(data) ? lineupsBySlot(data.lineups) : null;
+    if (isRecord(data) && lineups) {
+      yield put(fetchLineupsSuccess(Number(data.maxCount) || 0, lineups));
       return;
     }
     log.warn('the lineup box came without lineups');

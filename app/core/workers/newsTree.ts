@@ -75,17 +75,16 @@ export function* fetchInfo(): Generator<any, void, any> {
 }
 
 /**
- * The white-list load. Only a successful reply replaces the membership held: a refused one (an
- * expired session, a server fault) would otherwise empty it and hide what the user may see.
+ * The white-list load. Every reply replaces the membership held: a refused one (an expired session, a
+ * server fault) carries no membership, so it counts as none rather than keeping another user's or
+ * edition's. A request that gets no reply keeps what is held, with the client's message.
  */
 export function* fetchWhiteListData(): Generator<any, void, any> {
   try {
     const reply = yield call(fetchWhiteList);
-    if (isOk(reply)) {
-      yield put(fetchedWhiteListSuccess(reply.data as WhiteListData | null | undefined));
-    } else {
-      log.warn('white list refused; the membership held stays', isRecord(reply) ? reply.code : reply);
-    }
+    const accepted = isOk(reply);
+    if (!accepted) log.warn('white list refused; no membership', isRecord(reply) ? reply.code : reply);
+    yield put(fetchedWhiteListSuccess(accepted ? (reply.data as WhiteListData | null | undefined) : null));
   } catch (error) {
     showToast(failureText(error));
   }

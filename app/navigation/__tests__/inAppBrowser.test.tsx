@@ -545,6 +545,14 @@ describe('the strategy site', () => {
     );
   });
 
+  test.each(['AppWebView', 'SelectAppWebView'] as const)(
+    '%s reads the system cookie store the identity cookies are written to',
+    async (route) => {
+      await renderScreen(route, { url: `${SITE}/index.html` }, { signIn: zumiUser });
+      expect((await screen.findByTestId('site-webview')).props.sharedCookiesEnabled).toBe(true);
+    },
+  );
+
   test('nobody signed in: no cookie, the address as given', async () => {
     await renderScreen('AppWebView', { url: `${SITE}/index.html` });
     expect(siteView().props.source).toEqual({ uri: `${SITE}/index.html` });

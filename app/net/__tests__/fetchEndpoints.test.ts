@@ -44,11 +44,13 @@ interface Row {
   /** The query as the server parsed it, before the signed triple. */
   query: Pairs;
   body?: unknown;
+  /** The Content-Type the server received with the body. */
+  contentType?: string;
   /** `request` completes with the whole reply; `fetchData` with its payload. */
   whole?: boolean;
 }
 
-async function check({ call, method, path, query, body, whole }: Row) {
+async function check({ call, method, path, query, body, contentType, whole }: Row) {
   const before = receivedLog(sb.ctx).length;
   const result = await call();
   const got = receivedLog(sb.ctx).slice(before);
@@ -57,6 +59,7 @@ async function check({ call, method, path, query, body, whole }: Row) {
   expect(got[0].pairs.slice(0, -3)).toEqual(query);
   expect(got[0].pairs.slice(-3).map(([k]) => k)).toEqual(SIGN_KEYS);
   if (body !== undefined) expect(got[0].body).toEqual(body);
+  if (contentType !== undefined) expect(got[0].contentType).toBe(contentType);
   const replied = got[0].replied as any;
   expect(replied.code).toBe(0);
   expect(result).toEqual(whole ? replied : replied.data);
@@ -195,6 +198,7 @@ describe.each<[string, Record<string, Row>]>([
         path: '/report/roster/priceHot',
         query: [],
         body: 'id=1001',
+        contentType: 'application/x-www-form-urlencoded;charset=utf-8',
         whole: true,
       },
       getEncyclopedias: {
@@ -228,6 +232,7 @@ describe.each<[string, Record<string, Row>]>([
         path: '/user/favorite/roster',
         query: [...O, ...T, ...C],
         body: 'rosterId=1001&grade=2',
+        contentType: 'application/x-www-form-urlencoded;charset=utf-8',
         whole: true,
       },
       uncollectRoster: {
@@ -236,6 +241,7 @@ describe.each<[string, Record<string, Row>]>([
         path: '/user/favorite/roster',
         query: [...O, ...T, ...C],
         body: 'rosterId=1001&grade=2',
+        contentType: 'application/x-www-form-urlencoded;charset=utf-8',
         whole: true,
       },
       getMyRosterList: {

@@ -37,7 +37,7 @@ export function withPairs(address: string, values: Record<string, unknown> | nul
 }
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json;charset=utf-8' };
-export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
+export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' };
 
 /** A JSON body of a record (an empty record when none is given). */
 export const jsonBody = (record?: object | null): string => JSON.stringify(record ?? {});

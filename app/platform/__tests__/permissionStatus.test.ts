@@ -17,16 +17,29 @@ afterEach(() => {
   permissionStatusStandin.reset();
 });
 
+const media = jest.requireMock('expo-media-library');
+
 describe('Android', () => {
-  test.each([
-    ['storage', PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE],
-    ['camera', PermissionsAndroid.PERMISSIONS.CAMERA],
-  ] as const)('%s asks the system about %s', async (kind, permission) => {
+  test('camera asks the system about the camera permission', async () => {
     mockAndroid = true;
     const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValueOnce(false);
-    await expect(checkPermission(kind)).resolves.toBe(false);
-    expect(check).toHaveBeenCalledWith(permission);
+    await expect(checkPermission('camera')).resolves.toBe(false);
+    expect(check).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
   });
+
+  test.each([true, false])(
+    'storage reads the album-writing permission the app asks for (granted: %s), never the storage-writing one',
+    async (granted) => {
+      mockAndroid = true;
+      // Android 13 and later answer no for the storage-writing permission whatever was granted.
+      const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      media.getPermissionsAsync.mockResolvedValueOnce({ granted, status: granted ? 'granted' : 'denied' });
+      await expect(checkPermission('storage')).resolves.toBe(granted);
+      expect(media.getPermissionsAsync).toHaveBeenLastCalledWith(true);
+      expect(check).not.toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      check.mockRestore();
+    },
+  );
 
   test('a failing check answers null, so the shown status stays', async () => {
     mockAndroid = true;

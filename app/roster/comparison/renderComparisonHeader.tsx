@@ -5,8 +5,8 @@ import { commonColor, kitColor } from '../../common/style';
 import { getSortIcon } from '../cardVocabulary';
 import { cardTypeOf, isRecord, textOf, type RosterDetail } from '../rosterDetail';
 
-// The two-player header of the comparison screens: photo, name, card type with version, position
-// and class, one card per half.
+// The two-player header of the comparison screens: photo, name, the card-type picture (the version
+// picks a history card's picture), position and class, one card per half.
 
 function Half({ roster }: { roster: RosterDetail }) {
   const photo = textOf(roster.playerImg);
@@ -20,7 +20,7 @@ function Half({ roster }: { roster: RosterDetail }) {
       </Text>
       <View style={styles.line}>
         <Image source={getSortIcon(cardTypeOf(roster), roster.Version)} style={styles.sort} />
-        <Text style={styles.info}>{`${textOf(roster.Version)}${pos || sort ? ` ${pos} ${sort}` : ''}`}</Text>
+        <Text style={styles.info}>{pos || sort ? `${pos} ${sort}` : ''}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { commonColor, windowWidth } from '../../common/style';
+import { cardNumberFont } from '../../common/cardColors';
 import { CountUpNumber } from './CountUpNumber';
 import { Text } from '../../components/Text';
 import { isRecord, textOf, type RadarItem, type RosterDetail } from '../rosterDetail';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cellScore: { fontSize: 16, fontFamily: 'Brivelon-nextLT', marginTop: 4 },
+  cellScore: { fontSize: 16, fontFamily: cardNumberFont, marginTop: 4 },
 });
 
 const light = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { optionStringify } from '../../components/chart/optionStringify';
-import { cardNumberFont, darkChartColor, detailColor } from '../../common/cardColors';
+import { darkChartColor, detailColor } from '../../common/cardColors';
+import { NUMBER_FONT_NAME } from '../../platform/numberFontFamily';
 
 // The two texts the price chart hands to the chart page: the page script, which holds the price
 // records and builds the series from them, and the option, which only refers to the script's names.
@@ -88,7 +89,8 @@ const PAGE_STYLE = {
   firstBox: detailColor.chartFirstBox,
   secondBox: detailColor.chartOtherSeries,
   boxText: detailColor.chartBoxText,
-  font: cardNumberFont,
+  // The chart page has no font of its own: the numeral name, then the page's sans-serif.
+  font: `${NUMBER_FONT_NAME}, sans-serif`,
   /** The line of every series, when it differs from the series colour. */
   line: '',
 };

@@ -68,7 +68,7 @@ function option(
     value,
     itemStyle: { color },
     lineStyle: { width: 1.33, color },
-    areaStyle: { color, opacity: 0.3 },
+    areaStyle: { color, opacity: 0.5 },
   });
   return {
     radar: radarFrame(indicator),

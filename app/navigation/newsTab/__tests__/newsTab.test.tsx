@@ -31,6 +31,7 @@ import {
   type RenderScreenOptions,
 } from '../../../../test/renderScreen';
 import NewsTab, { mountedNewsTabs } from '../NewsTab';
+import { POPUP_FADE_MS } from '../HomePopupModal';
 
 // The News tab host after a login: notifications it routes, the update dialog in its forms and the
 // package download, and the home pop-ups with their daily tick.
@@ -279,7 +280,7 @@ describe('the home pop-ups', () => {
   async function closePopup(tick: boolean): Promise<void> {
     if (tick) await fireEvent.press(screen.getByLabelText('今日不再显示'));
     await fireEvent.press(screen.getByLabelText('关闭弹窗'));
-    await advanceTime(10);
+    await advanceTime(POPUP_FADE_MS + 50);
     await act(async () => {
       for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
     });
@@ -303,6 +304,23 @@ describe('the home pop-ups', () => {
     const record = (await AsyncStorage.getItem('HomePopupStorage301')) as string;
     const next = await openNewsTab({ popUps: true, device: [['HomePopupStorage301', record]] });
     await settle(next);
+    expect(shownImage()).toMatch(/cloud-game\.png$/);
+  });
+
+  test('the next pop-up opens only once the one closed has finished hiding', async () => {
+    const view = await openNewsTab({ popUps: true });
+    await settle(view);
+    expect(shownImage()).toMatch(/season-s7\.png$/);
+    await fireEvent.press(screen.getByLabelText('关闭弹窗'));
+    await advanceTime(POPUP_FADE_MS / 2);
+    // Still fading out: the same pop-up, no other one over it.
+    expect(screen.getAllByTestId('home-popup-image').map((i) => i.props.source?.uri)).toEqual([
+      expect.stringMatching(/season-s7\.png$/),
+    ]);
+    await advanceTime(POPUP_FADE_MS);
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await new Promise((r) => setImmediate(r));
+    });
     expect(shownImage()).toMatch(/cloud-game\.png$/);
   });
 

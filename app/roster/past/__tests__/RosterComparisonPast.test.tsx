@@ -141,6 +141,13 @@ describe('the comparison screen', () => {
     const radar = pushedRadars().at(-1);
     expect(radar.series[0].data.map((row: any) => row.name)).toEqual(['1', '2']);
     expect(radar.series[0].data[1].value[0]).toBe(card.TrainedRadar[0].oldScore);
+    // The rows are drawn like the two-card comparison's: gold over blue, each filled at half opacity.
+    expect(
+      radar.series[0].data.map((row: any) => [row.itemStyle.color, row.lineStyle.color, row.areaStyle]),
+    ).toEqual([
+      ['#E5C169', '#E5C169', { color: '#E5C169', opacity: 0.5 }],
+      ['#4862D1', '#4862D1', { color: '#4862D1', opacity: 0.5 }],
+    ]);
   });
 
   test('the attribute tab writes the amount beside the arrow', async () => {
