@@ -136,7 +136,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('VerifySecurityView', '财产保护验证', 'trade'),
   r('RosterTradeSearchList', '球员在售列表', 'trade'),
   r('CommunityInfo', '社区资料', 'mine'),
-  r('PromotionCentre', '活动中心', 'tools'),
+  r('PromotionCentre', '活动中心', 'tools', {
+    getComponent: lazyScreen(() => import('../tools/PromotionCentre')),
+  }),
   r('InfoChannelView', '标签资讯', 'news'),
   r('NewsAuthorList', '作者列表', 'news'),
   r('Post', '发布帖子', 'ugc'),
@@ -202,13 +204,15 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('FollowedView', '新增粉丝', 'messages'),
   r('FollowingView', '关注与粉丝列表', 'messages'),
   r('BindPhone', '绑定手机', 'account', { getComponent: lazyScreen(() => import('../account/BindPhone')) }),
-  r('StrategyPage', '攻略站', 'tools'),
-  r('StrategyOptions', '攻略详情', 'tools'),
+  r('StrategyPage', '攻略站', 'tools', { getComponent: lazyScreen(() => import('../tools/StrategyPage')) }),
+  r('StrategyOptions', '攻略详情', 'tools', {
+    getComponent: lazyScreen(() => import('../tools/StrategyOptions')),
+  }),
   r('RosterToolsDetails', '道具详情', 'trade'),
   r('RosterToolsBuy', '购买道具', 'trade'),
   r('RosterToolsSale', '出售道具', 'trade'),
   r('RosterToolsSearchList', '道具在售列表', 'trade'),
-  r('LandscapeWeb', '横屏网页', 'tools'),
+  r('LandscapeWeb', '横屏网页', 'tools', { getComponent: lazyScreen(() => import('../tools/LandscapeWeb')) }),
   r('AvatarChange', '更换头像', 'mine'),
   r('GradePage', '社区等级', 'mine'),
   r('QuestionPage', '球仔问答', 'tools'),
@@ -262,6 +266,13 @@ export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
 /** The tab screens that are built, loaded on first use; the other tabs show their placeholder. */
 export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>> = {
   News: lazyScreen(() => import('./newsTab/NewsTab')),
+  Tools: lazyScreen(() => import('../tools/Tools')),
+  Activitys: lazyScreen(() => import('../tools/PromotionCentre')),
+};
+
+/** A tab that shows a stack route's screen names that route. */
+export const TAB_SCREEN_OF: Partial<Record<TabRouteName, RouteName>> = {
+  Activitys: 'PromotionCentre',
 };
 
 /** A route's place in the tree: its switch route, then the nested route names down to it. */
