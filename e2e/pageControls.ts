@@ -2,6 +2,7 @@ import { fetchUserInfo } from '../app/core/actions/userInfo';
 import { boot } from '../app/core/bootstrap';
 import { appGlobals } from '../app/core/globals';
 import { navigate, navigationRef } from '../app/navigation/navigationService';
+import { recordedCookies, recordedOrigins } from '../app/platform/cookiesStandIn';
 import { nimboPushStandin, type PushPayload } from '../app/platform/nimboPush';
 
 // Controls the browser tests drive the page with. Only the browser-test build holds them: the entry
@@ -23,6 +24,8 @@ export interface PageControls {
   setVersionData(record: Record<string, unknown> | null): void;
   /** The names of the focused routes, from the outermost navigator down to the route shown. */
   focusedRoutes(): string[];
+  /** The login cookies the app wrote, by origin and name (the browser build only records them). */
+  cookies(): Record<string, Record<string, string>>;
 }
 
 const controls: PageControls = {
@@ -57,6 +60,9 @@ const controls: PageControls = {
       state = focused.state;
     }
     return names;
+  },
+  cookies() {
+    return Object.fromEntries(recordedOrigins().map((origin) => [origin, recordedCookies(origin)]));
   },
 };
 
