@@ -31,7 +31,9 @@ export function ToolsTitleBar({
   return (
     <View style={styles.bar}>
       <View style={styles.titleBox}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="tools-title">
+          {title}
+        </Text>
         <View style={styles.underline} />
         {fakeUin ? (
           <Text style={styles.fakeUin} onPress={onSwitchBinding} accessibilityRole="link">
