@@ -36,9 +36,7 @@ export function ActivityList({
                 <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
               ) : null}
             </View>
-            <Text style={styles.time}>
-              活动时间：<Text style={styles.time}>{timeLeftText(item.timeLeft)}</Text>
-            </Text>
+            <Text style={styles.time}>{`活动时间：${timeLeftText(item.timeLeft)}`}</Text>
           </Pressable>
         );
       }}
