@@ -110,6 +110,11 @@ test('korrin: the promotion centre’s tools and activities', async () => {
   await screenshot(page, 'promotion-tools');
   await page.getByRole('tab', { name: '活动' }).click();
   await page.getByText('活动时间：还剩3天12小时').waitFor();
+  // The pager has moved the tools page out of the window.
+  await page.waitForFunction(() => {
+    const tools = document.querySelector('[data-testid="promotion-tools"]');
+    return !!tools && tools.getBoundingClientRect().right <= 0;
+  });
   assert.equal(await page.getByText('活动时间：长期').count(), 2);
   assert.equal(await page.getByText(/积分兑换|积分商城/).count(), 0);
   await screenshot(page, 'promotion-activities');

@@ -54,9 +54,9 @@ function toolPicture(name: string): string | undefined {
       <rect x="60" y="240" width="180" height="10" rx="5" fill="#fdc300"/></svg>`;
   }
   if (name === 'card-bg') {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240" viewBox="0 0 300 240">
-      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#26324f"/>
-      <stop offset="1" stop-color="#3d2f6b"/></linearGradient></defs><rect width="300" height="240" fill="url(#g)"/></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240" viewBox="0 0 300 240" preserveAspectRatio="none">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9fb3d9"/>
+      <stop offset="1" stop-color="#7d6fb8"/></linearGradient></defs><rect width="300" height="240" fill="url(#g)"/></svg>`;
   }
   const tile = TILE_SIGNS[name];
   if (!tile) return undefined;

@@ -79,7 +79,7 @@ export default function PromotionCentre() {
         renderScene={renderScene}
         onIndexChange={changeTab}
         initialLayout={{ width: windowWidth }}
-        renderTabBar={() => (
+        renderTabBar={({ jumpTo }) => (
           <View style={styles.bar}>
             {TABS.map((tab, index) => {
               const active = index === activeTabIndex;
@@ -87,7 +87,7 @@ export default function PromotionCentre() {
                 <Pressable
                   key={tab.key}
                   style={styles.tab}
-                  onPress={() => changeTab(index)}
+                  onPress={() => jumpTo(tab.key)}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: active }}
                 >

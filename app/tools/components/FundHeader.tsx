@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { commonColor, kitColor, toolsColor } from '../../common/style';
 import { Text } from '../../components/Text';
@@ -19,6 +19,13 @@ const defaultAvatar = require('../../assets/common/defaultAvatar.jpg');
 const firstText = (...values: unknown[]) =>
   (values.find((v) => typeof v === 'string' && v !== '') as string | undefined) ?? '';
 
+/** The role's avatar; the default picture where it has none or it does not load. */
+function RoleAvatar({ address }: { address: string }) {
+  const [failed, setFailed] = useState(false);
+  const source = address && !failed ? { uri: address } : defaultAvatar;
+  return <Image source={source} style={styles.avatar} onError={() => setFailed(true)} />;
+}
+
 export function FundHeader({
   record,
   user,
@@ -37,7 +44,7 @@ export function FundHeader({
   return (
     <View style={[styles.box, dark ? styles.boxDark : styles.boxLight]} testID="fund-header">
       <View style={styles.roleRow}>
-        <Image source={avatar ? { uri: avatar } : defaultAvatar} style={styles.avatar} />
+        <RoleAvatar address={avatar} />
         <Text style={[styles.role, { color: textColor }]} numberOfLines={1}>
           {name}
         </Text>

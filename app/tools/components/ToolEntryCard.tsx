@@ -82,6 +82,7 @@ function ToolCard({ item, showRedDot, onPress, look }: ToolCardProps & { look: C
         <ImageBackground
           source={{ uri: background }}
           resizeMode="stretch"
+          imageStyle={styles.backgroundPicture}
           style={[styles.backgroundBox, styleOf.backdrop]}
         >
           {content}
@@ -106,6 +107,7 @@ export function ToolEntryCard(props: ToolCardProps) {
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, marginLeft: 15, marginTop: 15 },
   backgroundBox: { width: CARD_WIDTH, justifyContent: 'center' },
+  backgroundPicture: { width: '100%', height: '100%' },
   content: { alignItems: 'center', paddingVertical: 18 },
   icon: { width: 50, height: 50 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -32,7 +32,7 @@ export const ToolsCloudGameModal = forwardRef<ToolsCloudGameModalHandle, { close
         visible={showGuide}
         transparent
         statusBarTranslucent
-        animationType="fade"
+        animationType="none"
         onRequestClose={dismiss}
       >
         <Pressable style={styles.dim} onPress={dismiss} testID="tools-guide" accessibilityLabel="关闭引导">
