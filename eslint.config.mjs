@@ -50,6 +50,33 @@ const aboveCommon = [
   ].map((area) => `**/${area}/**`),
 ];
 
+// Below the view kit (clients, workers, the store, the platform layers) toasts go through the channel of
+// app/common/toast; the kit's toast layer shows them.
+const toastUtilImport = {
+  group: ['**/components/base/ToastUtil'],
+  message: 'Show toasts with showToast of app/common/toast: the view kit is above this layer.',
+};
+// The clients serve every area: nothing in app/net comes from an area's folder.
+const netAreas = [
+  'account',
+  'roster',
+  'trade',
+  'achievement',
+  'lineup',
+  'feed',
+  'news',
+  'ugc',
+  'messages',
+  'mine',
+  'search',
+  'tools',
+  'navigation',
+];
+const areaImport = {
+  regex: `^(\\.\\./)+(${netAreas.join('|')})(/|$)`,
+  message: 'app/net serves every area and imports from none: move what both need into app/net or app/common.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -141,12 +168,26 @@ export default tseslint.config(
           patterns: [
             {
               group: aboveCommon,
+              // A type names a shape and loads nothing (the edition table names its routes by type).
+              allowTypeImports: true,
               message:
                 'app/common holds the shared helpers: it imports nothing from core, net, navigation, components or the areas.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['app/core/**/*.ts', 'app/core/**/*.tsx', 'app/platform/**/*.ts', 'app/platform/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [eventBusImport, toastUtilImport] }] },
+  },
+  {
+    files: ['app/net/**/*.ts', 'app/net/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [eventBusImport, toastUtilImport, areaImport] }],
     },
   },
   prettier,

@@ -5,6 +5,8 @@ import path from 'path';
 export interface ForcedReply {
   path: string;
   code: number;
+  /** The code goes out as text ("0"), as some servers send it. */
+  codeAsText?: boolean;
   msg?: string;
   data?: unknown;
   /** How many requests get it; 1 unless given. */

@@ -4,7 +4,12 @@ import type { SandboxContext } from './context';
 let serial = 0;
 
 /** Sends the app server's envelope {code, msg, data}, with the X-Serial header naming the reply. */
-export function envelope(reply: FastifyReply, code: number, data: unknown = null, msg = ''): FastifyReply {
+export function envelope(
+  reply: FastifyReply,
+  code: number | string,
+  data: unknown = null,
+  msg = '',
+): FastifyReply {
   serial += 1;
   return reply.header('X-Serial', `sbx-${Date.now()}-${serial}`).send({ code, msg, data });
 }
@@ -14,7 +19,7 @@ export function forced(req: FastifyRequest, reply: FastifyReply, ctx: SandboxCon
   const pathname = req.url.split('?')[0];
   const f = ctx.takeForced(pathname);
   if (!f) return false;
-  envelope(reply, f.code, f.data ?? null, f.msg ?? '');
+  envelope(reply, f.codeAsText ? String(f.code) : f.code, f.data ?? null, f.msg ?? '');
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
+import { ROUTE_AREAS } from '../app/navigation/routes';
 
 // The lint gates hold only if their patterns match the import paths and literals the app really
 // writes. Each case is linted as if it were the named file; the rules that fire as errors are compared.
@@ -91,9 +92,59 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     [IMPORTS],
   ],
   [
+    'a shared helper naming a route type',
+    'app/common/probe.ts',
+    "import type { RouteName } from '../navigation/params';\nexport const r: RouteName = 'News';\n",
+    [],
+  ],
+  [
+    'a shared helper importing a value from navigation',
+    'app/common/probe.ts',
+    "import { routePath } from '../navigation/routes';\nexport const r = routePath;\n",
+    [IMPORTS],
+  ],
+  [
     'a shared helper importing the platform layer',
     'app/common/probe.ts',
     "import { isIOS } from '../platform/device';\nexport const g = isIOS;\n",
+    [],
+  ],
+  ...['app/core/workers/probe.ts', 'app/net/probe.ts', 'app/platform/probe.ts', 'app/common/probe.ts'].map<
+    (typeof cases)[number]
+  >((file) => [
+    `${file.split('/')[1]} importing the kit's toast`,
+    file,
+    "import { ToastUtil } from '../components/base/ToastUtil';\nexport const t = ToastUtil;\n",
+    [IMPORTS],
+  ]),
+  [
+    'a worker showing a toast through the channel',
+    'app/core/workers/probe.ts',
+    "import { showToast } from '../../common/toast';\nexport const t = showToast;\n",
+    [],
+  ],
+  ...ROUTE_AREAS.map<(typeof cases)[number]>((area) => [
+    `an endpoint importing the area ${area}`,
+    'app/net/endpoints/probe.ts',
+    `import { x } from '../../${area}/probe';\nexport const y = x;\n`,
+    [IMPORTS],
+  ]),
+  [
+    'a client importing an area folder itself',
+    'app/net/probe.ts',
+    "import * as roster from '../roster';\nexport const r = roster;\n",
+    [IMPORTS],
+  ],
+  [
+    'a client importing endpoints, the store selectors and the shared helpers',
+    'app/net/probe.ts',
+    "import { news } from './endpoints/news';\nimport { selectEdition } from '../core/selectors';\nimport { showToast } from '../common/toast';\nexport const x = [news, selectEdition, showToast];\n",
+    [],
+  ],
+  [
+    'a client test composing with an area',
+    'app/net/__tests__/probe.test.ts',
+    "import { defaultFilter } from '../../roster/filter/filterTable';\nexport const f = defaultFilter;\n",
     [],
   ],
   [

@@ -13,6 +13,7 @@ import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { bindPhone, getCode } from '../net/endpoints/account';
 import { ERR_SYSTEM_BUSY, failureText } from '../net/errorTexts';
 import { BIND_PHONE_CLICK, stat } from '../net/stat';
+import { isOk } from '../net/reply';
 
 const phoneIcon = require('../assets/common/bindPhoneIcon.png');
 const log = createLogger('BindPhone');
@@ -30,8 +31,7 @@ interface Reply {
   msg?: unknown;
 }
 
-const succeeded = (reply: Reply | null | undefined): boolean =>
-  !!reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0;
+const succeeded = (reply: Reply | null | undefined): boolean => isOk(reply);
 
 /** The number sealed with a fresh vector; null (and the busy toast) when it cannot be sealed. */
 function sealedNumber(phone: string): string | null {

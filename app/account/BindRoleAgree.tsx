@@ -14,6 +14,7 @@ import type { RouteName } from '../navigation/params';
 import { bindRole } from '../net/endpoints/role';
 import { FIRST_REGISTRATION, stat } from '../net/stat';
 import { onHardwareBack } from '../platform/hardwareBack';
+import { isOk } from '../net/reply';
 
 const log = createLogger('bindRoleAgree');
 
@@ -67,7 +68,7 @@ export default function BindRoleAgree() {
       ToastUtil.showShort(BIND_FAILURE_TEXT);
       return;
     }
-    if (reply?.code !== 0) {
+    if (!isOk(reply)) {
       binding.current = false;
       ToastUtil.showShort(reply?.msg ? String(reply.msg) : '');
       return;

@@ -15,6 +15,7 @@ import { cancelAccount } from '../net/endpoints/account';
 import { failureText } from '../net/errorTexts';
 import { getWsClient } from '../net/wsClient';
 import { showAlert } from '../platform/alert';
+import { isOk } from '../net/reply';
 
 const log = createLogger('CancelAccount');
 const tickPicture = require('../assets/common/icon_tick.png');
@@ -44,7 +45,7 @@ export default function CancelAccount() {
       return;
     }
     ToastUtil.showLong(reply?.msg);
-    if (reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0) {
+    if (isOk(reply)) {
       // Chat goes quiet only once the server has taken the application; the logout follows at once.
       getWsClient()?.close();
       dispatch(logOutUser({ navigate: (route) => navigation.navigate(route as 'Login') }, dispatch));

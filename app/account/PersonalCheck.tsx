@@ -10,6 +10,7 @@ import { getPersonalInformation, getPrivacyAccess } from '../net/endpoints/relat
 import { failureText } from '../net/errorTexts';
 import { OptionRow } from './components/OptionRow';
 import type { PersonalInformation, PrivacyAccess } from './personalInformation';
+import { isOk } from '../net/reply';
 
 type DetailType = ParamsOf<'PrivacyDetails'>['type'];
 
@@ -30,8 +31,7 @@ interface Reply<D> {
 async function readRecord<D>(call: () => Promise<unknown>): Promise<D | undefined> {
   try {
     const reply = (await call()) as Reply<D> | null;
-    if (reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0)
-      return reply.data ?? ({} as D);
+    if (reply && isOk(reply)) return reply.data ?? ({} as D);
     ToastUtil.showShort(reply?.msg);
   } catch (e) {
     ToastUtil.showShort(failureText(e));

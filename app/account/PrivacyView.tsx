@@ -15,6 +15,7 @@ import { getPersonalInformation, setRelationship } from '../net/endpoints/relati
 import { failureText } from '../net/errorTexts';
 import { OptionRow } from './components/OptionRow';
 import type { PersonalInformation } from './personalInformation';
+import { isOk } from '../net/reply';
 
 // The three settings the user keeps on the server: pushes (in the global configuration) and whether
 // the following and fans lists are public (read once from the personal record, kept here).
@@ -35,8 +36,7 @@ interface ReplyLike {
   msg?: unknown;
 }
 
-const succeeded = (reply: ReplyLike | null | undefined): boolean =>
-  !!reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0;
+const succeeded = (reply: ReplyLike | null | undefined): boolean => isOk(reply);
 
 /** Sends one change; true when the server took it, after telling the user why not. */
 async function sendChange(send: () => Promise<unknown>): Promise<boolean> {

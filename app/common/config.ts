@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { RouteName } from '../navigation/params';
 import { buildConfig } from './buildConfig';
 import { settings } from './buildSettings';
 import { isIphoneX, screenMetrics } from './screenMetrics';
@@ -13,6 +14,18 @@ export interface EditionEntry {
   logoHeight: number;
   /** Title of the edition's tools tab screen. */
   navToolTitle: string;
+  /** The game as the edition's texts name it. */
+  gameName: string;
+  /** The configuration and the card data version come from the activity platform, not the app server. */
+  activityPlatform: boolean;
+  /** Usage reports carry the user's game open id. */
+  gameOpenIdInReports: boolean;
+  /** Community rows show a level badge beside names that carry no verified mark. */
+  levelBadges: boolean;
+  /** Text in the address of the edition's own community pages (linked pages of another edition are refused). */
+  pageMark?: string;
+  /** The community a page of another edition asks the user to switch to. */
+  otherCommunity: string;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -22,6 +35,12 @@ export const APPS: Record<EditionId, EditionEntry> = {
     logoWidth: 183,
     logoHeight: 56.6,
     navToolTitle: '工具',
+    gameName: 'Brivelon2',
+    activityPlatform: false,
+    gameOpenIdInReports: false,
+    levelBadges: true,
+    pageMark: 'brivel2',
+    otherCommunity: 'Korrin',
   },
   brivel: {
     name: 'brivel',
@@ -29,6 +48,11 @@ export const APPS: Record<EditionId, EditionEntry> = {
     logoWidth: 140,
     logoHeight: 53.3,
     navToolTitle: '工具',
+    gameName: 'brivel',
+    activityPlatform: false,
+    gameOpenIdInReports: false,
+    levelBadges: false,
+    otherCommunity: 'Korrin',
   },
   korrin: {
     name: 'korrin',
@@ -36,8 +60,43 @@ export const APPS: Record<EditionId, EditionEntry> = {
     logoWidth: 183,
     logoHeight: 56.6,
     navToolTitle: '活动',
+    gameName: 'korrin',
+    activityPlatform: true,
+    gameOpenIdInReports: true,
+    levelBadges: false,
+    pageMark: 'brivelm',
+    otherCommunity: 'Brivelon2',
   },
 };
+
+/** The card screens an edition opens: a card's detail, two cards side by side, the pick list, the catalogue. */
+export interface EditionScreens {
+  detail: RouteName;
+  comparison: RouteName;
+  pick: RouteName;
+  catalogue: RouteName;
+}
+
+export const EDITION_SCREENS: Record<EditionId, EditionScreens> = {
+  brivelx: { detail: 'Roster', comparison: 'RosterComparison', pick: 'RosterSearch', catalogue: 'WikiPage' },
+  korrin: {
+    detail: 'RosterM',
+    comparison: 'RosterComparisonM',
+    pick: 'RosterSearchM',
+    catalogue: 'WikiPageM',
+  },
+  brivel: {
+    detail: 'RosterBrivelon1',
+    comparison: 'RosterComparisonBrivelon1',
+    pick: 'RosterVSListView',
+    catalogue: 'WikiPage',
+  },
+};
+
+/** The card screens of an edition. */
+export function editionScreens(edition: EditionId): EditionScreens {
+  return EDITION_SCREENS[edition];
+}
 
 export type TabRouteName = 'News' | 'Tools' | 'Activitys' | 'Ugc' | 'Messages' | 'Mine';
 
@@ -51,6 +110,22 @@ export const BOTTOM_TABS: Record<EditionId, readonly TabRouteName[]> = {
 /** An edition is valid exactly when it has a tab list; anything else counts as no edition. */
 export function isValidEdition(id: unknown): id is EditionId {
   return typeof id === 'string' && Object.prototype.hasOwnProperty.call(BOTTOM_TABS, id);
+}
+
+/**
+ * The edition the client serves while none is chosen, or when a name no edition has is given: the one
+ * fallback of every edition reader.
+ */
+export const DEFAULT_EDITION: EditionId = 'brivelx';
+
+/** The edition a name stands for: the name's own when it is an edition, else the default. */
+export function editionOf(name: unknown): EditionId {
+  return isValidEdition(name) ? name : DEFAULT_EDITION;
+}
+
+/** The table row of the edition a name stands for (see `editionOf`). */
+export function editionEntry(name: unknown): EditionEntry {
+  return APPS[editionOf(name)];
 }
 
 /** `type` of a chat message. */

@@ -1,3 +1,5 @@
+import { DEFAULT_EDITION } from './config';
+
 // Names of the records kept in the keyed-record store `storage`, and of the device keys that several
 // areas share. Every value kept under a device key is text (JSON text where structured).
 
@@ -34,5 +36,7 @@ export const STORAGE_KEY_HISTORY_SEARCH = 'historySearch';
 
 /** The community home's post-order key: the default edition keeps the bare key, the others append their id. */
 export function postOrderKey(edition: string | null | undefined): string {
-  return !edition || edition === 'brivelx' ? STORAGE_KEY_POST_ORDER : `${STORAGE_KEY_POST_ORDER}${edition}`;
+  return !edition || edition === DEFAULT_EDITION
+    ? STORAGE_KEY_POST_ORDER
+    : `${STORAGE_KEY_POST_ORDER}${edition}`;
 }

@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName } from '../core/selectors';
+import { APPS, isValidEdition } from '../common/config';
+import { useEdition } from '../core/hooks';
 import { navigate } from '../navigation/navigationService';
 import { SEARCH_ALL_CLICK, stat } from '../net/stat';
 import { commonColor } from '../common/style';
@@ -66,10 +66,10 @@ export interface AuthorRowProps {
 }
 
 /** The edition: the given app record, else the one in the screen's params, else the store's. */
-function useEdition(appInfo: AuthorRowProps['appInfo']): string | undefined {
+function useShownEdition(appInfo: AuthorRowProps['appInfo']): string {
   const route = useContext(NavigationRouteContext) as
     { params?: { props?: { appInfo?: { appName?: string } } } } | undefined;
-  const stored = useAppSelector(selectAppName);
+  const stored = useEdition();
   return (appInfo ?? route?.params?.props?.appInfo)?.appName ?? stored;
 }
 
@@ -77,7 +77,7 @@ function useEdition(appInfo: AuthorRowProps['appInfo']): string | undefined {
 export function AuthorRow(props: AuthorRowProps) {
   const { author, sContentView, sRoleNameView, hideFollow, hideMore, border, showDesc } = props;
   const user = readAuthor(author);
-  const edition = useEdition(props.appInfo);
+  const edition = useShownEdition(props.appInfo);
   const compact = !sContentView && !sRoleNameView;
 
   const openUser = () => {
@@ -91,7 +91,7 @@ export function AuthorRow(props: AuthorRowProps) {
 
   const mark = user.verified ? (
     <Image source={verifiedMark} style={styles.verified} accessibilityLabel="认证" />
-  ) : edition === 'brivelx' ? (
+  ) : isValidEdition(edition) && APPS[edition].levelBadges ? (
     <View style={styles.badge}>
       <LevelBadge level={user.level} />
     </View>

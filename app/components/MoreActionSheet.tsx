@@ -13,6 +13,7 @@ import { FadeModal } from './FadeModal';
 import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
 import { useShareView, type ShareViewProps } from './share';
 import { Text } from './Text';
+import { isOk } from '../net/reply';
 
 export interface MoreActionSheetHandle {
   /** Stores the options (also the actions' keys), the item, its id and its list position; shown at the next showModal. */
@@ -127,7 +128,7 @@ export function MoreActionSheet({
       log.warn('delete failed', error);
       return;
     }
-    if (reply?.code === 0) {
+    if (isOk(reply)) {
       ToastUtil.showShort('操作成功');
       props.current.deleteSuccess?.(index);
     } else {

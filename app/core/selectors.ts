@@ -1,3 +1,4 @@
+import { DEFAULT_EDITION, editionOf, type EditionId } from '../common/config';
 import type { RootState } from './rootReducer';
 import type { AppUser, AuthInfo } from './slices/userInfo';
 
@@ -67,3 +68,11 @@ export const selectAppName = (state: RootState): string | undefined => {
   const name = state.appInfo?.appName;
   return typeof name === 'string' && name ? name : undefined;
 };
+
+export { DEFAULT_EDITION };
+
+/**
+ * The edition the client serves, for every reader of it. Before an edition is chosen (or when the store
+ * holds a name no edition has) the client serves `DEFAULT_EDITION`, brivelx: this is the one fallback.
+ */
+export const selectEdition = (state: RootState): EditionId => editionOf(selectAppName(state));

@@ -1,4 +1,4 @@
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { appGlobals } from './globals';
 import { ZMAPPID } from '../net/stat';
 import { getAppVersion } from '../platform/appVersion';
@@ -56,7 +56,7 @@ export function initTrovixSdk(userInfo: TrovixSession | null | undefined): void 
       }
       return;
     }
-    if (appGlobals.waitingTrovixInit) ToastUtil.showShort('trovix初始化失败');
+    if (appGlobals.waitingTrovixInit) showToast('trovix初始化失败');
     appGlobals.trovixInitSuccess = false;
   });
 }

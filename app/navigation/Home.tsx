@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { BOTTOM_TABS, isValidEdition, type TabRouteName } from '../common/config';
+import { BOTTOM_TABS, editionOf, type TabRouteName } from '../common/config';
 import { on, REFRESH_BOTTOM_TABS, redDotEvent, type Subscription } from '../common/events';
 import { createLogger } from '../common/logger';
 import { commonColor, kitColor } from '../common/style';
@@ -36,7 +36,7 @@ const MAY_HIDE_BAR = new Set<TabRouteName>(['News', 'Tools', 'Activitys']);
 function tabsFor(appName: string | undefined): TabRouteName[] {
   const kept = getBottomTabs().filter((name): name is TabRouteName => TABS.some((t) => t.name === name));
   if (kept.length) return kept;
-  return [...BOTTOM_TABS[isValidEdition(appName) ? appName : 'brivelx']];
+  return [...BOTTOM_TABS[editionOf(appName)]];
 }
 
 /** The bottom tab container: the edition's five tabs, their red dots and guards, the chat socket and deep links. */

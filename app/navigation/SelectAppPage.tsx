@@ -14,6 +14,7 @@ import { selectAppInfo, selectUserInfo } from '../core/selectors';
 import { bindApp } from '../net/endpoints/app';
 import { useAppNavigation, useAppRoute } from './hooks';
 import { setBottomTabs } from './navigationService';
+import { isOk } from '../net/reply';
 
 const log = createLogger('SelectAppPage');
 const selectMark = require('../assets/common/select_mark.png');
@@ -65,7 +66,7 @@ export default function SelectAppPage() {
     entering.current = true;
     try {
       const reply = await bindApp(edition);
-      if (reply?.code === 0) enter(edition);
+      if (isOk(reply)) enter(edition);
     } catch (error) {
       log.warn('binding the community failed', error);
     } finally {

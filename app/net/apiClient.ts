@@ -15,6 +15,7 @@ import {
   scrubAccessToken,
   stat,
 } from './stat';
+import { isOk, isZeroCode } from './reply';
 
 const log = createLogger('apiClient');
 
@@ -154,8 +155,6 @@ function signParams(params: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-const isZero = (v: unknown): boolean => replyCode(v) === 0;
-
 /** A code as the text of a report; one that cannot become text is reported as ''. */
 export function codeText(code: unknown): string {
   try {
@@ -268,7 +267,7 @@ export const apiClient = {
       const reply = response.data as any;
       if (response.status !== 200) {
         reportFail(path, '');
-      } else if (path === ACTIVITY_PATH && !isZero(reply?.ret) && !isZero(reply?.code)) {
+      } else if (path === ACTIVITY_PATH && !isZeroCode(reply?.ret) && !isOk(reply)) {
         const code = replyCode(reply?.code);
         void stat(REQUEST_JSON_ERROR, {
           resp_code: code === undefined || code === null ? undefined : codeText(code),

@@ -13,8 +13,9 @@ import {
 } from '../common/events';
 import { createLogger } from '../common/logger';
 import { safeEncode } from '../common/urls';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { userAccessTokenExpired } from '../core/actions/userInfo';
+import { selectAppName } from '../core/selectors';
 import { getState, getStore } from '../core/storeRef';
 import { getUserAgent } from '../core/userAgent';
 import { showAlert } from '../platform/alert';
@@ -32,6 +33,7 @@ import {
   scrubAccessToken,
   stat,
 } from './stat';
+import { isOk } from './reply';
 
 export { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
 
@@ -356,7 +358,7 @@ function applyReplyCodes(envelope: any, serial: string, address: string, call: C
   if (!envelope || typeof envelope !== 'object') return envelope;
   try {
     const code = replyCode(envelope.code);
-    if (code !== undefined && code !== null && code !== 0) {
+    if (code !== undefined && code !== null && !isOk(envelope)) {
       report(REQUEST_JSON_ERROR, { resp_code: codeText(envelope.code), resp_serial: serial });
     }
     if (code === 4006) emit(roleHasBanned, {});
@@ -430,7 +432,7 @@ function waitForAnswer<A>(
 /** Shows a reply's message as a short toast when it has one. */
 function showMessage(envelope: ReplyEnvelope): void {
   const text = replyText(envelope.msg);
-  if (text) safely('a toast', () => ToastUtil.showShort(text));
+  if (text) safely('a toast', () => showToast(text));
 }
 
 function awaitSecurityCheck(envelope: ReplyEnvelope, address: string, call: Call): any {
@@ -500,8 +502,8 @@ function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Ca
         .then(
           (reply: any) => {
             const text = replyText(reply?.msg);
-            safely('a toast', () => ToastUtil.showLong(text));
-            if (replyCode(reply?.code) === 0) send(address, call).then(resolve, reject);
+            safely('a toast', () => showToast(text, 'long'));
+            if (isOk(reply)) send(address, call).then(resolve, reject);
             else leave();
           },
           (e) => {
@@ -576,8 +578,8 @@ function fetchData<T = any>(
 ): Promise<T> {
   let pending: Promise<any>;
   try {
-    const appName = getState()?.appInfo?.appName;
-    const address = apiClient.appendAppName(String(url), typeof appName === 'string' ? appName : '');
+    const state = getState();
+    const address = apiClient.appendAppName(String(url), (state && selectAppName(state)) ?? '');
     pending = request(
       address,
       method,
@@ -591,12 +593,12 @@ function fetchData<T = any>(
   }
   return pending
     .then((envelope) => {
-      if (replyCode(envelope?.code) === 0) return envelope.data;
+      if (isOk(envelope)) return envelope.data;
       throw failureOf(envelope);
     })
     .catch((error) => {
       if (!isSilentFailure(error)) {
-        safely('a toast', () => ToastUtil.showShort(error instanceof Error ? error.message : String(error)));
+        safely('a toast', () => showToast(error instanceof Error ? error.message : String(error)));
       }
       throw error;
     });

@@ -1,7 +1,8 @@
 import { buildConfig } from '../common/buildConfig';
 import { settings } from '../common/buildSettings';
+import { editionEntry } from '../common/config';
+import { selectAppName, selectAppUser, selectAuthInfo } from '../core/selectors';
 import { getState } from '../core/storeRef';
-import type { RootState } from '../core/rootReducer';
 import { composeUserAgent, setUserAgent } from '../core/userAgent';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroid, isIOS } from '../platform/device';
@@ -117,15 +118,15 @@ function scrub(params: Record<string, unknown>): Record<string, unknown> {
 
 /** The fields every report carries, read from the store at the moment of the report. */
 export function commonFields(): Record<string, unknown> {
-  const state: Partial<RootState> = getState() ?? {};
-  const appName: string = state.appInfo?.appName ?? '';
-  const user = state.userInfo?.user ?? {};
-  const authInfo = state.userInfo?.authInfo ?? {};
+  const state = getState();
+  const appName = state ? selectAppName(state) : undefined;
+  const user = state ? selectAppUser(state) : {};
+  const authInfo = state ? selectAuthInfo(state) : {};
   const fields: Record<string, unknown> = {
-    app_name: appName,
+    app_name: appName ?? '',
     bundle_version: `${getAppVersion()}.${buildConfig.bundleVersion}`,
     iuin: user.iUin || 0,
-    gopenid: appName === 'korrin' ? (user.gOpenId ?? '') : '',
+    gopenid: appName && editionEntry(appName).gameOpenIdInReports ? (user.gOpenId ?? '') : '',
     openId: authInfo.openid || user.sOpenId || '',
     login_channel: authInfo.login_channel || 'pelko',
   };

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { buildConfig } from '../../common/buildConfig';
-import { APPS, isValidEdition } from '../../common/config';
+import { APPS } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { px2dp } from '../../common/screenMetrics';
 import { storageKeys } from '../../common/storageKeys';
@@ -12,14 +12,15 @@ import { ToastUtil } from '../../components/base/ToastUtil';
 import { Text } from '../../components/Text';
 import { logOutUser } from '../../core/actions/userInfo';
 import * as deviceStores from '../../core/deviceStores';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectAppName, selectAppUser } from '../../core/selectors';
+import { useAppDispatch, useAppSelector, useEdition } from '../../core/hooks';
+import { selectAppUser } from '../../core/selectors';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { getAreas, getRoles } from '../../net/endpoints/role';
 import { showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { SimplePicker } from './SimplePicker';
 import { waitBindComp } from './waitBindComp';
+import { isOk } from '../../net/reply';
 
 export { AreaArrow } from './AreaArrow';
 export { SimplePicker } from './SimplePicker';
@@ -57,7 +58,7 @@ export default function BindView() {
   const dispatch = useAppDispatch();
   const { params } = useAppRoute<'BindView'>();
   const forced = (params?.pageType ?? 0) !== 0;
-  const appName = useAppSelector(selectAppName) ?? '';
+  const edition = APPS[useEdition()];
   const openid = useAppSelector(selectAppUser).sOpenId;
 
   const [areas, setAreas] = useState<Area[] | null>(null);
@@ -87,7 +88,7 @@ export default function BindView() {
     getAreas()
       .then((reply: Reply) => {
         if (!mounted.current) return;
-        if (reply?.code !== 0) {
+        if (!isOk(reply)) {
           ToastUtil.showShort(msgOf(reply));
           return;
         }
@@ -107,7 +108,7 @@ export default function BindView() {
     getRoles({ areaId: target.id, iFakeUin: withAccount ? account : undefined })
       .then((reply: Reply) => {
         if (!mounted.current || wantedArea.current !== target.id) return;
-        if (reply?.code !== 0) {
+        if (!isOk(reply)) {
           ToastUtil.showShort(msgOf(reply));
           return;
         }
@@ -175,9 +176,6 @@ export default function BindView() {
     ]);
   };
 
-  const gameName = appName === 'brivelx' ? 'Brivelon2' : appName;
-  const edition = APPS[isValidEdition(appName) ? appName : 'brivelx'];
-
   return (
     <View style={styles.screen} testID="route-BindView">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
@@ -193,7 +191,7 @@ export default function BindView() {
           <Text style={styles.appName}>Brivel助手</Text>
         </View>
         <Text style={styles.description}>
-          为保证游戏战绩查询及交易行服务，绑定账号后，助手将会获取你的{gameName}
+          为保证游戏战绩查询及交易行服务，绑定账号后，助手将会获取你的{edition.gameName}
           游戏中的昵称、等级、俱乐部、好友数量、球员阵容、比赛记录信息。
         </Text>
         <Image

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { APPS, isValidEdition } from '../../common/config';
+import { editionEntry } from '../../common/config';
 import { accountColor, commonColor, kitColor } from '../../common/style';
 import { Text } from '../../components/Text';
 
@@ -9,7 +9,7 @@ import { Text } from '../../components/Text';
  * the button "绑定游戏角色 >" that calls `onPress`.
  */
 export function waitBindComp(edition: string, onPress: () => void): React.ReactElement {
-  const app = APPS[isValidEdition(edition) ? edition : 'brivelx'];
+  const app = editionEntry(edition);
   return (
     <View style={styles.column}>
       <Image

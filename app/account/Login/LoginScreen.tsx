@@ -10,7 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { BOTTOM_TABS, isValidEdition, type EditionId } from '../../common/config';
+import { BOTTOM_TABS, DEFAULT_EDITION, isValidEdition, type EditionId } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
@@ -42,6 +42,7 @@ import { AgreementLink } from './AgreementLink';
 import { policyDocuments } from './documents';
 import { LoginByPelko, LoginByZumi } from './LoginIcons';
 import { PolicyDialog } from './PolicyDialog';
+import { isOk } from '../../net/reply';
 
 const log = createLogger('login');
 
@@ -177,7 +178,7 @@ export function LoginScreen(props: LoginScreenProps) {
     else if (userType === '1') {
       navigation.navigate('SelectAppPage');
       return;
-    } else edition = 'brivelx';
+    } else edition = DEFAULT_EDITION;
     dispatch(updateAppInfo({ appName: edition }));
     dispatch(fetchWhiteListData());
     setBottomTabs([...BOTTOM_TABS[edition]]);
@@ -258,7 +259,7 @@ export function LoginScreen(props: LoginScreenProps) {
     }
     try {
       const reply = await getZumiOpenIdAndAccessToken({ code });
-      if (reply && reply.code === 0) {
+      if (isOk(reply)) {
         loginSuccess({ ...(reply.data ?? {}), login_channel: 'zumi', ret: 0 });
         return;
       }

@@ -3,21 +3,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { THIRDSDKURL } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { px2dp } from '../../common/screenMetrics';
-import { storageKeys } from '../../common/storageKeys';
 import { commonColor, kitColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { PageWrapper } from '../../components/PageWrapper';
 import { Text } from '../../components/Text';
-import { clearWsData } from '../../core/actions/wsClient';
-import { logOutUser } from '../../core/actions/userInfo';
-import * as deviceStores from '../../core/deviceStores';
+import { logOut } from '../../core/actions/userInfo';
 import { appGlobals } from '../../core/globals';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig, selectUserInfo } from '../../core/selectors';
 import { useAppNavigation } from '../../navigation/hooks';
-import { clearCookie } from '../../navigation/webBridge';
-import { getWsClient } from '../../net/wsClient';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion } from '../../platform/appVersion';
 import { TOAST_DURATION_MS } from '../../platform/toastChannel';
@@ -74,23 +69,14 @@ export default function SettingView() {
     clearCardCaches().then(ToastUtil.showShort, (e) => log.warn('clearing the caches failed', e));
   }, []);
 
-  const logout = useCallback(async () => {
-    try {
-      await deviceStores.storage.remove({ key: storageKeys._KEY_ACCESS_TOKEN });
-    } catch (e) {
-      log.warn('removing the platform token record failed; staying signed in', e);
-      return;
-    }
-    getWsClient()?.close();
-    dispatch(clearWsData());
-    dispatch(logOutUser({ navigate: (route) => navigation.navigate(route as 'Login') }, dispatch));
-    clearCookie().catch((e) => log.warn('clearing the web cookies failed', e));
+  const logout = useCallback(() => {
+    dispatch(logOut({ navigate: (route) => navigation.navigate(route as 'Login') }));
   }, [dispatch, navigation]);
 
   const confirmLogout = useCallback(() => {
     showAlert('退出登录', '是否确认要退出登录', [
       { text: '不小心点错' },
-      { text: '马上退出', style: 'destructive', onPress: () => void logout() },
+      { text: '马上退出', style: 'destructive', onPress: logout },
     ]);
   }, [logout]);
 

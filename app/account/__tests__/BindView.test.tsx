@@ -107,6 +107,16 @@ describe('the areas and roles', () => {
     expect(screen.queryByText(path === '/areas' ? '选择大区' : '选择角色')).toBeNull();
   });
 
+  test('an area reply whose code "0" is sent as text lists its areas', async () => {
+    const areas = [{ iAreaId: 9, sAreaName: '测试大区' }];
+    await openBindView({ signIn: unboundUser }, (v) =>
+      v.server.ctx.forceNext({ path: '/areas', code: 0, codeAsText: true, data: areas }),
+    );
+    await areasLoaded();
+    await pick('选择大区');
+    await waitFor(() => expect(screen.getByText('测试大区')).toBeTruthy());
+  });
+
   test('a failed area request shows the network text', async () => {
     const role = require('../../net/endpoints/role');
     jest.spyOn(role, 'getAreas').mockRejectedValue(new TypeError('Network request failed'));

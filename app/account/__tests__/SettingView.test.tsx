@@ -278,19 +278,19 @@ describe('退出登录', () => {
     expect(view.toasts()).toContain('退出成功');
   });
 
-  test('when the token record cannot be removed the logout stops and the user stays signed in', async () => {
+  test('when the token record cannot be removed the user is signed out all the same', async () => {
     const view = await renderScreen('SettingView', undefined, { signIn: pelkoUser });
     jest.spyOn(deviceStores.storage, 'remove').mockRejectedValueOnce(new Error('disk'));
     const close = jest.spyOn(getWsClient()!, 'close');
     await press('退出登录');
+    const done = view.nextAction(T.LOGGED_OUT_USER_SUCCESS);
     await act(async () => {
       alertTitled('退出登录')!.press('马上退出');
-      await new Promise((r) => setTimeout(r, 50));
+      await done;
     });
-    expect(close).not.toHaveBeenCalled();
-    expect(view.types()).not.toContain(T.WS_CLEAR_DATA);
-    expect(view.types()).not.toContain(T.LOGGING_OUT_USER);
-    expect(view.app.store.getState().userInfo.userType).toBe('1');
-    expect(view.currentRoute()?.name).toBe('SettingView');
+    expect(close).toHaveBeenCalled();
+    expect(view.types()).toEqual(expect.arrayContaining([T.WS_CLEAR_DATA, T.LOGGING_OUT_USER]));
+    expect(view.app.store.getState().userInfo.userType).toBe('0');
+    expect(view.currentRoute()?.name).toBe('Login');
   });
 });

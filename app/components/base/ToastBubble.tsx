@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { subscribeToastHost, TOAST_DURATION_MS, type ToastEntry } from '../../platform/toastChannel';
 import { Text } from '../Text';
 import { kitColor } from '../../common/style';
+// The host shows the toasts of the clients and workers too: the kit's toast layer takes their channel.
+import './ToastUtil';
 
 /** The toast to draw now: a newer toast replaces the one showing, and each goes after its duration. */
 export function useCurrentToast(): ToastEntry | null {

@@ -5,6 +5,7 @@ import { rootReducer, type RootState } from '../rootReducer';
 import {
   selectAppName,
   selectCredentials,
+  selectEdition,
   selectIsLoggedIn,
   selectLoginChannel,
   selectOpenid,
@@ -55,5 +56,17 @@ describe('selectAppName', () => {
     ['an empty edition', [updateAppInfo({ appName: '' })], undefined],
   ])('%s', (_label, actions, name) => {
     expect(selectAppName(run(...actions))).toBe(name);
+  });
+});
+
+describe('selectEdition', () => {
+  test.each([
+    ['no edition yet', [], 'brivelx'],
+    ['korrin chosen', [updateAppInfo({ appName: 'korrin' })], 'korrin'],
+    ['brivel chosen', [updateAppInfo({ appName: 'brivel' })], 'brivel'],
+    ['an empty edition', [updateAppInfo({ appName: '' })], 'brivelx'],
+    ['a name no edition has', [updateAppInfo({ appName: 'nba' })], 'brivelx'],
+  ])('%s', (_label, actions, edition) => {
+    expect(selectEdition(run(...actions))).toBe(edition);
   });
 });

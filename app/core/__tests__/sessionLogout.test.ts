@@ -8,7 +8,9 @@ import { NimboPush } from '../../platform/nimboPush';
 import { PelkoConnect } from '../../platform/pelkoConnect';
 import { secureStore } from '../../platform/secureStore';
 import { Signalet } from '../../platform/signalet';
-import { fetchedUserInfoSuccess, logOutUser, userAccessTokenExpired } from '../actions/userInfo';
+import * as userActions from '../actions/userInfo';
+import { fetchedUserInfoSuccess, logOut, logOutUser, userAccessTokenExpired } from '../actions/userInfo';
+import * as wsActions from '../actions/wsClient';
 import { newChatMessage } from '../actions/wsClient';
 import * as T from '../actionTypes';
 import * as deviceStores from '../deviceStores';
@@ -224,5 +226,95 @@ describe('token expiry', () => {
     await settle();
     expect(effects).toContain('toast 请重新打开助手');
     expect(h.app.store.getState().wsClient.chat.chatData).toEqual({});
+  });
+});
+
+describe('the logout a screen starts', () => {
+  let ws: WsClient;
+  let cookieStep: Promise<void>;
+  let cookieTried: () => void;
+
+  const STEPS = [
+    'remove pelkoAccessToken',
+    'close socket',
+    `action ${T.WS_CLEAR_DATA}`,
+    `action ${T.LOGGING_OUT_USER}`,
+    'clear cookies',
+  ];
+
+  beforeEach(() => {
+    ws = createWsClient(`${sb.url.replace(/^http/, 'ws')}/appim/`);
+    const close = ws.close.bind(ws);
+    jest.spyOn(ws, 'close').mockImplementation(() => {
+      effects.push('close socket');
+      close();
+    });
+    h.app.store.dispatch(newChatMessage({ sUid: 'u1002' } as any, { type: 1, content: '在吗？' }));
+    cookieStep = new Promise((resolve) => (cookieTried = resolve));
+    jest.spyOn(webBridge, 'clearCookie').mockImplementation(async () => {
+      effects.push('clear cookies');
+      cookieTried();
+    });
+  });
+  afterEach(() => ws.stopTimers());
+
+  const fail = (label: string) => () => {
+    effects.push(label);
+    throw new Error(`${label} broke`);
+  };
+
+  // Each case breaks one step; the step is still tried (its label is recorded) and fails.
+  test.each<[string, () => void, boolean]>([
+    ['nothing fails', () => {}, true],
+    [
+      'the token record cannot be removed',
+      () =>
+        jest
+          .spyOn(deviceStores.storage, 'remove')
+          .mockImplementationOnce(async () => fail('remove pelkoAccessToken')()),
+      true,
+    ],
+    [
+      'the socket throws on close',
+      () => jest.spyOn(ws, 'close').mockImplementation(fail('close socket')),
+      true,
+    ],
+    [
+      'the chat store cannot be emptied',
+      () => jest.spyOn(wsActions, 'clearWsData').mockImplementation(fail(`action ${T.WS_CLEAR_DATA}`)),
+      true,
+    ],
+    [
+      'the session logout cannot start',
+      () => jest.spyOn(userActions, 'logOutUser').mockImplementation(fail(`action ${T.LOGGING_OUT_USER}`)),
+      false,
+    ],
+    [
+      'the cookie store throws',
+      () =>
+        jest.spyOn(webBridge, 'clearCookie').mockImplementation(() => {
+          cookieTried();
+          return fail('clear cookies')();
+        }),
+      true,
+    ],
+  ])('when %s, every step is still run in order', async (_name, breakIt, endsSignedOut) => {
+    breakIt();
+    watchActions([T.WS_CLEAR_DATA, T.LOGGING_OUT_USER]);
+    const loggedOut = h.next(T.LOGGED_OUT_USER_SUCCESS);
+    const navigation = { navigate: (route: string) => void effects.push(`screen navigate ${route}`) };
+    h.app.store.dispatch(logOut(navigation));
+    await cookieStep;
+    if (endsSignedOut) await loggedOut;
+    else await settle();
+
+    expect(effects.filter((e) => STEPS.includes(e)).slice(0, 5)).toEqual(STEPS);
+    const state = h.app.store.getState();
+    if (endsSignedOut) {
+      expect(effects).toContain('screen navigate Login');
+      expect(state.userInfo.userType).toBe('0');
+      expect(state.userInfo.user).toEqual({});
+      expect(await rawStoredRecord()).toBeNull();
+    }
   });
 });

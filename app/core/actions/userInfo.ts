@@ -38,6 +38,15 @@ export const logOutUser = (navigation?: LogoutNavigation, dispatch?: Dispatch) =
   dispatch,
 });
 
+/**
+ * The logout a screen starts (settings, Mine): the token record removed, the chat socket closed, the
+ * chat store emptied, `logOutUser` with the screen's navigation, the web cookies cleared, in that order.
+ * It is a command of the session worker, not a change of a slice, so its type stands here.
+ */
+export const LOG_OUT = 'LOG_OUT' as const;
+
+export const logOut = (navigation: LogoutNavigation) => ({ type: LOG_OUT, navigation });
+
 export const loggedOutUserSuccess = () => ({ type: T.LOGGED_OUT_USER_SUCCESS });
 
 export const loggedOutUserError = () => ({ type: T.LOGGED_OUT_USER_ERROR });

@@ -2,9 +2,8 @@ import type { AnyAction } from 'redux';
 import { all, call, put } from 'redux-saga/effects';
 import { isValidEdition } from '../../common/config';
 import { createLogger } from '../../common/logger';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { bindApp, getAppInfo } from '../../net/endpoints/app';
-import { replyCode } from '../../net/apiClient';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import type { ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO_BIND, stat } from '../../net/stat';
@@ -14,6 +13,7 @@ import type { AppUser, AuthInfo, UserInfoState } from '../slices/userInfo';
 import { getState } from '../storeRef';
 import { getWorker, setWorker } from './registry';
 import { refetchUserInfo, reloadUserInfo } from './session';
+import { isOk } from '../../net/reply';
 
 // The app watcher's workers: the app-record fetch, the start-up chain and the edition-switch chain.
 
@@ -32,8 +32,7 @@ function* runNamed(name: string, payload: Record<string, unknown> = {}): Generat
 }
 
 /** A reply of code 0; servers send some codes as text ("0"), which counts the same. */
-const accepted = (reply: ReplyEnvelope | null | undefined): reply is ReplyEnvelope =>
-  !!reply && replyCode(reply.code) === 0;
+const accepted = (reply: ReplyEnvelope | null | undefined): reply is ReplyEnvelope => isOk(reply);
 
 /** The app-record fetch, for `FETCHING_APP_INFO` and the first step of the start-up: no toast on failure. */
 export function* fetchAppRecord(): Generator<any, void, any> {
@@ -80,7 +79,7 @@ export function* updateAppInfo(action: { appInfo?: { appName?: unknown } }): Gen
       iuin: user.iUin,
     });
   } catch (error) {
-    ToastUtil.showShort(failureText(error));
+    showToast(failureText(error));
     yield put(fetchedAppInfoError());
   }
 }

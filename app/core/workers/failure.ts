@@ -1,4 +1,4 @@
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { failureText } from '../../net/errorTexts';
 
 // The one toast of a worker that shows its own failure (the fetch client's callers show none).
@@ -6,6 +6,6 @@ import { failureText } from '../../net/errorTexts';
 /** Shows what went wrong as a short toast; a failure with nothing to show (trading closed) shows none. */
 export function toastFailure(error: unknown): string {
   const text = failureText(error);
-  if (text) ToastUtil.showShort(text);
+  if (text) showToast(text);
   return text;
 }

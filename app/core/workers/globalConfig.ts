@@ -1,7 +1,8 @@
 import type { AnyAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
+import { APPS, isValidEdition } from '../../common/config';
 import { createLogger } from '../../common/logger';
-import { failureNote, replyCode } from '../../net/apiClient';
+import { failureNote } from '../../net/apiClient';
 import { configCommon } from '../../net/endpoints/activity';
 import { requestGlobalConfig } from '../../net/endpoints/app';
 import { downloadSplashImage } from '../../platform/splashImage';
@@ -10,6 +11,7 @@ import * as T from '../actionTypes';
 import { isRecord } from '../slices/shape';
 import type { AuthInfo } from '../slices/userInfo';
 import { setWorker } from './registry';
+import { isOk, isZeroCode } from '../../net/reply';
 
 // The global configuration: fetched for a session and an edition (korrin's from the activity
 // platform, the others' from the app server), replaced whole on success and kept whole on failure,
@@ -30,15 +32,15 @@ export function* fetchGlobalConfig(action: ConfigRequest): Generator<any, void, 
   const { authInfo, appName } = action ?? {};
   try {
     let data: unknown;
-    if (appName === 'korrin') {
+    if (isValidEdition(appName) && APPS[appName].activityPlatform) {
       const reply = yield call(configCommon, { ...(authInfo ?? {}), appName });
       // The platform names a success by `ret` 0 (or, on some answers, `code` 0).
-      const succeeded = isRecord(reply) && (replyCode(reply.ret) === 0 || replyCode(reply.code) === 0);
+      const succeeded = isRecord(reply) && (isZeroCode(reply.ret) || isOk(reply));
       if (!succeeded) throw new ConfigRefused('korrin configuration refused');
       data = isRecord(reply.data) ? reply.data : {};
     } else {
       const reply = yield call(requestGlobalConfig, authInfo, appName);
-      if (!isRecord(reply) || replyCode(reply.code) !== 0) throw new ConfigRefused('configuration refused');
+      if (!isOk(reply)) throw new ConfigRefused('configuration refused');
       data = reply.data;
     }
     yield put(fetchGlobalConfigSuccess(data as Record<string, unknown>));

@@ -1,7 +1,7 @@
 import type { AnyAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
-import { replyCode, replyText } from '../../net/apiClient';
+import { replyText } from '../../net/apiClient';
 import { getRoleProfileInfo } from '../../net/endpoints/account';
 import { getUserPoints } from '../../net/endpoints/activity';
 import { editCommunityProfile, getCommunityProfile } from '../../net/endpoints/mine';
@@ -19,6 +19,7 @@ import {
 import * as T from '../actionTypes';
 import type { CommunityInfo } from '../slices/mine';
 import { setWorker } from './registry';
+import { isOk, isZeroCode } from '../../net/reply';
 
 // The Mine tab's data: the role profile, the points balance (korrin) and the community preferences.
 // The role profile and the points fail silently (their client shows nothing); the community profile's
@@ -36,7 +37,7 @@ const isRecord = (v: unknown): v is Record<string, any> =>
 export function* fetchMineInfo(): Generator<any, void, any> {
   try {
     const reply: unknown = yield call(getRoleProfileInfo);
-    if (isRecord(reply) && replyCode(reply.code) === 0) {
+    if (isRecord(reply) && isOk(reply)) {
       yield put(fetchMineInfoSuccess(reply));
       return;
     }
@@ -51,7 +52,7 @@ export function* fetchMineInfo(): Generator<any, void, any> {
 export function* fetchPoints(): Generator<any, void, any> {
   try {
     const reply: unknown = yield call(getUserPoints);
-    if (isRecord(reply) && replyCode(reply.ret) === 0 && isRecord(reply.jData)) {
+    if (isRecord(reply) && isZeroCode(reply.ret) && isRecord(reply.jData)) {
       yield put(fetchPointsSuccess(reply));
       return;
     }

@@ -2,8 +2,8 @@ import type { AnyAction } from 'redux';
 import { Image } from 'react-native';
 import { call, put } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
-import { ToastUtil } from '../../components/base/ToastUtil';
-import { replyCode, replyText } from '../../net/apiClient';
+import { showToast } from '../../common/toast';
+import { replyText } from '../../net/apiClient';
 import { fetchNews, fetchWhiteList } from '../../net/endpoints/news';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import { isIOS } from '../../platform/device';
@@ -12,6 +12,7 @@ import * as T from '../actionTypes';
 import type { NewsTabNode, WhiteListData } from '../slices/info';
 import { isRecord, listOr } from '../slices/shape';
 import { setWorker } from './registry';
+import { isOk } from '../../net/reply';
 
 // The news channel tree and the user's white-list membership.
 
@@ -63,12 +64,12 @@ export function* fetchInfo(): Generator<any, void, any> {
   try {
     const reply = yield call(fetchNews);
     if (!isRecord(reply)) throw new Error(ERR_SYSTEM_BUSY);
-    if (replyCode(reply.code) !== 0) throw new Error(replyText(reply.msg) || ERR_SYSTEM_BUSY);
+    if (!isOk(reply)) throw new Error(replyText(reply.msg) || ERR_SYSTEM_BUSY);
     const top = (listOr<NewsTabNode>(reply.data).filter(isRecord) as NewsTabNode[]).filter(offeredHere);
     const { tabs, tabsMap } = indexTabs(top);
     yield put(fetchedInfoSuccess(tabs, tabsMap));
   } catch (error) {
-    ToastUtil.showShort(failureText(error));
+    showToast(failureText(error));
     yield put(fetchedInfoError());
   }
 }
@@ -80,13 +81,13 @@ export function* fetchInfo(): Generator<any, void, any> {
 export function* fetchWhiteListData(): Generator<any, void, any> {
   try {
     const reply = yield call(fetchWhiteList);
-    if (isRecord(reply) && replyCode(reply.code) === 0) {
+    if (isOk(reply)) {
       yield put(fetchedWhiteListSuccess(reply.data as WhiteListData | null | undefined));
     } else {
       log.warn('white list refused; the membership held stays', isRecord(reply) ? reply.code : reply);
     }
   } catch (error) {
-    ToastUtil.showShort(failureText(error));
+    showToast(failureText(error));
   }
 }
 

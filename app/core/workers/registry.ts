@@ -1,5 +1,6 @@
 import type { AnyAction } from 'redux';
 import { all, call, fork, takeEvery, takeLatest } from 'redux-saga/effects';
+import { LOG_OUT } from '../actions/userInfo';
 import * as T from '../actionTypes';
 
 export type Worker = (action: AnyAction) => Generator<any, any, any> | Promise<any> | void;
@@ -7,7 +8,7 @@ export type Worker = (action: AnyAction) => Generator<any, any, any> | Promise<a
 /** The ten watchers of the root worker, in start order, with the action types each answers. */
 export const WATCHERS = {
   app: [T.START_APP, T.FETCHING_APP_INFO, T.UPDATE_APP_INFO],
-  session: [T.FETCHING_USER_INFO, T.RELOADING_USER_INFO, T.LOGGING_OUT_USER, T.FETCHING_EXP_INFO],
+  session: [T.FETCHING_USER_INFO, T.RELOADING_USER_INFO, T.LOGGING_OUT_USER, T.FETCHING_EXP_INFO, LOG_OUT],
   newsTree: [T.FETCHING_INFO, T.REFRESHING_INFO_LIST, T.FETCHING_INFO_LIST, T.FETCHING_WHITELIST_DATA],
   rosterLists: [
     T.REQUEST_ROSTER_LIST,

@@ -2,11 +2,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { AnyAction } from 'redux';
 import { call, delay, put, race, select } from 'redux-saga/effects';
+import { APPS, type EditionId } from '../../common/config';
 import { emit, redDotEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { utf8Encode } from '../../common/crypto';
-import { ToastUtil } from '../../components/base/ToastUtil';
-import { failureNote, replyCode, replyText } from '../../net/apiClient';
+import { showToast } from '../../common/toast';
+import { failureNote, replyText } from '../../net/apiClient';
 import { searchRosterVersion } from '../../net/endpoints/activity';
 import {
   getRosterVersion,
@@ -57,7 +58,9 @@ import {
   type RosterVersion,
   type TradeOrder,
 } from '../slices/roster';
+import { selectEdition } from '../selectors';
 import { setWorker } from './registry';
+import { isOk } from '../../net/reply';
 
 // The card-list workers: the trade card list with its one-hour page cache, the card data version,
 // and the bag, favourites, sale list, open orders and order histories.
@@ -134,7 +137,7 @@ function answered(reply: ReplyEnvelope | null | undefined): ReplyEnvelope {
 
 function showFailure(error: unknown): void {
   const text = failureText(error);
-  if (text) ToastUtil.showShort(text);
+  if (text) showToast(text);
 }
 
 const selectListGeneration = (state: RootState): number => Number(state.roster.rosterList.generation) || 0;
@@ -170,7 +173,7 @@ export function* resRosterList(action: AnyAction): Generator<any, void, any> {
       });
       if (late) throw new Error(ERR_NETWORK_TIMEOUT);
       const envelope = answered(reply);
-      if (replyCode(envelope.code) !== 0) throw refused(envelope);
+      if (!isOk(envelope)) throw refused(envelope);
       const data = recordOr(envelope.data);
       // A reply without rows is an empty page, and not worth keeping.
       rows = listOr(data.rosterList);
@@ -196,16 +199,16 @@ export function* resRosterList(action: AnyAction): Generator<any, void, any> {
  */
 export function* fetchRosterVersionInfo(): Generator<any, void, any> {
   try {
-    const appName: unknown = yield select((state: RootState) => state.appInfo?.appName);
+    const edition: EditionId = yield select(selectEdition);
     let record: unknown;
-    if (appName === 'korrin') {
-      const reply: unknown = yield call(searchRosterVersion, { appName: 'korrin' });
+    if (APPS[edition].activityPlatform) {
+      const reply: unknown = yield call(searchRosterVersion, { appName: edition });
       const inner = recordOr(isRecord(reply) ? reply.data : undefined);
-      if (replyCode(inner.code) !== 0) return;
+      if (!isOk(inner)) return;
       record = inner.data;
     } else {
       const reply: ReplyEnvelope | null = yield call(getRosterVersion);
-      if (!reply || typeof reply !== 'object' || replyCode(reply.code) !== 0) return;
+      if (!reply || !isOk(reply)) return;
       record = reply.data;
     }
     if (!isRecord(record)) return;
@@ -227,7 +230,7 @@ function* failWith(error: unknown, failed: Failed): Generator<any, void, any> {
 /** Sends a market list request; completes with the reply's data on code 0, else fails with its message. */
 function* dataOf(send: () => Promise<ReplyEnvelope>): Generator<any, Record<string, any>, any> {
   const reply = answered(yield call(send));
-  if (replyCode(reply.code) !== 0) throw refused(reply);
+  if (!isOk(reply)) throw refused(reply);
   return recordOr(reply.data);
 }
 
@@ -298,7 +301,7 @@ export function* fetchRosterMyTradeListWorker(): Generator<any, void, any> {
     yield* failWith(error, fetchRosterMyTradeListFailed);
     return;
   }
-  if (replyCode(reply.code) !== 0) {
+  if (!isOk(reply)) {
     yield put(fetchRosterMyTradeListFailed());
     return;
   }

@@ -3,7 +3,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
 import { clearCookie } from '../../navigation/webBridge';
 import { storageKeys } from '../../common/storageKeys';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
 import { getUserExpInfo } from '../../net/endpoints/account';
@@ -25,6 +25,7 @@ import {
   fetchUserTypeSuccess,
   loggedOutUserError,
   loggedOutUserSuccess,
+  LOG_OUT,
   logOutUser,
   reloadedUserInfoError,
   reloadedUserInfoSuccess,
@@ -37,6 +38,7 @@ import type { AppUser, AuthInfo, PelkoAndZumiInfo, StoredSession } from '../slic
 import { getStore } from '../storeRef';
 import { loadStoredSession, removeStoredSession, saveStoredSession } from '../storedSession';
 import { setWorker } from './registry';
+import { isOk, isZeroCode } from '../../net/reply';
 
 // The session workers: login fetch, rebuild from the stored session, logout, experience fetch and
 // token expiry.
@@ -67,7 +69,7 @@ const sessionStillOpen =
 /** The failure toast of every session worker. */
 export function showFailure(error: unknown): void {
   if (error instanceof QuietFailure || isSilentFailure(error)) return;
-  ToastUtil.showShort(failureText(error));
+  showToast(failureText(error));
 }
 
 function safely(step: () => void): void {
@@ -104,9 +106,9 @@ function* fetchSession(
   ]);
 
   if (!profile || typeof profile !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (channel !== 'zumi' && Number(profile.ret) !== 0) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
+  if (channel !== 'zumi' && !isZeroCode(profile.ret)) throw new Error(profile.msg || ERR_SYSTEM_BUSY);
   if (!userReply || typeof userReply !== 'object') throw new Error(ERR_SYSTEM_BUSY);
-  if (userReply.code !== 0) {
+  if (!isOk(userReply)) {
     // 4001 has already started the token expiry, which leads to the login screen itself.
     const Failure = userReply.code === 4001 ? QuietFailure : Error;
     throw new Failure(userReply.msg || ERR_SYSTEM_BUSY);
@@ -222,7 +224,7 @@ export function* logOutUserWorker(action: {
   dispatch(clearRosterAllData());
   dispatch(clearMineInfo());
   safely(() => void clearCookie());
-  safely(() => ToastUtil.showShort(LOGOUT_SUCCESS_TEXT));
+  safely(() => showToast(LOGOUT_SUCCESS_TEXT));
   safely(() => {
     if (action?.navigation) action.navigation.navigate('Login');
     else navigationService.navigate('Login');
@@ -231,6 +233,33 @@ export function* logOutUserWorker(action: {
   Signalet.clearUser();
   yield put(fetchUserTypeSuccess('0'));
   yield put(loggedOutUserSuccess());
+}
+
+/** Runs one step of the logout (a function, a promise or a worker); a failure is logged and the logout goes on. */
+function* logOutStep(what: string, step: () => unknown): Generator<any, void, any> {
+  try {
+    yield call(step);
+  } catch (error) {
+    log.warn(`logout: ${what} failed; the logout goes on`, error);
+  }
+}
+
+/**
+ * The logout a screen starts, for `LOG_OUT` {navigation}: five steps in order, each run whatever became
+ * of the one before, so that no storage or socket failure keeps the user signed in.
+ */
+export function* logOutWorker(action: { navigation?: LogoutNavigation }): Generator<any, void, any> {
+  yield* logOutStep('removing the platform token record', () => removeRecord(storageKeys._KEY_ACCESS_TOKEN));
+  yield* logOutStep('closing the chat socket', () => getWsClient()?.close());
+  yield* logOutStep('emptying the chat store', function* () {
+    yield put(clearWsData());
+  });
+  yield* logOutStep('the session logout', function* () {
+    yield put(logOutUser(action?.navigation, getStore().dispatch));
+  });
+  yield* logOutStep('clearing the web cookies', () => {
+    clearCookie().catch((e) => log.warn('clearing the web cookies failed', e));
+  });
 }
 
 /** Experience fetch, for `FETCHING_EXP_INFO`: the reply's data is kept whatever its code. */
@@ -254,7 +283,7 @@ export function* userAccessTokenExpired(): Generator<any, void, any> {
     void clearCookie();
     navigationService.navigate('Login');
   } catch {
-    ToastUtil.showShort(TOKEN_EXPIRED_FAILURE_TEXT);
+    showToast(TOKEN_EXPIRED_FAILURE_TEXT);
   }
 }
 
@@ -262,6 +291,7 @@ setWorker(T.FETCHING_USER_INFO, fetchUserInfo as (a: AnyAction) => Generator);
 setWorker(T.RELOADING_USER_INFO, reloadUserInfo);
 setWorker(T.LOGGING_OUT_USER, logOutUserWorker as (a: AnyAction) => Generator);
 setWorker(T.FETCHING_EXP_INFO, fetchExpInfo);
+setWorker(LOG_OUT, logOutWorker as (a: AnyAction) => Generator);
 setWorker(T.USER_ACCESS_TOKEN_EXPIRED, userAccessTokenExpired);
 // Offered by name to workers that call them directly (the start-up and edition-switch chains).
 setWorker('fetchUserInfo', fetchUserInfo as (a: AnyAction) => Generator);

@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { replyCode, replyText } from '../../net/apiClient';
+import { replyText } from '../../net/apiClient';
 import { fetchToolsPageInfoApi } from '../../net/endpoints/tools';
 import { ERR_SYSTEM_BUSY } from '../../net/errorTexts';
 import { stat, TOOLS_CHANNEL_API_RESULT } from '../../net/stat';
@@ -7,6 +7,7 @@ import { fetchToolsPageInfoError, fetchToolsPageInfoSuccess } from '../actions/t
 import * as T from '../actionTypes';
 import { toastFailure } from './failure';
 import { setWorker } from './registry';
+import { isOk } from '../../net/reply';
 
 // The tools page's channel list. Every outcome is reported; a failure shows one toast.
 
@@ -24,7 +25,7 @@ export function* fetchToolsPageInfo(): Generator<any, void, any> {
       report('fail', '无');
       throw new Error(ERR_SYSTEM_BUSY);
     }
-    if (replyCode(reply.code) !== 0) {
+    if (!isOk(reply)) {
       const msg = replyText(reply.msg);
       report('fail', msg);
       throw new Error(msg || ERR_SYSTEM_BUSY);

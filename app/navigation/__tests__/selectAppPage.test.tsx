@@ -92,6 +92,15 @@ test('a refused binding keeps the picker open, and the button can be pressed aga
   expect(mine.length).toBeGreaterThanOrEqual(2);
 });
 
+test('a binding accepted with the code "0" sent as text opens the home tabs', async () => {
+  const view = await renderScreen('SelectAppPage', undefined, { signIn: pelkoUser });
+  view.server.ctx.forceNext({ path: '/user/bindapp', code: 0, codeAsText: true });
+  await fireEvent.press(row('korrin'));
+  await enter();
+  await eventually(() => view.currentRoute()?.name === 'News');
+  expect(view.app.store.getState().appInfo.appName).toBe('korrin');
+});
+
 test('a brivel user sees no row chosen and enters brivel without a server call', async () => {
   const view = await renderScreen('SelectAppPage', undefined, {
     signIn: pelkoUser,

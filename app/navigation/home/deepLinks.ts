@@ -1,3 +1,4 @@
+import { APPS, editionEntry } from '../../common/config';
 import { safeDecode } from '../../common/urls';
 
 // Links of the app's scheme that open content: ".../post/<id>" opens a post, ".../news?url=<page>" an
@@ -32,10 +33,11 @@ const isWebPage = (address: string) => /^https?:\/\/[^/?#\s]+/i.test(address);
 
 /** The text "请切换至…社区后再浏览" when a page of the other community is linked, else undefined. */
 export function switchEditionText(url: string, appName: string | undefined): string | undefined {
-  const needsKorrin = url.includes('brivelm') && appName !== 'korrin';
-  const needsBrivelon2 = url.includes('brivel2') && appName !== 'brivelx';
-  if (!needsKorrin && !needsBrivelon2) return undefined;
-  return `请切换至${appName === 'korrin' ? 'Brivelon2' : 'Korrin'}社区后再浏览`;
+  const otherPage = Object.values(APPS).some(
+    (edition) => !!edition.pageMark && url.includes(edition.pageMark) && appName !== edition.name,
+  );
+  if (!otherPage) return undefined;
+  return `请切换至${editionEntry(appName).otherCommunity}社区后再浏览`;
 }
 
 /** What an incoming link asks for, in the edition the app serves now. */

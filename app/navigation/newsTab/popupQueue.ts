@@ -1,5 +1,6 @@
 import { STARTCLOUDGAME } from '../../common/config';
 import { createLogger } from '../../common/logger';
+import { isOk } from '../../net/reply';
 
 // The home pop-up queue: the configured pop-ups, one after another, each for the users it is meant
 // for, each hidden for the rest of the user's day by its own tick.
@@ -135,7 +136,7 @@ export class PopupQueue {
       this.setNextPopup();
       return;
     }
-    if (Number(areas?.code) !== 0) {
+    if (!isOk(areas)) {
       if (areas?.msg) d.toast(String(areas.msg));
       this.setNextPopup();
       return;
@@ -149,7 +150,7 @@ export class PopupQueue {
       this.setNextPopup();
       return;
     }
-    if (Number(roles?.code) === 0 && listOf(roles.data).length > 0) {
+    if (isOk(roles) && listOf(roles.data).length > 0) {
       this.setNextPopup();
       return;
     }

@@ -16,6 +16,7 @@ import {
   type HintRecord,
   type LatestVersionInfo,
 } from './versionCheck';
+import { isOk } from '../../net/reply';
 
 // The version check of the home tabs and what follows it: the update dialog, the script update and
 // the start of the pop-up queue; the dialog's two buttons; the package download.
@@ -55,7 +56,7 @@ export async function checkNewVersion(host: UpdateHost, fromForeground: boolean)
     log.info('the version check did not get an answer', String(error));
     return;
   }
-  if (Number(reply?.code) !== 0 || !reply?.data) {
+  if (!isOk(reply) || !reply?.data) {
     checkCodePushUpdate(host, fromForeground);
     return;
   }

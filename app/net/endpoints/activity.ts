@@ -3,7 +3,7 @@ import { loadStoredSession } from '../../core/storedSession';
 import { ACTIVITY_PATH, apiClient } from '../apiClient';
 import { createLogger } from '../../common/logger';
 import { credentials, merged, type Credentials, type Fields } from './session';
-import { filterPairs } from '../../roster/filter/filterQuery';
+import { filterPairs } from '../filterQuery';
 
 // Queries of the activity platform, the second back end that answers everything at one path and tells
 // queries apart by chart id and flow token: the korrin edition's configuration and card data, points,

@@ -11,7 +11,7 @@ import {
 import { httpClient, type ReplyEnvelope } from '../httpClient';
 import { safeEncode } from '../../common/urls';
 import { FORM_HEADERS, formBody, withPairs } from './address';
-import { filterQuery } from '../../roster/filter/filterQuery';
+import { filterQuery } from '../filterQuery';
 
 // Card data of the app server: the data version, one card, its price and its previous version, and the
 // card lists with their filters. None of these carries the session.

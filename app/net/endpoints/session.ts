@@ -1,3 +1,4 @@
+import { selectAppName, selectAppUser, selectAuthInfo } from '../../core/selectors';
 import { getState } from '../../core/storeRef';
 
 // What every endpoint call reads from the store at the moment it is made, so a request started
@@ -39,9 +40,9 @@ export function sessionQuery<K extends SessionKey>(
   keys: readonly K[] = EDITION_AND_CREDENTIALS as unknown as K[],
 ): Pick<SessionFields, K> {
   const state = getState();
-  const authInfo = state?.userInfo?.authInfo ?? {};
+  const authInfo = state ? selectAuthInfo(state) : {};
   const all: SessionFields = {
-    appName: text(state?.appInfo?.appName),
+    appName: state ? selectAppName(state) : undefined,
     openid: text(authInfo.openid),
     access_token: text(authInfo.access_token),
     login_channel: text(authInfo.login_channel),
@@ -63,7 +64,8 @@ export function appEdition(): string | undefined {
 
 /** The signed-in user's own edition (`userInfo`.`user`.`sAppName`). */
 export function userEdition(): string | undefined {
-  return getState()?.userInfo?.user?.sAppName || undefined;
+  const state = getState();
+  return (state && selectAppUser(state).sAppName) || undefined;
 }
 
 /** `fixed` with the caller's fields merged over it: a caller's field replaces the fixed one in place. */

@@ -1,4 +1,4 @@
-import type { FilterRecord } from './filterQuery';
+import type { FilterRecord } from '../../net/filterQuery';
 
 // The card lists' filter: the configuration format the server sends per edition, the built-in first
 // selection the lists start from, and the built-in table of the seven standard groups.

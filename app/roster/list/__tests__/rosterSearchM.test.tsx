@@ -8,7 +8,7 @@ import { catalogueCards } from '../../../../sandbox/routes/roster';
 import type { Sandbox } from '../../../../sandbox/server';
 import { renderScreen, standInServer, type RenderedScreen } from '../../../../test/renderScreen';
 import { commonColor } from '../../../common/style';
-import { keepsEntry } from '../../filter/filterQuery';
+import { keepsEntry } from '../../../net/filterQuery';
 import { navigationRef } from '../../../navigation/navigationService';
 import { usePickListM } from '../../RosterSearchM';
 import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';

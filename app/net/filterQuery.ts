@@ -1,4 +1,4 @@
-import { safeEncode } from '../../common/urls';
+import { safeEncode } from '../common/urls';
 
 // The one rule that turns a card-list selection (with whatever the list adds: credentials, order,
 // version label, source, search text) into request pairs. Every card list that sends its filter as
