@@ -1,5 +1,6 @@
 import { compareVersions } from '../common/version';
 import type { EntryAction } from '../navigation/entryRouter';
+import { isOk } from '../net/reply';
 
 // The tools grid's entries: which the user may see, what a card opens, and the values of the fund
 // header. Plain data in, plain data out, so both grids (the tools tab and the promotion centre's
@@ -130,18 +131,17 @@ export function fundText(value: unknown): string {
   return decimals === undefined ? grouped : `${grouped}.${decimals}`;
 }
 
-/** An answer counts when it is 0 (or another code that is a plain answer for this read). */
-const codeIs = (reply: unknown, ...codes: number[]): boolean => {
-  const code = (reply as { code?: unknown } | null)?.code;
-  return code !== null && code !== undefined && code !== '' && codes.includes(Number(code));
-};
+/** The funds read also takes 4002 (the trading system closed) as an answer. */
+const TRADING_CLOSED = 4002;
+const fundAnswered = (reply: unknown): boolean =>
+  isOk(reply) || Number((reply as { code?: unknown } | null)?.code ?? NaN) === TRADING_CLOSED;
 
 /**
  * A load of the grid counts when the funds answered (4002, the trading system closed, is an answer too)
  * or the channel list did.
  */
 export const gridLoadSucceeded = (fundReply: unknown, channelReply: unknown): boolean =>
-  codeIs(fundReply, 0, 4002) || codeIs(channelReply, 0);
+  fundAnswered(fundReply) || isOk(channelReply);
 
 /** The picture address as the app draws it: one without "http" gets "https:" in front. */
 export function pictureAddress(address: unknown): string {

@@ -8,6 +8,7 @@ import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
 import { useGotoEntry } from '../../navigation/entryRouter';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
+import { isOk } from '../../net/reply';
 import { getOptionsNewsInfo, getStrategyOptions } from '../../net/endpoints/tools';
 import { TextBlock } from '../components/TextBlock';
 import { articleIds, decodeOnce, optionItems, showTypeOf, withAbstracts, type ShowType } from '../strategy';
@@ -22,9 +23,6 @@ interface Reply {
   msg?: unknown;
   data?: any;
 }
-
-const isOk = (reply: Reply | null | undefined) =>
-  !!reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0;
 
 type Item = Record<string, any>;
 

@@ -9,6 +9,7 @@ import { PageWrapper } from '../../components/PageWrapper';
 import { useGotoEntry } from '../../navigation/entryRouter';
 import { useAppNavigation } from '../../navigation/hooks';
 import { navigationService } from '../../navigation/navigationService';
+import { isOk } from '../../net/reply';
 import { getStrategy, getStrategyOptions } from '../../net/endpoints/tools';
 import { pictureAddress } from '../toolEntries';
 import { TextBlock } from '../components/TextBlock';
@@ -31,9 +32,6 @@ interface Reply {
   msg?: unknown;
   data?: any;
 }
-
-const isOk = (reply: Reply | null | undefined) =>
-  !!reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0;
 
 export default function StrategyPage() {
   const navigation = useAppNavigation();
