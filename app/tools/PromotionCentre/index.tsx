@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -24,6 +24,7 @@ const TABS = [
 ];
 
 export default function PromotionCentre() {
+  const route = useRoute();
   const appName = useAppSelector(selectAppName);
   const gotoEntry = useGotoEntry();
   const [activeTabIndex, setActiveTabIndex] = useState(0);
@@ -73,7 +74,7 @@ export default function PromotionCentre() {
     );
 
   return (
-    <View style={styles.page} testID="route-PromotionCentre">
+    <View style={styles.page} testID={`route-${route.name}`}>
       <TabView
         navigationState={{ index: activeTabIndex, routes: TABS }}
         renderScene={renderScene}

@@ -98,7 +98,8 @@ describe('the promotion centre', () => {
 
   test('is the korrin edition’s second tab', async () => {
     const view = await renderScreen('Activitys', undefined, { signIn: korrinUser });
-    expect(screen.getByTestId('route-PromotionCentre')).toBeTruthy();
+    expect(screen.getByTestId('route-Activitys')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '活动' })).toBeTruthy();
     expect(view.currentRoute()?.name).toBe('Activitys');
   });
 });
