@@ -84,6 +84,15 @@ test('brivelx: after the News tab’s cloud-game guide the tools tab shows its o
   await page.goBack();
   await routeShown(page, 'Tools');
 
+  // The card encyclopedia entry opens the built card catalogue.
+  await page.getByLabel('球员图鉴').click();
+  await routeShown(page, 'WikiPage');
+  await page.getByTestId('route-WikiPage').waitFor();
+  await page.getByText('正在加载', { exact: true }).waitFor({ state: 'hidden' });
+  await screenshot(page, 'tools-wiki');
+  await page.goBack();
+  await routeShown(page, 'Tools');
+
   // The strategy site, an option and an article.
   await page.getByLabel('攻略站').click();
   await routeShown(page, 'StrategyPage');
