@@ -12,13 +12,6 @@ async function openHome() {
   return view;
 }
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-/** Lets the option request answer (a press that opens nothing leaves no route change to wait for). */
-const answered = async (view: { received(path: string): unknown[] }, count: number) => {
-  for (let i = 0; i < 200 && view.received('/strategy/option').length < count; i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => setTimeout(r, 50));
-};
 
 describe('the strategy home', () => {
   test('reads "攻略站" whatever it is given, and shows its sections', async () => {
@@ -54,8 +47,13 @@ describe('the strategy home', () => {
   test('a text block whose target is JSON text of JSON text opens nothing, without a message', async () => {
     const view = await openHome();
     await press('图鉴速查');
-    await answered(view, 1);
-    expect(view.currentRoute()?.name).toBe('StrategyPage');
+    // A second option opens only once the first request has ended: the first opened nothing meanwhile.
+    for (let i = 0; i < 100 && view.currentRoute()?.name === 'StrategyPage'; i++) {
+      await press('阵容推荐');
+      await screen.findByTestId('route-LineupBoxPage').catch(() => undefined);
+    }
+    expect(view.currentRoute()?.name).toBe('LineupBoxPage');
+    expect(view.received('/strategy/option').map((r) => r.query.optionId)).toEqual(['3', '4']);
     expect(view.toasts()).toEqual([]);
   });
 
