@@ -2,6 +2,7 @@ import { fetchUserInfo } from '../app/core/actions/userInfo';
 import { boot } from '../app/core/bootstrap';
 import { appGlobals } from '../app/core/globals';
 import { navigate, navigationRef } from '../app/navigation/navigationService';
+import { recordedCookies, recordedOrigins } from '../app/platform/cookiesStandIn';
 import { nimboPushStandin, type PushPayload } from '../app/platform/nimboPush';
 import { installPageActivity, pageActivity, pageIdle, type PageActivity } from './pageActivity';
 
@@ -31,6 +32,8 @@ export interface PageControls {
    * after frame `since` (`activity().frames` when the wait began).
    */
   idle(since?: number): boolean;
+  /** The login cookies the app wrote, by origin and name (the browser build only records them). */
+  cookies(): Record<string, Record<string, string>>;
 }
 
 installPageActivity();
@@ -70,6 +73,9 @@ const controls: PageControls = {
   },
   activity: pageActivity,
   idle: pageIdle,
+  cookies() {
+    return Object.fromEntries(recordedOrigins().map((origin) => [origin, recordedCookies(origin)]));
+  },
 };
 
 (globalThis as { __brivelonE2E?: PageControls }).__brivelonE2E = controls;

@@ -69,6 +69,19 @@ export const mineColor = {
   pictureGround: '#f5f5f5',
 } as const;
 
+/** Colours of the tools grid, the promotion centre and the strategy site. */
+export const toolsColor = {
+  /** The promotion centre's dark cards and fund header. */
+  darkCard: '#1c1c1c',
+  /** The tools tab's page ground. */
+  lightPage: '#f5f5f5',
+  onlineGreen: '#2fbf5b',
+  /** Section titles of the strategy site. */
+  sectionTitle: '#525252',
+  /** The activity rows' time text. */
+  activityGold: '#c9a23a',
+} as const;
+
 /** Colours of the login and role-binding screens. */
 export const accountColor = {
   /** Document links inside the policy dialog. */

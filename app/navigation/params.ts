@@ -251,7 +251,7 @@ export type MainParamList = {
   FollowingView: Untyped;
   BindPhone: { from?: string; callback?: (phone: string) => void } | undefined;
   StrategyPage: { title?: string } | undefined;
-  StrategyOptions: Untyped;
+  StrategyOptions: { optionId: string | number; title?: string };
   RosterToolsDetails: Untyped;
   RosterToolsBuy: Untyped;
   RosterToolsSale: Untyped;

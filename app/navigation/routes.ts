@@ -139,7 +139,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     disableGesture: true,
     getComponent: lazyScreen(() => import('../mine/CommunityInfo')),
   }),
-  r('PromotionCentre', '活动中心', 'tools'),
+  r('PromotionCentre', '活动中心', 'tools', {
+    getComponent: lazyScreen(() => import('../tools/PromotionCentre')),
+  }),
   r('InfoChannelView', '标签资讯', 'news'),
   r('NewsAuthorList', '作者列表', 'news'),
   r('Post', '发布帖子', 'ugc'),
@@ -205,13 +207,15 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('FollowedView', '新增粉丝', 'messages'),
   r('FollowingView', '关注与粉丝列表', 'messages'),
   r('BindPhone', '绑定手机', 'account', { getComponent: lazyScreen(() => import('../account/BindPhone')) }),
-  r('StrategyPage', '攻略站', 'tools'),
-  r('StrategyOptions', '攻略详情', 'tools'),
+  r('StrategyPage', '攻略站', 'tools', { getComponent: lazyScreen(() => import('../tools/StrategyPage')) }),
+  r('StrategyOptions', '攻略详情', 'tools', {
+    getComponent: lazyScreen(() => import('../tools/StrategyOptions')),
+  }),
   r('RosterToolsDetails', '道具详情', 'trade'),
   r('RosterToolsBuy', '购买道具', 'trade'),
   r('RosterToolsSale', '出售道具', 'trade'),
   r('RosterToolsSearchList', '道具在售列表', 'trade'),
-  r('LandscapeWeb', '横屏网页', 'tools'),
+  r('LandscapeWeb', '横屏网页', 'tools', { getComponent: lazyScreen(() => import('../tools/LandscapeWeb')) }),
   r('AvatarChange', '更换头像', 'mine', {
     getComponent: lazyScreen(() => import('../mine/AvatarChange')),
   }),
@@ -268,6 +272,13 @@ export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
 export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>> = {
   News: lazyScreen(() => import('./newsTab/NewsTab')),
   Mine: lazyScreen(() => import('../mine/Mine')),
+  Tools: lazyScreen(() => import('../tools/Tools')),
+  Activitys: lazyScreen(() => import('../tools/PromotionCentre')),
+};
+
+/** A tab that shows a stack route's screen names that route. */
+export const TAB_SCREEN_OF: Partial<Record<TabRouteName, RouteName>> = {
+  Activitys: 'PromotionCentre',
 };
 
 /** A route's place in the tree: its switch route, then the nested route names down to it. */

@@ -15,3 +15,13 @@ export function lightStatusBar(): () => void {
     StatusBar.setBarStyle('dark-content');
   };
 }
+
+/** Dark content over the screen (on Android a transparent bar drawn under it); the returned function undoes it. */
+export function darkStatusBar(): () => void {
+  const entry = StatusBar.pushStackEntry({
+    barStyle: 'dark-content',
+    translucent: true,
+    backgroundColor: 'transparent',
+  });
+  return () => StatusBar.popStackEntry(entry);
+}

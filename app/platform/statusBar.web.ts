@@ -4,3 +4,8 @@
 export function lightStatusBar(): () => void {
   return () => undefined;
 }
+
+/** Dark content over the screen; the returned function undoes it. */
+export function darkStatusBar(): () => void {
+  return () => undefined;
+}

@@ -8,6 +8,7 @@ import {
   SELECT_APP_STACK_ROUTES,
   TAB_ROUTE_AREAS,
   TAB_ROUTES,
+  TAB_SCREEN_OF,
   TAB_SCREENS,
   type RouteArea,
   type RouteEntry,
@@ -122,21 +123,32 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
+/**
+ * The tab routes as the table's entries: each tab's screen lives in its area like a route's (the tab
+ * container's own tabs, in the navigation folder, keep their screens beside the container).
+ */
+const tabRoutes = (): RouteEntry[] =>
+  TAB_ROUTES.filter((tab) => TAB_ROUTE_AREAS[tab] !== 'navigation').map((tab) => ({
+    name: tab,
+    title: tab,
+    area: TAB_ROUTE_AREAS[tab],
+    screenOf: TAB_SCREEN_OF[tab],
+    getComponent: TAB_SCREENS[tab],
+  }));
+
 describe('the app’s route table and screen files', () => {
   const routes: RouteEntry[] = [
     ...new Map(
-      [...MAIN_STACK_ROUTES, ...AUTH_STACK_ROUTES, ...SELECT_APP_STACK_ROUTES].map((r) => [r.name, r]),
+      [...MAIN_STACK_ROUTES, ...AUTH_STACK_ROUTES, ...SELECT_APP_STACK_ROUTES, ...tabRoutes()].map((r) => [
+        r.name,
+        r,
+      ]),
     ).values(),
   ];
 
   test('every screen is where its route says, and every screen file has its route', () => {
     const files = Object.fromEntries(ROUTE_AREAS.map((a) => [a, filesUnder(path.join(APP_DIR, a))]));
     const layout: LayoutRoute[] = routes.map((r) => ({ ...r, hasScreen: !!r.getComponent }));
-    // The tab screens of the areas (the News tab's host lives among the navigators' own modules).
-    for (const name of TAB_ROUTES) {
-      const area = TAB_ROUTE_AREAS[name];
-      if (area !== 'navigation') layout.push({ name, area, hasScreen: !!TAB_SCREENS[name] });
-    }
     expect(layoutProblems(layout, files)).toEqual([]);
   });
 
