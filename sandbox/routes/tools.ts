@@ -113,10 +113,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       const ids = Array.isArray(fields.newsIDs) ? fields.newsIDs : [];
       return { data: ids.map((id: unknown) => data().abstracts[String(id)]).filter(Boolean) };
     });
-    // The edition's activities (the Mine tab's own promotion, type 3, among them).
-    if (!app.hasRoute({ method: 'GET', url: '/promotionList' })) {
-      r.route('GET', '/promotionList', () => ({ data: data().promotions }));
-    }
+    // The edition's activities ("/promotionList") are served with the Mine tab's, in routes/mine.ts.
     r.route('GET', '/intelligent/info', () => ({ data: data().question }), user);
     r.route(
       'POST',
