@@ -98,7 +98,8 @@ describe('the requests', () => {
     await refresh();
     await waitFor(() => expect(asked(view)).toHaveLength(2));
     await screen.findByText('暂无数据');
-    expect(view.toasts()).toEqual(toasts);
+    // The failure's toast may come a moment after the list shows its empty view.
+    await waitFor(() => expect(view.toasts()).toEqual(toasts));
   });
 
   test('a refused later page keeps the rows, without a toast', async () => {
