@@ -211,7 +211,7 @@ export type MainParamList = {
   };
   AppSelectAppPage: undefined;
   ChatListPage: Untyped;
-  ChatPage: Untyped;
+  ChatPage: { targetUser: { sUid: Id; [field: string]: unknown }; callback?: () => void };
   ChatManage: Untyped;
   CancelAccount: undefined;
   PrivacyView: undefined;

@@ -158,7 +158,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('./SelectAppPage')),
   }),
   r('ChatListPage', '私信列表', 'messages'),
-  r('ChatPage', '私信', 'messages'),
+  r('ChatPage', '私信', 'messages', { getComponent: lazyScreen(() => import('../messages/ChatPage')) }),
   r('ChatManage', '私信设置', 'messages'),
   r('CancelAccount', '注销账号', 'account', {
     getComponent: lazyScreen(() => import('../account/CancelAccount')),
