@@ -223,7 +223,7 @@ export type MainParamList = {
   SimpleRosterListView: SimpleRosterListParams | undefined;
   Achievement: undefined;
   RosterWiki: Untyped;
-  OfficialRecommend: Untyped;
+  OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
   MessageDetailList: Untyped;
   MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };
   AtPage: Untyped;

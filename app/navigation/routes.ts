@@ -262,6 +262,7 @@ export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
 /** The tab screens that are built, loaded on first use; the other tabs show their placeholder. */
 export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>> = {
   News: lazyScreen(() => import('./newsTab/NewsTab')),
+  Messages: lazyScreen(() => import('../messages/Messages')),
 };
 
 /** A route's place in the tree: its switch route, then the nested route names down to it. */

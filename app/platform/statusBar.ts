@@ -15,3 +15,13 @@ export function lightStatusBar(): () => void {
     StatusBar.setBarStyle('dark-content');
   };
 }
+
+/** Dark status-bar content (on Android over a transparent bar drawn under the screen) while a screen has focus. */
+export function darkStatusBar(): () => void {
+  const entry = StatusBar.pushStackEntry({
+    barStyle: 'dark-content',
+    translucent: true,
+    backgroundColor: 'transparent',
+  });
+  return () => StatusBar.popStackEntry(entry);
+}

@@ -4,3 +4,8 @@
 export function lightStatusBar(): () => void {
   return () => undefined;
 }
+
+/** Dark status-bar content while a screen has focus. */
+export function darkStatusBar(): () => void {
+  return () => undefined;
+}

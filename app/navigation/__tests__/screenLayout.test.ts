@@ -6,6 +6,8 @@ import {
   MAIN_STACK_ROUTES,
   ROUTE_AREAS,
   SELECT_APP_STACK_ROUTES,
+  TAB_ROUTE_AREAS,
+  TAB_SCREENS,
   type RouteArea,
   type RouteEntry,
 } from '../routes';
@@ -129,7 +131,15 @@ describe('the app’s route table and screen files', () => {
   test('every screen is where its route says, and every screen file has its route', () => {
     const files = Object.fromEntries(ROUTE_AREAS.map((a) => [a, filesUnder(path.join(APP_DIR, a))]));
     const layout = routes.map((r) => ({ ...r, hasScreen: !!r.getComponent }));
-    expect(layoutProblems(layout, files)).toEqual([]);
+    // A built tab screen lives in its tab's area like any route's screen.
+    const tabs = Object.keys(TAB_SCREENS)
+      .filter((name) => name !== 'News')
+      .map((name) => ({
+        name,
+        area: TAB_ROUTE_AREAS[name as keyof typeof TAB_ROUTE_AREAS],
+        hasScreen: true,
+      }));
+    expect(layoutProblems([...layout, ...tabs], files)).toEqual([]);
   });
 
   test('each route with a screen shows the default export of its file', async () => {
