@@ -19,6 +19,17 @@ const tile = (fill, inner) =>
   svg(132, 132, `<rect x="4" y="4" width="124" height="124" rx="40" fill="${fill}"/>${inner}`);
 
 const pictures = {
+  // The band behind a chat peer's name on the chat settings screen.
+  'icon_ugc_bg.png': svg(
+    1125,
+    540,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+       <stop offset="0" stop-color="#1b1e29"/><stop offset="0.55" stop-color="#2c3040"/><stop offset="1" stop-color="#4a3b17"/>
+     </linearGradient></defs>
+     <rect width="1125" height="540" fill="url(#g)"/>
+     <g fill="#fdc300" opacity="0.1"><polygon points="700,540 880,0 940,0 760,540"/><polygon points="820,540 1000,0 1100,0 920,540"/></g>
+     <circle cx="180" cy="470" r="260" fill="none" stroke="#fff" stroke-opacity="0.06" stroke-width="18"/>`,
+  ),
   'followIcon.png': svg(
     60,
     60,

@@ -210,9 +210,9 @@ export type MainParamList = {
     rosters: Record<string, { player?: RosterCardParam }>;
   };
   AppSelectAppPage: undefined;
-  ChatListPage: Untyped;
+  ChatListPage: undefined;
   ChatPage: { targetUser: { sUid: Id; [field: string]: unknown }; callback?: () => void };
-  ChatManage: Untyped;
+  ChatManage: { targetUser: { sUid: Id; [field: string]: unknown } };
   CancelAccount: undefined;
   PrivacyView: undefined;
   SettingView: undefined;

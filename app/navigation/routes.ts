@@ -157,9 +157,13 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     screenOf: 'SelectAppPage',
     getComponent: lazyScreen(() => import('./SelectAppPage')),
   }),
-  r('ChatListPage', '私信列表', 'messages'),
+  r('ChatListPage', '私信列表', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/ChatListPage')),
+  }),
   r('ChatPage', '私信', 'messages', { getComponent: lazyScreen(() => import('../messages/ChatPage')) }),
-  r('ChatManage', '私信设置', 'messages'),
+  r('ChatManage', '私信设置', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/ChatManage')),
+  }),
   r('CancelAccount', '注销账号', 'account', {
     getComponent: lazyScreen(() => import('../account/CancelAccount')),
   }),
