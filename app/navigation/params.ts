@@ -224,7 +224,7 @@ export type MainParamList = {
   Achievement: undefined;
   RosterWiki: Untyped;
   OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
-  MessageDetailList: Untyped;
+  MessageDetailList: { type?: string } | undefined;
   MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };
   AtPage: Untyped;
   PersonalCollect: undefined;

@@ -181,8 +181,12 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('Achievement', '我的战绩', 'achievement'),
   r('RosterWiki', '球员攻略', 'news'),
-  r('OfficialRecommend', '官方推荐', 'messages'),
-  r('MessageDetailList', '消息详情', 'messages'),
+  r('OfficialRecommend', '官方推荐', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/OfficialRecommend')),
+  }),
+  r('MessageDetailList', '消息详情', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/MessageDetailList')),
+  }),
   r('MessageItemView', '互动消息', 'messages'),
   r('AtPage', '选择提到的人', 'ugc'),
   r('PersonalCollect', '系统权限', 'account', {
