@@ -39,7 +39,7 @@ export function ConversationRow({ item, onPressItem, onPressAvatar, onDelete }: 
         <FramedAvatar size={40} avatarUrl={user.sAvatar} avatarFrameUrl={user.sAvatarFrame} />
         {badge ? (
           <View style={styles.badge} testID="conversation-badge">
-            <Image source={redDot} style={StyleSheet.absoluteFill} />
+            <Image source={redDot} style={styles.badgePicture} />
             <Text style={badge === '99+' ? styles.badgeSmall : styles.badgeText}>{badge}</Text>
           </View>
         ) : null}
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgePicture: { position: 'absolute', top: 0, left: 0, width: 18, height: 18 },
   badgeText: { fontSize: 10, color: kitColor.white },
   badgeSmall: { fontSize: 8, color: kitColor.white },
   body: { flex: 1, marginLeft: 12 },
