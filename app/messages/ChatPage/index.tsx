@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MSG_TYPE_RECV, MSG_TYPE_SENT, MSG_TYPE_SYS } from '../../common/config';
 import {
@@ -54,7 +54,7 @@ export interface ChatPageParams {
 
 type Me = { sUid?: string; sNickName?: string; sAvatar?: string; sAvatarFrame?: string };
 
-function MessageRow({
+const MessageRow = memo(function MessageRow({
   item,
   me,
   peer,
@@ -103,7 +103,9 @@ function MessageRow({
     );
   }
   return null;
-}
+});
+
+const keyOf = (m: PageMessage) => m.key;
 
 export default function ChatPage() {
   const navigation = useAppNavigation();
@@ -111,12 +113,15 @@ export default function ChatPage() {
   const { targetUser: given, callback } = (params ?? {}) as ChatPageParams;
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectAppUser) as Record<string, any>;
-  const me: Me = {
-    sUid: user.sUid,
-    sNickName: user.sNickName,
-    sAvatar: user.sAvatar,
-    sAvatarFrame: user.avatarFrame || user.sAvatarFrame,
-  };
+  const me: Me = useMemo(
+    () => ({
+      sUid: user.sUid,
+      sNickName: user.sNickName,
+      sAvatar: user.sAvatar,
+      sAvatarFrame: user.avatarFrame || user.sAvatarFrame,
+    }),
+    [user.sUid, user.sNickName, user.sAvatar, user.avatarFrame, user.sAvatarFrame],
+  );
   const sUid = useRef(String(given?.sUid ?? '')).current;
   const [peer, setPeer] = useState<ChatPeer>(() => ({
     ...given,
@@ -233,7 +238,8 @@ export default function ChatPage() {
     setInputContent('');
   };
 
-  const resend = (item: PageMessage) => {
+  const resendRef = useRef((_item: PageMessage) => {});
+  resendRef.current = (item: PageMessage) => {
     if (waiting.current) {
       ToastUtil.showShort(WAIT_TOAST);
       return;
@@ -241,6 +247,11 @@ export default function ChatPage() {
     setMessageList((list) => list.filter((m) => m.key !== item.key));
     send(item.content);
   };
+  const resend = useCallback((item: PageMessage) => resendRef.current(item), []);
+  const renderItem = useCallback(
+    ({ item }: { item: PageMessage }) => <MessageRow item={item} me={me} peer={peer} onResend={resend} />,
+    [me, peer, resend],
+  );
 
   const follow = async () => {
     try {
@@ -307,15 +318,52 @@ export default function ChatPage() {
     sheet.current?.showModal();
   };
 
-  const header = (
-    <HeaderView
-      title={peer.sNickName ?? ''}
-      showLeft
-      goBack={() => navigation.goBack()}
-      showRight
-      rightComponent={<Image source={moreAction} style={styles.more} accessibilityLabel="更多" />}
-      rightOperation={openSheet}
-    />
+  // Frames redraw the list only: the header, the input bar and the sheet keep their elements.
+  const latest = useRef({ openSheet, onSheet, sendMessage });
+  latest.current = { openSheet, onSheet, sendMessage };
+  const title = peer.sNickName ?? '';
+  const header = useMemo(
+    () => (
+      <HeaderView
+        title={title}
+        showLeft
+        goBack={() => navigation.goBack()}
+        showRight
+        rightComponent={<Image source={moreAction} style={styles.more} accessibilityLabel="更多" />}
+        rightOperation={() => latest.current.openSheet()}
+      />
+    ),
+    [title, navigation],
+  );
+  const actionSheet = useMemo(
+    () => <MoreActionSheet ref={sheet} reportCallback={(option) => latest.current.onSheet(option)} />,
+    [],
+  );
+
+  const canSend = inputContent !== '';
+  const inputBar = useMemo(
+    () => (
+      <View style={[styles.inputBar, { marginBottom: keyboardHeight || bottomSpace }]}>
+        <TextInput
+          style={styles.input}
+          multiline
+          value={inputContent}
+          onChangeText={setInputContent}
+          placeholder="我也来说两句…"
+          placeholderTextColor={commonColor.common4Color}
+          accessibilityLabel="私信内容"
+        />
+        <Pressable
+          onPress={canSend ? () => latest.current.sendMessage() : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="发表"
+          style={[styles.sendButton, canSend ? styles.sendOn : styles.sendOff]}
+        >
+          <Text style={styles.sendText}>发表</Text>
+        </Pressable>
+      </View>
+    ),
+    [inputContent, canSend, keyboardHeight],
   );
 
   if (loading) {
@@ -327,7 +375,6 @@ export default function ChatPage() {
     );
   }
 
-  const canSend = inputContent !== '';
   return (
     <View style={styles.page} testID="route-ChatPage">
       {header}
@@ -353,32 +400,14 @@ export default function ChatPage() {
             inverted
             data={messageList}
             initialNumToRender={10}
-            keyExtractor={(m) => m.key}
-            renderItem={({ item }) => <MessageRow item={item} me={me} peer={peer} onResend={resend} />}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
             testID="chat-list"
           />
         )}
       </View>
-      <View style={[styles.inputBar, { marginBottom: keyboardHeight || bottomSpace }]}>
-        <TextInput
-          style={styles.input}
-          multiline
-          value={inputContent}
-          onChangeText={setInputContent}
-          placeholder="我也来说两句…"
-          placeholderTextColor={commonColor.common4Color}
-          accessibilityLabel="私信内容"
-        />
-        <Pressable
-          onPress={canSend ? sendMessage : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="发表"
-          style={[styles.sendButton, canSend ? styles.sendOn : styles.sendOff]}
-        >
-          <Text style={styles.sendText}>发表</Text>
-        </Pressable>
-      </View>
-      <MoreActionSheet ref={sheet} reportCallback={onSheet} />
+      {inputBar}
+      {actionSheet}
     </View>
   );
 }
