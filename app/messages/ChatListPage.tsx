@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
+import { FramedAvatar } from '../components/FramedAvatar';
 import { EmptyView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
@@ -9,7 +10,6 @@ import { selectChatStore, type Conversation } from '../core/slices/wsClient';
 import { useAppNavigation } from '../navigation/hooks';
 
 const redDot = require('../assets/roster/icon_red_dot.png');
-const defaultAvatar = require('../assets/common/defaultAvatar.jpg');
 
 /** A time in ms as local "2027-1-5 9:03": no leading zeros but the minutes'. */
 export function listTime(ms: unknown): string {
@@ -41,10 +41,6 @@ export default function ChatListPage() {
           data={list}
           keyExtractor={(c) => String(c.user.sUid)}
           renderItem={({ item }) => {
-            const avatar =
-              typeof item.user.sAvatar === 'string' && item.user.sAvatar.includes('http')
-                ? { uri: item.user.sAvatar }
-                : defaultAvatar;
             return (
               <Pressable
                 style={styles.row}
@@ -53,7 +49,7 @@ export default function ChatListPage() {
                 testID={`chat-row-${item.user.sUid}`}
               >
                 <View>
-                  <Image source={avatar} style={styles.avatar} />
+                  <FramedAvatar size={33} avatarUrl={item.user.sAvatar} />
                   {item.unRead ? <Image source={redDot} style={styles.dot} testID="chat-row-dot" /> : null}
                 </View>
                 <View style={styles.body}>
@@ -86,7 +82,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: kitColor.hairline,
   },
-  avatar: { width: 33, height: 33, borderRadius: 16.5 },
   dot: { position: 'absolute', top: -2, right: -2, width: 9, height: 9 },
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },

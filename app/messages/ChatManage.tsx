@@ -5,6 +5,7 @@ import { emit, userRelationUpdate } from '../common/events';
 import { screenMetrics } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
 import { ToastUtil } from '../components/base/ToastUtil';
+import { FramedAvatar } from '../components/FramedAvatar';
 import { Text } from '../components/Text';
 import { clearChatMessage } from '../core/actions/wsClient';
 import { useAppDispatch } from '../core/hooks';
@@ -25,7 +26,6 @@ import { relationOf, relationText } from './relationReply';
 
 const background = require('../assets/messages/icon_ugc_bg.png');
 const backIcon = require('../assets/common/btn_back2.png');
-const defaultAvatar = require('../assets/common/defaultAvatar.jpg');
 
 export const BLOCK_MESSAGE =
   '确认要屏蔽他吗，屏蔽后你将不再收到他的私信。如果您认为收到骚扰，可以点击下方举报。';
@@ -130,8 +130,6 @@ export default function ChatManage() {
       },
     ]);
 
-  const avatar =
-    typeof peer.sAvatar === 'string' && peer.sAvatar.includes('http') ? { uri: peer.sAvatar } : defaultAvatar;
   const verify = typeof peer.sVerifyInfo === 'string' && peer.sVerifyInfo ? peer.sVerifyInfo : '';
   return (
     <View style={styles.page} testID="route-ChatManage">
@@ -147,7 +145,7 @@ export default function ChatManage() {
           </Pressable>
         </View>
         <View style={styles.peer}>
-          <Image source={avatar} style={styles.avatar} />
+          <FramedAvatar size={60} avatarUrl={peer.sAvatar} />
           <View style={styles.names}>
             <Text style={styles.name} numberOfLines={1}>
               {peer.sNickName ?? ''}
@@ -197,7 +195,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 22, height: 22 },
   peer: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
   names: { flex: 1, marginLeft: 14 },
   name: { fontSize: 20, fontWeight: 'bold', color: kitColor.white },
   verify: { marginTop: 4, fontSize: 12, color: commonColor.rosterGold },
