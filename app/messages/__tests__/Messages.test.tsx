@@ -3,6 +3,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { emit, RECEIVE_MESSAGE_LISTENER, type ServerFrame } from '../../common/events';
+import { updateAppInfo } from '../../core/actions/appInfo';
+import { navigationRef } from '../../navigation/navigationService';
 import * as messageEndpoints from '../../net/endpoints/message';
 import { signaletReports } from '../../platform/signalet';
 
@@ -150,6 +152,36 @@ describe('opening', () => {
     await screen.findByTestId('message-centre-list');
     await fireEvent.press(screen.getByLabelText('我的关注'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('FollowingView'));
+  });
+});
+
+describe('reloads', () => {
+  test('another edition reloads the first page and the summary', async () => {
+    const view = await open();
+    await screen.findByTestId('message-centre-list');
+    const lists = view.received('/user/chat/list').length;
+    const summaries = view.received('/user/messages').length;
+    await act(async () => {
+      const appInfo = (view.app.store.getState() as any).appInfo;
+      view.app.store.dispatch(updateAppInfo({ ...appInfo, appName: 'korrin' }));
+    });
+    await waitFor(() => expect(view.received('/user/chat/list').length).toBe(lists + 1));
+    await waitFor(() => expect(view.received('/user/messages').length).toBe(summaries + 1));
+    expect(view.lastReceived('/user/messages')?.query.appName).toBe('korrin');
+  });
+
+  test('coming back from a chat reloads the first page and the summary', async () => {
+    const view = await open();
+    await screen.findByTestId('message-centre-list');
+    await fireEvent.press(screen.getByTestId('conversation-u3001'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('ChatPage'));
+    const lists = view.received('/user/chat/list').length;
+    const summaries = view.received('/user/messages').length;
+    await act(() => navigationRef.goBack());
+    await waitFor(() => expect(view.received('/user/messages').length).toBe(summaries + 1));
+    expect(view.received('/user/chat/list').length).toBe(lists + 1);
+    // Reading the history marked the peer's messages read.
+    await waitFor(() => expect(badgeOf('u3001')).toBeNull());
   });
 });
 
