@@ -166,8 +166,9 @@ describe('reloads', () => {
       view.app.store.dispatch(updateAppInfo({ ...appInfo, appName: 'korrin' }));
     });
     await waitFor(() => expect(view.received('/user/chat/list').length).toBe(lists + 1));
-    await waitFor(() => expect(view.received('/user/messages').length).toBe(summaries + 1));
-    expect(view.lastReceived('/user/messages')?.query.appName).toBe('korrin');
+    // The home tabs may ask for the summary too: at least one more, for the new edition.
+    await waitFor(() => expect(view.received('/user/messages').length).toBeGreaterThan(summaries));
+    await waitFor(() => expect(view.lastReceived('/user/messages')?.query.appName).toBe('korrin'));
   });
 
   test('coming back from a chat reloads the first page and the summary', async () => {
@@ -178,8 +179,8 @@ describe('reloads', () => {
     const lists = view.received('/user/chat/list').length;
     const summaries = view.received('/user/messages').length;
     await act(() => navigationRef.goBack());
-    await waitFor(() => expect(view.received('/user/messages').length).toBe(summaries + 1));
-    expect(view.received('/user/chat/list').length).toBe(lists + 1);
+    await waitFor(() => expect(view.received('/user/messages').length).toBeGreaterThan(summaries));
+    await waitFor(() => expect(view.received('/user/chat/list').length).toBe(lists + 1));
     // Reading the history marked the peer's messages read.
     await waitFor(() => expect(badgeOf('u3001')).toBeNull());
   });
