@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const defaultAvatar = require('../assets/common/defaultAvatar.jpg');
@@ -14,13 +14,16 @@ export interface FramedAvatarProps {
 /** A user's picture with the avatar frame over it; a missing or local address shows the default avatar. */
 export function FramedAvatar({ avatarUrl, avatarFrameUrl, size = 60, style }: FramedAvatarProps) {
   const side = avatarFrameUrl ? size - 5 : size;
-  const source =
-    typeof avatarUrl === 'string' && avatarUrl.includes('http') ? { uri: avatarUrl } : defaultAvatar;
+  // An address that cannot be loaded shows the default avatar too, never an empty circle.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const remote = typeof avatarUrl === 'string' && avatarUrl.includes('http') && avatarUrl !== failedUrl;
+  const source = remote ? { uri: avatarUrl } : defaultAvatar;
   return (
     <View style={[styles.square, { width: size, height: size }, style]}>
       <Image
         source={source}
         style={{ width: side, height: side, borderRadius: side / 2 }}
+        onError={remote ? () => setFailedUrl(avatarUrl) : undefined}
         testID="framed-avatar-picture"
       />
       {avatarFrameUrl ? (

@@ -210,9 +210,9 @@ export type MainParamList = {
     rosters: Record<string, { player?: RosterCardParam }>;
   };
   AppSelectAppPage: undefined;
-  ChatListPage: Untyped;
-  ChatPage: Untyped;
-  ChatManage: Untyped;
+  ChatListPage: undefined;
+  ChatPage: { targetUser: { sUid: Id; [field: string]: unknown }; callback?: () => void };
+  ChatManage: { targetUser: { sUid: Id; [field: string]: unknown } };
   CancelAccount: undefined;
   PrivacyView: undefined;
   SettingView: undefined;
@@ -223,8 +223,8 @@ export type MainParamList = {
   SimpleRosterListView: SimpleRosterListParams | undefined;
   Achievement: undefined;
   RosterWiki: Untyped;
-  OfficialRecommend: Untyped;
-  MessageDetailList: Untyped;
+  OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
+  MessageDetailList: { type?: string } | undefined;
   MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };
   AtPage: Untyped;
   PersonalCollect: undefined;

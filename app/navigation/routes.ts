@@ -162,9 +162,13 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     screenOf: 'SelectAppPage',
     getComponent: lazyScreen(() => import('./SelectAppPage')),
   }),
-  r('ChatListPage', '私信列表', 'messages'),
-  r('ChatPage', '私信', 'messages'),
-  r('ChatManage', '私信设置', 'messages'),
+  r('ChatListPage', '私信列表', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/ChatListPage')),
+  }),
+  r('ChatPage', '私信', 'messages', { getComponent: lazyScreen(() => import('../messages/ChatPage')) }),
+  r('ChatManage', '私信设置', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/ChatManage')),
+  }),
   r('CancelAccount', '注销账号', 'account', {
     getComponent: lazyScreen(() => import('../account/CancelAccount')),
   }),
@@ -182,8 +186,12 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('Achievement', '我的战绩', 'achievement'),
   r('RosterWiki', '球员攻略', 'news'),
-  r('OfficialRecommend', '官方推荐', 'messages'),
-  r('MessageDetailList', '消息详情', 'messages'),
+  r('OfficialRecommend', '官方推荐', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/OfficialRecommend')),
+  }),
+  r('MessageDetailList', '消息详情', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/MessageDetailList')),
+  }),
   r('MessageItemView', '互动消息', 'messages'),
   r('AtPage', '选择提到的人', 'ugc'),
   r('PersonalCollect', '系统权限', 'account', {
@@ -274,6 +282,7 @@ export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>
   Mine: lazyScreen(() => import('../mine/Mine')),
   Tools: lazyScreen(() => import('../tools/Tools')),
   Activitys: lazyScreen(() => import('../tools/PromotionCentre')),
+  Messages: lazyScreen(() => import('../messages/Messages')),
 };
 
 /** A tab that shows a stack route's screen names that route. */

@@ -3,7 +3,9 @@ import type { WebSocket } from 'ws';
 import { requireSignature } from '../auth';
 import { fixture, type SandboxContext } from '../context';
 import { envelope, forced } from '../reply';
+import { keepMessage, peerProfile } from '../chatMessages';
 import { userFor, users, type SandboxUser } from '../users';
+import { isBlocking } from './relation';
 
 // The chat socket at "/appim/": clients register with "chatRegister" {openid, access_token} and send
 // "chat" {to, msg}; the server answers with {code, event, data} frames. Fixture peers of chatBots.json
@@ -93,7 +95,7 @@ function userByUid(ctx: SandboxContext, sUid: string): SandboxUser | undefined {
 }
 
 function profile(ctx: SandboxContext, sUid: string): Record<string, unknown> {
-  const u = userByUid(ctx, sUid) ?? chatState(ctx).bots.get(sUid);
+  const u = userByUid(ctx, sUid) ?? chatState(ctx).bots.get(sUid) ?? peerProfile(ctx, sUid);
   return {
     sUid,
     sNickName: u?.sNickName ?? '',
@@ -125,6 +127,7 @@ function deliver(ctx: SandboxContext, from: string, to: string, content: string)
 function answerAsBot(ctx: SandboxContext, bot: ChatBot, to: string, text: string): void {
   const s = chatState(ctx);
   if (bot.mode === 'echo') {
+    keepMessage(ctx, bot.sUid, to, text, Date.now());
     deliver(ctx, bot.sUid, to, text);
     return;
   }
@@ -133,13 +136,14 @@ function answerAsBot(ctx: SandboxContext, bot: ChatBot, to: string, text: string
   const line = bot.lines[turn % bot.lines.length] ?? '收到';
   const timer = setTimeout(() => {
     s.timers.delete(timer);
+    keepMessage(ctx, bot.sUid, to, line, Date.now());
     deliver(ctx, bot.sUid, to, line);
   }, s.replyDelayMs ?? bot.delayMs);
   s.timers.add(timer);
 }
 
 function isKnownUser(ctx: SandboxContext, sUid: string): boolean {
-  return !!userByUid(ctx, sUid) || chatState(ctx).bots.has(sUid);
+  return !!peerProfile(ctx, sUid);
 }
 
 /** Stops the pending answers of the peers. */
@@ -222,6 +226,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           return;
         }
         send(socket, 0, 'chatAck', { to, time: at });
+        // A peer who blocked the sender never receives it; the sender keeps it in their history.
+        if (isBlocking(ctx, to, me)) {
+          keepMessage(ctx, me, to, msg, at, true);
+          return;
+        }
+        keepMessage(ctx, me, to, msg, at);
         const bot = s.bots.get(to);
         const peerOnline = (s.online.get(to)?.size ?? 0) > 0;
         if (bot && !peerOnline) answerAsBot(ctx, bot, me, msg);

@@ -1,14 +1,43 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
-import { page, resolveLinks, routes, stateOf } from '../serve';
+import {
+  conversationsOf,
+  dateText,
+  deleteConversation,
+  peerProfile,
+  readHistory,
+  timeOfText,
+} from '../chatMessages';
+import { page, resolveLinks, routes } from '../serve';
+
+/** Conversations per page of "user/chat/list". */
+export const CHAT_PAGE = 10;
+const PUSHES_PER_SENDER = 25;
 
 // The message centre's summary, chat conversations, interaction messages and official pushes.
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => resolveLinks(ctx, fixture('messages'));
   const authorOf = (uid: string) => resolveLinks(ctx, fixture('community').authors[uid] ?? { sUid: uid });
-  /** Conversations each user has deleted. */
-  const deleted = () => stateOf(ctx, 'deletedChats', () => new Set<string>());
+  /** An official sender's pushes, newest first: one a day back from its newest. */
+  const pushesOf = (sender: any) => {
+    const texts = data().pushTexts as any[];
+    const newest = timeOfText(sender.updatedAt);
+    return Array.from({ length: PUSHES_PER_SENDER }, (_, i) => {
+      const t = texts[i % texts.length];
+      return {
+        id: `${sender.srcUid}-${PUSHES_PER_SENDER - i}`,
+        updatedAt: dateText(newest - i * 86_400_000),
+        pushDesc: i === 0 ? t.pushDesc : `${t.pushDesc}（${PUSHES_PER_SENDER - i}）`,
+        ...(t.route === undefined
+          ? {}
+          : {
+              route: typeof t.route === 'string' ? t.route : JSON.stringify(resolveLinks(ctx, t.route)),
+              guide: t.guide,
+            }),
+      };
+    });
+  };
   const user = { user: true };
 
   return routes(app, ctx, (r) => {
@@ -24,10 +53,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       'GET',
       '/user/chat/list',
       ({ fields, user: u }) => {
-        const chats = (data().chats as any[])
-          .filter((c) => c.chatWithUserId !== u!.sUid && !deleted().has(`${u!.sOpenId}:${c.chatWithUserId}`))
-          .map((c) => ({ ...c, user: authorOf(c.chatWithUserId) }));
-        return { data: page(chats, fields.page, 20).list };
+        const chats = conversationsOf(ctx, u!.sUid).map((c) => ({
+          user: resolveLinks(ctx, peerProfile(ctx, c.peer) ?? { sUid: c.peer }),
+          lastMessage: c.lastMessage,
+          lastTime: dateText(c.lastAt),
+          unreadCount: c.unreadCount,
+        }));
+        return { data: page(chats, fields.page, CHAT_PAGE).list };
       },
       user,
     );
@@ -36,12 +68,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       'GET',
       '/user/chat/detail',
       ({ fields, user: u }) => {
-        const peer = fixture('community').authors[fields.chatWithUserId];
+        const peer =
+          typeof fields.chatWithUserId === 'string' ? peerProfile(ctx, fields.chatWithUserId) : undefined;
         if (!peer) return { code: 1, msg: '用户不存在' };
-        const gone = deleted().has(`${u!.sOpenId}:${fields.chatWithUserId}`);
         return {
           data: {
-            messageList: gone ? [] : (data().chatHistory[fields.chatWithUserId] ?? []),
+            messageList: readHistory(ctx, u!.sUid, peer.sUid),
             chatWithUser: resolveLinks(ctx, {
               nickName: peer.sNickName,
               avatar: peer.sAvatar,
@@ -58,7 +90,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       '/chat/conversation/delete',
       ({ fields, user: u }) => {
         if (!fields.chatWithUserId) return { code: 1, msg: '会话不存在' };
-        deleted().add(`${u!.sOpenId}:${fields.chatWithUserId}`);
+        deleteConversation(ctx, u!.sUid, String(fields.chatWithUserId));
         return { msg: '删除成功' };
       },
       user,
@@ -97,11 +129,24 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       return { code: 1, msg: '评论不存在或已删除' };
     });
 
-    r.route('GET', '/directed/push/list', () => ({ data: data().pushSenders }), user);
+    r.route(
+      'GET',
+      '/directed/push/list',
+      () => ({
+        data: (data().pushSenders as any[]).map((s) => ({
+          ...s,
+          lastPushDesc: pushesOf(s)[0]?.pushDesc ?? '',
+        })),
+      }),
+      user,
+    );
     r.route(
       'GET',
       '/directed/push/conversation',
-      ({ fields }) => ({ data: page(data().pushes[fields.srcUid] ?? [], fields.page, 10).list }),
+      ({ fields }) => {
+        const sender = (data().pushSenders as any[]).find((s) => s.srcUid === fields.srcUid);
+        return { data: page(sender ? pushesOf(sender) : [], fields.page, 10).list };
+      },
       user,
     );
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
 import { page, resolveLinks, routes, stateOf } from '../serve';
+import { peerProfile } from '../chatMessages';
 import { users, type SandboxUser } from '../users';
 
 // Follow and block relations, chat reports, the user's server-side settings and their own interaction
@@ -35,14 +36,21 @@ function relationsOf(ctx: SandboxContext, u: SandboxUser): Relations {
   return r;
 }
 
+/** Whether the user `blockerUid` has blocked `uid`. */
+export function isBlocking(ctx: SandboxContext, blockerUid: string, uid: string): boolean {
+  for (const u of users(ctx).users.values())
+    if (u.sUid === blockerUid) return relationsOf(ctx, u).blocks.has(uid);
+  return false;
+}
+
+/** A relation reply: the toast text both in the envelope and inside `data`, as the chat screens read it. */
+const said = (msg: string) => ({ msg, data: { msg } });
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const of = (u: SandboxUser): Relations => relationsOf(ctx, u);
   const knownUid = (uid: unknown): boolean => {
     const authors = fixture('community').authors as Record<string, unknown>;
-    return (
-      typeof uid === 'string' &&
-      (uid in authors || [...users(ctx).users.values()].some((u) => u.sUid === uid))
-    );
+    return typeof uid === 'string' && (uid in authors || !!peerProfile(ctx, uid));
   };
   const user = { user: true };
 
@@ -54,7 +62,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         ({ fields, user: u }) => {
           if (!knownUid(fields.uid)) return { code: 1, msg: '用户不存在' };
           if (fields.uid === u!.sUid) return { code: 1, msg: '不能对自己进行该操作' };
-          return { msg: act(of(u!), fields.uid) };
+          return said(act(of(u!), fields.uid));
         },
         user,
       );
