@@ -23,4 +23,12 @@ const key = crypto
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${key}`;
 
+// A module runs when its first import is used, not when the module importing it runs: the start
+// runs only what the first screen draws.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { afterFirstPaint } from './core/afterFirstPaint';
 import { boot } from './core/bootstrap';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
-import AppNavigator from './navigation/AppNavigator';
+import AppNavigator, { prefetchNavigation } from './navigation/AppNavigator';
 import { ToastHost } from './components/base/ToastHost';
 
 const { store, persistor } = boot();
@@ -11,6 +12,8 @@ const { store, persistor } = boot();
 export const DEEP_LINK_PREFIX = 'brivelon2helper://';
 
 export default function AppRoot() {
+  // What the splash screen leads to is fetched once its first frame is drawn.
+  useEffect(() => afterFirstPaint(prefetchNavigation), []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
