@@ -68,7 +68,7 @@ const PROBE = `
   (() => {
     const seen = (window.__seen = {});
     const watch = { cover: '#start-cover', first: '[data-testid^="route-"]', splash: '[data-testid="route-Splash"]',
-      login: '[data-testid="route-Login"]', home: '[data-testid="route-Home"]' };
+      login: '[data-testid="route-Login"]', home: '[data-testid="route-Home"], [data-testid="route-News"]' };
     const check = () => {
       for (const [name, selector] of Object.entries(watch)) {
         if (seen[name] === undefined && document.querySelector(selector)) {
@@ -203,7 +203,9 @@ async function main(): Promise<void> {
   const login = at(fresh, 'login');
   const home = at(signedIn, 'home');
   out(`  login screen for a new user (route-Login): ${login.toFixed(1)} ms, ratio ${ratioText(login, m)}`);
-  out(`  home tabs for a stored session (route-Home): ${home.toFixed(1)} ms, ratio ${ratioText(home, m)}`);
+  out(
+    `  home tabs for a stored session (route-Home, its first tab route-News): ${home.toFixed(1)} ms, ratio ${ratioText(home, m)}`,
+  );
   const clientBytes = scriptBytes(CLIENT_OUT, fresh[0].scripts);
   const minimalBytes = scriptBytes(MINIMAL_OUT, minimal[0].scripts);
   out(
