@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstPaint } from './core/afterFirstPaint';
 import { boot } from './core/bootstrap';
+import { prefetchWorkerModules } from './core/workers/prefetch';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
 import AppNavigator, { prefetchNavigation } from './navigation/AppNavigator';
 import { ToastHost } from './components/base/ToastHost';
@@ -12,8 +13,15 @@ const { store, persistor } = boot();
 export const DEEP_LINK_PREFIX = 'brivelon2helper://';
 
 export default function AppRoot() {
-  // What the splash screen leads to is fetched once its first frame is drawn.
-  useEffect(() => afterFirstPaint(prefetchNavigation), []);
+  // What the splash screen leads to, and the workers' modules, are fetched once its first frame is drawn.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        prefetchWorkerModules();
+        prefetchNavigation();
+      }),
+    [],
+  );
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
