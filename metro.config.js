@@ -23,4 +23,70 @@ const key = crypto
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${key}`;
 
+// A module runs when its first import is used, not when the module importing it runs: the start
+// runs only what the first screen draws.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+/**
+ * The browser build's modules shared by the bundles fetched on first use go to one shared bundle, which
+ * the export's page would load, parse and keep ahead of the first screen although nothing drawn at
+ * start needs it (the entry bundle holds all the start needs). It is fetched with the first bundle
+ * that stands on it instead (app/platform/asyncRequire.ts): the page leaves it out, and the runtime
+ * bundle, which runs first, names it. The runtime bundle is renamed after its new content, so its name
+ * stays a content hash.
+ */
+function fetchSharedBundleOnFirstUse(artifacts) {
+  const isJs = (a) => a.type === 'js' && !a.metadata?.isAsync;
+  const shared = artifacts.find((a) => isJs(a) && /\/web\/__common-[0-9a-f]{32}\.js$/.test(a.filename));
+  const runtime = artifacts.find(
+    (a) => isJs(a) && /\/web\/__expo-metro-runtime-[0-9a-f]{32}\.js$/.test(a.filename),
+  );
+  if (!shared || !runtime) return;
+  shared.metadata = { ...shared.metadata, isAsync: true };
+  const naming = `globalThis.__sharedBundlePath=${JSON.stringify(`/${shared.filename}`)};\n`;
+  const mapAt = runtime.source.lastIndexOf('\n//# sourceMappingURL=');
+  runtime.source =
+    mapAt < 0
+      ? `${runtime.source}\n${naming}`
+      : `${runtime.source.slice(0, mapAt)}\n${naming}${runtime.source.slice(mapAt + 1)}`;
+  const hash = crypto.createHash('md5').update(runtime.source).digest('hex');
+  const before = runtime.filename;
+  const after = before.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  const base = (name) => name.slice(name.lastIndexOf('/') + 1);
+  const mapName = `${base(before)}.map`;
+  const mapComment = runtime.source.lastIndexOf(mapName);
+  if (mapComment >= 0) {
+    runtime.source = `${runtime.source.slice(0, mapComment)}${base(after)}.map${runtime.source.slice(mapComment + mapName.length)}`;
+  }
+  for (const artifact of artifacts) {
+    if (artifact.filename === `${before}.map`) artifact.filename = `${after}.map`;
+    const requires = artifact.metadata?.requires;
+    if (Array.isArray(requires)) {
+      artifact.metadata = {
+        ...artifact.metadata,
+        requires: requires
+          .filter((name) => name !== shared.filename)
+          .map((name) => (name === before ? after : name)),
+      };
+    }
+  }
+  runtime.filename = after;
+}
+
+// Every `import()` goes through the app's own loader step (see app/platform/asyncRequire.ts).
+config.transformer.asyncRequireModulePath = require.resolve('./app/platform/asyncRequire.ts');
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (...args) => {
+  const out = await expoSerializer(...args);
+  const assets = typeof out === 'string' && out.startsWith('{"artifacts"') ? JSON.parse(out) : out;
+  if (!Array.isArray(assets?.artifacts)) return out;
+  fetchSharedBundleOnFirstUse(assets.artifacts);
+  return typeof out === 'string' ? JSON.stringify(assets) : assets;
+}, expoSerializer);
+
 module.exports = config;

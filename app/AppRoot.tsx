@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { afterFirstPaint } from './core/afterFirstPaint';
 import { boot } from './core/bootstrap';
+import { prefetchWorkerModules } from './core/workers/prefetch';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
-import AppNavigator from './navigation/AppNavigator';
+import AppNavigator, { prefetchNavigation } from './navigation/AppNavigator';
 import { ToastHost } from './components/base/ToastHost';
 import { loadNumberFont } from './platform/numberFont';
 
@@ -14,6 +16,15 @@ void loadNumberFont();
 export const DEEP_LINK_PREFIX = 'brivelon2helper://';
 
 export default function AppRoot() {
+  // What the splash screen leads to, and the workers' modules, are fetched once its first frame is drawn.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        prefetchWorkerModules();
+        prefetchNavigation();
+      }),
+    [],
+  );
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>

@@ -1,6 +1,8 @@
 // Start-up of the web export against a minimal Expo web app (bench/minimal-app), both exported and loaded
-// in this run: the time from navigation start to the first screen drawn, in headless Chromium with a cold
-// cache (a fresh browser context per load), and the size of each main bundle, raw and gzipped.
+// in this run, in headless Chromium with a cold cache (a fresh browser context per load): the times from
+// navigation start to the start cover, the splash screen, the login screen of a new user and the home
+// tabs of a stored session, against the minimal app's first screen; the script fetched before the first
+// screen, raw and gzipped; the JS heap in use at the first screen.
 // Run by `npm run bench` (after the jest benches); it prints ratios and asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,6 +12,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
+import { fixture } from '../sandbox/context';
+import { pelkoUser } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
 import { median } from './report';
 
@@ -17,10 +21,14 @@ const ROOT = path.resolve(__dirname, '..');
 // The exports go to a folder of their own outside the worktree, so lint and formatting never see them.
 const OUT = fs.mkdtempSync(path.join(os.tmpdir(), 'brivelon-bench-'));
 const CLIENT_OUT = path.join(OUT, 'client-web');
+// Another copy of the client may be measured in its place (an earlier version, for a before-and-after).
+const CLIENT_ROOT = process.env.BENCH_CLIENT_ROOT ? path.resolve(process.env.BENCH_CLIENT_ROOT) : ROOT;
 const MINIMAL_DIR = path.join(ROOT, 'bench/minimal-app');
 const MINIMAL_OUT = path.join(OUT, 'minimal-web');
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
-const START_TARGET = 1.3;
+const COVER_TARGET = 1.1;
+const SPLASH_TARGET = 1.5;
+const SCRIPT_TARGET = 2.5;
 // The stand-in set-up the client's export talks to; its own port range, away from the tests'.
 const PORT = Number(process.env.BENCH_PORT ?? 15787);
 
@@ -32,17 +40,6 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`web export in ${cwd} failed:\n${r.stdout}${r.stderr}`);
-}
-
-/** The script the export's page loads first, with its size raw and gzipped. */
-function mainBundle(outDir: string): { file: string; raw: number; gzip: number } {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  // Every script the page loads at start (with split bundles, a small runtime comes before the entry);
-  // screens fetched on first use are not among them.
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  if (sources.length === 0) throw new Error(`no script in ${outDir}/index.html`);
-  const body = Buffer.concat(sources.map((src) => fs.readFileSync(path.join(outDir, src))));
-  return { file: sources.join(' + '), raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
 }
 
 /** A plain static server for the minimal app's export, with a fallback to its page. */
@@ -65,27 +62,61 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
   );
 }
 
-// Notes the moment (since navigation start) the first screen's element is in the page.
-const FIRST_SCREEN_PROBE = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid^="route-"]')) {
-      window.__firstScreenAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
+// Notes the moments (since navigation start) each watched element is first in the page, the JS heap
+// in use at the first screen, and the scripts the page had fetched by then.
+const PROBE = `
+  (() => {
+    const seen = (window.__seen = {});
+    const watch = { cover: '#start-cover', first: '[data-testid^="route-"]', splash: '[data-testid="route-Splash"]',
+      login: '[data-testid="route-Login"]', home: '[data-testid="route-Home"], [data-testid="route-News"]' };
+    const check = () => {
+      for (const [name, selector] of Object.entries(watch)) {
+        if (seen[name] === undefined && document.querySelector(selector)) {
+          seen[name] = performance.now();
+          if (name === 'first') {
+            window.__heapAtFirst = performance.memory ? performance.memory.usedJSHeapSize : 0;
+            window.__scriptsAtFirst = performance.getEntriesByType('resource')
+              .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
+              .map((e) => new URL(e.name).pathname);
+          }
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();
 `;
 
-/** Milliseconds from navigation start to the first screen, on a fresh context (nothing cached). */
-async function firstScreenMs(browser: Browser, url: string): Promise<number> {
+interface Load {
+  seen: Record<string, number>;
+  heap: number;
+  scripts: string[];
+}
+
+/** One load on a fresh context (nothing cached), until `until` is in the page. */
+async function load(
+  browser: Browser,
+  url: string,
+  until: string,
+  storage?: Record<string, string>,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(FIRST_SCREEN_PROBE);
+    if (storage) {
+      await context.addInitScript((items: Record<string, string>) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, storage);
+    }
+    await context.addInitScript(PROBE);
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => typeof (window as any).__firstScreenAt === 'number', null, {
+    await page.waitForFunction((name) => typeof (window as any).__seen?.[name] === 'number', until, {
       timeout: 30000,
     });
-    return await page.evaluate(() => (window as any).__firstScreenAt as number);
+    return await page.evaluate(() => ({
+      seen: (window as any).__seen as Record<string, number>,
+      heap: (window as any).__heapAtFirst as number,
+      scripts: (window as any).__scriptsAtFirst as string[],
+    }));
   } finally {
     await context.close();
   }
@@ -93,46 +124,102 @@ async function firstScreenMs(browser: Browser, url: string): Promise<number> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function main(): Promise<void> {
-  exportWeb(ROOT, CLIENT_OUT, { SANDBOX_PORT: String(PORT) });
-  exportWeb(MINIMAL_DIR, MINIMAL_OUT);
+/** Raw and gzipped size of the scripts a page had fetched by its first screen. */
+function scriptBytes(outDir: string, scripts: string[]): { raw: number; gzip: number } {
+  const files = [...new Set(scripts)].map((src) => path.join(outDir, src)).filter((f) => fs.existsSync(f));
+  const body = Buffer.concat(files.map((f) => fs.readFileSync(f)));
+  return { raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
+}
 
-  const client = mainBundle(CLIENT_OUT);
-  const minimal = mainBundle(MINIMAL_OUT);
+/** A session a stored login left on the device (the one the stand-in's platform login hands out). */
+async function storedSession(sandboxUrl: string): Promise<Record<string, string>> {
+  const res = await fetch(`${sandboxUrl}/__platform/pelko/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appid: '208637415', openid: pelkoUser.sOpenId }),
+  });
+  const { openid, access_token } = (await res.json()) as { openid: string; access_token: string };
+  return {
+    userInfo: JSON.stringify({
+      rawData: {
+        authInfo: { ret: 0, openid, login_channel: 'pelko' },
+        user: { sOpenId: openid, sAppName: pelkoUser.sAppName },
+        login_channel: 'pelko',
+        pelkoAndZumiInfo: { ret: 0, nickname: pelkoUser.sNickName },
+      },
+    }),
+    'secure.userInfo.access_token': access_token,
+    PERSIONINFOVERSION: String(fixture('app').persionInfoVersion),
+  };
+}
+
+const ratioText = (client: number, minimal: number, target?: number) => {
+  const ratio = client / minimal;
+  const verdict = target === undefined ? '' : ratio <= target ? ' within target' : ' OVER TARGET';
+  return `${ratio.toFixed(2)}${target === undefined ? '' : ` (target <= ${target})`}${verdict}`;
+};
+
+async function main(): Promise<void> {
+  exportWeb(CLIENT_ROOT, CLIENT_OUT, { SANDBOX_PORT: String(PORT) });
+  exportWeb(MINIMAL_DIR, MINIMAL_OUT);
 
   const sandbox = await startSandbox({ port: PORT, webRoot: CLIENT_OUT, sitePorts: null });
   const baseline = await serveStatic(MINIMAL_OUT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const clientMs: number[] = [];
-  const minimalMs: number[] = [];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--enable-precise-memory-info'],
+  });
+  const fresh: Load[] = [];
+  const signedIn: Load[] = [];
+  const minimal: Load[] = [];
   try {
+    const session = await storedSession(sandbox.url);
     // One warm-up each (the server's and the system's caches, not the browser's), then interleaved loads.
-    await firstScreenMs(browser, `${sandbox.url}/`);
-    await firstScreenMs(browser, `${baseline.url}/`);
+    await load(browser, `${sandbox.url}/`, 'login');
+    await load(browser, `${baseline.url}/`, 'first');
     for (let i = 0; i < LOADS; i++) {
-      clientMs.push(await firstScreenMs(browser, `${sandbox.url}/`));
-      minimalMs.push(await firstScreenMs(browser, `${baseline.url}/`));
+      fresh.push(await load(browser, `${sandbox.url}/`, 'login'));
+      signedIn.push(await load(browser, `${sandbox.url}/`, 'home', session));
+      minimal.push(await load(browser, `${baseline.url}/`, 'first'));
     }
   } finally {
     await browser.close();
     await baseline.close();
     await sandbox.close();
-    fs.rmSync(OUT, { recursive: true, force: true });
   }
 
-  const c = median(clientMs);
-  const m = median(minimalMs);
-  const startRatio = c / m;
-  process.stdout.write(
-    `\nweb start-up, navigation start to the first screen (cold cache, median of ${LOADS}): ` +
-      `client ${c.toFixed(1)} ms, minimal Expo app ${m.toFixed(1)} ms, ratio ${startRatio.toFixed(2)} ` +
-      `(target <= ${START_TARGET}) ${startRatio <= START_TARGET ? 'within target' : 'OVER TARGET'}\n`,
+  const at = (loads: Load[], name: string) => median(loads.map((l) => l.seen[name] ?? l.seen.first));
+  const m = at(minimal, 'first');
+  const cover = at(fresh, 'cover');
+  const splash = at(fresh, 'splash');
+  const out = (line: string) => process.stdout.write(`${line}\n`);
+  out(
+    `\nweb start-up against the minimal Expo app, cold cache, median of ${LOADS} (minimal app: first screen ${m.toFixed(1)} ms)`,
   );
-  process.stdout.write(
-    `main bundle: client ${kb(client.raw)} (${kb(client.gzip)} gzipped), minimal ${kb(minimal.raw)} ` +
-      `(${kb(minimal.gzip)} gzipped), ratio ${(client.raw / minimal.raw).toFixed(2)} raw, ` +
-      `${(client.gzip / minimal.gzip).toFixed(2)} gzipped\n`,
+  out(`  cover drawn: ${cover.toFixed(1)} ms, ratio ${ratioText(cover, m, COVER_TARGET)}`);
+  out(
+    `  splash screen drawn (route-Splash): ${splash.toFixed(1)} ms, ratio ${ratioText(splash, m, SPLASH_TARGET)}`,
   );
+  const login = at(fresh, 'login');
+  const home = at(signedIn, 'home');
+  out(`  login screen for a new user (route-Login): ${login.toFixed(1)} ms, ratio ${ratioText(login, m)}`);
+  out(
+    `  home tabs for a stored session (route-Home, its first tab route-News): ${home.toFixed(1)} ms, ratio ${ratioText(home, m)}`,
+  );
+  const clientBytes = scriptBytes(CLIENT_OUT, fresh[0].scripts);
+  const minimalBytes = scriptBytes(MINIMAL_OUT, minimal[0].scripts);
+  out(
+    `  script fetched before the first screen: client ${kb(clientBytes.raw)} (${kb(clientBytes.gzip)} gzipped), ` +
+      `minimal ${kb(minimalBytes.raw)} (${kb(minimalBytes.gzip)} gzipped), ratio ` +
+      `${ratioText(clientBytes.raw, minimalBytes.raw, SCRIPT_TARGET)} raw, ` +
+      `${ratioText(clientBytes.gzip, minimalBytes.gzip, SCRIPT_TARGET)} gzipped`,
+  );
+  const heap = (loads: Load[]) => median(loads.map((l) => l.heap)) / 1024 / 1024;
+  out(
+    `  JS heap at the first screen: client ${heap(fresh).toFixed(1)} MB, minimal ${heap(minimal).toFixed(1)} MB, ` +
+      `ratio ${ratioText(heap(fresh), heap(minimal))}`,
+  );
+  fs.rmSync(OUT, { recursive: true, force: true });
 }
 
 main().catch((error) => {

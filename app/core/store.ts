@@ -27,7 +27,8 @@ import { usageSeconds } from './slices/localConfig';
 import { isRecord, type AnyRecord } from './slices/shape';
 import type { ChatStore } from './slices/wsClient';
 import { setStoreRef } from './storeRef';
-import { getWorker, rootWorker, runGuarded } from './workers/registry';
+import { call } from 'redux-saga/effects';
+import { namedWorker, rootWorker, runGuarded, type Worker } from './workers/registry';
 
 export const ROSTER_VERSION_INTERVAL_MS = 300_000;
 /** The device key that holds the persisted slices (the chat store has records of its own beside it). */
@@ -334,9 +335,10 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
   // The card data version is read again every five minutes for the life of the app; the run at
   // start-up comes from the start chain.
   const versionTimer = setInterval(() => {
-    const worker = getWorker('fetchRosterVersionInfo');
-    if (!worker) return;
-    sagaMiddleware.run(runGuarded, worker, { type: 'fetchRosterVersionInfo' });
+    sagaMiddleware.run(function* () {
+      const worker: Worker | undefined = yield call(namedWorker, 'fetchRosterVersionInfo');
+      if (worker) yield call(runGuarded, worker, { type: 'fetchRosterVersionInfo' });
+    });
   }, ROSTER_VERSION_INTERVAL_MS);
 
   const persistor = persistStore(store as any, null, () => {

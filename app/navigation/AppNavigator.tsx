@@ -1,54 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, type ComponentType } from 'react';
+import React, { useMemo } from 'react';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { buildLinking } from './linking';
-import { placeholderFor } from './PlaceholderScreen';
-import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, type RouteEntry } from './routes';
+import { AUTH_STACK_ROUTES } from './routes';
 import Splash from './Splash';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator();
-const Main = createNativeStackNavigator();
-const Login = createNativeStackNavigator();
-const Picker = createNativeStackNavigator();
+
+// The stacks are not needed for the splash screen's first frame: they come in a bundle of their own,
+// fetched while the splash screen shows (prefetchNavigation) and drawn without waiting once there.
+const stack = (name: 'AppStack' | 'AuthStack' | 'SelectAppStack') =>
+  lazyScreen(() => import('./stacks').then((stacks) => ({ default: stacks[name] })));
+const appStack = stack('AppStack');
+const authStack = stack('AuthStack');
+const selectAppStack = stack('SelectAppStack');
 
 // Every screen draws its own header.
 const stackOptions = { headerShown: false } as const;
 
-function screensOf(Stack: typeof Main, routes: RouteEntry[]) {
-  return routes.map((route) => (
-    <Stack.Screen
-      key={route.name}
-      name={route.name}
-      getComponent={(route.getComponent ?? (() => placeholderFor(route))) as () => ComponentType<any>}
-      options={route.disableGesture ? { gestureEnabled: false } : undefined}
-    />
-  ));
-}
-
-function AppStack() {
-  return (
-    <Main.Navigator initialRouteName="Home" screenOptions={stackOptions}>
-      {screensOf(Main, MAIN_STACK_ROUTES)}
-    </Main.Navigator>
-  );
-}
-
-function AuthStack() {
-  return (
-    <Login.Navigator initialRouteName="Login" screenOptions={stackOptions}>
-      {screensOf(Login, AUTH_STACK_ROUTES)}
-    </Login.Navigator>
-  );
-}
-
-function SelectAppStack() {
-  return (
-    <Picker.Navigator initialRouteName="SelectAppPage" screenOptions={stackOptions}>
-      {screensOf(Picker, SELECT_APP_STACK_ROUTES)}
-    </Picker.Navigator>
-  );
+/** Fetches the stacks and the login screen ahead of their first use; a failed fetch is tried again on use. */
+export function prefetchNavigation(): void {
+  const login = AUTH_STACK_ROUTES.find((route) => route.name === 'Login')?.getComponent as
+    Partial<LazyScreen> | undefined;
+  for (const load of [appStack.load, authStack.load, selectAppStack.load, login?.load]) {
+    load?.().catch((error: unknown) => console.warn('a screen could not be fetched ahead', error));
+  }
 }
 
 export default function AppNavigator({ prefixes }: { prefixes: string[] }) {
@@ -63,9 +41,9 @@ export default function AppNavigator({ prefixes }: { prefixes: string[] }) {
     >
       <Switch.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
         <Switch.Screen name="Splash" component={Splash} />
-        <Switch.Screen name="App" component={AppStack} />
-        <Switch.Screen name="Auth" component={AuthStack} />
-        <Switch.Screen name="SelectApp" component={SelectAppStack} />
+        <Switch.Screen name="App" getComponent={appStack} />
+        <Switch.Screen name="Auth" getComponent={authStack} />
+        <Switch.Screen name="SelectApp" getComponent={selectAppStack} />
       </Switch.Navigator>
     </NavigationContainer>
   );

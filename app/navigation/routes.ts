@@ -241,7 +241,7 @@ const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {
 
 /** The login stack `Auth`. */
 export const AUTH_STACK_ROUTES: RouteEntry[] = [
-  r('Login', '登录', 'account', { getComponent: () => require('../account/Login').default }),
+  r('Login', '登录', 'account', { getComponent: lazyScreen(() => import('../account/Login')) }),
   visitorWebView,
   infoWebView,
   loginWebView,

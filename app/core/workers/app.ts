@@ -11,7 +11,7 @@ import { fetchedAppInfoError, fetchedAppInfoSuccess } from '../actions/appInfo';
 import * as T from '../actionTypes';
 import type { AppUser, AuthInfo, UserInfoState } from '../slices/userInfo';
 import { getState } from '../storeRef';
-import { getWorker, setWorker } from './registry';
+import { namedWorker, setWorker, type Worker } from './registry';
 import { refetchUserInfo, reloadUserInfo } from './session';
 import { isOk } from '../../net/reply';
 
@@ -21,7 +21,7 @@ const log = createLogger('app');
 
 /** Runs a worker that another module offers by name, inside the calling task; absent means nothing to do. */
 function* runNamed(name: string, payload: Record<string, unknown> = {}): Generator<any, void, any> {
-  const worker = getWorker(name);
+  const worker: Worker | undefined = yield call(namedWorker, name);
   if (!worker) return;
   try {
     yield call(worker as any, { type: name, ...payload });

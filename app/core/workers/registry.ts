@@ -2,6 +2,7 @@ import type { AnyAction } from 'redux';
 import { all, call, fork, takeEvery, takeLatest } from 'redux-saga/effects';
 import { LOG_OUT } from '../actions/userInfo';
 import * as T from '../actionTypes';
+import { NAMED_WORKERS, WATCHER_MODULES } from './modules';
 
 export type Worker = (action: AnyAction) => Generator<any, any, any> | Promise<any> | void;
 
@@ -59,15 +60,60 @@ export function* runGuarded(worker: Worker, action: AnyAction): Generator<any, v
   }
 }
 
-function* runWorker(action: AnyAction): Generator<any, void, any> {
+const loaded = new Set<WatcherName>();
+const loading = new Map<WatcherName, Promise<void>>();
+/** The turn of the newest action that waited for a module: later actions start after it, in order. */
+let lastTurn: Promise<boolean> | null = null;
+
+/** Loads a watcher's worker module once; a load that failed is tried again by the next action. */
+function loadModule(name: WatcherName): Promise<void> {
+  let load = loading.get(name);
+  if (!load) {
+    load = WATCHER_MODULES[name]().then(() => void loaded.add(name));
+    load.catch(() => loading.delete(name));
+    loading.set(name, load);
+  }
+  return load;
+}
+
+/**
+ * Waits, when it must, for the module that installs the worker of `type`: workers start in the order
+ * their actions came, whichever module arrives first. Gives whether the module is there.
+ */
+function* awaitModule(name: WatcherName, type: string): Generator<any, boolean, any> {
+  if (!lastTurn && (workers.has(type) || loaded.has(name))) return true;
+  const module = (loaded.has(name) ? Promise.resolve() : loadModule(name)).then(
+    () => true,
+    (e: unknown) => {
+      console.warn(`the workers for ${type} could not be loaded`, e);
+      return false;
+    },
+  );
+  const turn: Promise<boolean> = Promise.all([lastTurn, module]).then(([, ok]) => {
+    if (lastTurn === turn) lastTurn = null;
+    return ok;
+  });
+  lastTurn = turn;
+  return (yield call(() => turn)) as boolean;
+}
+
+function* runWorker(name: WatcherName, action: AnyAction): Generator<any, void, any> {
+  if (!(yield* awaitModule(name, action.type))) return;
   const worker = workers.get(action.type);
   if (worker) yield* runGuarded(worker, action);
 }
 
+/** The worker another worker runs by name, its module loaded first; undefined when there is none. */
+export function* namedWorker(name: string): Generator<any, Worker | undefined, any> {
+  const watcher = NAMED_WORKERS[name];
+  if (watcher && !(yield* awaitModule(watcher, name))) return undefined;
+  return workers.get(name);
+}
+
 function* watch(name: WatcherName): Generator<any, void, any> {
   const every = WATCHERS[name] as readonly string[];
-  const effects: any[] = [takeEvery(every as string[], runWorker)];
-  if (name === 'session') effects.push(takeLatest(LATEST_ONLY as string[], runWorker));
+  const effects: any[] = [takeEvery(every as string[], runWorker, name)];
+  if (name === 'session') effects.push(takeLatest(LATEST_ONLY as string[], runWorker, name));
   yield all(effects);
 }
 

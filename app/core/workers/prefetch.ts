@@ -1,0 +1,2 @@
+// On a phone the workers' modules are in the app's one bundle: there is nothing to fetch ahead.
+export function prefetchWorkerModules(): void {}
