@@ -45,9 +45,12 @@ export default function OfficialRecommend() {
   const [loading, setLoading] = useState(true);
   const [isHasMore, setHasMore] = useState(false);
   const currentPage = useRef(1);
+  // One page at a time: an end reached again while a page is on its way asks for nothing.
+  const inFlight = useRef(false);
 
   const loadData = useCallback(
     async (page: number) => {
+      inFlight.current = true;
       try {
         const reply = (await getPushList({ srcUid, page })) as any;
         if (!isOk(reply)) {
@@ -60,6 +63,8 @@ export default function OfficialRecommend() {
         setHasMore(items.length > 0);
       } catch (e) {
         ToastUtil.showShort(failureText(e));
+      } finally {
+        inFlight.current = false;
       }
     },
     [srcUid],
@@ -73,7 +78,7 @@ export default function OfficialRecommend() {
   }, []);
 
   const onEndReached = () => {
-    if (loading || !isHasMore) return;
+    if (loading || !isHasMore || inFlight.current) return;
     currentPage.current += 1;
     void loadData(currentPage.current);
   };

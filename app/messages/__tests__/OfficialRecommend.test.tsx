@@ -70,6 +70,20 @@ describe('pushes', () => {
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
   });
 
+  test('the end reached twice while a page is on its way asks for that page once', async () => {
+    const view = await open(jest.fn());
+    await screen.findByTestId('push-u2001-25');
+    const list = screen.getByTestId('push-list');
+    await act(async () => {
+      fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+      fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    });
+    await waitFor(() => expect(view.received('/directed/push/conversation')).toHaveLength(2));
+    // A second request would have gone out with the first: give the stand-in time to log it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(view.received('/directed/push/conversation').map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   test('an empty first page shows "暂无信息"', async () => {
     await renderScreen('OfficialRecommend', { srcUid: 'nobody', title: '' }, { signIn: pelkoUser });
     expect(await screen.findByText('暂无信息')).toBeTruthy();
