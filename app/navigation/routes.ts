@@ -216,7 +216,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../mine/AvatarChange')),
   }),
   r('GradePage', '社区等级', 'mine', { getComponent: lazyScreen(() => import('../mine/GradePage')) }),
-  r('QuestionPage', '球仔问答', 'tools'),
+  r('QuestionPage', '球仔问答', 'tools', { getComponent: lazyScreen(() => import('../tools/QuestionPage')) }),
   r('QuestionList', '问答记录', 'tools'),
   r('VideoDetailPage', '视频详情', 'ugc'),
   r('ImageDetailPage', '图片帖子', 'ugc'),

@@ -64,10 +64,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route(
       'POST',
       '/intelligent/chat',
-      async ({ fields, user, reply }) => {
+      async ({ fields, user }) => {
         // A failure of the assistant itself carries `message`, as the real service does.
-        const fail = (code: number, message: string) =>
-          reply.send({ code, message, msg: message, data: null });
+        const fail = (code: number, message: string) => ({ code, message, msg: message, data: null });
         const question = typeof fields.question === 'string' ? fields.question.trim() : '';
         if (!question) return fail(1, '请输入问题');
         if (question.length > QUESTION_LIMIT) return fail(1, '问题太长啦，请精简后再问');
@@ -84,7 +83,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const answer = answerFor(question);
         const sessionId =
           typeof fields.sessionId === 'string' && fields.sessionId ? fields.sessionId : `qs-${c.serial}`;
-        return reply.send({
+        return {
           code: 0,
           msg: '',
           data: {
@@ -96,7 +95,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
             recommend_question_list: answer.recommend,
             revised_query_list: [...(fields.revised_query_list ?? []), question].slice(-3),
           },
-        });
+        };
       },
       { user: true, raw: true },
     );
