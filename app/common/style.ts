@@ -110,6 +110,12 @@ export const questionColor = {
   bubble: '#f5f5f5',
   inputGround: '#f7f7f7',
   white: '#fff',
+  /** The conversation list's dark page, its rows' marks and their texts. */
+  listGround: '#141414',
+  rowLine: '#2a2a2a',
+  firstMark: '#7b5cff',
+  otherMark: '#fdc300',
+  rowTime: '#8c8c8c',
 } as const;
 
 // Text sizes are fixed layout units; the number in a name is three times the size.
