@@ -119,6 +119,7 @@ export const QuestionFeedbackModal = forwardRef<QuestionFeedbackModalHandle, Que
           then?.();
         }}
         testID="question-feedback"
+        contentStyle={styles.sheetBox}
       >
         <View style={[styles.sheet, { paddingBottom: 16 + bottomSpace }]}>
           <View style={styles.top}>
@@ -170,7 +171,9 @@ export const QuestionFeedbackModal = forwardRef<QuestionFeedbackModalHandle, Que
 export default QuestionFeedbackModal;
 
 const styles = StyleSheet.create({
+  sheetBox: { alignSelf: 'stretch', width: '100%' },
   sheet: {
+    alignSelf: 'stretch',
     backgroundColor: questionColor.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

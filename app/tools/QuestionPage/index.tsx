@@ -329,7 +329,11 @@ export default function QuestionPage() {
       title="球仔问答"
       goBack={() => navigation.goBack()}
       showRight
-      rightComponent={<ListIcon />}
+      rightComponent={
+        <View testID="question-list-icon" accessibilityLabel="历史记录">
+          <ListIcon />
+        </View>
+      }
       rightOperation={() => navigation.push('QuestionList')}
     />
   );
