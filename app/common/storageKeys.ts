@@ -40,3 +40,6 @@ export function postOrderKey(edition: string | null | undefined): string {
     ? STORAGE_KEY_POST_ORDER
     : `${STORAGE_KEY_POST_ORDER}${edition}`;
 }
+
+/** Device key: JSON text of the assistant's conversations {dataList}, newest first. */
+export const STORAGE_KEY_QUESTION_DATA = 'QuestionData';

@@ -102,6 +102,35 @@ export const accountColor = {
   cancelRed: '#e54746',
 } as const;
 
+/** Colours of the question-and-answer assistant. */
+export const questionColor = {
+  ink: '#222',
+  text: '#333',
+  /** The user's question bubbles. */
+  questionBubble: '#444',
+  chipText: '#555',
+  closeMark: '#666',
+  labelText: '#888',
+  /** The quota strip's text and ground. */
+  quotaText: '#8a6d00',
+  quotaGround: '#fff8dd',
+  grey: '#999',
+  chipBorder: '#ddd',
+  thumbChosenLine: '#e0a800',
+  line: '#e5e5e5',
+  labelGround: '#f2f2f2',
+  /** The assistant's answer bubbles. */
+  bubble: '#f5f5f5',
+  inputGround: '#f7f7f7',
+  white: '#fff',
+  /** The conversation list's dark page, its rows' marks and their texts. */
+  listGround: '#141414',
+  rowLine: '#2a2a2a',
+  firstMark: '#7b5cff',
+  otherMark: '#fdc300',
+  rowTime: '#8c8c8c',
+} as const;
+
 // Text sizes are fixed layout units; the number in a name is three times the size.
 export const commonStyle = StyleSheet.create({
   simpleRowWrapper: { flexDirection: 'row' },

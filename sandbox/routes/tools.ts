@@ -4,8 +4,6 @@ import { resolveLinks, routes } from '../serve';
 
 // The tools tab, the strategy site and the question-and-answer assistant.
 
-const QUESTION_LIMIT = 200;
-
 // The tools grid's and the promotion centre's pictures, drawn here: a tile with a sign for each tool,
 // a banner with a title for each promotion.
 const TILE_SIGNS: Record<string, [string, string]> = {
@@ -86,9 +84,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     return reply.type('image/svg+xml').send(picture);
   });
 
-  const answerFor = (question: string) =>
-    (data().answers as any[]).find((a) => question.includes(a.keyword))?.answer ?? data().defaultAnswer;
-
   return routes(app, ctx, (r) => {
     r.route('GET', '/tool/channel', () => ({ data: data().channels }));
     // An online and an offline role; one account whose trading system is closed (4002, no data).
@@ -114,29 +109,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       return { data: ids.map((id: unknown) => data().abstracts[String(id)]).filter(Boolean) };
     });
     // The edition's activities ("/promotionList") are served with the Mine tab's, in routes/mine.ts.
-    r.route('GET', '/intelligent/info', () => ({ data: data().question }), user);
-    r.route(
-      'POST',
-      '/intelligent/chat',
-      ({ fields }) => {
-        const question = typeof fields.question === 'string' ? fields.question.trim() : '';
-        if (!question) return { code: 1, msg: '请输入问题' };
-        if (question.length > QUESTION_LIMIT) return { code: 1, msg: '问题太长啦，请精简后再问' };
-        return {
-          data: {
-            answer: answerFor(question),
-            sessionId: fields.sessionId || `s${Date.now()}`,
-            revised_query_list: [question],
-          },
-        };
-      },
-      user,
-    );
-    r.route('GET', '/intelligent/feedback/labels', ({ fields }) => {
-      const labels = data().feedbackLabels[fields.labelType];
-      return labels ? { data: labels } : { code: 1, msg: '反馈类型不正确' };
-    });
-
     // A short stream of suggested questions, then the end of the stream.
     r.route(
       'GET',
