@@ -98,7 +98,8 @@ describe('the requests', () => {
     await refresh();
     await waitFor(() => expect(asked(view)).toHaveLength(2));
     await screen.findByText('暂无数据');
-    expect(view.toasts()).toEqual(toasts);
+    // The toast is shown once the failure has been drawn.
+    await waitFor(() => expect(view.toasts()).toEqual(toasts));
   });
 
   test('a refused later page keeps the rows, without a toast', async () => {
