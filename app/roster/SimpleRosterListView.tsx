@@ -101,6 +101,9 @@ export function SimpleRosterListView({
   const sheet = useFilterSheet({
     onOpenChange: (open) => navigation.setParams({ tabVisible: !open }),
     hideFilterMark: () => sortBar.current?.hideFilter(),
+    // A filter table that came after the first page: the grid is asked again with its selection.
+    onTableChange: () =>
+      ask({ versionLabel: appGlobals.rosterUpdateShow ? rosterVersionLabelOf(globalConfig) : '' }),
   });
   const selection = sheet.selection;
   const input = useRef<TextInput>(null);

@@ -3,6 +3,7 @@ import { cardsOf, type CardEdition } from '../fixtures/cards';
 import { korrinDetailOf } from '../fixtures/korrinDetails';
 import { rosterDetailOf } from '../fixtures/rosterDetails';
 import { brivelDetailOf } from '../fixtures/brivelDetails';
+import { korrinListPage } from '../routes/activity';
 import { catalogueCards, selectCards } from '../routes/roster';
 
 // One card, one identity: the card a user taps in a list row, a catalogue cell or a search hit is the
@@ -33,6 +34,8 @@ describe('a catalogue entry and the detail it opens', () => {
         pos: entry.Pos,
         sort: entry.PlayerSort,
         type: entry.cardType,
+        // The year text picks the series picture of a cell and of the detail alike.
+        version: entry.Version,
         photo: path(entry.playerImg),
       };
       expect({
@@ -40,6 +43,7 @@ describe('a catalogue entry and the detail it opens', () => {
         pos: detail.Pos,
         sort: detail.PlayerSort,
         type: detail.CardType.cardType,
+        version: detail.Version,
         photo: path(detail.playerImg),
       }).toEqual(seen);
       expect(detail.OverAll).toBe(entry.OverAll);
@@ -64,17 +68,34 @@ describe('a trade-list row and its detail', () => {
   test.each([['1'], ['3'], ['7']])('shown at breakthrough %s', (grade) => {
     for (const row of selectCards(ctx, { appName: 'brivelx', grade }, null).slice(0, 40)) {
       const detail = rosterDetailOf({ id: row.playerId, level: row.level, grade: row.grade })!;
-      expect([detail.showName, detail.Pos, path(detail.playerImg)]).toEqual([
+      expect([detail.showName, detail.Pos, detail.Version, path(detail.playerImg)]).toEqual([
         row.showName,
         row.Pos,
+        row.Version,
         path(row.playerImg),
       ]);
+      expect(detail.badgesCount).toEqual(row.badgesCount);
       if (row.cardType !== '99') expect(detail.OverAll).toBe(row.OverAll);
       if (typeof row.price.currentLowestPrice === 'number')
         expect(detail.price).toMatchObject({
           currentLowestPrice: row.price.currentLowestPrice,
           standardPrice: row.price.standardPrice,
         });
+    }
+  });
+});
+
+describe('a korrin list row and its detail', () => {
+  test.each([['1'], ['12'], ['30']])('shown at breakthrough %s', (grade) => {
+    const { rosterList } = korrinListPage(ctx, { grade, page: 1 }, null);
+    expect(rosterList.length).toBeGreaterThan(0);
+    for (const row of rosterList as Entry[]) {
+      const detail = korrinDetailOf(row.playerId, row.level, row.grade)!;
+      expect([detail.showName, detail.Version, detail.badgesCount]).toEqual([
+        row.showName,
+        row.Version,
+        row.badgesCount,
+      ]);
     }
   });
 });

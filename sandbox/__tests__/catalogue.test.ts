@@ -33,7 +33,7 @@ describe('catalogue filters', () => {
     [
       'the newest version only with a version label',
       { versionLabel: '20261229' },
-      (c) => c.Version === NEWEST_VERSION,
+      (c) => c.dataVersion === NEWEST_VERSION,
     ],
   ])('%s', (_name, query, matches) => {
     const got = answer(query);

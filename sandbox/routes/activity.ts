@@ -3,9 +3,9 @@ import { buildSettings } from '../../app.config';
 import { fixture, type SandboxContext } from '../context';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
-import { korrinDetailOf } from '../fixtures/korrinDetails';
+import { bodyGradeOf, korrinDetailOf } from '../fixtures/korrinDetails';
 import { catalogueFilterOf, CATALOGUE_PAGE_SIZE } from '../fixtures/catalogue';
-import { cardsOf } from '../fixtures/cards';
+import { badgeCountsAt, cardsOf } from '../fixtures/cards';
 import { catalogueCards, korrinPriceAt } from './roster';
 import { homeStartConfig } from './version';
 
@@ -131,7 +131,7 @@ export function korrinListPage(ctx: SandboxContext, fields: Record<string, unkno
       archetype: archetypeOf(card.playerId),
       star: card.star,
       Progress: card.Progress,
-      badgesCount: card.badgesCount,
+      badgesCount: badgeCountsAt(card, bodyGradeOf(Number(entry.grade))),
       price: korrinPriceAt(card, Number(entry.grade)),
     };
   });

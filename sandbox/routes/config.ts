@@ -125,7 +125,25 @@ function homeStartPart(ctx: SandboxContext, rosterFilter: Record<string, unknown
   };
 }
 
+const configHolds = (ctx: SandboxContext) =>
+  stateOf(ctx, 'configHeld', () => ({ held: null as Promise<void> | null, release: () => {} }));
+
+/**
+ * Holds every configuration reply from now on until the returned function is called (or the server
+ * resets): the app starts while its configuration is still on the way.
+ */
+export function holdConfig(ctx: SandboxContext): () => void {
+  const holds = configHolds(ctx);
+  if (!holds.held) holds.held = new Promise<void>((resolve) => (holds.release = resolve));
+  return () => {
+    holds.held = null;
+    holds.release();
+  };
+}
+
 export default async function register(app: FastifyInstance, ctx: SandboxContext) {
+  // A held configuration still waiting goes when the server resets or closes.
+  ctx.onReset(() => configHolds(ctx).release());
   // Test control: name another splash image from now on ({name, rgb, version, folder}, each optional).
   app.post('/__sandbox/splash', async (req, reply) => {
     try {
@@ -152,7 +170,8 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
   app.get('/static/splash/:folder/:name', serveImage);
 
   await routes(app, ctx, (r) => {
-    r.route('GET', '/config/common', ({ query, user: u }) => {
+    r.route('GET', '/config/common', async ({ query, user: u }) => {
+      await configHolds(ctx).held;
       const config = resolveLinks(ctx, fixture('globalConfig'));
       const appName = query.appName === 'brivel' ? 'brivel' : 'brivelx';
       return {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
   allItems,
+  badgeCountsAt,
   cardPictureOf,
   cardsOf,
   ratingAt,
@@ -86,6 +87,7 @@ export function selectCards(
       ...c,
       grade: shown,
       OverAll: ratingAt(c, c.level, shown),
+      badgesCount: badgeCountsAt(c, shown),
       playerImg: `${ctx.baseUrl}${cardPictureOf(c.playerId)}`,
       favStatus: favs?.has(`${c.playerId}-${shown}`) ? 1 : 0,
     };
@@ -203,7 +205,7 @@ export function catalogueCards(ctx: SandboxContext, query: Record<string, string
   const minOr = bound(query.minOr, 0);
   const maxOr = bound(query.maxOr, Infinity);
   cards = cards.filter((c) => c.OverAll >= minOr && c.OverAll <= maxOr);
-  if (query.versionLabel) cards = cards.filter((c) => c.Version === NEWEST_VERSION);
+  if (query.versionLabel) cards = cards.filter((c) => c.dataVersion === NEWEST_VERSION);
   const keyword = query.query;
   if (keyword) cards = cards.filter((c) => c.showName.includes(keyword) && c.action.search);
   const value = (c: CatalogueCard) =>

@@ -40,8 +40,11 @@ export interface FilterPanelHandle {
   resetFilter(): void;
 }
 
+/** Why the panel reports a selection: "table" when a newly arrived filter table replaced it. */
+export type FilterValueCause = 'table';
+
 export interface FilterPanelProps {
-  getFilterValue: (value: FilterValue) => void;
+  getFilterValue: (value: FilterValue, cause?: FilterValueCause) => void;
   /** "RosterWikiList" hides the self-created options. */
   from?: string;
   /** Only the groups the configuration marks basic. */
@@ -77,11 +80,11 @@ export function FilterPanel({
   report.current = getFilterValue;
 
   /** The one way the selection changes: equal copies neither redraw nor report. */
-  const change = useCallback((next: FilterValue) => {
+  const change = useCallback((next: FilterValue, cause?: FilterValueCause) => {
     if (isEqualObject(next, latest.current)) return;
     latest.current = next;
     setValue(next);
-    report.current(copyValue(next));
+    report.current(copyValue(next), cause);
   }, []);
 
   useLayoutEffect(() => {
@@ -92,7 +95,10 @@ export function FilterPanel({
   useEffect(() => {
     if (config.appName === appName) return;
     setAppName(config.appName);
-    change({ selectedFilter: { ...config.default }, collapsedFilter: latest.current.collapsedFilter });
+    change(
+      { selectedFilter: { ...config.default }, collapsedFilter: latest.current.collapsedFilter },
+      'table',
+    );
   }, [config.appName, config.default, appName, change]);
 
   useImperativeHandle(

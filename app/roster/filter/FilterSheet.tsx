@@ -15,7 +15,7 @@ import { commonColor, fontSize, windowHeight } from '../../common/style';
 import { useStable } from '../../components/hooks/useStable';
 import { Text } from '../../components/Text';
 import { korrinStylesF, stylesF } from '../rosterStyles';
-import type { FilterPanelHandle } from './FilterPanel';
+import type { FilterPanelHandle, FilterValueCause } from './FilterPanel';
 import {
   _PAGE_ROSTER_SEARCH_HINT,
   defaultFilter,
@@ -59,13 +59,18 @@ export interface FilterSheetOptions {
   onOpenChange?: (open: boolean) => void;
   /** Closes the sort bar's filter mark when the sheet closes by "搜索" or by a dismissal. */
   hideFilterMark?: () => void;
+  /**
+   * Runs when a filter table that arrived late (the configuration landing after the list was shown)
+   * replaced the selection: what was asked before went out with another selection and is asked again.
+   */
+  onTableChange?: () => void;
 }
 
 /**
  * The filter sheet over a list: open or shut, the filter last confirmed, and the selection the next
  * request sends. Every close but "搜索" puts the panel back to the last confirmed filter.
  */
-export function useFilterSheet({ onOpenChange, hideFilterMark }: FilterSheetOptions = {}) {
+export function useFilterSheet({ onOpenChange, hideFilterMark, onTableChange }: FilterSheetOptions = {}) {
   const [open, setOpen] = useState(false);
   const state = useRef<SheetRecord>({
     open: false,
@@ -130,8 +135,14 @@ export function useFilterSheet({ onOpenChange, hideFilterMark }: FilterSheetOpti
     state.current.selection = { ...value.selectedFilter };
   };
 
-  const onFilterValue = useCallback((value: FilterValue) => {
+  const tableChanged = useRef(onTableChange);
+  tableChanged.current = onTableChange;
+  const onFilterValue = useCallback((value: FilterValue, cause?: FilterValueCause) => {
     state.current.selection = { ...value.selectedFilter };
+    if (cause !== 'table') return;
+    // The table's first selection is the applied one from now on, and the list is asked again with it.
+    state.current.confirmed = copyValue(value);
+    tableChanged.current?.();
   }, []);
   /** Read when a request goes, so it never sends a stale selection. */
   const selection = useCallback(() => state.current.selection, []);

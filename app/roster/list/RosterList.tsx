@@ -144,6 +144,10 @@ type ListSheet = Pick<
 
 const keyOf = (_item: ListEntry, index: number) => `item${index}`;
 
+/** The label the list asks with while the newest-version switch is on ("" without a configuration). */
+const versionLabelOf = (globalConfig: unknown) =>
+  appGlobals.rosterUpdateShow && globalConfig ? rosterVersionLabelOf(globalConfig) : '';
+
 interface Ask {
   reFetch: boolean;
   kind?: RosterListKind;
@@ -186,7 +190,7 @@ export function RosterListView(props: RosterListProps) {
   // What requests read when they go out: kept in a ref so that no trigger sends a stale value.
   const s = useRef({
     checksum: '',
-    versionLabel: appGlobals.rosterUpdateShow && globalConfig ? rosterVersionLabelOf(globalConfig) : '',
+    versionLabel: versionLabelOf(globalConfig),
     searchMode: false,
     searchText: '',
   });
@@ -199,6 +203,11 @@ export function RosterListView(props: RosterListProps) {
       latestProps.current.callback?.(open);
     },
     hideFilterMark: () => sortBar.current?.hideFilter(),
+    // A filter table that came after the first page: the list is asked again with its selection.
+    onTableChange: () => {
+      s.current.versionLabel = versionLabelOf(latestProps.current.globalConfig);
+      handle.current.reload();
+    },
   });
   const { panel, isOpen: sheetOpen, confirmed, selection: sheetSelection } = sheet;
   const input = useRef<TextInput>(null);

@@ -68,6 +68,9 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
   const sheet = useFilterSheet({
     onOpenChange: (open) => navigation.setParams({ tabVisible: !open }),
     hideFilterMark: () => sortBar.current?.hideFilter(),
+    // A filter table that came after the first page: the grid is asked again with its selection.
+    onTableChange: () =>
+      ask({ versionLabel: appGlobals.rosterUpdateShow ? rosterVersionLabelOf(globalConfig) : '' }),
   });
   const selection = sheet.selection;
   const fromActivity = catalogueSourceOf(appName) === 'activity';

@@ -53,13 +53,20 @@ const list = () => screen.getByTestId('roster-list');
 const rows = () => h.app.store.getState().roster.rosterList;
 const pagesAsked = () => h.requestsTo(LIST).map((q) => q.get('page'));
 
-/** The buy tab's list on a fresh store, signed in, with the market in `status`. */
-async function openMarket(status: number = TradeSystemStatus.opened) {
-  h = await startHarness(sb);
-  // The edition's configuration, as the start-up loads it: the filter panel's first selection.
+/** Loads the edition's configuration, as the start-up does: the filter panel's first selection. */
+async function loadConfiguration() {
   const loaded = h.next(T.FETCH_GLOBAL_CONFIG_SUCCESS);
   h.app.store.dispatch(fetchGlobalConfig(userInfo.authInfo as never, 'brivelx'));
   await loaded;
+}
+
+/**
+ * The buy tab's list on a fresh store, signed in, with the market in `status`; the configuration is
+ * loaded before it unless `configured` is false.
+ */
+async function openMarket(status: number = TradeSystemStatus.opened, configured = true) {
+  h = await startHarness(sb);
+  if (configured) await loadConfiguration();
   const Stack = createNativeStackNavigator();
   const shown: boolean[] = [];
   function TradeBuyTab() {
@@ -123,6 +130,26 @@ describe('requests', () => {
     expect(keys.indexOf('orderBy')).toBe(keys.indexOf('access_token') + 1);
     expect(sent.get('orderBy')).toBe('price');
     expect(sent.get('orientation')).toBe('desc');
+  });
+});
+
+describe('the configuration landing after the list was shown', () => {
+  test('page 1 is asked again with the panel’s selection and replaces the rows; page 2 continues it', async () => {
+    await openMarket(TradeSystemStatus.opened, false);
+    expect(h.requestsTo(LIST)[0].get('grade')).toBeNull();
+    const received = h.next(T.RECEIVE_ROSTER_LIST);
+    await act(async () => {
+      await loadConfiguration();
+      await received;
+    });
+    const again = h.requestsTo(LIST).at(-1)!;
+    expect([again.get('page'), again.get('grade')]).toEqual(['1', '1']);
+    await answered(() => fireEvent(list(), 'endReached'));
+    expect(h.requestsTo(LIST).at(-1)!.get('grade')).toBe('1');
+    expect(pagesAsked()).toEqual(['1', '1', '2']);
+    const ids = rows().rosterList.map((e) => (e as { playerId?: unknown }).playerId);
+    expect(ids).toHaveLength(40);
+    expect(new Set(ids).size).toBe(40);
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { catalogueFilterOf } from '../../../../sandbox/fixtures/catalogue';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
+import { holdConfig } from '../../../../sandbox/routes/config';
 import { holdTradeList, tradeList } from '../../../../sandbox/routes/roster';
 import type { Sandbox } from '../../../../sandbox/server';
 import {
@@ -439,5 +440,42 @@ describe('the end of the list reported twice at once', () => {
     await waitFor(() => expect(listed().length).toBeGreaterThan(20));
     expect(pages(view)).toEqual(['1', '2']);
     expect(new Set(listed()).size).toBe(listed().length);
+  });
+});
+
+describe('the configuration landing after the pick list opened', () => {
+  // The list is shown before the start's configuration (and with it the filter table) has come: its
+  // first page goes out without the panel's selection.
+  test.each([
+    ['after the first page was shown', false],
+    ['while the first page is under way', true],
+  ])('%s: the list is asked again with the panel’s selection and lists each card once', async (_n, held) => {
+    let releaseConfig = () => {};
+    let releasePage = () => {};
+    const server = await standInServer();
+    const view = await renderScreen('RosterSearch', baseCardOf(server), {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) => {
+        releaseConfig = holdConfig(sb.ctx);
+        if (held) releasePage = holdTradeList(sb.ctx);
+      },
+    });
+    await waitFor(() => expect(view.received(LIST)).toHaveLength(1));
+    if (!held) await waitFor(() => expect(view.received(LIST)[0].replied).toBeDefined());
+    expect(view.received(LIST)[0].query.grade).toBeUndefined();
+    releaseConfig();
+    await pages2(view, 2);
+    releasePage();
+    await waitFor(() => expect(view.received(LIST)[0].replied).toBeDefined());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(view.received(LIST)[1].query).toMatchObject({ page: '1', grade: '1', badges: '-1' });
+    const base = baseCardOf(view.server).PlayerTemplateId;
+    const ids = idsFor(view).filter((id) => id !== base);
+    expect(listed()).toEqual(ids.slice(0, 19));
+    // The next page continues the same selection.
+    await scrollToEnd();
+    await pages2(view, 3);
+    expect(view.received(LIST)[2].query).toMatchObject({ page: '2', grade: '1' });
+    await waitFor(() => expect(listed()).toEqual(ids.slice(0, 39)));
   });
 });

@@ -210,3 +210,38 @@ describe('the status bar', () => {
     [light, pop, setStyle].forEach((spy) => spy.mockRestore());
   });
 });
+
+describe('the configuration landing after the pick list opened', () => {
+  test.each([
+    ['after the first page was shown', false],
+    ['while the first page is under way', true],
+  ])('%s: the list is asked again with the panel’s selection and lists each card once', async (_n, held) => {
+    let releaseConfig = () => {};
+    let releasePage = () => {};
+    const params = baseCardOf(await standInServer());
+    const view = await renderScreen('RosterSearchM', params, {
+      signIn: korrinUser,
+      beforeLaunch: (server) => {
+        releaseConfig = holdQuery(server.ctx, 'configCommon');
+        if (held) releasePage = holdQuery(server.ctx, 'searchRosterListForCompare', 1);
+      },
+    });
+    await waitFor(() => expect(asked(view)).toHaveLength(1));
+    if (!held) await answered(view, 1);
+    expect(asked(view)[0].query.grade).toBeUndefined();
+    releaseConfig();
+    await answered(view, 2);
+    releasePage();
+    await waitFor(() => expect(asked(view)[0].replied).toBeDefined());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked(view)[1].query).toMatchObject({ page: '1', grade: '1' });
+    const ids = cardsFor(view.server)
+      .map((c) => c.playerId)
+      .filter((id) => id !== params.PlayerTemplateId);
+    expect(listed()).toEqual(ids.slice(0, 19));
+    await scrollToEnd();
+    await answered(view, 3);
+    expect(asked(view)[2].query).toMatchObject({ page: '2', grade: '1' });
+    await waitFor(() => expect(listed()).toEqual(ids.slice(0, 39)));
+  });
+});

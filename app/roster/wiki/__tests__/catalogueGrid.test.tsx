@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pelkoUser } from '../../../../sandbox/fixtures/users';
+import { holdConfig } from '../../../../sandbox/routes/config';
 import { catalogueCards, holdCatalogue } from '../../../../sandbox/routes/roster';
 import { renderScreen, type RenderedScreen } from '../../../../test/renderScreen';
 import { catalogueColor } from '../../../common/cardColors';
@@ -452,5 +453,38 @@ describe('failures and limits', () => {
     release();
     await answered(view, 2);
     await waitFor(() => expect(listed()).toHaveLength(40));
+  });
+});
+
+describe('the configuration landing after the grid opened', () => {
+  // The grid is shown before the start's configuration (and its filter table) has come: its first
+  // page goes out without the panel's selection.
+  test.each([
+    ['after the first page was shown', false],
+    ['while the first page is under way', true],
+  ])('%s: the grid is asked again with the panel’s selection and lists each card once', async (_n, held) => {
+    let releaseConfig = () => {};
+    let releasePage = () => {};
+    const view = await renderScreen('WikiPage', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => {
+        releaseConfig = holdConfig(server.ctx);
+        if (held) releasePage = holdCatalogue(server.ctx);
+      },
+    });
+    await waitFor(() => expect(catalogue(view)).toHaveLength(1));
+    if (!held) await waitFor(() => expect(catalogue(view)[0].replied).toBeDefined());
+    expect(catalogue(view)[0].query.grade).toBeUndefined();
+    releaseConfig();
+    await answered(view, 2);
+    releasePage();
+    await waitFor(() => expect(catalogue(view).every((r) => r.replied !== undefined)).toBe(true));
+    expect(catalogue(view)[1].query).toMatchObject({ page: '1', grade: '1', badges: '-1' });
+    const names = namesFor(view, {});
+    await waitFor(() => expect(listed()).toEqual(names.slice(0, 20)));
+    await scrollToEnd();
+    await answered(view, 3);
+    expect(catalogue(view)[2].query).toMatchObject({ page: '2', grade: '1' });
+    await waitFor(() => expect(listed()).toEqual(names.slice(0, 40)));
   });
 });

@@ -299,3 +299,27 @@ describe('the status bar', () => {
     [light, pop, setStyle].forEach((spy) => spy.mockRestore());
   });
 });
+
+describe('the configuration landing after the grid opened', () => {
+  test('the grid is asked again with the panel’s selection, and its next page continues it', async () => {
+    let release = () => {};
+    const view = await open({
+      beforeLaunch: (server) => {
+        release = holdQuery(server.ctx, 'configCommon');
+      },
+    });
+    await settle();
+    expect(pages(view)).toEqual(['1']);
+    expect(asked(view)[0].query.grade).toBeUndefined();
+    release();
+    await settle();
+    expect(pages(view)).toEqual(['1', '1']);
+    expect(asked(view)[1].query).toMatchObject({ grade: '1', badges: '-1' });
+    expect(listed()).toHaveLength(20);
+    await scrollToEnd();
+    await settle();
+    expect(asked(view)[2].query).toMatchObject({ page: '2', grade: '1' });
+    const ids = (grid().props.data as { playerId?: unknown }[]).map((e) => e.playerId);
+    expect(new Set(ids).size).toBe(40);
+  });
+});
