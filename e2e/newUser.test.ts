@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { brivelUser, pelkoUser } from '../sandbox/fixtures/users';
 import { catalogueCards } from '../sandbox/routes/roster';
 import { homeStartFixture } from '../sandbox/routes/version';
-import { launchWithStorage, openApp, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
+import {
+  freshSignedIn,
+  launchWithStorage,
+  openApp,
+  openRoute,
+  routeShown,
+  screenshot,
+  type E2E,
+} from './harness';
 
 // What a new user meets on a phone (390×844, touch): the home tabs, a card tapped in the catalogue, its
 // level wheel, the policy pages and the feedback page.
@@ -31,7 +39,8 @@ const pageSize = (page: Page) =>
   }));
 
 test('the login screen: the policy dialog and the document rows open pages', async () => {
-  const { page } = e2e;
+  const page = await e2e.fresh();
+  await page.goto(e2e.sandbox.url + '/');
   await openRoute(page, 'Login');
   const dialog = page.getByText('用户服务协议和隐私政策概要');
   await dialog.waitFor({ timeout: 15000 });
@@ -48,8 +57,7 @@ test('the login screen: the policy dialog and the document rows open pages', asy
 });
 
 test('the home tabs show their labels whole', async () => {
-  const { page } = e2e;
-  await signIn(page, pelkoUser);
+  const page = await freshSignedIn(e2e, pelkoUser);
   await page.goto(e2e.sandbox.url + '/');
   await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
   const titles = ['资讯', '工具', '圈子', '消息', '我'];
@@ -71,8 +79,11 @@ test('the home tabs show their labels whole', async () => {
 });
 
 test('a card tapped in the catalogue is the card that opens', async () => {
-  const { page } = e2e;
-  await openRoute(page, 'WikiPage');
+  const page = await freshSignedIn(e2e, pelkoUser);
+  // From the home tabs: the tools tab's card encyclopedia entry opens the catalogue.
+  await page.getByRole('tab', { name: '工具' }).tap();
+  await page.getByLabel('球员图鉴').tap();
+  await routeShown(page, 'WikiPage');
   const entries = catalogueCards(e2e.sandbox.ctx, { appName: 'brivelx', grade: '1' }, null);
   const tapped = entries[3];
   await page.getByText(String(tapped.showName), { exact: true }).first().waitFor({ timeout: 15000 });
@@ -104,7 +115,7 @@ test('a card tapped in the catalogue is the card that opens', async () => {
 });
 
 test('the level wheel opens inside the window with its rows', async () => {
-  const { page } = e2e;
+  const page = await freshSignedIn(e2e, pelkoUser);
   await openRoute(page, 'Roster', { TemplateId: 10001, level: 12, grade: 5 });
   await page.getByText('等级12', { exact: true }).first().waitFor({ timeout: 15000 });
   await page.getByText('等级12', { exact: true }).first().tap();
@@ -162,7 +173,7 @@ async function openEach(page: Page, from: string, shownIn: string, texts: string
 }
 
 test('every policy link of the about screen opens a page', async () => {
-  const { page } = e2e;
+  const page = await freshSignedIn(e2e, pelkoUser);
   await openRoute(page, 'AboutView');
   const opened = await openEach(page, 'AboutView', 'InfoWebView', [
     '隐私政策',
@@ -174,7 +185,7 @@ test('every policy link of the about screen opens a page', async () => {
 });
 
 test('the feedback page steps back through its own page and then leaves', async () => {
-  const { page } = e2e;
+  const page = await freshSignedIn(e2e, pelkoUser);
   await openRoute(page, 'AboutView');
   await openRoute(page, 'FeedbackWebView');
   const frame = page.frameLocator('[data-testid="route-FeedbackWebView"] iframe');
@@ -191,7 +202,7 @@ test('the feedback page steps back through its own page and then leaves', async 
 });
 
 test('the pick list rows write their badge counts on the plates of their tier pictures', async () => {
-  const { page } = e2e;
+  const page = await freshSignedIn(e2e, pelkoUser);
   await openRoute(page, 'RosterSearch', { type: 1, PlayerTemplateId: 10001, showName: '基准', grade: 1 });
   const badge = page.getByTestId('route-RosterSearch').getByLabel('bronze徽章').first();
   await badge.waitFor({ timeout: 15000 });
@@ -208,7 +219,8 @@ test('the pick list rows write their badge counts on the plates of their tier pi
 });
 
 test('a home pop-up is drawn over the news tab, not over the tab bar', async () => {
-  const { page, sandbox } = e2e;
+  const { sandbox } = e2e;
+  const page = await freshSignedIn(e2e, pelkoUser);
   const [season] = homeStartFixture(sandbox.ctx).popUpSettings;
   await fetch(`${sandbox.url}/__sandbox/home-start`, {
     method: 'POST',
@@ -230,7 +242,8 @@ test('a home pop-up is drawn over the news tab, not over the tab bar', async () 
 });
 
 test('opened with ?account=, the Pelko button signs in as that stand-in user', async () => {
-  const { page, sandbox } = e2e;
+  const { sandbox } = e2e;
+  const page = await e2e.fresh();
   await launchWithStorage(page, sandbox.url, {}, `/?account=${brivelUser.sUid}`);
   await openRoute(page, 'Login');
   await page.getByText('用户服务协议和隐私政策概要').waitFor({ timeout: 15000 });
