@@ -83,6 +83,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-*/**',
       '.expo/**',
       'coverage/**',
       'app/assets/**',

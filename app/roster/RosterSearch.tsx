@@ -13,7 +13,8 @@ import {
 import { getPickRosterPage, searchPickRoster } from '../net/endpoints/roster';
 import { ERR_NETWORK_TIMEOUT, failureText } from '../net/errorTexts';
 import { usePickPages, usePickScreen, type PickPageCall } from './list/pickScreen';
-import { RosterListView, type ListEntry, type RosterListActions } from './list/RosterList';
+import { PickList } from './list/pickLists';
+import type { ListEntry, RosterListActions } from './list/useCardList';
 
 // The pick list: one card for a comparison with the base card, or one for a lineup slot. It keeps a
 // list state of its own and always asks the server.
@@ -86,7 +87,12 @@ export default function RosterSearch() {
   return (
     <View style={styles.root} testID="route-RosterSearch">
       <HeaderView title={title} showLeft goBack={goBack} />
-      <RosterListView {...listWiring} rosterState={listState} rosActions={rosActions} />
+      <PickList
+        {...listWiring}
+        rosterState={listState}
+        rosActions={rosActions}
+        comparisonRoute="RosterComparison"
+      />
     </View>
   );
 }

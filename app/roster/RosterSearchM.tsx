@@ -12,12 +12,9 @@ import { failureText } from '../net/errorTexts';
 import { lightStatusBar } from '../platform/statusBar';
 import { RosterFilterOptionsM } from './filter/RosterFilterOptionsM';
 import { usePickPages, usePickScreen, type PickPageCall } from './list/pickScreen';
-import {
-  RosterListView,
-  type ListEntry,
-  type RosterListActions,
-  type RosterListColors,
-} from './list/RosterList';
+import type { CardListLook, RosterListColors } from './list/CardListBody';
+import { PickList } from './list/pickLists';
+import type { ListEntry, RosterListActions } from './list/useCardList';
 import { RosterListRowM } from './list/RosterListRowM';
 import { korrinStylesF } from './rosterStyles';
 import { RosterSortBarM } from './sort/RosterSortBarM';
@@ -27,8 +24,6 @@ import { RosterSortBarM } from './sort/RosterSortBarM';
 // connection or a time-out is told.
 
 const log = createLogger('roster.pickM');
-
-export const PICK_ROUTE_M = 'RosterSearchM';
 
 const korrinListColors: RosterListColors = {
   background: commonColor.rosterBlack,
@@ -40,6 +35,16 @@ const korrinListColors: RosterListColors = {
   resetText: commonColor.common1Color,
   searchButton: catalogueColor.searchButton,
   searchText: commonColor.common5Color,
+};
+
+/** The korrin look of the card list. */
+const korrinLook: CardListLook = {
+  RowComponent: RosterListRowM,
+  SortBarComponent: RosterSortBarM,
+  FilterPanelComponent: RosterFilterOptionsM,
+  colors: korrinListColors,
+  styleSheet: korrinStylesF,
+  tone: 'dark',
 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -75,19 +80,13 @@ export default function RosterSearchM() {
   return (
     <View style={styles.root} testID="route-RosterSearchM">
       <HeaderView title={title} showLeft goBack={goBack} colorScheme="dark" />
-      <RosterListView
+      <PickList
         {...listWiring}
         rosterState={listState}
         rosActions={rosActions}
-        pickRoute={PICK_ROUTE_M}
         comparisonRoute="RosterComparisonM"
         baseRowOpensComparison
-        RowComponent={RosterListRowM}
-        SortBarComponent={RosterSortBarM}
-        FilterPanelComponent={RosterFilterOptionsM}
-        colors={korrinListColors}
-        styleSheet={korrinStylesF}
-        tone="dark"
+        look={korrinLook}
       />
     </View>
   );
