@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
 import { matchDetail, matchList, tournamentDetail, tournamentGameId } from '../fixtures/matches';
 import { resolveLinks, routes } from '../serve';
@@ -34,7 +34,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
 
   // The pictures of the match records (mode icons, honours, tiers, season badges, team logos): a badge
   // coloured and lettered from the file's name.
-  app.get('/static/:kind(achievement|match)/:file', async (req, reply) => {
+  const badge = async (req: FastifyRequest, reply: FastifyReply) => {
     const { file } = req.params as { file: string };
     const name = file.replace(/\.\w+$/, '');
     let hash = 0;
@@ -52,7 +52,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           `<text x="60" y="76" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" ` +
           `font-size="44" fill="#fff">${letter}</text></svg>`,
       );
-  });
+  };
+  app.get('/static/achievement/:file', badge);
+  app.get('/static/match/:file', badge);
 
   return routes(app, ctx, (r) => {
     r.route(
