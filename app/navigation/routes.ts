@@ -178,7 +178,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('SimpleRosterListView', '球员卡目录', 'roster', {
     getComponent: lazyScreen(() => import('../roster/SimpleRosterListView')),
   }),
-  r('Achievement', '我的战绩', 'achievement'),
+  r('Achievement', '我的战绩', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/Achievement')),
+  }),
   r('RosterWiki', '球员攻略', 'news'),
   r('OfficialRecommend', '官方推荐', 'messages'),
   r('MessageDetailList', '消息详情', 'messages'),
