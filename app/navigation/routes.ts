@@ -119,7 +119,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterAnalysisVS', '球员对比分析', 'achievement'),
   r('LineupSharePage', '阵容分享', 'lineup'),
   r('PlayerCompareList', '对比球员列表', 'achievement'),
-  r('MatchView', '比赛详情', 'achievement'),
+  r('MatchView', '比赛详情', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/MatchView')),
+  }),
   r('FeedbackWebView', '意见反馈', 'account', {
     getComponent: lazyScreen(() => import('../account/FeedbackWebView')),
   }),
