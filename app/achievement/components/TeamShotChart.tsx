@@ -197,11 +197,10 @@ function DropDown({ side, options, spin, onWillShow, onWillHide, onSelect }: Dro
   const [top, setTop] = useState(0);
   const box = useRef<View>(null);
   const show = () => {
-    box.current?.measureInWindow((_x, y, _w, h) => {
-      setTop(y + h + 10 - dropDownOffset());
-      onWillShow();
-      setOpen(true);
-    });
+    onWillShow();
+    setOpen(true);
+    // The list opens 10 under the box, wherever the page has scrolled it.
+    box.current?.measureInWindow((_x, y, _w, h) => setTop(y + h + 10 - dropDownOffset()));
   };
   const hide = () => {
     onWillHide();
