@@ -139,7 +139,7 @@ function TagBadge({ tag }: { tag: MatchListTag }) {
   const win = tag.type === 'win';
   return (
     <View style={styles.badge} testID="match-tag-badge">
-      <Image source={badgeGround} style={StyleSheet.absoluteFill} />
+      <Image source={badgeGround} style={styles.badgeGround} />
       <Image
         source={win ? fingerPicture : cheerPicture}
         style={win ? styles.finger : styles.cheer}
@@ -173,6 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingRight: 5,
   },
+  badgeGround: { position: 'absolute', left: 0, top: 0, width: 69.5, height: 20 },
   finger: { position: 'absolute', left: -4, bottom: 0, width: 16, height: 25 },
   cheer: { position: 'absolute', left: -6, bottom: 0, width: 19, height: 21 },
   badgeValue: { fontSize: 20, lineHeight: 22, color: matchColor.badgeValue, fontFamily: cardNumberFont },
