@@ -93,7 +93,7 @@ export default function MatchView() {
   return (
     <View style={styles.page} testID="route-MatchView">
       {fetched ? (
-        <Loaded detail={detail.current} previewHeaderId={previewHeaderId} goBack={navigation.goBack} />
+        <MatchLayout detail={detail.current} previewHeaderId={previewHeaderId} goBack={navigation.goBack} />
       ) : (
         <>
           <MatchHeader gameConfigId={0} previewHeaderId={previewHeaderId} goBack={navigation.goBack} />
@@ -108,7 +108,8 @@ export default function MatchView() {
 
 const Divider = () => <View style={styles.divider} />;
 
-const Loaded = React.memo(function Loaded({
+/** The loaded match: header, then the sections of its layout. */
+export const MatchLayout = React.memo(function MatchLayout({
   detail,
   previewHeaderId,
   goBack,

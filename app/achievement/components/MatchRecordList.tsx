@@ -26,6 +26,9 @@ export interface MatchRecordListProps {
   onRefresh?: () => void;
 }
 
+// Two rows of one start time are told apart by their place in the reply.
+const keyOf = (item: MatchRecord, index: number) => `${item.startTime}-${index}`;
+
 /** The user's matches of one format under "我的记录", with the format choice and the first tag's badge. */
 export function MatchRecordList(props: MatchRecordListProps) {
   const { headerComponent, onClickMatch, onRefresh } = props;
@@ -88,6 +91,14 @@ export function MatchRecordList(props: MatchRecordListProps) {
     refreshMatches(name);
   };
 
+  const press = useRef(onClickMatch);
+  press.current = onClickMatch;
+  const openRow = useCallback((item: MatchRecord) => press.current(item), []);
+  const renderItem = useCallback(
+    ({ item }: { item: MatchRecord }) => <MatchRecordRow item={item} onPress={openRow} />,
+    [openRow],
+  );
+
   const pull = () => (onRefresh ? onRefresh() : refreshMatches(matchType));
 
   const header = (
@@ -122,14 +133,12 @@ export function MatchRecordList(props: MatchRecordListProps) {
     <FlatList
       style={styles.list}
       data={matches}
-      keyExtractor={(item, index) => `${item.startTime}-${index}`}
-      renderItem={({ item }) => <MatchRecordRow item={item} onPress={onClickMatch} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyView style={styles.empty} />}
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={refreshingMatches} onRefresh={pull} />}
-      initialNumToRender={12}
-      windowSize={7}
       testID="match-record-list"
     />
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { matchColor } from '../../common/matchColors';
 import { commonColor } from '../../common/style';
@@ -14,14 +14,13 @@ export interface MatchRecordRowProps {
 }
 
 /** One match of the list; only a match with a detail shows its chevron and answers a press. */
-export function MatchRecordRow({ item, onPress }: MatchRecordRowProps) {
+export const MatchRecordRow = React.memo(function MatchRecordRow({ item, onPress }: MatchRecordRowProps) {
   const [mine, theirs] = scoreParts(item.score);
   const honours = Array.isArray(item.vpHonors) ? item.vpHonors : [];
   const teamHonours = Array.isArray(item.TeamHonors) ? item.TeamHonors : [];
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      style={styles.row}
+    <Pressable
+      style={({ pressed }) => (pressed ? [styles.row, styles.pressed] : styles.row)}
       onPress={() => item.hasDetail && onPress(item)}
       accessibilityRole="button"
       accessibilityLabel={`比赛 ${item.startTime}`}
@@ -66,9 +65,9 @@ export function MatchRecordRow({ item, onPress }: MatchRecordRowProps) {
         style={[styles.chevron, !item.hasDetail && styles.hidden]}
         testID={item.hasDetail ? 'match-record-chevron' : undefined}
       />
-    </TouchableOpacity>
+    </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -93,4 +92,5 @@ const styles = StyleSheet.create({
   time: { fontSize: 11, color: matchColor.rowTime },
   chevron: { width: 8, height: 12, marginLeft: 6 },
   hidden: { opacity: 0 },
+  pressed: { opacity: 0.8 },
 });
