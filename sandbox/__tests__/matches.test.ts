@@ -36,4 +36,15 @@ describe('the generated match records', () => {
     }
     expect(matchDetail(matchRecords.find((r) => !r.hasDetail)!.startUnixtime)).toBeUndefined();
   });
+
+  test('a row agrees with its detail: score, result, format name and start time', () => {
+    for (const r of matchRecords.filter((x) => x.hasDetail).slice(0, 40)) {
+      const d = matchDetail(r.startUnixtime)!;
+      const [a, b] = d.teamStats;
+      expect(r.score).toBe(`${a.score}:${b.score}`);
+      expect(r.result).toBe(d.win);
+      expect(d.startTimeStr).toBe(r.startTime);
+      if (d.sameFormatName) expect(d.sameFormatName).toBe(r.showName);
+    }
+  });
 });
