@@ -156,7 +156,12 @@ describe('the match list with its owner', () => {
 });
 
 describe('the match header', () => {
-  const side = (score: number | string, extra = {}) => ({ score, teamName: '队', nickname: '玩家', ...extra });
+  const side = (score: number | string, extra = {}) => ({
+    score,
+    teamName: '队',
+    nickname: '玩家',
+    ...extra,
+  });
   test.each([
     ['88 and 88: both white', 88, 88, 0],
     ['90 and 88: the first in gold', 90, 88, 1],
