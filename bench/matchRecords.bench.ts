@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { MatchRecordList } from '../app/achievement/components/MatchRecordList';
+import { MatchRecordRow } from '../app/achievement/components/MatchRecordRow';
 import { MATCH_FORMATS, type MatchRecord } from '../app/achievement/matchRecords';
 import { MatchLayout } from '../app/achievement/MatchView';
 import type { MatchDetail } from '../app/achievement/matchDetail';
@@ -10,7 +11,7 @@ import { detailOf, matchList } from '../sandbox/fixtures/matches';
 import { report } from './report';
 
 // The match list with 1,000 records (its first commit, then a change of format) against a bare list
-// of the same rows and keys; and the full match layout with 400 shot markers against as many bare
+// drawing the same rows with the same keys; and the full match layout with 400 shot markers against as many bare
 // views, texts and pictures as it draws.
 const RECORDS = 1000;
 const SHOTS = 400;
@@ -23,6 +24,7 @@ const rowsOf = (salt: number): MatchRecord[] =>
     ...base[i % base.length],
     startTime: `${salt}-${i}`,
   }));
+const noop = () => {};
 const replyOf = (rows: MatchRecord[]) => ({ game: { gameList: { data: rows, tags: [] } } });
 
 // The picker's wheel runs on timers; here its opener is drawn and its change reported at once.
@@ -74,14 +76,7 @@ async function timeBareList(): Promise<{ first: number; change: number }> {
     return h(FlatList, {
       data: rows,
       keyExtractor: (item: MatchRecord, index: number) => `${item.startTime}-${index}`,
-      renderItem: ({ item }: { item: MatchRecord }) =>
-        h(
-          View,
-          { style: { height: 60, flexDirection: 'row' } },
-          h(Text, null, String(item.resultDescription)),
-          h(Text, null, String(item.score)),
-          h(Text, null, item.startTime),
-        ),
+      renderItem: ({ item }: { item: MatchRecord }) => h(MatchRecordRow, { item, onPress: noop }),
     });
   }
   const t0 = performance.now();
