@@ -1,7 +1,7 @@
 /** @standin-server */
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { renderScreen, screen, standInServer, type RenderedScreen } from '../../../test/renderScreen';
-import { navigationRef } from '../../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import { receivedLog } from '../../../sandbox/serve';
 import { pelkoUser, unboundUser } from '../../../sandbox/fixtures/users';
 import { users } from '../../../sandbox/users';
@@ -105,6 +105,15 @@ describe('refreshing', () => {
     await waitFor(() => expect(view.received(STATS)).toHaveLength(2));
     await screen.findByText('（全部比赛）');
     await waitFor(() => expect(formatsSent(view)).toEqual(['0', '5', '0']));
+  });
+
+  test('coming back with refresh true asks again once and clears the flag', async () => {
+    const view = await openLoaded();
+    await act(() => navigate('Achievement', { refresh: true }));
+    await waitFor(() => expect(view.received(STATS)).toHaveLength(2));
+    await waitFor(() => expect(view.currentRoute()?.params).toMatchObject({ refresh: false }));
+    await screen.findByText('王朝模式');
+    expect(view.received(STATS)).toHaveLength(2);
   });
 
   test('a card opens its mode; a row with a detail opens the match, one without does nothing', async () => {
