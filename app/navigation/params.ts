@@ -221,7 +221,8 @@ export type MainParamList = {
   /** `initPage`: the first tab shown, 0 when absent. */
   RosterHomePage: { initPage?: number } | undefined;
   SimpleRosterListView: SimpleRosterListParams | undefined;
-  Achievement: undefined;
+  /** `refresh`: ask for the statistics again when the page comes into focus. */
+  Achievement: { refresh?: boolean } | undefined;
   RosterWiki: Untyped;
   OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
   MessageDetailList: { type?: string } | undefined;

@@ -119,7 +119,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterAnalysisVS', '球员对比分析', 'achievement'),
   r('LineupSharePage', '阵容分享', 'lineup'),
   r('PlayerCompareList', '对比球员列表', 'achievement'),
-  r('MatchView', '比赛详情', 'achievement'),
+  r('MatchView', '比赛详情', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/MatchView')),
+  }),
   r('FeedbackWebView', '意见反馈', 'account', {
     getComponent: lazyScreen(() => import('../account/FeedbackWebView')),
   }),
@@ -184,7 +186,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('SimpleRosterListView', '球员卡目录', 'roster', {
     getComponent: lazyScreen(() => import('../roster/SimpleRosterListView')),
   }),
-  r('Achievement', '我的战绩', 'achievement'),
+  r('Achievement', '我的战绩', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/Achievement')),
+  }),
   r('RosterWiki', '球员攻略', 'news'),
   r('OfficialRecommend', '官方推荐', 'messages', {
     getComponent: lazyScreen(() => import('../messages/OfficialRecommend')),

@@ -1,11 +1,60 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
+import { matchDetail, matchList, tournamentDetail, tournamentGameId } from '../fixtures/matches';
 import { resolveLinks, routes } from '../serve';
 
-// Match records: the role's summary of every game mode, shown on the achievement page.
+// Match records: the role's summary of every game mode, its match list by mode and format, the detail of
+// one match and of a tournament game. A test may hold the list replies of one format back
+// (`holdMatchList`) to see how the app takes replies that arrive out of order.
+
+const HOLD_KEY = 'matchListHold';
+
+interface ListHold {
+  format: number;
+  gate: Promise<void>;
+  release: () => void;
+}
+
+/** Holds the list replies of `format` until the returned function is called. */
+export function holdMatchList(ctx: SandboxContext, format: number): () => void {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((r) => (release = r));
+  ctx.state.set(HOLD_KEY, { format, gate, release } satisfies ListHold);
+  return () => {
+    ctx.state.delete(HOLD_KEY);
+    release();
+  };
+}
+
+const whole = (v: unknown) => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => resolveLinks(ctx, fixture('match'));
+  ctx.onReset(() => (ctx.state.get(HOLD_KEY) as ListHold | undefined)?.release());
+
+  // The pictures of the match records (mode icons, honours, tiers, season badges, team logos): a badge
+  // coloured and lettered from the file's name.
+  const badge = async (req: FastifyRequest, reply: FastifyReply) => {
+    const { file } = req.params as { file: string };
+    const name = file.replace(/\.\w+$/, '');
+    let hash = 0;
+    for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const hue = hash % 360;
+    const letter = name
+      .replace(/^[a-z]+-/, '')
+      .slice(0, 2)
+      .toUpperCase();
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+          `<circle cx="60" cy="60" r="56" fill="hsl(${hue},60%,48%)"/>` +
+          `<text x="60" y="76" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" ` +
+          `font-size="44" fill="#fff">${letter}</text></svg>`,
+      );
+  };
+  app.get('/static/achievement/:file', badge);
+  app.get('/static/match/:file', badge);
 
   return routes(app, ctx, (r) => {
     r.route(
@@ -14,6 +63,38 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       ({ user: u }) => {
         if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
         return { data: { roleName: u!.sRoleName ?? '', statistics: data().statistics } };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/user/game/list',
+      async ({ user: u, query }) => {
+        if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
+        const format = whole(query.sameFormats);
+        const hold = ctx.state.get(HOLD_KEY) as ListHold | undefined;
+        if (hold && hold.format === format) await hold.gate;
+        return { data: resolveLinks(ctx, matchList(whole(query.mode), format)) };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/user/game/match',
+      ({ user: u, query }) => {
+        if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
+        const detail = matchDetail(Number(query.startTime));
+        if (!detail) return { code: 1, msg: '比赛不存在' };
+        return { data: resolveLinks(ctx, detail) };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/match/schedule/game',
+      ({ query }) => {
+        if (query.tournamentGameId !== tournamentGameId) return { code: 1, msg: '比赛不存在' };
+        return { data: resolveLinks(ctx, tournamentDetail()) };
       },
       { user: true },
     );

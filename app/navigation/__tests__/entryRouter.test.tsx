@@ -154,7 +154,6 @@ describe('types that open a screen', () => {
     ],
     ['rosterWiki', { action: { type: 'rosterWiki' } }, 'WikiPage', undefined],
     ['rosterWikiM', { action: { type: 'rosterWikiM' } }, 'WikiPageM', undefined],
-    ['achievement', { action: { type: 'achievement' } }, 'Achievement', undefined],
     ['strategy', { action: { type: 'strategy' }, title: '攻略站' }, 'StrategyPage', { title: '攻略站' }],
     [
       'landscapeWeb',
@@ -170,6 +169,14 @@ describe('types that open a screen', () => {
     // Absent fields are not passed at all, so the screen's own defaults apply.
     expect(top()?.params).toStrictEqual(params);
     expect(mainStack().map((r) => r.name)).toEqual(['Home', route]);
+  });
+
+  test('achievement: the page opens and, with nobody logged in, sends the user to the login and back', async () => {
+    await renderHome();
+    await go({ action: { type: 'achievement' } });
+    const shownNow = navigationRef.getCurrentRoute();
+    expect(shownNow?.name).toBe('Login');
+    expect(shownNow?.params).toEqual({ redirectRoute: 'Achievement' });
   });
 
   test('a screen type opens a new copy each time; the assistant is returned to', async () => {

@@ -105,13 +105,22 @@ describe('route table', () => {
 const allNames = [
   ...new Set([...MAIN_STACK_ROUTES, ...AUTH_STACK_ROUTES, ...SELECT_APP_STACK_ROUTES].map((r) => r.name)),
 ];
+// Screens that send a visitor who is not logged in to the login screen as soon as they open.
+const LOGIN_FIRST: (typeof allNames)[number][] = ['Achievement'];
 
 describe('every route name opens its screen', () => {
-  test.each(allNames)('%s', async (name) => {
+  test.each(allNames.filter((n) => !LOGIN_FIRST.includes(n)))('%s', async (name) => {
     await renderApp();
     await act(() => navigate(name, { probe: name } as never));
     expect(shown()).toBe(name);
     expect(focusedNamed(name)?.params).toEqual({ probe: name });
+  });
+
+  test.each(LOGIN_FIRST)('%s opens, then sends a visitor to the login with the way back', async (name) => {
+    await renderApp();
+    await act(() => navigate(name, { probe: name } as never));
+    expect(shown()).toBe('Login');
+    expect(focusedNamed('Login')?.params).toEqual({ redirectRoute: name });
   });
 });
 

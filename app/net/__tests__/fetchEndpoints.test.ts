@@ -18,6 +18,7 @@ import { loggedIn, PELKO_USER, startServer, useStore, ZUMI_USER } from './apiTes
 // The endpoint functions of the fetch client: one row per call, checked against what the stand-in
 // server parsed. The session fields come from the store; the caller passes only its own values.
 
+import { matchRecords, tournamentGameId } from '../../../sandbox/fixtures/matches';
 let sb: Sandbox;
 let store: ReturnType<typeof useStore>;
 
@@ -35,6 +36,8 @@ const A: Pairs = [['appName', 'brivelx']];
 const O: Pairs = [['openid', PELKO_USER.openid]];
 const T: Pairs = [['access_token', PELKO_USER.access_token]];
 const C: Pairs = [['login_channel', 'pelko']];
+// A match of the stand-in's list that has a detail.
+const MATCH_TIME = String(matchRecords.find((r) => r.hasDetail)!.startUnixtime);
 const SIGN_KEYS = ['timeStamp', 'nonseStr', 'sign'];
 
 interface Row {
@@ -61,6 +64,14 @@ async function check({ call, method, path, query, body, contentType, whole }: Ro
   if (body !== undefined) expect(got[0].body).toEqual(body);
   if (contentType !== undefined) expect(got[0].contentType).toBe(contentType);
   const replied = got[0].replied as any;
+  if (replied?.cut) {
+    // A long reply is logged by its first characters only: the code leads it, and the caller's result
+    // is compared in the same form.
+    expect(replied.head.startsWith('{"code":0,')).toBe(true);
+    const out = whole ? result : { code: 0, msg: '', data: result };
+    expect(JSON.stringify({ code: out.code, msg: out.msg, data: out.data })).toHaveLength(replied.chars);
+    return replied;
+  }
   expect(replied.code).toBe(0);
   expect(result).toEqual(whole ? replied : replied.data);
   return replied;
@@ -373,17 +384,17 @@ describe.each<[string, Record<string, Row>]>([
         query: [...O, ...T, ['mode', '1'], ['sameFormats', '5v5'], ...C, ...A],
       },
       getMatchDetail: {
-        call: () => match.getMatchDetail({ startTime: '2026-12-30 20:15:00' }),
+        call: () => match.getMatchDetail({ startTime: MATCH_TIME }),
         method: 'GET',
         path: '/user/game/match',
-        query: [...O, ...T, ['startTime', '2026-12-30 20:15:00'], ...C],
+        query: [...O, ...T, ['startTime', MATCH_TIME], ...C],
         whole: true,
       },
       getTournamentMatchDetail: {
-        call: () => match.getTournamentMatchDetail({ tournamentGameId: 'tg-9' }),
+        call: () => match.getTournamentMatchDetail({ tournamentGameId }),
         method: 'GET',
         path: '/match/schedule/game',
-        query: [...O, ...T, ['tournamentGameId', 'tg-9'], ...C],
+        query: [...O, ...T, ['tournamentGameId', tournamentGameId], ...C],
         whole: true,
       },
     },

@@ -1,0 +1,72 @@
+// The match records of a role: one match of a list reply, the list reply and the match formats.
+
+/** One match of a list reply. */
+export interface MatchRecord {
+  startTime: string;
+  startUnixtime: number | string;
+  gameConfigId: number | string;
+  img?: string;
+  /** "0" for a lost match; anything else counts as won. */
+  result?: string;
+  resultDescription?: string;
+  vpHonors?: { name: string; icon: string }[];
+  showName?: string;
+  score?: string;
+  TeamHonors?: { honor: string; img: string }[];
+  hasDetail?: boolean;
+}
+
+/** One tag of a list reply: `value` shown large, `description` beside it. */
+export interface MatchListTag {
+  type: string;
+  value: number | string;
+  description: string;
+}
+
+/** The `data` of a list reply. */
+export interface MatchListReply {
+  game?: { gameList?: { data?: unknown; tags?: unknown } };
+}
+
+/** A format of the picker: `format` is the code sent as `sameFormats`. */
+export interface MatchFormat {
+  name: string;
+  format: number;
+}
+
+/** The formats of the achievement page, in the picker's order. */
+export const MATCH_FORMATS: readonly MatchFormat[] = [
+  { name: '全部比赛', format: 0 },
+  { name: '王朝快速比赛', format: 1 },
+  { name: '街头快速比赛', format: 2 },
+  { name: '王朝排位赛', format: 5 },
+  { name: '街头排位赛', format: 6 },
+  { name: '经理排位赛', format: 7 },
+  { name: '自定义王朝', format: 91 },
+  { name: '征战赛', format: 21 },
+  { name: '街头霸王', format: 23 },
+  { name: '路人王', format: 45 },
+  { name: '全场街头3v3', format: 71 },
+  { name: '自定义街头', format: 92 },
+  { name: '5v5自定义', format: 94 },
+  { name: '街头1v1自定义', format: 95 },
+  { name: '街头2v2自定义', format: 97 },
+  { name: '王朝人机赛', format: 40 },
+  { name: '街头人机赛', format: 41 },
+];
+
+/** Rows and tags of a list reply; a missing level or a field that is no list counts as empty. */
+export function listReplyParts(reply: unknown): { matches: MatchRecord[]; tags: MatchListTag[] } {
+  const list = (reply as MatchListReply | null | undefined)?.game?.gameList;
+  return {
+    matches: Array.isArray(list?.data) ? (list.data as MatchRecord[]) : [],
+    tags: Array.isArray(list?.tags) ? (list.tags as MatchListTag[]) : [],
+  };
+}
+
+/** The two parts of a score: the text before the first colon and the text after it. */
+export function scoreParts(score: unknown): [string, string] {
+  const text = score === undefined || score === null ? '' : String(score);
+  const at = text.indexOf(':');
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)];
+}
