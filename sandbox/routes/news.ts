@@ -93,10 +93,106 @@ export function channelItems(f: NewsFixture, channel: string): Record<string, un
   });
 }
 
+/** A tag with no news at all. */
+export const EMPTY_TAG = 'empty';
+/** The id of the article that a tag's list sends on its first page and again on its second. */
+export const REPEATED_TAG_ITEM = 'repeat';
+
+/**
+ * The news of one tag: the channel items of the tag, with the kinds the rows must tell apart mixed in
+ * (pins by text and by number, private articles of the viewer and of another user, comparisons in,
+ * before and after their window, types 2, 7 and the text "1") and one article sent on two pages.
+ */
+export function tagItems(
+  f: NewsFixture,
+  tagId: string,
+  viewerUid: string | undefined,
+  nowSeconds: number,
+): Record<string, unknown>[] {
+  if (tagId === EMPTY_TAG) return [];
+  const items = channelItems(f, `tag:${tagId}`);
+  const day = 86400;
+  const article = (id: string, title: string, extra: Record<string, unknown> = {}) => ({
+    iType: 1,
+    id: `${tagId}-${id}`,
+    title,
+    top: '0',
+    tags: [{ name: '球员' }, { name: '' }, { name: '攻略' }, { name: '赛事' }, { name: '活动' }],
+    author: '助手小编',
+    pv: 25999,
+    thumbnail: `/static/news/thumb-${id.length % 12}.jpg`,
+    creatorInfo: { sUid: 'v2001' },
+    isPrivate: 0,
+    ...extra,
+  });
+  const comparison = (id: string, beginTime: number, endTime: number) => ({
+    iType: 4,
+    id: `${tagId}-${id}`,
+    author: '数据君',
+    action: '发起了对比',
+    thumbnail: '/static/news/thumb-vote.jpg',
+    thumbnailW: 750,
+    thumbnailH: 375,
+    options: [
+      { value: '红方', count: 3, icon: '' },
+      { value: '蓝方', count: 1, icon: '' },
+    ],
+    beginTime,
+    endTime,
+  });
+  const repeated = article(REPEATED_TAG_ITEM, '本周热门阵容盘点', { pv: 10000 });
+  const extras: [number, Record<string, unknown>][] = [
+    [1, article('pin-number', '置顶数字不算置顶', { top: 99, pv: 9999 })],
+    [2, repeated],
+    [3, article('mine', '仅自己可见的草稿', { isPrivate: 1, creatorInfo: { sUid: viewerUid ?? '' } })],
+    [4, article('other', '别人的私密文章', { isPrivate: 1, creatorInfo: { sUid: 'u9999' } })],
+    [6, comparison('vote-past', nowSeconds - 10 * day, nowSeconds - 5 * day)],
+    [7, comparison('vote-future', nowSeconds + 5 * day, nowSeconds + 10 * day)],
+    [8, comparison('vote-open', nowSeconds - day, 0)],
+    [9, article('type-2', '类型二按文章显示', { iType: 2 })],
+    [11, article('type-7', '未知类型按文章显示', { iType: 7 })],
+    [13, article('type-text', '文字类型按文章显示', { iType: '1' })],
+    [15, repeated],
+    [16, article('no-thumb', '没有配图的文章', { thumbnail: '' })],
+  ];
+  for (const [at, item] of extras) items.splice(at, 0, item);
+  return items;
+}
+
+/** A generated news picture: a coloured panel with its name, or none for the broken one. */
+export function newsPictureSvg(file: string): string | undefined {
+  if (file.startsWith('thumb-broken')) return undefined;
+  const hue = hashOf(file) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="210" viewBox="0 0 300 210">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,38%)"/>
+  </linearGradient></defs>
+  <rect width="300" height="210" fill="url(#g)"/>
+  <circle cx="220" cy="70" r="38" fill="rgba(255,255,255,0.25)"/>
+  <path d="M0,170 L80,110 L140,150 L210,95 L300,160 L300,210 L0,210 Z" fill="rgba(0,0,0,0.2)"/></svg>`;
+}
+
+/** The item's addresses made absolute, each one of a comma-joined picture list included. */
+function absolute(ctx: SandboxContext, item: Record<string, unknown>): Record<string, unknown> {
+  const resolved = resolveLinks(ctx, item);
+  if (typeof item.thumbnail !== 'string') return resolved;
+  const thumbnail = item.thumbnail
+    .split(',')
+    .map((address) => resolveLinks(ctx, address))
+    .join(',');
+  return { ...resolved, thumbnail };
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const news = () => resolveLinks(ctx, fixture<NewsFixture>('news'));
   const reads = () => stateOf(ctx, 'newsReads', () => new Map<string, number>());
   const edition = (v: unknown) => (EDITIONS.includes(String(v)) ? String(v) : 'brivelx');
+
+  app.get('/static/news/:file', async (req, reply) => {
+    const drawing = newsPictureSvg((req.params as { file: string }).file);
+    if (!drawing) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(drawing);
+  });
 
   return routes(app, ctx, (r) => {
     r.route('GET', '/info', ({ query }) => {
@@ -126,8 +222,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       return { data: summary };
     });
 
-    r.route('GET', '/news/list', ({ query }) => {
+    r.route('GET', '/news/list', ({ query, user }) => {
       const f = news();
+      if (query.tagId && !query.channelId) {
+        const items = tagItems(f, String(query.tagId), user?.sUid, Date.now() / 1000);
+        return {
+          data: { list: page(items, query.page, f.pageSize).list.map((item) => absolute(ctx, item)) },
+        };
+      }
       const channel = [query.channelId || 'all', query.tagId || ''].join(':');
       const wanted = query.newsTypes ? new Set(String(query.newsTypes).split(',').map(Number)) : null;
       const items = channelItems(f, channel).filter((item) => !wanted || wanted.has(item.iType as number));

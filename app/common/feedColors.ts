@@ -1,0 +1,28 @@
+// Colours of the news rows and the post cards of the feed.
+
+export const feedColor = {
+  /** Titles of article rows. */
+  title: '#111',
+  /** The pin badge of an article. */
+  pin: '#FDC300',
+  pinText: '#fff',
+  /** Tag chips of an article row. */
+  tagText: '#FD8900',
+  tagGround: 'rgba(253, 137, 0, 0.1)',
+  /** Author and read count of an article row. */
+  metaText: '#858585',
+  /** The bottom line of a row. */
+  rowLine: '#E0E0E0',
+  /** Author, action and intro of an author's row. */
+  author: '#1f1e25',
+  action: '#7e8292',
+  intro: '#363850',
+  /** Where a picture is still loading. */
+  pictureGround: '#f2f2f2',
+  /** The two parts of the comparison bar, top and bottom of their gradients. */
+  barLeftTop: '#ff5050',
+  barLeftBottom: '#e54747',
+  barRightTop: '#506ff2',
+  barRightBottom: '#4862d1',
+  barText: '#fff',
+} as const;
