@@ -7,6 +7,7 @@ import { ToastUtil } from '../components/base/ToastUtil';
 import { payloadOf } from '../components/hooks/payloadOf';
 import { PagedListFooter } from '../components/hooks/ServerStateViews';
 import { usePagedList, type PageReply } from '../components/hooks/usePagedList';
+import { useStable } from '../components/hooks/useStable';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
 import { selectUserInfo } from '../core/selectors';
@@ -87,6 +88,10 @@ export default function InfoChannelView() {
   const query = useMemo(() => ({ tagId }), [tagId]);
   const list = usePagedList(fetchTagPage, query);
   const openItem = useOpenNewsItem();
+  // A list that was replaced by the retry view may still report its end once: only a retry asks then.
+  const onEndReached = useStable(() => {
+    if (list.error === undefined) list.loadMore();
+  });
 
   useEffect(() => {
     if (list.error === undefined) return;
@@ -107,7 +112,7 @@ export default function InfoChannelView() {
     body = (
       <NewsFeedList
         tabData={list.items}
-        onEndReached={list.loadMore}
+        onEndReached={onEndReached}
         onPress={openItem}
         userInfo={userInfo}
         navigation={navigation}

@@ -102,9 +102,12 @@ describe('paging', () => {
   test('a refused page 3 toasts its message and shows "点我刷新", which loads page 1 again', async () => {
     const view = await open();
     await reachEnd(view);
+    const replacedListEnd = screen.getByTestId('news-feed-list').props.onEndReached;
     view.server.ctx.forceNext({ path: LIST, code: 5003, msg: '标签资讯暂不可用' });
     await reachEnd(view);
     expect(await screen.findByText('点我刷新')).toBeTruthy();
+    // The list the retry view replaced may still report its end: that asks for nothing.
+    await act(async () => replacedListEnd({ distanceFromEnd: 0 }));
     expect(view.toasts()).toContain('标签资讯暂不可用');
     expect(screen.queryByTestId('news-feed-list')).toBeNull();
 
