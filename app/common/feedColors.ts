@@ -26,3 +26,21 @@ export const feedColor = {
   barRightBottom: '#4862d1',
   barText: '#fff',
 } as const;
+
+/** Colours of the vote of a post. */
+export const voteColor = {
+  notStarted: '#999',
+  running: '#00B3FD',
+  ended: '#FF5063',
+  box: '#F5F7FF',
+  title: '#333',
+  chosen: '#6B6CDB',
+  border: '#DADEEE',
+  optionText: '#7C7C7F',
+  countText: '#858585',
+  bar: 'rgba(107, 108, 219, 0.1)',
+  button: '#111',
+  white: '#fff',
+  footer: '#999',
+  sheetRow: '#fafafa',
+} as const;
