@@ -44,3 +44,14 @@ export const voteColor = {
   footer: '#999',
   sheetRow: '#fafafa',
 } as const;
+
+/** Colours of the hot authors strip. */
+export const authorsColor = {
+  title: '#1f1e25',
+  cardGround: '#fff',
+  outerFrame: '#E6E6E6',
+  innerFrame: '#F2F2F2',
+  name: '#333',
+  button: '#FDC300',
+  buttonText: '#111',
+} as const;

@@ -154,6 +154,7 @@ export function tagItems(
     [13, article('type-text', '文字类型按文章显示', { iType: '1' })],
     [15, repeated],
     [16, article('no-thumb', '没有配图的文章', { thumbnail: '' })],
+    [5, { iType: 'recommendUser', data: { users: f.authors.slice(0, 3) } }],
   ];
   for (const [at, item] of extras) items.splice(at, 0, item);
   return items;

@@ -41,7 +41,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     const authors = fixture('community').authors as Record<string, unknown>;
     return (
       typeof uid === 'string' &&
-      (uid in authors || [...users(ctx).users.values()].some((u) => u.sUid === uid))
+      (uid in authors ||
+        [...users(ctx).users.values()].some((u) => u.sUid === uid) ||
+        (fixture('news').authors as { uid?: string }[]).some((a) => a.uid === uid))
     );
   };
   const user = { user: true };

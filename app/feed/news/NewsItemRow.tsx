@@ -1,5 +1,6 @@
 import React from 'react';
 import type { AppNavigation } from '../../navigation/hooks';
+import { HotAuthorsStrip } from '../HotAuthorsStrip';
 import { NewsArticleItem } from './NewsArticleItem';
 import { NewsImageSetItem } from './NewsImageSetItem';
 import { NewsVideoItem } from './NewsVideoItem';
@@ -43,6 +44,10 @@ export function isDrawnNow(item: NewsItem, nowSeconds?: number): boolean {
   return newsRowKindOf(item) !== 'voteBar' || isInWindow(item, nowSeconds);
 }
 
+/** The `users` of a hot authors item's `data`. */
+const usersOf = (item: NewsItem): unknown =>
+  item.data !== null && typeof item.data === 'object' ? (item.data as { users?: unknown }).users : undefined;
+
 /** The row of one item. */
 export function renderNewsItem(item: NewsItem, context: NewsRowContext): React.ReactElement | null {
   const { onPress, showTag, userInfo } = context;
@@ -55,9 +60,10 @@ export function renderNewsItem(item: NewsItem, context: NewsRowContext): React.R
       return <NewsImageSetItem item={item} onPress={onPress} />;
     case 'voteBar':
       return isInWindow(item) ? <NewsVoteBarItem item={item} onPress={onPress} /> : null;
-    case 'post':
     case 'authors':
-      // Community posts and the hot authors strip have no row in this build yet.
+      return <HotAuthorsStrip authors={usersOf(item)} navigation={context.navigation} />;
+    case 'post':
+      // Community posts have no row in this build yet.
       return null;
     default:
       return <NewsArticleItem item={item} userInfo={userInfo} onPress={onPress} />;

@@ -47,6 +47,7 @@ describe("a tag's first page", () => {
     ["another user's private article", /别人的私密文章/, 0],
     ['type 2 as an article', /类型二按文章显示/, 1],
     ['the repeated article, once', /本周热门阵容盘点/, 1],
+    ['the hot authors strip', /^热门作者$/, 1],
   ])('%s', async (_case, text, count) => {
     await open();
     expect(screen.queryAllByText(text)).toHaveLength(count);
