@@ -79,3 +79,19 @@ test('a refused later page shows "点我刷新", which loads page 1 again', asyn
   assert.equal(pagesAsked(tag)[refusedAt], '1');
   await screenshot(page, 'news-tag-retried');
 });
+
+test('a hot author is followed and leaves the strip', async () => {
+  const { page } = e2e;
+  const tag = 'authors';
+  await openTag(tag);
+  await page.getByTestId(`news-article-${tag}-pin-number`).waitFor();
+  await scrollUntil(page, 'news-feed-list', () => pagesAsked(tag).includes('2'), { tries: 10, step: 800 });
+  const card = page.getByTestId('hot-author-v2001');
+  await card.scrollIntoViewIfNeeded();
+  await screenshot(page, 'news-tag-hot-authors');
+  await card.getByText('关注', { exact: true }).click();
+  await card.waitFor({ state: 'detached' });
+  await page.getByTestId('hot-author-v2002').waitFor();
+  assert.ok(e2e.sandbox.ctx.requests.some((r) => r.url.startsWith('/follow?') && r.method === 'POST'));
+  await screenshot(page, 'news-tag-hot-author-followed');
+});

@@ -154,7 +154,7 @@ export function tagItems(
     [13, article('type-text', '文字类型按文章显示', { iType: '1' })],
     [15, repeated],
     [16, article('no-thumb', '没有配图的文章', { thumbnail: '' })],
-    [5, { iType: 'recommendUser', data: { users: f.authors.slice(0, 3) } }],
+    [10, { iType: 'recommendUser', data: { users: f.authors.slice(0, 3) } }],
   ];
   for (const [at, item] of extras) items.splice(at, 0, item);
   return items;
@@ -193,6 +193,16 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     const drawing = newsPictureSvg((req.params as { file: string }).file);
     if (!drawing) return reply.code(404).send();
     return reply.type('image/svg+xml').send(drawing);
+  });
+
+  // The authors' pictures: a disc of the author's own colour with a figure on it.
+  app.get('/static/avatar/:file', async (req, reply) => {
+    const hue = hashOf((req.params as { file: string }).file) % 360;
+    return reply.type('image/svg+xml').send(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+  <circle cx="50" cy="50" r="50" fill="hsl(${hue},50%,55%)"/><circle cx="50" cy="40" r="17" fill="#fff"/>
+  <path d="M18,86 Q50,50 82,86 Z" fill="#fff"/></svg>`,
+    );
   });
 
   return routes(app, ctx, (r) => {

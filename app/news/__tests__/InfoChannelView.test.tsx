@@ -47,7 +47,6 @@ describe("a tag's first page", () => {
     ["another user's private article", /别人的私密文章/, 0],
     ['type 2 as an article', /类型二按文章显示/, 1],
     ['the repeated article, once', /本周热门阵容盘点/, 1],
-    ['the hot authors strip', /^热门作者$/, 1],
   ])('%s', async (_case, text, count) => {
     await open();
     expect(screen.queryAllByText(text)).toHaveLength(count);
@@ -58,6 +57,15 @@ describe("a tag's first page", () => {
     expect(screen.queryByTestId(`news-vote-${TAG}-vote-past`)).toBeNull();
     expect(screen.queryByTestId(`news-vote-${TAG}-vote-future`)).toBeNull();
     expect(screen.getByTestId(`news-vote-${TAG}-vote-open`)).toBeTruthy();
+  });
+
+  test("the hot authors strip on page 2 opens an author's page", async () => {
+    const view = await open();
+    expect(screen.queryByText('热门作者')).toBeNull();
+    await reachEnd(view);
+    expect(screen.getByText('热门作者')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('hot-author-avatar-v2001')));
+    expect(view.currentRoute()).toMatchObject({ name: 'UgcMine', params: { uid: 'v2001' } });
   });
 
   test('the tag screen shows no tag chips on its articles', async () => {
