@@ -7,7 +7,7 @@ import { NewsImageSetItem } from '../app/feed/news/NewsImageSetItem';
 import { NewsVideoItem } from '../app/feed/news/NewsVideoItem';
 import { NewsVoteBarItem } from '../app/feed/news/NewsVoteBarItem';
 import type { NewsItem } from '../app/feed/news/newsItem';
-import { NewsFeedList } from '../app/news/NewsFeedList';
+import { NewsFeedList } from '../app/news/list/NewsFeedList';
 import { report } from './report';
 
 // The news feed list with 1,000 mixed items (the first commit, then a page of 20 appended), against a

@@ -17,7 +17,7 @@ import { recordVisit } from '../feed/visitHistory';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { getNewsList } from '../net/endpoints/news';
 import { failureText } from '../net/errorTexts';
-import { NewsFeedList } from './NewsFeedList';
+import { NewsFeedList } from './list/NewsFeedList';
 
 // The news of one tag: the header with the tag's title over the tag's pages of news items.
 

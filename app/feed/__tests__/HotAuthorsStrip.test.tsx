@@ -7,7 +7,7 @@ import { renderScreen, screen, type RenderedScreen } from '../../../test/renderS
 import type { AppNavigation } from '../../navigation/hooks';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
-import { HotAuthorsStrip, type NewsAuthor } from '../HotAuthorsStrip';
+import { HotAuthorsStrip, type NewsAuthor } from '../authors/HotAuthorsStrip';
 
 // The hot authors strip against the stand-in's follow relation: who leaves the row, what is said.
 

@@ -6,8 +6,8 @@ import { addVotePost } from '../../../sandbox/routes/community';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
-import { PostVote } from '../PostVote';
-import { percentOf, voteStatusOf, type VoteData } from '../voteRules';
+import { PostVote } from '../vote/PostVote';
+import { percentOf, voteStatusOf, type VoteData } from '../vote/voteRules';
 
 // The vote of a post against the stand-in's votes: what each state shows, casting and taking back
 // single and multiple choices, the lock, refusals, and a widget built again from its record.

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { AppNavigation } from '../../navigation/hooks';
-import { HotAuthorsStrip } from '../HotAuthorsStrip';
+import { HotAuthorsStrip } from '../authors/HotAuthorsStrip';
 import { NewsArticleItem } from './NewsArticleItem';
 import { NewsImageSetItem } from './NewsImageSetItem';
 import { NewsVideoItem } from './NewsVideoItem';

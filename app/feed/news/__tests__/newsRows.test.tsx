@@ -8,7 +8,7 @@ import { NewsVideoItem } from '../NewsVideoItem';
 import { NewsVoteBarItem } from '../NewsVoteBarItem';
 import { firstOfEachIdentity, isInWindow, isVisibleTo, type NewsItem } from '../newsItem';
 import { barPathsOf, splitPointOf } from '../voteBarGeometry';
-import { newsRowsOf } from '../../../news/NewsFeedList';
+import { newsRowsOf } from '../../../news/list/NewsFeedList';
 
 // The four news rows and the rules every news list applies before drawing them.
 

@@ -1,18 +1,18 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { voteColor } from '../common/feedColors';
-import { bottomSpace } from '../common/screenMetrics';
-import { windowWidth } from '../common/style';
-import { ToastUtil } from '../components/base/ToastUtil';
-import { FadeModal } from '../components/FadeModal';
-import { Text } from '../components/Text';
-import { cancelVote, postVote } from '../net/endpoints/community';
-import { failureText } from '../net/errorTexts';
-import { isOk } from '../net/reply';
-import { POST_VOTE_CLICK, stat } from '../net/stat';
-import { isIOS } from '../platform/device';
-import { showAlert } from '../platform/alert';
-import { textOf } from './serverText';
+import { voteColor } from '../../common/feedColors';
+import { bottomSpace } from '../../common/screenMetrics';
+import { windowWidth } from '../../common/style';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { FadeModal } from '../../components/FadeModal';
+import { Text } from '../../components/Text';
+import { cancelVote, postVote } from '../../net/endpoints/community';
+import { failureText } from '../../net/errorTexts';
+import { isOk } from '../../net/reply';
+import { POST_VOTE_CLICK, stat } from '../../net/stat';
+import { isIOS } from '../../platform/device';
+import { showAlert } from '../../platform/alert';
+import { textOf } from '../serverText';
 import {
   barWidthOf,
   countOf,

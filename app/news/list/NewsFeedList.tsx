@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
-import { EmptyView } from '../components/StateViews';
-import { renderNewsItem, isDrawnNow, type NewsRowContext } from '../feed/news/NewsItemRow';
-import { firstOfEachIdentity, identityOf, type NewsItem } from '../feed/news/newsItem';
+import { EmptyView } from '../../components/StateViews';
+import { renderNewsItem, isDrawnNow, type NewsRowContext } from '../../feed/news/NewsItemRow';
+import { firstOfEachIdentity, identityOf, type NewsItem } from '../../feed/news/newsItem';
 
 export interface NewsFeedListProps extends NewsRowContext {
   /** The items in server order. */

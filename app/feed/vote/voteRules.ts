@@ -1,6 +1,6 @@
-import { dateTimeToTimestamp } from '../common/format';
-import { voteColor } from '../common/feedColors';
-import { serverText, textOf } from './serverText';
+import { dateTimeToTimestamp } from '../../common/format';
+import { voteColor } from '../../common/feedColors';
+import { serverText, textOf } from '../serverText';
 
 // The vote of a post: its status from local date-time texts, the options a widget shows, percentages
 // and bar widths. A malformed record reads as a vote without options.

@@ -1,19 +1,19 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { authorsColor } from '../common/feedColors';
-import { px2dp } from '../common/screenMetrics';
-import { ToastUtil } from '../components/base/ToastUtil';
-import { Text } from '../components/Text';
-import { useAppSelector } from '../core/hooks';
-import { selectOpenid } from '../core/selectors';
-import { login } from '../navigation/loginUtils';
-import type { AppNavigation } from '../navigation/hooks';
-import { followUser, unFollowUser } from '../net/endpoints/relation';
-import { failureText } from '../net/errorTexts';
-import { isOk } from '../net/reply';
-import { DO_FOLLOW, stat } from '../net/stat';
-import { showAlert } from '../platform/alert';
-import { serverText, textOf } from './serverText';
+import { authorsColor } from '../../common/feedColors';
+import { px2dp } from '../../common/screenMetrics';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { Text } from '../../components/Text';
+import { useAppSelector } from '../../core/hooks';
+import { selectOpenid } from '../../core/selectors';
+import { login } from '../../navigation/loginUtils';
+import type { AppNavigation } from '../../navigation/hooks';
+import { followUser, unFollowUser } from '../../net/endpoints/relation';
+import { failureText } from '../../net/errorTexts';
+import { isOk } from '../../net/reply';
+import { DO_FOLLOW, stat } from '../../net/stat';
+import { showAlert } from '../../platform/alert';
+import { serverText, textOf } from '../serverText';
 
 // The hot authors of a news list: a row of author cards with a follow button each. An author the
 // user follows or stops following leaves the row; the strip goes with its last card.
