@@ -35,10 +35,10 @@ test('a tag pages to its end with every kind of row, a repeat drawn once', async
   assert.equal(await page.getByText('别人的私密文章').count(), 0);
   await page.getByTestId(`news-vote-${TAG}-vote-open`).waitFor();
   await screenshot(page, 'news-tag-first-page');
-  await scrollUntil(page, 'news-feed-list', () => pagesAsked().includes('7'), { tries: 30, step: 1200 });
-  await until('the empty page 7', () => pagesAsked().includes('7'));
+  await scrollUntil(page, 'news-feed-list', () => pagesAsked().includes('8'), { tries: 30, step: 1200 });
+  await until('the empty page 8', () => pagesAsked().includes('8'));
   await page.getByText('已经到底啦').waitFor();
-  assert.deepEqual(pagesAsked(), ['1', '2', '3', '4', '5', '6', '7']);
+  assert.deepEqual(pagesAsked(), ['1', '2', '3', '4', '5', '6', '7', '8']);
   assert.equal(await page.getByText('本周热门阵容盘点').count(), 1);
   assert.equal(await page.getByTestId(`news-article-${TAG}-${REPEATED_TAG_ITEM}`).count(), 1);
   for (const kind of ['news-images-', 'news-video-', 'news-vote-']) {

@@ -55,3 +55,17 @@ export const authorsColor = {
   button: '#FDC300',
   buttonText: '#111',
 } as const;
+
+/** Colours of a post in a news list. */
+export const postColor = {
+  name: '#111',
+  role: '#999',
+  text: '#111',
+  link: '#6B6CDB',
+  line: '#f0f0f0',
+  linkHint: '#c5c5c5',
+  footer: '#858585',
+  badge: 'rgba(0,0,0,0.7)',
+  badgeText: '#fff',
+  pictureGround: '#f2f2f2',
+} as const;

@@ -192,5 +192,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
 
 /** Adds a post carrying the vote (tests: votes of other kinds than the fixture's). */
 export function addVotePost(ctx: SandboxContext, iId: number, voteData: Record<string, unknown>): void {
-  communityOf(ctx).posts.push({ iId, author: 'u1002', sContent: '投票帖', voteData });
+  const posts = communityOf(ctx).posts;
+  if (posts.some((p) => p.iId === iId)) return;
+  posts.push({ iId, author: 'u1002', sContent: '投票帖', voteData });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
 import { EDITIONS, page, resolveLinks, routes, stateOf } from '../serve';
+import { addVotePost } from './community';
 
 // The news channel tree, the user's white-list membership, the news home's channel summary, channel
 // lists and promoted posts, recommended authors and the article read report. Channel lists are drawn
@@ -104,6 +105,7 @@ export const REPEATED_TAG_ITEM = 'repeat';
  * before and after their window, types 2, 7 and the text "1") and one article sent on two pages.
  */
 export function tagItems(
+  ctx: SandboxContext,
   f: NewsFixture,
   tagId: string,
   viewerUid: string | undefined,
@@ -140,6 +142,71 @@ export function tagItems(
     beginTime,
     endTime,
   });
+  const localTime = (seconds: number) => {
+    const d = new Date(seconds * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const pictures = (n: number, at: number) =>
+    Array.from({ length: n }, (_, i) => ({ url: `/static/news/post-${at + i}.jpg` }));
+  const post = (iId: number, extra: Record<string, unknown>) => ({
+    iType: 10,
+    iId,
+    sContent: JSON.stringify(['周末组了一套新阵容，', '#周末开黑 ', '大家看看怎么样 ', '@篮下铁闸']),
+    oAuthor: {
+      sUid: 'u1002',
+      sNickName: '篮下铁闸',
+      sAvatar: '/static/avatar/u1002.png',
+      iLevel: 12,
+      sRoleName: '控球后卫',
+    },
+    oPictures: [],
+    oStats: { iPv: 320, iCommentCount: 4 },
+    location: '上海',
+    ...extra,
+  });
+  const voteOf = (id: number, voteType: number) => ({
+    id,
+    desc: voteType === 1 ? '你最想要哪几张卡？（多选）' : '这套阵容能打几分？',
+    voteType,
+    startTime: localTime(nowSeconds - day),
+    endTime: localTime(nowSeconds + 3 * day),
+    totalVoteCount: 3,
+    totalVotePeopleCount: 3,
+    userVoteOptionIds: [],
+    options: [
+      { id: 1, desc: voteType === 1 ? '传奇卡' : '满分', count: 1 },
+      { id: 2, desc: voteType === 1 ? '巨星卡' : '及格', count: 2 },
+      { id: 3, desc: voteType === 1 ? '新秀卡' : '不及格', count: 0 },
+    ],
+  });
+  const singleVote = voteOf(9201, 0);
+  const multipleVote = voteOf(9202, 1);
+  const posts: [number, Record<string, unknown>][] = [
+    [21, post(770001, { oPictures: pictures(1, 1), voteData: singleVote })],
+    [
+      23,
+      post(770002, {
+        oPictures: pictures(2, 2),
+        oLink: {
+          linkId: `${tagId}-no-thumb`,
+          title: '没有配图的文章',
+          thumbnail: '/static/news/thumb-3.jpg',
+        },
+      }),
+    ],
+    [
+      25,
+      post(770003, {
+        oPictures: pictures(5, 4),
+        voteData: multipleVote,
+        sContent: '一段普通的文字帖子，没有话题也没有提到谁。',
+      }),
+    ],
+    [27, post(770004, { isPrivate: 1, sContent: '别人的私密帖子' })],
+  ];
+  addVotePost(ctx, 770001, singleVote);
+  addVotePost(ctx, 770003, multipleVote);
   const repeated = article(REPEATED_TAG_ITEM, '本周热门阵容盘点', { pv: 10000 });
   const extras: [number, Record<string, unknown>][] = [
     [1, article('pin-number', '置顶数字不算置顶', { top: 99, pv: 9999 })],
@@ -156,7 +223,7 @@ export function tagItems(
     [16, article('no-thumb', '没有配图的文章', { thumbnail: '' })],
     [10, { iType: 'recommendUser', data: { users: f.authors.slice(0, 3) } }],
   ];
-  for (const [at, item] of extras) items.splice(at, 0, item);
+  for (const [at, item] of [...extras, ...posts]) items.splice(at, 0, item);
   return items;
 }
 
@@ -236,7 +303,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route('GET', '/news/list', ({ query, user }) => {
       const f = news();
       if (query.tagId && !query.channelId) {
-        const items = tagItems(f, String(query.tagId), user?.sUid, Date.now() / 1000);
+        const items = tagItems(ctx, f, String(query.tagId), user?.sUid, Date.now() / 1000);
         return {
           data: { list: page(items, query.page, f.pageSize).list.map((item) => absolute(ctx, item)) },
         };

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { AppNavigation } from '../../navigation/hooks';
 import { HotAuthorsStrip } from '../authors/HotAuthorsStrip';
+import { FeedPostItem } from '../post/FeedPostItem';
 import { NewsArticleItem } from './NewsArticleItem';
 import { NewsImageSetItem } from './NewsImageSetItem';
 import { NewsVideoItem } from './NewsVideoItem';
@@ -63,8 +64,7 @@ export function renderNewsItem(item: NewsItem, context: NewsRowContext): React.R
     case 'authors':
       return <HotAuthorsStrip authors={usersOf(item)} navigation={context.navigation} />;
     case 'post':
-      // Community posts have no row in this build yet.
-      return null;
+      return <FeedPostItem post={item} userInfo={userInfo} navigation={context.navigation} />;
     default:
       return <NewsArticleItem item={item} userInfo={userInfo} onPress={onPress} />;
   }

@@ -62,15 +62,21 @@ const isSet = (flag: unknown): boolean =>
   (typeof flag === 'string' && flag !== '' && flag !== '0' && flag !== 'false');
 
 /**
- * Whether the viewer may see the item: a private article only for its creator. A missing creator,
+ * The one privacy rule of feed records: a private record only for its creator. A missing creator,
  * session or user is an absent id, and two absent ids are equal.
  */
-export function isVisibleTo(item: NewsItem, userInfo: SessionLike | null | undefined): boolean {
-  if (!isSet(item.isPrivate)) return true;
-  const creator = idText(recordOf(item.creatorInfo)?.sUid);
-  const viewer = idText(recordOf(userInfo?.user)?.sUid);
-  return creator === viewer;
+export function canSee(
+  isPrivate: unknown,
+  creatorUid: unknown,
+  userInfo: SessionLike | null | undefined,
+): boolean {
+  if (!isSet(isPrivate)) return true;
+  return idText(creatorUid) === idText(recordOf(userInfo?.user)?.sUid);
 }
+
+/** Whether the viewer may see the article (its creator is `creatorInfo`). */
+export const isVisibleTo = (item: NewsItem, userInfo: SessionLike | null | undefined): boolean =>
+  canSee(item.isPrivate, recordOf(item.creatorInfo)?.sUid, userInfo);
 
 /** Pinned only by the text "99" (the number is not a pin). */
 export const isPinned = (item: NewsItem): boolean => item.top === '99';

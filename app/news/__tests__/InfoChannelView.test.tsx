@@ -99,9 +99,9 @@ describe('paging', () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await screen.findByText('已经到底啦').catch(() => undefined);
-    for (let i = 0; i < 8 && !screen.queryByText('已经到底啦'); i++) await reachEnd(view);
+    for (let i = 0; i < 10 && !screen.queryByText('已经到底啦'); i++) await reachEnd(view);
     const pages = view.received(LIST).map((r) => r.query.page);
-    expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
     expect(screen.queryAllByText(/本周热门阵容盘点/)).toHaveLength(1);
     expect(screen.getByTestId('news-feed-list').props.data.map((i: { id: unknown }) => i.id)).toContain(
       `${TAG}-${REPEATED_TAG_ITEM}`,
