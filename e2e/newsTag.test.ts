@@ -95,3 +95,47 @@ test('a hot author is followed and leaves the strip', async () => {
   assert.ok(e2e.sandbox.ctx.requests.some((r) => r.url.startsWith('/follow?') && r.method === 'POST'));
   await screenshot(page, 'news-tag-hot-author-followed');
 });
+
+test('votes of both kinds are cast and taken back', async () => {
+  const { page } = e2e;
+  const tag = 'votes';
+  await openTag(tag);
+  await page.getByTestId(`news-article-${tag}-pin-number`).waitFor();
+  await scrollUntil(page, 'news-feed-list', () => pagesAsked(tag).includes('3'), { tries: 20, step: 800 });
+
+  const single = page.getByTestId('feed-post-770001');
+  await single.scrollIntoViewIfNeeded();
+  await single.getByTestId('post-vote-option-1').click();
+  const firstOption = single.getByTestId('post-vote-option-1');
+  await firstOption.getByText('2（50.0%）').waitFor();
+  await screenshot(page, 'news-tag-single-vote-cast');
+  await single.getByTestId('post-vote-option-2').click();
+  await page.getByText('取消投票', { exact: true }).waitFor();
+  // The sheet has come up: its first row stands just above the "取消" row at the bottom.
+  await page.waitForFunction(() => {
+    const row = [...document.querySelectorAll('div')].find((d) => d.textContent === '取消投票');
+    const box = row?.getBoundingClientRect();
+    return !!box && box.bottom <= window.innerHeight - 45 && box.bottom > window.innerHeight - 120;
+  });
+  await screenshot(page, 'news-tag-cancel-sheet');
+  await page.getByText('取消投票', { exact: true }).click();
+  await firstOption.getByText('2（50.0%）').waitFor({ state: 'detached' });
+  assert.equal(await single.getByText(/（/).count(), 0);
+
+  const multiple = page.getByTestId('feed-post-770003');
+  await multiple.scrollIntoViewIfNeeded();
+  await multiple.getByTestId('post-vote-option-1').click();
+  await multiple.getByTestId('post-vote-option-3').click();
+  await multiple.getByText('投票', { exact: true }).click();
+  await multiple.getByText('1（20.0%）').waitFor();
+  await screenshot(page, 'news-tag-multiple-vote-cast');
+  await multiple.getByTestId('post-vote-option-2').click();
+  await page.getByText('取消投票', { exact: true }).click();
+  await multiple.getByText('投票', { exact: true }).waitFor();
+  const sent = e2e.sandbox.ctx.requests.filter((r) => r.url.startsWith('/ugc/post/'));
+  assert.deepEqual(
+    sent.map((r) => r.url.split('?')[0]),
+    ['/ugc/post/vote', '/ugc/post/unvote', '/ugc/post/vote', '/ugc/post/unvote'],
+  );
+  await screenshot(page, 'news-tag-multiple-vote-taken-back');
+});

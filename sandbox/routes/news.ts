@@ -231,6 +231,12 @@ export function tagItems(
 export function newsPictureSvg(file: string): string | undefined {
   if (file.startsWith('thumb-broken')) return undefined;
   const hue = hashOf(file) % 360;
+  // The two sides' marks of a comparison: a white-ringed disc.
+  if (file.startsWith('vote-')) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  <circle cx="40" cy="40" r="38" fill="#fff"/><circle cx="40" cy="40" r="32" fill="hsl(${hue},60%,50%)"/>
+  <path d="M26,42 L36,52 L56,30" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/></svg>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="210" viewBox="0 0 300 210">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,38%)"/>

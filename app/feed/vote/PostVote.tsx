@@ -278,6 +278,7 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
         onBackdropPress={() => setSheetOpen(false)}
         onBackButtonPress={() => setSheetOpen(false)}
         testID="post-vote-cancel-sheet"
+        contentStyle={styles.sheet}
       >
         <Pressable style={styles.sheetRow} onPress={pressCancel}>
           <Text style={styles.sheetText}>取消投票</Text>
@@ -324,7 +325,9 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 13, color: voteColor.white },
   footer: { marginTop: 10, flexDirection: 'row', justifyContent: 'space-between' },
   footerText: { fontSize: 10, color: voteColor.footer },
+  sheet: { width: windowWidth },
   sheetRow: {
+    width: windowWidth,
     height: 50,
     backgroundColor: voteColor.sheetRow,
     alignItems: 'center',
@@ -332,6 +335,7 @@ const styles = StyleSheet.create({
   },
   sheetText: { fontSize: 16, color: voteColor.title },
   sheetClose: {
+    width: windowWidth,
     height: 50 + bottomSpace,
     paddingBottom: bottomSpace,
     backgroundColor: voteColor.white,
