@@ -221,6 +221,7 @@ export function tagItems(
     [13, article('type-text', '文字类型按文章显示', { iType: '1' })],
     [15, repeated],
     [16, article('no-thumb', '没有配图的文章', { thumbnail: '' })],
+    [18, article('broken-thumb', '配图加载失败的文章', { thumbnail: '/static/news/thumb-broken.jpg' })],
     [10, { iType: 'recommendUser', data: { users: f.authors.slice(0, 3) } }],
   ];
   for (const [at, item] of [...extras, ...posts]) items.splice(at, 0, item);

@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 10, color: feedColor.tagText },
   metaText: { maxWidth: windowWidth - 223.33, fontSize: 11, color: feedColor.metaText },
   readCount: { marginLeft: 6 },
-  thumbnail: { width: 100, height: 70 },
+  thumbnail: { width: 100, height: 70, backgroundColor: feedColor.pictureGround },
 });
