@@ -469,11 +469,31 @@ const postPictures = {
   ),
 };
 
+// The news rows' built-in pictures: the article placeholder and the two sides of a comparison bar.
+const infoPictures = {
+  'logo_large.png': svg(
+    300,
+    210,
+    `<rect width="300" height="210" fill="#f2f2f2"/><circle cx="150" cy="92" r="44" fill="none" stroke="#fdc300" stroke-width="8"/><path d="M106,92 H194 M150,48 V136 M119,61 Q150,92 119,123 M181,61 Q150,92 181,123" fill="none" stroke="#fdc300" stroke-width="5"/><rect x="100" y="160" width="100" height="12" rx="6" fill="#d8d8d8"/>`,
+  ),
+  'icon_good.png': svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#ffffff"/><circle cx="60" cy="60" r="48" fill="#ff5050"/><path d="M40,58 H50 V88 H40 Z M54,86 V58 L66,34 Q74,34 72,46 L70,56 H84 Q90,58 88,66 L82,84 Q80,88 74,88 Z" fill="#ffffff"/>`,
+  ),
+  'icon_bad.png': svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="#ffffff"/><circle cx="60" cy="60" r="48" fill="#506ff2"/><g transform="rotate(180 60 60)"><path d="M40,58 H50 V88 H40 Z M54,86 V58 L66,34 Q74,34 72,46 L70,56 H84 Q90,58 88,66 L82,84 Q80,88 74,88 Z" fill="#ffffff"/></g>`,
+  ),
+};
+
 const folders = [
   ['app/assets/common', { ...pictures, ...catalogueCommon, 'btn_back2.png': chevron('#ffffff') }],
   ['app/assets/roster', rosterPictures],
   ['app/assets/mine', { 'mine_header_bg.png': korrinHeaderBackground }],
   ['app/assets/post', postPictures],
+  ['app/assets/info', infoPictures],
 ];
 
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });

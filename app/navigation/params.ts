@@ -179,9 +179,9 @@ export type MainParamList = {
       }
     | undefined;
   PostDetailPage: { id: Id };
-  UgcTopicDetail: { id?: Id } | undefined;
+  UgcTopicDetail: { id?: Id; name?: string; type?: string } | undefined;
   /** Without `uid` the logged-in user's own page. */
-  UgcMine: { uid?: Id } | undefined;
+  UgcMine: { uid?: Id; name?: string; type?: string } | undefined;
   UgcRelationship: Untyped;
   CommentPage: { id: Id; fullScreenAction?: Id; onGoBack?: () => void };
   CommentDetail: {

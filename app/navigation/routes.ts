@@ -144,7 +144,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('PromotionCentre', '活动中心', 'tools', {
     getComponent: lazyScreen(() => import('../tools/PromotionCentre')),
   }),
-  r('InfoChannelView', '标签资讯', 'news'),
+  r('InfoChannelView', '标签资讯', 'news', {
+    getComponent: lazyScreen(() => import('../news/InfoChannelView')),
+  }),
   r('NewsAuthorList', '作者列表', 'news'),
   r('Post', '发布帖子', 'ugc'),
   r('PostDetailPage', '帖子详情', 'ugc'),

@@ -9,19 +9,24 @@ interface Community {
   posts: any[];
   favourites: Set<string>;
   votes: Map<string, number[]>;
+  /** Each vote's counts by option id, once the vote has been cast or taken back. */
+  tallies: Map<string, { counts: Map<number, number>; people: number }>;
   nextId: number;
 }
 
 const MAX_PICTURES = 9;
 
+const communityOf = (ctx: SandboxContext) =>
+  stateOf<Community>(ctx, 'community', () => ({
+    posts: fixture('community').posts,
+    favourites: new Set(),
+    votes: new Map(),
+    tallies: new Map(),
+    nextId: 880100,
+  }));
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
-  const state = () =>
-    stateOf<Community>(ctx, 'community', () => ({
-      posts: fixture('community').posts,
-      favourites: new Set(),
-      votes: new Map(),
-      nextId: 880100,
-    }));
+  const state = () => communityOf(ctx);
   const authors = () => fixture('community').authors as Record<string, any>;
   const authorOf = (uid: string, u?: SandboxUser | null) =>
     authors()[uid] ??
@@ -30,7 +35,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       : { sUid: uid });
   const asItem = (p: any, u: SandboxUser | null) => {
     const { author, ...rest } = p;
-    const vote = p.voteData && u ? state().votes.get(`${u.sOpenId}:${p.voteData.voteId}`) : undefined;
+    const vote = p.voteData && u ? state().votes.get(`${u.sOpenId}:${voteIdOf(p.voteData)}`) : undefined;
     return {
       ...rest,
       oAuthor: authorOf(author, u),
@@ -47,8 +52,42 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       page(sorted, fields.page, 10).list.map((p) => asItem(p, u)),
     );
   };
+  const voteIdOf = (vote: any) => String(vote.voteId ?? vote.id);
   const findVote = (voteId: unknown) =>
-    state().posts.find((p) => p.voteData && String(p.voteData.voteId) === String(voteId));
+    state().posts.find((p) => p.voteData && voteIdOf(p.voteData) === String(voteId));
+  /** The running counts of a vote, from its record's counts at first. */
+  const tallyOf = (vote: any) => {
+    const key = voteIdOf(vote);
+    let tally = state().tallies.get(key);
+    if (!tally) {
+      const counts = new Map<number, number>(
+        vote.options.map((o: any) => [Number(o.id), Number(o.count) || 0]),
+      );
+      tally = { counts, people: Number(vote.totalVotePeopleCount) || 0 };
+      state().tallies.set(key, tally);
+    }
+    return tally;
+  };
+  const count = (vote: any, ids: number[], step: 1 | -1) => {
+    const tally = tallyOf(vote);
+    for (const id of ids) tally.counts.set(id, (tally.counts.get(id) ?? 0) + step);
+    tally.people += step;
+  };
+  /** The vote as it stands for the user: the user's options, the people and votes counted, each option's count. */
+  const voteAnswer = (vote: any, ids: number[]) => {
+    const tally = tallyOf(vote);
+    const options = vote.options.map((o: any) => ({
+      id: o.id,
+      desc: o.desc ?? o.text,
+      count: tally.counts.get(Number(o.id)) ?? 0,
+    }));
+    return {
+      userVoteOptionIds: ids,
+      totalVotePeopleCount: tally.people,
+      totalVoteCount: options.reduce((sum: number, o: any) => sum + o.count, 0),
+      options,
+    };
+  };
   const user = { user: true };
 
   return routes(app, ctx, (r) => {
@@ -124,8 +163,11 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         if (ids.length === 0 || ids.some((id: number) => !valid.includes(id)))
           return { code: 1, msg: '请选择投票选项' };
         if (post.voteData.voteType !== 1 && ids.length > 1) return { code: 1, msg: '该投票为单选' };
-        state().votes.set(`${u!.sOpenId}:${post.voteData.voteId}`, ids);
-        return { msg: '投票成功' };
+        const key = `${u!.sOpenId}:${voteIdOf(post.voteData)}`;
+        if (state().votes.has(key)) return { code: 1, msg: '您已经投过票了' };
+        state().votes.set(key, ids);
+        count(post.voteData, ids, 1);
+        return { msg: '投票成功', data: voteAnswer(post.voteData, ids) };
       },
       user,
     );
@@ -136,11 +178,21 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       ({ fields, user: u }) => {
         const post = findVote(fields.voteId);
         if (!post) return { code: 1, msg: '投票不存在' };
-        if (!state().votes.delete(`${u!.sOpenId}:${post.voteData.voteId}`))
-          return { code: 1, msg: '您还没有投票' };
+        const key = `${u!.sOpenId}:${voteIdOf(post.voteData)}`;
+        const cast = state().votes.get(key);
+        if (!cast) return { code: 1, msg: '您还没有投票' };
+        state().votes.delete(key);
+        count(post.voteData, cast, -1);
         return { msg: '已取消投票' };
       },
       user,
     );
   });
+}
+
+/** Adds a post carrying the vote (tests: votes of other kinds than the fixture's). */
+export function addVotePost(ctx: SandboxContext, iId: number, voteData: Record<string, unknown>): void {
+  const posts = communityOf(ctx).posts;
+  if (posts.some((p) => p.iId === iId)) return;
+  posts.push({ iId, author: 'u1002', sContent: '投票帖', voteData });
 }

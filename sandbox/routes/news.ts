@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
 import { EDITIONS, page, resolveLinks, routes, stateOf } from '../serve';
+import { addVotePost } from './community';
 
 // The news channel tree, the user's white-list membership, the news home's channel summary, channel
 // lists and promoted posts, recommended authors and the article read report. Channel lists are drawn
@@ -93,10 +94,190 @@ export function channelItems(f: NewsFixture, channel: string): Record<string, un
   });
 }
 
+/** A tag with no news at all. */
+export const EMPTY_TAG = 'empty';
+/** The id of the article that a tag's list sends on its first page and again on its second. */
+export const REPEATED_TAG_ITEM = 'repeat';
+
+/**
+ * The news of one tag: the channel items of the tag, with the kinds the rows must tell apart mixed in
+ * (pins by text and by number, private articles of the viewer and of another user, comparisons in,
+ * before and after their window, types 2, 7 and the text "1") and one article sent on two pages.
+ */
+export function tagItems(
+  ctx: SandboxContext,
+  f: NewsFixture,
+  tagId: string,
+  viewerUid: string | undefined,
+  nowSeconds: number,
+): Record<string, unknown>[] {
+  if (tagId === EMPTY_TAG) return [];
+  const items = channelItems(f, `tag:${tagId}`);
+  const day = 86400;
+  const article = (id: string, title: string, extra: Record<string, unknown> = {}) => ({
+    iType: 1,
+    id: `${tagId}-${id}`,
+    title,
+    top: '0',
+    tags: [{ name: '球员' }, { name: '' }, { name: '攻略' }, { name: '赛事' }, { name: '活动' }],
+    author: '助手小编',
+    pv: 25999,
+    thumbnail: `/static/news/thumb-${id.length % 12}.jpg`,
+    creatorInfo: { sUid: 'v2001' },
+    isPrivate: 0,
+    ...extra,
+  });
+  const comparison = (id: string, beginTime: number, endTime: number) => ({
+    iType: 4,
+    id: `${tagId}-${id}`,
+    author: '数据君',
+    action: '发起了对比',
+    thumbnail: '/static/news/thumb-vote.jpg',
+    thumbnailW: 750,
+    thumbnailH: 375,
+    options: [
+      { value: '红方', count: 3, icon: '' },
+      { value: '蓝方', count: 1, icon: '' },
+    ],
+    beginTime,
+    endTime,
+  });
+  const localTime = (seconds: number) => {
+    const d = new Date(seconds * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const pictures = (n: number, at: number) =>
+    Array.from({ length: n }, (_, i) => ({ url: `/static/news/post-${at + i}.jpg` }));
+  const post = (iId: number, extra: Record<string, unknown>) => ({
+    iType: 10,
+    iId,
+    sContent: JSON.stringify(['周末组了一套新阵容，', '#周末开黑 ', '大家看看怎么样 ', '@篮下铁闸']),
+    oAuthor: {
+      sUid: 'u1002',
+      sNickName: '篮下铁闸',
+      sAvatar: '/static/avatar/u1002.png',
+      iLevel: 12,
+      sRoleName: '控球后卫',
+    },
+    oPictures: [],
+    oStats: { iPv: 320, iCommentCount: 4 },
+    location: '上海',
+    ...extra,
+  });
+  const voteOf = (id: number, voteType: number) => ({
+    id,
+    desc: voteType === 1 ? '你最想要哪几张卡？（多选）' : '这套阵容能打几分？',
+    voteType,
+    startTime: localTime(nowSeconds - day),
+    endTime: localTime(nowSeconds + 3 * day),
+    totalVoteCount: 3,
+    totalVotePeopleCount: 3,
+    userVoteOptionIds: [],
+    options: [
+      { id: 1, desc: voteType === 1 ? '传奇卡' : '满分', count: 1 },
+      { id: 2, desc: voteType === 1 ? '巨星卡' : '及格', count: 2 },
+      { id: 3, desc: voteType === 1 ? '新秀卡' : '不及格', count: 0 },
+    ],
+  });
+  const singleVote = voteOf(9201, 0);
+  const multipleVote = voteOf(9202, 1);
+  const posts: [number, Record<string, unknown>][] = [
+    [21, post(770001, { oPictures: pictures(1, 1), voteData: singleVote })],
+    [
+      23,
+      post(770002, {
+        oPictures: pictures(2, 2),
+        oLink: {
+          linkId: `${tagId}-no-thumb`,
+          title: '没有配图的文章',
+          thumbnail: '/static/news/thumb-3.jpg',
+        },
+      }),
+    ],
+    [
+      25,
+      post(770003, {
+        oPictures: pictures(5, 4),
+        voteData: multipleVote,
+        sContent: '一段普通的文字帖子，没有话题也没有提到谁。',
+      }),
+    ],
+    [27, post(770004, { isPrivate: 1, sContent: '别人的私密帖子' })],
+  ];
+  addVotePost(ctx, 770001, singleVote);
+  addVotePost(ctx, 770003, multipleVote);
+  const repeated = article(REPEATED_TAG_ITEM, '本周热门阵容盘点', { pv: 10000 });
+  const extras: [number, Record<string, unknown>][] = [
+    [1, article('pin-number', '置顶数字不算置顶', { top: 99, pv: 9999 })],
+    [2, repeated],
+    [3, article('mine', '仅自己可见的草稿', { isPrivate: 1, creatorInfo: { sUid: viewerUid ?? '' } })],
+    [4, article('other', '别人的私密文章', { isPrivate: 1, creatorInfo: { sUid: 'u9999' } })],
+    [6, comparison('vote-past', nowSeconds - 10 * day, nowSeconds - 5 * day)],
+    [7, comparison('vote-future', nowSeconds + 5 * day, nowSeconds + 10 * day)],
+    [8, comparison('vote-open', nowSeconds - day, 0)],
+    [9, article('type-2', '类型二按文章显示', { iType: 2 })],
+    [11, article('type-7', '未知类型按文章显示', { iType: 7 })],
+    [13, article('type-text', '文字类型按文章显示', { iType: '1' })],
+    [15, repeated],
+    [16, article('no-thumb', '没有配图的文章', { thumbnail: '' })],
+    [18, article('broken-thumb', '配图加载失败的文章', { thumbnail: '/static/news/thumb-broken.jpg' })],
+    [10, { iType: 'recommendUser', data: { users: f.authors.slice(0, 3) } }],
+  ];
+  for (const [at, item] of [...extras, ...posts]) items.splice(at, 0, item);
+  return items;
+}
+
+/** A generated news picture: a coloured panel with its name, or none for the broken one. */
+export function newsPictureSvg(file: string): string | undefined {
+  if (file.startsWith('thumb-broken')) return undefined;
+  const hue = hashOf(file) % 360;
+  // The two sides' marks of a comparison: a white-ringed disc.
+  if (file.startsWith('vote-')) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+  <circle cx="40" cy="40" r="38" fill="#fff"/><circle cx="40" cy="40" r="32" fill="hsl(${hue},60%,50%)"/>
+  <path d="M26,42 L36,52 L56,30" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/></svg>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="210" viewBox="0 0 300 210">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,38%)"/>
+  </linearGradient></defs>
+  <rect width="300" height="210" fill="url(#g)"/>
+  <circle cx="220" cy="70" r="38" fill="rgba(255,255,255,0.25)"/>
+  <path d="M0,170 L80,110 L140,150 L210,95 L300,160 L300,210 L0,210 Z" fill="rgba(0,0,0,0.2)"/></svg>`;
+}
+
+/** The item's addresses made absolute, each one of a comma-joined picture list included. */
+function absolute(ctx: SandboxContext, item: Record<string, unknown>): Record<string, unknown> {
+  const resolved = resolveLinks(ctx, item);
+  if (typeof item.thumbnail !== 'string') return resolved;
+  const thumbnail = item.thumbnail
+    .split(',')
+    .map((address) => resolveLinks(ctx, address))
+    .join(',');
+  return { ...resolved, thumbnail };
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const news = () => resolveLinks(ctx, fixture<NewsFixture>('news'));
   const reads = () => stateOf(ctx, 'newsReads', () => new Map<string, number>());
   const edition = (v: unknown) => (EDITIONS.includes(String(v)) ? String(v) : 'brivelx');
+
+  app.get('/static/news/:file', async (req, reply) => {
+    const drawing = newsPictureSvg((req.params as { file: string }).file);
+    if (!drawing) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(drawing);
+  });
+
+  // The authors' pictures: a disc of the author's own colour with a figure on it.
+  app.get('/static/avatar/:file', async (req, reply) => {
+    const hue = hashOf((req.params as { file: string }).file) % 360;
+    return reply.type('image/svg+xml').send(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+  <circle cx="50" cy="50" r="50" fill="hsl(${hue},50%,55%)"/><circle cx="50" cy="40" r="17" fill="#fff"/>
+  <path d="M18,86 Q50,50 82,86 Z" fill="#fff"/></svg>`,
+    );
+  });
 
   return routes(app, ctx, (r) => {
     r.route('GET', '/info', ({ query }) => {
@@ -126,8 +307,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       return { data: summary };
     });
 
-    r.route('GET', '/news/list', ({ query }) => {
+    r.route('GET', '/news/list', ({ query, user }) => {
       const f = news();
+      if (query.tagId && !query.channelId) {
+        const items = tagItems(ctx, f, String(query.tagId), user?.sUid, Date.now() / 1000);
+        return {
+          data: { list: page(items, query.page, f.pageSize).list.map((item) => absolute(ctx, item)) },
+        };
+      }
       const channel = [query.channelId || 'all', query.tagId || ''].join(':');
       const wanted = query.newsTypes ? new Set(String(query.newsTypes).split(',').map(Number)) : null;
       const items = channelItems(f, channel).filter((item) => !wanted || wanted.has(item.iType as number));

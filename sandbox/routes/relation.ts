@@ -50,7 +50,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const of = (u: SandboxUser): Relations => relationsOf(ctx, u);
   const knownUid = (uid: unknown): boolean => {
     const authors = fixture('community').authors as Record<string, unknown>;
-    return typeof uid === 'string' && (uid in authors || !!peerProfile(ctx, uid));
+    return (
+      typeof uid === 'string' &&
+      (uid in authors ||
+        !!peerProfile(ctx, uid) ||
+        (fixture('news').authors as { uid?: string }[]).some((a) => a.uid === uid))
+    );
   };
   const user = { user: true };
 

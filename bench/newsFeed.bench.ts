@@ -1,0 +1,112 @@
+import { performance } from 'perf_hooks';
+import React, { useState } from 'react';
+import { FlatList } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NewsArticleItem } from '../app/feed/news/NewsArticleItem';
+import { NewsImageSetItem } from '../app/feed/news/NewsImageSetItem';
+import { NewsVideoItem } from '../app/feed/news/NewsVideoItem';
+import { NewsVoteBarItem } from '../app/feed/news/NewsVoteBarItem';
+import type { NewsItem } from '../app/feed/news/newsItem';
+import { NewsFeedList } from '../app/news/list/NewsFeedList';
+import { report } from './report';
+
+// The news feed list with 1,000 mixed items (the first commit, then a page of 20 appended), against a
+// bare list of the same records drawn by the same rows through a plain switch.
+const ITEMS = 1000;
+const PAGE = 20;
+const ROUNDS = 20;
+const TARGET = 1.5;
+
+const now = Date.now() / 1000;
+const itemOf = (i: number): NewsItem => {
+  const kind = [1, 1, 3, 1, 5, 1, 4, 2, 1, 1][i % 10];
+  const common = {
+    iType: kind,
+    id: 500000 + i,
+    author: `作者${i % 17}`,
+    action: '发布了动态',
+    intro: `简介 ${i}`,
+  };
+  if (kind === 3) return { ...common, thumbnail: 'https://img.example/a.jpg,https://img.example/b.jpg' };
+  if (kind === 5) return { ...common, type: 5, thumbnail: 'https://img.example/v.jpg' };
+  if (kind === 4)
+    return {
+      ...common,
+      thumbnail: 'https://img.example/p.jpg',
+      thumbnailW: 750,
+      thumbnailH: 375,
+      options: [
+        { value: '红', count: i, icon: '' },
+        { value: '蓝', count: 3, icon: '' },
+      ],
+      beginTime: now - 100,
+      endTime: now + 100000,
+    };
+  return { ...common, title: `新闻标题 ${i}`, top: i === 0 ? '99' : '0', pv: i * 37, thumbnail: '' };
+};
+const items = Array.from({ length: ITEMS + PAGE }, (_, i) => itemOf(i));
+const first = items.slice(0, ITEMS);
+
+const h = React.createElement as unknown as (
+  type: unknown,
+  props?: unknown,
+  ...children: unknown[]
+) => React.ReactElement;
+
+const onPress = () => undefined;
+
+function bareRow({ item }: { item: NewsItem }) {
+  switch (item.iType) {
+    case 1:
+      return h(NewsArticleItem, { item, onPress });
+    case 3:
+      return h(NewsImageSetItem, { item, onPress });
+    case 4:
+      return h(NewsVoteBarItem, { item, onPress });
+    case 5:
+      return h(NewsVideoItem, { item, onPress });
+    default:
+      return h(NewsArticleItem, { item, onPress });
+  }
+}
+
+type Lists = { commit: number[]; append: number[] };
+
+async function time(build: (setAppend: (f: () => void) => void) => React.ReactElement, into: Lists) {
+  let append = () => {};
+  const t0 = performance.now();
+  await render(build((f) => (append = f)));
+  into.commit.push(performance.now() - t0);
+  const t1 = performance.now();
+  await act(async () => {
+    await Promise.resolve().then(() => append());
+  });
+  into.append.push(performance.now() - t1);
+  await screen.unmount();
+}
+
+function FeedHost({ expose }: { expose: (f: () => void) => void }) {
+  const [rows, setRows] = useState(first);
+  expose(() => setRows(items));
+  return h(NewsFeedList, { tabData: rows, onPress });
+}
+
+function BareHost({ expose }: { expose: (f: () => void) => void }) {
+  const [rows, setRows] = useState(first);
+  expose(() => setRows(items));
+  return h(FlatList, { data: rows, renderItem: bareRow, keyExtractor: (item: NewsItem) => String(item.id) });
+}
+
+test('news feed list: 1,000 mixed items, then a page appended', async () => {
+  const feed: Lists = { commit: [], append: [] };
+  const bare: Lists = { commit: [], append: [] };
+  // A warm-up round of each, then the measured ones.
+  await time((expose) => h(FeedHost, { expose }), { commit: [], append: [] });
+  await time((expose) => h(BareHost, { expose }), { commit: [], append: [] });
+  for (let round = 0; round < ROUNDS; round++) {
+    await time((expose) => h(FeedHost, { expose }), feed);
+    await time((expose) => h(BareHost, { expose }), bare);
+  }
+  report('news feed list, first commit of 1,000 items', feed.commit, bare.commit, TARGET);
+  report('news feed list, a page of 20 appended', feed.append, bare.append, TARGET);
+});
