@@ -35,7 +35,10 @@ test('asking, following a chip, a hostile answer, a rating, and two conversation
   const e2e = await openAppAs(pelkoUser, 'brivelx');
   const { page } = e2e;
   try {
-    await openRoute(page, 'QuestionPage');
+    // From the home tabs: the tools tab's assistant entry.
+    await page.getByRole('tab', { name: '工具' }).click();
+    await page.getByLabel('球仔问答').click();
+    await routeShown(page, 'QuestionPage');
     await page.getByText('今日剩余提问次数：20/20').waitFor();
     await page.getByText('你可以试试问我').waitFor();
     await screenshot(page, 'question-open');
