@@ -57,6 +57,8 @@ test('the card at level 1, then at level 3 breakthrough 2, then trained', async 
   await settled(page);
   await page.getByText('等级3', { exact: true }).first().click();
   await page.getByText('突破2', { exact: true }).first().click();
+  // A confirm mid-turn would take the row then in the middle: the wheels stop first.
+  await settled(page);
   await page.getByText('确定', { exact: true }).first().click();
   // The rating counts up to the new card's value.
   await page

@@ -38,6 +38,8 @@ test('a brivel card at level 20 breakthrough 7 with chemistry, then at level 18 
   await settled(page);
   await page.getByText('等级18', { exact: true }).first().click();
   await page.getByText('突破3', { exact: true }).first().click();
+  // A confirm mid-turn would take the row then in the middle: the wheels stop first.
+  await settled(page);
   await page.getByText('确定', { exact: true }).first().click();
   await page
     .getByLabel('能力')

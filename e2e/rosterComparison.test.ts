@@ -57,6 +57,8 @@ test('two cards compared, then the left card one level up', async () => {
   await page.getByText('选择等级和突破').waitFor();
   await settled(page);
   await page.getByText('等级3', { exact: true }).first().click();
+  // A confirm mid-turn would take the row then in the middle: the wheel stops first.
+  await settled(page);
   await page.getByText('确定', { exact: true }).first().click();
   const raised = card(LEFT, 3, 3);
   await page
