@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { formatPostTime } from '../common/format';
 import { bottomSpace } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
+import { usePagedList } from '../components/hooks/usePagedList';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { EmptyView, LoadingView } from '../components/StateViews';
 import { Text } from '../components/Text';
@@ -35,53 +36,42 @@ export function entryOf(route: unknown): EntryAction {
   return { action: route as unknown as EntryAction['action'] };
 }
 
+/** A page the server refused; its `msg` is what the user is told. */
+class PushRefusal extends Error {
+  constructor(readonly msg: unknown) {
+    super('pushes refused');
+  }
+}
+
+/** One page of a sender's pushes; an empty page is the last. */
+async function pushPage({ srcUid, page }: { srcUid?: string | number; page: number }) {
+  const reply = (await getPushList({ srcUid, page })) as { code?: unknown; msg?: unknown; data?: unknown };
+  if (!isOk(reply)) throw new PushRefusal(reply?.msg);
+  const list: OfficialPush[] = Array.isArray(reply?.data) ? reply.data : [];
+  return { list, hasMore: list.length > 0 };
+}
+
 /** One official sender's pushes, newest first, page by page; a card opens its target. */
 export default function OfficialRecommend() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'OfficialRecommend'>();
   const { srcUid, title = '', callback } = params ?? {};
   const gotoEntry = useGotoEntry();
-  const [dataList, setDataList] = useState<OfficialPush[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [isHasMore, setHasMore] = useState(false);
-  const currentPage = useRef(1);
-  // One page at a time: an end reached again while a page is on its way asks for nothing.
-  const inFlight = useRef(false);
-
-  const loadData = useCallback(
-    async (page: number) => {
-      inFlight.current = true;
-      try {
-        const reply = (await getPushList({ srcUid, page })) as any;
-        if (!isOk(reply)) {
-          ToastUtil.showShort(reply?.msg);
-          return;
-        }
-        const items: OfficialPush[] = Array.isArray(reply?.data) ? reply.data : [];
-        setDataList((list) => (page === 1 ? items : [...list, ...items]));
-        setLoading(false);
-        setHasMore(items.length > 0);
-      } catch (e) {
-        ToastUtil.showShort(failureText(e));
-      } finally {
-        inFlight.current = false;
-      }
-    },
-    [srcUid],
-  );
+  const query = useMemo(() => ({ srcUid }), [srcUid]);
+  // One page at a time, and no page after an empty one: the paged list keeps that.
+  const pushes = usePagedList<{ srcUid?: string | number }, OfficialPush>(pushPage, query);
+  const { items: dataList, refreshing: loading, error } = pushes;
 
   useEffect(() => {
-    void loadData(1);
+    if (error !== undefined)
+      ToastUtil.showShort(error instanceof PushRefusal ? error.msg : failureText(error));
+  }, [error]);
+
+  useEffect(() => {
     return () => callback?.();
     // Once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onEndReached = () => {
-    if (loading || !isHasMore || inFlight.current) return;
-    currentPage.current += 1;
-    void loadData(currentPage.current);
-  };
 
   return (
     <View style={styles.page} testID="route-OfficialRecommend">
@@ -98,7 +88,7 @@ export default function OfficialRecommend() {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           keyExtractor={(item, i) => String(item.id ?? i)}
-          onEndReached={onEndReached}
+          onEndReached={pushes.loadMore}
           renderItem={({ item }) => (
             <View style={styles.item}>
               <Text style={styles.time}>{item.updatedAt ? formatPostTime(item.updatedAt) : ''}</Text>
