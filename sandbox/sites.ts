@@ -43,6 +43,10 @@ const SITE_STYLE = path.join(__dirname, 'sites', 'site.css');
 /** Pages the sites serve at addresses without a file name (the rules site's policy preview). */
 const PAGES_AT: Record<string, string> = {
   '/rule/preview/c00dc52c-74d7-4962-8943-df045dfb5ce9': 'privacy-policy.html',
+  // The configured privacy pages show the same documents as the policy dialog's links.
+  '/privacy/': 'privacy-policy.html',
+  '/privacy/index.html': 'privacy-policy.html',
+  '/privacy/third-sdk.html': 'act/a20200520apph5/app/thirdSDKIndex.html',
 };
 
 export async function startSites(
