@@ -209,8 +209,10 @@ describe('a share that did not go through', () => {
 
   test('a second press while a share is on its way shares once', async () => {
     await openSheet();
+    // The second button as it stood when the first was pressed: the sheet may be closing by then.
+    const second = screen.getByLabelText('Halvik');
     await press('Pelko好友');
-    await press('Halvik');
+    await fireEvent.press(second);
     // The first share's report comes once its share has finished; then nothing more may follow.
     await waitFor(() => expect(reports().length).toBeGreaterThan(0));
     await settle();
