@@ -1,8 +1,12 @@
+/** @standin-server */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
 import { WebSocket as BareSocket } from 'ws';
 import { authOf, korrinUser, pelkoUser, zumiUser } from '../sandbox/fixtures/users';
+import { registeredUsers } from '../sandbox/routes/appim';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { renderScreen, screen, standInServer } from '../test/renderScreen';
 import { on } from '../app/common/events';
 import { newChatMessage, receiveChatData } from '../app/core/actions/wsClient';
 import { CHAT_INDEX_KEY, chatConversationKey } from '../app/core/chatPersist';
@@ -247,4 +251,91 @@ test('100 conversations of 200 messages restored at launch', async () => {
     app,
     u1001,
   );
+});
+
+test('chat round trips sent from the open chat page of the echo peer against a bare ws client', async () => {
+  const view = await renderScreen('ChatPage', { targetUser: ECHO }, { signIn: pelkoUser });
+  await screen.findByText('发表');
+  const server = await standInServer();
+  for (let i = 0; i < 300 && !registeredUsers(server.ctx).includes(pelkoUser.sUid); i += 1) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  const baseline = await bareClient(`${server.url.replace(/^http/, 'ws')}/appim/`);
+  const store = view.app.store;
+  const held = () => store.getState().wsClient.chat.chatData[ECHO.sUid]?.msgCount ?? 0;
+  // The echo has reached every listener of the chat socket, the open page's first (it listened
+  // first), and the chat store holds the sent text: the app's share of the round trip.
+  let echoed: ((text: string) => void) | null = null;
+  const listener = on(RECEIVE_MESSAGE_LISTENER, (f: ServerFrame) => {
+    if (f.code === 0 && f.event === 'chat' && f.data?.from?.sUid === ECHO.sUid) echoed?.(f.data.msg.content);
+  });
+  const stored = (text: string, count: number) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        echoed = null;
+        reject(new Error(`no echo of ${text} with ${count} messages stored (${held()})`));
+      }, 5000);
+      echoed = (content) => {
+        if (content !== text || held() < count) return;
+        clearTimeout(timer);
+        echoed = null;
+        resolve();
+      };
+    });
+  // The page is driven through its own handlers, as a tap reaches them, not through the test
+  // library's event helpers (they search the tree on every call). The text is typed and drawn before
+  // the clock starts; the press, the frame out, the ack and the echo through the page's listener are
+  // timed; what the press and the echo redraw (React renders after the handler, as on a phone) is let
+  // finish before the next round and checked on the page.
+  const input = () => screen.getByLabelText('私信内容');
+  // The press handler sits on the pressable that draws the button: up the drawn tree from it.
+  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
+  const pressOf = (label: string) => {
+    let fiber = (screen.getByLabelText(label) as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
+    while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+    if (!fiber) throw new Error(`nothing presses ${label}`);
+    return fiber.memoizedProps!.onPress as () => void;
+  };
+  const pageMs: number[] = [];
+  const baselineMs: number[] = [];
+  const before = held();
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  // The list's own deferred redraws land outside the test library's act scopes; their warnings would
+  // bury the figure.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    for (let i = 0; i < WARMUP + MESSAGES; i += 1) {
+      const text = `第${i + 1}条：今晚八点巅峰赛，老位置见`;
+      await act(async () => input().props.onChangeText(text));
+      const press = pressOf('发表');
+      const expected = held() + 1;
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+      const t0 = performance.now();
+      const done = stored(text, expected);
+      press();
+      await done;
+      const p = performance.now() - t0;
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      await act(async () => {
+        await view.app.persistor.flush();
+        await settle();
+      });
+      await screen.findAllByText(text).then((drawn) => expect(drawn).toHaveLength(2));
+      forgetDeviceCalls();
+      const b = await baseline.roundTrip(text);
+      await settle();
+      if (i >= WARMUP) {
+        pageMs.push(p);
+        baselineMs.push(b);
+      }
+    }
+  } finally {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    quiet.mockRestore();
+    listener.remove();
+    baseline.close();
+  }
+  // Every sent text is stored; each was drawn twice, as sent and as echoed, before the next was sent.
+  expect(held() - before).toBe(WARMUP + MESSAGES);
+  report(`chat round trip sent from the open chat page (${MESSAGES} messages)`, pageMs, baselineMs, 1.2);
 });
