@@ -2,7 +2,10 @@
 // in this run, in headless Chromium with a cold cache (a fresh browser context per load): the times from
 // navigation start to the start cover, the splash screen, the login screen of a new user and the home
 // tabs of a stored session, against the minimal app's first screen; the script fetched before the first
-// screen, raw and gzipped; the JS heap in use at the first screen.
+// screen, raw and gzipped; the JS heap in use at the first screen. Then the assistant opened from the
+// tools tab on a stored conversation of 100 question-and-answer pairs, a third of the answers markup,
+// until its first screen is drawn (every answer page on screen measured), against the same
+// conversation held as plain text.
 // Run by `npm run bench` (after the jest benches); it prints ratios and asserts nothing about time.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,6 +32,7 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 const COVER_TARGET = 1.1;
 const SPLASH_TARGET = 1.5;
 const SCRIPT_TARGET = 2.5;
+const ASSISTANT_TARGET = 1.5;
 // The stand-in set-up the client's export talks to; its own port range, away from the tests'.
 const PORT = Number(process.env.BENCH_PORT ?? 15787);
 
@@ -153,6 +157,67 @@ async function storedSession(sandboxUrl: string): Promise<Record<string, string>
   };
 }
 
+const PAIRS = 100;
+
+/** The assistant's stored record: one conversation of `PAIRS` pairs, every third answer markup or not. */
+function storedConversation(markup: boolean): string {
+  const data: { type: number; content: string; updatedAt: string }[] = [];
+  for (let i = PAIRS; i >= 1; i--) {
+    const plain = `第${i}问的回答：控卫组织进攻，大前锋负责篮板和内线防守，阵容按位置搭配最稳。`;
+    const answer =
+      markup && i % 3 === 0
+        ? `<p>第${i}问的回答：</p><table><tr><td>控卫</td><td>组织进攻</td></tr>` +
+          `<tr><td>大前锋</td><td>篮板和内线防守</td></tr></table><p><b>阵容按位置搭配最稳。</b></p>`
+        : plain;
+    // Newest first: the answer, then the question it answers.
+    data.push({ type: 2, content: answer, updatedAt: '2026-12-31 20:00:00' });
+    data.push({ type: 1, content: `第${i}问：阵容怎么搭配？`, updatedAt: '2026-12-31 20:00:00' });
+  }
+  return JSON.stringify({ dataList: [{ data, sessionId: 'bench-session' }] });
+}
+
+// The assistant's first screen is drawn when its bubbles are there and every answer page on screen has
+// told its height (a page starts one pixel high and grows to its content).
+const ASSISTANT_DRAWN = `(() => {
+  const list = document.querySelector('[data-testid="question-messages"]');
+  if (!list || !list.querySelector('[data-testid="question-reply"]')) return false;
+  const pages = [...document.querySelectorAll('[data-testid="question-answer-page"]')];
+  const onScreen = pages.filter((p) => {
+    const r = p.getBoundingClientRect();
+    return r.bottom > 0 && r.top < window.innerHeight;
+  });
+  return onScreen.every((p) => p.getBoundingClientRect().height > 1);
+})()`;
+
+/** Opens the assistant from the home tabs of a stored session; ms from the tap to its first screen. */
+async function openAssistant(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    await context.addInitScript((items: Record<string, string>) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, storage);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('tab', { name: '工具' }).click();
+    const entry = page.getByLabel('球仔问答');
+    await entry.waitFor();
+    const box = (await entry.boundingBox())!;
+    const t0 = await page.evaluate(() => performance.now());
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const drawn = await page.waitForFunction(`(${ASSISTANT_DRAWN}) ? performance.now() : false`, undefined, {
+      polling: 'raf',
+      timeout: 30000,
+    });
+    return ((await drawn.jsonValue()) as number) - t0;
+  } finally {
+    await context.close();
+  }
+}
+
 const ratioText = (client: number, minimal: number, target?: number) => {
   const ratio = client / minimal;
   const verdict = target === undefined ? '' : ratio <= target ? ' within target' : ' OVER TARGET';
@@ -172,6 +237,8 @@ async function main(): Promise<void> {
   const fresh: Load[] = [];
   const signedIn: Load[] = [];
   const minimal: Load[] = [];
+  const markupOpen: number[] = [];
+  const plainOpen: number[] = [];
   try {
     const session = await storedSession(sandbox.url);
     // One warm-up each (the server's and the system's caches, not the browser's), then interleaved loads.
@@ -181,6 +248,12 @@ async function main(): Promise<void> {
       fresh.push(await load(browser, `${sandbox.url}/`, 'login'));
       signedIn.push(await load(browser, `${sandbox.url}/`, 'home', session));
       minimal.push(await load(browser, `${baseline.url}/`, 'first'));
+    }
+    const withConversation = (markup: boolean) => ({ ...session, QuestionData: storedConversation(markup) });
+    await openAssistant(browser, `${sandbox.url}/`, withConversation(true));
+    for (let i = 0; i < LOADS; i++) {
+      markupOpen.push(await openAssistant(browser, `${sandbox.url}/`, withConversation(true)));
+      plainOpen.push(await openAssistant(browser, `${sandbox.url}/`, withConversation(false)));
     }
   } finally {
     await browser.close();
@@ -218,6 +291,13 @@ async function main(): Promise<void> {
   out(
     `  JS heap at the first screen: client ${heap(fresh).toFixed(1)} MB, minimal ${heap(minimal).toFixed(1)} MB, ` +
       `ratio ${ratioText(heap(fresh), heap(minimal))}`,
+  );
+  const markupMs = median(markupOpen);
+  const plainMs = median(plainOpen);
+  out(
+    `\nthe assistant opened from the tools tab on a stored conversation of ${PAIRS} pairs, median of ${LOADS}: ` +
+      `a third of the answers markup ${markupMs.toFixed(1)} ms, all plain text ${plainMs.toFixed(1)} ms, ` +
+      `ratio ${ratioText(markupMs, plainMs, ASSISTANT_TARGET)}`,
   );
   fs.rmSync(OUT, { recursive: true, force: true });
 }
