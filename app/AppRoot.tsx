@@ -5,7 +5,7 @@ import { afterFirstPaint } from './core/afterFirstPaint';
 import { boot } from './core/bootstrap';
 import { prefetchWorkerModules } from './core/workers/prefetch';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
-import AppNavigator, { prefetchNavigation } from './navigation/AppNavigator';
+import AppShell, { prefetchNavigation } from './navigation/AppShell';
 import { ToastHost } from './components/base/ToastHost';
 import { loadNumberFont } from './platform/numberFont';
 
@@ -21,7 +21,7 @@ export default function AppRoot() {
     () =>
       afterFirstPaint(() => {
         prefetchWorkerModules();
-        prefetchNavigation();
+        void prefetchNavigation();
       }),
     [],
   );
@@ -29,7 +29,7 @@ export default function AppRoot() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <RootErrorBoundary>
-          <AppNavigator prefixes={[DEEP_LINK_PREFIX]} />
+          <AppShell prefixes={[DEEP_LINK_PREFIX]} />
         </RootErrorBoundary>
       </PersistGate>
       <ToastHost />

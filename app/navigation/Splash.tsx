@@ -1,29 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { BOTTOM_TABS, isValidEdition } from '../common/config';
 import { createLogger } from '../common/logger';
-import { bottomSpace, screenMetrics } from '../common/screenMetrics';
 import { STORAGE_KEY_PERSON_INFO_VERSION } from '../common/storageKeys';
-import { commonColor, kitColor, windowWidth } from '../common/style';
 import { isServerText, serverText } from '../common/serverText';
 import { parseUrl } from '../common/urls';
-import { Text } from '../components/Text';
-import { startApp, updateAppInfo } from '../core/actions/appInfo';
+import { updateAppInfo } from '../core/actions/appInfo';
 import { fetchGlobalConfig } from '../core/actions/globalConfig';
 import { appGlobals } from '../core/globals';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectAppInfo, selectGlobalConfig, selectUserInfo } from '../core/selectors';
 import type { SplashConfig } from '../core/slices/globalConfig';
-import { stat, ENTER_SPLASH_ADD, START_APP } from '../net/stat';
-import { platformName } from '../platform/device';
+import { stat, ENTER_SPLASH_ADD } from '../net/stat';
 import { cachedSplashImage } from '../platform/splashImage';
 import { hideNativeSplash } from '../platform/splashScreen';
 import { useAppNavigation } from './hooks';
 import { setBottomTabs } from './navigationService';
+import SplashView from './SplashView';
+import { stacksFetched } from './switchStacks';
 
 const log = createLogger('Splash');
-const arrow = require('../assets/common/arrow_right_white.png');
 
 export const COUNTDOWN_STEP_MS = 1000;
 
@@ -52,7 +48,7 @@ function tapThrough(splash: SplashConfig | undefined): string | undefined {
 }
 
 /**
- * The first screen: starts the app, waits for the session to come back, and leads to the login screen,
+ * The first screen: its look starts the app (SplashView); it waits for the session to come back, and leads to the login screen,
  * the edition picker or the home tabs, showing the cached splash image with its countdown on the way.
  */
 export default function Splash() {
@@ -137,13 +133,18 @@ export default function Splash() {
 
   useEffect(() => {
     mounted.current = true;
-    stat(START_APP, { platform: platformName() });
-    dispatch(startApp());
     return () => {
       mounted.current = false;
       stopTimer();
     };
   }, [dispatch]);
+
+  // The screen led to is opened once the stacks are there (a failed fetch is tried again on use).
+  const onceFetched = useCallback((go: () => void) => {
+    void stacksFetched().then(() => {
+      if (mounted.current) go();
+    });
+  }, []);
 
   /**
    * Where a user with a valid edition goes: the login screen when the privacy notice changed since they
@@ -158,12 +159,14 @@ export default function Splash() {
         // An absent version on either side never matches; one that is not text counts as absent.
         const current = isServerText(version) ? serverText(version) : null;
         const same = stored !== null && current !== null && stored === current;
-        if (!same) navigation.navigate('Login');
-        else if (page) navigation.navigate('AppWebView', { url: page });
-        else navigation.navigate('Home');
+        onceFetched(() => {
+          if (!same) navigation.navigate('Login');
+          else if (page) navigation.navigate('AppWebView', { url: page });
+          else navigation.navigate('Home');
+        });
       });
     },
-    [navigation],
+    [navigation, onceFetched],
   );
 
   const { reloading, error } = userInfo;
@@ -175,18 +178,18 @@ export default function Splash() {
     if (error) {
       void storedNoticeVersion().then((stored) => {
         appGlobals.personInfoVersion = stored ?? '';
-        showAd(undefined, () => navigation.navigate('Login'));
+        showAd(undefined, () => onceFetched(() => navigation.navigate('Login')));
       });
       return;
     }
     if (!openid) return;
     if (!isValidEdition(edition)) {
       hideNativeSplash();
-      navigation.navigate('SelectAppPage');
+      onceFetched(() => navigation.navigate('SelectAppPage'));
       return;
     }
     showAd(edition, () => leadOn());
-  }, [reloading, error, openid, edition, navigation, showAd, leadOn]);
+  }, [reloading, error, openid, edition, navigation, showAd, leadOn, onceFetched]);
 
   const splash = globalConfig.data?.splash;
   const location = tapThrough(splash);
@@ -200,59 +203,6 @@ export default function Splash() {
   };
 
   return (
-    <View style={styles.page} testID="route-Splash">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      {uri ? (
-        <>
-          <Image source={{ uri }} style={styles.image} resizeMode="cover" accessibilityLabel="启动图" />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => skip.current?.()}
-            style={[styles.skip, { top: screenMetrics.statusBarHeight + 16 }]}
-          >
-            <Text style={styles.skipText}>{`跳过\u00a0${Math.max(time, 0)}`}</Text>
-          </Pressable>
-          {location ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={enterAd}
-              style={[styles.enter, { bottom: bottomSpace + 48 }]}
-            >
-              <Text style={styles.enterText}>点击跳转详情页</Text>
-              <Image source={arrow} style={styles.arrow} />
-            </Pressable>
-          ) : null}
-        </>
-      ) : null}
-    </View>
+    <SplashView uri={uri} time={time} location={location} onSkip={() => skip.current?.()} onEnter={enterAd} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: commonColor.navColor },
-  image: { ...StyleSheet.absoluteFill },
-  skip: {
-    position: 'absolute',
-    right: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  skipText: { fontSize: 14, color: kitColor.white },
-  enter: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: windowWidth - 48,
-    height: 52,
-    borderRadius: 26,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kitColor.white,
-  },
-  enterText: { fontSize: 16, color: kitColor.white },
-  arrow: { width: 18, height: 18, marginLeft: 6 },
-});
