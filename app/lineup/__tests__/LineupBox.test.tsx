@@ -44,7 +44,7 @@ describe('the box', () => {
     expect(signaletReports.named('enter_lineup_box')).toHaveLength(1);
     expect(importQuestions()).toHaveLength(0);
 
-    fireEvent.press(screen.getAllByText('模拟阵容')[1]);
+    await fireEvent.press(screen.getAllByText('模拟阵容')[1]);
     await waitFor(() =>
       expect(view.currentRoute()).toEqual({ name: 'LineupPage', params: { action: 0, index: 2 } }),
     );
@@ -91,7 +91,7 @@ describe('the box', () => {
     await act(async () => void importQuestions()[0].press('取消'));
     await act(() => navigate('LineupBoxDelPage'));
     await screen.findByText('暂无模拟阵容');
-    await act(async () => view.currentRoute() && fireEvent.press(screen.getByLabelText('返回')));
+    await fireEvent.press(screen.getByLabelText('返回'));
     await screen.findByTestId('box-slot-0');
     expect(importQuestions()).toHaveLength(0);
     expect(view.paths().filter((p) => p === '/lineup/import')).toHaveLength(0);
@@ -103,11 +103,11 @@ describe('the box', () => {
       beforeLaunch: (sb) =>
         sb.ctx.forceNext({ path: '/lineup/index', code: 0, data: { maxCount: 10, lineups: {} }, hold: true }),
     });
-    fireEvent.press(screen.getByLabelText('删除阵容'));
+    await fireEvent.press(screen.getByLabelText('删除阵容'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('LineupBoxDelPage'));
     await act(() => releaseHeld(view.server.ctx));
     await screen.findByText('暂无模拟阵容');
-    fireEvent.press(screen.getByLabelText('返回'));
+    await fireEvent.press(screen.getByLabelText('返回'));
     await screen.findByTestId('box-slot-0');
     expect(importQuestions()).toHaveLength(0);
   });
@@ -117,12 +117,12 @@ describe('deleting', () => {
   test('the title counts the lineups; a press deletes at once, sending the slot as text', async () => {
     const view = await renderScreen('LineupBoxDelPage', undefined, { signIn: pelkoUser });
     await screen.findByText('删除阵容（2/10）');
-    fireEvent.press(screen.getByText('内线铁塔'));
+    await fireEvent.press(screen.getByText('内线铁塔'));
     await screen.findByText('删除阵容（1/10）');
     expect(lineupDeletes(view.server.ctx)).toEqual([{ index: '3', asText: true }]);
     expect(screen.queryByText('内线铁塔')).toBeNull();
     expect(view.toasts()).toEqual([]);
-    fireEvent.press(screen.getByText('三分雨'));
+    await fireEvent.press(screen.getByText('三分雨'));
     await screen.findByText('暂无模拟阵容');
     expect(screen.getByText('删除阵容（0/10）')).toBeTruthy();
   });
