@@ -25,3 +25,13 @@ export function darkStatusBar(): () => void {
   });
   return () => StatusBar.popStackEntry(entry);
 }
+
+/** A black bar ground (Android) while a full-screen picture or share image is shown; the returned function undoes it. */
+export function blackStatusBar(): () => void {
+  const entry = StatusBar.pushStackEntry({
+    backgroundColor: '#000',
+    translucent: false,
+    barStyle: 'light-content',
+  });
+  return () => StatusBar.popStackEntry(entry);
+}
