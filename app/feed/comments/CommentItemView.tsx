@@ -47,6 +47,8 @@ export interface CommentItemViewProps {
   showReplyList?: boolean;
   showBottomLine?: boolean;
   showComment?: boolean;
+  /** Likes are open (handed over by the lists; the row's like button stays either way). */
+  showSupport?: boolean;
   hideShareCount?: boolean;
   hideCommentCount?: boolean;
   onLikeItem?: LikeOperation;
