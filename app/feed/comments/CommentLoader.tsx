@@ -307,10 +307,13 @@ export function CommentLoader(props: CommentLoaderProps) {
     [myUid],
   );
 
-  const openMenu = () =>
+  // Opens at the right edge at once, then moves under the button once it has been measured.
+  const openMenu = () => {
+    setMenu({ x: windowWidth - 115, y: screenMetrics.statusBarHeight + 88 });
     sortButton.current?.measureInWindow((x, y, width, height) =>
-      setMenu({ x: x + width - 100, y: y + height }),
+      setMenu((m) => (m ? { x: x + width - 100, y: y + height } : m)),
     );
+  };
   const chooseSort = (index: number) => {
     setMenu(null);
     setSortIndex(index);
@@ -367,10 +370,12 @@ export function CommentLoader(props: CommentLoaderProps) {
       ) : fullscreen || waiting ? null : (
         <View style={styles.countRow} testID="comment-count-row">
           <Text style={styles.count}>{`${textOf(commentData.count) || '0'}条评论`}</Text>
-          <TouchableOpacity ref={sortButton} style={styles.sort} onPress={openMenu} testID="comment-sort">
-            <Text style={styles.sortText}>{SORTS[sortIndex].label}</Text>
-            <Image source={sortArrow} style={[styles.arrow, menu && styles.arrowOpen]} />
-          </TouchableOpacity>
+          <View ref={sortButton} collapsable={false}>
+            <Pressable style={styles.sort} onPress={openMenu} testID="comment-sort">
+              <Text style={styles.sortText}>{SORTS[sortIndex].label}</Text>
+              <Image source={sortArrow} style={[styles.arrow, menu && styles.arrowOpen]} />
+            </Pressable>
+          </View>
         </View>
       )}
     </View>
@@ -380,6 +385,7 @@ export function CommentLoader(props: CommentLoaderProps) {
     <View style={styles.fill} testID="comment-loader">
       <FlatList
         ref={list}
+        testID="comment-list"
         style={styles.fill}
         data={rows}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
