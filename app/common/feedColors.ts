@@ -69,3 +69,12 @@ export const postColor = {
   badgeText: '#fff',
   pictureGround: '#f2f2f2',
 } as const;
+
+/** Colours of the post action bar and its like button, light and dark. */
+export const actionBarColor = {
+  text: '#999',
+  plusOne: '#FDC300',
+  plusOneDark: 'rgb(226, 73, 39)',
+  iconGround: '#fff',
+  iconGroundDark: '#000',
+} as const;
