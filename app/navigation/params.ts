@@ -201,8 +201,8 @@ export type MainParamList = {
   /** `action`: what the editor opens for (new, view, edit, post, comment, archive); the rest by action. */
   LineupPage: {
     action: number;
-    index?: Id;
-    id?: Id;
+    index?: unknown;
+    id?: unknown;
     callback?: (...args: any[]) => void;
     title?: string;
     source?: unknown;
