@@ -117,7 +117,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ManagerModeAchievement', '经理模式战绩', 'achievement'),
   r('RosterAnalysis', '球员分析', 'achievement'),
   r('RosterAnalysisVS', '球员对比分析', 'achievement'),
-  r('LineupSharePage', '阵容分享', 'lineup'),
+  r('LineupSharePage', '阵容分享', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupSharePage')),
+  }),
   r('PlayerCompareList', '对比球员列表', 'achievement'),
   r('MatchView', '比赛详情', 'achievement', {
     getComponent: lazyScreen(() => import('../achievement/MatchView')),

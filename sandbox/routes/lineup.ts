@@ -152,7 +152,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       '/lineup/index',
       (call) => {
         const box = boxOf(ctx, call);
-        const lineups = Object.fromEntries(Object.entries(box).map(([slot, l]) => [slot, shown(ctx, l)]));
+        const lineups = Object.fromEntries(
+          Object.entries(box).map(([slot, l]) => [slot, { iIndex: Number(slot), ...shown(ctx, l) }]),
+        );
         return { data: { maxCount: lineupState(ctx).maxCount, lineups } };
       },
       { user: true },
