@@ -7,7 +7,7 @@ import { signaletReports } from '../../platform/signalet';
 import { viewCaptureStandin } from '../../platform/viewCapture';
 
 // The lineup editor under its action codes, against the stand-in's box (u1001: slot 0 "三分雨", imported
-// from the game, six players; slot 3 "内线铁塔") and its archive 9001 (six players, two marked changed).
+// from the game, six players; slot 3 "内线铁塔") and its archive 42 (six players, two marked changed).
 
 const card = (playerId: number, standardPrice: unknown, extra: object = {}) => ({
   playerId,
@@ -181,7 +181,7 @@ describe('a reply lineup', () => {
   test('adding and removing move the price, never the maximum; reset restores players and price', async () => {
     const view = await renderScreen(
       'LineupPage',
-      { action: 5, id: 9001, callback: jest.fn() },
+      { action: 5, id: 42, callback: jest.fn() },
       { signIn: pelkoUser },
     );
     await screen.findByTestId('slot-11');
@@ -204,7 +204,7 @@ describe('a reply lineup', () => {
     'the picture captures after all %d pictures have ended loading, loaded or failed',
     async (count) => {
       const callback = jest.fn();
-      const view = await renderScreen('LineupPage', { action: 5, id: 9001, callback }, { signIn: pelkoUser });
+      const view = await renderScreen('LineupPage', { action: 5, id: 42, callback }, { signIn: pelkoUser });
       await screen.findByTestId('slot-11');
       await removeSlot(0);
       await pick(view, 0, card(10040, 3000, { grade: 1, playerImg: 'http://127.0.0.1:1/none.png' }));
@@ -231,7 +231,7 @@ describe('a reply lineup', () => {
 describe('a failed picture', () => {
   test('a failed capture keeps the editor as it was; "发表" may be pressed again', async () => {
     const callback = jest.fn();
-    const view = await renderScreen('LineupPage', { action: 5, id: 9001, callback }, { signIn: pelkoUser });
+    const view = await renderScreen('LineupPage', { action: 5, id: 42, callback }, { signIn: pelkoUser });
     await screen.findByTestId('slot-11');
     viewCaptureStandin.failNext();
     await press('发表');
@@ -250,13 +250,13 @@ describe('a failed picture', () => {
 
 describe('an archived lineup', () => {
   test('only filled slots, the changed ones tinted; save to box takes the first free slot', async () => {
-    const view = await renderScreen('LineupPage', { action: 6, id: 9001 }, { signIn: pelkoUser });
+    const view = await renderScreen('LineupPage', { action: 6, id: 42 }, { signIn: pelkoUser });
     await screen.findByTestId('slot-7');
     expect(screen.queryByTestId('slot-5')).toBeNull();
     await press('保存到盒子');
     await waitFor(() => expect(view.toasts()).toContain('保存成功~'));
     expect(view.lastReceived('/lineup/save')!.body).toMatchObject({ index: 1, name: '快攻体系' });
-    expect(signaletReports.named('save_lineup_to_box').map((r) => r.fields.lineup_id)).toEqual(['9001']);
+    expect(signaletReports.named('save_lineup_to_box').map((r) => r.fields.lineup_id)).toEqual(['42']);
     expect(view.currentRoute()?.name).toBe('LineupPage');
   });
 });

@@ -645,10 +645,10 @@ describe.each<[string, Record<string, Row>]>([
         query: [...O, ...T, ['index', '3'], ...C, ...A],
       },
       getLineupArchive: {
-        call: () => lineup.getLineupArchive({ id: '9001' }),
+        call: () => lineup.getLineupArchive({ id: '42' }),
         method: 'GET',
         path: '/lineup/archive',
-        query: [...O, ...T, ['id', '9001'], ...C, ...A],
+        query: [...O, ...T, ['id', '42'], ...C, ...A],
       },
       archiveLineup: {
         call: () => lineup.archiveLineup(ARCHIVED_LINEUP),
