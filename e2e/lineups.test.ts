@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { pelkoUser, zumiUser } from '../sandbox/fixtures/users';
-import { openAppAs, openRoute, routeShown, screenshot, settled, type E2E } from './harness';
+import { SCREENSHOT_DIR, openAppAs, openRoute, routeShown, screenshot, settled, type E2E } from './harness';
 
 // Simulated lineups in Chromium against the stand-in: the box from the tools tab, an empty box's
 // import, a new lineup built through the card search, the player's cards and the slot swap, its view
@@ -156,6 +158,43 @@ test('an article comment opens the archived lineup, which is saved to the box', 
   assert.deepEqual(pageErrors, []);
 });
 
+test('a reply lineup is drawn off screen and captured with its archive id', async () => {
+  const e2e = await open(pelkoUser);
+  const { page, pageErrors } = e2e;
+  await openRoute(page, 'Home');
+  await page.evaluate(`(() => {
+    window.__image = undefined;
+    window.__brivelonE2E.openRoute('LineupPage', {
+      action: 5,
+      id: 42,
+      callback: function (image) { window.__image = image; },
+    });
+  })()`);
+  await routeShown(page, 'LineupPage');
+  await page.getByText('最高价值').waitFor();
+  await page.getByTestId('slot-7').last().click();
+  await page.getByTestId('slot-delete-7').last().click();
+  await screenshot(page, 'lineups-reply-editor');
+  await page.getByText('发表', { exact: true }).click();
+  await page.waitForFunction('window.__image !== undefined', undefined, { timeout: 20000 });
+  const image = (await page.evaluate('window.__image')) as {
+    path: string;
+    payload: { type: string; id: number };
+  };
+  assert.match(image.path, /^data:image\/png/);
+  // The picture itself, to look at beside the screenshots.
+  fs.writeFileSync(
+    path.join(SCREENSHOT_DIR, 'lineups-reply-picture.png'),
+    Buffer.from(image.path.split(',')[1], 'base64'),
+  );
+  assert.deepEqual(image.payload, { type: 'lineup', id: 9101 });
+  const archived = e2e.sandbox.ctx.requests.filter(
+    (r) => r.method === 'POST' && r.url.startsWith('/lineup/archive'),
+  );
+  assert.equal(archived.length, 1);
+  assert.deepEqual(pageErrors, []);
+});
+
 test('the game lineup share page posts its picture to the community', async () => {
   const { page, pageErrors } = await open(pelkoUser);
   await openRoute(page, 'LineupSharePage', { title: '王朝模式-球员阵容', lineup: '3001' });
@@ -164,6 +203,12 @@ test('the game lineup share page posts its picture to the community', async () =
   await screenshot(page, 'lineups-game-share');
   await page.getByTestId('share-view').getByLabel('圈子').click();
   await routeShown(page, 'Post');
+  const post = (await page.evaluate(() =>
+    (
+      window as unknown as { __brivelonE2E: { currentRoute(): { params?: any } } }
+    ).__brivelonE2E.currentRoute(),
+  ))!;
+  assert.match(post.params.data[0].path, /^data:image\/png/);
   await screenshot(page, 'lineups-game-share-post');
   assert.deepEqual(pageErrors, []);
 });

@@ -4,7 +4,6 @@ import { formatStringWithPrice } from '../../common/format';
 import { Text } from '../../components/Text';
 import type { RosterCard } from '../../core/slices/roster';
 import { RosterAvatarInfo, RosterBadgeCounts } from '../../roster/list/cells';
-import { ROW_PICTURES } from '../../roster/list/rowParts';
 import { LINEUP_TEMPLATE, standardPriceText, type LineupSlotPlayer } from '../lineupModel';
 import { lineupStyles as s } from './lineupStyles';
 
@@ -15,6 +14,7 @@ export const SLOT_PICTURES = {
   swap: require('../../assets/lineup/icon_swap.png'),
   swapBrown: require('../../assets/lineup/icon_swap_brown.png'),
   delete: require('../../assets/lineup/icon_delete.png'),
+  add: require('../../assets/lineup/icon_add_lineup.png'),
 };
 
 /** A slot button: left out when not given, grey and inert when null, else active. */
@@ -102,7 +102,11 @@ export function LineupSlotRow(props: LineupSlotRowProps) {
         <>
           <View style={s.emptyAvatar} testID="slot-empty-avatar" />
           <View style={s.emptyFill} />
-          {renderRight ? renderRight() : <Image source={ROW_PICTURES.add} style={s.addIcon} />}
+          {renderRight ? (
+            renderRight()
+          ) : (
+            <Image source={SLOT_PICTURES.add} style={s.addIcon} testID="slot-add-icon" />
+          )}
         </>
       )}
     </>
