@@ -1,5 +1,6 @@
 import {
   filterLineupName,
+  gameModeLabel,
   lineupRefusal,
   maxPriceOf,
   sourceAfterEdit,
@@ -93,4 +94,16 @@ describe('the source of an imported lineup', () => {
   test('another source stays as it is', () => {
     expect(sourceAfterEdit(2, slots(starters), original)).toBe(2);
   });
+});
+
+test.each([
+  [0, '--'],
+  [1, '王朝模式'],
+  [4, '经理模式'],
+  [2, '街头模式'],
+  [3, '--'],
+  ['4', '经理模式'],
+  [undefined, '--'],
+])('game mode %s reads %s', (mode, label) => {
+  expect(gameModeLabel(mode)).toBe(label);
 });
