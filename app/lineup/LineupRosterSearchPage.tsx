@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { listRowColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
@@ -42,8 +42,12 @@ export default function LineupRosterSearchPage() {
     };
   }, [playerId]);
 
+  // One choice per visit: a second press while the page closes hands nothing more.
+  const chosen = useRef(false);
   const choose = useCallback(
     (card: RosterCard) => {
+      if (chosen.current) return;
+      chosen.current = true;
       params?.callback?.({ index: params.index, player: card as unknown as RosterCardParam });
       navigation.goBack();
     },

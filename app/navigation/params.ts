@@ -221,7 +221,7 @@ export type MainParamList = {
   LineupRosterSwapPage: {
     callback: (picked: { index: number; to: number }) => void;
     index: Id;
-    rosters: Record<string, { player?: RosterCardParam }>;
+    rosters: Record<string, { player?: unknown }>;
   };
   AppSelectAppPage: undefined;
   ChatListPage: undefined;

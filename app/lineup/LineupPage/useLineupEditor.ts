@@ -309,7 +309,7 @@ export function useLineupEditor() {
       );
       navigation.navigate('LineupRosterSwapPage', {
         index: slot,
-        rosters: rosters as never,
+        rosters,
         callback: swapPlayer,
       });
     },
