@@ -2,6 +2,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
+import { fetchLineups } from '../../core/actions/lineup';
 import { navigationRef } from '../../navigation/navigationService';
 import { signaletReports } from '../../platform/signalet';
 import { viewCaptureStandin } from '../../platform/viewCapture';
@@ -258,5 +260,51 @@ describe('an archived lineup', () => {
     expect(view.lastReceived('/lineup/save')!.body).toMatchObject({ index: 1, name: '快攻体系' });
     expect(signaletReports.named('save_lineup_to_box').map((r) => r.fields.lineup_id)).toEqual(['42']);
     expect(view.currentRoute()?.name).toBe('LineupPage');
+  });
+
+  test.each([
+    ['whose load failed is loaded again, then saved into', false],
+    ['still loading is waited for, then saved into', true],
+  ])('a box %s', async (_case, held) => {
+    const view = await renderScreen('LineupPage', { action: 6, id: 42 }, { signIn: pelkoUser });
+    await screen.findByTestId('slot-7');
+    await waitFor(() => expect(view.app.store.getState().lineup.fetching).toBe(false));
+    const asked = view.received('/lineup/index').length;
+    view.server.ctx.forceNext(
+      held
+        ? {
+            path: '/lineup/index',
+            code: 0,
+            data: { maxCount: 3, lineups: { '0': { sName: '甲', lineup: {} } } },
+            hold: true,
+          }
+        : { path: '/lineup/index', code: 1, msg: '服务繁忙' },
+    );
+    await act(
+      async () => void view.app.store.dispatch(fetchLineups(view.app.store.getState().userInfo.authInfo!)),
+    );
+    await waitFor(() => expect(view.received('/lineup/index')).toHaveLength(asked + 1));
+    if (!held) await waitFor(() => expect(view.app.store.getState().lineup.error).toBe(true));
+    await press('保存到盒子');
+    expect(view.received('/lineup/save')).toHaveLength(0);
+    if (held) await act(() => releaseHeld(view.server.ctx));
+    await waitFor(() => expect(view.toasts()).toContain('保存成功~'));
+    expect(view.toasts()).not.toContain('您的阵容盒子已经满啦~');
+    expect(view.lastReceived('/lineup/save')!.body).toMatchObject({ index: 1 });
+  });
+
+  test('a full box refuses', async () => {
+    const full = Object.fromEntries([0, 1].map((i) => [String(i), { sName: `满${i}`, lineup: {} }]));
+    const view = await renderScreen('LineupPage', { action: 6, id: 42 }, { signIn: pelkoUser });
+    await screen.findByTestId('slot-7');
+    await waitFor(() => expect(view.app.store.getState().lineup.fetching).toBe(false));
+    view.server.ctx.forceNext({ path: '/lineup/index', code: 0, data: { maxCount: 2, lineups: full } });
+    await act(
+      async () => void view.app.store.dispatch(fetchLineups(view.app.store.getState().userInfo.authInfo!)),
+    );
+    await waitFor(() => expect(view.app.store.getState().lineup.lineupMaxCount).toBe(2));
+    await press('保存到盒子');
+    expect(view.toasts()).toEqual(['您的阵容盒子已经满啦~']);
+    expect(view.received('/lineup/save')).toHaveLength(0);
   });
 });
