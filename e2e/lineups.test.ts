@@ -195,6 +195,45 @@ test('a reply lineup is drawn off screen and captured with its archive id', asyn
   assert.deepEqual(pageErrors, []);
 });
 
+test('a box lineup for a post: the tips, the value slider and its tooltip', async () => {
+  const { page, pageErrors } = await open(pelkoUser);
+  const players = Object.fromEntries(
+    [10001, 10002, 10003, 10004, 10005].map((playerId, i) => [
+      String(i),
+      { player: { playerId, grade: 1, showName: `球员${i + 1}`, price: { standardPrice: 20000 } } },
+    ]),
+  );
+  await openRoute(page, 'LineupPage', {
+    action: 4,
+    title: '五人快攻',
+    gameMode: 1,
+    source: 0,
+    price: 100000,
+    rosters: players,
+  });
+  await page.getByText('不再提示').waitFor();
+  await screenshot(page, 'lineups-post-tips');
+  await page.getByText('不再提示').click();
+  await page.getByText('不再提示').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.evaluate(
+      () =>
+        localStorage.getItem('lineupTipsClosed') !== null ||
+        Object.keys(localStorage).some((k) => k.includes('lineupTipsClosed')),
+    ),
+    true,
+  );
+  await page.getByText('130,000').waitFor();
+  await page.getByLabel('期望价值说明').click();
+  await page.getByText('期望阵容价值默认值为你的阵容当前价值，各位玩家可根据需求进行调整').waitFor();
+  await screenshot(page, 'lineups-post-tooltip');
+  await page.getByLabel('关闭说明').click();
+  await page
+    .getByText('期望阵容价值默认值为你的阵容当前价值，各位玩家可根据需求进行调整')
+    .waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+});
+
 test('the game lineup share page posts its picture to the community', async () => {
   const { page, pageErrors } = await open(pelkoUser);
   await openRoute(page, 'LineupSharePage', { title: '王朝模式-球员阵容', lineup: '3001' });
