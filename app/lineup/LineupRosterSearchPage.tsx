@@ -11,7 +11,7 @@ import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import type { RosterCardParam } from '../navigation/params';
 import { RosterAvatarInfo, RosterBadgeCounts } from '../roster/list/cells';
-import { ROW_PICTURES } from '../roster/list/rowParts';
+import { SLOT_PICTURES } from './components/LineupSlotRow';
 
 // Every card of one player, to fill a lineup slot with a particular one: a tap hands the card back to
 // the lineup and closes the page.
@@ -72,7 +72,7 @@ export default function LineupRosterSearchPage() {
             >
               <RosterAvatarInfo data={item} style={styles.avatar} />
               <RosterBadgeCounts data={item} style={styles.badges} />
-              <Image source={ROW_PICTURES.add} style={styles.add} />
+              <Image source={SLOT_PICTURES.add} style={styles.add} />
             </Pressable>
           )}
         />
