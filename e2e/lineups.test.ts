@@ -146,7 +146,7 @@ test('an empty box asks to import and fills from the game', async () => {
   assert.deepEqual(pageErrors, []);
 });
 
-test('an article comment opens the archived lineup, which is saved to the box', async () => {
+test("an archived lineup, opened as the comments' lineup link opens it, is saved to the box", async () => {
   const e2e = await open(pelkoUser);
   const { page, pageErrors } = e2e;
   await openRoute(page, 'LineupPage', { action: 6, id: 42 });
