@@ -71,7 +71,12 @@ for (const [name, drawing] of Object.entries(pictures)) {
   const jpeg = name.endsWith('.jpg');
   await page
     .locator('svg')
-    .screenshot({ path: file, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', ...(jpeg ? { quality: 85 } : {}) });
+    .screenshot({
+      path: file,
+      omitBackground: !jpeg,
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 85 } : {}),
+    });
 }
 console.log('drew', Object.keys(pictures).length, 'pictures');
 await browser.close();
