@@ -1,7 +1,7 @@
 import React from 'react';
 import { connectAchievement, type AchievementSlices } from './connectAchievement';
-import { ModeAchievementScreen } from './ModeAchievement';
-import { MODES } from './ModeAchievement/modes';
+import { ModeAchievementScreen } from './modeScreen';
+import { MODES } from './modeScreen/modes';
 
 function StreetModeAchievement(props: AchievementSlices) {
   return <ModeAchievementScreen {...props} constants={MODES.street} />;

@@ -121,10 +121,16 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ManagerModeAchievement', '经理模式战绩', 'achievement', {
     getComponent: lazyScreen(() => import('../achievement/ManagerModeAchievement')),
   }),
-  r('RosterAnalysis', '球员分析', 'achievement'),
-  r('RosterAnalysisVS', '球员对比分析', 'achievement'),
+  r('RosterAnalysis', '球员分析', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/RosterAnalysis')),
+  }),
+  r('RosterAnalysisVS', '球员对比分析', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/RosterAnalysisVS')),
+  }),
   r('LineupSharePage', '阵容分享', 'lineup'),
-  r('PlayerCompareList', '对比球员列表', 'achievement'),
+  r('PlayerCompareList', '对比球员列表', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/PlayerCompareList')),
+  }),
   r('MatchView', '比赛详情', 'achievement', {
     getComponent: lazyScreen(() => import('../achievement/MatchView')),
   }),
