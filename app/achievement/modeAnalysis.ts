@@ -217,7 +217,7 @@ export function parseAchievement(
     parsed.lineupIds.push(lineup.id);
     const map: LineupMap = new Map();
     listOf<ModeLineup['players'][number]>(lineup.players).forEach((p, q) => {
-      if (isRecord(p)) map.set(idKey(p.playerId), { position: serverText(p.position), positionIndex: -q });
+      if (isRecord(p)) map.set(idKey(p.playerId), { position: serverText(p.position), positionIndex: 0 - q });
     });
     parsed.lineupPlayers[name] = map;
   }
