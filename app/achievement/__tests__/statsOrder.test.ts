@@ -60,8 +60,8 @@ describe('the order of the rows', () => {
       [7, 12],
     ],
     ['no key: ascending ids', [{ id: '10' }, { id: '9' }, { id: 2 }], [2, '9', '10']],
-  ])('%s', (_name, rows, expected) => {
-    expect(ids(sortStatsRows(rows, rows[0].v === undefined ? '' : 'v'))).toEqual(expected);
+  ])('%s', (_name, rows: StatsRow[], expected) => {
+    expect(ids(sortStatsRows(rows, 'v' in rows[0] ? 'v' : ''))).toEqual(expected);
   });
 
   test('numbers first, largest first; the rest by id, whatever order the rows come in', () => {
