@@ -91,7 +91,12 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
 
   if (rows.length === 0) {
     return (
-      <ScrollView style={styles.table} contentContainerStyle={styles.emptyContent} refreshControl={refresh}>
+      <ScrollView
+        style={styles.table}
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={refresh}
+        testID="stats-table"
+      >
         <EmptyView />
       </ScrollView>
     );
