@@ -2,6 +2,7 @@ import { matchColor } from '../common/matchColors';
 import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import type { ChartOption } from '../components/chart';
+import { LINE_BREAK_MARKER } from '../components/chart/optionStringify';
 import { radarAxisOrder } from '../roster/radarOption';
 import type { Shown } from './components/TeamCompare';
 
@@ -127,7 +128,9 @@ export function teamRadarOption(radar: readonly TeamRadarInput[]): ChartOption {
     const avg = three ? twoDecimals(item.avgScore) : serverText(item.avgScore);
     const up = greater(item.score, item.avgScore);
     return {
-      name: field ? `{n|${plain(field)}}\n{${up ? 'up' : 's'}|${plain(score)}} {a|(${plain(avg)})}` : '',
+      name: field
+        ? `{n|${plain(field)}}${LINE_BREAK_MARKER}{${up ? 'up' : 's'}|${plain(score)}} {a|(${plain(avg)})}`
+        : '',
       max: axisMax(item.maxScore),
       score,
       avgScore: avg,

@@ -1,3 +1,4 @@
+import { LINE_BREAK_MARKER as LF } from '../../components/chart/optionStringify';
 import { compareArgs, padToFours, playerRadarOption, teamRadarOption } from '../analysisCharts';
 import { masteryOf, usagePieces } from '../playerAnalysis';
 
@@ -44,11 +45,11 @@ describe('radar options', () => {
         { field: '得分', score: 9, avgScore: 5 },
       ]),
     );
-    expect(three.name).toBe('{n|三分命中率}\n{s|0.35} {a|(0.40)}');
+    expect(three.name).toBe(`{n|三分命中率}${LF}{s|0.35} {a|(0.40)}`);
     // Axis order: 三分命中率, 得分, 助攻, 篮板.
-    expect(up.name).toBe('{n|得分}\n{up|9} {a|(5)}');
-    expect(same.name).toBe('{n|助攻}\n{s|5} {a|(5)}');
-    expect(blank.name).toBe('{n|篮板}\n{s|0} {a|(0)}');
+    expect(up.name).toBe(`{n|得分}${LF}{up|9} {a|(5)}`);
+    expect(same.name).toBe(`{n|助攻}${LF}{s|5} {a|(5)}`);
+    expect(blank.name).toBe(`{n|篮板}${LF}{s|0} {a|(0)}`);
     expect(values(teamRadarOption([{ field: '三分命中率', score: 0.3456, avgScore: 0.4 }]), 0)).toEqual([
       0.3456,
     ]);
@@ -56,7 +57,7 @@ describe('radar options', () => {
 
   test('a server text cannot start rich-text markup of its own', () => {
     expect(axes(teamRadarOption([{ field: '{up|x}', score: 1, avgScore: 2 }]))[0].name).toBe(
-      '{n|｛up｜x｝}\n{s|1} {a|(2)}',
+      `{n|｛up｜x｝}${LF}{s|1} {a|(2)}`,
     );
   });
 });
