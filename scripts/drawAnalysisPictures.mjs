@@ -69,14 +69,12 @@ for (const [name, drawing] of Object.entries(pictures)) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
   const jpeg = name.endsWith('.jpg');
-  await page
-    .locator('svg')
-    .screenshot({
-      path: file,
-      omitBackground: !jpeg,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 85 } : {}),
-    });
+  await page.locator('svg').screenshot({
+    path: file,
+    omitBackground: !jpeg,
+    type: jpeg ? 'jpeg' : 'png',
+    ...(jpeg ? { quality: 85 } : {}),
+  });
 }
 console.log('drew', Object.keys(pictures).length, 'pictures');
 await browser.close();
