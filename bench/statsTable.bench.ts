@@ -1,6 +1,6 @@
 import { performance } from 'perf_hooks';
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import {
   SortableStatsTable,
@@ -8,10 +8,12 @@ import {
   type StatsRow,
 } from '../app/achievement/table/SortableStatsTable';
 import { statsSortRuns } from '../app/achievement/table/statsOrder';
+import { Text } from '../app/components/Text';
 import { report } from './report';
 
 // The statistics table with 300 players and 20 statistics: the first commit, and a re-sort by another
-// column, each against a bare two-part table (a fixed column beside a sideways part) of the same cells.
+// column, each against a bare two-part table (a fixed column beside a sideways part) of the same cells
+// (the app's text element, one per cell).
 const ROWS = 300;
 const COLUMNS = 20;
 const ROUNDS = 5;
@@ -52,8 +54,7 @@ const tableOf = (data: StatsRow[], orderBy: string) =>
     onHorizontalScrollEnd: noop,
   });
 
-const cell = (width: number, text: unknown) =>
-  h(View, { style: { width, height: 43.33 } }, h(Text, null, String(text)));
+const cell = (width: number, text: unknown) => h(Text, { style: { width, height: 43.33 } }, String(text));
 const bareOf = (data: StatsRow[], key: string) => {
   const rows = [...data].sort(
     (a, b) => Number.parseFloat(String(b[key])) - Number.parseFloat(String(a[key])),

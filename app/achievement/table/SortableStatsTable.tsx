@@ -119,23 +119,26 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
             <View style={styles.headSpace} />
             {rows.map((row) => (
               <View key={String(row.id)} style={[styles.row, styles.fixedRow]}>
-                {fixedColumns.map((col) => (
-                  <View key={col.key} style={[styles.fixedCell, { width: col.width }]}>
-                    {col.render ? (
-                      col.render(col, row)
-                    ) : (
-                      <Text
-                        style={[
-                          styles.cellText,
-                          col.textStyle,
-                          col.key === orderKey ? styles.goldText : null,
-                        ]}
-                      >
-                        {shownText(row[col.key])}
-                      </Text>
-                    )}
-                  </View>
-                ))}
+                {fixedColumns.map((col) =>
+                  col.render ? (
+                    <View key={col.key} style={[styles.fixedCell, { width: col.width }]}>
+                      {col.render(col, row)}
+                    </View>
+                  ) : (
+                    <Text
+                      key={col.key}
+                      numberOfLines={1}
+                      style={[
+                        styles.cellText,
+                        { width: col.width },
+                        col.textStyle,
+                        col.key === orderKey ? styles.goldText : null,
+                      ]}
+                    >
+                      {shownText(row[col.key])}
+                    </Text>
+                  ),
+                )}
               </View>
             ))}
             <Animated.View style={[headStyle, styles.fixedHead]}>
@@ -179,11 +182,17 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
                 testID={`stats-row-${String(row.id)}`}
               >
                 {columns.map((col) => (
-                  <View key={col.key} style={[styles.cell, { width: col.width }]}>
-                    <Text style={[styles.cellText, col.key === orderKey ? styles.darkText : styles.greyText]}>
-                      {shownText(row[col.key])}
-                    </Text>
-                  </View>
+                  <Text
+                    key={col.key}
+                    numberOfLines={1}
+                    style={[
+                      styles.cell,
+                      { width: col.width },
+                      col.key === orderKey ? styles.darkText : styles.greyText,
+                    ]}
+                  >
+                    {shownText(row[col.key])}
+                  </Text>
                 ))}
               </Pressable>
             ))}
@@ -243,7 +252,7 @@ const styles = StyleSheet.create({
     borderRightColor: matchColor.rule,
   },
   fixedCell: { height: ROW_HEIGHT, justifyContent: 'center' },
-  cell: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  cell: { fontSize: 12, textAlign: 'center' },
   cellText: { fontSize: 12, color: commonColor.common3Color },
   goldText: { color: gold },
   darkText: { color: commonColor.common1Color },
