@@ -66,7 +66,7 @@ function rowsOf(ctx: SandboxContext, type: string, word: string, edition: string
     ].slice(0, ROWS_PER_KIND - 1);
     const rows = cards.map((c) => ({
       jsonStr: { id: c.playerId, name: c.showName },
-      highlight: { name: [`<span class="highlight">${word}</span>${c.showName}`] },
+      highlight: { name: [mark(c.showName, word)] },
     }));
     // The last one has no card: the lookup leaves it as the search gave it.
     rows.push({
@@ -119,7 +119,12 @@ function rowsOf(ctx: SandboxContext, type: string, word: string, edition: string
           iId: 960000 + i,
           sContent: content,
           oAuthor: author,
-          sPictures: JSON.stringify((post.oPictures ?? []).slice(0, (i % 4) + 1)),
+          // Pictures as JSON text, as the search sends them (addresses already whole).
+          sPictures: JSON.stringify(
+            Array.from({ length: i % 5 }, (_, k) => ({
+              url: `${ctx.baseUrl}/static/news/search-post-${i}-${k}.jpg`,
+            })),
+          ),
           oStats: post.oStats,
           dtDisplayPublishTime: '2026-12-30 09:00:00',
           ...(i % 2 ? { dtLastCommentTime: '2026-12-31 08:00:00' } : {}),
