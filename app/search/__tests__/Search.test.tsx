@@ -113,6 +113,16 @@ describe('the content area', () => {
     expect(screen.getAllByText(/^杨/)).toHaveLength(shown);
   });
 
+  test('a suggestion answered after a search started is dropped: the results stay', async () => {
+    await open();
+    await type(`${LATE_MARK}杨`);
+    await fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await screen.findByTestId('search-tab-bar');
+    await settle(1000);
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    expect(screen.getByTestId('search-tab-bar')).toBeTruthy();
+  });
+
   test.each([
     [REFUSED_KEYWORD, '关键词不可用，换个词试试吧！'],
     [EMPTY_KEYWORD, '未搜索到关键词，去热搜看看吧！'],
