@@ -72,6 +72,10 @@ test('history and hot words, a picked suggestion, the combined tab, and a group 
   assert.equal(await page.evaluate(() => (window as { __searchXss?: number }).__searchXss), undefined);
   await screenshot(page, 'search-hostile-as-text');
 
+  // Topics, posts (as cards without bar) and users further down.
+  await page.getByTestId('search-section-5').scrollIntoViewIfNeeded();
+  await screenshot(page, 'search-combined-posts-users');
+
   // "更多>>" of the posts opens their tab, which pages by cursor to its end.
   const postSection = page.getByTestId('search-more-4');
   await postSection.scrollIntoViewIfNeeded();

@@ -157,7 +157,9 @@ export function UserResultRow({ row, searchValue, inAll }: ResultRowProps) {
       showDesc
       wrapperStyle={styles.user}
       sContentView={
-        name !== undefined ? <SearchHighlightHtml type="title" text={name} height={20} /> : undefined
+        name !== undefined ? (
+          <SearchHighlightHtml type="title" text={name} height={20} style={styles.userName} />
+        ) : undefined
       }
       sRoleNameView={
         role !== undefined ? <SearchHighlightHtml type="desc" text={role} height={20} /> : undefined
@@ -186,4 +188,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   insetLine: { height: 1, marginHorizontal: 15, backgroundColor: searchColor.line },
   user: { width: '100%', paddingHorizontal: 15, paddingVertical: 10 },
+  // The name's page shares its line with the level badge, which stays clear of the more button.
+  userName: { flex: 1, width: undefined },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import AppWebView from '../../components/AppWebView';
 import { highlightPage, type HighlightKind } from '../highlight';
 
@@ -9,17 +9,18 @@ export interface SearchHighlightHtmlProps {
   type: HighlightKind;
   text?: string;
   height?: number;
+  style?: StyleProp<ViewStyle>;
 }
 
 const NATIVE = { scrollEnabled: false, showsVerticalScrollIndicator: false, scalesPageToFit: true };
 
-export function SearchHighlightHtml({ type, text, height = 40 }: SearchHighlightHtmlProps) {
+export function SearchHighlightHtml({ type, text, height = 40, style }: SearchHighlightHtmlProps) {
   const html = useMemo(() => highlightPage(type, text), [type, text]);
   return (
     <AppWebView
       source={{ html }}
       scriptsOff
-      style={[styles.view, { height }, type === 'desc' && styles.desc]}
+      style={[styles.view, { height }, type === 'desc' && styles.desc, style]}
       nativeProps={NATIVE}
       testID={`search-highlight-${type}`}
     />
