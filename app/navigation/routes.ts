@@ -184,7 +184,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('WikiPageM', '球员图鉴（korrin）', 'roster', {
     getComponent: lazyScreen(() => import('../roster/WikiPageM')),
   }),
-  r('RosterHomePage', '球员交易', 'trade'),
+  r('RosterHomePage', '球员交易', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterHomePage')),
+  }),
   r('SimpleRosterListView', '球员卡目录', 'roster', {
     getComponent: lazyScreen(() => import('../roster/SimpleRosterListView')),
   }),
