@@ -133,9 +133,19 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('RosterTradeBuy', '购买球员', 'trade'),
   r('RosterTradeSale', '出售球员', 'trade'),
-  r('VerifyCodeForAppServer', '安全验证', 'trade'),
-  r('VerifyCodeForGameServer', '安全验证', 'trade', { screenOf: 'VerifyCodeForAppServer' }),
-  r('VerifySecurityView', '财产保护验证', 'trade'),
+  r('VerifyCodeForAppServer', '安全验证', 'trade', {
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../trade/VerifyCodeForAppServer')),
+  }),
+  r('VerifyCodeForGameServer', '安全验证', 'trade', {
+    screenOf: 'VerifyCodeForAppServer',
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../trade/VerifyCodeForAppServer')),
+  }),
+  r('VerifySecurityView', '财产保护验证', 'trade', {
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../trade/VerifySecurityView')),
+  }),
   r('RosterTradeSearchList', '球员在售列表', 'trade'),
   r('CommunityInfo', '社区资料', 'mine', {
     disableGesture: true,
