@@ -24,9 +24,16 @@ async function openHome(arm?: (view: RenderedScreen) => void) {
     beforeLaunch: () =>
       deviceStores.storage.save({ key: storageKeys._KEY_TRADE_HAS_SHOW_TIPS, data: true, expires: null }),
   });
+  // The favourites tab's own first load has ended before a check is armed.
+  await waitFor(() => expect(view.app.store.getState().roster.collectList.fetching).toBe(false));
+  await waitFor(() => expect(view.lastReceived(FAVOURITES)?.replied).toBeTruthy());
+  mark = view.received(FAVOURITES).length;
   arm?.(view);
   return view;
 }
+let mark = 0;
+/** The favourites requests since the check was armed. */
+const armedReceived = (view: RenderedScreen) => view.received(FAVOURITES).slice(mark);
 
 const shownRoute = (view: RenderedScreen, name: string) =>
   waitFor(() => expect(view.currentRoute()?.name).toBe(name));
@@ -42,7 +49,7 @@ async function post(testID: string, message: unknown, origin?: string) {
 }
 
 const codes = (view: RenderedScreen) =>
-  view.received(FAVOURITES).map((r) => [(r.replied as { code: number }).code, r.query.ticket ?? '']);
+  armedReceived(view).map((r) => [(r.replied as { code: number }).code, r.query.ticket ?? '']);
 
 describe('a captcha', () => {
   const CAPTCHA = 'route-VerifyCodeForGameServer-page';
@@ -50,10 +57,10 @@ describe('a captcha', () => {
   test('one passed captcha re-sends the shown request with its ticket, then the other waiting one without', async () => {
     const view = await openHome((v) => armCheck(v.server.ctx, FAVOURITES, { code: 3001, source: 'game' }));
     const first = getCollectList(sortless);
-    await waitFor(() => expect(view.received(FAVOURITES)).toHaveLength(1));
+    await waitFor(() => expect(armedReceived(view)).toHaveLength(1));
     await shownRoute(view, 'VerifyCodeForGameServer');
     const second = getCollectList(sortless);
-    await waitFor(() => expect(view.received(FAVOURITES)).toHaveLength(2));
+    await waitFor(() => expect(armedReceived(view)).toHaveLength(2));
     const shown = pageUrl(CAPTCHA);
     await post(CAPTCHA, {
       ticket: shown.searchParams.get('ticket'),
