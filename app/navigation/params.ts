@@ -225,8 +225,8 @@ export type MainParamList = {
   SettingView: undefined;
   WikiPage: undefined;
   WikiPageM: undefined;
-  /** `initPage`: the first tab shown, 0 when absent. */
-  RosterHomePage: { initPage?: number } | undefined;
+  /** `initPage`: the first tab shown, 0 when absent; `tabIndex`: a tab counted from 1 (`initPage` wins). */
+  RosterHomePage: { initPage?: number; tabIndex?: number | string } | undefined;
   SimpleRosterListView: SimpleRosterListParams | undefined;
   /** `refresh`: ask for the statistics again when the page comes into focus. */
   Achievement: { refresh?: boolean } | undefined;

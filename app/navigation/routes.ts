@@ -135,9 +135,19 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../trade/RosterTradeBuy')),
   }),
   r('RosterTradeSale', '出售球员', 'trade'),
-  r('VerifyCodeForAppServer', '安全验证', 'trade'),
-  r('VerifyCodeForGameServer', '安全验证', 'trade', { screenOf: 'VerifyCodeForAppServer' }),
-  r('VerifySecurityView', '财产保护验证', 'trade'),
+  r('VerifyCodeForAppServer', '安全验证', 'trade', {
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../trade/VerifyCodeForAppServer')),
+  }),
+  r('VerifyCodeForGameServer', '安全验证', 'trade', {
+    screenOf: 'VerifyCodeForAppServer',
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../trade/VerifyCodeForAppServer')),
+  }),
+  r('VerifySecurityView', '财产保护验证', 'trade', {
+    disableGesture: true,
+    getComponent: lazyScreen(() => import('../trade/VerifySecurityView')),
+  }),
   r('RosterTradeSearchList', '球员在售列表', 'trade', {
     getComponent: lazyScreen(() => import('../trade/RosterTradeSearchList')),
   }),
@@ -188,7 +198,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('WikiPageM', '球员图鉴（korrin）', 'roster', {
     getComponent: lazyScreen(() => import('../roster/WikiPageM')),
   }),
-  r('RosterHomePage', '球员交易', 'trade'),
+  r('RosterHomePage', '球员交易', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterHomePage')),
+  }),
   r('SimpleRosterListView', '球员卡目录', 'roster', {
     getComponent: lazyScreen(() => import('../roster/SimpleRosterListView')),
   }),

@@ -16,8 +16,8 @@ const complete = (info: TradePriceInfo) =>
   !!info.limit?.buy && !!info.price && Array.isArray(info.price.availableBuyPrices);
 
 export default function RosterToolsBuy() {
-  const { item } = useAppRoute<'RosterToolsBuy'>().params;
-  const tools = item as RosterToolItem;
+  const item = useAppRoute<'RosterToolsBuy'>().params?.item;
+  const tools = (item ?? {}) as RosterToolItem;
 
   const kind = useMemo<BuyKind>(
     () => ({

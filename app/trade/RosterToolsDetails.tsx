@@ -66,7 +66,7 @@ const TABS = [{ key: 'price', title: '交易价格' }];
 const TAB_WIDTH = windowWidth / 5 + 20;
 
 export default function RosterToolsDetails() {
-  const { itemId } = useAppRoute<'RosterToolsDetails'>().params;
+  const itemId = useAppRoute<'RosterToolsDetails'>().params?.itemId;
   const navigation = useAppNavigation();
   const [record, setRecord] = useState<RosterToolDetail | null>(null);
   const [loaded, setLoaded] = useState(false);

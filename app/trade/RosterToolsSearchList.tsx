@@ -11,7 +11,7 @@ import { selectType } from '../roster/list/selectType';
 // of the server.
 
 export default function RosterToolsSearchList() {
-  const { item, tradeSystemStatus } = useAppRoute<'RosterToolsSearchList'>().params;
+  const { item, tradeSystemStatus } = useAppRoute<'RosterToolsSearchList'>().params ?? {};
   const navigation = useAppNavigation();
   const buyDisable =
     tradeSystemStatus === TradeSystemStatus.closed || tradeSystemStatus === TradeSystemStatus.restricted;

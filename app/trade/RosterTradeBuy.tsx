@@ -17,7 +17,7 @@ const complete = (info: TradePriceInfo) =>
   !!info.limit?.buy && !!info.price && Array.isArray(info.price.availableBuyPrices);
 
 export default function RosterTradeBuy() {
-  const { item } = useAppRoute<'RosterTradeBuy'>().params;
+  const item = useAppRoute<'RosterTradeBuy'>().params?.item ?? {};
   const dispatch = useAppDispatch();
   const autoMerge = useAppSelector(selectLocalConfig).tradeAutoMerge !== false;
   const maxPriceMode = useAppSelector(selectGlobalConfig).data?.rosterBuyUseMaxPrice === true;

@@ -36,7 +36,7 @@ const sameCard = (card: RosterCard, playerId: unknown, grade: unknown) =>
   serverText(card.playerId) === serverText(playerId) && serverText(card.grade) === serverText(grade);
 
 export default function RosterTradeSearchList() {
-  const params = useAppRoute<'RosterTradeSearchList'>().params;
+  const params = useAppRoute<'RosterTradeSearchList'>().params ?? {};
   const navigation = useAppNavigation();
   const authInfo = useAppSelector(selectAuthInfo);
   const [tradeSystemStatus] = useState(params.tradeSystemStatus);

@@ -164,7 +164,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
 
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
       r.route('GET', '/user/game/items', () => ({ data: allItems().slice(0, 8) }), mine);
-      r.route('GET', '/game/trade/itemList', () => ({ data: allItems() }), mine);
+      r.route('GET', '/game/trade/itemList', () => ({ data: { itemList: allItems() } }), mine);
       r.route(
         'GET',
         '/game/trade/item/detail',
