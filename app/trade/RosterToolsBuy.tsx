@@ -15,9 +15,11 @@ import { wholeOf } from './price/points';
 const complete = (info: TradePriceInfo) =>
   !!info.limit?.buy && !!info.price && Array.isArray(info.price.availableBuyPrices);
 
+const NO_ITEM = { itemId: '' } as RosterToolItem;
+
 export default function RosterToolsBuy() {
   const item = useAppRoute<'RosterToolsBuy'>().params?.item;
-  const tools = (item ?? {}) as RosterToolItem;
+  const tools = (item ?? NO_ITEM) as RosterToolItem;
 
   const kind = useMemo<BuyKind>(
     () => ({

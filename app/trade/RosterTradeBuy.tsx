@@ -16,8 +16,10 @@ import { cardBuyCap, unitsOfGrade, type TradePriceInfo } from './buy/rules';
 const complete = (info: TradePriceInfo) =>
   !!info.limit?.buy && !!info.price && Array.isArray(info.price.availableBuyPrices);
 
+const NO_CARD = { playerId: '' };
+
 export default function RosterTradeBuy() {
-  const item = useAppRoute<'RosterTradeBuy'>().params?.item ?? {};
+  const item = useAppRoute<'RosterTradeBuy'>().params?.item ?? NO_CARD;
   const dispatch = useAppDispatch();
   const autoMerge = useAppSelector(selectLocalConfig).tradeAutoMerge !== false;
   const maxPriceMode = useAppSelector(selectGlobalConfig).data?.rosterBuyUseMaxPrice === true;
