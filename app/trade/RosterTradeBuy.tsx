@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { updateLocalConfig } from '../core/actions/localConfig';
 import { selectGlobalConfig, selectLocalConfig } from '../core/selectors';
@@ -27,7 +28,9 @@ export default function RosterTradeBuy() {
 
   const kind = useMemo<BuyKind>(
     () => ({
-      top: (count) => <RosterListRow item={card} disable hiddenPrice count={count} showCountProgress />,
+      top: (count) => (
+        <RosterListRow item={card} disable hiddenPrice count={count} showCountProgress style={styles.row} />
+      ),
       countLabel: '1突卡购买数量',
       confirmText: '是否使用合同费购买所选球员？',
       startCount: unitsOfGrade(card.grade),
@@ -54,3 +57,6 @@ export default function RosterTradeBuy() {
   );
   return <BuyScreen kind={kind} />;
 }
+
+// The grade picture of a count stands at the row's end: kept inside the window.
+const styles = StyleSheet.create({ row: { paddingRight: 24 } });

@@ -23,7 +23,7 @@ import {
   offersOfItem,
   priceInfo,
 } from '../market';
-import { page, routes, stateOf, type Call } from '../serve';
+import { page, resolveLinks, routes, stateOf, type Call } from '../serve';
 import type { SandboxUser } from '../users';
 
 // The market of the signed-in user: bag, favourites, the cards that can be sold, open orders,
@@ -65,7 +65,25 @@ function favouriteKey(call: Call): string | null {
   return `${id}-${form.grade}`;
 }
 
+/** An item's picture: a gold tile with the item's first character. */
+function itemPicture(itemId: number): string | undefined {
+  const item = itemOf(itemId);
+  if (!item) return undefined;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect x="6" y="6" width="108" height="108" rx="20" fill="#3a3220" stroke="#fdc300" stroke-width="6"/>` +
+    `<text x="60" y="78" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="bold" ` +
+    `font-size="52" fill="#fdc300">${item.name.slice(0, 1)}</text></svg>`
+  );
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
+  app.get('/static/item/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const picture = /^\d{1,6}\.png$/.test(file) ? itemPicture(Number(file.slice(0, -4))) : undefined;
+    if (!picture) return reply.code(404).send({ code: 404, msg: 'not found' });
+    return reply.type('image/svg+xml').send(picture);
+  });
   return app.register(async (scope) => {
     // The favourite calls send form bodies.
     scope.addContentTypeParser(
@@ -163,14 +181,19 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       }
 
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
-      r.route('GET', '/user/game/items', () => ({ data: allItems().slice(0, 8) }), mine);
-      r.route('GET', '/game/trade/itemList', () => ({ data: { itemList: allItems() } }), mine);
+      r.route('GET', '/user/game/items', () => ({ data: resolveLinks(ctx, allItems().slice(0, 8)) }), mine);
+      r.route(
+        'GET',
+        '/game/trade/itemList',
+        () => ({ data: { itemList: resolveLinks(ctx, allItems()) } }),
+        mine,
+      );
       r.route(
         'GET',
         '/game/trade/item/detail',
         ({ query }) => {
           const item = itemOf(query.itemId);
-          return item ? { data: itemDetailOf(item) } : { code: 1003, msg: '道具不存在' };
+          return item ? { data: resolveLinks(ctx, itemDetailOf(item)) } : { code: 1003, msg: '道具不存在' };
         },
         mine,
       );
