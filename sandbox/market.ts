@@ -32,6 +32,8 @@ export const MARKET_CASES = {
   texts: 10007,
   /** Two plain rows (100 × 3, 120 × 5): the totals of the buy screen's rules. */
   small: 10008,
+  /** No allowed sale price. */
+  noSalePoint: 10009,
 } as const;
 
 /** Items: 902 offers 3 units and sends no `maxBuyCount`; 906 has no price history. */
@@ -157,7 +159,7 @@ export function priceInfo(
   offers: Offer[],
   standardPrice: number,
   limit: { buy: { max: number; current: number }; sale?: { max: number; current: number } },
-  options: { texts?: boolean; pointStep?: number } = {},
+  options: { texts?: boolean; pointStep?: number; noSalePoints?: boolean } = {},
 ) {
   const total = offers.reduce((s, o) => s + o.count, 0);
   const step = options.pointStep ?? STEP;
@@ -166,10 +168,10 @@ export function priceInfo(
   const high = Math.ceil((Math.max(standardPrice, ...prices) * 1.5) / step) * step;
   const points: number[] = [];
   for (let p = low; p <= high; p += step) points.push(p);
-  const saleLow = Math.max(10, Math.floor((standardPrice * 0.8) / 10) * 10);
-  const saleHigh = Math.ceil((standardPrice * 1.2) / 10) * 10;
+  const [saleLow, saleHigh] = saleBounds(standardPrice);
   const salePoints: number[] = [];
-  for (let p = saleLow; p <= saleHigh; p += Math.max(10, step / 10)) salePoints.push(p);
+  if (!options.noSalePoints)
+    for (let p = saleLow; p <= saleHigh; p += Math.max(10, step / 10)) salePoints.push(p);
   const asText = (n: number) => (options.texts ? String(n) : n);
   return {
     limit,
@@ -186,6 +188,14 @@ export function priceInfo(
       upperPriceForSale: asText(saleHigh),
     },
   };
+}
+
+/** The unit prices a sale may ask: 80% to 120% of the standard price, in tens. */
+export function saleBounds(standardPrice: number): [number, number] {
+  return [
+    Math.max(10, Math.floor((standardPrice * 0.8) / 10) * 10),
+    Math.ceil((standardPrice * 1.2) / 10) * 10,
+  ];
 }
 
 export const MAX_WRONG_PASSWORDS = 3;

@@ -134,7 +134,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterTradeBuy', '购买球员', 'trade', {
     getComponent: lazyScreen(() => import('../trade/RosterTradeBuy')),
   }),
-  r('RosterTradeSale', '出售球员', 'trade'),
+  r('RosterTradeSale', '出售球员', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterTradeSale')),
+  }),
   r('VerifyCodeForAppServer', '安全验证', 'trade', {
     disableGesture: true,
     getComponent: lazyScreen(() => import('../trade/VerifyCodeForAppServer')),
@@ -247,7 +249,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('RosterToolsBuy', '购买道具', 'trade', {
     getComponent: lazyScreen(() => import('../trade/RosterToolsBuy')),
   }),
-  r('RosterToolsSale', '出售道具', 'trade'),
+  r('RosterToolsSale', '出售道具', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterToolsSale')),
+  }),
   r('RosterToolsSearchList', '道具在售列表', 'trade', {
     getComponent: lazyScreen(() => import('../trade/RosterToolsSearchList')),
   }),

@@ -12,6 +12,16 @@ import {
 } from '../fixtures/cards';
 import type { SandboxContext } from '../context';
 import {
+  bagCardsOf,
+  CARD_SALE_LIMIT,
+  cardsOnSale,
+  fragmentsOnSale,
+  ITEM_SALE_LIMIT,
+  itemStacksOf,
+  saleOrdersOf,
+  sell,
+} from '../bag';
+import {
   boughtOrdersOf,
   buy,
   buyLimitOf,
@@ -98,12 +108,11 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         'GET',
         '/user/game/rosterList',
         ({ user, query }) => {
-          const bag = withFavs(ctx, user!, sorted(bagOf(user!.sOpenId, user!.sAppName), query));
-          const onSale = bag.filter((c) => c.action.sale).length;
+          const bag = withFavs(ctx, user!, sorted(bagCardsOf(ctx, user!), query));
           return {
             data: {
               rosterList: bag,
-              limit: { sale: { max: SALE_LIMIT, current: Math.min(SALE_LIMIT, Math.floor(onSale / 4)) } },
+              limit: { sale: { max: CARD_SALE_LIMIT, current: cardsOnSale(ctx, user!) } },
             },
           };
         },
@@ -159,7 +168,15 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         '/game/trade/orderList',
         ({ user }) => {
           const orders = openOrdersOf(user!.sOpenId, user!.sAppName);
-          return { data: { ...orders, buyOrder: [...boughtOrdersOf(ctx, user!), ...orders.buyOrder] } };
+          const selling = saleOrdersOf(ctx, user!);
+          return {
+            data: {
+              ...orders,
+              saleOrder: [...selling, ...orders.saleOrder],
+              onSaleOrder: [...selling, ...orders.onSaleOrder],
+              buyOrder: [...boughtOrdersOf(ctx, user!), ...orders.buyOrder],
+            },
+          };
         },
         mine,
       );
@@ -181,7 +198,17 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       }
 
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
-      r.route('GET', '/user/game/items', () => ({ data: resolveLinks(ctx, allItems().slice(0, 8)) }), mine);
+      r.route(
+        'GET',
+        '/user/game/items',
+        ({ user }) => ({
+          data: {
+            itemList: resolveLinks(ctx, itemStacksOf(ctx, user!)),
+            limit: { sale: { max: ITEM_SALE_LIMIT, current: fragmentsOnSale(ctx, user!) } },
+          },
+        }),
+        mine,
+      );
       r.route(
         'GET',
         '/game/trade/itemList',
@@ -207,7 +234,10 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           const info = priceInfo(
             offers,
             item.price.standardPrice,
-            { buy: buyLimitOf(ctx, user!), sale: { max: 20, current: 2 } },
+            {
+              buy: buyLimitOf(ctx, user!),
+              sale: { max: ITEM_SALE_LIMIT, current: fragmentsOnSale(ctx, user!) },
+            },
             { pointStep: 10 },
           );
           // Every other item names its own buy cap; the rest leave it to the client.
@@ -228,8 +258,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
             data: priceInfo(
               offers,
               Number(card.price.standardPrice) || offers[0]?.price || 1000,
-              { buy: buyLimitOf(ctx, user!, query.playerId), sale: { max: SALE_LIMIT, current: 0 } },
-              { texts: Number(query.playerId) === MARKET_CASES.texts },
+              {
+                buy: buyLimitOf(ctx, user!, query.playerId),
+                sale: { max: CARD_SALE_LIMIT, current: cardsOnSale(ctx, user!) },
+              },
+              {
+                texts: Number(query.playerId) === MARKET_CASES.texts,
+                noSalePoints: Number(query.playerId) === MARKET_CASES.noSalePoint,
+              },
             ),
           };
         },
@@ -242,6 +278,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         mine,
       );
       r.route('POST', '/game/trade/buy/roster', ({ user, body }) => buy(ctx, user!, body), mine);
+      r.route('POST', '/game/trade/sale/roster', ({ user, body }) => sell(ctx, user!, body), mine);
       r.route('POST', '/game/buy/roster', ({ query }) => ({ data: { accepted: true, query } }), mine);
     });
   });

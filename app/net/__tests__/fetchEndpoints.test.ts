@@ -320,11 +320,11 @@ describe.each<[string, Record<string, Row>]>([
         whole: true,
       },
       tradeSale: {
-        call: () => trade.tradeSale({ playerId: 1001, price: 61000 }),
+        call: () => trade.tradeSale({ rosterList: [{ cardId: '700001', price: 41800 }] }),
         method: 'POST',
         path: '/game/trade/sale/roster',
         query: [...O, ...T, ...C],
-        body: { playerId: 1001, price: 61000 },
+        body: { rosterList: [{ cardId: '700001', price: 41800 }] },
         whole: true,
       },
       cancelOrder: {

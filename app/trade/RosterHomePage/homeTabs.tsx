@@ -6,6 +6,8 @@ import { Text } from '../../components/Text';
 import type { UserInfoState } from '../../core/slices/userInfo';
 import type { AppNavigation } from '../../navigation/hooks';
 import { CollectionList } from './CollectionList';
+import { MyRosterList } from './MyRosterList';
+import { TradeSaleTab } from './TradeSaleTab';
 import { TradeBuyTab } from './TradeBuyTab';
 
 // The market home's five tabs, in bar order, each with the page it shows. Every page is created with
@@ -40,8 +42,8 @@ function comingPage(what: string): ComponentType<HomeTabProps> {
 export const HOME_TABS: HomeTab[] = [
   { key: 'RosterList', title: '购买', Page: TradeBuyTab },
   { key: 'CollectionList', title: '收藏', Page: CollectionList },
-  { key: 'MyRosterList', title: '我的背包', Page: comingPage('背包里的球员和道具将在这里列出') },
-  { key: 'Sale', title: '出售', Page: comingPage('可出售的球员和道具将在这里列出') },
+  { key: 'MyRosterList', title: '我的背包', Page: MyRosterList },
+  { key: 'Sale', title: '出售', Page: TradeSaleTab },
   { key: 'MytradeList', title: '我的交易', Page: comingPage('出售记录、购买记录和出售中的订单将在这里列出') },
 ];
 
