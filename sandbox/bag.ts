@@ -55,6 +55,8 @@ function mainBag(edition: unknown): SaleCard[] {
 }
 
 interface BagState {
+  /** What a test says is on sale already, per user (else the fixture's 2 cards and 6 fragments). */
+  baseline: Map<string, { cards?: number; fragments?: number }>;
   /** Card ids put on sale, per user. */
   soldCards: Map<string, Set<number>>;
   /** Fragments put on sale, per user and item. */
@@ -65,6 +67,7 @@ interface BagState {
 
 const bagState = (ctx: SandboxContext) =>
   stateOf<BagState>(ctx, 'bag', () => ({
+    baseline: new Map(),
     soldCards: new Map(),
     soldFragments: new Map(),
     orders: new Map(),
@@ -90,9 +93,19 @@ export function bagCardsOf(ctx: SandboxContext, user: SandboxUser): BagCard[] {
   return cards.filter((c) => !sold.has(c.cardId));
 }
 
+/** A test's count of what is on sale already for a user. */
+export function setOnSale(
+  ctx: SandboxContext,
+  openid: string,
+  counts: { cards?: number; fragments?: number },
+) {
+  bagState(ctx).baseline.set(openid, { ...bagState(ctx).baseline.get(openid), ...counts });
+}
+
 /** Cards on sale now: two of the fixture's plus those put on sale here. */
 export function cardsOnSale(ctx: SandboxContext, user: SandboxUser): number {
-  return 2 + soldCardsOf(ctx, user.sOpenId).size;
+  const base = bagState(ctx).baseline.get(user.sOpenId)?.cards ?? 2;
+  return base + soldCardsOf(ctx, user.sOpenId).size;
 }
 
 /** The user's item stacks: 15, one sent without its unit count, less what is on sale. */
@@ -111,7 +124,7 @@ export function itemStacksOf(ctx: SandboxContext, user: SandboxUser): Partial<Sa
 
 /** Fragments on sale now: six of the fixture's plus those put on sale here. */
 export function fragmentsOnSale(ctx: SandboxContext, user: SandboxUser): number {
-  let sum = 6;
+  let sum = bagState(ctx).baseline.get(user.sOpenId)?.fragments ?? 6;
   for (const n of soldFragmentsOf(ctx, user.sOpenId).values()) sum += n;
   return sum;
 }

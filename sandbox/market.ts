@@ -34,6 +34,9 @@ export const MARKET_CASES = {
   small: 10008,
   /** No allowed sale price. */
   noSalePoint: 10009,
+  /** Exactly 128 units on offer, and 129. */
+  units128: 10011,
+  units129: 10012,
 } as const;
 
 /** Items: 902 offers 3 units and sends no `maxBuyCount`; 906 has no price history. */
@@ -62,6 +65,12 @@ function cardOffers(playerId: number, grade: number): Offer[] {
       ];
     case MARKET_CASES.none:
       return [];
+    case MARKET_CASES.units128:
+    case MARKET_CASES.units129:
+      return [
+        { price: base, count: 64 },
+        { price: base + STEP, count: playerId === MARKET_CASES.units128 ? 64 : 65 },
+      ];
     case MARKET_CASES.small:
       return [
         { price: 100, count: 3 },
