@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   bindRoleSuccess,
@@ -101,43 +101,73 @@ export function RosterSaleList({
     [bulkSale, checkBoxSelect, onTick, openSale],
   );
 
+  const sortBar = useMemo(
+    () => (
+      <SimpleRosterSortBar
+        ref={bar}
+        showIcon={PRICE_ONLY}
+        defaultType={sortType.OverAllDesc}
+        disable={refreshing}
+        onPress={(record) => onRefresh(record as SortRecord)}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+
   return (
     <View style={styles.root} testID="sale-card-list">
       <SaleHeader
         text={limitText(saleLimit, bulk.tickedCount, '名球员')}
         showBulk={!bulkSale}
         onBulk={bulk.turnOn}
-        sortBar={
-          <SimpleRosterSortBar
-            ref={bar}
-            showIcon={PRICE_ONLY}
-            defaultType={sortType.OverAllDesc}
-            disable={refreshing}
-            onPress={(record) => onRefresh(record as SortRecord)}
-          />
-        }
+        sortBar={sortBar}
       />
-      <FlatList
-        style={styles.list}
-        data={rosterList}
-        keyExtractor={(card, index) => `${keyOf(card)}-${index}`}
+      <CardRows
+        rosterList={rosterList}
         renderItem={renderItem}
-        ListEmptyComponent={fetching ? null : <EmptyRow refreshing={refreshing} />}
-        ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => onRefresh()}
-            colors={[commonColor.mainColor]}
-            tintColor={commonColor.mainColor}
-          />
-        }
+        fetching={fetching}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
       {bulkSale ? <BulkBar onCancel={bulk.turnOff} onSale={bulk.confirm} busy={bulk.busy} /> : null}
       {bulk.elements}
     </View>
   );
 }
+
+/** The rows, drawn again only when the cards, the loading flags or the row drawing change. */
+const CardRows = React.memo(function CardRows({
+  rosterList,
+  renderItem,
+  fetching,
+  refreshing,
+  onRefresh,
+}: {
+  rosterList: RosterCard[];
+  renderItem: (info: { item: RosterCard; index: number }) => React.ReactElement;
+  fetching: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={rosterList}
+      keyExtractor={(card, index) => `${keyOf(card)}-${index}`}
+      renderItem={renderItem}
+      ListEmptyComponent={fetching ? null : <EmptyRow refreshing={refreshing} />}
+      ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => onRefresh()}
+          colors={[commonColor.mainColor]}
+          tintColor={commonColor.mainColor}
+        />
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },

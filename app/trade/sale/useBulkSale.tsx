@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { emit, rosterTradeSaleSuccess, type AppEventName } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
@@ -126,28 +126,34 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
     setDialog({ count: o.countOf(built), total: o.totalOf(built) });
   };
 
-  const elements = (
-    <>
-      <AlertModal
-        visible={dialog !== null}
-        setVisible={(v) => (v ? undefined : setDialog(null))}
-        title="出售提示"
-        showNo
-        noText="取消"
-        onNo={() => setDialog(null)}
-        yesText="确定"
-        onYes={() => {
-          setDialog(null);
-          exchange.start();
-        }}
-        content={
-          <Text style={styles.dialogText} testID="bulk-sale-dialog-text">
-            {dialog ? options.dialogText(dialog.count, formatStringWithPrice(dialog.total)) : ''}
-          </Text>
-        }
-      />
-      <SecondPasswordModal ref={exchange.modalRef} {...exchange.modalProps} />
-    </>
+  const { modalRef, modalProps, start } = exchange;
+  const dialogText = dialog ? options.dialogText(dialog.count, formatStringWithPrice(dialog.total)) : '';
+  // Drawn again only when the dialog opens or closes: a tick leaves them alone.
+  const elements = useMemo(
+    () => (
+      <>
+        <AlertModal
+          visible={dialogText !== ''}
+          setVisible={(v) => (v ? undefined : setDialog(null))}
+          title="出售提示"
+          showNo
+          noText="取消"
+          onNo={() => setDialog(null)}
+          yesText="确定"
+          onYes={() => {
+            setDialog(null);
+            start();
+          }}
+          content={
+            <Text style={styles.dialogText} testID="bulk-sale-dialog-text">
+              {dialogText}
+            </Text>
+          }
+        />
+        <SecondPasswordModal ref={modalRef} {...modalProps} />
+      </>
+    ),
+    [dialogText, modalRef, modalProps, start],
   );
 
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { sealField } from '../../common/crypto';
 import { serverText } from '../../common/serverText';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
@@ -124,12 +124,15 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
   );
 
   const start = useCallback(() => void run(), [run]);
-  const modalProps: SecondPasswordModalProps = {
-    callback: (password) => void run(password),
-    hideCallback: () => {
-      fetching.current = false;
-      if (mounted.current) setBusy(false);
-    },
-  };
+  const modalProps = useMemo<SecondPasswordModalProps>(
+    () => ({
+      callback: (password) => void run(password),
+      hideCallback: () => {
+        fetching.current = false;
+        if (mounted.current) setBusy(false);
+      },
+    }),
+    [run],
+  );
   return { busy, start, modalRef, modalProps };
 }
