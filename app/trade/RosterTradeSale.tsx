@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { serverText } from '../common/serverText';
 import type { RosterCard } from '../core/slices/roster';
 import { useAppRoute } from '../navigation/hooks';
@@ -18,7 +19,7 @@ export default function RosterTradeSale() {
   const kind = useMemo<SaleKind>(
     () => ({
       routeTestID: 'route-RosterTradeSale',
-      top: <RosterListRow item={card} disable hiddenPrice showProgress />,
+      top: <RosterListRow item={card} disable hiddenPrice showProgress style={styles.row} />,
       countLabel: '1突卡换算数量',
       unitLabel: '1突卡出售单价',
       units: unitsOf(card.upgradeProgress),
@@ -35,3 +36,6 @@ export default function RosterTradeSale() {
   );
   return <SaleScreen kind={kind} />;
 }
+
+// The grade picture stands at the row's end: kept inside the window.
+const styles = StyleSheet.create({ row: { paddingRight: 24 } });

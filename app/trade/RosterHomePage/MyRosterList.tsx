@@ -9,6 +9,7 @@ import { TaggedPages } from './TaggedPages';
 export function MyRosterList({ navigation, userInfo }: HomeTabProps) {
   return (
     <TaggedPages
+      testID="bag-tab"
       cards={<MyRosterCardList userInfo={userInfo} />}
       tools={<RosterToolsList navigation={navigation} userInfo={userInfo} routeName="RosterMy" />}
     />

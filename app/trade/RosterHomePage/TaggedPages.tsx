@@ -12,10 +12,18 @@ const PAGES = [
   { key: 'toolsList', title: '道具' },
 ];
 
-export function TaggedPages({ cards, tools }: { cards: React.ReactNode; tools: React.ReactNode }) {
+export function TaggedPages({
+  cards,
+  tools,
+  testID,
+}: {
+  cards: React.ReactNode;
+  tools: React.ReactNode;
+  testID?: string;
+}) {
   const [index, setIndex] = useState(0);
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID={testID}>
       <TabView
         navigationState={{ index, routes: PAGES }}
         onIndexChange={setIndex}

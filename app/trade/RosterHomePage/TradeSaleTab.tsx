@@ -9,6 +9,7 @@ import { TaggedPages } from './TaggedPages';
 export function TradeSaleTab({ navigation, userInfo }: HomeTabProps) {
   return (
     <TaggedPages
+      testID="sale-tab"
       cards={<RosterSaleList navigation={navigation} userInfo={userInfo} />}
       tools={<RosterToolsList navigation={navigation} userInfo={userInfo} type="sale" />}
     />
