@@ -12,7 +12,7 @@ import {
 } from '../../../test/renderScreen';
 import { storageKeys } from '../../common/storageKeys';
 import * as deviceStores from '../../core/deviceStores';
-import { on, rosterTradeSaleSuccess } from '../../common/events';
+import { emit, on, rosterTradeSaleSuccess } from '../../common/events';
 import { signaletReports } from '../../platform/signalet';
 
 // Selling against the stand-in market: the card and item sale screens, and the bulk sales of the sale
@@ -191,6 +191,26 @@ describe('bulk sale of cards', () => {
     expect(view.toasts()).toContain('请先选择要出售的球员');
     await fireEvent.press(cards().getByText('取消'));
     expect(cards().getByText('批量出售')).toBeTruthy();
+  });
+
+  test('a pull or an event reload keeps the order the bar shows', async () => {
+    const view = await openSaleTab(pelkoUser);
+    await fireEvent.press(cards().getByText('价格'));
+    await settle();
+    expect(view.lastReceived('/user/game/rosterList')?.query).toMatchObject({
+      orderBy: 'price',
+      orientation: 'desc',
+    });
+    // The bag's list hears the event too, with its own (unpicked) sort.
+    const before = view.received('/user/game/rosterList').length;
+    await act(() => void emit(rosterTradeSaleSuccess, {}));
+    await settle();
+    const orders = view
+      .received('/user/game/rosterList')
+      .slice(before)
+      .map((r) => `${r.query.orderBy}/${r.query.orientation}`);
+    expect(orders).toContain('price/desc');
+    expect(orders).not.toContain('OverAll/desc');
   });
 
   test('outside bulk mode a press opens the sale screen of the card', async () => {
