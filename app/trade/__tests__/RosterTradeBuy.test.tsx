@@ -251,7 +251,12 @@ describe('buying', () => {
 describe('the second password', () => {
   test('3007 opens the dialog 300 ms later; a wrong password shows the message, the right one buys', async () => {
     const view = await open(MARKET_CASES.small, { grade: 1, user: zumiUser });
-    await confirmBuy();
+    await fireEvent.press(screen.getByTestId('buy-button'));
+    await fireEvent.press(screen.getByText('确认'));
+    await advanceTime(150);
+    expect(view.received('/game/trade/buy/roster')).toHaveLength(1);
+    expect(screen.queryByText('身份验证')).toBeNull();
+    await settle();
     expect(lastBuyBody(view).secondary_pwd).toBeUndefined();
     expect(screen.getByTestId('buy-spinner')).toBeTruthy();
     expect(screen.queryByText('身份验证')).toBeTruthy();
