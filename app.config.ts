@@ -63,6 +63,8 @@ export const buildSettings = {
   trovixAppId: env('EXPO_PUBLIC_TROVIX_APPID', 'dovrahelper'),
   trovixAppKey: env('EXPO_PUBLIC_TROVIX_APPKEY', 'sbx-trovix-key-1'),
   trustedOrigins: env('EXPO_PUBLIC_TRUSTED_ORIGINS', `${siteBrivelx},${siteKorrin}`),
+  // Origins of the property-protection pages that receive the login cookies, comma-separated.
+  trustedVerifyOrigins: env('EXPO_PUBLIC_TRUSTED_VERIFY_ORIGINS', siteBrivelx),
   privacySite: env('EXPO_PUBLIC_PRIVACY_SITE', siteBrivelx),
   rulesSite: env('EXPO_PUBLIC_RULES_SITE', siteBrivelx),
   gameSite: env('EXPO_PUBLIC_GAME_SITE', siteBrivelx),

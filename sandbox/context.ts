@@ -34,6 +34,14 @@ export interface SandboxOptions {
   quiet?: boolean;
 }
 
+/** What a gate sees of a request that passed the signature and user checks. */
+export interface GatedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  openid: string;
+}
+
 export class SandboxContext {
   private forced: ForcedReply[] = [];
   /** The newest requests the server saw, newest last (tests read it); bounded, see `REQUEST_LOG_KEEP`. */
@@ -47,6 +55,13 @@ export class SandboxContext {
   private resetHooks: (() => void | Promise<void>)[] = [];
 
   private holder: ((reply: FastifyReply) => Promise<void>) | null = null;
+
+  /**
+   * Checks a user's request may have to pass before its route answers (the captcha and property
+   * checks): each answers for the request, or returns undefined to let it go on.
+   */
+  readonly gates: ((request: GatedRequest) => { code: number; msg?: string; data?: unknown } | undefined)[] =
+    [];
 
   /** Resolves when a held forced reply may go (at once while no holder is installed). */
   heldUntilReleased(reply: FastifyReply): Promise<void> {

@@ -162,6 +162,12 @@ export function routes(
                 },
               });
             }
+            if (user) {
+              const gated = ctx.gates
+                .map((gate) => gate({ method: req.method, path, query, openid: user.sOpenId }))
+                .find(Boolean);
+              if (gated) return send(gated);
+            }
             const answer = await handler({ req, reply, ctx, query, body, fields, user });
             if (options.raw) {
               entry.replied = bounded(answer);

@@ -26,6 +26,8 @@ export interface EditionEntry {
   pageMark?: string;
   /** The community a page of another edition asks the user to switch to. */
   otherCommunity: string;
+  /** The edition's users trade cards and items on the market of this app. */
+  tradingMarket?: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -41,6 +43,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     levelBadges: true,
     pageMark: 'brivel2',
     otherCommunity: 'Korrin',
+    tradingMarket: true,
   },
   brivel: {
     name: 'brivel',

@@ -5,12 +5,35 @@ import {
   cardsOf,
   historyOf,
   initialFavourites,
+  listedCardOf,
   openOrdersOf,
   PAGE_SIZE,
   type SandboxCard,
 } from '../fixtures/cards';
 import type { SandboxContext } from '../context';
-import { page, routes, stateOf, type Call } from '../serve';
+import {
+  bagCardsOf,
+  CARD_SALE_LIMIT,
+  cardsOnSale,
+  fragmentsOnSale,
+  ITEM_SALE_LIMIT,
+  itemStacksOf,
+  saleOrdersOf,
+  sell,
+} from '../bag';
+import {
+  boughtOrdersOf,
+  buy,
+  buyLimitOf,
+  fundOf,
+  itemDetailOf,
+  itemOf,
+  MARKET_CASES,
+  offersOfCard,
+  offersOfItem,
+  priceInfo,
+} from '../market';
+import { page, resolveLinks, routes, stateOf, type Call } from '../serve';
 import type { SandboxUser } from '../users';
 
 // The market of the signed-in user: bag, favourites, the cards that can be sold, open orders,
@@ -52,7 +75,25 @@ function favouriteKey(call: Call): string | null {
   return `${id}-${form.grade}`;
 }
 
+/** An item's picture: a gold tile with the item's first character. */
+function itemPicture(itemId: number): string | undefined {
+  const item = itemOf(itemId);
+  if (!item) return undefined;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect x="6" y="6" width="108" height="108" rx="20" fill="#3a3220" stroke="#fdc300" stroke-width="6"/>` +
+    `<text x="60" y="78" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="bold" ` +
+    `font-size="52" fill="#fdc300">${item.name.slice(0, 1)}</text></svg>`
+  );
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
+  app.get('/static/item/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const picture = /^\d{1,6}\.png$/.test(file) ? itemPicture(Number(file.slice(0, -4))) : undefined;
+    if (!picture) return reply.code(404).send({ code: 404, msg: 'not found' });
+    return reply.type('image/svg+xml').send(picture);
+  });
   return app.register(async (scope) => {
     // The favourite calls send form bodies.
     scope.addContentTypeParser(
@@ -67,12 +108,11 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         'GET',
         '/user/game/rosterList',
         ({ user, query }) => {
-          const bag = withFavs(ctx, user!, sorted(bagOf(user!.sOpenId, user!.sAppName), query));
-          const onSale = bag.filter((c) => c.action.sale).length;
+          const bag = withFavs(ctx, user!, sorted(bagCardsOf(ctx, user!), query));
           return {
             data: {
               rosterList: bag,
-              limit: { sale: { max: SALE_LIMIT, current: Math.min(SALE_LIMIT, Math.floor(onSale / 4)) } },
+              limit: { sale: { max: CARD_SALE_LIMIT, current: cardsOnSale(ctx, user!) } },
             },
           };
         },
@@ -126,7 +166,18 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       r.route(
         'GET',
         '/game/trade/orderList',
-        ({ user }) => ({ data: openOrdersOf(user!.sOpenId, user!.sAppName) }),
+        ({ user }) => {
+          const orders = openOrdersOf(user!.sOpenId, user!.sAppName);
+          const selling = saleOrdersOf(ctx, user!);
+          return {
+            data: {
+              ...orders,
+              saleOrder: [...selling, ...orders.saleOrder],
+              onSaleOrder: [...selling, ...orders.onSaleOrder],
+              buyOrder: [...boughtOrdersOf(ctx, user!), ...orders.buyOrder],
+            },
+          };
+        },
         mine,
       );
 
@@ -147,40 +198,87 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       }
 
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
-      r.route('GET', '/user/game/items', () => ({ data: allItems().slice(0, 8) }), mine);
-      r.route('GET', '/game/trade/itemList', () => ({ data: allItems() }), mine);
-      const itemOf = (query: Record<string, string>) =>
-        allItems().find((i) => String(i.itemId) === query.itemId);
+      r.route(
+        'GET',
+        '/user/game/items',
+        ({ user }) => ({
+          data: {
+            itemList: resolveLinks(ctx, itemStacksOf(ctx, user!)),
+            limit: { sale: { max: ITEM_SALE_LIMIT, current: fragmentsOnSale(ctx, user!) } },
+          },
+        }),
+        mine,
+      );
+      r.route(
+        'GET',
+        '/game/trade/itemList',
+        () => ({ data: { itemList: resolveLinks(ctx, allItems()) } }),
+        mine,
+      );
       r.route(
         'GET',
         '/game/trade/item/detail',
         ({ query }) => {
-          const item = itemOf(query);
-          return item ? { data: item } : { code: 1003, msg: '道具不存在' };
+          const item = itemOf(query.itemId);
+          return item ? { data: resolveLinks(ctx, itemDetailOf(item)) } : { code: 1003, msg: '道具不存在' };
         },
         mine,
       );
       r.route(
         'GET',
         '/game/trade/item',
-        ({ query }) => {
-          const item = itemOf(query);
-          if (!item) return { code: 1003, msg: '道具不存在' };
-          return {
-            data: {
-              ...item,
-              limit: { buy: { max: 99, current: 0 }, sale: { max: 20, current: 2 } },
-              inventory: 12,
-              prices: [
-                item.price.currentLowestPrice,
-                item.price.currentLowestPrice + 20,
-                item.price.standardPrice,
-              ],
+        ({ user, query }) => {
+          const item = itemOf(query.itemId);
+          const offers = offersOfItem(ctx, query.itemId);
+          if (!item || !offers) return { code: 1003, msg: '道具不存在' };
+          const info = priceInfo(
+            offers,
+            item.price.standardPrice,
+            {
+              buy: buyLimitOf(ctx, user!),
+              sale: { max: ITEM_SALE_LIMIT, current: fragmentsOnSale(ctx, user!) },
             },
+            { pointStep: 10 },
+          );
+          // Every other item names its own buy cap; the rest leave it to the client.
+          return { data: item.itemId % 2 === 1 ? { ...info, maxBuyCount: 20 } : info };
+        },
+        mine,
+      );
+
+      // The market's price list of one card at one grade, the contract fee, and buying.
+      r.route(
+        'GET',
+        '/game/trade/roster',
+        ({ user, query }) => {
+          const offers = offersOfCard(ctx, query.playerId, query.grade);
+          const card = listedCardOf(Number(query.playerId));
+          if (!offers || !card) return { code: 1003, msg: '球员不存在' };
+          return {
+            data: priceInfo(
+              offers,
+              Number(card.price.standardPrice) || offers[0]?.price || 1000,
+              {
+                buy: buyLimitOf(ctx, user!, query.playerId),
+                sale: { max: CARD_SALE_LIMIT, current: cardsOnSale(ctx, user!) },
+              },
+              {
+                texts: Number(query.playerId) === MARKET_CASES.texts,
+                noSalePoints: Number(query.playerId) === MARKET_CASES.noSalePoint,
+              },
+            ),
           };
         },
         mine,
       );
+      r.route(
+        'GET',
+        '/user/game/fund',
+        ({ user }) => ({ data: { userFund: { contract: fundOf(ctx, user!) } } }),
+        mine,
+      );
+      r.route('POST', '/game/trade/buy/roster', ({ user, body }) => buy(ctx, user!, body), mine);
+      r.route('POST', '/game/trade/sale/roster', ({ user, body }) => sell(ctx, user!, body), mine);
       r.route('POST', '/game/buy/roster', ({ query }) => ({ data: { accepted: true, query } }), mine);
     });
   });

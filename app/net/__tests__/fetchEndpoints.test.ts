@@ -298,10 +298,10 @@ describe.each<[string, Record<string, Row>]>([
         whole: true,
       },
       getTradePriceList: {
-        call: () => trade.getTradePriceList({ playerId: 1001, grade: 3 }),
+        call: () => trade.getTradePriceList({ playerId: 10001, grade: 3 }),
         method: 'GET',
         path: '/game/trade/roster',
-        query: [...O, ...T, ['playerId', '1001'], ['grade', '3'], ...C],
+        query: [...O, ...T, ['playerId', '10001'], ['grade', '3'], ...C],
         whole: true,
       },
       getUserFund: {
@@ -326,19 +326,19 @@ describe.each<[string, Record<string, Row>]>([
         whole: true,
       },
       tradeBuy: {
-        call: () => trade.tradeBuy({ playerId: 1001, price: 52000, count: 1 }),
+        call: () => trade.tradeBuy({ playerId: 10008, grade: 1, prices: ['100'], needMerge: true }),
         method: 'POST',
         path: '/game/trade/buy/roster',
         query: [...O, ...T, ...C],
-        body: { playerId: 1001, price: 52000, count: 1 },
+        body: { playerId: 10008, grade: 1, prices: ['100'], needMerge: true },
         whole: true,
       },
       tradeSale: {
-        call: () => trade.tradeSale({ playerId: 1001, price: 61000 }),
+        call: () => trade.tradeSale({ rosterList: [{ cardId: '700001', price: 41800 }] }),
         method: 'POST',
         path: '/game/trade/sale/roster',
         query: [...O, ...T, ...C],
-        body: { playerId: 1001, price: 61000 },
+        body: { rosterList: [{ cardId: '700001', price: 41800 }] },
         whole: true,
       },
       cancelOrder: {

@@ -1,0 +1,175 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  bindRoleSuccess,
+  rosterReceiveResourceSuccess,
+  rosterResetSaleListItem,
+  rosterTradeSaleSuccess,
+  useAppEvent,
+} from '../../common/events';
+import { serverText } from '../../common/serverText';
+import { commonColor } from '../../common/style';
+import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
+import { fetchRosterSaleList, refreshRosterSaleList } from '../../core/actions/roster';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectRoster } from '../../core/selectors';
+import type { RosterCard } from '../../core/slices/roster';
+import type { UserInfoState } from '../../core/slices/userInfo';
+import type { AppNavigation } from '../../navigation/hooks';
+import { DO_SALE_ROSTER, stat } from '../../net/stat';
+import { RosterListRow } from '../../roster/list/RosterListRow';
+import { selectType } from '../../roster/list/selectType';
+import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
+import type { SortRecord } from '../../roster/sort/sortType';
+import { BulkBar, EmptyRow, SaleHeader } from '../sale/SaleListParts';
+import { cardSaleEntry, cardsTotal, limitText, type CardSaleEntry } from '../sale/saleRules';
+import { useBulkSale } from '../sale/useBulkSale';
+
+// The sale tab's cards: the user's cards that may be sold, with the on-sale limit. A press opens the
+// card's sale screen, or in bulk mode ticks the card; bulk sale puts every ticked card on sale at once.
+
+const PRICE_ONLY = 4;
+const keyOf = (card: RosterCard) => serverText(card.cardId);
+
+export function RosterSaleList({
+  navigation,
+  userInfo,
+}: {
+  navigation: AppNavigation;
+  userInfo: UserInfoState;
+}) {
+  const dispatch = useAppDispatch();
+  const { rosterList, fetching, refreshing, saleLimit } = useAppSelector(selectRoster).saleList;
+  const authInfo = userInfo.authInfo;
+  const bar = useRef<SortBarHandle | null>(null);
+  const resetRef = useRef<() => void>(() => {});
+
+  // Every reload keeps the order the bar shows (ability, descending, before a pick).
+  const onRefresh = useCallback(
+    (sort?: SortRecord) => {
+      const shown = bar.current?.sortType;
+      const record = sort ?? (shown && 'orderBy' in shown ? (shown as SortRecord) : sortType.OverAllDesc);
+      dispatch(refreshRosterSaleList({ authInfo, sortType: record }));
+      resetRef.current();
+    },
+    [dispatch, authInfo],
+  );
+
+  const bulk = useBulkSale<RosterCard, CardSaleEntry>({
+    limit: saleLimit,
+    keyOf,
+    weightOf: () => 1,
+    resetEvent: rosterResetSaleListItem,
+    entryOf: cardSaleEntry,
+    priceOf: (e) => e.price,
+    totalOf: cardsTotal,
+    countOf: (entries) => entries.length,
+    noneText: '请先选择要出售的球员',
+    zeroPriceText: '有球员没有出售价格，无法上架',
+    dialogText: (count, total) => `总共上架${count}个球员，总金额${total}合同费`,
+    refresh: () => onRefresh(),
+    successReport: () => void stat(DO_SALE_ROSTER),
+  });
+  resetRef.current = bulk.reset;
+
+  useAppEvent(rosterReceiveResourceSuccess, () => onRefresh());
+  useAppEvent(rosterTradeSaleSuccess, () => onRefresh());
+  useAppEvent(bindRoleSuccess, () => onRefresh());
+  useEffect(() => {
+    dispatch(fetchRosterSaleList({ authInfo }));
+    // The first load only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { bulkSale, checkBoxSelect, onTick } = bulk;
+  const openSale = useCallback(
+    (card: RosterCard) => navigation.navigate('RosterTradeSale', { item: card, userInfo } as never),
+    [navigation, userInfo],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: RosterCard; index: number }) => (
+      <RosterListRow
+        item={item}
+        itemIndex={index}
+        showStandardPrice
+        resetEventName={rosterResetSaleListItem}
+        selectType={bulkSale ? selectType.boxSelect : selectType.jumpSelect}
+        checkBoxSelect={(selected) => checkBoxSelect(item, selected)}
+        onPress={(card, selected) => (bulkSale ? onTick(card, selected) : openSale(card))}
+      />
+    ),
+    [bulkSale, checkBoxSelect, onTick, openSale],
+  );
+
+  const sortBar = useMemo(
+    () => (
+      <SimpleRosterSortBar
+        ref={bar}
+        showIcon={PRICE_ONLY}
+        defaultType={sortType.OverAllDesc}
+        disable={refreshing}
+        onPress={(record) => onRefresh(record as SortRecord)}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+
+  return (
+    <View style={styles.root} testID="sale-card-list">
+      <SaleHeader
+        text={limitText(saleLimit, bulk.tickedCount, '名球员')}
+        showBulk={!bulkSale}
+        onBulk={bulk.turnOn}
+        sortBar={sortBar}
+      />
+      <CardRows
+        rosterList={rosterList}
+        renderItem={renderItem}
+        fetching={fetching}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+      {bulkSale ? <BulkBar onCancel={bulk.turnOff} onSale={bulk.confirm} busy={bulk.busy} /> : null}
+      {bulk.elements}
+    </View>
+  );
+}
+
+/** The rows, drawn again only when the cards, the loading flags or the row drawing change. */
+const CardRows = React.memo(function CardRows({
+  rosterList,
+  renderItem,
+  fetching,
+  refreshing,
+  onRefresh,
+}: {
+  rosterList: RosterCard[];
+  renderItem: (info: { item: RosterCard; index: number }) => React.ReactElement;
+  fetching: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={rosterList}
+      keyExtractor={(card, index) => `${keyOf(card)}-${index}`}
+      renderItem={renderItem}
+      ListEmptyComponent={fetching ? null : <EmptyRow refreshing={refreshing} />}
+      ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => onRefresh()}
+          colors={[commonColor.mainColor]}
+          tintColor={commonColor.mainColor}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: commonColor.common5Color },
+  list: { flex: 1 },
+});

@@ -1,0 +1,275 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { cardNumberFont } from '../../common/cardColors';
+import { emit, rosterTradeSaleSuccess } from '../../common/events';
+import { formatStringWithPrice } from '../../common/format';
+import { serverText } from '../../common/serverText';
+import { commonColor } from '../../common/style';
+import { HeaderView } from '../../components/base/HeaderView';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { Text } from '../../components/Text';
+import { useAppNavigation } from '../../navigation/hooks';
+import { failureText } from '../../net/errorTexts';
+import { isOk } from '../../net/reply';
+import { allowanceLeft, type OfferRow, type TradePriceInfo } from '../buy/rules';
+import {
+  buildPriceMap,
+  decimalOf,
+  padRows,
+  pointsOf,
+  setClosedPrice,
+  stepLooks,
+  stepMovePrice,
+  wholeOf,
+  type PriceMap,
+} from '../price/points';
+import { TradePriceTable } from '../price/TradePriceTable';
+import { PriceStepper } from '../price/TradePriceSlider';
+import type { TradeReply } from '../reply';
+import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
+import { refusalText, useTradeExchange } from '../secondPassword/useTradeExchange';
+import { dealQuickerThan, HIDDEN_COUNT_ABOVE } from './saleRules';
+
+// The sale screen of one owned card or item stack: the market's offers, a unit price among the allowed
+// sale prices, how many offered units it undercuts and what the whole card or stack sells for, and one
+// sale request (no confirmation) with the second password exchange around it.
+
+const PRESS_GUARD_MS = 300;
+const SALE_STEP = 10;
+
+export interface SaleKind {
+  routeTestID: string;
+  tableType?: string;
+  top: React.ReactNode;
+  countLabel: string;
+  unitLabel: string;
+  /** The units the sale price multiplies: the card's units or the stack's count. */
+  units: number;
+  loadPriceList: () => Promise<TradeReply>;
+  /** The sale body for the price of the whole card or stack (and the sealed password). */
+  body: (price: number, secondaryPwd?: string) => object;
+  send: (body: object) => Promise<TradeReply>;
+  openReport: () => void;
+  successReport: () => void;
+}
+
+interface PriceState {
+  rows: OfferRow[];
+  totalCount: number;
+  lowPrice: number;
+  highPrice: number;
+  maxCount: number;
+  points: number[];
+  map: PriceMap;
+  hideCardCount: boolean;
+}
+
+const START: PriceState = {
+  rows: [],
+  totalCount: 0,
+  lowPrice: 0,
+  highPrice: 0,
+  maxCount: 0,
+  points: [],
+  map: new Map(),
+  hideCardCount: true,
+};
+
+export function SaleScreen({ kind }: { kind: SaleKind }) {
+  const navigation = useAppNavigation();
+  const kindRef = useRef(kind);
+  kindRef.current = kind;
+  const [prices, setPrices] = useState<PriceState>(START);
+  const [salePrice, setSalePriceState] = useState(0);
+  const salePriceRef = useRef(0);
+  const lastPress = useRef(0);
+  const seq = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      Keyboard.dismiss();
+    },
+    [],
+  );
+
+  const setSalePrice = useCallback((price: number) => {
+    salePriceRef.current = price;
+    setSalePriceState(price);
+  }, []);
+
+  const requestPriceList = useCallback(async () => {
+    const mine = (seq.current += 1);
+    const current = () => mounted.current && mine === seq.current;
+    let failure: string;
+    try {
+      const reply = await kindRef.current.loadPriceList();
+      if (!current()) return;
+      const info = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
+      if (info && typeof info === 'object' && info.price && Array.isArray(info.price.availableSalePrices)) {
+        const rows = Array.isArray(info.inventory) ? info.inventory : [];
+        const totalCount = rows.reduce((sum, row) => sum + wholeOf(row.count), 0);
+        const points = pointsOf(info.price.availableSalePrices);
+        setPrices({
+          rows,
+          totalCount,
+          lowPrice: decimalOf(info.price.lowerPriceForSale),
+          highPrice: decimalOf(info.price.upperPriceForSale),
+          maxCount: allowanceLeft(info.limit?.sale),
+          points,
+          map: buildPriceMap(points),
+          hideCardCount: totalCount > HIDDEN_COUNT_ABOVE,
+        });
+        setSalePrice(setClosedPrice(points, info.price.standardPrice, salePriceRef.current));
+        return;
+      }
+      failure = refusalText(reply);
+    } catch (e) {
+      if (!current()) return;
+      failure = failureText(e);
+    }
+    setPrices({ ...START, hideCardCount: false });
+    setSalePrice(0);
+    ToastUtil.showShort(failure);
+  }, [setSalePrice]);
+
+  useEffect(() => {
+    void requestPriceList();
+    kindRef.current.openReport();
+  }, [requestPriceList]);
+
+  const total = salePrice * kind.units;
+  const sendTotal = useRef(total);
+  sendTotal.current = total;
+
+  const exchange = useTradeExchange({
+    dialogDelay: 300,
+    send: (secondaryPwd) => kindRef.current.send(kindRef.current.body(sendTotal.current, secondaryPwd)),
+    onSuccess: (reply) => {
+      emit(rosterTradeSaleSuccess, {});
+      kindRef.current.successReport();
+      ToastUtil.showShort(serverText((reply.data as { msg?: unknown })?.msg) || '已完成');
+      navigation.goBack();
+    },
+    onFailure: (message) => {
+      void requestPriceList();
+      ToastUtil.showShort(message);
+    },
+  });
+
+  const pressSale = () => {
+    if (prices.maxCount <= 0) {
+      ToastUtil.showShort('已达到最大出售数量，无法出售');
+      return;
+    }
+    const now = Date.now();
+    if (now - lastPress.current <= PRESS_GUARD_MS) return;
+    lastPress.current = now;
+    if (salePrice <= 0) {
+      ToastUtil.showShort('没有可出售的价格，请稍后重试');
+      return;
+    }
+    exchange.start();
+  };
+
+  const snap = (value: number) => setSalePrice(setClosedPrice(prices.points, value, salePriceRef.current));
+  const step = (up: boolean) =>
+    setSalePrice(stepMovePrice(prices.points, prices.map, salePriceRef.current, up));
+  const looks = stepLooks(prices.map, salePrice);
+  const ahead = dealQuickerThan(prices.rows, prices.totalCount, salePrice);
+  const tableRows = useMemo(() => padRows(prices.rows, 'sale'), [prices.rows]);
+
+  return (
+    <View style={styles.screen} testID={kind.routeTestID}>
+      <HeaderView title="出售" showLeft goBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        {kind.top}
+        <TradePriceTable priceItems={tableRows} hideCardCount={prices.hideCardCount} type={kind.tableType} />
+        <View style={styles.line}>
+          <Text style={styles.label}>{kind.countLabel}</Text>
+          <Text style={styles.big} testID="sale-units">
+            {kind.units}
+          </Text>
+        </View>
+        <View style={styles.block}>
+          <View style={styles.lineInner}>
+            <View>
+              <Text style={styles.label}>{kind.unitLabel}</Text>
+              {prices.totalCount > 0 ? (
+                <Text style={styles.ahead} testID="deal-ahead">
+                  {`先于${ahead}%的用户成交`}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.value} testID="sale-unit-price">
+              {formatStringWithPrice(salePrice)}
+            </Text>
+          </View>
+          <PriceStepper
+            min={prices.lowPrice}
+            max={prices.highPrice}
+            step={SALE_STEP}
+            price={salePrice}
+            setPrice={snap}
+            onSlidingComplete={snap}
+            downActive={looks.downActive}
+            upActive={looks.upActive}
+            onStep={step}
+          />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.label}>出售价</Text>
+          <Text style={styles.value} testID="sale-total">
+            {formatStringWithPrice(total)}
+          </Text>
+        </View>
+        <Text style={styles.note}>*系统将收取出售总额25%的交易税</Text>
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          testID="sale-button"
+          accessibilityRole="button"
+          accessibilityState={{ busy: exchange.busy }}
+          onPress={pressSale}
+          style={styles.saleButton}
+        >
+          {exchange.busy ? (
+            <ActivityIndicator color={commonColor.common1Color} testID="sale-spinner" />
+          ) : (
+            <Text style={styles.saleText}>出售</Text>
+          )}
+        </Pressable>
+      </View>
+      <SecondPasswordModal ref={exchange.modalRef} {...exchange.modalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: commonColor.common5Color },
+  body: { flex: 1 },
+  block: { marginHorizontal: 15, marginTop: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    marginTop: 14,
+    minHeight: 30,
+  },
+  lineInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
+  label: { fontSize: 14, color: commonColor.common3Color },
+  ahead: { fontSize: 11, color: commonColor.common4Color, marginTop: 2 },
+  big: { fontSize: 22, color: commonColor.common1Color, fontFamily: cardNumberFont },
+  value: { fontSize: 18, color: commonColor.common1Color, fontFamily: cardNumberFont },
+  note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: commonColor.common4Color },
+  bottom: { padding: 12 },
+  saleButton: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: commonColor.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saleText: { fontSize: 16, fontWeight: 'bold', color: commonColor.common1Color },
+});
