@@ -26,6 +26,12 @@ export interface EditionEntry {
   pageMark?: string;
   /** The community a page of another edition asks the user to switch to. */
   otherCommunity: string;
+  /** Where a shared post lands: the post's id follows. */
+  postSharePage: string;
+  /** The community tab shows the channel "游戏交流" as the embedded topic page. */
+  embedsGameTopic: boolean;
+  /** The community tab's bar offers the search button. */
+  communitySearch: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -41,6 +47,9 @@ export const APPS: Record<EditionId, EditionEntry> = {
     levelBadges: true,
     pageMark: 'brivel2',
     otherCommunity: 'Korrin',
+    postSharePage: `${buildConfig.shareLocation}#/brivelon2/post/`,
+    embedsGameTopic: false,
+    communitySearch: true,
   },
   brivel: {
     name: 'brivel',
@@ -53,6 +62,9 @@ export const APPS: Record<EditionId, EditionEntry> = {
     gameOpenIdInReports: false,
     levelBadges: false,
     otherCommunity: 'Korrin',
+    postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
+    embedsGameTopic: true,
+    communitySearch: true,
   },
   korrin: {
     name: 'korrin',
@@ -66,6 +78,9 @@ export const APPS: Record<EditionId, EditionEntry> = {
     levelBadges: false,
     pageMark: 'brivelm',
     otherCommunity: 'Brivelon2',
+    postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
+    embedsGameTopic: true,
+    communitySearch: false,
   },
 };
 

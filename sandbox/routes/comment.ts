@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
+import { communityAuthors } from '../fixtures/community';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
 
@@ -17,7 +18,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       const f = fixture('comments');
       return { post: f.post, news: f.news, nextId: 660200 };
     });
-  const authorOf = (uid: string) => fixture('community').authors[uid] ?? { sUid: uid };
+  const authorOf = (uid: string) => (communityAuthors() as Record<string, any>)[uid] ?? { sUid: uid };
   const shown = (c: any): any => ({
     ...c,
     author: authorOf(c.author),

@@ -1,0 +1,252 @@
+import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
+import { serverText } from '../../common/serverText';
+import { commonColor } from '../../common/style';
+import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
+import { useShareView } from '../../components/share';
+import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
+import { Text } from '../../components/Text';
+import { useAppSelector, useEdition } from '../../core/hooks';
+import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
+import { useAppNavigation } from '../../navigation/hooks';
+import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net/endpoints/community';
+import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
+import {
+  postShareRecord,
+  recordOf,
+  sameId,
+  withoutRepeats,
+  withVote,
+  type PostItem,
+  type PostShareRecord,
+  type PostVoteType,
+} from '../postRecords';
+import { PostRow } from './PostRow';
+import { HOT_CHANNEL, usePostPages } from './usePostPages';
+
+// A paged list of community posts: a channel of the community tab or the posts of a topic. Likes
+// change a row once the server has confirmed them; the list follows the likes of other post screens
+// and the refresh requests of the tab bar and the post detail.
+
+/** The channels a post is shared to, in this order. */
+export const POST_SHARE_CHANNELS = ['zumi', 'orlith', 'pelko', 'halvik', 'post'];
+
+export interface UgcPostListProps {
+  from: 'ugcIndex' | 'ugcTopicDetail';
+  channel?: unknown;
+  topicId?: unknown;
+  /** The channel's label; topics have none. */
+  sChannelName?: string;
+  sortType: string;
+  /** Called before every pull or event refresh. */
+  onRefresh?: () => void;
+  renderHeader?: () => ReactElement | null;
+  /** Drawn over the list, following its scroll offset. */
+  renderBottom?: (scroll: { scrollY: Animated.Value }) => ReactElement | null;
+  testID?: string;
+}
+
+const FIRST_ROWS = 5;
+
+export function UgcPostList({
+  from,
+  channel,
+  topicId,
+  sChannelName,
+  sortType,
+  onRefresh,
+  renderHeader,
+  renderBottom,
+  testID,
+}: UgcPostListProps) {
+  const navigation = useAppNavigation();
+  const user = useAppSelector(selectAppUser);
+  const globalConfig = useAppSelector(selectGlobalConfig);
+  const edition = useEdition();
+  const cacheMinutes = globalConfig?.data?.postsStorageTime;
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<FlatList<PostItem>>(null);
+  const sheet = useRef<MoreActionSheetHandle>(null);
+  const share = useShareView();
+
+  const request = useCallback(
+    (page: number) =>
+      from === 'ugcTopicDetail'
+        ? getTopicPostLists({ page, sortType, topic: topicId })
+        : getPostList({ page, channel, sortType }),
+    [from, sortType, topicId, channel],
+  );
+  const pages = usePostPages({
+    request,
+    cached: sChannelName === HOT_CHANNEL,
+    cacheMinutes: typeof cacheMinutes === 'number' ? cacheMinutes : undefined,
+    reloadKey: `${sortType}|${edition}`,
+  });
+  const rows = useMemo(() => withoutRepeats(pages.posts), [pages.posts]);
+
+  const refreshFromTop = useCallback(() => {
+    onRefresh?.();
+    pages.reload();
+  }, [onRefresh, pages]);
+
+  useAppEvent(REFRESH_POST_EVENT, (payload) => {
+    const tab = recordOf(payload).tab;
+    if (tab === undefined) {
+      refreshFromTop();
+      return;
+    }
+    if (sChannelName === undefined || serverText(tab) !== sChannelName) return;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    refreshFromTop();
+  });
+
+  const applyVote = useCallback(
+    (postId: unknown, type: PostVoteType, op: unknown) =>
+      pages.update((posts) => {
+        const at = posts.findIndex((p) => sameId(p.iId, postId));
+        if (at < 0) return posts;
+        const next = [...posts];
+        next[at] = withVote(posts[at], type, op, 'list');
+        return next;
+      }),
+    [pages],
+  );
+
+  useAppEvent(CHANGE_POST_STATUS_EVENT, ({ postId, op, type }) => {
+    if (type === 'like' || type === 'dislike') applyVote(postId, type, op);
+  });
+
+  const vote = useCallback(
+    async (type: PostVoteType, postId: unknown, op: unknown) => {
+      try {
+        if (type === 'like') await likePost({ postId, op }, { postId, op });
+        else await dislikePost({ postId, op }, { postId });
+      } catch {
+        // The fetch client has told the user; the row stays as it was.
+        return;
+      }
+      void stat(type === 'like' ? LIKE_POST : DISLIKE_POST, { post_id: serverText(postId) });
+      applyVote(postId, type, op);
+    },
+    [applyVote],
+  );
+
+  const openShare = useCallback(
+    (record: PostShareRecord, id: unknown) =>
+      share.open({
+        shareData: record,
+        channels: POST_SHARE_CHANNELS,
+        source: 'post',
+        targetId: serverText(id),
+        navigation,
+      }),
+    [share, navigation],
+  );
+
+  const openMore = useCallback(
+    (post: PostItem, index: number) => {
+      const own = sameId(recordOf(post.oAuthor).sUid, user.sUid);
+      sheet.current?.setData(
+        own ? ['分享', '举报', '删除'] : ['分享', '举报'],
+        post,
+        post.iId as never,
+        index,
+      );
+      sheet.current?.showModal();
+    },
+    [user.sUid],
+  );
+
+  const removeRow = useCallback(
+    (index: number | null) => {
+      const id = index === null ? undefined : rows[index]?.iId;
+      if (id === undefined) return;
+      pages.update((posts) => posts.filter((p) => !sameId(p.iId, id)));
+    },
+    [pages, rows],
+  );
+
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
+    [scrollY],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: PostItem; index: number }) => (
+      <PostRow
+        post={item}
+        from={from}
+        sortType={sortType}
+        sChannelName={sChannelName}
+        onActionLike={(postId, op) => void vote('like', postId, op)}
+        onActionDislike={(postId, op) => void vote('dislike', postId, op)}
+        reportAction={() => openMore(item, index)}
+        onPressShare={(record) => openShare(record ?? postShareRecord(item, edition), item.iId)}
+        onCommentLineup={(lineupId, postId) =>
+          navigation.navigate('PostDetailPage', {
+            id: serverText(postId ?? item.iId),
+            method: 'commentLineup',
+            lineupId: serverText(lineupId),
+          })
+        }
+      />
+    ),
+    [from, sortType, sChannelName, vote, openMore, openShare, edition, navigation],
+  );
+
+  let body: ReactElement;
+  if (!pages.loaded) body = <LoadingView style={styles.full} />;
+  else if (pages.error) body = <ReloadView style={styles.full} action={pages.retry} />;
+  else
+    body = (
+      <Animated.FlatList
+        ref={listRef as never}
+        data={rows}
+        keyExtractor={(item: PostItem, i: number) => `${serverText(item.iId) || `row-${i}`}`}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={FIRST_ROWS}
+        ListHeaderComponent={renderHeader ? renderHeader() : null}
+        ListEmptyComponent={<EmptyView style={styles.empty} />}
+        ListFooterComponent={
+          pages.isHasMore && rows.length > 0 ? <Text style={styles.footer}>正在为您加载更多...</Text> : null
+        }
+        onEndReachedThreshold={0.2}
+        onEndReached={pages.loadMore}
+        refreshControl={<RefreshControl refreshing={pages.refreshing} onRefresh={refreshFromTop} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID={testID ? `${testID}-rows` : undefined}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {body}
+      {renderBottom ? renderBottom({ scrollY }) : null}
+      {share.element}
+      <MoreActionSheet
+        ref={sheet}
+        type="post"
+        shareProps={(item) => ({
+          shareData: postShareRecord(recordOf(item), edition),
+          channels: POST_SHARE_CHANNELS,
+          source: 'post',
+          targetId: serverText(recordOf(item).iId),
+          navigation,
+        })}
+        deleteSuccess={removeRow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.common5Color },
+  full: { height: '100%' },
+  empty: { marginTop: 160 },
+  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
+});
+
+export default UgcPostList;
