@@ -1,9 +1,8 @@
-import { editionEntry } from '../common/config';
 import { isServerText, serverText } from '../common/serverText';
-import { httpsAddress, joinedTextOf } from '../feed/post/textPieces';
+import { httpsAddress } from '../feed/post/textPieces';
 
-// The community's records as every post screen reads them: a post's counters and like states, its
-// author under the names other sources use, and the share record built from a post.
+// The community's records as every post screen reads them: a post's counters and like states after a
+// confirmed like, and its author under the names other sources use.
 
 export type PostItem = Record<string, unknown>;
 
@@ -99,34 +98,6 @@ export function communityUserOf(value: unknown): CommunityUserView {
     verified: ['isVerified', 'iIsVerified', 'sVerifyInfo', 'verifyInfo'].some((f) => isFlagSet(u[f])),
     description: firstText(u, 'verifyInfo', 'sVerifyInfo', 'sRoleName') || '游客',
     following: Number(follow) === 1 || Number(follow) === 2,
-  };
-}
-
-/** What the share sheet shares of a post. */
-export interface PostShareRecord {
-  shareTitle: string;
-  shareDescription: string;
-  shareUrl: string;
-  postTitle: string;
-  postIcon: string;
-  shareId: string | number | undefined;
-  type: 'post';
-  [field: string]: unknown;
-}
-
-/** The share record of a post in the edition: the same on every screen that shares a post. */
-export function postShareRecord(post: PostItem, edition: unknown): PostShareRecord {
-  const author = recordOf(post.oAuthor);
-  const nick = serverText(author.sNickName);
-  const id = serverText(post.iId);
-  return {
-    shareTitle: `来看看${nick}的圈子`,
-    shareDescription: `${[...joinedTextOf(post.sContent)].slice(0, 30).join('')}...`,
-    shareUrl: `${editionEntry(edition).postSharePage}${id}`,
-    postTitle: nick,
-    postIcon: httpsAddress(firstText(author, 'avatar', 'sAvatar')),
-    shareId: isServerText(post.iId) ? post.iId : undefined,
-    type: 'post',
   };
 }
 

@@ -6,6 +6,7 @@ import { renderScreen, screen, type RenderedScreen } from '../../../test/renderS
 import { CHANGE_POST_STATUS_EVENT, emit, REFRESH_POST_EVENT } from '../../common/events';
 import { STORAGE_KEY_POSTS_HOT } from '../../common/storageKeys';
 import * as community from '../../net/endpoints/community';
+import { signaletReports } from '../../platform/signalet';
 
 // A channel's post list: paging one page at a time, failures, the hot channel's cache, and the
 // events that keep it in step with the other post screens.
@@ -141,7 +142,68 @@ describe('the community events', () => {
     const spy = jest.spyOn(community, 'likePost');
     await act(() => void emit(CHANGE_POST_STATUS_EVENT, { postId: 1, op: 0, type: 'like' }));
     expect(rowIds()).toHaveLength(10);
+    const count = () =>
+      within(within(screen.getByTestId('post-row-880031')).getByTestId('like-button')).getByText(/^\d+$/)
+        .props.children;
+    expect(count()).toBe('268');
+    await act(() => void emit(CHANGE_POST_STATUS_EVENT, { postId: '880031', op: 0, type: 'like' }));
+    expect(count()).toBe('269');
+    await act(() => void emit(CHANGE_POST_STATUS_EVENT, { postId: 880031, op: 0, type: 'dislike' }));
+    expect(count()).toBe('268');
     expect(spy).not.toHaveBeenCalled();
     expect(view.received('/ugc/post/like')).toHaveLength(0);
+  });
+});
+
+describe('a row’s controls', () => {
+  const row = (id: number) => within(screen.getByTestId(`post-row-${id}`));
+  const likeCount = (id: number) =>
+    within(row(id).getByTestId('like-button')).getByText(/^(\d+|.*万|点赞)$/).props.children;
+
+  test('a like shows once the server has confirmed it, and a second press takes it back', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('post-row-880031')).toBeTruthy());
+    expect(likeCount(880031)).toBe('268');
+    let release: () => void = () => {};
+    const real = community.likePost;
+    jest.spyOn(community, 'likePost').mockImplementation(async (...args) => {
+      await new Promise<void>((r) => (release = r));
+      return real(...args);
+    });
+    await act(() => fireEvent.press(row(880031).getByTestId('like-button')));
+    expect(likeCount(880031)).toBe('268');
+    await act(async () => release());
+    await waitFor(() => expect(likeCount(880031)).toBe('269'));
+    expect(view.lastReceived('/ugc/post/like')).toMatchObject({
+      query: { op: '0', postId: '880031' },
+      body: { postId: 880031, op: 0 },
+    });
+    expect(signaletReports.named('like_post').map((r) => r.fields.post_id)).toEqual(['880031']);
+    jest.restoreAllMocks();
+    await act(() => fireEvent.press(row(880031).getByTestId('like-button')));
+    await waitFor(() => expect(likeCount(880031)).toBe('268'));
+    expect(view.lastReceived('/ugc/post/like')?.query.op).toBe('1');
+  });
+
+  test('a refused like changes nothing', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('post-row-880031')).toBeTruthy());
+    view.server.ctx.forceNext({ path: '/ugc/post/like', code: 1, msg: '点赞太频繁' });
+    await act(() => fireEvent.press(row(880031).getByTestId('like-button')));
+    await waitFor(() => expect(view.toasts()).toContain('点赞太频繁'));
+    expect(likeCount(880031)).toBe('268');
+    expect(signaletReports.named('like_post')).toHaveLength(0);
+  });
+
+  test.each([
+    ['another user’s post', 880031, ['分享', '举报']],
+    ['the viewer’s own post', 880030, ['分享', '举报', '删除']],
+  ])('the more sheet of %s', async (_label, id, options) => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId(`post-row-${id}`)).toBeTruthy());
+    await act(() => fireEvent.press(row(id).getByLabelText('更多')));
+    const sheet = within(await screen.findByTestId('more-action-sheet'));
+    for (const option of ['分享', '举报', '删除'])
+      expect(!!sheet.queryByText(option)).toBe(options.includes(option));
   });
 });

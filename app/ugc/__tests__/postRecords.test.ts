@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { buildConfig } from '../../common/buildConfig';
 import { STORAGE_KEY_POSTS_HOT } from '../../common/storageKeys';
 import { readCachedPage } from '../components/usePostPages';
-import { communityUserOf, postShareRecord, withoutRepeats, withVote, type PostItem } from '../postRecords';
+import { postShareData } from '../../feed/post/postCardRules';
+import { communityUserOf, withoutRepeats, withVote, type PostItem } from '../postRecords';
 import { topicBarStops } from '../UgcTopicDetail/TopicDetailView';
 
 // The community's records: counters after confirmed likes, users under other sources' names, the
@@ -146,8 +147,8 @@ describe('the share record of a post', () => {
     ['brivelx', `${buildConfig.shareLocation}#/brivelon2/post/880031`],
     ['brivel', `${buildConfig.shareLocation_korrin}#/korrin/post/880031`],
     ['korrin', `${buildConfig.shareLocation_korrin}#/korrin/post/880031`],
-  ])('in %s', (edition, url) => {
-    expect(postShareRecord(shared, edition)).toEqual({
+  ] as const)('in %s', (edition, url) => {
+    expect(postShareData(shared, edition)).toEqual({
       shareTitle: '来看看篮下铁闸的圈子',
       shareDescription: '#高光时刻 最后一秒的三分球绝杀全场，队友都在语音里喊疯了，...',
       shareUrl: url,
@@ -159,7 +160,7 @@ describe('the share record of a post', () => {
   });
 
   test('a post without an author or text still gives a record', () => {
-    expect(postShareRecord({ iId: '5', sContent: '短' }, 'brivelx')).toMatchObject({
+    expect(postShareData({ iId: '5', sContent: '短' }, 'brivelx')).toMatchObject({
       shareTitle: '来看看的圈子',
       shareDescription: '短...',
       postIcon: '',

@@ -1,33 +1,38 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { serverText } from '../../common/serverText';
-import { useAppSelector } from '../../core/hooks';
-import { selectUserInfo } from '../../core/selectors';
-import { FeedPostItem } from '../../feed/post/FeedPostItem';
+import { PostCard, type PostShareData } from '../../feed/post/PostCard';
 import { useAppNavigation } from '../../navigation/hooks';
-import type { PostItem, PostShareRecord } from '../postRecords';
+import type { PostItem } from '../postRecords';
 
-// One post of a community list, with the list's handlers for the card's controls.
+// One post of a community list: the post card with the list's handlers for its controls.
 
 export interface PostRowProps {
   post: PostItem;
   from: string;
   sortType?: string;
   sChannelName?: string;
-  onActionLike: (postId: unknown, op: number) => void;
-  onActionDislike: (postId: unknown, op: number) => void;
+  onActionLike: (postId: unknown, op: 0 | 1) => void;
   /** The more button of the author row. */
   reportAction: () => void;
-  onPressShare: (record?: PostShareRecord) => void;
+  onPressShare: (record: PostShareData) => void;
   onCommentLineup: (lineupId: unknown, postId?: unknown) => void;
 }
 
-function PostRowView({ post, from }: PostRowProps) {
+function PostRowView({ post, from, sortType, sChannelName, ...handlers }: PostRowProps) {
   const navigation = useAppNavigation();
-  const userInfo = useAppSelector(selectUserInfo);
   return (
     <View testID={`post-row-${serverText(post.iId)}`}>
-      <FeedPostItem post={post} navigation={navigation} userInfo={userInfo} from={from} />
+      <PostCard
+        data={post}
+        from={from}
+        sortType={sortType}
+        sChannelName={sChannelName}
+        navigation={navigation}
+        showSupport={post.iIsSupportEnable !== 0 && post.iIsSupportEnable !== '0'}
+        showComment
+        {...handlers}
+      />
     </View>
   );
 }

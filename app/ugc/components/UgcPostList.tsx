@@ -1,10 +1,10 @@
 import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
-import { serverText } from '../../common/serverText';
+import { isServerText, serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
-import { useShareView } from '../../components/share';
+import { useShareView, type ShareData } from '../../components/share';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { useAppSelector, useEdition } from '../../core/hooks';
@@ -12,22 +12,20 @@ import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
 import { useAppNavigation } from '../../navigation/hooks';
 import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net/endpoints/community';
 import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
-import {
-  postShareRecord,
-  recordOf,
-  sameId,
-  withoutRepeats,
-  withVote,
-  type PostItem,
-  type PostShareRecord,
-  type PostVoteType,
-} from '../postRecords';
+import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
+import { recordOf, sameId, withoutRepeats, withVote, type PostItem, type PostVoteType } from '../postRecords';
 import { PostRow } from './PostRow';
 import { HOT_CHANNEL, usePostPages } from './usePostPages';
 
 // A paged list of community posts: a channel of the community tab or the posts of a topic. Likes
 // change a row once the server has confirmed them; the list follows the likes of other post screens
 // and the refresh requests of the tab bar and the post detail.
+
+/** What the share sheet takes of a post's share record. */
+export const shareDataOf = (record: PostShareData): ShareData => ({
+  ...record,
+  shareId: isServerText(record.shareId) ? record.shareId : undefined,
+});
 
 /** The channels a post is shared to, in this order. */
 export const POST_SHARE_CHANNELS = ['zumi', 'orlith', 'pelko', 'halvik', 'post'];
@@ -117,6 +115,7 @@ export function UgcPostList({
     if (type === 'like' || type === 'dislike') applyVote(postId, type, op);
   });
 
+  // The cards offer the like only; a dislike reaches the list through the event of another screen.
   const vote = useCallback(
     async (type: PostVoteType, postId: unknown, op: unknown) => {
       try {
@@ -133,9 +132,9 @@ export function UgcPostList({
   );
 
   const openShare = useCallback(
-    (record: PostShareRecord, id: unknown) =>
+    (record: PostShareData, id: unknown) =>
       share.open({
-        shareData: record,
+        shareData: shareDataOf(record),
         channels: POST_SHARE_CHANNELS,
         source: 'post',
         targetId: serverText(id),
@@ -180,9 +179,8 @@ export function UgcPostList({
         sortType={sortType}
         sChannelName={sChannelName}
         onActionLike={(postId, op) => void vote('like', postId, op)}
-        onActionDislike={(postId, op) => void vote('dislike', postId, op)}
         reportAction={() => openMore(item, index)}
-        onPressShare={(record) => openShare(record ?? postShareRecord(item, edition), item.iId)}
+        onPressShare={(record) => openShare(record, item.iId)}
         onCommentLineup={(lineupId, postId) =>
           navigation.navigate('PostDetailPage', {
             id: serverText(postId ?? item.iId),
@@ -192,7 +190,7 @@ export function UgcPostList({
         }
       />
     ),
-    [from, sortType, sChannelName, vote, openMore, openShare, edition, navigation],
+    [from, sortType, sChannelName, vote, openMore, openShare, navigation],
   );
 
   let body: ReactElement;
@@ -230,7 +228,7 @@ export function UgcPostList({
         ref={sheet}
         type="post"
         shareProps={(item) => ({
-          shareData: postShareRecord(recordOf(item), edition),
+          shareData: shareDataOf(postShareData(recordOf(item), edition)),
           channels: POST_SHARE_CHANNELS,
           source: 'post',
           targetId: serverText(recordOf(item).iId),
