@@ -149,7 +149,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('NewsAuthorList', '作者列表', 'news'),
   r('Post', '发布帖子', 'ugc'),
-  r('PostDetailPage', '帖子详情', 'ugc'),
+  r('PostDetailPage', '帖子详情', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/PostDetailPage')),
+  }),
   r('UgcTopicDetail', '话题详情', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/UgcTopicDetail')),
   }),
