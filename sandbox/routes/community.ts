@@ -57,6 +57,8 @@ const ORDERS: Record<string, (a: StoredPost, b: StoredPost) => number> = {
   share: (a, b) => amount(b.oStats.iShareCount) - amount(a.oStats.iShareCount),
 };
 
+const HOT_CHANNEL_ID = 103;
+
 /** The posts a channel lists, by its id. */
 const CHANNEL_POSTS: Record<number, (p: StoredPost) => boolean> = {
   101: () => true,
@@ -188,7 +190,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       const posts = state().posts.filter(
         (p) => (!fields.uid || p.author === fields.uid) && (fields.uid || inChannel(p)),
       );
-      return { data: listOf(posts, fields, u) };
+      // The hot channel is in the order of its likes, whatever order the tab shows.
+      const order = Number(fields.channel) === HOT_CHANNEL_ID ? 'hot' : fields.sortType;
+      return { data: listOf(posts, { ...fields, sortType: order }, u) };
     });
 
     // The topic is named `topic`; `topicId` and `id` are read as well.

@@ -66,9 +66,7 @@ export function UgcChannelTabBar({
               accessibilityState={{ selected: i === activeTab }}
               testID={`channel-tab-${i}`}
             >
-              <Text style={i === activeTab ? styles.activeText : styles.text} numberOfLines={1}>
-                {label}
-              </Text>
+              <Text style={i === activeTab ? styles.activeText : styles.text}>{label}</Text>
               {i === activeTab ? <View style={styles.underline} /> : null}
             </Pressable>
           ))}
@@ -106,7 +104,14 @@ const styles = StyleSheet.create({
   bar: { height: HEADERHIGHT, justifyContent: 'flex-end', backgroundColor: commonColor.common5Color },
   row: { height: 44, flexDirection: 'row', alignItems: 'center' },
   labels: { flex: 1 },
-  label: { width: LABEL_WIDTH, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // A label keeps its whole text: a long one widens its tab beyond the usual width.
+  label: {
+    minWidth: LABEL_WIDTH,
+    paddingHorizontal: 4,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 15, color: commonColor.common1Color },
   activeText: { fontSize: 18, fontWeight: 'bold', color: commonColor.common1Color },
   underline: {

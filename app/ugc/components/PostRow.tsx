@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { serverText } from '../../common/serverText';
 import { PostCard, type PostShareData } from '../../feed/post/PostCard';
@@ -9,18 +9,35 @@ import type { PostItem } from '../postRecords';
 
 export interface PostRowProps {
   post: PostItem;
+  index: number;
   from: string;
   sortType?: string;
   sChannelName?: string;
   onActionLike: (postId: unknown, op: 0 | 1) => void;
-  /** The more button of the author row. */
-  reportAction: () => void;
-  onPressShare: (record: PostShareData) => void;
-  onCommentLineup: (lineupId: unknown, postId?: unknown) => void;
+  /** The more button of the author row, with the row's post and position. */
+  onMore: (post: PostItem, index: number) => void;
+  onShare: (record: PostShareData, postId: unknown) => void;
+  onCommentLineup: (lineupId: unknown, postId: unknown) => void;
 }
 
-function PostRowView({ post, from, sortType, sChannelName, ...handlers }: PostRowProps) {
+function PostRowView({
+  post,
+  index,
+  from,
+  sortType,
+  sChannelName,
+  onActionLike,
+  onMore,
+  onShare,
+  onCommentLineup,
+}: PostRowProps) {
   const navigation = useAppNavigation();
+  const reportAction = useCallback(() => onMore(post, index), [onMore, post, index]);
+  const share = useCallback((record: PostShareData) => onShare(record, post.iId), [onShare, post.iId]);
+  const lineup = useCallback(
+    (lineupId: unknown, postId: unknown) => onCommentLineup(lineupId, postId ?? post.iId),
+    [onCommentLineup, post.iId],
+  );
   return (
     <View testID={`post-row-${serverText(post.iId)}`}>
       <PostCard
@@ -31,7 +48,10 @@ function PostRowView({ post, from, sortType, sChannelName, ...handlers }: PostRo
         navigation={navigation}
         showSupport={post.iIsSupportEnable !== 0 && post.iIsSupportEnable !== '0'}
         showComment
-        {...handlers}
+        onActionLike={onActionLike}
+        reportAction={reportAction}
+        onPressShare={share}
+        onCommentLineup={lineup}
       />
     </View>
   );

@@ -46,6 +46,7 @@ export interface UgcPostListProps {
 }
 
 const FIRST_ROWS = 5;
+const keyOf = (item: PostItem, i: number) => serverText(item.iId) || `row-${i}`;
 
 export function UgcPostList({
   from,
@@ -86,7 +87,9 @@ export function UgcPostList({
   const refreshFromTop = useCallback(() => {
     onRefresh?.();
     pages.reload();
-  }, [onRefresh, pages]);
+    // The reload is stable; the pages record is new on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onRefresh, pages.reload]);
 
   useAppEvent(REFRESH_POST_EVENT, (payload) => {
     const tab = recordOf(payload).tab;
@@ -99,16 +102,17 @@ export function UgcPostList({
     refreshFromTop();
   });
 
+  const { update, loadMore, retry } = pages;
   const applyVote = useCallback(
     (postId: unknown, type: PostVoteType, op: unknown) =>
-      pages.update((posts) => {
+      update((posts) => {
         const at = posts.findIndex((p) => sameId(p.iId, postId));
         if (at < 0) return posts;
         const next = [...posts];
         next[at] = withVote(posts[at], type, op, 'list');
         return next;
       }),
-    [pages],
+    [update],
   );
 
   useAppEvent(CHANGE_POST_STATUS_EVENT, ({ postId, op, type }) => {
@@ -131,16 +135,17 @@ export function UgcPostList({
     [applyVote],
   );
 
+  const openSheet = share.open;
   const openShare = useCallback(
     (record: PostShareData, id: unknown) =>
-      share.open({
+      openSheet({
         shareData: shareDataOf(record),
         channels: POST_SHARE_CHANNELS,
         source: 'post',
         targetId: serverText(id),
         navigation,
       }),
-    [share, navigation],
+    [openSheet, navigation],
   );
 
   const openMore = useCallback(
@@ -157,13 +162,26 @@ export function UgcPostList({
     [user.sUid],
   );
 
+  const shownRows = useRef(rows);
+  shownRows.current = rows;
   const removeRow = useCallback(
     (index: number | null) => {
-      const id = index === null ? undefined : rows[index]?.iId;
+      const id = index === null ? undefined : shownRows.current[index]?.iId;
       if (id === undefined) return;
-      pages.update((posts) => posts.filter((p) => !sameId(p.iId, id)));
+      update((posts) => posts.filter((p) => !sameId(p.iId, id)));
     },
-    [pages, rows],
+    [update],
+  );
+
+  const like = useCallback((postId: unknown, op: 0 | 1) => void vote('like', postId, op), [vote]);
+  const commentLineup = useCallback(
+    (lineupId: unknown, postId: unknown) =>
+      navigation.navigate('PostDetailPage', {
+        id: serverText(postId),
+        method: 'commentLineup',
+        lineupId: serverText(lineupId),
+      }),
+    [navigation],
   );
 
   const onScroll = useMemo(
@@ -175,44 +193,64 @@ export function UgcPostList({
     ({ item, index }: { item: PostItem; index: number }) => (
       <PostRow
         post={item}
+        index={index}
         from={from}
         sortType={sortType}
         sChannelName={sChannelName}
-        onActionLike={(postId, op) => void vote('like', postId, op)}
-        reportAction={() => openMore(item, index)}
-        onPressShare={(record) => openShare(record, item.iId)}
-        onCommentLineup={(lineupId, postId) =>
-          navigation.navigate('PostDetailPage', {
-            id: serverText(postId ?? item.iId),
-            method: 'commentLineup',
-            lineupId: serverText(lineupId),
-          })
-        }
+        onActionLike={like}
+        onMore={openMore}
+        onShare={openShare}
+        onCommentLineup={commentLineup}
       />
     ),
-    [from, sortType, sChannelName, vote, openMore, openShare, navigation],
+    [from, sortType, sChannelName, like, openMore, openShare, commentLineup],
+  );
+
+  // The pieces around the rows are made again only when what they show changes, so an appended page
+  // draws the new rows and nothing else.
+  const header = useMemo(() => (renderHeader ? renderHeader() : null), [renderHeader]);
+  const hasRows = rows.length > 0;
+  const footer = useMemo(
+    () => (pages.isHasMore && hasRows ? <Text style={styles.footer}>正在为您加载更多...</Text> : null),
+    [pages.isHasMore, hasRows],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={pages.refreshing} onRefresh={refreshFromTop} />,
+    [pages.refreshing, refreshFromTop],
+  );
+  const shareProps = useCallback(
+    (item: unknown) => ({
+      shareData: shareDataOf(postShareData(recordOf(item), edition)),
+      channels: POST_SHARE_CHANNELS,
+      source: 'post',
+      targetId: serverText(recordOf(item).iId),
+      navigation,
+    }),
+    [edition, navigation],
+  );
+  const moreSheet = useMemo(
+    () => <MoreActionSheet ref={sheet} type="post" shareProps={shareProps} deleteSuccess={removeRow} />,
+    [shareProps, removeRow],
   );
 
   let body: ReactElement;
   if (!pages.loaded) body = <LoadingView style={styles.full} />;
-  else if (pages.error) body = <ReloadView style={styles.full} action={pages.retry} />;
+  else if (pages.error) body = <ReloadView style={styles.full} action={retry} />;
   else
     body = (
       <Animated.FlatList
         ref={listRef as never}
         data={rows}
-        keyExtractor={(item: PostItem, i: number) => `${serverText(item.iId) || `row-${i}`}`}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         initialNumToRender={FIRST_ROWS}
-        ListHeaderComponent={renderHeader ? renderHeader() : null}
-        ListEmptyComponent={<EmptyView style={styles.empty} />}
-        ListFooterComponent={
-          pages.isHasMore && rows.length > 0 ? <Text style={styles.footer}>正在为您加载更多...</Text> : null
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={EMPTY}
+        ListFooterComponent={footer}
         onEndReachedThreshold={0.2}
-        onEndReached={pages.loadMore}
-        refreshControl={<RefreshControl refreshing={pages.refreshing} onRefresh={refreshFromTop} />}
+        onEndReached={loadMore}
+        refreshControl={refreshControl}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID={testID ? `${testID}-rows` : undefined}
@@ -224,18 +262,7 @@ export function UgcPostList({
       {body}
       {renderBottom ? renderBottom({ scrollY }) : null}
       {share.element}
-      <MoreActionSheet
-        ref={sheet}
-        type="post"
-        shareProps={(item) => ({
-          shareData: shareDataOf(postShareData(recordOf(item), edition)),
-          channels: POST_SHARE_CHANNELS,
-          source: 'post',
-          targetId: serverText(recordOf(item).iId),
-          navigation,
-        })}
-        deleteSuccess={removeRow}
-      />
+      {moreSheet}
     </View>
   );
 }
@@ -246,5 +273,7 @@ const styles = StyleSheet.create({
   empty: { marginTop: 160 },
   footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });
+
+const EMPTY = <EmptyView style={styles.empty} />;
 
 export default UgcPostList;
