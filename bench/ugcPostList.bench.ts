@@ -17,7 +17,7 @@ import { report } from './report';
 // cards given the same pages.
 const PAGES = 30;
 const PAGE_SIZE = 10;
-const ROUNDS = 3;
+const ROUNDS = 8;
 const TARGET = 1.5;
 
 const { posts, authors } = communityFixture();

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
 import { isServerText, serverText } from '../../common/serverText';
@@ -12,6 +12,7 @@ import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
 import { useAppNavigation } from '../../navigation/hooks';
 import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net/endpoints/community';
 import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
+import { followScrollOffset, scrollHandlerFor } from '../../platform/scrollOffset';
 import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
 import { recordOf, sameId, withoutRepeats, withVote, type PostItem, type PostVoteType } from '../postRecords';
 import { PostRow } from './PostRow';
@@ -184,10 +185,13 @@ export function UgcPostList({
     [navigation],
   );
 
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
-    [scrollY],
-  );
+  // The offset drives `scrollY` on the platform's animation driver, without the screen's code.
+  const onScroll = useMemo(() => scrollHandlerFor(scrollY), [scrollY]);
+  const listShown = pages.loaded && !pages.error;
+  useEffect(() => {
+    if (!listShown) return undefined;
+    return followScrollOffset(listRef.current?.getNativeScrollRef(), scrollY);
+  }, [listShown, scrollY]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: PostItem; index: number }) => (
@@ -238,8 +242,8 @@ export function UgcPostList({
   else if (pages.error) body = <ReloadView style={styles.full} action={retry} />;
   else
     body = (
-      <Animated.FlatList
-        ref={listRef as never}
+      <FlatList
+        ref={listRef}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
