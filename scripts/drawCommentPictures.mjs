@@ -54,12 +54,12 @@ const info = {
     60,
     `<text x="30" y="44" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="44" fill="#555">@</text>`,
   ),
-  'floatComment.png': svg(
-    132,
-    132,
-    `<circle cx="66" cy="66" r="62" fill="#fdc300"/>
-     <path d="M38,42 h56 a6,6 0 0 1 6,6 v30 a6,6 0 0 1 -6,6 h-30 l-14,12 v-12 h-12 a6,6 0 0 1 -6,-6 v-30 a6,6 0 0 1 6,-6z" fill="#fff"/>
-     <g stroke="#fdc300" stroke-width="5" stroke-linecap="round"><line x1="50" y1="58" x2="82" y2="58"/><line x1="50" y1="70" x2="72" y2="70"/></g>`,
+  'commentIcon.png': svg(
+    165,
+    120,
+    `<rect x="4" y="4" width="157" height="112" rx="56" fill="#fdc300"/>
+     <path d="M52,34 h58 a7,7 0 0 1 7,7 v28 a7,7 0 0 1 -7,7 h-30 l-15,12 v-12 h-13 a7,7 0 0 1 -7,-7 v-28 a7,7 0 0 1 7,-7z" fill="#fff"/>
+     <g stroke="#fdc300" stroke-width="5" stroke-linecap="round"><line x1="64" y1="50" x2="98" y2="50"/><line x1="64" y1="61" x2="86" y2="61"/></g>`,
   ),
   'shareLeftArrow.png': svg(
     54,
