@@ -17,8 +17,7 @@ const svg = (w, h, inner, viewBox = `0 0 ${w} ${h}`) =>
 const thumb = (fill, stroke) =>
   `<path d="M14,30 h10 v26 h-10z M30,56 h20 a5,5 0 0 0 5,-4 l4,-17 a5,5 0 0 0 -5,-6 h-14 l2,-11 a5,5 0 0 0 -9,-4 l-9,15 v27z"
      fill="${fill}" stroke="${stroke}" stroke-width="4" stroke-linejoin="round"/>`;
-const arrowUp = (c) =>
-  `<path d="M32,8 L56,36 H42 V56 H22 V36 H8 Z" fill="${c}" stroke-linejoin="round"/>`;
+const arrowUp = (c) => `<path d="M32,8 L56,36 H42 V56 H22 V36 H8 Z" fill="${c}" stroke-linejoin="round"/>`;
 
 const info = {
   'comment_share.png': svg(
@@ -72,11 +71,7 @@ const info = {
     `<g fill="#fdc300" transform="rotate(180 27 27)"><path d="M6,30 Q6,10 24,6 L26,12 Q16,16 16,26 H24 V48 H6 Z"/><path d="M30,30 Q30,10 48,6 L50,12 Q40,16 40,26 H48 V48 H30 Z"/></g>`,
   ),
   'upIcon.png': svg(64, 64, thumb('#00a2fd', '#00a2fd')),
-  'icondownBlackIcon.png': svg(
-    64,
-    64,
-    `<g transform="rotate(180 32 34)">${thumb('#00a2fd', '#00a2fd')}</g>`,
-  ),
+  'icondownBlackIcon.png': svg(64, 64, `<g transform="rotate(180 32 34)">${thumb('#00a2fd', '#00a2fd')}</g>`),
   'sharebgImg.png': svg(
     750,
     1624,
