@@ -328,8 +328,13 @@ export function CommentBar(props: CommentBarProps) {
     if (live.current.showEmoticons) return set({ showEmoticons: false });
     Keyboard.dismiss();
     input.current?.blur();
-    if (commentKeyboard.kind === 'web')
-      set((s) => ({ ...collapse(s), parentId: startParent, replyTarget: NO_TARGET }));
+    // The field gives up its focus, and with it the answer to a comment.
+    set((s) => ({
+      ...(commentKeyboard.kind === 'web' ? collapse(s) : {}),
+      inputFocus: false,
+      parentId: startParent,
+      replyTarget: NO_TARGET,
+    }));
     emojiTimer.current = setTimeout(() => {
       emojiTimer.current = null;
       set({ showEmoticons: true });
@@ -478,9 +483,13 @@ export function CommentBar(props: CommentBarProps) {
         ) : (
           <View style={styles.memeGrid}>
             {packPictures(pack).map((m, i) => (
-              <View key={`${m.url}-${i}`} style={styles.memeCell}>
-                <CustomEmojiButton item={m} type={pack.iType} index={i} onPress={() => addMeme(m)} />
-              </View>
+              <CustomEmojiButton
+                key={`${m.url}-${i}`}
+                item={m}
+                type={pack.iType}
+                index={i}
+                onPress={() => addMeme(m)}
+              />
             ))}
           </View>
         )}
@@ -619,7 +628,11 @@ export function CommentBar(props: CommentBarProps) {
         visible={state.modalVisible}
         setVisible={(modalVisible) => set({ modalVisible })}
         title="使用提示"
-        content="根据《中华人民共和国网络安全法》规定，你需要绑定手机号才能发言。"
+        content={
+          <Text style={styles.dialogText}>
+            根据《中华人民共和国网络安全法》规定，你需要绑定手机号才能发言。
+          </Text>
+        }
         showNo
         noText="取消"
         onNo={() => set({ modalVisible: false })}
@@ -688,5 +701,5 @@ const styles = StyleSheet.create({
   tabChosen: { backgroundColor: commentColor.tabChosen },
   tabIcon: { width: 28, height: 28 },
   memeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 15 },
-  memeCell: { width: (windowWidth - 15) / 5 },
+  dialogText: { fontSize: 15, lineHeight: 22, color: commentColor.sendText, textAlign: 'center' },
 });
