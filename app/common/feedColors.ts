@@ -88,3 +88,31 @@ export const actionBarColor = {
   iconGround: '#fff',
   iconGroundDark: '#000',
 } as const;
+
+/** Colours of the comment rows, the comment input bars and the comment poster. */
+export const commentColor = {
+  ground: '#fff',
+  previewGround: '#f5f5f7',
+  divider: '#ccc',
+  liked: '#FDC300',
+  barBorder: '#c5c5c5',
+  sheetBarBorder: 'rgb(169, 169, 176)',
+  darkGround: '#000',
+  field: '#f3f3f5',
+  placeholder: '#C0BFC5',
+  send: '#FDC300',
+  sendOff: '#c5c5c5',
+  sendText: '#111',
+  counter: '#999',
+  tabChosen: '#f0f0f0',
+  sortChosen: '#111',
+  sortOther: '#999',
+  menuLine: '#eee',
+  posterText: '#fff',
+  posterParent: '#c5c5c5',
+  posterLikes: '#00a2fd',
+  qrGround: '#fff',
+  shareGround: '#f5f5f5',
+  shade: 'rgba(0,0,0,0.5)',
+  black: '#000',
+} as const;

@@ -157,7 +157,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('UgcMine', '用户主页', 'ugc'),
   r('UgcRelationship', '关注与粉丝', 'ugc'),
-  r('CommentPage', '资讯详情', 'news'),
+  r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
   r('CommentDetail', '评论详情', 'feed'),
   r('LineupBoxPage', '阵容盒', 'lineup'),
   r('LineupBoxDelPage', '删除阵容', 'lineup'),

@@ -1,16 +1,29 @@
 import type { RefObject } from 'react';
 import { Image } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import html2canvas from 'html2canvas-pro';
 import type { PictureSize, ViewCapture } from './viewCapture.types';
 
 export type { PictureSize, ViewCapture } from './viewCapture.types';
 export { viewCaptureStandin } from './viewCapture.standin';
 
+const isElement = (node: unknown): node is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+
 // In the browser the view's page element is drawn onto a canvas; the picture is a data address (the
-// browser has no temporary files).
+// browser has no temporary files). Pictures of other hosts are fetched with CORS so that the canvas
+// stays readable; one the host refuses is left out of the picture rather than failing the capture.
 export const viewCapture: ViewCapture = {
-  capture: (view: RefObject<unknown>) =>
-    captureRef(view as RefObject<any>, { format: 'png', quality: 1, result: 'data-uri' }),
+  async capture(view: RefObject<unknown>) {
+    const node = view.current;
+    if (!isElement(node)) throw new Error('nothing to capture');
+    const canvas = await html2canvas(node, {
+      useCORS: true,
+      backgroundColor: null,
+      logging: false,
+      scale: window.devicePixelRatio || 1,
+    });
+    return canvas.toDataURL('image/png');
+  },
   pictureSize: (uri: string) =>
     new Promise<PictureSize>((resolve, reject) =>
       Image.getSize(

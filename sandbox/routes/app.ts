@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
-import { EDITIONS, routes } from '../serve';
+import { EDITIONS, resolveLinks, routes } from '../serve';
 import { publicUser } from '../users';
 
 // The app record and the user's edition.
@@ -9,7 +9,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route('GET', '/app', ({ query }) => {
       const record = fixture('app');
       const appName = EDITIONS.includes(query.appName) ? query.appName : record.appName;
-      return { data: { ...record, appName, apiUrl: record.apiUrl || ctx.baseUrl } };
+      return { data: resolveLinks(ctx, { ...record, appName, apiUrl: record.apiUrl || ctx.baseUrl }) };
     });
 
     r.route(

@@ -1,0 +1,543 @@
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { commentColor } from '../../common/feedColors';
+import { screenMetrics } from '../../common/screenMetrics';
+import { showToast } from '../../common/toast';
+import { windowWidth } from '../../common/style';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
+import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
+import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
+import { Text } from '../../components/Text';
+import { useAppSelector } from '../../core/hooks';
+import { selectAppUser } from '../../core/selectors';
+import type { AppNavigation } from '../../navigation/hooks';
+import type { WebCommand } from '../../navigation/webBridge';
+import { getComments } from '../../net/endpoints/comment';
+import { addFavor, delFavor, dislikePostComment, likePostComment } from '../../net/endpoints/community';
+import { dislikeNewsItem, likeNewsItem } from '../../net/endpoints/news';
+import { failureText } from '../../net/errorTexts';
+import { isOk } from '../../net/reply';
+import { FAVOR_CLICK, stat } from '../../net/stat';
+import { textOf } from '../serverText';
+import { ArticleWebHeader, USABLE_HEIGHT, type ArticleWebHeaderHandle } from './ArticleWebHeader';
+import type { CommentItem } from './comment';
+import {
+  EMPTY_COMMENT_DATA,
+  SORTS,
+  withDeleted,
+  withFavour,
+  withVote,
+  type CommentData,
+} from './commentData';
+import { CommentItemView } from './CommentItemView';
+
+const sortArrow = require('../../assets/info/sortArrow.png');
+
+export interface CommentLoaderHandle {
+  loadComments(more?: boolean): void;
+  onLikeItem(id: unknown, kind: number, op: number, localOnly?: boolean): void;
+  onDislikeItem(id: unknown, kind: number, op: number, localOnly?: boolean): void;
+  itemFavor(id: unknown): void;
+  scrollToComment(): void;
+  itemLiked(id: unknown, kind: number, op: number): void;
+  itemDisliked(id: unknown, kind: number, op: number): void;
+  /** Calls a function of the article page by name. */
+  callPageFunction(name: unknown): void;
+}
+
+export interface CommentLoaderProps {
+  id: string | number;
+  type: 'post' | 'news' | string;
+  navigation?: AppNavigation;
+  from?: string;
+  header?: React.ReactElement | null;
+  fullscreen?: boolean;
+  showSupport?: boolean;
+  showComment?: boolean;
+  hideShareCount?: boolean;
+  hideCommentCount?: boolean;
+  onReply?: (target: { id: unknown; name: string }) => void;
+  onShareComment?: (item: CommentItem) => void;
+  callback?: (data: CommentData) => void;
+  showImageViewer?: (images: unknown[], index: number) => void;
+  requestFullscreen?: (onExit: unknown) => void;
+  exitFullscreen?: () => void;
+  /** Rows drawn before the rest come into view. */
+  initialRows?: number;
+  ref?: React.Ref<CommentLoaderHandle>;
+}
+
+const waitingHeight = screenMetrics.windowHeight - screenMetrics.statusBarHeight - 44;
+const MENU_ROW = 35;
+
+/**
+ * The comments of a post or an article, page by page in one of four orders; an article's page stands
+ * at the head of the list and its comments wait until the page has a height.
+ */
+export function CommentLoader(props: CommentLoaderProps) {
+  const { id, type, ref } = props;
+  const isNews = type === 'news';
+  const me = useAppSelector(selectAppUser);
+  const [commentData, setCommentDataState] = useState<CommentData>(EMPTY_COMMENT_DATA);
+  const [sortIndex, setSortIndex] = useState(0);
+  const [url, setUrl] = useState('');
+  const [webHeight, setWebHeight] = useState(0.1);
+  const [loadError, setLoadError] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
+
+  const data = useRef(commentData);
+  const page = useRef(1);
+  const sortValue = useRef<string>(SORTS[0].value);
+  const loads = useRef(0);
+  const loadingMore = useRef(false);
+  const loadingFirst = useRef(false);
+  const favouring = useRef(false);
+  const voting = useRef(new Set<string>());
+  const list = useRef<FlatList<CommentItem>>(null);
+  const sortButton = useRef<View>(null);
+  const sheet = useRef<MoreActionSheetHandle>(null);
+  const webHeader = useRef<ArticleWebHeaderHandle>(null);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setCommentData = useCallback((next: CommentData, tell = true) => {
+    data.current = next;
+    setCommentDataState(next);
+    if (tell) latest.current.callback?.(next);
+  }, []);
+
+  const loadComments = useCallback(
+    (more = false) => {
+      // One further page at a time, and none while a first page is on its way: it would land on the
+      // list that first page replaces.
+      if (more && (!data.current.hasMore || loadingMore.current || loadingFirst.current)) return;
+      const ticket = (loads.current += more ? 0 : 1);
+      const asked = more ? page.current + 1 : 1;
+      if (more) loadingMore.current = true;
+      else {
+        loadingMore.current = false;
+        loadingFirst.current = true;
+      }
+      const stale = () => !mounted.current || ticket !== loads.current;
+      getComments(id, asked, sortValue.current, type).then(
+        (reply: { data?: CommentData } | null) => {
+          if (stale()) return;
+          if (more) loadingMore.current = false;
+          else loadingFirst.current = false;
+          const d = reply && typeof reply === 'object' ? reply.data : undefined;
+          if (!d || typeof d !== 'object') return failed();
+          const pageList = Array.isArray(d.list) ? d.list : [];
+          setUrl(textOf(d.url));
+          setLoadError(false);
+          setRefreshing(false);
+          if (more) {
+            page.current += 1;
+            setCommentData({
+              ...data.current,
+              list: [...data.current.list, ...pageList],
+              hasMore: !!d.hasMore,
+              newsInfo: d.newsInfo,
+            });
+          } else {
+            page.current = 1;
+            setCommentData({ ...d, list: pageList, hasMore: !!d.hasMore });
+          }
+        },
+        () => {
+          if (stale()) return;
+          if (more) loadingMore.current = false;
+          else loadingFirst.current = false;
+          failed();
+        },
+      );
+      function failed() {
+        setLoadError(true);
+        setRefreshing(false);
+        page.current = 1;
+        loadingMore.current = false;
+        setCommentData(EMPTY_COMMENT_DATA, false);
+      }
+    },
+    [id, type, setCommentData],
+  );
+
+  useEffect(() => {
+    loadComments();
+  }, [loadComments]);
+
+  const itemLiked = useCallback(
+    (target: unknown, kind: number, op: number) =>
+      setCommentData(withVote(data.current, target, kind, op, true)),
+    [setCommentData],
+  );
+  const itemDisliked = useCallback(
+    (target: unknown, kind: number, op: number) =>
+      setCommentData(withVote(data.current, target, kind, op, false)),
+    [setCommentData],
+  );
+
+  const vote = useCallback(
+    (liking: boolean, target: unknown, kind: number, op: number, localOnly = false) => {
+      const apply = liking ? itemLiked : itemDisliked;
+      if (localOnly) return apply(target, kind, op);
+      const key = `${liking}:${kind}:${String(target)}`;
+      // A second press on the same target waits for the first request's answer.
+      if (voting.current.has(key)) return;
+      voting.current.add(key);
+      const query = { type: kind, id: target, op };
+      const send =
+        latest.current.type === 'post'
+          ? (liking ? likePostComment : dislikePostComment)(query)
+          : (liking ? likeNewsItem : dislikeNewsItem)(query);
+      send.then(
+        () => {
+          voting.current.delete(key);
+          if (mounted.current) apply(target, kind, op);
+        },
+        () => voting.current.delete(key),
+      );
+    },
+    [itemLiked, itemDisliked],
+  );
+  const onLikeItem = useCallback(
+    (target: unknown, kind: number, op: number, localOnly?: boolean) =>
+      vote(true, target, kind, op, localOnly),
+    [vote],
+  );
+  const onDislikeItem = useCallback(
+    (target: unknown, kind: number, op: number, localOnly?: boolean) =>
+      vote(false, target, kind, op, localOnly),
+    [vote],
+  );
+
+  const itemFavor = useCallback(
+    (target: unknown) => {
+      if (favouring.current) return;
+      favouring.current = true;
+      const adding = !data.current.newsInfo?.favorStatus;
+      (adding ? addFavor : delFavor)({ entityId: target, entityType: 1 }).then(
+        (reply: { code?: unknown; msg?: unknown }) => {
+          favouring.current = false;
+          if (!isOk(reply)) return showToast(reply?.msg);
+          showToast(adding ? '收藏成功' : '已取消收藏');
+          void stat(FAVOR_CLICK, {
+            entityId: String(target),
+            entityType: '资讯',
+            type: adding ? 'add' : 'del',
+          });
+          if (mounted.current) setCommentData(withFavour(data.current, adding));
+        },
+        (e: unknown) => {
+          favouring.current = false;
+          showToast(failureText(e));
+        },
+      );
+    },
+    [setCommentData],
+  );
+
+  const scrollToComment = useCallback(() => {
+    if (data.current.list.length === 0) return;
+    list.current?.scrollToIndex({ index: 0, animated: true, viewPosition: 0 });
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      loadComments,
+      onLikeItem,
+      onDislikeItem,
+      itemFavor,
+      scrollToComment,
+      itemLiked,
+      itemDisliked,
+      callPageFunction: (name) => webHeader.current?.callPageFunction(name),
+    }),
+    [loadComments, onLikeItem, onDislikeItem, itemFavor, scrollToComment, itemLiked, itemDisliked],
+  );
+
+  const webClick = useCallback((message: WebCommand) => {
+    const p = latest.current;
+    const payload = message.payload && typeof message.payload === 'object' ? message.payload : {};
+    if (message.command === 'showImageViewer') {
+      if (!Array.isArray(payload.images)) return;
+      const index = Number(payload.index);
+      p.showImageViewer?.(payload.images, Number.isInteger(index) && index >= 0 ? index : 0);
+    } else if (message.command === 'requestFullscreen') p.requestFullscreen?.(payload.onExit);
+    else if (message.command === 'exitFullscreen') p.exitFullscreen?.();
+  }, []);
+
+  const onReplyTo = useCallback(
+    (target: { id: unknown; name: string }) => latest.current.onReply?.(target),
+    [],
+  );
+  const onShareComment = useCallback((item: CommentItem) => latest.current.onShareComment?.(item), []);
+  const reload = useCallback(() => loadComments(), [loadComments]);
+  const myUid = me.sUid;
+  const reportAction = useCallback(
+    (item: CommentItem, index: number) => {
+      const own = !!myUid && item.author?.sUid === myUid;
+      sheet.current?.setData(
+        own ? ['分享', '举报', '删除'] : ['分享', '举报'],
+        item,
+        item.id as string,
+        index,
+      );
+      sheet.current?.showModal();
+    },
+    [myUid],
+  );
+
+  // Opens at the right edge at once, then moves under the button once it has been measured.
+  const openMenu = () => {
+    setMenu({ x: windowWidth - 115, y: screenMetrics.statusBarHeight + 88 });
+    sortButton.current?.measureInWindow((x, y, width, height) =>
+      setMenu((m) => (m ? { x: x + width - 100, y: y + height } : m)),
+    );
+  };
+  const chooseSort = (index: number) => {
+    setMenu(null);
+    setSortIndex(index);
+    sortValue.current = SORTS[index].value;
+    loadComments();
+  };
+
+  const waiting = isNews && webHeight < USABLE_HEIGHT + 1;
+  const fullscreen = !!props.fullscreen;
+  const rows = fullscreen || waiting ? [] : commentData.list;
+  const lastIndex = commentData.list.length - 1;
+
+  const renderItem: ListRenderItem<CommentItem> = useCallback(
+    ({ item, index }) => (
+      <Row
+        item={item}
+        index={index}
+        last={index === lastIndex}
+        parent={latest.current}
+        url={url}
+        onLikeItem={onLikeItem}
+        onDislikeItem={onDislikeItem}
+        onReplyTo={onReplyTo}
+        onShareComment={onShareComment}
+        reload={reload}
+        reportAction={reportAction}
+      />
+    ),
+    [lastIndex, url, onLikeItem, onDislikeItem, onReplyTo, onShareComment, reload, reportAction],
+  );
+
+  if (isNews && !url) {
+    return loadError ? (
+      <ReloadView style={styles.waiting} action={() => loadComments()} />
+    ) : (
+      <LoadingView style={styles.waiting} />
+    );
+  }
+
+  const header = (
+    <View>
+      {isNews ? (
+        <ArticleWebHeader
+          ref={webHeader}
+          url={url}
+          type={type}
+          webClick={webClick}
+          callbackHeight={setWebHeight}
+        />
+      ) : null}
+      {props.header ?? null}
+      {loadError ? (
+        <ReloadView style={styles.reload} action={() => loadComments()} />
+      ) : fullscreen || waiting ? null : (
+        <View style={styles.countRow} testID="comment-count-row">
+          <Text style={styles.count}>{`${textOf(commentData.count) || '0'}条评论`}</Text>
+          <View ref={sortButton} collapsable={false}>
+            <Pressable style={styles.sort} onPress={openMenu} testID="comment-sort">
+              <Text style={styles.sortText}>{SORTS[sortIndex].label}</Text>
+              <Image source={sortArrow} style={[styles.arrow, menu && styles.arrowOpen]} />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="comment-loader">
+      <FlatList
+        ref={list}
+        testID="comment-list"
+        style={styles.fill}
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={renderItem}
+        initialNumToRender={props.initialRows ?? 10}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          waiting && !fullscreen ? null : <EmptyView style={styles.empty} text="发个评论吧" />
+        }
+        ListFooterComponent={
+          rows.length > 0 && !fullscreen ? (
+            <LoadMoreFooter textOnly desc={commentData.hasMore ? '正在为您加载更多...' : '没有更多内容了'} />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        onEndReached={() => {
+          if (rows.length > 0 && data.current.hasMore) loadComments(true);
+        }}
+        onEndReachedThreshold={0.5}
+        onScrollToIndexFailed={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              loadComments();
+            }}
+          />
+        }
+      />
+      <MoreActionSheet
+        ref={sheet}
+        type="comment"
+        reportCallback={(option, item) => {
+          if (option === '分享' && item) latest.current.onShareComment?.(item as CommentItem);
+        }}
+        deleteSuccess={(index) => {
+          if (index !== null && index !== undefined) setCommentData(withDeleted(data.current, index), false);
+        }}
+      />
+      {menu ? (
+        <Modal transparent visible onRequestClose={() => setMenu(null)}>
+          <Pressable style={styles.fill} onPress={() => setMenu(null)} testID="comment-sort-backdrop">
+            <View
+              style={[styles.menu, { left: Math.max(8, menu.x), top: menu.y }]}
+              testID="comment-sort-menu"
+            >
+              {SORTS.map((s, i) => (
+                <TouchableOpacity
+                  key={s.value}
+                  style={[styles.menuRow, i > 0 && styles.menuLine]}
+                  onPress={() => chooseSort(i)}
+                >
+                  <Text style={[styles.menuText, i === sortIndex && styles.menuChosen]}>{s.label}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+interface RowProps {
+  item: CommentItem;
+  index: number;
+  last: boolean;
+  parent: CommentLoaderProps;
+  url: string;
+  onLikeItem: CommentLoaderHandle['onLikeItem'];
+  onDislikeItem: CommentLoaderHandle['onDislikeItem'];
+  onReplyTo: (target: { id: unknown; name: string }) => void;
+  onShareComment: (item: CommentItem) => void;
+  reload: () => void;
+  reportAction: (item: CommentItem, index: number) => void;
+}
+
+const Row = React.memo(
+  function Row({ item, index, last, parent, url, reportAction, reload, ...calls }: RowProps) {
+    const report = useCallback(() => reportAction(item, index), [reportAction, item, index]);
+    return (
+      <CommentItemView
+        item={item}
+        url={url}
+        id={parent.id}
+        type={parent.type}
+        from={parent.from}
+        navigation={parent.navigation}
+        showReplyList
+        showBottomLine={!last}
+        showSupport={parent.showSupport}
+        showComment={parent.showComment}
+        hideShareCount={parent.hideShareCount}
+        hideCommentCount={parent.hideCommentCount}
+        onLikeItem={calls.onLikeItem}
+        onDislikeItem={calls.onDislikeItem}
+        onReplyTo={calls.onReplyTo}
+        onShareComment={calls.onShareComment}
+        callback={reload}
+        reportAction={report}
+      />
+    );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.last === b.last &&
+    a.url === b.url &&
+    a.reportAction === b.reportAction &&
+    a.reload === b.reload &&
+    a.onLikeItem === b.onLikeItem &&
+    a.parent.showComment === b.parent.showComment &&
+    a.parent.showSupport === b.parent.showSupport &&
+    a.parent.from === b.parent.from,
+);
+
+export default CommentLoader;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 50 },
+  waiting: { width: windowWidth, height: waitingHeight },
+  reload: { height: 200 },
+  empty: { marginTop: 100 },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 44,
+    backgroundColor: commentColor.ground,
+  },
+  count: { fontSize: 16, fontWeight: 'bold', color: commentColor.sortChosen },
+  sort: { flexDirection: 'row', alignItems: 'center' },
+  sortText: { fontSize: 13, color: commentColor.sortOther },
+  arrow: { width: 10, height: 6, marginLeft: 4, resizeMode: 'contain' },
+  arrowOpen: { transform: [{ rotate: '180deg' }] },
+  menu: {
+    position: 'absolute',
+    width: 100,
+    height: MENU_ROW * 4 + 3,
+    backgroundColor: commentColor.ground,
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: commentColor.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuRow: { height: MENU_ROW, alignItems: 'center', justifyContent: 'center' },
+  menuLine: { borderTopWidth: 1, borderTopColor: commentColor.menuLine },
+  menuText: { fontSize: 13, color: commentColor.sortOther },
+  menuChosen: { color: commentColor.sortChosen },
+});
