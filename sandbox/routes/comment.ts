@@ -175,7 +175,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     }
     return a;
   };
-  const authorOf = (uid: string) => (communityAuthors() as Record<string, any>)[uid] ?? { sUid: uid, sNickName: uid };
+  const authorOf = (uid: string) =>
+    (communityAuthors() as Record<string, any>)[uid] ?? { sUid: uid, sNickName: uid };
   const flat = (list: Comment[]): Comment[] => list.flatMap((c) => [c, ...flat(c.replyList)]);
   const findComment = (id: unknown): Comment | undefined => {
     listOf('post', '880031');

@@ -252,12 +252,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route('POST', '/ugc/user/follow', follow(true), user);
     r.route('POST', '/ugc/user/unfollow', follow(false), user);
 
-    // A shared comment poster is counted; the app does not read the answer.
-    r.route('POST', '/news/operate/share', ({ fields }) => {
-      if (!fields.id) return { code: 1, msg: '参数错误' };
-      return { msg: '分享成功' };
-    });
-
     r.route(
       'POST',
       '/ugc/post/publish',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { serverText } from '../../common/serverText';
 import { commonColor, windowHeight } from '../../common/style';
@@ -10,7 +10,12 @@ import { useShareView } from '../../components/share';
 import { LoadingView, ReloadView } from '../../components/StateViews';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
+import { CommentBar, type CommentBarHandle } from '../../feed/comments/CommentBar';
+import { CommentLoader, type CommentLoaderHandle } from '../../feed/comments/CommentLoader';
+import { useCommentPosterShare } from '../../feed/comments/CommentShareImage';
+import type { CommentItem } from '../../feed/comments/comment';
 import { PostCard } from '../../feed/post/PostCard';
+import { joinedTextOf } from '../../feed/post/textPieces';
 import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { login } from '../../navigation/loginUtils';
@@ -44,6 +49,13 @@ export default function PostDetailPage() {
   const reportDialog = useRef<PostRelateModalHandle>(null);
   const share = useShareView();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const loader = useRef<CommentLoaderHandle>(null);
+  const bar = useRef<CommentBarHandle>(null);
+  const poster = useCommentPosterShare({
+    url: postShareData(post, edition).shareUrl,
+    shareTitle: joinedTextOf(post.sContent),
+    navigation,
+  });
 
   const later = useCallback((fn: () => void, ms = AFTER_SHEET_MS) => {
     const t = setTimeout(() => {
@@ -153,6 +165,13 @@ export default function PostDetailPage() {
     });
   };
 
+  const showSupport =
+    post.iIsSupportEnable === 1 || post.iIsSupportEnable === true || post.iIsSupportEnable === '1';
+  // A comment becomes a poster; without one the post itself is shared.
+  const shareComment = (comment?: CommentItem) => {
+    if (comment) poster.shareComment(comment, joinedTextOf(post.sContent));
+    else openShare(postShareData(post, edition));
+  };
   const waitingHeight = windowHeight - HEADERHIGHT;
   let head: React.ReactNode;
   if (detail.fetching) head = <LoadingView style={{ height: waitingHeight }} />;
@@ -164,7 +183,7 @@ export default function PostDetailPage() {
           data={post}
           from="postDetail"
           navigation={navigation}
-          showSupport={post.iIsSupportEnable !== 0 && post.iIsSupportEnable !== '0'}
+          showSupport={showSupport}
           showComment
           fullscreen={fullscreen}
           onActionLike={(_postId, op) => void detail.vote('like', op)}
@@ -190,9 +209,44 @@ export default function PostDetailPage() {
           rightComponent={<Image source={moreIcon} style={styles.moreIcon} accessibilityLabel="更多" />}
         />
       )}
-      <ScrollView style={styles.body} testID="post-detail-body">
-        {head}
-      </ScrollView>
+      <View style={styles.body}>
+        <CommentLoader
+          ref={loader}
+          type="post"
+          id={serverText(id)}
+          navigation={navigation}
+          from="postDetail"
+          header={<View testID="post-detail-head">{head}</View>}
+          fullscreen={fullscreen}
+          showSupport={showSupport}
+          showComment
+          hideShareCount
+          hideCommentCount
+          onReply={(target) => bar.current?.replyTo({ id: 0, name: target.name }, target.id)}
+          onShareComment={shareComment}
+        />
+      </View>
+      {detail.fetching || detail.error || fullscreen ? null : (
+        <CommentBar
+          ref={bar}
+          type="post"
+          id={serverText(id)}
+          from="postDetail"
+          commentData={post}
+          navigation={navigation}
+          showComment
+          showSupport={showSupport}
+          onActionLike={() => void detail.vote('like', post.iLikeStatus === 1 ? 1 : 0)}
+          onPressShare={() => openShare(postShareData(post, edition))}
+          onActionReply={() => bar.current?.replyTo()}
+          triggerFavor={() => void detail.toggleFavor()}
+          onPostCommentSuccess={() => {
+            detail.load();
+            loader.current?.loadComments();
+          }}
+        />
+      )}
+      {poster.element}
       {fullscreen ? null : (
         <>
           <PostMoreSheet visible={sheetOpen} entries={entries} onClose={close} />
