@@ -65,12 +65,17 @@ export default function PostDetailPage() {
     timers.current.add(t);
   }, []);
 
+  // The lineup editor hands back the picture of the changed lineup, which the bar takes as a comment's.
   const commentLineup = useCallback(
     (lineupId: unknown) =>
       navigation.push('LineupPage', {
         action: LINEUP_ACTION_COMMENT,
         id: lineupId,
-        callback: () => undefined,
+        callback: (picture: { path?: string; payload?: unknown }) => {
+          if (!picture?.path) return;
+          bar.current?.replyTo();
+          bar.current?.addImages([{ path: picture.path, payload: picture.payload }]);
+        },
       }),
     [navigation],
   );

@@ -2,8 +2,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
-import { on, REFRESH_POST_EVENT } from '../../common/events';
-import { navigate } from '../../navigation/navigationService';
+import { CHANGE_POST_STATUS_EVENT, on, REFRESH_POST_EVENT } from '../../common/events';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import * as community from '../../net/endpoints/community';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
@@ -163,10 +163,44 @@ test('the author is followed and unfollowed after the server’s reply', async (
   expect(view.toasts()).toContain('取消成功');
 });
 
-test('opened to comment with a lineup it goes straight on to the lineup editor', async () => {
+test('opened to comment with a lineup it goes to the lineup editor, whose picture goes into the bar', async () => {
   const view = await renderScreen('Ugc', undefined, { signIn: pelkoUser });
   await act(() => navigate('PostDetailPage', { id: 880025, method: 'commentLineup', lineupId: 67 }));
   await waitFor(() =>
     expect(view.currentRoute()).toMatchObject({ name: 'LineupPage', params: { action: 5, id: 67 } }),
   );
+  const { callback } = view.currentRoute()!.params as { callback: (p: object) => void };
+  await act(() => navigationRef.goBack());
+  await screen.findByTestId('comment-bar', undefined, WAIT);
+  await act(() => callback({ path: 'file:///lineup-shot.png', payload: { type: 'lineup', id: 99 } }));
+  const pictures = await screen.findByTestId('comment-bar-pictures', undefined, WAIT);
+  expect(within(pictures).getAllByTestId('comment-bar-picture-delete')).toHaveLength(1);
+});
+
+describe('likes from the comment bar', () => {
+  const bar = () => within(screen.getByTestId('comment-bar'));
+  const likes = () => within(bar().getByTestId('like-button')).getByText(/^\d+$/).props.children;
+
+  test('a like shows after the reply and tells the lists', async () => {
+    const view = await open(880031);
+    await screen.findByTestId('comment-bar', undefined, WAIT);
+    const told: unknown[] = [];
+    const sub = on(CHANGE_POST_STATUS_EVENT, (p) => told.push(p));
+    try {
+      expect(likes()).toBe('268');
+      await act(() => fireEvent.press(bar().getByTestId('like-button')));
+      await waitFor(() => expect(likes()).toBe('269'));
+      expect(told).toEqual([{ postId: 880031, op: 0, type: 'like' }]);
+      expect(view.lastReceived('/ugc/post/like')?.body).toEqual({ postId: 880031, op: 0 });
+      expect(signaletReports.named('like_post').map((r) => r.fields.post_id)).toEqual(['880031']);
+    } finally {
+      sub.remove();
+    }
+  });
+
+  test('a post without likes gives the bar no like control', async () => {
+    await open(880023);
+    await screen.findByTestId('comment-bar', undefined, WAIT);
+    expect(bar().queryByTestId('like-button')).toBeNull();
+  });
 });
