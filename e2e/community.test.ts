@@ -71,6 +71,7 @@ test('brivelx: "最新" pages on, keeps its order, likes after the reply, topics
   await openRoute(page, 'PostDetailPage', { id: 880031 });
   await page.getByTestId('route-PostDetailPage').getByTestId('post-card').waitFor();
   assert.equal((loads(e2e, '/ugc/post/detail').at(-1)?.replied as any)?.data?.iLikeStatus, 1);
+  await page.getByTestId('comment-bar').getByTestId('like-button').getByText('269').waitFor();
   await screenshot(page, 'community-post-detail');
   await page.getByTestId('route-PostDetailPage').getByLabel('更多').click();
   await page.getByTestId('post-more-sheet').getByText('不看此作者').waitFor();
