@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { korrinUser, pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { emit, REFRESH_POST_EVENT } from '../../common/events';
+import { updateAppInfo } from '../../core/actions/appInfo';
 import * as deviceStores from '../../core/deviceStores';
 
 // The community tab as a user meets it: the channels, the order kept per edition, the hot topics,
@@ -83,6 +84,21 @@ describe('the channels', () => {
     await pressTab(0);
     expect(screen.queryByTestId('ugc-search-button')).toBeNull();
   });
+});
+
+test('an edition change while shown loads the channels and topics again', async () => {
+  const view = await open();
+  await waitFor(() => expect(loadsOf(view, '102')).toHaveLength(1));
+  const channels = view.received('/ugc/index').length;
+  const topics = view.received('/ugc/topic/index').length;
+  await act(() => {
+    const appInfo = view.app.store.getState().appInfo;
+    view.app.store.dispatch(updateAppInfo({ ...appInfo, appName: 'korrin' }));
+  });
+  await waitFor(() => expect(view.received('/ugc/index').length).toBe(channels + 1));
+  expect(view.received('/ugc/topic/index').length).toBe(topics + 1);
+  expect(view.lastReceived('/ugc/index')?.query.appName).toBe('korrin');
+  await waitFor(() => expect(screen.getByTestId('ugc-channel-tab-bar')).toBeTruthy());
 });
 
 describe('refreshing', () => {
