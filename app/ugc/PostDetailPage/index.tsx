@@ -7,7 +7,7 @@ import { HeaderView } from '../../components/base/HeaderView';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { PostRelateModal, type PostRelateModalHandle } from '../../components/PostRelateModal';
 import { useShareView } from '../../components/share';
-import { LoadingView, ReloadView } from '../../components/StateViews';
+import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
 import { CommentBar, type CommentBarHandle } from '../../feed/comments/CommentBar';
@@ -200,6 +200,8 @@ export default function PostDetailPage() {
         <View style={styles.gap} />
       </View>
     );
+  // A reply without a post (none by that id any more) says so instead of an empty page.
+  else head = <EmptyView style={{ height: waitingHeight }} />;
 
   return (
     <View style={styles.page} testID="route-PostDetailPage">
@@ -231,7 +233,7 @@ export default function PostDetailPage() {
           onShareComment={shareComment}
         />
       </View>
-      {detail.fetching || detail.error || fullscreen ? null : (
+      {detail.fetching || detail.error || fullscreen || post.iId === undefined ? null : (
         <CommentBar
           ref={bar}
           type="post"

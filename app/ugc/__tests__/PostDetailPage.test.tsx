@@ -57,6 +57,20 @@ describe('the post', () => {
     await waitFor(() => expect(missing.received('/ugc/post/detail')).toHaveLength(2));
   });
 
+  test('a reply without a post shows the empty view and no comment bar', async () => {
+    await renderScreen(
+      'PostDetailPage',
+      { id: 880031 },
+      {
+        signIn: pelkoUser,
+        beforeLaunch: (server) => server.ctx.forceNext({ path: '/ugc/post/detail', code: 0, data: null }),
+      },
+    );
+    await screen.findByText('暂无信息', undefined, WAIT);
+    expect(screen.queryByTestId('post-card')).toBeNull();
+    expect(screen.queryByTestId('comment-bar')).toBeNull();
+  });
+
   test.each([
     ['another user’s post', 880031, ['收藏', '分享', '举报', '不看此作者']],
     ['the viewer’s own post', 880030, ['收藏', '分享', '举报', '不看此作者', '删除']],
