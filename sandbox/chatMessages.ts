@@ -1,5 +1,6 @@
 import type { SandboxContext } from './context';
 import { fixture } from './context';
+import { communityAuthors } from './fixtures/community';
 import { stateOf } from './serve';
 import { users } from './users';
 
@@ -189,7 +190,7 @@ export function peerProfile(ctx: SandboxContext, sUid: string): ChatPeerProfile 
         sAvatarFrame: String(u.sAvatarFrame ?? ''),
       };
   }
-  const author = (fixture<any>('community').authors as Record<string, any>)[sUid];
+  const author = (communityAuthors() as Record<string, any>)[sUid];
   const bot = (fixture<any[]>('chatBots') as any[]).find((b) => b.sUid === sUid);
   const found = author ?? chatPeer(sUid) ?? bot;
   if (!found) return undefined;

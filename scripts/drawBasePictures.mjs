@@ -488,12 +488,27 @@ const infoPictures = {
   ),
 };
 
+// The community tab's search button and new-post button.
+const ugcPictures = {
+  'icon_search.png': svg(
+    60,
+    60,
+    `<circle cx="26" cy="26" r="17" fill="none" stroke="#111111" stroke-width="6"/><line x1="39" y1="39" x2="54" y2="54" stroke="#111111" stroke-width="7" stroke-linecap="round"/>`,
+  ),
+  'btn_post.png': svg(
+    165,
+    120,
+    `<rect x="6" y="6" width="153" height="108" rx="54" fill="#fdc300"/><g stroke="#111111" stroke-width="9" stroke-linecap="round"><line x1="82" y1="36" x2="82" y2="84"/><line x1="58" y1="60" x2="106" y2="60"/></g>`,
+  ),
+};
+
 const folders = [
   ['app/assets/common', { ...pictures, ...catalogueCommon, 'btn_back2.png': chevron('#ffffff') }],
   ['app/assets/roster', rosterPictures],
   ['app/assets/mine', { 'mine_header_bg.png': korrinHeaderBackground }],
   ['app/assets/post', postPictures],
   ['app/assets/info', infoPictures],
+  ['app/assets/ugc', ugcPictures],
 ];
 
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });

@@ -17,8 +17,7 @@ const svg = (w, h, inner, viewBox = `0 0 ${w} ${h}`) =>
 const thumb = (fill, stroke) =>
   `<path d="M14,30 h10 v26 h-10z M30,56 h20 a5,5 0 0 0 5,-4 l4,-17 a5,5 0 0 0 -5,-6 h-14 l2,-11 a5,5 0 0 0 -9,-4 l-9,15 v27z"
      fill="${fill}" stroke="${stroke}" stroke-width="4" stroke-linejoin="round"/>`;
-const arrowUp = (c) =>
-  `<path d="M32,8 L56,36 H42 V56 H22 V36 H8 Z" fill="${c}" stroke-linejoin="round"/>`;
+const arrowUp = (c) => `<path d="M32,8 L56,36 H42 V56 H22 V36 H8 Z" fill="${c}" stroke-linejoin="round"/>`;
 
 const info = {
   'comment_share.png': svg(
@@ -54,12 +53,12 @@ const info = {
     60,
     `<text x="30" y="44" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="44" fill="#555">@</text>`,
   ),
-  'floatComment.png': svg(
-    132,
-    132,
-    `<circle cx="66" cy="66" r="62" fill="#fdc300"/>
-     <path d="M38,42 h56 a6,6 0 0 1 6,6 v30 a6,6 0 0 1 -6,6 h-30 l-14,12 v-12 h-12 a6,6 0 0 1 -6,-6 v-30 a6,6 0 0 1 6,-6z" fill="#fff"/>
-     <g stroke="#fdc300" stroke-width="5" stroke-linecap="round"><line x1="50" y1="58" x2="82" y2="58"/><line x1="50" y1="70" x2="72" y2="70"/></g>`,
+  'commentIcon.png': svg(
+    165,
+    120,
+    `<rect x="4" y="4" width="157" height="112" rx="56" fill="#fdc300"/>
+     <path d="M52,34 h58 a7,7 0 0 1 7,7 v28 a7,7 0 0 1 -7,7 h-30 l-15,12 v-12 h-13 a7,7 0 0 1 -7,-7 v-28 a7,7 0 0 1 7,-7z" fill="#fff"/>
+     <g stroke="#fdc300" stroke-width="5" stroke-linecap="round"><line x1="64" y1="50" x2="98" y2="50"/><line x1="64" y1="61" x2="86" y2="61"/></g>`,
   ),
   'shareLeftArrow.png': svg(
     54,
@@ -72,11 +71,7 @@ const info = {
     `<g fill="#fdc300" transform="rotate(180 27 27)"><path d="M6,30 Q6,10 24,6 L26,12 Q16,16 16,26 H24 V48 H6 Z"/><path d="M30,30 Q30,10 48,6 L50,12 Q40,16 40,26 H48 V48 H30 Z"/></g>`,
   ),
   'upIcon.png': svg(64, 64, thumb('#00a2fd', '#00a2fd')),
-  'icondownBlackIcon.png': svg(
-    64,
-    64,
-    `<g transform="rotate(180 32 34)">${thumb('#00a2fd', '#00a2fd')}</g>`,
-  ),
+  'icondownBlackIcon.png': svg(64, 64, `<g transform="rotate(180 32 34)">${thumb('#00a2fd', '#00a2fd')}</g>`),
   'sharebgImg.png': svg(
     750,
     1624,

@@ -28,6 +28,12 @@ export interface EditionEntry {
   otherCommunity: string;
   /** The edition's users trade cards and items on the market of this app. */
   tradingMarket?: boolean;
+  /** Where a shared post lands: the post's id follows. */
+  postSharePage: string;
+  /** The community tab shows the channel "游戏交流" as the embedded topic page. */
+  embedsGameTopic: boolean;
+  /** The community tab's bar offers the search button. */
+  communitySearch: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -44,6 +50,9 @@ export const APPS: Record<EditionId, EditionEntry> = {
     pageMark: 'brivel2',
     otherCommunity: 'Korrin',
     tradingMarket: true,
+    postSharePage: `${buildConfig.shareLocation}#/brivelon2/post/`,
+    embedsGameTopic: false,
+    communitySearch: true,
   },
   brivel: {
     name: 'brivel',
@@ -56,6 +65,9 @@ export const APPS: Record<EditionId, EditionEntry> = {
     gameOpenIdInReports: false,
     levelBadges: false,
     otherCommunity: 'Korrin',
+    postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
+    embedsGameTopic: true,
+    communitySearch: true,
   },
   korrin: {
     name: 'korrin',
@@ -69,6 +81,9 @@ export const APPS: Record<EditionId, EditionEntry> = {
     levelBadges: false,
     pageMark: 'brivelm',
     otherCommunity: 'Brivelon2',
+    postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
+    embedsGameTopic: true,
+    communitySearch: false,
   },
 };
 

@@ -41,5 +41,9 @@ export function postOrderKey(edition: string | null | undefined): string {
     : `${STORAGE_KEY_POST_ORDER}${edition}`;
 }
 
+/** Device key: JSON text {data: the hot channel's newest page of posts, time: when it was written, ms}. */
+export const STORAGE_KEY_POSTS_HOT = 'PostsHotStorage';
+/** Device key: the post order of every topic page. */
+export const STORAGE_KEY_TOPIC_ORDER = 'TOPICORDERTYPE';
 /** Device key: JSON text of the assistant's conversations {dataList}, newest first. */
 export const STORAGE_KEY_QUESTION_DATA = 'QuestionData';

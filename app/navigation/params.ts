@@ -191,9 +191,12 @@ export type MainParamList = {
         shareData?: ShareDataParam;
         data?: { path: string; payload?: unknown }[];
         images?: { path: string; payload?: unknown }[];
+        /** The topic the new post starts in; empty for none. */
+        topicInfo?: Record<string, unknown>;
       }
     | undefined;
-  PostDetailPage: { id: Id };
+  /** `method` "commentLineup" with `lineupId` starts a comment with that lineup at once. */
+  PostDetailPage: { id: Id; method?: string; lineupId?: Id };
   UgcTopicDetail: { id?: Id; name?: string; type?: string } | undefined;
   /** Without `uid` the logged-in user's own page. */
   UgcMine: { uid?: Id; name?: string; type?: string } | undefined;

@@ -179,11 +179,15 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   }),
   r('NewsAuthorList', '作者列表', 'news'),
   r('Post', '发布帖子', 'ugc'),
-  r('PostDetailPage', '帖子详情', 'ugc'),
-  r('UgcTopicDetail', '话题详情', 'ugc'),
+  r('PostDetailPage', '帖子详情', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/PostDetailPage')),
+  }),
+  r('UgcTopicDetail', '话题详情', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/UgcTopicDetail')),
+  }),
   r('UgcMine', '用户主页', 'ugc'),
   r('UgcRelationship', '关注与粉丝', 'ugc'),
-  r('CommentPage', '资讯详情', 'news'),
+  r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
   r('CommentDetail', '评论详情', 'feed'),
   r('LineupBoxPage', '阵容盒', 'lineup', {
     getComponent: lazyScreen(() => import('../lineup/LineupBoxPage')),
@@ -339,6 +343,7 @@ export const TAB_SCREENS: Partial<Record<TabRouteName, () => ComponentType<any>>
   Tools: lazyScreen(() => import('../tools/Tools')),
   Activitys: lazyScreen(() => import('../tools/PromotionCentre')),
   Messages: lazyScreen(() => import('../messages/Messages')),
+  Ugc: lazyScreen(() => import('../ugc/Ugc')),
 };
 
 /** A tab that shows a stack route's screen names that route. */

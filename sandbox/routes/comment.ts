@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
+import { communityAuthors } from '../fixtures/community';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
 
@@ -174,7 +175,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     }
     return a;
   };
-  const authorOf = (uid: string) => fixture('community').authors[uid] ?? { sUid: uid, sNickName: uid };
+  const authorOf = (uid: string) =>
+    (communityAuthors() as Record<string, any>)[uid] ?? { sUid: uid, sNickName: uid };
   const flat = (list: Comment[]): Comment[] => list.flatMap((c) => [c, ...flat(c.replyList)]);
   const findComment = (id: unknown): Comment | undefined => {
     listOf('post', '880031');

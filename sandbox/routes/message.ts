@@ -8,6 +8,7 @@ import {
   readHistory,
   timeOfText,
 } from '../chatMessages';
+import { communityAuthors } from '../fixtures/community';
 import { page, resolveLinks, routes } from '../serve';
 
 /** Conversations per page of "user/chat/list". */
@@ -18,7 +19,8 @@ const PUSHES_PER_SENDER = 25;
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => resolveLinks(ctx, fixture('messages'));
-  const authorOf = (uid: string) => resolveLinks(ctx, fixture('community').authors[uid] ?? { sUid: uid });
+  const authorOf = (uid: string) =>
+    resolveLinks(ctx, (communityAuthors() as Record<string, any>)[uid] ?? { sUid: uid });
   /** An official sender's pushes, newest first: one a day back from its newest. */
   const pushesOf = (sender: any) => {
     const texts = data().pushTexts as any[];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import { peerProfile } from '../chatMessages';
+import { communityAuthors, communityFixture } from '../fixtures/community';
 import { users, type SandboxUser } from '../users';
 
 // Follow and block relations, chat reports, the user's server-side settings and their own interaction
@@ -49,7 +50,7 @@ const said = (msg: string) => ({ msg, data: { msg } });
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const of = (u: SandboxUser): Relations => relationsOf(ctx, u);
   const knownUid = (uid: unknown): boolean => {
-    const authors = fixture('community').authors as Record<string, unknown>;
+    const authors = communityAuthors() as Record<string, unknown>;
     return (
       typeof uid === 'string' &&
       (uid in authors ||
@@ -112,14 +113,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       'GET',
       '/ugc/user/interaction/outbox',
       ({ fields }) => {
-        const c = fixture('community');
+        const c = communityFixture();
         const posts = (c.posts as any[]).filter((p) => !fields.uid || p.author === fields.uid);
         const entries = posts.map((p) => ({
           id: p.iId,
           channel: fields.channel ?? 'post',
           sContent: p.sContent,
-          sTime: p.sTime,
-          oAuthor: c.authors[p.author],
+          sTime: p.sPublishTime,
+          oAuthor: (c.authors as Record<string, unknown>)[p.author],
         }));
         return { data: resolveLinks(ctx, page(entries, fields.page, 10).list) };
       },

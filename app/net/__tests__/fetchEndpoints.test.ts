@@ -524,6 +524,14 @@ describe.each<[string, Record<string, Row>]>([
         query: [...A, ...O, ...T, ...C],
         body: { postId: 880035, type: 4 },
       },
+      reportPostReply: {
+        call: () => community.reportPostReply({ postId: 880031, type: 2 }),
+        method: 'POST',
+        path: '/ugc/post/report',
+        query: [...A, ...O, ...T, ...C],
+        body: { postId: 880031, type: 2 },
+        whole: true,
+      },
       likePost: {
         call: () => community.likePost({ op: 1, postId: 880031 }),
         method: 'POST',

@@ -76,6 +76,15 @@ export const reportPost = (record: { postId: unknown; type: number }) =>
     JSON_HEADERS,
   );
 
+/** The same report, completing with the whole reply (the post detail shows its `data` or `msg`). */
+export const reportPostReply = (record: { postId: unknown; type: number }) =>
+  httpClient.request<ReplyEnvelope>(
+    sessionAddress(API_POST_REPORT),
+    'POST',
+    jsonBody({ postId: record.postId, type: record.type }),
+    JSON_HEADERS,
+  );
+
 type PostVote = Query<'op' | 'postId'>;
 
 export const likePost = (query: PostVote, record: object = {}) =>

@@ -1,0 +1,274 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { HEADERHIGHT } from '../../common/config';
+import { serverText } from '../../common/serverText';
+import { commonColor, windowHeight } from '../../common/style';
+import { HeaderView } from '../../components/base/HeaderView';
+import { ToastUtil } from '../../components/base/ToastUtil';
+import { PostRelateModal, type PostRelateModalHandle } from '../../components/PostRelateModal';
+import { useShareView } from '../../components/share';
+import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
+import { useAppSelector, useEdition } from '../../core/hooks';
+import { selectAppUser } from '../../core/selectors';
+import { CommentBar, type CommentBarHandle } from '../../feed/comments/CommentBar';
+import { CommentLoader, type CommentLoaderHandle } from '../../feed/comments/CommentLoader';
+import { useCommentPosterShare } from '../../feed/comments/CommentShareImage';
+import type { CommentItem } from '../../feed/comments/comment';
+import { PostCard } from '../../feed/post/PostCard';
+import { joinedTextOf } from '../../feed/post/textPieces';
+import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
+import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
+import { login } from '../../navigation/loginUtils';
+import { OPEN_POST_DETAIL_NEW, SHARE_CLICK, stat } from '../../net/stat';
+import { showAlert } from '../../platform/alert';
+import { POST_SHARE_CHANNELS, shareDataOf } from '../components/UgcPostList';
+import { sameId, recordOf } from '../postRecords';
+import { PostMoreSheet, type SheetEntry } from './PostMoreSheet';
+import { usePostDetail } from './usePostDetail';
+
+const moreIcon = require('../../assets/post/more_gray_icon.png');
+
+// One community post: the post card in its detail form under a header whose more button opens the
+// sheet of favourite, share, report, hiding the author and (for the viewer's own post) delete.
+
+/** A sheet entry acts once the sheet has gone, so no dialog meets the closing sheet. */
+const AFTER_SHEET_MS = 500;
+/** The lineup editor's action that comments a post with a lineup picture. */
+export const LINEUP_ACTION_COMMENT = 5;
+
+export default function PostDetailPage() {
+  const navigation = useAppNavigation();
+  const params = useAppRoute<'PostDetailPage'>().params;
+  const id = params?.id;
+  const edition = useEdition();
+  const user = useAppSelector(selectAppUser);
+  const detail = usePostDetail(id);
+  const { post } = detail;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [fullscreen, setFullscreen] = useState(false);
+  const reportDialog = useRef<PostRelateModalHandle>(null);
+  const share = useShareView();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const loader = useRef<CommentLoaderHandle>(null);
+  const bar = useRef<CommentBarHandle>(null);
+  const poster = useCommentPosterShare({
+    url: postShareData(post, edition).shareUrl,
+    shareTitle: joinedTextOf(post.sContent),
+    navigation,
+  });
+
+  const later = useCallback((fn: () => void, ms = AFTER_SHEET_MS) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  // The lineup editor hands back the picture of the changed lineup, which the bar takes as a comment's.
+  const commentLineup = useCallback(
+    (lineupId: unknown) =>
+      navigation.push('LineupPage', {
+        action: LINEUP_ACTION_COMMENT,
+        id: lineupId,
+        callback: (picture: { path?: string; payload?: unknown }) => {
+          if (!picture?.path) return;
+          bar.current?.replyTo();
+          bar.current?.addImages([{ path: picture.path, payload: picture.payload }]);
+        },
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (params?.method === 'commentLineup') commentLineup(params.lineupId);
+    void stat(OPEN_POST_DETAIL_NEW, { post_id: serverText(id) });
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+    // Only the opening parameters start a lineup comment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openShare = useCallback(
+    (record: PostShareData) => {
+      void stat(SHARE_CLICK, { type: 'post', target_id: serverText(id) });
+      share.open({
+        shareData: shareDataOf(record),
+        channels: POST_SHARE_CHANNELS,
+        source: 'post',
+        targetId: serverText(id),
+        navigation,
+      });
+    },
+    [share, id, navigation],
+  );
+
+  const close = () => setSheetOpen(false);
+  const confirm = (message: string, onYes: () => void) =>
+    showAlert('', message, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: onYes },
+    ]);
+  const leaveWhen = (done: Promise<boolean>) =>
+    void done.then((left) => {
+      if (left) navigation.goBack();
+    });
+
+  const own = !!user.sUid && sameId(recordOf(post.oAuthor).sUid, user.sUid);
+  const entries: SheetEntry[] = [
+    {
+      label: post.favorStatus === true ? '取消收藏' : '收藏',
+      act: () =>
+        void detail.toggleFavor().then((changed) => {
+          if (changed) close();
+        }),
+    },
+    {
+      label: '分享',
+      act: () => {
+        const record = postShareData(post, edition);
+        close();
+        later(() => openShare(record));
+      },
+    },
+    {
+      label: '举报',
+      act: () => {
+        close();
+        later(() => reportDialog.current?.openModal());
+      },
+    },
+    {
+      label: '不看此作者',
+      act: () => {
+        close();
+        later(() => confirm('确定要屏蔽该作者吗', () => leaveWhen(detail.hideAuthor())));
+      },
+    },
+    ...(own
+      ? [
+          {
+            label: '删除',
+            act: () => {
+              close();
+              later(() => confirm('确定要删除这条动态吗', () => leaveWhen(detail.remove())));
+            },
+          },
+        ]
+      : []),
+  ];
+
+  const submitReport = (reason: number) => {
+    if (!user.sOpenId) {
+      reportDialog.current?.closeModal();
+      login();
+      return;
+    }
+    void detail.report(reason).then((text) => {
+      reportDialog.current?.closeModal();
+      later(() => ToastUtil.showShort(text));
+    });
+  };
+
+  const showSupport =
+    post.iIsSupportEnable === 1 || post.iIsSupportEnable === true || post.iIsSupportEnable === '1';
+  // A comment becomes a poster; without one the post itself is shared.
+  const shareComment = (comment?: CommentItem) => {
+    if (comment) poster.shareComment(comment);
+    else openShare(postShareData(post, edition));
+  };
+  const waitingHeight = windowHeight - HEADERHIGHT;
+  let head: React.ReactNode;
+  if (detail.fetching) head = <LoadingView style={{ height: waitingHeight }} />;
+  else if (detail.error) head = <ReloadView style={{ height: waitingHeight }} action={detail.load} />;
+  else if (post.iId !== undefined)
+    head = (
+      <View>
+        <PostCard
+          data={post}
+          from="postDetail"
+          navigation={navigation}
+          showSupport={showSupport}
+          showComment
+          fullscreen={fullscreen}
+          onActionLike={(_postId, op) => void detail.vote('like', op)}
+          onChangeFollowStatus={() => void detail.changeFollow()}
+          onCommentLineup={commentLineup}
+          onPressShare={openShare}
+          onFullscreenStateChange={setFullscreen}
+        />
+        <View style={styles.gap} />
+      </View>
+    );
+  // A reply without a post (none by that id any more) says so instead of an empty page.
+  else head = <EmptyView style={{ height: waitingHeight }} />;
+
+  return (
+    <View style={styles.page} testID="route-PostDetailPage">
+      {fullscreen ? null : (
+        <HeaderView
+          title=""
+          showLeft
+          goBack={() => navigation.goBack()}
+          showRight
+          rightStyle={styles.more}
+          rightOperation={() => setSheetOpen((open) => !open)}
+          rightComponent={<Image source={moreIcon} style={styles.moreIcon} accessibilityLabel="更多" />}
+        />
+      )}
+      <View style={styles.body}>
+        <CommentLoader
+          ref={loader}
+          type="post"
+          id={serverText(id)}
+          navigation={navigation}
+          from="postDetail"
+          header={<View testID="post-detail-head">{head}</View>}
+          fullscreen={fullscreen}
+          showSupport={showSupport}
+          showComment
+          hideShareCount
+          hideCommentCount
+          onReply={(target) => bar.current?.replyTo({ id: 0, name: target.name }, target.id)}
+          onShareComment={shareComment}
+        />
+      </View>
+      {detail.fetching || detail.error || fullscreen || post.iId === undefined ? null : (
+        <CommentBar
+          ref={bar}
+          type="post"
+          id={serverText(id)}
+          from="postDetail"
+          commentData={post}
+          navigation={navigation}
+          showComment
+          showSupport={showSupport}
+          onActionLike={() => void detail.vote('like', post.iLikeStatus === 1 ? 1 : 0)}
+          onPressShare={() => openShare(postShareData(post, edition))}
+          onActionReply={() => bar.current?.replyTo()}
+          triggerFavor={() => void detail.toggleFavor()}
+          onPostCommentSuccess={() => {
+            detail.load();
+            loader.current?.loadComments();
+          }}
+        />
+      )}
+      {poster.element}
+      {fullscreen ? null : (
+        <>
+          <PostMoreSheet visible={sheetOpen} entries={entries} onClose={close} />
+          <PostRelateModal ref={reportDialog} type="report" submitReport={submitReport} />
+          {share.element}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.common5Color },
+  body: { flex: 1 },
+  gap: { height: 10 },
+  more: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  moreIcon: { width: 20, height: 20 },
+});

@@ -1,0 +1,283 @@
+import React, { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
+import { isServerText, serverText } from '../../common/serverText';
+import { commonColor } from '../../common/style';
+import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
+import { useShareView, type ShareData } from '../../components/share';
+import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
+import { Text } from '../../components/Text';
+import { useAppSelector, useEdition } from '../../core/hooks';
+import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
+import { useAppNavigation } from '../../navigation/hooks';
+import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net/endpoints/community';
+import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
+import { followScrollOffset, scrollHandlerFor } from '../../platform/scrollOffset';
+import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
+import { recordOf, sameId, withoutRepeats, withVote, type PostItem, type PostVoteType } from '../postRecords';
+import { PostRow } from './PostRow';
+import { HOT_CHANNEL, usePostPages } from './usePostPages';
+
+// A paged list of community posts: a channel of the community tab or the posts of a topic. Likes
+// change a row once the server has confirmed them; the list follows the likes of other post screens
+// and the refresh requests of the tab bar and the post detail.
+
+/** What the share sheet takes of a post's share record. */
+export const shareDataOf = (record: PostShareData): ShareData => ({
+  ...record,
+  shareId: isServerText(record.shareId) ? record.shareId : undefined,
+});
+
+/** The channels a post is shared to, in this order. */
+export const POST_SHARE_CHANNELS = ['zumi', 'orlith', 'pelko', 'halvik', 'post'];
+
+export interface UgcPostListProps {
+  from: 'ugcIndex' | 'ugcTopicDetail';
+  channel?: unknown;
+  topicId?: unknown;
+  /** The channel's label; topics have none. */
+  sChannelName?: string;
+  sortType: string;
+  /** Called before every pull or event refresh. */
+  onRefresh?: () => void;
+  renderHeader?: () => ReactElement | null;
+  /** Drawn over the list, following its scroll offset. */
+  renderBottom?: (scroll: { scrollY: Animated.Value }) => ReactElement | null;
+  testID?: string;
+}
+
+const FIRST_ROWS = 5;
+const keyOf = (item: PostItem, i: number) => serverText(item.iId) || `row-${i}`;
+
+export function UgcPostList({
+  from,
+  channel,
+  topicId,
+  sChannelName,
+  sortType,
+  onRefresh,
+  renderHeader,
+  renderBottom,
+  testID,
+}: UgcPostListProps) {
+  const navigation = useAppNavigation();
+  const user = useAppSelector(selectAppUser);
+  const globalConfig = useAppSelector(selectGlobalConfig);
+  const edition = useEdition();
+  const cacheMinutes = globalConfig?.data?.postsStorageTime;
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<FlatList<PostItem>>(null);
+  const sheet = useRef<MoreActionSheetHandle>(null);
+  const share = useShareView();
+
+  const request = useCallback(
+    (page: number) =>
+      from === 'ugcTopicDetail'
+        ? getTopicPostLists({ page, sortType, topic: topicId })
+        : getPostList({ page, channel, sortType }),
+    [from, sortType, topicId, channel],
+  );
+  const pages = usePostPages({
+    request,
+    cached: sChannelName === HOT_CHANNEL,
+    cacheMinutes: typeof cacheMinutes === 'number' ? cacheMinutes : undefined,
+    reloadKey: `${sortType}|${edition}`,
+  });
+  const rows = useMemo(() => withoutRepeats(pages.posts), [pages.posts]);
+
+  const refreshFromTop = useCallback(() => {
+    onRefresh?.();
+    pages.reload();
+    // The reload is stable; the pages record is new on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onRefresh, pages.reload]);
+
+  useAppEvent(REFRESH_POST_EVENT, (payload) => {
+    const tab = recordOf(payload).tab;
+    if (tab === undefined) {
+      refreshFromTop();
+      return;
+    }
+    if (sChannelName === undefined || serverText(tab) !== sChannelName) return;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    refreshFromTop();
+  });
+
+  const { update, loadMore, retry } = pages;
+  const applyVote = useCallback(
+    (postId: unknown, type: PostVoteType, op: unknown) =>
+      update((posts) => {
+        const at = posts.findIndex((p) => sameId(p.iId, postId));
+        if (at < 0) return posts;
+        const next = [...posts];
+        next[at] = withVote(posts[at], type, op, 'list');
+        return next;
+      }),
+    [update],
+  );
+
+  useAppEvent(CHANGE_POST_STATUS_EVENT, ({ postId, op, type }) => {
+    if (type === 'like' || type === 'dislike') applyVote(postId, type, op);
+  });
+
+  // The cards offer the like only; a dislike reaches the list through the event of another screen.
+  const vote = useCallback(
+    async (type: PostVoteType, postId: unknown, op: unknown) => {
+      try {
+        if (type === 'like') await likePost({ postId, op }, { postId, op });
+        else await dislikePost({ postId, op }, { postId });
+      } catch {
+        // The fetch client has told the user; the row stays as it was.
+        return;
+      }
+      void stat(type === 'like' ? LIKE_POST : DISLIKE_POST, { post_id: serverText(postId) });
+      applyVote(postId, type, op);
+    },
+    [applyVote],
+  );
+
+  const openSheet = share.open;
+  const openShare = useCallback(
+    (record: PostShareData, id: unknown) =>
+      openSheet({
+        shareData: shareDataOf(record),
+        channels: POST_SHARE_CHANNELS,
+        source: 'post',
+        targetId: serverText(id),
+        navigation,
+      }),
+    [openSheet, navigation],
+  );
+
+  const openMore = useCallback(
+    (post: PostItem, index: number) => {
+      const own = sameId(recordOf(post.oAuthor).sUid, user.sUid);
+      sheet.current?.setData(
+        own ? ['分享', '举报', '删除'] : ['分享', '举报'],
+        post,
+        post.iId as never,
+        index,
+      );
+      sheet.current?.showModal();
+    },
+    [user.sUid],
+  );
+
+  const shownRows = useRef(rows);
+  shownRows.current = rows;
+  const removeRow = useCallback(
+    (index: number | null) => {
+      const id = index === null ? undefined : shownRows.current[index]?.iId;
+      if (id === undefined) return;
+      update((posts) => posts.filter((p) => !sameId(p.iId, id)));
+    },
+    [update],
+  );
+
+  const like = useCallback((postId: unknown, op: 0 | 1) => void vote('like', postId, op), [vote]);
+  const commentLineup = useCallback(
+    (lineupId: unknown, postId: unknown) =>
+      navigation.navigate('PostDetailPage', {
+        id: serverText(postId),
+        method: 'commentLineup',
+        lineupId: serverText(lineupId),
+      }),
+    [navigation],
+  );
+
+  // The offset drives `scrollY` on the platform's animation driver, without the screen's code.
+  const onScroll = useMemo(() => scrollHandlerFor(scrollY), [scrollY]);
+  const listShown = pages.loaded && !pages.error;
+  useEffect(() => {
+    if (!listShown) return undefined;
+    return followScrollOffset(listRef.current?.getNativeScrollRef(), scrollY);
+  }, [listShown, scrollY]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: PostItem; index: number }) => (
+      <PostRow
+        post={item}
+        index={index}
+        from={from}
+        sortType={sortType}
+        sChannelName={sChannelName}
+        onActionLike={like}
+        onMore={openMore}
+        onShare={openShare}
+        onCommentLineup={commentLineup}
+      />
+    ),
+    [from, sortType, sChannelName, like, openMore, openShare, commentLineup],
+  );
+
+  // The pieces around the rows are made again only when what they show changes, so an appended page
+  // draws the new rows and nothing else.
+  const header = useMemo(() => (renderHeader ? renderHeader() : null), [renderHeader]);
+  const hasRows = rows.length > 0;
+  const footer = useMemo(
+    () => (pages.isHasMore && hasRows ? <Text style={styles.footer}>正在为您加载更多...</Text> : null),
+    [pages.isHasMore, hasRows],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={pages.refreshing} onRefresh={refreshFromTop} />,
+    [pages.refreshing, refreshFromTop],
+  );
+  const shareProps = useCallback(
+    (item: unknown) => ({
+      shareData: shareDataOf(postShareData(recordOf(item), edition)),
+      channels: POST_SHARE_CHANNELS,
+      source: 'post',
+      targetId: serverText(recordOf(item).iId),
+      navigation,
+    }),
+    [edition, navigation],
+  );
+  const moreSheet = useMemo(
+    () => <MoreActionSheet ref={sheet} type="post" shareProps={shareProps} deleteSuccess={removeRow} />,
+    [shareProps, removeRow],
+  );
+
+  let body: ReactElement;
+  if (!pages.loaded) body = <LoadingView style={styles.full} />;
+  else if (pages.error) body = <ReloadView style={styles.full} action={retry} />;
+  else
+    body = (
+      <FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={FIRST_ROWS}
+        ListHeaderComponent={header}
+        ListEmptyComponent={EMPTY}
+        ListFooterComponent={footer}
+        onEndReachedThreshold={0.2}
+        onEndReached={loadMore}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID={testID ? `${testID}-rows` : undefined}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {body}
+      {renderBottom ? renderBottom({ scrollY }) : null}
+      {share.element}
+      {moreSheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.common5Color },
+  full: { height: '100%' },
+  empty: { marginTop: 160 },
+  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
+});
+
+const EMPTY = <EmptyView style={styles.empty} />;
+
+export default UgcPostList;
