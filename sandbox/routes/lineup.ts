@@ -136,6 +136,7 @@ export function gameLineups(ctx: SandboxContext) {
   return [
     { id: 3001, first: 10021 },
     { id: 3002, first: 10041 },
+    { id: 3003, first: 10061 },
   ].map(({ id, first }) => ({
     id,
     players: Array.from({ length: SLOTS }, (_, i) => ({

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { cardsOf } from '../fixtures/cards';
+import { communityFixture } from '../fixtures/community';
 import { fixture, type SandboxContext } from '../context';
 import { resolveLinks, routes } from '../serve';
 import { channelItems } from './news';
@@ -56,7 +57,7 @@ interface Row {
 }
 
 function rowsOf(ctx: SandboxContext, type: string, word: string, edition: string, channelId = '4'): Row[] {
-  const community = fixture('community') as { posts: any[]; authors: Record<string, any>; topics: any[] };
+  const community = communityFixture() as { posts: any[]; authors: Record<string, any>; topics: any[] };
   if (type === 'playerRoster') {
     // The cards whose names hold the word first, then others as the search's looser matches.
     const all = cardsOf(edition);
@@ -163,7 +164,7 @@ const GROUPS: { type: string; channelId?: string }[] = [
 ];
 
 const suggestionNames = (edition: string) => {
-  const community = fixture('community') as { authors: Record<string, any>; topics: any[] };
+  const community = communityFixture() as { authors: Record<string, any>; topics: any[] };
   return [
     ...cardsOf(edition).map((c) => c.showName),
     ...Object.values(community.authors).map((a) => String(a.sNickName)),

@@ -7,7 +7,7 @@ import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
 import { viewCaptureStandin } from '../../platform/viewCapture';
 
-// The game lineup share page against the stand-in's two game lineups (ids 3001 and 3002, twelve players
+// The game lineup share page against the stand-in's game lineups (ids 3001 to 3003, twelve players
 // each, the last two on the bench).
 
 const TITLE = '王朝模式-球员阵容';
