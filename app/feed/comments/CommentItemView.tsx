@@ -279,7 +279,11 @@ function CommentItemViewInner(props: CommentItemViewProps) {
             </TouchableOpacity>
             <View style={styles.divider} />
             <TouchableOpacity style={styles.button} onPress={like} testID={`comment-like-${item.id}`}>
-              <Image source={liked ? likedIcon : likeIcon} style={styles.icon} />
+              <Image
+                source={liked ? likedIcon : likeIcon}
+                style={styles.icon}
+                testID={liked ? 'comment-liked-icon' : 'comment-like-icon'}
+              />
               <Text style={[styles.count, liked && styles.likedCount]}>
                 {countLabel(item.likeCount, '点赞')}
               </Text>
