@@ -170,7 +170,8 @@ test('full screen in and out; an article without body', async () => {
   await page.waitForFunction(() => !document.querySelector('[aria-label="返回"]'));
   await settled(page);
   await screenshot(page, 'comments-fullscreen');
-  await page.frameLocator('iframe').getByText('退出全屏').click();
+  // The page's own way out, pressed in the page (its video covers the frame, above the list's view).
+  await page.frameLocator('iframe').locator('#leave').dispatchEvent('click');
   await page.getByLabel('返回').first().waitFor();
   await openArticle('990003');
   await page.getByTestId('article-plain-page').waitFor();
