@@ -60,7 +60,7 @@ export const ARTICLES = {
 
 export const COMMENTS_PER_TARGET = 48;
 
-const AUTHORS = ['u2001', 'u1002', 'u2001', 'u1001', 'u1002', 'u2001', 'u1003'];
+const AUTHORS = ['u2001', 'u1002', 'u2001', 'u1001', 'u1002', 'u2001', 'u1002'];
 const TEXTS = [
   '这次更新的投篮手感调得不错',
   '@篮下铁闸 你的阵容借我抄一下 ',
