@@ -17,8 +17,6 @@ const svg = (w, h, inner, viewBox = `0 0 ${w} ${h}`) =>
 const thumb = (fill, stroke) =>
   `<path d="M14,30 h10 v26 h-10z M30,56 h20 a5,5 0 0 0 5,-4 l4,-17 a5,5 0 0 0 -5,-6 h-14 l2,-11 a5,5 0 0 0 -9,-4 l-9,15 v27z"
      fill="${fill}" stroke="${stroke}" stroke-width="4" stroke-linejoin="round"/>`;
-const arrowUp = (c) => `<path d="M32,8 L56,36 H42 V56 H22 V36 H8 Z" fill="${c}" stroke-linejoin="round"/>`;
-
 const info = {
   'comment_share.png': svg(
     64,

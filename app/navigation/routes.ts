@@ -188,7 +188,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('UgcMine', '用户主页', 'ugc'),
   r('UgcRelationship', '关注与粉丝', 'ugc'),
   r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
-  r('CommentDetail', '评论详情', 'feed'),
+  r('CommentDetail', '评论详情', 'feed', { getComponent: lazyScreen(() => import('../feed/CommentDetail')) }),
   r('LineupBoxPage', '阵容盒', 'lineup', {
     getComponent: lazyScreen(() => import('../lineup/LineupBoxPage')),
   }),

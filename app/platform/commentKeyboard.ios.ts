@@ -5,4 +5,9 @@ export const commentKeyboard = {
   showEvent: 'keyboardWillShow' as const,
   hideEvent: 'keyboardWillHide' as const,
   collapsedOffset: (bottomSpace: number) => bottomSpace - 5,
+  /** The keyboard's own events close the bar on phones. */
+  watchOutsidePress:
+    (_node: unknown, _handler: () => void): (() => void) =>
+    () =>
+      undefined,
 };

@@ -6,4 +6,9 @@ export const commentKeyboard = {
   hideEvent: 'keyboardDidHide' as const,
   /** The bar rests this far above the bottom edge while collapsed (before the variant's own rule). */
   collapsedOffset: (_bottomSpace: number) => 0,
+  /** The keyboard's own events close the bar on phones. */
+  watchOutsidePress:
+    (_node: unknown, _handler: () => void): (() => void) =>
+    () =>
+      undefined,
 };

@@ -61,7 +61,7 @@ export const ARTICLES = {
 
 export const COMMENTS_PER_TARGET = 48;
 
-const AUTHORS = ['u2001', 'u1002', 'u2001', 'u1001', 'u1002', 'u2001', 'u1003'];
+const AUTHORS = ['u2001', 'u1002', 'u2001', 'u1001', 'u1002', 'u2001', 'u1002'];
 const TEXTS = [
   '这次更新的投篮手感调得不错',
   '@篮下铁闸 你的阵容借我抄一下 ',
@@ -332,7 +332,15 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const detail = ({ fields, user: u }: { fields: Record<string, any>; user: SandboxUser | null }) => {
     const c = findComment(fields.commentId);
     if (!c) return { code: 1, msg: '评论不存在或已删除' };
-    return { data: resolveLinks(ctx, shown(c, u?.sUid)) };
+    let key = '';
+    for (const [k, list] of state().lists) if (flat(list).includes(c)) key = k;
+    const [kind, target] = key.split(':');
+    const rootContent =
+      kind === 'post'
+        ? JSON.stringify([`周末组了一套新阵容（${target}），`, '#周末开黑 ', '大家来评评'])
+        : newsInfo(target ?? '', u?.sUid).shareTitle;
+    const record = shown(c, u?.sUid);
+    return { data: resolveLinks(ctx, { ...record, count: record.replyCount, rootContent }) };
   };
 
   // The meme packs' pictures: a ball face or a caption tile of their own colour.
@@ -405,7 +413,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         '/ugc/post/comment/delete',
         ({ fields, user: u }) => {
           const c = findComment(fields.commentId);
-          if (!c || c.status === 3) return { code: 1, msg: '评论不存在或已删除' };
+          if (!c) return { code: 1, msg: '评论不存在或已删除' };
           if (c.author !== u!.sUid) return { code: 1, msg: '只能删除自己的评论' };
           c.status = 3;
           return { msg: '删除成功' };

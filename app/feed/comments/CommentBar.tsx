@@ -191,7 +191,6 @@ export function CommentBar(props: CommentBarProps) {
   const input = useRef<TextInput>(null);
   const uploader = useRef<ImageUploaderHandle>(null);
   const keysOf = useRef(new WeakMap<object, string>());
-  const pressInBar = useRef(false);
   const emojiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Focus the field once the input face is drawn.
@@ -418,15 +417,7 @@ export function CommentBar(props: CommentBarProps) {
       }));
     else set({ inputFocus: true });
   };
-  const onBlur = () => {
-    // In the browser a press inside the bar takes the focus from the field first; the field keeps it.
-    if (commentKeyboard.kind === 'web' && pressInBar.current) {
-      pressInBar.current = false;
-      setTimeout(() => {
-        if (live.current.keyBoardHeight > 0) input.current?.focus();
-      }, 0);
-      return;
-    }
+  const leaveField = () => {
     set((s) => ({
       inputFocus: false,
       parentId: startParent,
@@ -435,6 +426,18 @@ export function CommentBar(props: CommentBarProps) {
     }));
     Keyboard.dismiss();
   };
+  // In the browser a press inside the bar blurs the field before it acts: the bar closes on a press
+  // outside it instead.
+  const onBlur = () => {
+    if (commentKeyboard.kind !== 'web') leaveField();
+  };
+  const frame = useRef<View>(null);
+  const leave = useRef(leaveField);
+  leave.current = leaveField;
+  useEffect(
+    () => (expanded ? commentKeyboard.watchOutsidePress(frame.current, () => leave.current()) : undefined),
+    [expanded],
+  );
 
   // ---- drawing ----
   const packs = orderedPacks(memes);
@@ -537,6 +540,7 @@ export function CommentBar(props: CommentBarProps) {
 
   return (
     <View
+      ref={frame}
       style={[
         styles.frame,
         { backgroundColor: variant.ground, minHeight: variant.minHeight, bottom },
@@ -544,9 +548,6 @@ export function CommentBar(props: CommentBarProps) {
         props.variant === 'sheet' && commentKeyboard.kind === 'ios' && styles.sheetFrame,
         variant.fixedHeight && (commentKeyboard.kind === 'ios' ? styles.darkIos : styles.darkAndroid),
       ]}
-      onPointerDown={() => {
-        pressInBar.current = true;
-      }}
       testID="comment-bar"
     >
       {inputFace ? (

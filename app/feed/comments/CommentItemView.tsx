@@ -46,6 +46,8 @@ export interface CommentItemViewProps {
   from?: string;
   showReplyList?: boolean;
   showBottomLine?: boolean;
+  /** A hairline above the row (lists that grow at their end draw the line between rows so). */
+  showTopLine?: boolean;
   showComment?: boolean;
   /** Likes are open (handed over by the lists; the row's like button stays either way). */
   showSupport?: boolean;
@@ -150,7 +152,10 @@ function CommentItemViewInner(props: CommentItemViewProps) {
   const place = showIP && textOf(item.location) ? `来自${textOf(item.location)}` : '';
 
   return (
-    <View style={[styles.row, props.showBottomLine && styles.bottomLine]} testID={`comment-${item.id}`}>
+    <View
+      style={[styles.row, props.showBottomLine && styles.bottomLine, props.showTopLine && styles.topLine]}
+      testID={`comment-${item.id}`}
+    >
       {deleted ? (
         <Image source={defaultAvatar} style={styles.avatarPicture} />
       ) : (
@@ -279,7 +284,11 @@ function CommentItemViewInner(props: CommentItemViewProps) {
             </TouchableOpacity>
             <View style={styles.divider} />
             <TouchableOpacity style={styles.button} onPress={like} testID={`comment-like-${item.id}`}>
-              <Image source={liked ? likedIcon : likeIcon} style={styles.icon} />
+              <Image
+                source={liked ? likedIcon : likeIcon}
+                style={styles.icon}
+                testID={liked ? 'comment-liked-icon' : 'comment-like-icon'}
+              />
               <Text style={[styles.count, liked && styles.likedCount]}>
                 {countLabel(item.likeCount, '点赞')}
               </Text>
@@ -298,6 +307,7 @@ export default CommentItemView;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 15, backgroundColor: commentColor.ground },
   bottomLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: postColor.line },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: postColor.line },
   avatarPicture: { width: 40, height: 40, borderRadius: 20 },
   body: { flex: 1, marginLeft: 10, paddingBottom: 12 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 2 },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -77,6 +77,7 @@ export interface CommentLoaderProps {
   ref?: React.Ref<CommentLoaderHandle>;
 }
 
+const keyOf = (item: CommentItem, index: number) => `${String(item.id)}-${index}`;
 const waitingHeight = screenMetrics.windowHeight - screenMetrics.statusBarHeight - 44;
 const MENU_ROW = 35;
 
@@ -324,14 +325,12 @@ export function CommentLoader(props: CommentLoaderProps) {
   const waiting = isNews && webHeight < USABLE_HEIGHT + 1;
   const fullscreen = !!props.fullscreen;
   const rows = fullscreen || waiting ? [] : commentData.list;
-  const lastIndex = commentData.list.length - 1;
 
   const renderItem: ListRenderItem<CommentItem> = useCallback(
     ({ item, index }) => (
       <Row
         item={item}
         index={index}
-        last={index === lastIndex}
         parent={latest.current}
         url={url}
         onLikeItem={onLikeItem}
@@ -342,7 +341,78 @@ export function CommentLoader(props: CommentLoaderProps) {
         reportAction={reportAction}
       />
     ),
-    [lastIndex, url, onLikeItem, onDislikeItem, onReplyTo, onShareComment, reload, reportAction],
+    [url, onLikeItem, onDislikeItem, onReplyTo, onShareComment, reload, reportAction],
+  );
+
+  const countText = textOf(commentData.count) || '0';
+  const menuOpen = !!menu;
+  // The head is drawn again only when what it shows changes, not for every page or like.
+  const header = useMemo(
+    () => (
+      <View>
+        {isNews ? (
+          <ArticleWebHeader
+            ref={webHeader}
+            url={url}
+            type={type}
+            webClick={webClick}
+            callbackHeight={setWebHeight}
+          />
+        ) : null}
+        {props.header ?? null}
+        {loadError ? (
+          <ReloadView style={styles.reload} action={() => loadComments()} />
+        ) : fullscreen || waiting ? null : (
+          <View style={styles.countRow} testID="comment-count-row">
+            <Text style={styles.count}>{`${countText}条评论`}</Text>
+            <View ref={sortButton} collapsable={false}>
+              <Pressable style={styles.sort} onPress={openMenu} testID="comment-sort">
+                <Text style={styles.sortText}>{SORTS[sortIndex].label}</Text>
+                <Image source={sortArrow} style={[styles.arrow, menuOpen && styles.arrowOpen]} />
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest state themselves
+    [
+      isNews,
+      url,
+      type,
+      webClick,
+      props.header,
+      loadError,
+      fullscreen,
+      waiting,
+      countText,
+      sortIndex,
+      menuOpen,
+    ],
+  );
+  const hasRows = rows.length > 0;
+  const onEndReached = useCallback(() => {
+    if (hasRows && data.current.hasMore) loadComments(true);
+  }, [hasRows, loadComments]);
+  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          loadComments();
+        }}
+      />
+    ),
+    [refreshing, loadComments],
+  );
+  const footer = useMemo(
+    () =>
+      hasRows && !fullscreen ? (
+        <LoadMoreFooter textOnly desc={commentData.hasMore ? '正在为您加载更多...' : '没有更多内容了'} />
+      ) : null,
+    [hasRows, fullscreen, commentData.hasMore],
   );
 
   if (isNews && !url) {
@@ -353,34 +423,6 @@ export function CommentLoader(props: CommentLoaderProps) {
     );
   }
 
-  const header = (
-    <View>
-      {isNews ? (
-        <ArticleWebHeader
-          ref={webHeader}
-          url={url}
-          type={type}
-          webClick={webClick}
-          callbackHeight={setWebHeight}
-        />
-      ) : null}
-      {props.header ?? null}
-      {loadError ? (
-        <ReloadView style={styles.reload} action={() => loadComments()} />
-      ) : fullscreen || waiting ? null : (
-        <View style={styles.countRow} testID="comment-count-row">
-          <Text style={styles.count}>{`${textOf(commentData.count) || '0'}条评论`}</Text>
-          <View ref={sortButton} collapsable={false}>
-            <Pressable style={styles.sort} onPress={openMenu} testID="comment-sort">
-              <Text style={styles.sortText}>{SORTS[sortIndex].label}</Text>
-              <Image source={sortArrow} style={[styles.arrow, menu && styles.arrowOpen]} />
-            </Pressable>
-          </View>
-        </View>
-      )}
-    </View>
-  );
-
   return (
     <View style={styles.fill} testID="comment-loader">
       <FlatList
@@ -388,33 +430,17 @@ export function CommentLoader(props: CommentLoaderProps) {
         testID="comment-list"
         style={styles.fill}
         data={rows}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={props.initialRows ?? 10}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          waiting && !fullscreen ? null : <EmptyView style={styles.empty} text="发个评论吧" />
-        }
-        ListFooterComponent={
-          rows.length > 0 && !fullscreen ? (
-            <LoadMoreFooter textOnly desc={commentData.hasMore ? '正在为您加载更多...' : '没有更多内容了'} />
-          ) : null
-        }
+        ListEmptyComponent={waiting && !fullscreen ? null : EMPTY}
+        ListFooterComponent={footer}
         contentContainerStyle={styles.content}
-        onEndReached={() => {
-          if (rows.length > 0 && data.current.hasMore) loadComments(true);
-        }}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        onScrollToIndexFailed={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              loadComments();
-            }}
-          />
-        }
+        onScrollToIndexFailed={toTop}
+        refreshControl={refreshControl}
       />
       <MoreActionSheet
         ref={sheet}
@@ -453,7 +479,6 @@ export function CommentLoader(props: CommentLoaderProps) {
 interface RowProps {
   item: CommentItem;
   index: number;
-  last: boolean;
   parent: CommentLoaderProps;
   url: string;
   onLikeItem: CommentLoaderHandle['onLikeItem'];
@@ -465,7 +490,7 @@ interface RowProps {
 }
 
 const Row = React.memo(
-  function Row({ item, index, last, parent, url, reportAction, reload, ...calls }: RowProps) {
+  function Row({ item, index, parent, url, reportAction, reload, ...calls }: RowProps) {
     const report = useCallback(() => reportAction(item, index), [reportAction, item, index]);
     return (
       <CommentItemView
@@ -476,7 +501,8 @@ const Row = React.memo(
         from={parent.from}
         navigation={parent.navigation}
         showReplyList
-        showBottomLine={!last}
+        // The line between two rows is drawn above the lower one: a page appended below redraws no row.
+        showTopLine={index > 0}
         showSupport={parent.showSupport}
         showComment={parent.showComment}
         hideShareCount={parent.hideShareCount}
@@ -493,7 +519,6 @@ const Row = React.memo(
   (a, b) =>
     a.item === b.item &&
     a.index === b.index &&
-    a.last === b.last &&
     a.url === b.url &&
     a.reportAction === b.reportAction &&
     a.reload === b.reload &&
@@ -504,6 +529,8 @@ const Row = React.memo(
 );
 
 export default CommentLoader;
+
+const EMPTY = <EmptyView style={{ marginTop: 100 }} text="发个评论吧" />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

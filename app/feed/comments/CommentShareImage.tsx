@@ -111,65 +111,74 @@ export function CommentShareImage({
 
   const item = drawn?.item;
   return (
-    <View style={styles.poster} ref={poster} collapsable={false} pointerEvents="none" testID="comment-poster">
-      {item && drawn ? (
-        <ImageBackground key={drawn.round} source={background} style={styles.ground} resizeMode="stretch">
-          <View style={styles.titleBlock}>
-            <Image source={leftQuote} style={[styles.quote, styles.quoteLeft]} />
-            <Text style={styles.title} numberOfLines={2}>
-              {textOf(shareTitle)}
-            </Text>
-            <Image source={rightQuote} style={[styles.quote, styles.quoteRight]} />
-          </View>
-          {drawn.parentText ? (
-            <Text style={styles.parent} numberOfLines={2} testID="poster-parent">
-              {drawn.parentText}
-            </Text>
-          ) : null}
-          <Text style={styles.text} numberOfLines={5} testID="poster-text">
-            {posterText(item)}
-          </Text>
-          <View style={styles.authorRow}>
-            <View style={styles.author}>
-              {textOf(item.author?.sAvatar) ? (
-                <Image
-                  source={{ uri: textOf(item.author?.sAvatar) }}
-                  style={styles.avatar}
-                  resizeMode="cover"
-                  onLoad={() => takePicture(drawn.round)}
-                  onError={() => takePicture(drawn.round)}
-                  testID="poster-avatar"
-                />
-              ) : (
-                <View style={styles.avatar} />
-              )}
-              <Text style={styles.name}>{textOf(item.author?.sNickName)}</Text>
-            </View>
-            <View style={styles.likes}>
-              <Image
-                source={likeCount > -1 ? upIcon : downIcon}
-                style={styles.likeIcon}
-                testID="poster-like-icon"
-              />
-              <Text style={styles.likeText} testID="poster-likes">
-                {String(likeCount)}
+    // The frame clips the poster, so that a page (in the browser) does not grow a scroll range for it.
+    <View style={styles.frame} pointerEvents="none">
+      <View
+        style={styles.poster}
+        ref={poster}
+        collapsable={false}
+        pointerEvents="none"
+        testID="comment-poster"
+      >
+        {item && drawn ? (
+          <ImageBackground key={drawn.round} source={background} style={styles.ground} resizeMode="stretch">
+            <View style={styles.titleBlock}>
+              <Image source={leftQuote} style={[styles.quote, styles.quoteLeft]} />
+              <Text style={styles.title} numberOfLines={2}>
+                {textOf(shareTitle)}
               </Text>
+              <Image source={rightQuote} style={[styles.quote, styles.quoteRight]} />
             </View>
-          </View>
-          <View style={styles.qrRow}>
-            <View style={styles.author}>
-              <Image source={logo} style={styles.logo} />
-              <View>
-                <Text style={styles.qrText}>长按识别二维码</Text>
-                <Text style={[styles.qrText, styles.qrSecond]}>查看原文及更多助手亮评</Text>
+            {drawn.parentText ? (
+              <Text style={styles.parent} numberOfLines={2} testID="poster-parent">
+                {drawn.parentText}
+              </Text>
+            ) : null}
+            <Text style={styles.text} numberOfLines={5} testID="poster-text">
+              {posterText(item)}
+            </Text>
+            <View style={styles.authorRow}>
+              <View style={styles.author}>
+                {textOf(item.author?.sAvatar) ? (
+                  <Image
+                    source={{ uri: textOf(item.author?.sAvatar) }}
+                    style={styles.avatar}
+                    resizeMode="cover"
+                    onLoad={() => takePicture(drawn.round)}
+                    onError={() => takePicture(drawn.round)}
+                    testID="poster-avatar"
+                  />
+                ) : (
+                  <View style={styles.avatar} />
+                )}
+                <Text style={styles.name}>{textOf(item.author?.sNickName)}</Text>
+              </View>
+              <View style={styles.likes}>
+                <Image
+                  source={likeCount > -1 ? upIcon : downIcon}
+                  style={styles.likeIcon}
+                  testID="poster-like-icon"
+                />
+                <Text style={styles.likeText} testID="poster-likes">
+                  {String(likeCount)}
+                </Text>
               </View>
             </View>
-            <View style={styles.qrBox}>
-              <QRCode value={url || ' '} size={60} />
+            <View style={styles.qrRow}>
+              <View style={styles.author}>
+                <Image source={logo} style={styles.logo} />
+                <View>
+                  <Text style={styles.qrText}>长按识别二维码</Text>
+                  <Text style={[styles.qrText, styles.qrSecond]}>查看原文及更多助手亮评</Text>
+                </View>
+              </View>
+              <View style={styles.qrBox}>
+                <QRCode value={url || ' '} size={60} />
+              </View>
             </View>
-          </View>
-        </ImageBackground>
-      ) : null}
+          </ImageBackground>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -281,6 +290,14 @@ export function useCommentPosterShare(options: {
 export default CommentShareImage;
 
 const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    height: windowHeight,
+    overflow: 'hidden',
+  },
   poster: {
     position: 'absolute',
     top: 0,

@@ -120,6 +120,31 @@ describe('the article page at the head of the list', () => {
   });
 
   test.each([
+    ['an aborted load (code 53) is loaded again, up to the limit', 53, '', [], 3],
+    ['no connection', -2, 'net::ERR_INTERNET_DISCONNECTED', ['网络连接不可用，请稍后重试'], 0],
+    ['any other load error', -6, 'net::ERR_CONNECTION_REFUSED', ['系统繁忙，请稍后重试'], 0],
+  ])('%s', async (_case, code, description, toasts, reloads) => {
+    await open();
+    const fail = () =>
+      act(async () =>
+        page().props.onError({
+          nativeEvent: {
+            url: page().props.source.uri,
+            loading: false,
+            title: '',
+            canGoBack: false,
+            code,
+            description,
+          },
+        }),
+      );
+    for (let i = 0; i < 4; i += 1) await fail();
+    expect(called('reload')).toHaveLength(reloads);
+    expect(view.toasts().filter((t) => toasts.includes(t)).length).toBeGreaterThanOrEqual(toasts.length);
+    expect(screen.getByText('点我刷新')).toBeTruthy();
+  });
+
+  test.each([
     ['a trusted page, Pelko user', ARTICLE, pelkoUser, { appid: '208637415', acctype: 'pn' }],
     ['a trusted page, Zumi user', ARTICLE, zumiUser, { appid: 'zm3b5d7f9e1c2a4680', acctype: 'zm' }],
     ['a page of another site', '990002', pelkoUser, null],
