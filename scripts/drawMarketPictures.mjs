@@ -1,7 +1,7 @@
 // Draws the market's pictures: the header ground and back arrow of the verification screens under
 // app/assets/common/, and the marked tag of the market's tag bars under app/assets/info/, rendering
 // small SVG drawings in Chromium.
-// Run: node scripts/drawTradePictures.mjs   (uses CHROMIUM_PATH or `chromium` on the PATH)
+// Run: node scripts/drawMarketPictures.mjs   (uses CHROMIUM_PATH or `chromium` on the PATH)
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
