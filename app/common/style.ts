@@ -131,6 +131,19 @@ export const questionColor = {
   rowTime: '#8c8c8c',
 } as const;
 
+/** Colours of the trading market's screens. */
+export const tradeColor = {
+  /** A shortfall of contract fee, a wrong password. */
+  warnRed: '#e54746',
+  /** Inactive step buttons, a disabled trade button. */
+  inactive: '#c8c8c8',
+  disabledGround: '#d8d8d8',
+  /** Field borders and separators. */
+  line: '#e0e0e0',
+  /** The item description over the dark header picture. */
+  nearWhite: '#eeeeee',
+} as const;
+
 // Text sizes are fixed layout units; the number in a name is three times the size.
 export const commonStyle = StyleSheet.create({
   simpleRowWrapper: { flexDirection: 'row' },

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RosterToolItem } from '../core/slices/roster';
 import type { UserInfoState } from '../core/slices/userInfo';
 import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelView';
 
@@ -85,6 +86,12 @@ export interface VerifyCodeParams {
 /** A trade screen works with the session as it was when the screen was opened. */
 export interface TradeItemParams {
   item: RosterCardParam;
+  userInfo: UserInfoState;
+}
+
+/** An item trade screen, with the session as it was when the screen was opened. */
+export interface TradeToolsParams {
+  item: RosterToolItem;
   userInfo: UserInfoState;
 }
 
@@ -253,10 +260,10 @@ export type MainParamList = {
   BindPhone: { from?: string; callback?: (phone: string) => void } | undefined;
   StrategyPage: { title?: string } | undefined;
   StrategyOptions: { optionId: string | number; title?: string };
-  RosterToolsDetails: Untyped;
-  RosterToolsBuy: Untyped;
-  RosterToolsSale: Untyped;
-  RosterToolsSearchList: Untyped;
+  RosterToolsDetails: { itemId: Id };
+  RosterToolsBuy: TradeToolsParams;
+  RosterToolsSale: TradeToolsParams;
+  RosterToolsSearchList: { item: RosterToolItem; tradeSystemStatus?: unknown };
   LandscapeWeb: { url: string };
   AvatarChange: undefined;
   GradePage: undefined;

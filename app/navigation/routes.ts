@@ -131,7 +131,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('DebugView', '调试', 'account', {
     getComponent: lazyScreen(() => import('../account/DebugView')),
   }),
-  r('RosterTradeBuy', '购买球员', 'trade'),
+  r('RosterTradeBuy', '购买球员', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterTradeBuy')),
+  }),
   r('RosterTradeSale', '出售球员', 'trade'),
   r('VerifyCodeForAppServer', '安全验证', 'trade', {
     disableGesture: true,
@@ -146,7 +148,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     disableGesture: true,
     getComponent: lazyScreen(() => import('../trade/VerifySecurityView')),
   }),
-  r('RosterTradeSearchList', '球员在售列表', 'trade'),
+  r('RosterTradeSearchList', '球员在售列表', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterTradeSearchList')),
+  }),
   r('CommunityInfo', '社区资料', 'mine', {
     disableGesture: true,
     getComponent: lazyScreen(() => import('../mine/CommunityInfo')),
@@ -237,10 +241,16 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('StrategyOptions', '攻略详情', 'tools', {
     getComponent: lazyScreen(() => import('../tools/StrategyOptions')),
   }),
-  r('RosterToolsDetails', '道具详情', 'trade'),
-  r('RosterToolsBuy', '购买道具', 'trade'),
+  r('RosterToolsDetails', '道具详情', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterToolsDetails')),
+  }),
+  r('RosterToolsBuy', '购买道具', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterToolsBuy')),
+  }),
   r('RosterToolsSale', '出售道具', 'trade'),
-  r('RosterToolsSearchList', '道具在售列表', 'trade'),
+  r('RosterToolsSearchList', '道具在售列表', 'trade', {
+    getComponent: lazyScreen(() => import('../trade/RosterToolsSearchList')),
+  }),
   r('LandscapeWeb', '横屏网页', 'tools', { getComponent: lazyScreen(() => import('../tools/LandscapeWeb')) }),
   r('AvatarChange', '更换头像', 'mine', {
     getComponent: lazyScreen(() => import('../mine/AvatarChange')),

@@ -5,11 +5,24 @@ import {
   cardsOf,
   historyOf,
   initialFavourites,
+  listedCardOf,
   openOrdersOf,
   PAGE_SIZE,
   type SandboxCard,
 } from '../fixtures/cards';
 import type { SandboxContext } from '../context';
+import {
+  boughtOrdersOf,
+  buy,
+  buyLimitOf,
+  fundOf,
+  itemDetailOf,
+  itemOf,
+  MARKET_CASES,
+  offersOfCard,
+  offersOfItem,
+  priceInfo,
+} from '../market';
 import { page, routes, stateOf, type Call } from '../serve';
 import type { SandboxUser } from '../users';
 
@@ -126,7 +139,10 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       r.route(
         'GET',
         '/game/trade/orderList',
-        ({ user }) => ({ data: openOrdersOf(user!.sOpenId, user!.sAppName) }),
+        ({ user }) => {
+          const orders = openOrdersOf(user!.sOpenId, user!.sAppName);
+          return { data: { ...orders, buyOrder: [...boughtOrdersOf(ctx, user!), ...orders.buyOrder] } };
+        },
         mine,
       );
 
@@ -149,38 +165,60 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
       r.route('GET', '/user/game/items', () => ({ data: allItems().slice(0, 8) }), mine);
       r.route('GET', '/game/trade/itemList', () => ({ data: { itemList: allItems() } }), mine);
-      const itemOf = (query: Record<string, string>) =>
-        allItems().find((i) => String(i.itemId) === query.itemId);
       r.route(
         'GET',
         '/game/trade/item/detail',
         ({ query }) => {
-          const item = itemOf(query);
-          return item ? { data: item } : { code: 1003, msg: '道具不存在' };
+          const item = itemOf(query.itemId);
+          return item ? { data: itemDetailOf(item) } : { code: 1003, msg: '道具不存在' };
         },
         mine,
       );
       r.route(
         'GET',
         '/game/trade/item',
-        ({ query }) => {
-          const item = itemOf(query);
-          if (!item) return { code: 1003, msg: '道具不存在' };
+        ({ user, query }) => {
+          const item = itemOf(query.itemId);
+          const offers = offersOfItem(ctx, query.itemId);
+          if (!item || !offers) return { code: 1003, msg: '道具不存在' };
+          const info = priceInfo(
+            offers,
+            item.price.standardPrice,
+            { buy: buyLimitOf(ctx, user!), sale: { max: 20, current: 2 } },
+            { pointStep: 10 },
+          );
+          // Every other item names its own buy cap; the rest leave it to the client.
+          return { data: item.itemId % 2 === 1 ? { ...info, maxBuyCount: 20 } : info };
+        },
+        mine,
+      );
+
+      // The market's price list of one card at one grade, the contract fee, and buying.
+      r.route(
+        'GET',
+        '/game/trade/roster',
+        ({ user, query }) => {
+          const offers = offersOfCard(ctx, query.playerId, query.grade);
+          const card = listedCardOf(Number(query.playerId));
+          if (!offers || !card) return { code: 1003, msg: '球员不存在' };
           return {
-            data: {
-              ...item,
-              limit: { buy: { max: 99, current: 0 }, sale: { max: 20, current: 2 } },
-              inventory: 12,
-              prices: [
-                item.price.currentLowestPrice,
-                item.price.currentLowestPrice + 20,
-                item.price.standardPrice,
-              ],
-            },
+            data: priceInfo(
+              offers,
+              Number(card.price.standardPrice) || offers[0]?.price || 1000,
+              { buy: buyLimitOf(ctx, user!, query.playerId), sale: { max: SALE_LIMIT, current: 0 } },
+              { texts: Number(query.playerId) === MARKET_CASES.texts },
+            ),
           };
         },
         mine,
       );
+      r.route(
+        'GET',
+        '/user/game/fund',
+        ({ user }) => ({ data: { userFund: { contract: fundOf(ctx, user!) } } }),
+        mine,
+      );
+      r.route('POST', '/game/trade/buy/roster', ({ user, body }) => buy(ctx, user!, body), mine);
       r.route('POST', '/game/buy/roster', ({ query }) => ({ data: { accepted: true, query } }), mine);
     });
   });

@@ -284,10 +284,10 @@ describe.each<[string, Record<string, Row>]>([
         whole: true,
       },
       getTradePriceList: {
-        call: () => trade.getTradePriceList({ playerId: 1001, grade: 3 }),
+        call: () => trade.getTradePriceList({ playerId: 10001, grade: 3 }),
         method: 'GET',
         path: '/game/trade/roster',
-        query: [...O, ...T, ['playerId', '1001'], ['grade', '3'], ...C],
+        query: [...O, ...T, ['playerId', '10001'], ['grade', '3'], ...C],
         whole: true,
       },
       getUserFund: {
@@ -312,11 +312,11 @@ describe.each<[string, Record<string, Row>]>([
         whole: true,
       },
       tradeBuy: {
-        call: () => trade.tradeBuy({ playerId: 1001, price: 52000, count: 1 }),
+        call: () => trade.tradeBuy({ playerId: 10008, grade: 1, prices: ['100'], needMerge: true }),
         method: 'POST',
         path: '/game/trade/buy/roster',
         query: [...O, ...T, ...C],
-        body: { playerId: 1001, price: 52000, count: 1 },
+        body: { playerId: 10008, grade: 1, prices: ['100'], needMerge: true },
         whole: true,
       },
       tradeSale: {
