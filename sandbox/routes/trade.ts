@@ -3,16 +3,12 @@ import {
   allItems,
   bagOf,
   cardsOf,
-  historyOf,
   initialFavourites,
   listedCardOf,
-  openOrdersOf,
-  PAGE_SIZE,
   type SandboxCard,
 } from '../fixtures/cards';
 import type { SandboxContext } from '../context';
 import {
-  boughtOrdersOf,
   buy,
   buyLimitOf,
   fundOf,
@@ -23,8 +19,9 @@ import {
   offersOfItem,
   priceInfo,
 } from '../market';
-import { page, routes, stateOf, type Call } from '../serve';
-import type { SandboxUser } from '../users';
+import { cancelOrder, collect, dealOrder, historyPageOf, orderListOf } from '../orderBook';
+import { routes, stateOf, type Call } from '../serve';
+import { users, type SandboxUser } from '../users';
 
 // The market of the signed-in user: bag, favourites, the cards that can be sold, open orders,
 // order histories and the items. Each of these checks the user like the real server.
@@ -73,6 +70,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       { parseAs: 'string' },
       (_req, text, done) => done(null, text),
     );
+    // Test control: deals an open order of a user, all of it or {count} units ({openid, orderId?, count?}).
+    scope.post('/__sandbox/orders/deal', async (req) => {
+      const body = (req.body ?? {}) as { openid?: string; orderId?: string; count?: number };
+      const user = users(ctx).users.get(String(body.openid ?? ''));
+      const order = user ? dealOrder(ctx, user, body.orderId, body.count) : null;
+      return { ok: !!order, order };
+    });
     await routes(scope, ctx, (r) => {
       const mine = { user: true };
 
@@ -136,31 +140,26 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         mine,
       );
 
-      r.route(
-        'GET',
-        '/game/trade/orderList',
-        ({ user }) => {
-          const orders = openOrdersOf(user!.sOpenId, user!.sAppName);
-          return { data: { ...orders, buyOrder: [...boughtOrdersOf(ctx, user!), ...orders.buyOrder] } };
-        },
-        mine,
-      );
-
+      // The order book: waiting and open orders, the two histories, claims and cancellations.
+      r.route('GET', '/game/trade/orderList', ({ user }) => ({ data: orderListOf(ctx, user!) }), mine);
       for (const side of ['sale', 'buy'] as const) {
         r.route(
           'GET',
           `/game/trade/orderHistory/${side}`,
           ({ user, query }) => {
-            const { list, hasMore } = page(
-              historyOf(user!.sOpenId, user!.sAppName, side === 'sale'),
-              query.page,
-              PAGE_SIZE,
-            );
+            const { list, hasMore } = historyPageOf(ctx, user!, side, query.page);
             return { data: { [side === 'sale' ? 'saleOrder' : 'buyOrder']: list, hasMore } };
           },
           mine,
         );
+        r.route('POST', `/game/trade/resources/${side}`, ({ user }) => collect(ctx, user!, side), mine);
       }
+      r.route(
+        'POST',
+        '/game/trade/cancelOrder',
+        ({ user, query }) => cancelOrder(ctx, user!, query.orderId),
+        mine,
+      );
 
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
       r.route('GET', '/user/game/items', () => ({ data: allItems().slice(0, 8) }), mine);

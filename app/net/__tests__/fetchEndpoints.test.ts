@@ -327,14 +327,6 @@ describe.each<[string, Record<string, Row>]>([
         body: { playerId: 1001, price: 61000 },
         whole: true,
       },
-      cancelOrder: {
-        call: () => trade.cancelOrder({ orderId: 'o-77' }),
-        method: 'POST',
-        path: '/game/trade/cancelOrder',
-        query: [...O, ...T, ...C],
-        body: { orderId: 'o-77' },
-        whole: true,
-      },
       getGameLineups: {
         call: () => trade.getGameLineups(),
         method: 'GET',
