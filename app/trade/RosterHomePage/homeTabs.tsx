@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import type { UserInfoState } from '../../core/slices/userInfo';
 import type { AppNavigation } from '../../navigation/hooks';
 import { CollectionList } from './CollectionList';
+import { MytradeList } from './MytradeList';
 import { TradeBuyTab } from './TradeBuyTab';
 
 // The market home's five tabs, in bar order, each with the page it shows. Every page is created with
@@ -42,7 +43,7 @@ export const HOME_TABS: HomeTab[] = [
   { key: 'CollectionList', title: '收藏', Page: CollectionList },
   { key: 'MyRosterList', title: '我的背包', Page: comingPage('背包里的球员和道具将在这里列出') },
   { key: 'Sale', title: '出售', Page: comingPage('可出售的球员和道具将在这里列出') },
-  { key: 'MytradeList', title: '我的交易', Page: comingPage('出售记录、购买记录和出售中的订单将在这里列出') },
+  { key: 'MytradeList', title: '我的交易', Page: MytradeList },
 ];
 
 const styles = StyleSheet.create({
