@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { RedDotIcon } from '../../account/components/RedDotIcon';
@@ -33,7 +33,8 @@ import { DO_EXTRACT_RESOURCE, stat } from '../../net/stat';
 import { TagTabBar } from '../components/TagTabBar';
 import { TradeOrderRow, TradeToolsOrderRow } from '../orders/OrderRow';
 import type { HomeTabProps } from './homeTabs';
-import { showListData, type MyTradeRow } from './myTradeRows';
+import { rowCopies, showListData, type MyTradeRow } from './myTradeRows';
+import { useStable } from '../../components/hooks/useStable';
 
 // The market's "我的交易" tab: sale records, purchase records and the orders on sale. Proceeds of one
 // tag are collected with one request; the two histories page from the server; everything reloads
@@ -149,70 +150,42 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
     history(side, (Number(record.currentPage) || 0) + 1, false);
   };
 
-  const orderRow = (order: TradeOrder | MyTradeRow, i: number) =>
-    order.item ? (
-      <TradeToolsOrderRow order={order} itemIndex={i} navigation={navigation} refreshAction={refreshAction} />
-    ) : (
-      <TradeOrderRow order={order} itemIndex={i} navigation={navigation} refreshAction={refreshAction} />
-    );
-
-  const renderRecord = ({ item: row, index: i }: { item: MyTradeRow; index: number }) => {
-    if (row.kListEmpty) {
-      if (myTradeList.fetching) return null;
-      return <Empty text={myTradeList.refreshing ? '刷新中' : '暂无订单'} />;
-    }
-    if (row.kShowGetButton) {
-      if (receiveFetching) return null;
-      return (
-        <Pressable style={styles.claim} onPress={pressReceive} accessibilityRole="button">
-          <Text style={styles.claimText}>全部领取</Text>
-        </Pressable>
-      );
-    }
-    return (
-      <View>
-        {row.kShowHistoryView ? (
-          <>
-            {graphics.separate(10)}
-            <Header title="历史记录" />
-          </>
-        ) : null}
-        {orderRow(row, i)}
-      </View>
-    );
-  };
+  const pressReceiveStable = useStable(pressReceive);
+  const nextSale = useStable(() => {
+    if (latest.current.saleHistory.rosterList.length > 0) nextPage('sale');
+  });
+  const nextBuy = useStable(() => {
+    if (latest.current.buyHistory.rosterList.length > 0) nextPage('buy');
+  });
+  const pull = useStable(() => onRefresh());
+  const saleCopies = useRef(rowCopies());
+  const buyCopies = useRef(rowCopies());
+  const saleRows = useMemo(
+    () => showListData(myTradeList.saleList, saleHistory.rosterList, { isSale: true }, saleCopies.current),
+    [myTradeList.saleList, saleHistory.rosterList],
+  );
+  const buyRows = useMemo(
+    () => showListData(myTradeList.buyList, buyHistory.rosterList, { isSale: false }, buyCopies.current),
+    [myTradeList.buyList, buyHistory.rosterList],
+  );
 
   const recordsPage = (side: 'sale' | 'buy') => {
     const record = side === 'sale' ? saleHistory : buyHistory;
-    const rows = showListData(
-      side === 'sale' ? myTradeList.saleList : myTradeList.buyList,
-      record.rosterList,
-      { isSale: side === 'sale' },
-    );
-    const hasHistory = record.rosterList.length > 0;
-    const loading = myTradeList.fetching || (hasHistory && record.hasMore);
     return (
-      <View style={styles.page}>
-        <Header title="待领取" />
-        <FlatList
-          data={rows}
-          keyExtractor={(_row, i) => `item${i}`}
-          renderItem={renderRecord}
-          refreshControl={
-            <RefreshControl
-              refreshing={myTradeList.refreshing || record.refreshing}
-              onRefresh={() => onRefresh()}
-            />
-          }
-          onEndReachedThreshold={0.1}
-          onEndReached={() => {
-            if (latest.current[side === 'sale' ? 'saleHistory' : 'buyHistory'].rosterList.length > 0)
-              nextPage(side);
-          }}
-          ListFooterComponent={loading ? <LoadMoreFooter desc={descType.loading} /> : null}
-          testID={`my-trade-${side}`}
-        />
-      </View>
+      <RecordsPage
+        side={side}
+        rows={side === 'sale' ? saleRows : buyRows}
+        listFetching={myTradeList.fetching}
+        listRefreshing={myTradeList.refreshing}
+        refreshing={myTradeList.refreshing || record.refreshing}
+        loading={myTradeList.fetching || (record.rosterList.length > 0 && record.hasMore)}
+        receiveFetching={receiveFetching}
+        onRefresh={pull}
+        onEndReached={side === 'sale' ? nextSale : nextBuy}
+        onPressReceive={pressReceiveStable}
+        navigation={navigation}
+        refreshAction={refreshAction}
+      />
     );
   };
 
@@ -222,7 +195,7 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
       <FlatList
         data={myTradeList.onSaleList}
         keyExtractor={(_row, i) => `item${i}`}
-        renderItem={({ item, index: i }) => orderRow(item, i)}
+        renderItem={({ item, index: i }) => orderRow(item, i, navigation, refreshAction)}
         refreshControl={<RefreshControl refreshing={myTradeList.refreshing} onRefresh={() => onRefresh()} />}
         ListEmptyComponent={<Empty text="暂无订单" />}
         ListFooterComponent={myTradeList.fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
@@ -261,6 +234,84 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
     </View>
   );
 }
+
+function orderRow(
+  order: TradeOrder | MyTradeRow,
+  i: number,
+  navigation: HomeTabProps['navigation'],
+  refreshAction: () => void,
+) {
+  return order.item ? (
+    <TradeToolsOrderRow order={order} itemIndex={i} navigation={navigation} refreshAction={refreshAction} />
+  ) : (
+    <TradeOrderRow order={order} itemIndex={i} navigation={navigation} refreshAction={refreshAction} />
+  );
+}
+
+interface RecordsPageProps {
+  side: 'sale' | 'buy';
+  rows: MyTradeRow[];
+  listFetching: boolean;
+  listRefreshing: boolean;
+  refreshing: boolean;
+  loading: boolean;
+  receiveFetching: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onPressReceive: () => void;
+  navigation: HomeTabProps['navigation'];
+  refreshAction: () => void;
+}
+
+/** The page of the sale or purchase tag; drawn again only when what it shows changes. */
+const RecordsPage = React.memo(function RecordsPage(props: RecordsPageProps) {
+  const { listFetching, listRefreshing, receiveFetching, onPressReceive, navigation, refreshAction } = props;
+  const renderItem = useCallback(
+    ({ item: row, index: i }: { item: MyTradeRow; index: number }) => {
+      if (row.kListEmpty) {
+        if (listFetching) return null;
+        return <Empty text={listRefreshing ? '刷新中' : '暂无订单'} />;
+      }
+      if (row.kShowGetButton) {
+        if (receiveFetching) return null;
+        return (
+          <Pressable style={styles.claim} onPress={onPressReceive} accessibilityRole="button">
+            <Text style={styles.claimText}>全部领取</Text>
+          </Pressable>
+        );
+      }
+      return (
+        <View>
+          {row.kShowHistoryView ? (
+            <>
+              {graphics.separate(10)}
+              <Header title="历史记录" />
+            </>
+          ) : null}
+          {orderRow(row, i, navigation, refreshAction)}
+        </View>
+      );
+    },
+    [listFetching, listRefreshing, receiveFetching, onPressReceive, navigation, refreshAction],
+  );
+  return (
+    <View style={styles.page}>
+      <Header title="待领取" />
+      <FlatList
+        data={props.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        onEndReachedThreshold={0.1}
+        onEndReached={props.onEndReached}
+        ListFooterComponent={props.loading ? <LoadMoreFooter desc={descType.loading} /> : null}
+        testID={`my-trade-${props.side}`}
+      />
+    </View>
+  );
+});
+
+const keyOf = (_row: unknown, i: number) => `item${i}`;
 
 function Header({ title }: { title: string }) {
   return (

@@ -204,13 +204,13 @@ function OrderRow({ order, itemIndex, navigation, refreshAction, kind }: OrderRo
   );
 }
 
-export function TradeOrderRow(props: OrderRowProps) {
+export const TradeOrderRow = React.memo(function TradeOrderRow(props: OrderRowProps) {
   return <OrderRow {...props} kind="card" />;
-}
+});
 
-export function TradeToolsOrderRow(props: OrderRowProps) {
+export const TradeToolsOrderRow = React.memo(function TradeToolsOrderRow(props: OrderRowProps) {
   return <OrderRow {...props} kind="item" />;
-}
+});
 
 const styles = StyleSheet.create({
   row: {
