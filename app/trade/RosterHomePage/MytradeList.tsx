@@ -23,8 +23,8 @@ import {
   fetchRosterTradeSaleHistoryList,
   refreshRosterMyTradeList,
 } from '../../core/actions/roster';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectRoster } from '../../core/selectors';
+import { shallowEqual, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/hooks';
 import type { HistoryListRecord, TradeOrder } from '../../core/slices/roster';
 import { orderResourceBuy, orderResourceSale } from '../../net/endpoints/trade';
 import { ERR_INTERNET_DISCONNECTED, failureText } from '../../net/errorTexts';
@@ -54,16 +54,16 @@ const toast = (text: string) => showToast(text);
 
 export function MytradeList({ navigation, userInfo }: HomeTabProps) {
   const dispatch = useAppDispatch();
-  const roster = useAppSelector(selectRoster);
-  const { myTradeList, tradeSaleHistoryList: saleHistory, tradeBuyHistoryList: buyHistory } = roster;
+  const store = useStore<RootState>();
+  const myTradeList = useAppSelector(selectMyTradeFlags, shallowEqual);
   const [index, setIndex] = useState(0);
   const selected = useRef(0);
   const [receiveFetching, setReceiveFetching] = useState(false);
   const receiving = useRef(false);
   const lastReceivePress = useRef(0);
   const authInfo = userInfo.authInfo;
-  const latest = useRef({ saleHistory, buyHistory, authInfo });
-  latest.current = { saleHistory, buyHistory, authInfo };
+  const latest = useRef({ authInfo });
+  latest.current = { authInfo };
 
   const history = useCallback(
     (side: 'sale' | 'buy', page: number, reFetch: boolean) => {
@@ -98,7 +98,7 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
   useAppEvent(bindRoleSuccess, () => onRefresh(true, true));
 
   useEffect(() => {
-    if (!myTradeList.fetching) dispatch(fetchRosterMyTradeList({ authInfo }));
+    if (!store.getState().roster.myTradeList.fetching) dispatch(fetchRosterMyTradeList({ authInfo }));
     history('sale', 1, true);
     history('buy', 1, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first loads, once
@@ -144,64 +144,34 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
   };
 
   const nextPage = (side: 'sale' | 'buy') => {
-    const record: HistoryListRecord =
-      side === 'sale' ? latest.current.saleHistory : latest.current.buyHistory;
+    const record: HistoryListRecord = historyOf(store.getState(), side);
     if (record.fetching || record.refreshing || !record.hasMore) return;
     history(side, (Number(record.currentPage) || 0) + 1, false);
   };
 
   const pressReceiveStable = useStable(pressReceive);
   const nextSale = useStable(() => {
-    if (latest.current.saleHistory.rosterList.length > 0) nextPage('sale');
+    if (historyOf(store.getState(), 'sale').rosterList.length > 0) nextPage('sale');
   });
   const nextBuy = useStable(() => {
-    if (latest.current.buyHistory.rosterList.length > 0) nextPage('buy');
+    if (historyOf(store.getState(), 'buy').rosterList.length > 0) nextPage('buy');
   });
   const pull = useStable(() => onRefresh());
-  const saleCopies = useRef(rowCopies());
-  const buyCopies = useRef(rowCopies());
-  const saleRows = useMemo(
-    () => showListData(myTradeList.saleList, saleHistory.rosterList, { isSale: true }, saleCopies.current),
-    [myTradeList.saleList, saleHistory.rosterList],
-  );
-  const buyRows = useMemo(
-    () => showListData(myTradeList.buyList, buyHistory.rosterList, { isSale: false }, buyCopies.current),
-    [myTradeList.buyList, buyHistory.rosterList],
-  );
 
-  const recordsPage = (side: 'sale' | 'buy') => {
-    const record = side === 'sale' ? saleHistory : buyHistory;
-    return (
-      <RecordsPage
-        side={side}
-        rows={side === 'sale' ? saleRows : buyRows}
-        listFetching={myTradeList.fetching}
-        listRefreshing={myTradeList.refreshing}
-        refreshing={myTradeList.refreshing || record.refreshing}
-        loading={myTradeList.fetching || (record.rosterList.length > 0 && record.hasMore)}
-        receiveFetching={receiveFetching}
-        onRefresh={pull}
-        onEndReached={side === 'sale' ? nextSale : nextBuy}
-        onPressReceive={pressReceiveStable}
-        navigation={navigation}
-        refreshAction={refreshAction}
-      />
-    );
-  };
+  const recordsPage = (side: 'sale' | 'buy') => (
+    <RecordsPage
+      side={side}
+      receiveFetching={receiveFetching}
+      onRefresh={pull}
+      onEndReached={side === 'sale' ? nextSale : nextBuy}
+      onPressReceive={pressReceiveStable}
+      navigation={navigation}
+      refreshAction={refreshAction}
+    />
+  );
 
   const onSalePage = () => (
-    <View style={styles.page}>
-      <Header title="出售中" />
-      <FlatList
-        data={myTradeList.onSaleList}
-        keyExtractor={(_row, i) => `item${i}`}
-        renderItem={({ item, index: i }) => orderRow(item, i, navigation, refreshAction)}
-        refreshControl={<RefreshControl refreshing={myTradeList.refreshing} onRefresh={() => onRefresh()} />}
-        ListEmptyComponent={<Empty text="暂无订单" />}
-        ListFooterComponent={myTradeList.fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
-        testID="my-trade-onSale"
-      />
-    </View>
+    <OnSalePage onRefresh={pull} navigation={navigation} refreshAction={refreshAction} />
   );
 
   return (
@@ -250,11 +220,6 @@ function orderRow(
 
 interface RecordsPageProps {
   side: 'sale' | 'buy';
-  rows: MyTradeRow[];
-  listFetching: boolean;
-  listRefreshing: boolean;
-  refreshing: boolean;
-  loading: boolean;
   receiveFetching: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
@@ -265,7 +230,22 @@ interface RecordsPageProps {
 
 /** The page of the sale or purchase tag; drawn again only when what it shows changes. */
 const RecordsPage = React.memo(function RecordsPage(props: RecordsPageProps) {
-  const { listFetching, listRefreshing, receiveFetching, onPressReceive, navigation, refreshAction } = props;
+  const { side, receiveFetching, onPressReceive, navigation, refreshAction } = props;
+  const orders = useAppSelector((state) => state.roster.myTradeList);
+  const record = useAppSelector((state) => historyOf(state, side));
+  const { fetching: listFetching, refreshing: listRefreshing } = orders;
+  const waiting = side === 'sale' ? orders.saleList : orders.buyList;
+  const copies = useRef(rowCopies());
+  const rows = useMemo(
+    () => showListData(waiting, record.rosterList, { isSale: side === 'sale' }, copies.current),
+    [waiting, record.rosterList, side],
+  );
+  const loading = listFetching || (record.rosterList.length > 0 && record.hasMore);
+  const pulling = listRefreshing || record.refreshing;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={pulling} onRefresh={props.onRefresh} />,
+    [pulling, props.onRefresh],
+  );
   const renderItem = useCallback(
     ({ item: row, index: i }: { item: MyTradeRow; index: number }) => {
       if (row.kListEmpty) {
@@ -298,13 +278,13 @@ const RecordsPage = React.memo(function RecordsPage(props: RecordsPageProps) {
     <View style={styles.page}>
       <Header title="待领取" />
       <FlatList
-        data={props.rows}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        refreshControl={refreshControl}
         onEndReachedThreshold={0.1}
         onEndReached={props.onEndReached}
-        ListFooterComponent={props.loading ? <LoadMoreFooter desc={descType.loading} /> : null}
+        ListFooterComponent={loading ? LOADING_FOOTER : null}
         testID={`my-trade-${props.side}`}
       />
     </View>
@@ -312,6 +292,45 @@ const RecordsPage = React.memo(function RecordsPage(props: RecordsPageProps) {
 });
 
 const keyOf = (_row: unknown, i: number) => `item${i}`;
+const LOADING_FOOTER = <LoadMoreFooter desc={descType.loading} />;
+
+interface OnSalePageProps {
+  onRefresh: () => void;
+  navigation: HomeTabProps['navigation'];
+  refreshAction: () => void;
+}
+
+/** The page of the "出售中" tag: the orders on sale now. */
+const OnSalePage = React.memo(function OnSalePage({ onRefresh, navigation, refreshAction }: OnSalePageProps) {
+  const { onSaleList, fetching, refreshing } = useAppSelector((state) => state.roster.myTradeList);
+  const renderItem = useCallback(
+    ({ item, index: i }: { item: TradeOrder; index: number }) => orderRow(item, i, navigation, refreshAction),
+    [navigation, refreshAction],
+  );
+  return (
+    <View style={styles.page}>
+      <Header title="出售中" />
+      <FlatList
+        data={onSaleList}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={<Empty text="暂无订单" />}
+        ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
+        testID="my-trade-onSale"
+      />
+    </View>
+  );
+});
+
+const historyOf = (state: RootState, side: 'sale' | 'buy'): HistoryListRecord =>
+  side === 'sale' ? state.roster.tradeSaleHistoryList : state.roster.tradeBuyHistoryList;
+
+/** What the tab itself draws from the order list: the red dots of the two records tags. */
+const selectMyTradeFlags = (state: RootState) => ({
+  saleListExtractable: state.roster.myTradeList.saleListExtractable,
+  buyListExtractable: state.roster.myTradeList.buyListExtractable,
+});
 
 function Header({ title }: { title: string }) {
   return (
