@@ -53,7 +53,12 @@ async function timeTab(): Promise<number[]> {
   const store = createStore(rootReducer);
   const put = (n: number) =>
     store.dispatch(
-      fetchRosterTradeBuyHistoryListSuccess({ page: n, reFetch: n === 1, rosterList: pageOf(n), hasMore: true }),
+      fetchRosterTradeBuyHistoryListSuccess({
+        page: n,
+        reFetch: n === 1,
+        rosterList: pageOf(n),
+        hasMore: true,
+      }),
     );
   await render(
     h(
