@@ -21,7 +21,7 @@ describe.each([
 
   test('its screen, with the session and edition of that user', async () => {
     const view = await renderScreen('RosterHomePage', { initPage: 1 }, { signIn: korrinUser });
-    expect(screen.getByText('球员交易（开发中）')).toBeTruthy();
+    expect(screen.getByTestId('route-RosterHomePage')).toBeTruthy();
     expect(view.currentRoute()).toEqual({ name: 'RosterHomePage', params: { initPage: 1 } });
     const { userInfo, appInfo } = view.app.store.getState();
     expect(userInfo.user.sNickName).toBe(korrinUser.sNickName);
