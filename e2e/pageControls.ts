@@ -21,6 +21,8 @@ export interface PageControls {
   currentRoute(): { name: string; params?: object } | null;
   /** A notification the user taps, as the push module delivers it; returns how many listeners heard it. */
   pushClick(payload: PushPayload): number;
+  /** A notification arriving, as the push module delivers it; returns how many listeners heard it. */
+  pushReceipt(payload: PushPayload): number;
   /** Sets the newest-version record, as the start-up version check does when the server answers. */
   setVersionData(record: Record<string, unknown> | null): void;
   /** The names of the focused routes, from the outermost navigator down to the route shown. */
@@ -52,6 +54,9 @@ const controls: PageControls = {
   },
   pushClick(payload) {
     return nimboPushStandin.deliverClick(payload);
+  },
+  pushReceipt(payload) {
+    return nimboPushStandin.deliverReceipt(payload);
   },
   currentRoute() {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;

@@ -144,6 +144,17 @@ export const tradeColor = {
   nearWhite: '#eeeeee',
 } as const;
 
+/** Colours of the market's order rows. */
+export const orderColor = {
+  statusGrey: '#c5c5c5',
+  statusRed: '#DC3232',
+  statusGreen: '#4DAC00',
+  rowExpanded: '#F0F0F0',
+  rowPartial: '#FFFDF6',
+  buttonGold: '#CEAE61',
+  buttonGrey: '#7F8293',
+} as const;
+
 // Text sizes are fixed layout units; the number in a name is three times the size.
 export const commonStyle = StyleSheet.create({
   simpleRowWrapper: { flexDirection: 'row' },

@@ -301,10 +301,13 @@ export function jumpToPage(
     case 2:
       pushTo('InfoWebView', { url: params.url });
       return;
-    case 3:
-      // The market home, when open, moves to that tab (counted from 1).
-      emit(rosterChangeHomePageIndex, { tabIndex: params.tabIndex || 1 });
+    case 3: {
+      // The market home opens on that tab (counted from 1); one already open moves there.
+      const tabIndex = params.tabIndex || 1;
+      navigateTo('RosterHomePage', { tabIndex });
+      emit(rosterChangeHomePageIndex, { tabIndex });
       return;
+    }
     case 4:
       pushTo('Roster', {
         TemplateId: params.TemplateId,

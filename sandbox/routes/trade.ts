@@ -3,11 +3,8 @@ import {
   allItems,
   bagOf,
   cardsOf,
-  historyOf,
   initialFavourites,
   listedCardOf,
-  openOrdersOf,
-  PAGE_SIZE,
   type SandboxCard,
 } from '../fixtures/cards';
 import type { SandboxContext } from '../context';
@@ -22,7 +19,6 @@ import {
   sell,
 } from '../bag';
 import {
-  boughtOrdersOf,
   buy,
   buyLimitOf,
   fundOf,
@@ -33,8 +29,9 @@ import {
   offersOfItem,
   priceInfo,
 } from '../market';
-import { page, resolveLinks, routes, stateOf, type Call } from '../serve';
-import type { SandboxUser } from '../users';
+import { cancelOrder, collect, dealOrder, historyPageOf, orderListOf } from '../orderBook';
+import { resolveLinks, routes, stateOf, type Call } from '../serve';
+import { users, type SandboxUser } from '../users';
 
 // The market of the signed-in user: bag, favourites, the cards that can be sold, open orders,
 // order histories and the items. Each of these checks the user like the real server.
@@ -101,6 +98,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       { parseAs: 'string' },
       (_req, text, done) => done(null, text),
     );
+    // Test control: deals an open order of a user, all of it or {count} units ({openid, orderId?, count?}).
+    scope.post('/__sandbox/orders/deal', async (req) => {
+      const body = (req.body ?? {}) as { openid?: string; orderId?: string; count?: number };
+      const user = users(ctx).users.get(String(body.openid ?? ''));
+      const order = user ? dealOrder(ctx, user, body.orderId, body.count) : null;
+      return { ok: !!order, order };
+    });
     await routes(scope, ctx, (r) => {
       const mine = { user: true };
 
@@ -163,39 +167,35 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         mine,
       );
 
+      // The order book: waiting and open orders, the two histories, claims and cancellations; what was
+      // put on sale from the bag is open on the market.
       r.route(
         'GET',
         '/game/trade/orderList',
         ({ user }) => {
-          const orders = openOrdersOf(user!.sOpenId, user!.sAppName);
-          const selling = saleOrdersOf(ctx, user!);
-          return {
-            data: {
-              ...orders,
-              saleOrder: [...selling, ...orders.saleOrder],
-              onSaleOrder: [...selling, ...orders.onSaleOrder],
-              buyOrder: [...boughtOrdersOf(ctx, user!), ...orders.buyOrder],
-            },
-          };
+          const book = orderListOf(ctx, user!);
+          return { data: { ...book, onSaleOrder: [...saleOrdersOf(ctx, user!), ...book.onSaleOrder] } };
         },
         mine,
       );
-
       for (const side of ['sale', 'buy'] as const) {
         r.route(
           'GET',
           `/game/trade/orderHistory/${side}`,
           ({ user, query }) => {
-            const { list, hasMore } = page(
-              historyOf(user!.sOpenId, user!.sAppName, side === 'sale'),
-              query.page,
-              PAGE_SIZE,
-            );
+            const { list, hasMore } = historyPageOf(ctx, user!, side, query.page);
             return { data: { [side === 'sale' ? 'saleOrder' : 'buyOrder']: list, hasMore } };
           },
           mine,
         );
+        r.route('POST', `/game/trade/resources/${side}`, ({ user }) => collect(ctx, user!, side), mine);
       }
+      r.route(
+        'POST',
+        '/game/trade/cancelOrder',
+        ({ user, query }) => cancelOrder(ctx, user!, query.orderId),
+        mine,
+      );
 
       // Items (fragments): the user's own, the market's, one item's detail and its trade information.
       r.route(

@@ -17,6 +17,8 @@ interface Armed {
   code: CheckCode;
   source: 'game' | 'app';
   site: 'brivelx' | 'elsewhere';
+  /** How many more requests are asked for the check (without end when not given). */
+  times?: number;
 }
 
 interface Ticket {
@@ -109,12 +111,20 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
   ctx.gates.push((request) => {
     const armed = stateFor(ctx).armed.get(request.path);
     if (!armed) return undefined;
-    return armed.code === 3005 ? security(ctx, armed, request) : captcha(ctx, armed, request);
+    const asked = armed.code === 3005 ? security(ctx, armed, request) : captcha(ctx, armed, request);
+    if (asked && armed.times !== undefined && --armed.times <= 0) stateFor(ctx).armed.delete(request.path);
+    return asked;
   });
-  // Test control: {path, code (3001, 3002 or 3005), source ("game" or "app"), site ("elsewhere")}; a
-  // code of 0 lets the path go again.
+  // Test control: {path, code (3001, 3002 or 3005), source ("game" or "app"), site ("elsewhere"),
+  // times (how many requests are asked)}; a code of 0 lets the path go again.
   app.post('/__sandbox/verify', async (req) => {
-    const body = (req.body ?? {}) as { path?: string; code?: number; source?: string; site?: string };
+    const body = (req.body ?? {}) as {
+      path?: string;
+      code?: number;
+      source?: string;
+      site?: string;
+      times?: number;
+    };
     if (!body.path) return { ok: false };
     if (!body.code) {
       stateFor(ctx).armed.delete(body.path);
@@ -124,6 +134,7 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
       code: body.code as CheckCode,
       source: body.source === 'app' ? 'app' : 'game',
       site: body.site === 'elsewhere' ? 'elsewhere' : 'brivelx',
+      ...(body.times ? { times: Number(body.times) } : {}),
     });
     return { ok: true };
   });

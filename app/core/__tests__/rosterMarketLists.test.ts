@@ -1,4 +1,5 @@
 import type { AnyAction } from 'redux';
+import { HISTORY_PAGE_SIZE, HISTORY_START } from '../../../sandbox/orderBook';
 import type { Sandbox } from '../../../sandbox/server';
 import { on, redDotEvent } from '../../common/events';
 import { navigationService } from '../../navigation/navigationService';
@@ -245,7 +246,7 @@ describe.each([
     creator: fetchRosterTradeSaleHistoryList,
     record: 'tradeSaleHistoryList',
     path: '/game/trade/orderHistory/sale',
-    prefix: 's-',
+    prefix: 'hs-',
     ok: T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST_SUCCESS,
     failed: T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST_FAILED,
   },
@@ -254,7 +255,7 @@ describe.each([
     creator: fetchRosterTradeBuyHistoryList,
     record: 'tradeBuyHistoryList',
     path: '/game/trade/orderHistory/buy',
-    prefix: 'b-',
+    prefix: 'hb-',
     ok: T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST_SUCCESS,
     failed: T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST_FAILED,
   },
@@ -281,8 +282,9 @@ describe.each([
   });
 
   test('the last page reports no more', async () => {
-    await run(creator({ authInfo, page: 5 }), ok);
-    expect(history()).toMatchObject({ currentPage: 5, hasMore: false });
+    const last = Math.ceil(HISTORY_START / HISTORY_PAGE_SIZE);
+    await run(creator({ authInfo, page: last }), ok);
+    expect(history()).toMatchObject({ currentPage: last, hasMore: false });
   });
 
   test('a failed page keeps the rows shown, its page number and hasMore', async () => {

@@ -146,6 +146,8 @@ export interface HistoryPage {
   reFetch?: boolean;
   rosterList: TradeOrder[];
   hasMore: boolean;
+  /** The reload of the history the page was asked for in. */
+  generation?: number;
 }
 
 export const fetchRosterTradeSaleHistoryList = (params: HistoryParams) => ({

@@ -127,6 +127,11 @@ export interface HistoryListRecord extends LoadFlags {
   currentPage: number;
   hasMore: boolean;
   rosterList: TradeOrder[];
+  /**
+   * Counts the reloads from page 1: a page asked for before the latest reload is dropped when it comes,
+   * so a page never lands after a newer first page.
+   */
+  generation?: number;
 }
 
 export interface RosterState {
@@ -327,16 +332,20 @@ function reduce(state: any, action: AnyAction): any {
 
     // Order histories.
     case T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST:
-      return set('tradeSaleHistoryList', { fetching: true, refreshing: !!action.reFetch });
+      return set('tradeSaleHistoryList', historyAsked(state.tradeSaleHistoryList, action));
     case T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST:
-      return set('tradeBuyHistoryList', { fetching: true, refreshing: !!action.reFetch });
+      return set('tradeBuyHistoryList', historyAsked(state.tradeBuyHistoryList, action));
     case T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST_SUCCESS:
+      if (stalePage(state.tradeSaleHistoryList, action)) return state;
       return set('tradeSaleHistoryList', historyPage(state.tradeSaleHistoryList, action.data));
     case T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST_SUCCESS:
+      if (stalePage(state.tradeBuyHistoryList, action)) return state;
       return set('tradeBuyHistoryList', historyPage(state.tradeBuyHistoryList, action.data));
     case T.FETCH_ROSTER_TRADE_SALE_HISTORY_LIST_FAILED:
+      if (stalePage(state.tradeSaleHistoryList, action)) return state;
       return set('tradeSaleHistoryList', { fetching: false, refreshing: false, error: true });
     case T.FETCH_ROSTER_TRADE_BUY_HISTORY_LIST_FAILED:
+      if (stalePage(state.tradeBuyHistoryList, action)) return state;
       return set('tradeBuyHistoryList', { fetching: false, refreshing: false, error: true });
 
     case T.UPDATE_ROSTER_COLLECT: {
@@ -356,6 +365,20 @@ function reduce(state: any, action: AnyAction): any {
     default:
       return state;
   }
+}
+
+const generationOf = (record: HistoryListRecord | undefined) => Number(record?.generation) || 0;
+
+/** A page asked for: a reload from page 1 starts a new generation. */
+function historyAsked(prev: HistoryListRecord, action: AnyAction): Partial<HistoryListRecord> {
+  const generation = generationOf(prev) + (action.reFetch ? 1 : 0);
+  return { fetching: true, refreshing: !!action.reFetch, generation };
+}
+
+/** True for the outcome of a page asked for before the latest reload of its history. */
+function stalePage(prev: HistoryListRecord, action: AnyAction): boolean {
+  const asked = action.generation ?? action.data?.generation;
+  return asked !== undefined && asked !== generationOf(prev);
 }
 
 /** A history page: it replaces the rows when the list starts again, else it is appended (no de-duplication). */

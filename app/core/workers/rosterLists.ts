@@ -330,11 +330,17 @@ export function* fetchRosterMyTradeListWorker(): Generator<any, void, any> {
 function historyWorker(
   send: typeof getSaleHistory,
   rowsField: 'saleOrder' | 'buyOrder',
+  record: 'tradeSaleHistoryList' | 'tradeBuyHistoryList',
   succeeded: (page: HistoryPage) => AnyAction,
-  failed: Failed,
+  failed: (errorCode?: unknown) => AnyAction,
 ) {
   return function* history(action: AnyAction): Generator<any, void, any> {
     const params: Partial<HistoryParams> = recordOr(action.params);
+    // The reducer has seen this request: its generation names the reload it belongs to.
+    const generation: number = yield select(
+      (state: RootState) => Number(state.roster[record]?.generation) || 0,
+    );
+    const current = (state: RootState) => Number(state.roster[record]?.generation) || 0;
     try {
       const data = yield* dataOf(() => send({ page: params.page }));
       yield put(
@@ -343,10 +349,13 @@ function historyWorker(
           reFetch: !!action.reFetch,
           rosterList: listOr<TradeOrder>(data[rowsField]),
           hasMore: data.hasMore === true,
+          generation,
         }),
       );
     } catch (error) {
-      yield* failWith(error, failed);
+      // A page a newer reload has replaced fails quietly.
+      if ((yield select(current)) !== generation) return;
+      yield* failWith(error, () => ({ ...failed(), generation }));
     }
   };
 }
@@ -355,6 +364,7 @@ function historyWorker(
 export const fetchRosterTradeSaleHistoryListWorker = historyWorker(
   getSaleHistory,
   'saleOrder',
+  'tradeSaleHistoryList',
   fetchRosterTradeSaleHistoryListSuccess,
   fetchRosterTradeSaleHistoryListFailed,
 );
@@ -363,6 +373,7 @@ export const fetchRosterTradeSaleHistoryListWorker = historyWorker(
 export const fetchRosterTradeBuyHistoryListWorker = historyWorker(
   getBuyHistory,
   'buyOrder',
+  'tradeBuyHistoryList',
   fetchRosterTradeBuyHistoryListSuccess,
   fetchRosterTradeBuyHistoryListFailed,
 );

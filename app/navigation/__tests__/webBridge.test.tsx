@@ -448,13 +448,18 @@ describe('jumpToPage', () => {
     [{ tabIndex: 3 }, 3],
     [{ tabIndex: 0 }, 1],
     [{}, 1],
-  ])('type 3 with %j asks the market home for tab %i', async (params, tabIndex) => {
-    const heard = jest.fn();
-    const sub = on(rosterChangeHomePageIndex, heard);
-    await handle(jump(3, params));
-    sub.remove();
-    expect(heard).toHaveBeenCalledWith({ tabIndex });
-  });
+  ])(
+    'type 3 with %j opens the market home on tab %i and asks an open one for it',
+    async (params, tabIndex) => {
+      await onWebPage();
+      const heard = jest.fn();
+      const sub = on(rosterChangeHomePageIndex, heard);
+      await handle(jump(3, params));
+      sub.remove();
+      expect(heard).toHaveBeenCalledWith({ tabIndex });
+      expect(current()).toMatchObject({ name: 'RosterHomePage', params: { tabIndex } });
+    },
+  );
 
   test.each([
     ['a type that reads params, without them', jump(4)],

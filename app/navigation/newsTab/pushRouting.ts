@@ -37,8 +37,9 @@ export function pushClickTarget(payload: PushPayload | null | undefined): PushTa
     case 'Info':
       return act ? { route: 'InfoWebView', params: { url: act } } : undefined;
     case 'RosterList':
-      // The market's card list: the tab index goes to the market home through its event as well.
-      return { route: 'RosterList', params: act ? { tabIndex: leadingInt(act) } : undefined };
+      // The market home on the tab the notification names (counted from 1); the tab also goes to an
+      // open home through its event.
+      return { route: 'RosterHomePage', params: act ? { tabIndex: leadingInt(act) } : undefined };
     case 'Roster':
       return act
         ? {
@@ -71,12 +72,8 @@ function leadingInt(text: string): number {
   return Number.parseInt(text.trim(), 10);
 }
 
-/** Handles a tapped notification: the market tab event, then the screen it names. */
+/** Handles a tapped notification: the screen it names, then, for the market, the tab event. */
 export function pushClicked(payload: PushPayload | null | undefined): void {
-  if (payload?.kPage === 'RosterList') {
-    const act = usable(payload.kAct);
-    if (act) emit(rosterChangeHomePageIndex, { tabIndex: leadingInt(act) });
-  }
   const target = pushClickTarget(payload);
   if (!target) return;
   if (!routePath(target.route)) {
@@ -84,6 +81,10 @@ export function pushClicked(payload: PushPayload | null | undefined): void {
     return;
   }
   (navigationService.navigate as (route: string, params?: object) => void)(target.route, target.params);
+  if (payload?.kPage === 'RosterList') {
+    const act = usable(payload.kAct);
+    if (act) emit(rosterChangeHomePageIndex, { tabIndex: leadingInt(act) });
+  }
 }
 
 /** Handles an arriving notification: only an order status change is acted on. */

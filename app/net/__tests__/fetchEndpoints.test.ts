@@ -341,14 +341,6 @@ describe.each<[string, Record<string, Row>]>([
         body: { rosterList: [{ cardId: '700001', price: 41800 }] },
         whole: true,
       },
-      cancelOrder: {
-        call: () => trade.cancelOrder({ orderId: 'o-77' }),
-        method: 'POST',
-        path: '/game/trade/cancelOrder',
-        query: [...O, ...T, ...C],
-        body: { orderId: 'o-77' },
-        whole: true,
-      },
       getGameLineups: {
         call: () => trade.getGameLineups(),
         method: 'GET',

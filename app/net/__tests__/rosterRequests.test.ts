@@ -95,6 +95,16 @@ test.each(Object.entries(rows))('%s', async (_name, { call, method, path, query 
   expect(reply.code).toBe(0);
 });
 
+test('cancelOrder sends the edition, the credentials and the order id, no body, and answers whatever the code', async () => {
+  const before = receivedLog(sb.ctx).length;
+  const reply = await trade.cancelOrder({ orderId: 'o-77' });
+  const [got] = receivedLog(sb.ctx).slice(before);
+  expect(got).toMatchObject({ method: 'POST', path: '/game/trade/cancelOrder', body: null });
+  expect(got.pairs.slice(0, -3)).toEqual([...A, ...O, ...T, ...C, ['orderId', 'o-77']]);
+  expect(reply).toEqual(got.replied);
+  expect(reply).toMatchObject({ code: 1008, msg: '该订单不可撤销' });
+});
+
 test('a refused reply reaches the caller whole', async () => {
   sb.ctx.forceNext({ path: '/game/trade/item', code: 3008, msg: '二级密码错误', data: { left: 2 } });
   await expect(trade.getRosterToolsItem({ itemId: 902 })).resolves.toEqual({

@@ -4,7 +4,6 @@ import {
   API_ROSTER_COLLECT_LIST,
   API_ROSTER_MY_LIST,
   API_ROSTER_MY_TRADE_LIST,
-  API_ROSTER_ORDER_CANCEL,
   API_ROSTER_ORDER_RESOURCE_BUY,
   API_ROSTER_ORDER_RESOURCE_SALE,
   API_ROSTER_TRADE_BUY,
@@ -84,16 +83,14 @@ export const tradeSale = (order: object) =>
 /** The role's lineups in the game (completes with the payload). */
 export const getGameLineups = () => httpClient.fetchData(sessionAddress(API_LINEUPS));
 
-/** Cancels an order (the record goes as JSON); no screen asks for it at present. */
-export const cancelOrder = (order: object) =>
-  post(sessionAddress(API_ROSTER_ORDER_CANCEL), jsonBody(order), JSON_HEADERS);
-
 // The roster and item request functions that the catalogue, detail and market screens call directly:
 // the configuration client signs them and completes with the reply whatever its code, so the caller
 // reads the code itself.
 
 const editionFirst = (): Fields => sessionQuery(['appName']);
 const identityFirst = (): Fields => sessionQuery(['openid', 'access_token', 'appName', 'login_channel']);
+const editionThenIdentity = (): Fields =>
+  sessionQuery(['appName', 'openid', 'access_token', 'login_channel']);
 const identityThenEdition = (): Fields =>
   sessionQuery(['openid', 'access_token', 'login_channel', 'appName']);
 const send = (method: string, url: string, fixed: Fields, options?: Fields | null) =>
@@ -126,6 +123,13 @@ export const getRosterToolsDetails = (options?: Fields) =>
 /** One item's trade information (limits, inventory, prices): {`itemId`}. */
 export const getRosterToolsItem = (options?: Fields) =>
   send('GET', '/game/trade/item', identityThenEdition(), options);
+
+/**
+ * Withdraws an open order: {`orderId`} after the edition and the credentials, no body; completes with
+ * the reply whatever its code.
+ */
+export const cancelOrder = (fields?: Fields) =>
+  send('POST', '/game/trade/cancelOrder', editionThenIdentity(), fields);
 
 /** Buys a card; no screen asks for it at present. */
 export const buyRosterTrade = (options?: Fields) =>

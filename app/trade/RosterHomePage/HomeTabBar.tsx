@@ -24,6 +24,7 @@ export function HomeTabBar({ titles, activeTab, goToPage, showRedDot }: HomeTabB
           onPress={() => goToPage(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === activeTab }}
+          aria-selected={i === activeTab}
         >
           <Text style={[styles.label, i === activeTab && styles.active]}>{title}</Text>
           {i === activeTab ? <View style={styles.indicator} /> : null}

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
+import { useIsFocused } from '@react-navigation/native';
 import {
   bindRoleSuccess,
   emit,
@@ -67,6 +68,7 @@ export function MarketHome() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'RosterHomePage'>();
   const userInfo = useAppSelector(selectUserInfo);
+  const focused = useIsFocused();
   const { saleListExtractable, buyListExtractable } = useAppSelector(selectRoster).myTradeList;
 
   const params = route.params;
@@ -162,7 +164,8 @@ export function MarketHome() {
   return (
     <View style={styles.root} testID="route-RosterHomePage">
       <HeaderView title="球员交易" showLeft goBack={() => navigation.goBack()} />
-      <TradeSafetyNotice showTradeTips={showTradeTips} onPress={confirmNotice} />
+      {/* The notice belongs to the home: a check page opened over it is not covered. */}
+      <TradeSafetyNotice showTradeTips={showTradeTips && focused} onPress={confirmNotice} />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={moveTo}

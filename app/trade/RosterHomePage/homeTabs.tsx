@@ -1,12 +1,10 @@
-import React, { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 import type { TradeSystemStatusValue } from '../../common/events';
-import { commonColor } from '../../common/style';
-import { Text } from '../../components/Text';
 import type { UserInfoState } from '../../core/slices/userInfo';
 import type { AppNavigation } from '../../navigation/hooks';
 import { CollectionList } from './CollectionList';
 import { MyRosterList } from './MyRosterList';
+import { MytradeList } from './MytradeList';
 import { TradeSaleTab } from './TradeSaleTab';
 import { TradeBuyTab } from './TradeBuyTab';
 
@@ -27,27 +25,10 @@ export interface HomeTab {
   Page: ComponentType<HomeTabProps>;
 }
 
-/** A tab whose page is not in the app yet: it says what the page will hold. */
-function comingPage(what: string): ComponentType<HomeTabProps> {
-  function ComingPage() {
-    return (
-      <View style={styles.coming}>
-        <Text style={styles.comingText}>{what}</Text>
-      </View>
-    );
-  }
-  return ComingPage;
-}
-
 export const HOME_TABS: HomeTab[] = [
   { key: 'RosterList', title: '购买', Page: TradeBuyTab },
   { key: 'CollectionList', title: '收藏', Page: CollectionList },
   { key: 'MyRosterList', title: '我的背包', Page: MyRosterList },
   { key: 'Sale', title: '出售', Page: TradeSaleTab },
-  { key: 'MytradeList', title: '我的交易', Page: comingPage('出售记录、购买记录和出售中的订单将在这里列出') },
+  { key: 'MytradeList', title: '我的交易', Page: MytradeList },
 ];
-
-const styles = StyleSheet.create({
-  coming: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  comingText: { fontSize: 14, color: commonColor.common4Color, textAlign: 'center' },
-});

@@ -1,5 +1,6 @@
 /** @standin-server */
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { nimboPushStandin } from '../../platform/nimboPush';
 import { korrinUser, pelkoUser } from '../../../sandbox/fixtures/users';
 import {
   bindRoleSuccess,
@@ -56,6 +57,18 @@ describe('the tabs', () => {
   ])('opened with %j shows tab %i', async (params, tab) => {
     await openHome(params);
     expect(activeTab()).toBe(tab);
+  });
+
+  test('a tapped market notification opens the home on its tab, and moves an open home', async () => {
+    await renderScreen('SettingView', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: () =>
+        deviceStores.storage.save({ key: storageKeys._KEY_TRADE_HAS_SHOW_TIPS, data: true, expires: null }),
+    });
+    await act(() => void nimboPushStandin.deliverClick({ kPage: 'RosterList', kAct: '2' }));
+    await waitFor(() => expect(activeTab()).toBe(1));
+    await act(() => void nimboPushStandin.deliverClick({ kPage: 'RosterList', kAct: '4' }));
+    expect(activeTab()).toBe(3);
   });
 
   test('pressing a label moves there', async () => {

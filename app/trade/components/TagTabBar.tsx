@@ -39,6 +39,7 @@ export function TagTabBar({
               style={[styles.tag, i > 0 && styles.gap]}
               accessibilityRole="tab"
               accessibilityState={{ selected: marked }}
+              aria-selected={marked}
             >
               {marked ? (
                 <ImageBackground source={markedTag} style={styles.face} imageStyle={styles.faceImage}>

@@ -22,29 +22,32 @@ export function TradeSafetyNotice({ showTradeTips, onPress }: TradeSafetyNoticeP
       visible
       backdropOpacity={0.7}
       onBackButtonPress={ignoreBack}
-      contentStyle={styles.box}
+      contentStyle={styles.layer}
       testID="trade-safety-notice"
     >
-      <Text style={styles.title}>助手交易市场使用安全提醒</Text>
-      <Text style={styles.note}>
-        {'1. '}助手当前版本无财产锁功能，请各位玩家
-        <Text style={styles.highlight}>妥善保管好自己的账号与密码</Text>；
-      </Text>
-      <Text style={styles.note}>
-        {'2. '}建议各位玩家
-        <Text style={styles.highlight}>开启Pelko号异地登录提醒功能；发现异常及时修改密码</Text>；
-      </Text>
-      <Text style={styles.note}>{'3. '}助手交易市场无法与游戏交易市场同时使用。</Text>
-      <View style={styles.footer}>
-        <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-          <Text style={styles.buttonText}>确认</Text>
-        </Pressable>
+      <View style={styles.box}>
+        <Text style={styles.title}>助手交易市场使用安全提醒</Text>
+        <Text style={styles.note}>
+          {'1. '}助手当前版本无财产锁功能，请各位玩家
+          <Text style={styles.highlight}>妥善保管好自己的账号与密码</Text>；
+        </Text>
+        <Text style={styles.note}>
+          {'2. '}建议各位玩家
+          <Text style={styles.highlight}>开启Pelko号异地登录提醒功能；发现异常及时修改密码</Text>；
+        </Text>
+        <Text style={styles.note}>{'3. '}助手交易市场无法与游戏交易市场同时使用。</Text>
+        <View style={styles.footer}>
+          <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+            <Text style={styles.buttonText}>确认</Text>
+          </Pressable>
+        </View>
       </View>
     </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { alignItems: 'center' },
   box: {
     width: windowWidth * 0.76,
     backgroundColor: commonColor.rosterWhite,

@@ -138,7 +138,7 @@ describe('a tapped notification', () => {
     ],
     [{ kPage: 'like' }, 'MessageItemView', { type: 'support', title: '点赞' }],
     [{ kPage: 'follow' }, 'FollowedView', undefined],
-    [{ kPage: 'RosterList', kAct: '2' }, 'News', undefined],
+    [{ kPage: 'RosterList', kAct: '2' }, 'RosterHomePage', { tabIndex: 2 }],
     [{ kPage: 'Info', kAct: '  ' }, 'News', undefined],
   ])('%j opens %s', async (payload, route, params) => {
     const view = await openNewsTab();

@@ -1,6 +1,7 @@
 import { on, rosterChangeHomePageIndex, rosterTradeOrderStatusChanged } from '../../../common/events';
 import { recentLogs } from '../../../common/logger';
 import { navigationService } from '../../navigationService';
+import * as routes from '../../routes';
 import { pushClicked, pushClickTarget, pushReceived } from '../pushRouting';
 
 // Where a tapped notification leads.
@@ -47,17 +48,29 @@ describe('a click', () => {
     expect(navigate).toHaveBeenCalledWith('MessageItemView', { type: 'at', title: '@我' });
   });
 
-  test('to the market list moves the market home to its tab, and opens no screen the client lacks', () => {
-    const heard: unknown[] = [];
-    const sub = on(rosterChangeHomePageIndex, (p) => heard.push(p));
+  test('to the market list opens the market home on its tab, then moves an open home there', () => {
+    const order: string[] = [];
+    navigate.mockImplementation((...args: unknown[]) => void order.push(`open ${JSON.stringify(args)}`));
+    const sub = on(rosterChangeHomePageIndex, (p) => order.push(`event ${p.tabIndex}`));
     pushClicked({ kPage: 'RosterList', kAct: '2tab' });
+    pushClicked({ kPage: 'RosterList', kAct: ' ' });
     sub.remove();
-    expect(heard).toEqual([{ tabIndex: 2 }]);
+    expect(order).toEqual([
+      'open ["RosterHomePage",{"tabIndex":2}]',
+      'event 2',
+      'open ["RosterHomePage",null]',
+    ]);
+  });
+
+  test('a screen the client lacks opens nothing and leaves a warning', () => {
+    const lookup = jest.spyOn(routes, 'routePath').mockReturnValue(undefined);
+    pushClicked({ kPage: 'follow' });
+    lookup.mockRestore();
     expect(navigate).not.toHaveBeenCalled();
     expect(recentLogs().at(-1)).toMatchObject({
       level: 'warn',
       message: 'a notification names a screen this client does not have',
-      detail: { route: 'RosterList' },
+      detail: { route: 'FollowedView' },
     });
   });
 });
