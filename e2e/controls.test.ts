@@ -35,7 +35,7 @@ test('signed in as a stand-in user, a route opens with its params', async () => 
     5000,
   ).catch(() => undefined);
   assert.deepEqual(registeredUsers(sandbox.ctx), [zumiUser.sUid]);
-  await page.getByText('球员交易（开发中）').waitFor({ timeout: 5000 });
+  await page.getByTestId('route-RosterHomePage').waitFor({ timeout: 5000 });
   const route = await page.evaluate(() => (window as any).__brivelonE2E.currentRoute());
   assert.deepEqual(route, { name: 'RosterHomePage', params: { from: 'browser-test' } });
   await screenshot(page, 'controls-route');

@@ -99,8 +99,8 @@ test('a page that closes the browser from its second page leaves the app where i
   assert.ok(season);
   await season.evaluate(() => window.parent.postMessage(JSON.stringify({ command: 'goBack' }), '*'));
   await routeBecomes(page, 'Search');
-  // The app's own back history is intact: back from here is the screen before it.
-  await page.getByText('返回').last().click();
+  // The app's own back history is intact: back from here (the search screen's "取消") is the screen before it.
+  await page.getByText('取消').last().click();
   await routeBecomes(page, 'Home');
   assert.deepEqual(pageErrors, []);
 });
