@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { listRowColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
@@ -11,7 +11,7 @@ import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import type { RosterCardParam } from '../navigation/params';
 import { RosterAvatarInfo, RosterBadgeCounts } from '../roster/list/cells';
-import { ROW_PICTURES } from '../roster/list/rowParts';
+import { SLOT_PICTURES } from './components/LineupSlotRow';
 
 // Every card of one player, to fill a lineup slot with a particular one: a tap hands the card back to
 // the lineup and closes the page.
@@ -42,8 +42,12 @@ export default function LineupRosterSearchPage() {
     };
   }, [playerId]);
 
+  // One choice per visit: a second press while the page closes hands nothing more.
+  const chosen = useRef(false);
   const choose = useCallback(
     (card: RosterCard) => {
+      if (chosen.current) return;
+      chosen.current = true;
       params?.callback?.({ index: params.index, player: card as unknown as RosterCardParam });
       navigation.goBack();
     },
@@ -68,7 +72,7 @@ export default function LineupRosterSearchPage() {
             >
               <RosterAvatarInfo data={item} style={styles.avatar} />
               <RosterBadgeCounts data={item} style={styles.badges} />
-              <Image source={ROW_PICTURES.add} style={styles.add} />
+              <Image source={SLOT_PICTURES.add} style={styles.add} />
             </Pressable>
           )}
         />

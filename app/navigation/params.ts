@@ -201,16 +201,30 @@ export type MainParamList = {
   };
   LineupBoxPage: undefined;
   LineupBoxDelPage: Untyped;
-  LineupPage: Untyped;
+  /** `action`: what the editor opens for (new, view, edit, post, comment, archive); the rest by action. */
+  LineupPage: {
+    action: number;
+    index?: unknown;
+    id?: unknown;
+    callback?: (...args: any[]) => void;
+    title?: string;
+    source?: unknown;
+    gameMode?: unknown;
+    price?: unknown;
+    ratio?: unknown;
+    maxPrice?: unknown;
+    rosters?: Record<string, { player?: unknown } | undefined>;
+    [field: string]: unknown;
+  };
   LineupRosterSearchPage: {
     callback: (picked: { index: number; player: RosterCardParam }) => void;
     index: number;
     playerId?: Id;
   };
   LineupRosterSwapPage: {
-    callback: (...args: unknown[]) => void;
+    callback: (picked: { index: number; to: number }) => void;
     index: Id;
-    rosters: Record<string, { player?: RosterCardParam }>;
+    rosters: Record<string, { player?: unknown }>;
   };
   AppSelectAppPage: undefined;
   ChatListPage: undefined;

@@ -117,7 +117,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ManagerModeAchievement', '经理模式战绩', 'achievement'),
   r('RosterAnalysis', '球员分析', 'achievement'),
   r('RosterAnalysisVS', '球员对比分析', 'achievement'),
-  r('LineupSharePage', '阵容分享', 'lineup'),
+  r('LineupSharePage', '阵容分享', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupSharePage')),
+  }),
   r('PlayerCompareList', '对比球员列表', 'achievement'),
   r('MatchView', '比赛详情', 'achievement', {
     getComponent: lazyScreen(() => import('../achievement/MatchView')),
@@ -159,13 +161,21 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('UgcRelationship', '关注与粉丝', 'ugc'),
   r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
   r('CommentDetail', '评论详情', 'feed'),
-  r('LineupBoxPage', '阵容盒', 'lineup'),
-  r('LineupBoxDelPage', '删除阵容', 'lineup'),
-  r('LineupPage', '阵容编辑', 'lineup'),
+  r('LineupBoxPage', '阵容盒', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupBoxPage')),
+  }),
+  r('LineupBoxDelPage', '删除阵容', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupBoxDelPage')),
+  }),
+  r('LineupPage', '阵容编辑', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupPage')),
+  }),
   r('LineupRosterSearchPage', '选择阵容球员', 'lineup', {
     getComponent: lazyScreen(() => import('../lineup/LineupRosterSearchPage')),
   }),
-  r('LineupRosterSwapPage', '交换阵容位置', 'lineup'),
+  r('LineupRosterSwapPage', '交换阵容位置', 'lineup', {
+    getComponent: lazyScreen(() => import('../lineup/LineupRosterSwapPage')),
+  }),
   r('AppSelectAppPage', '切换社区', 'navigation', {
     screenOf: 'SelectAppPage',
     getComponent: lazyScreen(() => import('./SelectAppPage')),

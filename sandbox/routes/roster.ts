@@ -131,6 +131,26 @@ export function tradeList(
   return rows;
 }
 
+/** One player's card at every breakthrough from 1 to 5 (a lineup's pick of a particular card). */
+function everyGradeOf(rows: (SandboxCard | SandboxItem)[]): (SandboxCard | SandboxItem)[] {
+  return rows.flatMap((row): (SandboxCard | SandboxItem)[] => {
+    if (!('playerId' in row)) return [row];
+    const base = Number(row.price.standardPrice);
+    return [1, 2, 3, 4, 5].map((grade) => ({
+      ...row,
+      grade,
+      OverAll: ratingAt(row, row.level, grade),
+      badgesCount: badgeCountsAt(row, grade),
+      price: Number.isFinite(base)
+        ? {
+            currentLowestPrice: Math.max(400, base + (grade - row.grade) * 400 - 100),
+            standardPrice: Math.max(500, base + (grade - row.grade) * 400),
+          }
+        : row.price,
+    }));
+  });
+}
+
 /**
  * Holds the next trade-list or trade-search reply until the returned function is called (a reply
  * never released stays unanswered until the server resets); each call holds one more request.
@@ -281,8 +301,9 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
     // The market's trade list: page 1 and on, twenty rows a page.
     r.route('GET', '/game/trade/rosterList', async (call) => {
       await tradeHolds(ctx).waiting.shift();
+      const rows = tradeList(ctx, call.query, userOf(call));
       const { list, hasMore } = page(
-        tradeList(ctx, call.query, userOf(call)),
+        restricts(call.query.playerId) && !restricts(call.query.grade) ? everyGradeOf(rows) : rows,
         call.query.page,
         TRADE_PAGE_SIZE,
       );

@@ -22,7 +22,6 @@ const PATHS: [string, string, boolean][] = [
   ['POST', '/game/trade/buy/roster', true],
   ['POST', '/game/trade/sale/roster', true],
   ['POST', '/game/trade/cancelOrder', true],
-  ['GET', '/user/game/lineup', true],
   ['GET', '/user/game/season/statistics', true],
   ['GET', '/user/game/newanalysis/:mode', true],
   ['GET', '/user/game/newanalysis/:mode/:rosterId', true],
@@ -53,12 +52,6 @@ const PATHS: [string, string, boolean][] = [
   ['GET', '/ugc/user/followers', false],
   ['POST', '/ugc/user/follow', true],
   ['POST', '/ugc/user/unfollow', true],
-  ['POST', '/lineup/delete', true],
-  ['POST', '/lineup/save', true],
-  ['GET', '/lineup/detail', true],
-  ['GET', '/lineup/archive', true],
-  ['POST', '/lineup/archive', true],
-  ['GET', '/lineup/import', true],
 ];
 
 /** The news home's ad data file and the ad report endpoint answer text. */

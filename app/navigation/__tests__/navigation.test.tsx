@@ -14,6 +14,7 @@ import {
   setBottomTabs,
 } from '../navigationService';
 import { openAlerts } from '../../platform/alert';
+import { toastLog } from '../../components/base/ToastUtil';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { rootReducer } from '../../core/rootReducer';
@@ -107,13 +108,26 @@ const allNames = [
 ];
 // Screens that send a visitor who is not logged in to the login screen as soon as they open.
 const LOGIN_FIRST: (typeof allNames)[number][] = ['Achievement'];
+// Screens that open, tell the user their data is wrong and leave again when opened without it.
+const LEAVE_WITHOUT_DATA: (typeof allNames)[number][] = ['LineupSharePage'];
 
 describe('every route name opens its screen', () => {
-  test.each(allNames.filter((n) => !LOGIN_FIRST.includes(n)))('%s', async (name) => {
+  test.each(allNames.filter((n) => !LOGIN_FIRST.includes(n) && !LEAVE_WITHOUT_DATA.includes(n)))(
+    '%s',
+    async (name) => {
+      await renderApp();
+      await act(() => navigate(name, { probe: name } as never));
+      expect(shown()).toBe(name);
+      expect(focusedNamed(name)?.params).toEqual({ probe: name });
+    },
+  );
+
+  test.each(LEAVE_WITHOUT_DATA)('%s opens and leaves again without its data', async (name) => {
     await renderApp();
+    const before = shown();
     await act(() => navigate(name, { probe: name } as never));
-    expect(shown()).toBe(name);
-    expect(focusedNamed(name)?.params).toEqual({ probe: name });
+    expect([before, 'Home']).toContain(shown());
+    expect(toastLog.map((t) => t.message)).toContain('数据错误，请刷新后重试');
   });
 
   test.each(LOGIN_FIRST)('%s opens, then sends a visitor to the login with the way back', async (name) => {

@@ -53,6 +53,17 @@ interface Row {
   whole?: boolean;
 }
 
+// Lineups the stand-in accepts: five starters as ids and breakthroughs.
+const STARTERS = Object.fromEntries(
+  [0, 1, 2, 3, 4].map((i) => [String(i), { playerId: 10001 + i, grade: 1 }]),
+);
+const SAVED_LINEUP = {
+  index: 1,
+  name: '五外阵',
+  lineup: { source: 0, gameMode: 1, price: 0, ratio: 0, maxPrice: 0, players: STARTERS },
+};
+const ARCHIVED_LINEUP = { name: '五外阵', lineup: { ...SAVED_LINEUP.lineup } };
+
 async function check({ call, method, path, query, body, contentType, whole }: Row) {
   const before = receivedLog(sb.ctx).length;
   const result = await call();
@@ -629,30 +640,30 @@ describe.each<[string, Record<string, Row>]>([
         body: { index: 2 },
       },
       saveSimulateLineup: {
-        call: () => lineup.saveSimulateLineup({ sName: '五外阵', lineup: { players: [] } }),
+        call: () => lineup.saveSimulateLineup(SAVED_LINEUP),
         method: 'POST',
         path: '/lineup/save',
         query: [...O, ...T, ...C, ...A],
-        body: { sName: '五外阵', lineup: { players: [] } },
+        body: SAVED_LINEUP,
       },
       getSimulateLineupDetail: {
-        call: () => lineup.getSimulateLineupDetail({ index: 1 }),
+        call: () => lineup.getSimulateLineupDetail({ index: 3 }),
         method: 'GET',
         path: '/lineup/detail',
-        query: [...O, ...T, ['index', '1'], ...C, ...A],
+        query: [...O, ...T, ['index', '3'], ...C, ...A],
       },
       getLineupArchive: {
-        call: () => lineup.getLineupArchive({ id: 'a-5' }),
+        call: () => lineup.getLineupArchive({ id: '42' }),
         method: 'GET',
         path: '/lineup/archive',
-        query: [...O, ...T, ['id', 'a-5'], ...C, ...A],
+        query: [...O, ...T, ['id', '42'], ...C, ...A],
       },
       archiveLineup: {
-        call: () => lineup.archiveLineup({ sName: '五外阵' }),
+        call: () => lineup.archiveLineup(ARCHIVED_LINEUP),
         method: 'POST',
         path: '/lineup/archive',
         query: [...O, ...T, ['id', ''], ...C, ...A],
-        body: { sName: '五外阵' },
+        body: ARCHIVED_LINEUP,
       },
       getImportLineups: {
         call: () => lineup.getImportLineups(),

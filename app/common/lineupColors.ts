@@ -1,0 +1,28 @@
+// Colours of the lineup screens and pictures.
+
+export const lineupColor = {
+  changed: '#e7f1f7',
+  focused: '#f0f0f0',
+  benchLabel: '#7e8292',
+  starterLabel: '#1f1e25',
+  over: '#e54746',
+  price: '#111111',
+  inert: '#7f8293',
+  active: '#111111',
+  required: '#eb493a',
+  line: '#e0e0e0',
+  divider: '#b6b9c1',
+  grey: '#7e8292',
+  ground: '#f0f0f0',
+  headerBar: '#24232d',
+  headerTitle: '#e7c976',
+  gold: '#a57f26',
+  white: '#fff',
+  black: '#111',
+  emptyAvatar: '#d8d8d8',
+  panelLabel: '#999',
+  tintedRow: '#fffdf6',
+  shade: 'rgba(0,0,0,0.8)',
+  bubble: 'rgba(0,0,0,0.9)',
+  transparent: 'transparent',
+} as const;

@@ -1,0 +1,55 @@
+import { lineupColor } from '../../common/lineupColors';
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { OptionRow } from '../../account/components/OptionRow';
+import { cardNumberFont } from '../../common/cardColors';
+import { Text } from '../../components/Text';
+
+export interface LineupBoxPanelProps {
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  rightComponent?: React.ReactNode;
+  onPress?: () => void;
+  /** The value as text; no value row when not given. */
+  price?: string;
+  testID?: string;
+}
+
+/** One box slot: a menu row with the lineup's name (only it answers presses), and its value under it. */
+export function LineupBoxPanel({
+  style,
+  title,
+  rightComponent,
+  onPress,
+  price,
+  testID,
+}: LineupBoxPanelProps) {
+  return (
+    <View style={[styles.panel, style]} testID={testID}>
+      <OptionRow
+        option={{ hint: title, action: onPress, rightComponent, borderBottom: price !== undefined }}
+      />
+      {price !== undefined && (
+        <View style={styles.priceRow}>
+          <Text style={styles.priceLabel}>阵容价值</Text>
+          <Text style={styles.price}>{price}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: lineupColor.white },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  priceLabel: { color: lineupColor.panelLabel, fontSize: 14 },
+  price: { fontFamily: cardNumberFont, fontSize: 20, color: lineupColor.price },
+});
+
+export default LineupBoxPanel;
