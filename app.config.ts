@@ -69,6 +69,8 @@ export const buildSettings = {
   gamePortal: env('EXPO_PUBLIC_GAME_PORTAL', siteBrivelx),
   cloudGameSite: env('EXPO_PUBLIC_CLOUD_GAME_SITE', siteBrivelx),
   fillingSite: env('EXPO_PUBLIC_FILLING_SITE', siteBrivelx),
+  // Host of the game site's advanced-data wiki page, opened from the player analyses.
+  dataWikiSite: env('EXPO_PUBLIC_DATA_WIKI_SITE', siteBrivelx),
   fillingNumber: env('EXPO_PUBLIC_FILLING_NUMBER', '沪ICP备00000000号-0A'),
   baseIcon: env('EXPO_PUBLIC_BASE_ICON', `http://${sandboxHost}/static/share-icon.png`),
   aesKey: env('EXPO_PUBLIC_AES_KEY', 'Sbx0AesKey1Local2Only3Never4Prod'),

@@ -164,6 +164,8 @@ export const APPDOWNLOADURL = `${host(settings.gameSite)}/cp/a20200506app/index.
 export const STARTCLOUDGAME = `${host(settings.cloudGameSite)}/game/special-all/index.html?ADTAG=brivelon2helper#${buildConfig.cloudGame.gameId}`;
 /** Home page of the public filing site. */
 export const FILLINGNUMBERURL = `${host(settings.fillingSite)}/`;
+/** The game site's advanced-data wiki, opened from the player analyses. */
+export const DATA_WIKI_URL = `${host(settings.dataWikiSite)}/cp/a20181116data/wiki/index.html`;
 /** Public filing number shown under the login and about screens. */
 export const FILLINGNUMBER = settings.fillingNumber;
 

@@ -24,4 +24,16 @@ export const matchColor = {
   selectorBorder: '#333333',
   white: '#ffffff',
   black: '#000000',
+  /** The words under the season board's figures. */
+  seasonWord: '#a1a1a1',
+  /** The analysis radars: the own polygon, the compared one, the bracketed average, rings and labels. */
+  radarGold: '#E5C169',
+  radarBlue: '#4862D1',
+  radarAverage: '#6B6CDB',
+  radarRingArea: '#373445',
+  radarRingLine: '#464354',
+  radarLabel: '#cccccc',
+  /** The two sides of a player analysis's compare bars. */
+  analysisGold: '#ceae61',
+  analysisBlue: '#4e62bf',
 } as const;

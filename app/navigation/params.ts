@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { UserInfoState } from '../core/slices/userInfo';
 import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelView';
+import type { SeasonSummary } from '../achievement/modeAnalysis';
 
 // The parameters of every route, keyed by route name. A route whose screen says what it takes is
 // typed here; `Untyped` marks the routes whose parameters are not written down yet (give them their
@@ -8,6 +9,9 @@ import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelView';
 
 /** Parameters of a route not typed yet. */
 export type Untyped = Record<string, unknown> | undefined;
+
+/** A game mode as the analysis paths name it. */
+export type AnalysisMode = 'fantasy' | 'street' | 'manager';
 
 /** A card or article id as the server and the pages send it. */
 type Id = number | string;
@@ -148,11 +152,15 @@ export type MainParamList = {
   StreetModeAchievement: undefined;
   FantasyModeAchievement: undefined;
   ManagerModeAchievement: undefined;
-  RosterAnalysis: Untyped;
-  RosterAnalysisVS: Untyped;
+  /** `roster.position`: `Pos` and `PlayerSort` joined by a blank; `roster.sort`: the card-kind picture. */
+  RosterAnalysis: {
+    mode: AnalysisMode;
+    roster: { rosterId: Id; showName: string; position: string; sort: number };
+  };
+  RosterAnalysisVS: { mode: AnalysisMode; rosterId: Id; secRosterId: Id };
   /** `lineup`: the game lineup's id. */
   LineupSharePage: { title: string; lineup: Id };
-  PlayerCompareList: Untyped;
+  PlayerCompareList: { mode: AnalysisMode; rosterId: Id };
   MatchView:
     | { startTime: Id; gameConfigId: Id }
     | { type: 'tournamentGame'; tournamentGameId: Id }
@@ -262,7 +270,7 @@ export type MainParamList = {
     redirectRoute?: string;
   };
   PersonCard: { initPage?: number } | undefined;
-  SeasonBoardList: Untyped;
+  SeasonBoardList: { data?: SeasonSummary[] } | undefined;
   AccountSafe: undefined;
   Search: Untyped;
   FollowedView: { callback?: () => void } | undefined;

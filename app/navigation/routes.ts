@@ -112,15 +112,27 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     disableGesture: true,
     getComponent: lazyScreen(() => import('../account/BindView')),
   }),
-  r('StreetModeAchievement', '街头模式战绩', 'achievement'),
-  r('FantasyModeAchievement', '王朝模式战绩', 'achievement'),
-  r('ManagerModeAchievement', '经理模式战绩', 'achievement'),
-  r('RosterAnalysis', '球员分析', 'achievement'),
-  r('RosterAnalysisVS', '球员对比分析', 'achievement'),
+  r('StreetModeAchievement', '街头模式战绩', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/StreetModeAchievement')),
+  }),
+  r('FantasyModeAchievement', '王朝模式战绩', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/FantasyModeAchievement')),
+  }),
+  r('ManagerModeAchievement', '经理模式战绩', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/ManagerModeAchievement')),
+  }),
+  r('RosterAnalysis', '球员分析', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/RosterAnalysis')),
+  }),
+  r('RosterAnalysisVS', '球员对比分析', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/RosterAnalysisVS')),
+  }),
   r('LineupSharePage', '阵容分享', 'lineup', {
     getComponent: lazyScreen(() => import('../lineup/LineupSharePage')),
   }),
-  r('PlayerCompareList', '对比球员列表', 'achievement'),
+  r('PlayerCompareList', '对比球员列表', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/PlayerCompareList')),
+  }),
   r('MatchView', '比赛详情', 'achievement', {
     getComponent: lazyScreen(() => import('../achievement/MatchView')),
   }),
@@ -227,7 +239,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../account/BindRoleAgree')),
   }),
   r('PersonCard', '我的内容', 'mine', { getComponent: lazyScreen(() => import('../mine/PersonCard')) }),
-  r('SeasonBoardList', '赛季回顾', 'achievement'),
+  r('SeasonBoardList', '赛季回顾', 'achievement', {
+    getComponent: lazyScreen(() => import('../achievement/SeasonBoardList')),
+  }),
   r('AccountSafe', '账号安全', 'account', {
     getComponent: lazyScreen(() => import('../account/AccountSafe')),
   }),

@@ -1,10 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
+import {
+  ANALYSIS_MODES,
+  modeAnalysis,
+  rosterAnalysis,
+  seasonStatistics,
+  versusAnalysis,
+  type AnalysisModeName,
+} from '../fixtures/analysis';
 import { matchDetail, matchList, tournamentDetail, tournamentGameId } from '../fixtures/matches';
 import { resolveLinks, routes } from '../serve';
 
 // Match records: the role's summary of every game mode, its match list by mode and format, the detail of
-// one match and of a tournament game. A test may hold the list replies of one format back
+// one match and of a tournament game, the seasons of a mode, and the analyses of a mode, of one of its
+// players and of two of them side by side. A test may hold the list replies of one format back
 // (`holdMatchList`) to see how the app takes replies that arrive out of order.
 
 const HOLD_KEY = 'matchListHold';
@@ -25,6 +34,8 @@ export function holdMatchList(ctx: SandboxContext, format: number): () => void {
     release();
   };
 }
+
+const modeOf = (v: unknown): AnalysisModeName | undefined => ANALYSIS_MODES.find((m) => m === v);
 
 const whole = (v: unknown) => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
 
@@ -86,6 +97,54 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const detail = matchDetail(Number(query.startTime));
         if (!detail) return { code: 1, msg: '比赛不存在' };
         return { data: resolveLinks(ctx, detail) };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/user/game/season/statistics',
+      ({ user: u, query }) => {
+        if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
+        if (!['1', '2', '4'].includes(query.mode)) return { code: 1, msg: '模式不存在' };
+        return { data: resolveLinks(ctx, seasonStatistics(query.mode)) };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/user/game/newanalysis/:mode',
+      ({ user: u, req }) => {
+        const params = req.params as Record<string, string>;
+        if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
+        const mode = modeOf(params.mode);
+        if (!mode) return { code: 1, msg: '模式不存在' };
+        return { data: resolveLinks(ctx, modeAnalysis(mode)) };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/user/game/newanalysis/:mode/:rosterId',
+      ({ user: u, req }) => {
+        const params = req.params as Record<string, string>;
+        if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
+        const mode = modeOf(params.mode);
+        const analysis = mode && rosterAnalysis(mode, whole(params.rosterId));
+        if (!analysis) return { code: 1, msg: '暂无该球员的分析数据' };
+        return { data: analysis };
+      },
+      { user: true },
+    );
+    r.route(
+      'GET',
+      '/user/game/newanalysis/:mode/:rosterId/vs/:secRosterId',
+      ({ user: u, req }) => {
+        const params = req.params as Record<string, string>;
+        if (Number(u!.bindStatus) !== 1) return { code: 1, msg: '请先绑定游戏角色' };
+        const mode = modeOf(params.mode);
+        const analysis = mode && versusAnalysis(mode, whole(params.rosterId), whole(params.secRosterId));
+        if (!analysis) return { code: 1, msg: '暂无该球员的分析数据' };
+        return { data: resolveLinks(ctx, analysis) };
       },
       { user: true },
     );

@@ -19,6 +19,9 @@ import { loggedIn, PELKO_USER, startServer, useStore, ZUMI_USER } from './apiTes
 // server parsed. The session fields come from the store; the caller passes only its own values.
 
 import { matchRecords, tournamentGameId } from '../../../sandbox/fixtures/matches';
+import { modePlayers } from '../../../sandbox/fixtures/analysis';
+
+const MANAGER_IDS = modePlayers('manager').map((c) => c.playerId);
 let sb: Sandbox;
 let store: ReturnType<typeof useStore>;
 
@@ -371,19 +374,24 @@ describe.each<[string, Record<string, Row>]>([
         query: [...O, ...T, ['mode', '2'], ...C, ...A],
       },
       getAchievementMode: {
-        call: () => match.getAchievementMode({ mode: 4 }),
+        call: () => match.getAchievementMode({ mode: 'manager' }),
         method: 'GET',
         path: '/user/game/newanalysis/:mode',
         query: [...O, ...T, ...C, ...A],
       },
       getAchievementModeByRoster: {
-        call: () => match.getAchievementModeByRoster({ mode: 4, rosterId: 1001 }),
+        call: () => match.getAchievementModeByRoster({ mode: 'manager', rosterId: MANAGER_IDS[0] }),
         method: 'GET',
         path: '/user/game/newanalysis/:mode/:rosterId',
         query: [...O, ...T, ...C, ...A],
       },
       getAchievementCompareByRoster: {
-        call: () => match.getAchievementCompareByRoster({ mode: 4, rosterId: 1001, secRosterId: 1002 }),
+        call: () =>
+          match.getAchievementCompareByRoster({
+            mode: 'manager',
+            rosterId: MANAGER_IDS[0],
+            secRosterId: MANAGER_IDS[1],
+          }),
         method: 'GET',
         path: '/user/game/newanalysis/:mode/:rosterId/vs/:secRosterId',
         query: [...O, ...T, ...C, ...A],
@@ -710,13 +718,20 @@ describe('session fields', () => {
   });
 
   test('path values from the caller arrive whole in the path', async () => {
-    const replied = await check({
-      call: () => match.getAchievementModeByRoster({ mode: 4, rosterId: '10/01?x' }),
+    await check({
+      call: () =>
+        match.getAchievementCompareByRoster({
+          mode: 'manager',
+          rosterId: MANAGER_IDS[0],
+          secRosterId: '10/01?x',
+        }),
       method: 'GET',
-      path: '/user/game/newanalysis/:mode/:rosterId',
+      path: '/user/game/newanalysis/:mode/:rosterId/vs/:secRosterId',
       query: [...O, ...T, ...C, ...A],
     });
-    expect(replied.data.params).toEqual({ mode: '4', rosterId: '10/01?x' });
+    const sent = sb.ctx.requests.filter((r) => r.url.includes('/vs/')).at(-1)!;
+    expect(decodeURIComponent(sent.url.split('/vs/')[1].split('?')[0])).toBe('10/01?x');
+    expect(sent.url.split('/vs/')[1].split('?')[0]).not.toMatch(/[/?]/);
   });
 });
 
