@@ -185,7 +185,8 @@ export type MainParamList = {
   UgcTopicDetail: { id?: Id; name?: string; type?: string } | undefined;
   /** Without `uid` the logged-in user's own page. */
   UgcMine: { uid?: Id; name?: string; type?: string } | undefined;
-  UgcRelationship: Untyped;
+  /** `type` "following" lists whom `uid` follows, any other value its followers; without `uid` the own lists. */
+  UgcRelationship: { type?: string; uid?: Id; showHeader?: boolean } | undefined;
   CommentPage: { id: Id; fullScreenAction?: Id; onGoBack?: () => void };
   CommentDetail: {
     type: string;

@@ -158,7 +158,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../ugc/UgcTopicDetail')),
   }),
   r('UgcMine', '用户主页', 'ugc'),
-  r('UgcRelationship', '关注与粉丝', 'ugc'),
+  r('UgcRelationship', '关注与粉丝', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/UgcRelationship')),
+  }),
   r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
   r('CommentDetail', '评论详情', 'feed'),
   r('LineupBoxPage', '阵容盒', 'lineup', {
