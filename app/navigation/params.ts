@@ -245,7 +245,8 @@ export type MainParamList = {
   OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
   MessageDetailList: { type?: string } | undefined;
   MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };
-  AtPage: Untyped;
+  /** `callback` gets the picked user's row (its `sName` is what a text mentions). */
+  AtPage: { callback?: (row: { uid: string; sName?: string; [field: string]: unknown }) => void } | undefined;
   PersonalCollect: undefined;
   PersonalCheck: undefined;
   PrivacyDetails: {

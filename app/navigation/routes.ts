@@ -215,7 +215,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../messages/MessageDetailList')),
   }),
   r('MessageItemView', '互动消息', 'messages'),
-  r('AtPage', '选择提到的人', 'ugc'),
+  r('AtPage', '选择提到的人', 'ugc', { getComponent: lazyScreen(() => import('../ugc/AtPage')) }),
   r('PersonalCollect', '系统权限', 'account', {
     getComponent: lazyScreen(() => import('../account/PersonalCollect')),
   }),
