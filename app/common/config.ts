@@ -32,6 +32,8 @@ export interface EditionEntry {
   embedsGameTopic: boolean;
   /** The community tab's bar offers the search button. */
   communitySearch: boolean;
+  /** The follow lists' rows offer the chat button. */
+  chatFromRelationLists: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -50,6 +52,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     postSharePage: `${buildConfig.shareLocation}#/brivelon2/post/`,
     embedsGameTopic: false,
     communitySearch: true,
+    chatFromRelationLists: true,
   },
   brivel: {
     name: 'brivel',
@@ -65,6 +68,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
     embedsGameTopic: true,
     communitySearch: true,
+    chatFromRelationLists: true,
   },
   korrin: {
     name: 'korrin',
@@ -81,6 +85,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
     embedsGameTopic: true,
     communitySearch: false,
+    chatFromRelationLists: false,
   },
 };
 

@@ -170,7 +170,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../ugc/UgcTopicDetail')),
   }),
   r('UgcMine', '用户主页', 'ugc'),
-  r('UgcRelationship', '关注与粉丝', 'ugc'),
+  r('UgcRelationship', '关注与粉丝', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/UgcRelationship')),
+  }),
   r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
   r('CommentDetail', '评论详情', 'feed'),
   r('LineupBoxPage', '阵容盒', 'lineup', {
@@ -225,7 +227,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../messages/MessageDetailList')),
   }),
   r('MessageItemView', '互动消息', 'messages'),
-  r('AtPage', '选择提到的人', 'ugc'),
+  r('AtPage', '选择提到的人', 'ugc', { getComponent: lazyScreen(() => import('../ugc/AtPage')) }),
   r('PersonalCollect', '系统权限', 'account', {
     getComponent: lazyScreen(() => import('../account/PersonalCollect')),
   }),
