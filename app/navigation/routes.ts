@@ -169,7 +169,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('UgcTopicDetail', '话题详情', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/UgcTopicDetail')),
   }),
-  r('UgcMine', '用户主页', 'ugc'),
+  r('UgcMine', '用户主页', 'ugc', { getComponent: lazyScreen(() => import('../ugc/UgcMine')) }),
   r('UgcRelationship', '关注与粉丝', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/UgcRelationship')),
   }),
