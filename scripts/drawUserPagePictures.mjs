@@ -29,7 +29,13 @@ const message = `<svg xmlns="http://www.w3.org/2000/svg" width="78" height="78" 
   <g fill="#fff"><circle cx="17" cy="23" r="2.2"/><circle cx="24" cy="23" r="2.2"/><circle cx="31" cy="23" r="2.2"/></g>
 </svg>`;
 
+// The active tab of the relation tab bar: a gold rounded plate, 75 by 26 at three times.
+const columnTab = `<svg xmlns="http://www.w3.org/2000/svg" width="225" height="78" viewBox="0 0 75 26">
+  <rect x="0.5" y="0.5" width="74" height="25" rx="13" fill="#fdc300"/>
+</svg>`;
+
 export const pictures = {
+  'app/assets/info/column_tab.png': columnTab,
   'app/assets/mine/icon_ugc_bg.png': band,
   'app/assets/ugc/icon_message_white.png': message,
 };

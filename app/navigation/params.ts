@@ -276,7 +276,7 @@ export type MainParamList = {
   AccountSafe: undefined;
   Search: Untyped;
   FollowedView: { callback?: () => void } | undefined;
-  FollowingView: Untyped;
+  FollowingView: undefined;
   BindPhone: { from?: string; callback?: (phone: string) => void } | undefined;
   StrategyPage: { title?: string } | undefined;
   StrategyOptions: { optionId: string | number; title?: string };

@@ -248,8 +248,12 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../account/AccountSafe')),
   }),
   r('Search', '搜索', 'search'),
-  r('FollowedView', '新增粉丝', 'messages'),
-  r('FollowingView', '关注与粉丝列表', 'messages'),
+  r('FollowedView', '新增粉丝', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/FollowedView')),
+  }),
+  r('FollowingView', '关注与粉丝列表', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/FollowingView')),
+  }),
   r('BindPhone', '绑定手机', 'account', { getComponent: lazyScreen(() => import('../account/BindPhone')) }),
   r('StrategyPage', '攻略站', 'tools', { getComponent: lazyScreen(() => import('../tools/StrategyPage')) }),
   r('StrategyOptions', '攻略详情', 'tools', {

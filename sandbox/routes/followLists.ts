@@ -36,6 +36,10 @@ const row = (a: CommunityAuthor, i: number) => ({
   sVerifyInfo: a.sVerifyInfo ?? '',
   sRoleName: a.sRoleName ?? '',
   iFollowedStatus: i % 3 === 0 ? 1 : 0,
+  followTime: new Date(Date.UTC(2026, 11, 31, 8) - i * 5_400_000)
+    .toISOString()
+    .replace('T', ' ')
+    .slice(0, 19),
 });
 
 /** One page (from 1) of the list, and the address of the next one ('' after an empty page). */
