@@ -132,6 +132,7 @@ export function UgcInteractionItem({
           author={author}
           appInfo={appInfo}
           hideFollow
+          wrapperStyle={styles.head}
           hideMore={hideMore}
           reportAction={reportAction}
         />
@@ -170,6 +171,7 @@ export function UgcInteractionItem({
 
 const styles = StyleSheet.create({
   row: { backgroundColor: commonColor.common5Color, paddingBottom: 12 },
+  head: { paddingHorizontal: 15, paddingTop: 12 },
   body: { paddingHorizontal: 15, paddingTop: 4 },
   text: { fontSize: 15, lineHeight: 22, color: commonColor.common1Color },
   link: { color: commonColor.auxiColor },
