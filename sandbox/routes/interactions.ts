@@ -36,10 +36,10 @@ const asPost = (p: StoredPost) => {
 const article = (uid: string, k: number) => ({
   id: ARTICLE_ID + k,
   iType: 1,
-  sTitle: `战术解读第${k + 1}期：${uid}的挡拆心得`,
-  sAuthor: communityAuthors()[uid]?.sNickName ?? '',
-  sIMG: '/static/news/article.png',
-  iTotalPlay: 1200 + k * 37,
+  title: `战术解读第${k + 1}期：${communityAuthors()[uid]?.sNickName ?? ''}的挡拆心得`,
+  author: communityAuthors()[uid]?.sNickName ?? '',
+  thumbnail: '/static/avatar/official.png',
+  pv: 1200 + k * 37,
   sCreated: timeText(k * 5),
 });
 

@@ -164,4 +164,24 @@ describe('likes and the more sheet', () => {
     for (const option of ['分享', '举报', '删除'])
       expect(!!within(sheet).queryByText(option)).toBe(options.includes(option));
   });
+
+  test("a mention in a comment opens that user by name; a verified user's article opens the article", async () => {
+    const view = await openUser('u2001');
+    await showTab('评论', 'comment');
+    await waitFor(() => expect(rowsOf('comment').length).toBeGreaterThan(1), WAIT);
+    const mention = (rowsOf('comment')[1] as any).commentDetail.text.split(' ')[0];
+    await act(() => fireEvent.press(screen.getAllByText(`${mention} `)[0]));
+    expect(view.currentRoute()).toMatchObject({
+      name: 'UgcMine',
+      params: { name: mention.slice(1), type: 'name' },
+    });
+  });
+
+  test('the articles tab of a verified user opens an article', async () => {
+    const view = await openUser('u2001');
+    await showTab('文章', 'article');
+    const first = await screen.findByText('战术解读第1期：官方小助手的挡拆心得', {}, WAIT);
+    await act(() => fireEvent.press(first));
+    expect(view.currentRoute()).toMatchObject({ name: 'CommentPage', params: { id: '40011' } });
+  });
 });

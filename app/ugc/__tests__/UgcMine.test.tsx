@@ -124,4 +124,21 @@ describe('the header', () => {
     expect(view.received('/ugc/user/unfollow')).toHaveLength(1);
     expect(view.toasts()).toContain('取消成功');
   });
+
+  test('a follow status other than 0, 1 or 2 sends nothing and ends the spinner at once', async () => {
+    const view = await renderScreen('UgcMine', { uid: 'u1002' } as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) =>
+        server.ctx.forceNext({
+          path: '/ugc/user/info',
+          code: 0,
+          data: { sUid: 'u1002', sNickName: '篮下铁闸', iFollowedStatus: 5 },
+        }),
+    });
+    const pill = await screen.findByTestId('follow-status-button', {}, WAIT);
+    await act(() => fireEvent.press(pill));
+    expect(screen.getByLabelText('已关注')).toHaveTextContent('已关注');
+    expect(view.received('/ugc/user/follow')).toHaveLength(0);
+    expect(view.received('/ugc/user/unfollow')).toHaveLength(0);
+  });
 });
