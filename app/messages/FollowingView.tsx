@@ -10,7 +10,7 @@ import UgcRelationship from '../ugc/UgcRelationship';
 // The message tab's relation screen: whom the user follows and who follows the user, two swipeable
 // pages under the screen's own tab bar.
 
-export { RelationTabBar } from './RelationTabBar';
+export { RelationTabBar } from './components/RelationTabBar';
 
 const PAGES = [
   { key: 'following', title: '我关注的' },

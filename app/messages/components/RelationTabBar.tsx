@@ -1,11 +1,11 @@
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { kitColor, mineColor } from '../common/style';
-import { Text } from '../components/Text';
+import { kitColor, mineColor } from '../../common/style';
+import { Text } from '../../components/Text';
 
 // A two-tab bar for relation pages: "我关注" and "被关注", the active one in white on the tab picture.
 
-const tabPicture = require('../assets/info/column_tab.png');
+const tabPicture = require('../../assets/info/column_tab.png');
 const TABS = ['我关注', '被关注'];
 
 export interface RelationTabBarProps {
