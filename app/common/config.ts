@@ -34,6 +34,8 @@ export interface EditionEntry {
   embedsGameTopic: boolean;
   /** The community tab's bar offers the search button. */
   communitySearch: boolean;
+  /** The follow lists' rows offer the chat button. */
+  chatFromRelationLists: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -53,6 +55,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     postSharePage: `${buildConfig.shareLocation}#/brivelon2/post/`,
     embedsGameTopic: false,
     communitySearch: true,
+    chatFromRelationLists: true,
   },
   brivel: {
     name: 'brivel',
@@ -68,6 +71,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
     embedsGameTopic: true,
     communitySearch: true,
+    chatFromRelationLists: true,
   },
   korrin: {
     name: 'korrin',
@@ -84,6 +88,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     postSharePage: `${buildConfig.shareLocation_korrin}#/korrin/post/`,
     embedsGameTopic: true,
     communitySearch: false,
+    chatFromRelationLists: false,
   },
 };
 

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { EmptyView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { FollowStatusButton } from '../ugc/UgcMine/FollowStatusButton';
 
 // A sample list of interaction messages of one kind: it has no data source yet and shows four fixed
 // rows a second after it opens.
@@ -24,14 +25,9 @@ export const DETAIL_TYPES: Record<string, { title: string; empty: string }> = {
 export const SAMPLE_DELAY_MS = 1000;
 const SAMPLES = [1, 2, 3, 4];
 
-/** The sample follow button: it reads "已关注" and a tap changes nothing. */
-function SampleFollowButton() {
-  return (
-    <Pressable style={styles.follow} onPress={() => undefined} accessibilityRole="button">
-      <Text style={styles.followText}>已关注</Text>
-    </Pressable>
-  );
-}
+/** The sample rows' follower: followed already; the sample has no user to act on, so a tap ends at once. */
+const SAMPLE_FOLLOWER = { iFollowedStatus: 1 };
+const sampleToggle = (_uid: string, done: () => void) => done();
 
 function SampleRow({ place }: { place: number }) {
   return (
@@ -46,7 +42,7 @@ function SampleRow({ place }: { place: number }) {
           <Text style={styles.small}>投篮特准</Text>
           <Text style={styles.small}>接头|当家球星||</Text>
         </View>
-        <SampleFollowButton />
+        <FollowStatusButton data={SAMPLE_FOLLOWER} changeStatus={sampleToggle} />
       </View>
       {place === 1 ? (
         <View>
@@ -127,12 +123,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, color: commonColor.common4Color, marginTop: 2 },
   body: { fontSize: 14, color: commonColor.common3Color, marginTop: 8 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
-  follow: {
-    height: 26,
-    paddingHorizontal: 12,
-    borderRadius: 13,
-    justifyContent: 'center',
-    backgroundColor: commonColor.divisionBgColor,
-  },
-  followText: { fontSize: 12, color: commonColor.common4Color },
 });

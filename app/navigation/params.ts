@@ -200,7 +200,8 @@ export type MainParamList = {
   UgcTopicDetail: { id?: Id; name?: string; type?: string } | undefined;
   /** Without `uid` the logged-in user's own page. */
   UgcMine: { uid?: Id; name?: string; type?: string } | undefined;
-  UgcRelationship: Untyped;
+  /** `type` "following" lists whom `uid` follows, any other value its followers; without `uid` the own lists. */
+  UgcRelationship: { type?: string; uid?: Id; showHeader?: boolean } | undefined;
   CommentPage: { id: Id; fullScreenAction?: Id; onGoBack?: () => void };
   CommentDetail: {
     type: string;
@@ -259,7 +260,8 @@ export type MainParamList = {
   OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
   MessageDetailList: { type?: string } | undefined;
   MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };
-  AtPage: Untyped;
+  /** `callback` gets the picked user's row (its `sName` is what a text mentions). */
+  AtPage: { callback?: (row: { uid: string; sName?: string; [field: string]: unknown }) => void } | undefined;
   PersonalCollect: undefined;
   PersonalCheck: undefined;
   PrivacyDetails: {
@@ -281,7 +283,7 @@ export type MainParamList = {
   AccountSafe: undefined;
   Search: Untyped;
   FollowedView: { callback?: () => void } | undefined;
-  FollowingView: Untyped;
+  FollowingView: undefined;
   BindPhone: { from?: string; callback?: (phone: string) => void } | undefined;
   StrategyPage: { title?: string } | undefined;
   StrategyOptions: { optionId: string | number; title?: string };

@@ -185,8 +185,10 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('UgcTopicDetail', '话题详情', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/UgcTopicDetail')),
   }),
-  r('UgcMine', '用户主页', 'ugc'),
-  r('UgcRelationship', '关注与粉丝', 'ugc'),
+  r('UgcMine', '用户主页', 'ugc', { getComponent: lazyScreen(() => import('../ugc/UgcMine')) }),
+  r('UgcRelationship', '关注与粉丝', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/UgcRelationship')),
+  }),
   r('CommentPage', '资讯详情', 'news', { getComponent: lazyScreen(() => import('../news/CommentPage')) }),
   r('CommentDetail', '评论详情', 'feed', { getComponent: lazyScreen(() => import('../feed/CommentDetail')) }),
   r('LineupBoxPage', '阵容盒', 'lineup', {
@@ -243,7 +245,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../messages/MessageDetailList')),
   }),
   r('MessageItemView', '互动消息', 'messages'),
-  r('AtPage', '选择提到的人', 'ugc'),
+  r('AtPage', '选择提到的人', 'ugc', { getComponent: lazyScreen(() => import('../ugc/AtPage')) }),
   r('PersonalCollect', '系统权限', 'account', {
     getComponent: lazyScreen(() => import('../account/PersonalCollect')),
   }),
@@ -264,8 +266,12 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../account/AccountSafe')),
   }),
   r('Search', '搜索', 'search', { getComponent: lazyScreen(() => import('../search/Search')) }),
-  r('FollowedView', '新增粉丝', 'messages'),
-  r('FollowingView', '关注与粉丝列表', 'messages'),
+  r('FollowedView', '新增粉丝', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/FollowedView')),
+  }),
+  r('FollowingView', '关注与粉丝列表', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/FollowingView')),
+  }),
   r('BindPhone', '绑定手机', 'account', { getComponent: lazyScreen(() => import('../account/BindPhone')) }),
   r('StrategyPage', '攻略站', 'tools', { getComponent: lazyScreen(() => import('../tools/StrategyPage')) }),
   r('StrategyOptions', '攻略详情', 'tools', {

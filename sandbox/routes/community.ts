@@ -3,6 +3,8 @@ import type { SandboxContext } from '../context';
 import { CHANNELS, communityFixture, GAME_TOPIC_ID, type StoredPost } from '../fixtures/community';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
+import { followList } from './followLists';
+import { interactionRows } from './interactions';
 import { isBlocking } from './relation';
 
 // Community posts: channels, topics, lists in every order, details, likes and dislikes per user,
@@ -58,6 +60,12 @@ const ORDERS: Record<string, (a: StoredPost, b: StoredPost) => number> = {
 };
 
 const HOT_CHANNEL_ID = 103;
+
+/** Users who hide one of their follow lists from others. */
+const HIDDEN_LISTS: Record<string, { follows?: boolean; fans?: boolean }> = {
+  u1002: { follows: true },
+  u1003: { fans: true },
+};
 
 /** The posts a channel lists, by its id. */
 const CHANNEL_POSTS: Record<number, (p: StoredPost) => boolean> = {
@@ -249,6 +257,32 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       else followsOf(u!).delete(uid);
       return { msg: on ? '关注成功' : '取消成功', data: { iFollowedStatus: on ? 1 : 0 } };
     };
+    /** A user's page record by `uid` or `nickName`: counters, privacy, verification; `{}` for nobody. */
+    r.route('GET', '/ugc/user/info', ({ fields, user: u }) => {
+      const byName = typeof fields.nickName === 'string' && fields.nickName && !fields.uid;
+      const uid = byName
+        ? (Object.values(authors()).find((a) => a.sNickName === fields.nickName)?.sUid ??
+          (u && u.sNickName === fields.nickName ? u.sUid : ''))
+        : String(fields.uid ?? '');
+      const known = !!uid && (!!authors()[uid] || uid === u?.sUid);
+      if (!known) return { data: {} };
+      const record = authorOf(uid, u);
+      const own = state().posts.filter((p) => p.author === uid);
+      const hidden = HIDDEN_LISTS[uid] ?? {};
+      return {
+        data: resolveLinks(ctx, {
+          ...record,
+          tags: record.isVerified ? ['/static/badge/verified.png'] : [],
+          iFollowingCount: followList('following', uid).length,
+          iFansCount: followList('followers', uid).length,
+          enableFollows: hidden.follows ? '0' : '1',
+          enableFans: hidden.fans ? '0' : '1',
+          postCount: own.length,
+          commentCount: interactionRows(ctx, uid, 'comment').length,
+          ...(record.isVerified ? { newsCount: interactionRows(ctx, uid, 'article').length } : {}),
+        }),
+      };
+    });
     r.route('POST', '/ugc/user/follow', follow(true), user);
     r.route('POST', '/ugc/user/unfollow', follow(false), user);
 

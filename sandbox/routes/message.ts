@@ -9,6 +9,7 @@ import {
   timeOfText,
 } from '../chatMessages';
 import { communityAuthors } from '../fixtures/community';
+import { outboxCommentParent } from './interactions';
 import { page, resolveLinks, routes } from '../serve';
 
 /** Conversations per page of "user/chat/list". */
@@ -128,6 +129,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           if (reply) return { data: { targetType: kind === 'post' ? 0 : 1, targetId, parentId: c.id } };
         }
       }
+      const outbox = outboxCommentParent(id);
+      if (outbox) return { data: outbox };
       return { code: 1, msg: '评论不存在或已删除' };
     });
 

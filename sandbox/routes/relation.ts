@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
-import { page, resolveLinks, routes, stateOf } from '../serve';
+import { routes, stateOf } from '../serve';
 import { peerProfile } from '../chatMessages';
-import { communityAuthors, communityFixture } from '../fixtures/community';
+import { communityAuthors } from '../fixtures/community';
 import { users, type SandboxUser } from '../users';
 
 // Follow and block relations, chat reports, the user's server-side settings and their own interaction
@@ -105,24 +105,6 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         if (fields.value !== '0' && fields.value !== '1') return { code: 1, msg: '设置值不正确' };
         of(u!).settings[fields.key] = Number(fields.value);
         return { msg: '设置成功' };
-      },
-      user,
-    );
-
-    r.route(
-      'GET',
-      '/ugc/user/interaction/outbox',
-      ({ fields }) => {
-        const c = communityFixture();
-        const posts = (c.posts as any[]).filter((p) => !fields.uid || p.author === fields.uid);
-        const entries = posts.map((p) => ({
-          id: p.iId,
-          channel: fields.channel ?? 'post',
-          sContent: p.sContent,
-          sTime: p.sPublishTime,
-          oAuthor: (c.authors as Record<string, unknown>)[p.author],
-        }));
-        return { data: resolveLinks(ctx, page(entries, fields.page, 10).list) };
       },
       user,
     );

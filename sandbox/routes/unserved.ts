@@ -43,7 +43,6 @@ const PATHS: [string, string, boolean][] = [
   ['POST', '/ugc/post/comment/like', true],
   ['POST', '/ugc/post/comment/dislike', true],
   ['POST', '/ugc/post/comment/report', true],
-  ['GET', '/ugc/user/info', false],
   ['GET', '/ugc/user/following', false],
   ['GET', '/ugc/user/followers', false],
   ['POST', '/ugc/user/follow', true],

@@ -18,7 +18,9 @@ import {
   API_UGC_USER_INFO_LIST,
   API_UGC_USER_UNFOLLOW_LIST,
 } from '../api';
-import { apiClient } from '../apiClient';
+import { apiClient, usableServerBase } from '../apiClient';
+import { buildConfig } from '../../common/buildConfig';
+import { getState } from '../../core/storeRef';
 import { httpClient, type ReplyEnvelope } from '../httpClient';
 import { JSON_HEADERS, jsonBody, sessionAddress, withPairs, type Query } from './address';
 import { CREDENTIALS, merged, sessionQuery, type Fields } from './session';
@@ -139,6 +141,37 @@ export const getFollowingList = (query: FollowPage) =>
 /** One page of a user's followers. */
 export const getFollowerList = (query: FollowPage) =>
   httpClient.fetchData(followPage(API_UGC_USER_FOLLOWER_LIST, query));
+
+/** Whether an address lies on the app server the fetch client talks to (the built-in base or the app record's). */
+export function isAppServerAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  const bases = [buildConfig.apiUrl, usableServerBase(getState()?.appInfo?.apiUrl)];
+  return bases.some((base) => {
+    if (!base || !address.startsWith(base)) return false;
+    const next = address.charAt(base.length);
+    return next === '' || next === '/' || next === '?';
+  });
+}
+
+/** The first page of whom the user follows ("following") or of their followers (any other type). */
+export const relationListAddress = (type: unknown): string =>
+  sessionAddress(type === 'following' ? API_UGC_USER_FOLLOWING_LIST : API_UGC_USER_FOLLOWER_LIST);
+
+/**
+ * One page of a follow list at `address` (a first-page address or a page's `nextUrl`), with the
+ * session's login fields after it; on a refresh the first page of `uid`. An address off the app server
+ * is never asked (the session's token would go with it): it reads as an empty last page.
+ */
+export function getRelationPage(address: string, refresh: boolean, uid?: unknown) {
+  if (!isAppServerAddress(address)) return Promise.resolve({ data: [], nextUrl: '' });
+  const { openid, access_token } = sessionQuery(['openid', 'access_token']);
+  const known = uid !== undefined && uid !== null && uid !== '';
+  const sent =
+    openid && known
+      ? withPairs(address, refresh ? { page: 1, openid, access_token, uid } : { openid, access_token })
+      : address;
+  return httpClient.fetchData(sent);
+}
 
 export const followCommunityUser = (query: Query<'uid'>, record: object = {}) =>
   httpClient.fetchData(

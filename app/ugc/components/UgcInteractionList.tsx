@@ -1,0 +1,276 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { CLEAR_HISTORY_VISIT, useAppEvent } from '../../common/events';
+import { serverText } from '../../common/serverText';
+import { commonColor, graphics } from '../../common/style';
+import { showToast } from '../../common/toast';
+import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
+import { useShareView } from '../../components/share';
+import { EmptyView, LoadingView } from '../../components/StateViews';
+import { Text } from '../../components/Text';
+import { useAppSelector, useEdition } from '../../core/hooks';
+import { selectAppUser } from '../../core/selectors';
+import { NewsArticleItem } from '../../feed/news/NewsArticleItem';
+import { renderNewsItem } from '../../feed/news/NewsItemRow';
+import type { NewsItem } from '../../feed/news/newsItem';
+import { FeedPostItem } from '../../feed/post/FeedPostItem';
+import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
+import { readVisitHistory } from '../../mine/PersonCard/visitHistory';
+import type { AppNavigation } from '../../navigation/hooks';
+import { dislikePost, likePost } from '../../net/endpoints/community';
+import { getInteractionList } from '../../net/endpoints/relation';
+import { isZeroCode } from '../../net/reply';
+import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
+import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../postRecords';
+import type { InteractionType } from './interactionRecords';
+import { PostRow } from './PostRow';
+import { POST_SHARE_CHANNELS, shareDataOf } from './UgcPostList';
+import { UgcInteractionItem } from './UgcInteractionItem';
+
+// One community user's activity of one kind, paged from the app server's outbox (the visit history
+// from the device): posts, comments, articles, favourites, likes.
+
+/** A full outbox page; a page of any other size is the last. */
+export const OUTBOX_PAGE_SIZE = 10;
+
+export interface UgcInteractionListProps {
+  type: InteractionType;
+  ugcUserInfo: { user?: Record<string, unknown> | null };
+  navigation: AppNavigation;
+  testID?: string;
+}
+
+type Row = Record<string, unknown>;
+
+/** The outbox rows of a reply, or why it is not a page. */
+export function pageOf(reply: unknown): { rows: Row[] } | { error: string } {
+  const r = recordOf(reply);
+  if (r.code !== undefined && !isZeroCode(r.code)) return { error: serverText(r.msg) || '加载失败' };
+  if (!Array.isArray(r.data)) return { error: serverText(r.msg) || '数据格式错误' };
+  return { rows: r.data.map((x) => recordOf(x)) };
+}
+
+const errorText = (e: unknown): string =>
+  e instanceof Error ? e.message : serverText(recordOf(e).msg) || '加载失败';
+
+const keyOf = (row: Row, i: number) =>
+  `${serverText(row.commentId ?? row.iId ?? row.id ?? row.entityId)}-${i}`;
+
+export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: UgcInteractionListProps) {
+  const me = useAppSelector(selectAppUser);
+  const session = useMemo(() => ({ user: me }), [me]);
+  const edition = useEdition();
+  const listed = useMemo(() => recordOf(ugcUserInfo.user), [ugcUserInfo.user]);
+  const uid = serverText(listed.sUid);
+  const [posts, setPosts] = useState<Row[]>([]);
+  const [isHasMore, setHasMore] = useState(true);
+  const [refreshing, setRefreshing] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const page = useRef(1);
+  const busy = useRef(false);
+  const sheet = useRef<MoreActionSheetHandle>(null);
+  const share = useShareView();
+
+  const loadData = useCallback(async () => {
+    if (type === 'history') {
+      try {
+        setPosts(await readVisitHistory());
+      } catch {
+        // an unreadable history keeps what is shown
+      }
+      setHasMore(false);
+      setRefreshing(false);
+      setLoaded(true);
+      return;
+    }
+    const asked = page.current;
+    busy.current = true;
+    try {
+      const result = pageOf(await getInteractionList({ uid, channel: type, page: asked }));
+      if ('error' in result) throw new Error(result.error);
+      setPosts((old) => (asked === 1 ? result.rows : [...old, ...result.rows]));
+      setHasMore(result.rows.length === OUTBOX_PAGE_SIZE);
+    } catch (e) {
+      showToast(errorText(e));
+      // the page that failed is asked again by the next end of the list
+      if (asked > 1) page.current = asked - 1;
+    } finally {
+      busy.current = false;
+      setRefreshing(false);
+      setLoaded(true);
+    }
+  }, [type, uid]);
+
+  useEffect(() => {
+    page.current = 1;
+    void loadData();
+  }, [loadData]);
+
+  useAppEvent(CLEAR_HISTORY_VISIT, () => {
+    if (type === 'history') void loadData();
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    page.current = 1;
+    void loadData();
+  }, [loadData]);
+
+  const loadMore = useCallback(() => {
+    if (refreshing || busy.current || !isHasMore || type === 'history') return;
+    page.current += 1;
+    void loadData();
+  }, [refreshing, isHasMore, type, loadData]);
+
+  // The listed user acted in the own posts, comments and likes; a favourite keeps its own author.
+  const rows = useMemo(
+    () =>
+      type === 'post' || type === 'comment' || type === 'vote'
+        ? posts.map((p) => ({ ...p, oAuthor: listed }))
+        : posts,
+    [posts, type, listed],
+  );
+
+  const vote = useCallback(async (kind: PostVoteType, postId: unknown, op: unknown) => {
+    try {
+      if (kind === 'like') await likePost({ postId, op }, { postId, op });
+      else await dislikePost({ postId, op }, { postId });
+    } catch {
+      return; // the fetch client has told the user
+    }
+    void stat(kind === 'like' ? LIKE_POST : DISLIKE_POST, { post_id: serverText(postId) });
+    setPosts((old) => old.map((p) => (sameId(p.iId, postId) ? withVote(p, kind, op, 'list') : p)));
+  }, []);
+  const like = useCallback((postId: unknown, op: 0 | 1) => void vote('like', postId, op), [vote]);
+
+  const openMore = useCallback(
+    (row: Row, index: number) => {
+      const own = sameId(recordOf(row.oAuthor).sUid, me.sUid);
+      const options = type === 'post' ? ['分享', '举报'] : ['举报'];
+      if (own) options.push('删除');
+      const id = type === 'comment' ? row.commentId : row.iId;
+      sheet.current?.setData(options, row, serverText(id), index);
+      sheet.current?.showModal();
+    },
+    [me.sUid, type],
+  );
+  const removeRow = useCallback((index: number | null) => {
+    if (index === null) return;
+    setPosts((old) => old.filter((_, i) => i !== index));
+  }, []);
+
+  const shareProps = useCallback(
+    (item: unknown) => ({
+      shareData: shareDataOf(postShareData(recordOf(item), edition)),
+      channels: POST_SHARE_CHANNELS,
+      source: 'post',
+      targetId: '',
+      navigation,
+    }),
+    [edition, navigation],
+  );
+  const openSheet = share.open;
+  const openShare = useCallback(
+    (record: PostShareData) =>
+      openSheet({
+        shareData: shareDataOf(record),
+        channels: POST_SHARE_CHANNELS,
+        source: 'post',
+        targetId: '',
+        navigation,
+      }),
+    [openSheet, navigation],
+  );
+  const commentLineup = useCallback(
+    (lineupId: unknown, postId: unknown) =>
+      navigation.push('PostDetailPage', {
+        id: serverText(postId),
+        method: 'commentLineup',
+        lineupId: serverText(lineupId),
+      }),
+    [navigation],
+  );
+  const openArticle = useCallback(
+    (item: NewsItem) => navigation.push('CommentPage', { id: serverText(item.id) }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }): ReactElement | null => {
+      if (type === 'history') {
+        if (item.iType === 10)
+          return <FeedPostItem post={item} userInfo={session} navigation={navigation} from="history" />;
+        return renderNewsItem(item as NewsItem, {
+          onPress: openArticle,
+          showTag: true,
+          userInfo: session,
+          navigation,
+        });
+      }
+      if (type === 'comment' || type === 'vote')
+        return (
+          <UgcInteractionItem
+            data={item}
+            navigation={navigation}
+            from={`interaction_${type}`}
+            appInfo={{ appName: edition }}
+            hideMore={type === 'vote'}
+            reportAction={() => openMore(item, index)}
+          />
+        );
+      if (type === 'article' || (type === 'favorite' && !item.oStats))
+        return <NewsArticleItem item={item as NewsItem} showTag userInfo={session} onPress={openArticle} />;
+      return (
+        <PostRow
+          post={item as PostItem}
+          index={index}
+          from={`interaction_${type}`}
+          onActionLike={like}
+          onMore={openMore}
+          onShare={openShare}
+          onCommentLineup={commentLineup}
+        />
+      );
+    },
+    [type, session, navigation, openArticle, edition, openMore, like, openShare, commentLineup],
+  );
+
+  if (!loaded) return <LoadingView style={styles.full} />;
+  return (
+    <View style={styles.page} testID={testID}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={10}
+        ListHeaderComponent={BAND}
+        ListEmptyComponent={<EmptyView style={styles.empty} text="还没有发布内容" />}
+        ListFooterComponent={
+          rows.length > 0 && !isHasMore ? <Text style={styles.footer}>没有更多内容了</Text> : null
+        }
+        onEndReachedThreshold={0.3}
+        onEndReached={loadMore}
+        refreshControl={<RefreshControl refreshing={refreshing && loaded} onRefresh={refresh} />}
+        testID={testID ? `${testID}-rows` : undefined}
+      />
+      {share.element}
+      <MoreActionSheet
+        ref={sheet}
+        type={type === 'comment' ? 'comment' : 'post'}
+        shareProps={shareProps}
+        deleteSuccess={removeRow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: commonColor.common5Color },
+  full: { height: '100%' },
+  empty: { marginTop: 80 },
+  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
+});
+
+export default UgcInteractionList;
+
+const BAND = graphics.separate(1);
