@@ -38,7 +38,8 @@ const rowsOf = (type: string): unknown[] => screen.getByTestId(`user-${type}-lis
 const reachEnd = (type: string) =>
   act(() => fireEvent(screen.getByTestId(`user-${type}-list-rows`), 'onEndReached'));
 async function showTab(label: string, type: string) {
-  await act(() => fireEvent.press(screen.getByText(label)));
+  // The tab's own label: a row may carry the same word.
+  await act(() => fireEvent.press(within(screen.getByTestId('count-tab-bar')).getByText(label)));
   await screen.findByTestId(`user-${type}-list-rows`, {}, WAIT);
 }
 
