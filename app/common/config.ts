@@ -34,6 +34,8 @@ export interface EditionEntry {
   communitySearch: boolean;
   /** The follow lists' rows offer the chat button. */
   chatFromRelationLists: boolean;
+  /** The post composer offers a lineup picture from the lineup box. */
+  lineupPictures: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -53,6 +55,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     embedsGameTopic: false,
     communitySearch: true,
     chatFromRelationLists: true,
+    lineupPictures: true,
   },
   brivel: {
     name: 'brivel',
@@ -69,6 +72,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     embedsGameTopic: true,
     communitySearch: true,
     chatFromRelationLists: true,
+    lineupPictures: false,
   },
   korrin: {
     name: 'korrin',
@@ -86,6 +90,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     embedsGameTopic: true,
     communitySearch: false,
     chatFromRelationLists: false,
+    lineupPictures: false,
   },
 };
 
