@@ -194,7 +194,7 @@ describe('publishing', () => {
     });
     expect(JSON.parse(body.content)).toEqual(['hi ', '@a ', 'x ', '@b ', '@a ', '#y ']);
     expect(body.pictures).toHaveLength(2);
-    expect(body.pictures[1].url).toMatch(/\/static\/meme\//);
+    expect(body.pictures[1].url).toBe('/static/meme/word-0.svg');
     expect(signaletReports.named('send_post')[0].fields).toMatchObject({
       topicName: 'y',
       atUserList: 'a,b,a',
@@ -257,6 +257,40 @@ describe('publishing', () => {
     expect(screen.getByText(msg)).toBeTruthy();
     await act(() => fireEvent.press(screen.getByText('确认')));
     await waitFor(() => expect(view.currentRoute()?.name).not.toBe('Post'), WAIT);
+  });
+
+  test('one refused picture among two is left out; a second press while publishing does nothing', async () => {
+    await open({ images: [photo(1), photo(2)] });
+    await type('hello');
+    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(2), WAIT);
+    view.server.ctx.forceNext({ path: UPLOAD, code: 0, data: { isValid: 0, path: '' } });
+    await publish();
+    await publish();
+    await waitFor(() => expect(published()).toHaveLength(1), WAIT);
+    expect(view.received(UPLOAD)).toHaveLength(2);
+    expect(published()[0].pictures).toHaveLength(1);
+    await waitFor(() => expect(view.currentRoute()?.name).not.toBe('Post'), WAIT);
+    expect(published()).toHaveLength(1);
+  });
+
+  test('a lineup picture from the share sheet goes with its payload and is reported', async () => {
+    await open({ shareData: { shareImagePath: 'file:///l.jpg', payload: { type: 'lineup', id: 77 } } });
+    await type('阵容 ');
+    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await publish();
+    await waitFor(() => expect(published()).toHaveLength(1), WAIT);
+    expect(published()[0].pictures[0].payload).toEqual({ type: 'lineup', id: 77 });
+    await waitFor(() => expect(signaletReports.named('post_with_lineup')).toHaveLength(1), WAIT);
+    expect(signaletReports.named('post_with_lineup')[0].fields).toMatchObject({ lineup_id: '77' });
+  });
+
+  test('a post in the review topic: the server asks for a confirmation and keeps it back', async () => {
+    await open({ images: [photo(1)] });
+    await type('#审核测试 看看');
+    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await publish();
+    await screen.findByText('发布提示', undefined, WAIT);
+    expect(screen.getByText('该话题下的动态需审核后展示，请确认已阅读社区规范')).toBeTruthy();
   });
 
   test('with nobody logged in: the login alert, no upload', async () => {
