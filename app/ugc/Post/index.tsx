@@ -41,6 +41,7 @@ import { POST_WITH_LINEUP, SEND_POST, stat } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
 import { keepPicture, pictureReadable } from '../../platform/keptPicture';
 import { PostPictureGrid, PostShareCard } from './PostPictures';
+import { PostTextInput } from './PostTextInput';
 import {
   contentArray,
   countWordNumber,
@@ -67,7 +68,6 @@ const mentionIcon = require('../../assets/post/followInputIcon.png');
 const hideKeyboardIcon = require('../../assets/post/icon_topic.png');
 const lineupIcon = require('../../assets/post/icon_lineup.png');
 
-const LINK_COLOUR = composerColor.link;
 const EMOJI_PANEL_HEIGHT = 260;
 const EMOJI_OPEN_DELAY_MS = 20;
 export const UPLOAD_DELAY_MS = 500;
@@ -464,8 +464,9 @@ export default function Post() {
         </Pressable>
       </View>
       <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-        <TextInput
+        <PostTextInput
           ref={input}
+          segments={segments}
           multiline
           autoFocus
           textAlignVertical="top"
@@ -480,16 +481,7 @@ export default function Post() {
           onSelectionChange={onSelectionChange}
           onFocus={() => setEmojiShown(false)}
           testID="post-input"
-        >
-          {segments.map((s, i) => (
-            <Text
-              key={`${i}-${s}`}
-              style={{ color: s.startsWith('@') || s.startsWith('#') ? LINK_COLOUR : composerColor.text }}
-            >
-              {s}
-            </Text>
-          ))}
-        </TextInput>
+        />
         {shareData ? (
           <PostShareCard
             shareData={shareData}
@@ -630,7 +622,7 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: commonColor.divisionBgColor,
   },
-  chipText: { fontSize: 13, color: LINK_COLOUR },
+  chipText: { fontSize: 13, color: composerColor.link },
   buttons: {
     flexDirection: 'row',
     alignItems: 'center',
