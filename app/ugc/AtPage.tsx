@@ -22,7 +22,7 @@ export const AtUserRow = React.memo(function AtUserRow({ data, onPressChatBtn }:
       {data.sAvatar ? (
         <Image source={{ uri: data.sAvatar }} style={styles.avatar} />
       ) : (
-        <View style={styles.avatar} />
+        <View style={[styles.avatar, styles.noAvatar]} />
       )}
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>

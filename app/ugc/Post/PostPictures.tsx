@@ -26,18 +26,18 @@ export function PostPictureGrid(props: {
       {pictures.some(isLineupPicture) ? <Text style={styles.lineupLabel}>点击参与阵容模拟</Text> : null}
       <View style={styles.grid}>
         {pictures.map((p, i) => (
-          <View key={`${pictureAddress(p)}-${i}`} style={styles.tile} testID={`post-picture-${i}`}>
+          <View key={`${pictureAddress(p)}-${i}`} style={styles.tile} testID={`composer-picture-${i}`}>
             <Image
               source={{ uri: pictureAddress(p) }}
               style={styles.tileImage}
               resizeMode="cover"
-              testID={`post-picture-image-${i}`}
+              testID={`composer-picture-image-${i}`}
             />
             <Pressable
               style={styles.delete}
               hitSlop={6}
               onPress={() => props.onDelete(i)}
-              testID={`post-picture-delete-${i}`}
+              testID={`composer-picture-delete-${i}`}
               accessibilityLabel="删除图片"
             >
               <Image source={deleteMark} style={styles.deleteMark} />
@@ -45,7 +45,7 @@ export function PostPictureGrid(props: {
           </View>
         ))}
         {pictures.length < MAX_POST_PICTURES ? (
-          <Pressable style={styles.tile} onPress={props.onAdd} testID="post-picture-add">
+          <Pressable style={styles.tile} onPress={props.onAdd} testID="composer-picture-add">
             <Image source={addTile} style={styles.tileImage} />
           </Pressable>
         ) : null}

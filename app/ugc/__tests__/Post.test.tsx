@@ -150,8 +150,8 @@ describe('pictures', () => {
     await pickFromAlbum(picked);
     expect(imagePickerStandin.calls()[0]).toMatchObject({ maxFiles: 9, loadingLabelText: '处理图片中...' });
     if (added)
-      await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(added), WAIT);
-    else expect(screen.queryAllByTestId(/^post-picture-\d+$/)).toHaveLength(0);
+      await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(added), WAIT);
+    else expect(screen.queryAllByTestId(/^composer-picture-\d+$/)).toHaveLength(0);
     expect(view.toasts()).toContain(toast);
   });
 
@@ -160,14 +160,15 @@ describe('pictures', () => {
       images: [{ path: 'file:///l1.jpg', payload: { type: 'lineup', id: 1 } }, { path: 'file:///p.jpg' }],
       shareData: { shareImagePath: 'file:///l2.jpg', payload: { type: 'lineup', id: 2 } },
     });
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(2), WAIT);
-    const sources = () => screen.getAllByTestId(/^post-picture-image-\d+$/).map((t) => t.props.source.uri);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(2), WAIT);
+    const sources = () =>
+      screen.getAllByTestId(/^composer-picture-image-\d+$/).map((t) => t.props.source.uri);
     await waitFor(
       () => expect(sources()).toEqual(['file:///p-compressed.jpg', 'file:///l2-compressed.jpg']),
       WAIT,
     );
     expect(screen.getByText('点击参与阵容模拟')).toBeTruthy();
-    await act(() => fireEvent.press(screen.getByTestId('post-picture-delete-1')));
+    await act(() => fireEvent.press(screen.getByTestId('composer-picture-delete-1')));
     expect(screen.queryByText('点击参与阵容模拟')).toBeNull();
   });
 });
@@ -177,9 +178,9 @@ describe('publishing', () => {
     await open();
     await type('hi @a x @b @a #y ');
     await pickFromAlbum([photo(1)]);
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     await addSticker();
-    expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(2);
     await publish();
     await waitFor(() => expect(published()).toHaveLength(1), WAIT);
     const body = published()[0];
@@ -210,8 +211,8 @@ describe('publishing', () => {
     await open(photos ? { images: Array.from({ length: photos }, (_x, i) => photo(i)) } : undefined);
     await type('hello');
     if (photos) {
-      await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(photos), WAIT);
-      expect(screen.queryByTestId('post-picture-add')).toBeNull();
+      await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(photos), WAIT);
+      expect(screen.queryByTestId('composer-picture-add')).toBeNull();
       await addSticker();
     }
     await publish();
@@ -225,7 +226,7 @@ describe('publishing', () => {
   ])('%s sends nothing and keeps the screen', async (_label, forced, refusedToast) => {
     await open({ images: [photo(1)] });
     await type('hello');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     view.server.ctx.forceNext(forced as any);
     await publish();
     await waitFor(() => expect(view.received(UPLOAD)).toHaveLength(1), WAIT);
@@ -243,7 +244,7 @@ describe('publishing', () => {
   ])('%s', async (_label, reply, shown) => {
     await open({ images: [photo(1)] });
     await type('hello');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     view.server.ctx.forceNext({ path: PUBLISH, ...(reply as any) });
     await publish();
     await waitFor(() => expect(published()).toHaveLength(1), WAIT);
@@ -262,7 +263,7 @@ describe('publishing', () => {
   test('one refused picture among two is left out; a second press while publishing does nothing', async () => {
     await open({ images: [photo(1), photo(2)] });
     await type('hello');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(2), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(2), WAIT);
     view.server.ctx.forceNext({ path: UPLOAD, code: 0, data: { isValid: 0, path: '' } });
     await publish();
     await publish();
@@ -276,7 +277,7 @@ describe('publishing', () => {
   test('a lineup picture from the share sheet goes with its payload and is reported', async () => {
     await open({ shareData: { shareImagePath: 'file:///l.jpg', payload: { type: 'lineup', id: 77 } } });
     await type('阵容 ');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     await publish();
     await waitFor(() => expect(published()).toHaveLength(1), WAIT);
     expect(published()[0].pictures[0].payload).toEqual({ type: 'lineup', id: 77 });
@@ -287,7 +288,7 @@ describe('publishing', () => {
   test('a post in the review topic: the server asks for a confirmation and keeps it back', async () => {
     await open({ images: [photo(1)] });
     await type('#审核测试 看看');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     await publish();
     await screen.findByText('发布提示', undefined, WAIT);
     expect(screen.getByText('该话题下的动态需审核后展示，请确认已阅读社区规范')).toBeTruthy();
@@ -296,7 +297,7 @@ describe('publishing', () => {
   test('with nobody logged in: the login alert, no upload', async () => {
     await open({ images: [photo(1)] }, { guest: true });
     await type('hello');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     await publish();
     expect(openAlerts().some((a) => a.message === '该功能需要登录才能使用哦~')).toBe(true);
     expect(view.received(UPLOAD)).toHaveLength(0);
@@ -318,12 +319,12 @@ describe('the draft', () => {
   test('"保存" keeps the text and pictures; "不保存" keeps the draft as it was', async () => {
     await open({ images: [photo(1)] });
     await type('草稿一');
-    await waitFor(() => expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     await cancelWith('保存');
     await reopen();
     await waitFor(() => expect(textNow()).toBe('草稿一'), WAIT);
     expect(counterText()).toBe('3/230');
-    expect(screen.getAllByTestId(/^post-picture-\d+$/)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1);
     await type('改过的');
     await cancelWith('不保存');
     await reopen();
