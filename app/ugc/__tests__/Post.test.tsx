@@ -3,6 +3,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { followList } from '../../../sandbox/routes/followLists';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { on, REMOVE_BAR_LISTENER, SET_BAR_LISTENER } from '../../common/events';
+import * as softInput from '../../common/softInput';
 import { baseIcon } from '../../common/style';
 import { navigate } from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
@@ -64,6 +66,27 @@ async function addSticker() {
   await act(() => fireEvent.press(screen.getByLabelText('好球')));
 }
 const publish = () => act(() => fireEvent.press(screen.getByTestId('post-publish')));
+
+describe('the screen', () => {
+  test('the bar events and the soft input calls pair between opening and leaving', async () => {
+    const seen: string[] = [];
+    const stops = [REMOVE_BAR_LISTENER, SET_BAR_LISTENER].map((name) =>
+      on(name as typeof REMOVE_BAR_LISTENER, () => void seen.push(name)),
+    );
+    const resize = jest.spyOn(softInput, 'androidSetInputModeAdjustSize');
+    const back = jest.spyOn(softInput, 'androidSetInputModeDefault');
+    await open();
+    await waitFor(() => expect(seen).toEqual([REMOVE_BAR_LISTENER]), WAIT);
+    expect([resize.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    await act(() => fireEvent.press(screen.getByTestId('post-cancel')));
+    await act(async () => void openAlerts()[0].press('不保存'));
+    await waitFor(() => expect(seen).toEqual([REMOVE_BAR_LISTENER, SET_BAR_LISTENER]), WAIT);
+    expect([resize.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    stops.forEach((stop) => stop.remove());
+    resize.mockRestore();
+    back.mockRestore();
+  });
+});
 
 describe('text and chips', () => {
   test('the channel preset starts the text, counts 6 and takes no second topic', async () => {
