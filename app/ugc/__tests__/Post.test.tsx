@@ -24,6 +24,13 @@ jest.mock('../../platform/imagePicker', () => {
   };
 });
 
+// Pictures whose file is mockGone, as a restored draft may hold them.
+const mockGone = new Set<string>();
+jest.mock('../../platform/keptPicture', () => ({
+  keepPicture: async (p: string) => p,
+  pictureReadable: async (p: string) => !mockGone.has(p),
+}));
+
 const WAIT = { timeout: 5000 };
 const MB = 1024 * 1024;
 const EMOJI = '\u{1F600}';
@@ -197,7 +204,7 @@ describe('pictures', () => {
 });
 
 describe('publishing', () => {
-  test('text, a sticker and a photo: the body, the event, the draft gone and the screen closed', async () => {
+  test('text, a sticker and a photo: the body, the event, the draft mockGone and the screen closed', async () => {
     await open();
     await type('hi @a x @b @a #y ');
     await pickFromAlbum([photo(1)]);
@@ -352,6 +359,19 @@ describe('the draft', () => {
     await cancelWith('不保存');
     await reopen();
     await waitFor(() => expect(textNow()).toBe('草稿一'), WAIT);
+  });
+
+  test('a kept picture whose file is mockGone is dropped with a message', async () => {
+    await open({ images: [photo(1), photo(2)] });
+    await type('两张');
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(2), WAIT);
+    await cancelWith('保存');
+    mockGone.add('file:///p1-compressed.jpg');
+    await reopen();
+    await waitFor(() => expect(textNow()).toBe('两张'), WAIT);
+    expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1);
+    expect(view.toasts()).toContain('草稿中有图片已无法读取，已移除');
+    mockGone.clear();
   });
 
   test('an empty "保存" comes back empty', async () => {
