@@ -24,7 +24,7 @@ jest.mock('../../platform/imagePicker', () => {
   };
 });
 
-// Pictures whose file is mockGone, as a restored draft may hold them.
+// Pictures whose file is gone, as a restored draft may hold them.
 const mockGone = new Set<string>();
 jest.mock('../../platform/keptPicture', () => ({
   keepPicture: async (p: string) => p,
