@@ -80,6 +80,8 @@ export interface RouteOptions {
   user?: boolean;
   /** Sends its own reply (the handler's answer is not wrapped in an envelope). */
   raw?: boolean;
+  /** A larger body than the server's limit that this path alone takes (picture uploads). */
+  bodyLimit?: number;
 }
 
 export type Handler = (call: Call) => Answer | unknown | Promise<Answer | unknown>;
@@ -125,6 +127,7 @@ export function routes(
         scope.route({
           method: method as any,
           url: path,
+          ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
           handler: async (req, reply) => {
             const pairs = parsePairs(req.url);
             const query = Object.fromEntries(pairs);

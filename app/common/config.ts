@@ -36,6 +36,8 @@ export interface EditionEntry {
   communitySearch: boolean;
   /** The follow lists' rows offer the chat button. */
   chatFromRelationLists: boolean;
+  /** The post composer offers a lineup picture from the lineup box. */
+  lineupPictures: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -56,6 +58,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     embedsGameTopic: false,
     communitySearch: true,
     chatFromRelationLists: true,
+    lineupPictures: true,
   },
   brivel: {
     name: 'brivel',
@@ -72,6 +75,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     embedsGameTopic: true,
     communitySearch: true,
     chatFromRelationLists: true,
+    lineupPictures: false,
   },
   korrin: {
     name: 'korrin',
@@ -89,6 +93,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     embedsGameTopic: true,
     communitySearch: false,
     chatFromRelationLists: false,
+    lineupPictures: false,
   },
 };
 

@@ -132,3 +132,13 @@ export const searchColor = {
   box: '#f2f2f2',
   ground: '#fff',
 } as const;
+
+/** Colours of the post composer. */
+export const composerColor = {
+  /** Mentions and the topic in the text, and the topic chips. */
+  link: '#6B6CDB',
+  text: '#111',
+  /** The "发表" pill while the text may be published, and while it is empty. */
+  publish: '#FDC300',
+  publishOff: '#C5C5C5',
+} as const;

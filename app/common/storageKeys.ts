@@ -21,6 +21,8 @@ export const STORAGE_KEY_USER_INFO = 'userInfo';
 export const STORAGE_KEY_POST_ORDER = 'postOrder';
 /** Last filter of the lineup player pick list, with the checksum of the default selection it was saved against. */
 export const STORAGE_KEY_ROSTER_SEARCH_LINEUP = 'rosterSearchLineup';
+/** The new post's draft {imgSource, contentInput}, kept by "保存" and removed by a publish. */
+export const STORAGE_KEY_POST_INFO = 'postInfo';
 /** true once the lineup editor's tips were closed. */
 export const STORAGE_KEY_LINEUP_TIPS_CLOSED = 'lineupTipsClosed';
 

@@ -178,7 +178,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
     getComponent: lazyScreen(() => import('../news/InfoChannelView')),
   }),
   r('NewsAuthorList', '作者列表', 'news'),
-  r('Post', '发布帖子', 'ugc'),
+  r('Post', '发布帖子', 'ugc', { getComponent: lazyScreen(() => import('../ugc/Post')) }),
   r('PostDetailPage', '帖子详情', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/PostDetailPage')),
   }),

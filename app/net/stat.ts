@@ -32,6 +32,7 @@ export const SEND_COMMENT = 'send_comment';
 export const SEND_LIKE = 'send_like';
 export const SEND_DISLIKE = 'send_dislike';
 export const SEND_POST = 'send_post';
+export const POST_WITH_LINEUP = 'post_with_lineup';
 export const DO_FOLLOW = 'do_follow';
 export const APP_USAGE = 'app_usage';
 export const OPEN_ROSTER_DETAIL = 'open_roster_detail';

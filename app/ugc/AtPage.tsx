@@ -22,7 +22,7 @@ export const AtUserRow = React.memo(function AtUserRow({ data, onPressChatBtn }:
       {data.sAvatar ? (
         <Image source={{ uri: data.sAvatar }} style={styles.avatar} />
       ) : (
-        <View style={styles.avatar} />
+        <View style={[styles.avatar, styles.noAvatar]} />
       )}
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: px2dp(10),
-    backgroundColor: commonColor.divisionBgColor,
   },
+  noAvatar: { backgroundColor: commonColor.divisionBgColor },
   middle: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, color: commonColor.common3Color },
   note: { marginTop: 4, fontSize: 12, color: commonColor.common4Color },

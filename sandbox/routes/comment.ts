@@ -60,6 +60,8 @@ export const ARTICLES = {
 } as const;
 
 export const COMMENTS_PER_TARGET = 48;
+/** A picture upload may be larger than the server's body limit, up to this. */
+const PICTURE_LIMIT_BYTES = 10 * 1024 * 1024;
 
 const AUTHORS = ['u2001', 'u1002', 'u2001', 'u1001', 'u1002', 'u2001', 'u1002'];
 const TEXTS = [
@@ -406,7 +408,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
             },
           };
         },
-        user,
+        { ...user, bodyLimit: PICTURE_LIMIT_BYTES },
       );
       r.route(
         'POST',

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+import { fixture, type SandboxContext } from '../context';
 import { CHANNELS, communityFixture, GAME_TOPIC_ID, type StoredPost } from '../fixtures/community';
 import { page, resolveLinks, routes, stateOf } from '../serve';
 import type { SandboxUser } from '../users';
@@ -25,6 +25,21 @@ interface Community {
 }
 
 const MAX_PICTURES = 9;
+/** The sticker addresses of the app record's meme packs, as the record gives them. */
+function stickerUrls(): Set<string> {
+  const urls = new Set<string>();
+  for (const pack of (fixture('app').memes ?? []) as { sMemePictures?: string }[]) {
+    try {
+      for (const m of JSON.parse(pack.sMemePictures ?? '[]')) if (typeof m?.url === 'string') urls.add(m.url);
+    } catch {
+      // A pack whose list is no JSON holds no stickers.
+    }
+  }
+  return urls;
+}
+
+/** A post in this topic is held back: the author is asked to confirm the reply's message first. */
+export const CONFIRM_TOPIC = '审核测试';
 
 const communityOf = (ctx: SandboxContext) =>
   stateOf<Community>(ctx, 'community', () => ({
@@ -294,6 +309,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const pictures = Array.isArray(fields.pictures) ? fields.pictures : [];
         if (!content && pictures.length === 0) return { code: 1, msg: '内容不能为空' };
         if (pictures.length > MAX_PICTURES) return { code: 1, msg: '最多上传9张图片' };
+        // Only pictures this server holds: its uploads and the stickers of the app record, all served here.
+        const served = (p: unknown) => {
+          const url = p && typeof p === 'object' ? (p as { url?: unknown }).url : undefined;
+          return (
+            typeof url === 'string' && (url.startsWith(`${ctx.baseUrl}/static/`) || stickerUrls().has(url))
+          );
+        };
+        if (!pictures.every(served)) return { code: 1, msg: '图片地址无效' };
         const s = state();
         const topic = communityFixture().topics.find((t) => t.sName === fields.topicName);
         const post = {
@@ -308,7 +331,10 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           lastCommentTime: '',
           location: '',
         };
-        s.posts.unshift(post);
+        if (fields.topicName === CONFIRM_TOPIC)
+          return { msg: '该话题下的动态需审核后展示，请确认已阅读社区规范', data: { needConfirm: true } };
+        const atUserList = Array.isArray(fields.atUserList) ? fields.atUserList.map(String) : [];
+        s.posts.unshift({ ...post, atUserList });
         return { msg: '发布成功', data: { iId: post.iId, needConfirm: false } };
       },
       user,

@@ -25,6 +25,15 @@ export interface UploadReply {
   [key: string]: unknown;
 }
 
+/** Sends one picture as the field "picture" of a multipart form; the server's reply, or a failure. */
+export async function uploadPicture(picture: PictureRecord): Promise<UploadReply> {
+  const gif = isGif(picture);
+  const file = gif && picture.sourceURL ? picture.sourceURL : picture.path;
+  const form = new FormData();
+  await appendFile(form, 'picture', { uri: file, name: gif ? 'image.gif' : 'image.jpg', type: 'image/jpeg' });
+  return ((await uploadPostPicture(form)) ?? {}) as UploadReply;
+}
+
 export interface ImageUploaderHandle {
   /** Opens the photo sheet. */
   startUpload(): void;
@@ -35,6 +44,10 @@ export interface ImageUploaderHandle {
 export interface ImageUploaderProps {
   /** How many pictures the comment being written already holds (for the album's limit). */
   heldCount?: number;
+  /** How many pictures the owner takes at most (3 unless given). */
+  maxPictures?: number;
+  /** When false, picked pictures are compressed and handed over, and the owner uploads them later. */
+  uploadOnPick?: boolean;
   onSelectImage?: (pictures: PictureRecord[]) => void;
   onUploading?: (picture: PictureRecord) => void;
   /** An upload has a reply: the stored picture's address (and the whole reply) with the picture sent. */
@@ -85,16 +98,8 @@ export function ImageUploader(props: ImageUploaderProps) {
   const uploadOne = async (picture: PictureRecord) => {
     const p = latest.current;
     p.onUploading?.(picture);
-    const gif = isGif(picture);
-    const file = gif && picture.sourceURL ? picture.sourceURL : picture.path;
     try {
-      const form = new FormData();
-      await appendFile(form, 'picture', {
-        uri: file,
-        name: gif ? 'image.gif' : 'image.jpg',
-        type: 'image/jpeg',
-      });
-      const reply = ((await uploadPostPicture(form)) ?? {}) as UploadReply;
+      const reply = await uploadPicture(picture);
       latest.current.onUploadSuccess?.(reply.path, picture, reply);
       if (waitForUpload.current === 1) latest.current.onUploadAllSuccess?.();
     } catch {
@@ -110,6 +115,7 @@ export function ImageUploader(props: ImageUploaderProps) {
     if (list.length === 0) return;
     const compressed = await compressImages(list, from);
     if (compressed.length === 0) return;
+    if (latest.current.uploadOnPick === false) return latest.current.onSelectImage?.(compressed);
     waitForUpload.current += compressed.length;
     latest.current.onSelectImage?.(compressed);
     await Promise.all(compressed.map(uploadOne));
@@ -145,7 +151,8 @@ export function ImageUploader(props: ImageUploaderProps) {
     await later(SHEET_CHOICE_DELAY_MS);
     let picked: PictureRecord[];
     try {
-      const maxFiles = Math.max(0, MAX_PICTURES - (latest.current.heldCount ?? 0));
+      const held = latest.current.heldCount ?? 0;
+      const maxFiles = Math.max(0, (latest.current.maxPictures ?? MAX_PICTURES) - held);
       picked = (await imagePicker.openPicker({
         maxFiles,
         loadingLabelText: '处理图片中...',
