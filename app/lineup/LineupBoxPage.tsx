@@ -4,8 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { createLogger } from '../common/logger';
-import { formatStringWithPrice } from '../common/format';
-import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { LoadingView } from '../components/StateViews';
@@ -18,7 +16,7 @@ import { ENTER_LINEUP_BOX, stat } from '../net/stat';
 import { useAppNavigation } from '../navigation/hooks';
 import { showAlert } from '../platform/alert';
 import { BOX_PICTURES } from './components/boxPictures';
-import { LineupBoxPanel } from './components/LineupBoxPanel';
+import { LineupBoxPanel, SavedLineupPanel } from './components/LineupBoxPanel';
 import { LINEUP_ACTION_NEW, LINEUP_ACTION_VIEW } from './lineupModel';
 
 // The lineup box: every slot up to the server's maximum, a saved lineup with its value or a free slot
@@ -98,11 +96,10 @@ export default function LineupBoxPage() {
           {Array.from({ length: box.lineupMaxCount }, (_, i) => {
             const record = box.lineups[String(i)];
             return record ? (
-              <LineupBoxPanel
+              <SavedLineupPanel
                 key={i}
                 testID={`box-slot-${i}`}
-                title={serverText(record.sName)}
-                price={formatStringWithPrice((record.lineup?.price as string | number | undefined) ?? '0')}
+                record={record}
                 rightComponent={<Image source={BOX_PICTURES.detail} style={styles.detail} />}
                 onPress={() => navigation.navigate('LineupPage', { action: LINEUP_ACTION_VIEW, index: i })}
               />

@@ -3,7 +3,10 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OptionRow } from '../../account/components/OptionRow';
 import { cardNumberFont } from '../../common/cardColors';
+import { formatStringWithPrice } from '../../common/format';
+import { serverText } from '../../common/serverText';
 import { Text } from '../../components/Text';
+import type { LineupRecord } from '../../core/slices/lineup';
 
 export interface LineupBoxPanelProps {
   style?: StyleProp<ViewStyle>;
@@ -36,6 +39,20 @@ export function LineupBoxPanel({
         </View>
       )}
     </View>
+  );
+}
+
+/** The slot of a saved lineup: its name, and its value ("0" when the lineup has none). */
+export function SavedLineupPanel({
+  record,
+  ...panel
+}: Omit<LineupBoxPanelProps, 'title' | 'price'> & { record: LineupRecord | undefined }) {
+  return (
+    <LineupBoxPanel
+      {...panel}
+      title={serverText(record?.sName)}
+      price={formatStringWithPrice((record?.lineup?.price as string | number | undefined) ?? '0')}
+    />
   );
 }
 
