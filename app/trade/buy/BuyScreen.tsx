@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { emit, rosterTradeBuySuccess } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
@@ -26,6 +17,7 @@ import { isOk } from '../../net/reply';
 import { buildPriceMap, decimalOf, padRows, pointsOf, type PriceMap } from '../price/points';
 import { TradePriceTable } from '../price/TradePriceTable';
 import { MinusButton, PlusButton, PointPriceLine } from '../price/TradePriceSlider';
+import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import {
@@ -323,19 +315,14 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
         </Text>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
+        <TradeActionButton
+          title="购买"
           testID="buy-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled, busy: exchange.busy }}
+          spinnerTestID="buy-spinner"
+          busy={exchange.busy}
+          disabled={disabled}
           onPress={pressBuy}
-          style={[styles.buyButton, disabled && styles.buyDisabled]}
-        >
-          {exchange.busy ? (
-            <ActivityIndicator color={commonColor.common1Color} testID="buy-spinner" />
-          ) : (
-            <Text style={[styles.buyText, disabled && styles.buyTextDisabled]}>购买</Text>
-          )}
-        </Pressable>
+        />
       </View>
       <AlertModal
         visible={showAlert}
@@ -403,16 +390,6 @@ const styles = StyleSheet.create({
   switchText: { fontSize: 14, color: commonColor.common3Color, marginRight: 8 },
   note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: commonColor.common4Color },
   bottom: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tradeColor.line },
-  buyButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: commonColor.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buyDisabled: { backgroundColor: tradeColor.disabledGround },
-  buyText: { fontSize: 16, fontWeight: 'bold', color: commonColor.common1Color },
-  buyTextDisabled: { color: commonColor.common5Color },
   confirm: { alignItems: 'center' },
   confirmText: { fontSize: 14, color: commonColor.common3Color, textAlign: 'center', marginBottom: 8 },
   confirmTotal: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

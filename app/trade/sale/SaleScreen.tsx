@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { emit, rosterTradeSaleSuccess } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
@@ -24,6 +24,7 @@ import {
 import { TradePriceTable } from '../price/TradePriceTable';
 import { PointPriceLine } from '../price/TradePriceSlider';
 import { readTradeReply, type TradeReply } from '../reply';
+import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import { dealQuickerThan, HIDDEN_COUNT_ABOVE } from './saleRules';
@@ -214,19 +215,13 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
         <Text style={styles.note}>*系统将收取出售总额25%的交易税</Text>
       </View>
       <View style={styles.bottom}>
-        <Pressable
+        <TradeActionButton
+          title="出售"
           testID="sale-button"
-          accessibilityRole="button"
-          accessibilityState={{ busy: exchange.busy }}
+          spinnerTestID="sale-spinner"
+          busy={exchange.busy}
           onPress={pressSale}
-          style={styles.saleButton}
-        >
-          {exchange.busy ? (
-            <ActivityIndicator color={commonColor.common1Color} testID="sale-spinner" />
-          ) : (
-            <Text style={styles.saleText}>出售</Text>
-          )}
-        </Pressable>
+        />
       </View>
       <SecondPasswordModal ref={exchange.modalRef} {...exchange.modalProps} />
     </View>
@@ -250,12 +245,4 @@ const styles = StyleSheet.create({
   value: { fontSize: 18, color: commonColor.common1Color, fontFamily: cardNumberFont },
   note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: commonColor.common4Color },
   bottom: { padding: 12 },
-  saleButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: commonColor.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saleText: { fontSize: 16, fontWeight: 'bold', color: commonColor.common1Color },
 });
