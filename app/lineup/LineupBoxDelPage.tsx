@@ -1,6 +1,5 @@
-import { lineupColor } from '../common/lineupColors';
 import React, { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
@@ -12,7 +11,7 @@ import { deleteSimulateLineup } from '../net/endpoints/lineup';
 import { failureText } from '../net/errorTexts';
 import { useAppNavigation } from '../navigation/hooks';
 import { BOX_PICTURES } from './components/boxPictures';
-import { SavedLineupPanel } from './components/LineupBoxPanel';
+import { LineupBoxList, SavedLineupPanel } from './components/LineupBoxPanel';
 
 // Deleting saved lineups: a press on a lineup deletes it at once; the list follows the box.
 
@@ -59,7 +58,7 @@ export default function LineupBoxDelPage() {
       ) : box.lineupCount === 0 ? (
         <WarningView style={styles.grow} message="暂无模拟阵容" />
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <LineupBoxList>
           {keys.map((key) => (
             <SavedLineupPanel
               key={key}
@@ -71,7 +70,7 @@ export default function LineupBoxDelPage() {
               onPress={() => remove(key)}
             />
           ))}
-        </ScrollView>
+        </LineupBoxList>
       )}
     </View>
   );
@@ -80,7 +79,5 @@ export default function LineupBoxDelPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
   grow: { flex: 1 },
-  body: { flex: 1, backgroundColor: lineupColor.ground },
-  content: { gap: 7, paddingBottom: 7 },
   remove: { width: 16.7, height: 16.7 },
 });

@@ -1,6 +1,6 @@
 import { lineupColor } from '../../common/lineupColors';
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OptionRow } from '../../account/components/OptionRow';
 import { cardNumberFont } from '../../common/cardColors';
 import { formatStringWithPrice } from '../../common/format';
@@ -56,7 +56,18 @@ export function SavedLineupPanel({
   );
 }
 
+/** The box's slots one under the other on the box's ground. */
+export function LineupBoxList({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: lineupColor.ground },
+  listContent: { gap: 7, paddingBottom: 7 },
   panel: { backgroundColor: lineupColor.white },
   priceRow: {
     flexDirection: 'row',
