@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { cardNumberFont } from '../common/cardColors';
 import { matchColor } from '../common/matchColors';
@@ -8,19 +8,14 @@ import { LoadingView, ReloadView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { getAchievementModeByRoster } from '../net/endpoints/match';
-import {
-  lastOf,
-  padToFours,
-  playerRadarOption,
-  type CompareInput,
-  type PlayerRadarInput,
-} from './analysisCharts';
+import type { CompareInput, PlayerRadarInput } from './analysisCharts';
 import {
   AnalysisGrid,
   AnalysisHeader,
   AnalysisLegend,
   AnalysisRadar,
   analysisBars,
+  usePlayerAnalysisBuilders,
   type GridInput,
 } from './components/AnalysisPieces';
 import { masteryOf, usagePieces } from './playerAnalysis';
@@ -55,8 +50,7 @@ export default function RosterAnalysis() {
   const navigation = useAppNavigation();
   const { mode, roster } = useAppRoute<'RosterAnalysis'>().params;
   const state = useServerData(loadAnalysis, { mode, rosterId: roster?.rosterId });
-  const optionOf = useMemo(() => lastOf((list: PlayerRadarInput[]) => playerRadarOption(list, false)), []);
-  const cellsOf = useMemo(() => lastOf((list: GridInput[]) => padToFours(list)), []);
+  const { optionOf, cellsOf } = usePlayerAnalysisBuilders(false);
 
   const data = state.data;
   const showVs = data?.showVs === true;

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { cardNumberFont } from '../common/cardColors';
 import { matchColor } from '../common/matchColors';
@@ -10,20 +10,14 @@ import { Text } from '../components/Text';
 import { useAppRoute } from '../navigation/hooks';
 import { getAchievementCompareByRoster } from '../net/endpoints/match';
 import { renderComparisonHeader } from '../roster/comparison/renderComparisonHeader';
-import {
-  leadingNumber,
-  lastOf,
-  padToFours,
-  playerRadarOption,
-  type CompareInput,
-  type PlayerRadarInput,
-} from './analysisCharts';
+import { leadingNumber, type CompareInput, type PlayerRadarInput } from './analysisCharts';
 import {
   AnalysisGrid,
   AnalysisHeader,
   AnalysisLegend,
   AnalysisRadar,
   analysisBars,
+  usePlayerAnalysisBuilders,
   type GridInput,
 } from './components/AnalysisPieces';
 
@@ -77,8 +71,7 @@ const figure = (v: unknown) => {
 export default function RosterAnalysisVS() {
   const { mode, rosterId, secRosterId } = useAppRoute<'RosterAnalysisVS'>().params;
   const state = useServerData(loadVersus, { mode, rosterId, secRosterId });
-  const optionOf = useMemo(() => lastOf((list: PlayerRadarInput[]) => playerRadarOption(list, true)), []);
-  const cellsOf = useMemo(() => lastOf((list: GridInput[]) => padToFours(list)), []);
+  const { optionOf, cellsOf } = usePlayerAnalysisBuilders(true);
   const data = state.data;
   const rosters = data?.rosters ?? NO_ROSTERS;
 

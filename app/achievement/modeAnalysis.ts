@@ -172,6 +172,18 @@ export interface ParsedAchievement {
   teamBasicData: CompareItem[];
 }
 
+/** An analysis with nothing in it: what a screen shows before its first reply. */
+export const emptyAchievement = (): ParsedAchievement => ({
+  playerDataColumns: [],
+  playerData: [],
+  lineups: [],
+  lineupIds: [],
+  lineupPlayers: {},
+  radar: [],
+  teamData: [],
+  teamBasicData: [],
+});
+
 /**
  * The table and team figures of an analysis reply. With lineups (dynasty, manager) every "player"
  * entry adds its rows and the rows are joined with the named lineup (the first when none is named);
@@ -184,16 +196,7 @@ export function parseAchievement(
   options: { lineups: boolean; join?: typeof joinLineupPositions },
 ): ParsedAchievement {
   const data = isRecord(reply) ? reply : {};
-  const parsed: ParsedAchievement = {
-    playerDataColumns: [],
-    playerData: [],
-    lineups: [],
-    lineupIds: [],
-    lineupPlayers: {},
-    radar: [],
-    teamData: [],
-    teamBasicData: [],
-  };
+  const parsed = emptyAchievement();
   for (const entry of listOf<Record<string, unknown>>(data.analytics)) {
     if (!isRecord(entry)) continue;
     if (entry.type === 'player' && Array.isArray(entry.data) && entry.data.length > 0) {

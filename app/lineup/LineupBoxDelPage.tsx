@@ -1,9 +1,6 @@
-import { lineupColor } from '../common/lineupColors';
 import React, { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { createLogger } from '../common/logger';
-import { formatStringWithPrice } from '../common/format';
-import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { LoadingView, WarningView } from '../components/StateViews';
@@ -14,7 +11,7 @@ import { deleteSimulateLineup } from '../net/endpoints/lineup';
 import { failureText } from '../net/errorTexts';
 import { useAppNavigation } from '../navigation/hooks';
 import { BOX_PICTURES } from './components/boxPictures';
-import { LineupBoxPanel } from './components/LineupBoxPanel';
+import { LineupBoxList, SavedLineupPanel } from './components/LineupBoxPanel';
 
 // Deleting saved lineups: a press on a lineup deletes it at once; the list follows the box.
 
@@ -61,23 +58,19 @@ export default function LineupBoxDelPage() {
       ) : box.lineupCount === 0 ? (
         <WarningView style={styles.grow} message="暂无模拟阵容" />
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          {keys.map((key) => {
-            const record = box.lineups[key];
-            return (
-              <LineupBoxPanel
-                key={key}
-                testID={`box-del-${key}`}
-                title={serverText(record?.sName)}
-                price={formatStringWithPrice((record?.lineup?.price as string | number | undefined) ?? '0')}
-                rightComponent={
-                  <Image source={BOX_PICTURES.remove} style={styles.remove} accessibilityLabel="删除" />
-                }
-                onPress={() => remove(key)}
-              />
-            );
-          })}
-        </ScrollView>
+        <LineupBoxList>
+          {keys.map((key) => (
+            <SavedLineupPanel
+              key={key}
+              testID={`box-del-${key}`}
+              record={box.lineups[key]}
+              rightComponent={
+                <Image source={BOX_PICTURES.remove} style={styles.remove} accessibilityLabel="删除" />
+              }
+              onPress={() => remove(key)}
+            />
+          ))}
+        </LineupBoxList>
       )}
     </View>
   );
@@ -86,7 +79,5 @@ export default function LineupBoxDelPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
   grow: { flex: 1 },
-  body: { flex: 1, backgroundColor: lineupColor.ground },
-  content: { gap: 7, paddingBottom: 7 },
   remove: { width: 16.7, height: 16.7 },
 });

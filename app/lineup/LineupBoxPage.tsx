@@ -1,11 +1,8 @@
-import { lineupColor } from '../common/lineupColors';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { createLogger } from '../common/logger';
-import { formatStringWithPrice } from '../common/format';
-import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { LoadingView } from '../components/StateViews';
@@ -18,7 +15,7 @@ import { ENTER_LINEUP_BOX, stat } from '../net/stat';
 import { useAppNavigation } from '../navigation/hooks';
 import { showAlert } from '../platform/alert';
 import { BOX_PICTURES } from './components/boxPictures';
-import { LineupBoxPanel } from './components/LineupBoxPanel';
+import { LineupBoxList, LineupBoxPanel, SavedLineupPanel } from './components/LineupBoxPanel';
 import { LINEUP_ACTION_NEW, LINEUP_ACTION_VIEW } from './lineupModel';
 
 // The lineup box: every slot up to the server's maximum, a saved lineup with its value or a free slot
@@ -94,15 +91,14 @@ export default function LineupBoxPage() {
       {busy ? (
         <LoadingView style={styles.grow} />
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <LineupBoxList>
           {Array.from({ length: box.lineupMaxCount }, (_, i) => {
             const record = box.lineups[String(i)];
             return record ? (
-              <LineupBoxPanel
+              <SavedLineupPanel
                 key={i}
                 testID={`box-slot-${i}`}
-                title={serverText(record.sName)}
-                price={formatStringWithPrice((record.lineup?.price as string | number | undefined) ?? '0')}
+                record={record}
                 rightComponent={<Image source={BOX_PICTURES.detail} style={styles.detail} />}
                 onPress={() => navigation.navigate('LineupPage', { action: LINEUP_ACTION_VIEW, index: i })}
               />
@@ -116,7 +112,7 @@ export default function LineupBoxPage() {
               />
             );
           })}
-        </ScrollView>
+        </LineupBoxList>
       )}
     </View>
   );
@@ -125,8 +121,6 @@ export default function LineupBoxPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
   grow: { flex: 1 },
-  body: { flex: 1, backgroundColor: lineupColor.ground },
-  content: { gap: 7, paddingBottom: 7 },
   trash: { width: 19, height: 19 },
   detail: { width: 15, height: 15 },
   add: { width: 20, height: 20 },

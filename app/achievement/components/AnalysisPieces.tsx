@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import {
   Image,
   ImageBackground,
@@ -17,11 +17,21 @@ import { Echarts, type ChartOption, type EchartsHandle } from '../../components/
 import { WarningView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { useAppNavigation } from '../../navigation/hooks';
-import { compareArgs, greater, isSet, type CompareInput } from '../analysisCharts';
+import {
+  compareArgs,
+  greater,
+  isSet,
+  lastOf,
+  padToFours,
+  playerRadarOption,
+  type CompareInput,
+  type PlayerRadarInput,
+} from '../analysisCharts';
 import { TeamCompare } from './TeamCompare';
 
 // Pieces the player analyses share: the header on the dark ground, the radar on its ground (or the
-// notice that there is none), the legend with the way to the data wiki, the compare bars and the grid.
+// notice that there is none), the legend with the way to the data wiki, the compare bars and the grid,
+// and what builds the radar's option and the grid's cells from a reply.
 
 const headerGround = require('../../assets/common/bg_header.jpg');
 const backWhite = require('../../assets/common/back_white.png');
@@ -136,6 +146,19 @@ export interface GridInput {
   avgScoreShow?: unknown;
   vsScore?: unknown;
   vsScoreShow?: unknown;
+}
+
+/**
+ * The radar's option (one player against the standard, or two players) and the grid's cells, each
+ * built again only for a new list, so the radar is handed a new option only when the reply changed.
+ */
+export function usePlayerAnalysisBuilders(versus: boolean) {
+  const optionOf = useMemo(
+    () => lastOf((list: PlayerRadarInput[]) => playerRadarOption(list, versus)),
+    [versus],
+  );
+  const cellsOf = useMemo(() => lastOf((list: GridInput[]) => padToFours(list)), []);
+  return { optionOf, cellsOf };
 }
 
 const shown = (show: unknown, value: unknown) => serverText(isSet(show) ? show : value);

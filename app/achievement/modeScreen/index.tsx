@@ -20,6 +20,7 @@ import type { MatchRecord } from '../matchRecords';
 import {
   ALL_PLAYERS,
   currentSeasonOf,
+  emptyAchievement,
   lineupMapOf,
   memoJoin,
   parseAchievement,
@@ -77,16 +78,7 @@ const STREET_COLUMN: StatsColumn<PlayerRow> = {
   render: renderPlayerCell,
 };
 
-const EMPTY: ParsedAchievement = {
-  playerDataColumns: [],
-  playerData: [],
-  lineups: [],
-  lineupIds: [],
-  lineupPlayers: {},
-  radar: [],
-  teamData: [],
-  teamBasicData: [],
-};
+const EMPTY = emptyAchievement();
 
 export type ModeAchievementProps = AchievementSlices & { constants: ModeConstants };
 

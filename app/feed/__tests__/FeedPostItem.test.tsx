@@ -137,6 +137,21 @@ describe('a post in a news list', () => {
     expect(screen.getByText('     4评论')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'a link to an article draws its card, which opens the article',
+      { linkId: 'n42', title: '新赛季前瞻' },
+      true,
+    ],
+    ['a link without an article draws no card', { title: '新赛季前瞻' }, false],
+  ])('%s', async (_case, oLink, drawn) => {
+    const navigation = await open(post({ oLink }));
+    expect(!!screen.queryByText('新赛季前瞻')).toBe(drawn);
+    if (!drawn) return;
+    await fireEvent.press(screen.getByText('点击查看详情 >> '));
+    expect(navigation.push).toHaveBeenCalledWith('CommentPage', { id: 'n42' });
+  });
+
   test('a verified author with an empty first tag shows the built-in mark', async () => {
     await open(post({ oAuthor: { sUid: 'u1002', sNickName: 'x', isVerified: true, tags: [''] } }));
     expect(screen.getByTestId('feed-post-verified').props.source).not.toHaveProperty('uri');

@@ -12,6 +12,7 @@ import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
 import type { AppNavigation } from '../../navigation/hooks';
 import { login } from '../../navigation/loginUtils';
+import { LINEUP_ACTION_ARCHIVE } from '../../lineup/lineupModel';
 import { AT_CLICK, SEND_LIKE, stat } from '../../net/stat';
 import { blackStatusBar } from '../../platform/statusBar';
 import { APPS } from '../../common/config';
@@ -32,9 +33,6 @@ const likeIcon = require('../../assets/info/comment_like.png');
 const likedIcon = require('../../assets/info/comment_liked.png');
 const moreIcon = require('../../assets/post/more_gray_icon.png');
 const defaultAvatar = require('../../assets/common/defaultAvatar.jpg');
-
-/** The editor's action that opens an archived lineup. */
-export const LINEUP_ACTION_ARCHIVE = 6;
 
 export type LikeOperation = (id: CommentItem['id'], kind: number, op: number, localOnly?: boolean) => void;
 

@@ -16,6 +16,7 @@ import { serverText, textOf } from '../serverText';
 import { recordVisit } from '../visitHistory';
 import { PostVote } from '../vote/PostVote';
 import type { VoteData } from '../vote/voteRules';
+import { PostLinkCard } from './PostLinkCard';
 import { httpsAddress, textPiecesOf, type TextPiece } from './textPieces';
 
 const verifiedMark = require('../../assets/info/icon_v.png');
@@ -135,8 +136,6 @@ function FeedPostItemView({ post, navigation, userInfo, from }: FeedPostItemProp
   } else if (isValidEdition(edition) && APPS[edition].levelBadges) {
     mark = <LevelBadge level={author.iLevel as number | string | undefined} />;
   }
-  const link = recordOf(post.oLink);
-  const linkId = serverText(link.linkId);
   const vote =
     post.voteData !== null && typeof post.voteData === 'object' ? (post.voteData as VoteData) : undefined;
   const stats = recordOf(post.oStats);
@@ -165,17 +164,12 @@ function FeedPostItemView({ post, navigation, userInfo, from }: FeedPostItemProp
         <PostText post={post} navigation={navigation} />
       </View>
       <PostPictures pictures={listOf(post.oPictures)} />
-      {linkId ? (
-        <Pressable style={styles.linkCard} onPress={() => navigation?.push('CommentPage', { id: linkId })}>
-          <Image source={{ uri: httpsAddress(link.thumbnail) }} style={styles.linkPicture} />
-          <View style={styles.linkTexts}>
-            <Text style={styles.linkTitle} numberOfLines={2}>
-              {textOf(link.title)}
-            </Text>
-            <Text style={styles.linkHint}>点击查看详情 &gt;&gt; </Text>
-          </View>
-        </Pressable>
-      ) : null}
+      <PostLinkCard
+        link={recordOf(post.oLink)}
+        navigation={navigation}
+        style={styles.linkCard}
+        titleWidth={windowWidth - 157}
+      />
       {vote ? (
         <PostVote
           id={postId}
@@ -229,19 +223,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, color: postColor.badgeText },
-  linkCard: {
-    marginTop: 14,
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: postColor.line,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    flexDirection: 'row',
-  },
-  linkPicture: { width: 87, height: 61, backgroundColor: postColor.pictureGround },
-  linkTexts: { marginLeft: 11 },
-  linkTitle: { width: windowWidth - 157, height: 45, fontSize: 15, lineHeight: 20, color: postColor.text },
-  linkHint: { fontSize: 11, color: postColor.linkHint },
+  linkCard: { marginBottom: 10 },
   footer: { marginTop: 10, flexDirection: 'row', justifyContent: 'space-between' },
   footerText: { fontSize: 11, color: postColor.footer },
 });

@@ -42,6 +42,7 @@ import {
   type PostItem,
   type PostShareData,
 } from './postCardRules';
+import { PostLinkCard } from './PostLinkCard';
 import { PostPictureGrid, VideoCover, type GridSession } from './PostPictureGrid';
 import { httpsAddress, joinedTextOf, textPiecesOf, type TextPiece } from './textPieces';
 
@@ -236,8 +237,6 @@ export function PostVideo({ props, card }: { props: PostCardProps; card: CardSta
 /** The attached article, the reposted post and the vote. */
 export function PostAttachments({ props, card }: { props: PostCardProps; card: CardState }) {
   const { data, navigation } = props;
-  const link = recordOf(data.oLink);
-  const linkId = serverText(link.linkId);
   const digest = recordOf(data.parentPostDigest);
   const hasDigest = data.parentPostDigest !== null && typeof data.parentPostDigest === 'object';
   const digestAuthor = recordOf(digest.authorInfo);
@@ -246,21 +245,7 @@ export function PostAttachments({ props, card }: { props: PostCardProps; card: C
     data.voteData !== null && typeof data.voteData === 'object' ? (data.voteData as VoteData) : undefined;
   return (
     <>
-      {linkId ? (
-        <Pressable
-          style={styles.linkCard}
-          onPress={() => navigation?.push('CommentPage', { id: linkId })}
-          testID="post-card-article"
-        >
-          <Image source={{ uri: httpsAddress(link.thumbnail) }} style={styles.linkPicture} />
-          <View style={styles.linkTexts}>
-            <Text style={styles.linkTitle} numberOfLines={2}>
-              {textOf(link.title)}
-            </Text>
-            <Text style={styles.linkHint}>点击查看详情 &gt;&gt; </Text>
-          </View>
-        </Pressable>
-      ) : null}
+      <PostLinkCard link={recordOf(data.oLink)} navigation={navigation} testID="post-card-article" />
       {hasDigest ? (
         <Pressable
           style={styles.digest}
@@ -412,18 +397,6 @@ export const postCardStyles = StyleSheet.create({
   pinnedText: {},
   link: { color: postColor.link },
   videoMargin: { marginTop: 10 },
-  linkCard: {
-    marginTop: 14,
-    borderWidth: 1,
-    borderColor: postColor.line,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    flexDirection: 'row',
-  },
-  linkPicture: { width: 87, height: 61, backgroundColor: postColor.pictureGround },
-  linkTexts: { marginLeft: 11, flex: 1 },
-  linkTitle: { height: 45, fontSize: 15, lineHeight: 20, color: postColor.text },
-  linkHint: { fontSize: 11, color: postColor.linkHint },
   digest: {
     marginTop: 14,
     padding: 10,

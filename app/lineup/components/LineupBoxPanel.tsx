@@ -1,9 +1,12 @@
 import { lineupColor } from '../../common/lineupColors';
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OptionRow } from '../../account/components/OptionRow';
 import { cardNumberFont } from '../../common/cardColors';
+import { formatStringWithPrice } from '../../common/format';
+import { serverText } from '../../common/serverText';
 import { Text } from '../../components/Text';
+import type { LineupRecord } from '../../core/slices/lineup';
 
 export interface LineupBoxPanelProps {
   style?: StyleProp<ViewStyle>;
@@ -39,7 +42,32 @@ export function LineupBoxPanel({
   );
 }
 
+/** The slot of a saved lineup: its name, and its value ("0" when the lineup has none). */
+export function SavedLineupPanel({
+  record,
+  ...panel
+}: Omit<LineupBoxPanelProps, 'title' | 'price'> & { record: LineupRecord | undefined }) {
+  return (
+    <LineupBoxPanel
+      {...panel}
+      title={serverText(record?.sName)}
+      price={formatStringWithPrice((record?.lineup?.price as string | number | undefined) ?? '0')}
+    />
+  );
+}
+
+/** The box's slots one under the other on the box's ground. */
+export function LineupBoxList({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: lineupColor.ground },
+  listContent: { gap: 7, paddingBottom: 7 },
   panel: { backgroundColor: lineupColor.white },
   priceRow: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   bindRoleSuccess,
   emit,
@@ -11,7 +11,6 @@ import {
 } from '../../common/events';
 import { px2dp } from '../../common/screenMetrics';
 import { commonColor, tradeColor } from '../../common/style';
-import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { Text } from '../../components/Text';
 import { fetchRosterMyList, refreshRosterMyList } from '../../core/actions/roster';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -21,7 +20,7 @@ import type { UserInfoState } from '../../core/slices/userInfo';
 import { RosterListRow } from '../../roster/list/RosterListRow';
 import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
 import type { SortRecord } from '../../roster/sort/sortType';
-import { EmptyRow } from '../sale/SaleListParts';
+import { RefreshableRows } from '../sale/SaleListParts';
 import { reloadSort } from './CollectionList';
 
 // The bag's cards: the main lineup's cards first, then the others, each group in the server's order.
@@ -82,21 +81,13 @@ export function MyRosterCardList({ userInfo }: { userInfo: UserInfoState }) {
           />
         ) : null}
       </View>
-      <FlatList
-        style={styles.list}
+      <RefreshableRows
         data={shown}
         keyExtractor={(_card, index) => `item${index}`}
         renderItem={renderItem}
-        ListEmptyComponent={fetching ? null : <EmptyRow refreshing={refreshing} />}
-        ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => reload()}
-            colors={[commonColor.mainColor]}
-            tintColor={commonColor.mainColor}
-          />
-        }
+        fetching={fetching}
+        refreshing={refreshing}
+        onRefresh={reload}
       />
     </View>
   );
@@ -114,5 +105,4 @@ const styles = StyleSheet.create({
     borderBottomColor: tradeColor.line,
   },
   title: { fontSize: 13, color: commonColor.common3Color },
-  list: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   bindRoleSuccess,
   rosterReceiveResourceSuccess,
@@ -9,7 +9,6 @@ import {
 } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
-import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { fetchRosterSaleList, refreshRosterSaleList } from '../../core/actions/roster';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectRoster } from '../../core/selectors';
@@ -21,7 +20,7 @@ import { RosterListRow } from '../../roster/list/RosterListRow';
 import { selectType } from '../../roster/list/selectType';
 import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
 import type { SortRecord } from '../../roster/sort/sortType';
-import { BulkBar, EmptyRow, SaleHeader } from '../sale/SaleListParts';
+import { BulkBar, RefreshableRows, SaleHeader } from '../sale/SaleListParts';
 import { cardSaleEntry, cardsTotal, limitText, type CardSaleEntry } from '../sale/saleRules';
 import { useBulkSale } from '../sale/useBulkSale';
 
@@ -30,6 +29,7 @@ import { useBulkSale } from '../sale/useBulkSale';
 
 const PRICE_ONLY = 4;
 const keyOf = (card: RosterCard) => serverText(card.cardId);
+const rowKey = (card: RosterCard, index: number) => `${keyOf(card)}-${index}`;
 
 export function RosterSaleList({
   navigation,
@@ -122,8 +122,9 @@ export function RosterSaleList({
         onBulk={bulk.turnOn}
         sortBar={sortBar}
       />
-      <CardRows
-        rosterList={rosterList}
+      <RefreshableRows
+        data={rosterList}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         fetching={fetching}
         refreshing={refreshing}
@@ -135,41 +136,6 @@ export function RosterSaleList({
   );
 }
 
-/** The rows, drawn again only when the cards, the loading flags or the row drawing change. */
-const CardRows = React.memo(function CardRows({
-  rosterList,
-  renderItem,
-  fetching,
-  refreshing,
-  onRefresh,
-}: {
-  rosterList: RosterCard[];
-  renderItem: (info: { item: RosterCard; index: number }) => React.ReactElement;
-  fetching: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
-  return (
-    <FlatList
-      style={styles.list}
-      data={rosterList}
-      keyExtractor={(card, index) => `${keyOf(card)}-${index}`}
-      renderItem={renderItem}
-      ListEmptyComponent={fetching ? null : <EmptyRow refreshing={refreshing} />}
-      ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => onRefresh()}
-          colors={[commonColor.mainColor]}
-          tintColor={commonColor.mainColor}
-        />
-      }
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
-  list: { flex: 1 },
 });

@@ -3,23 +3,14 @@ import { fireEvent } from '@testing-library/react-native';
 import { allItems } from '../../../sandbox/fixtures/cards';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { ITEM_CASES, offersOfItem } from '../../../sandbox/market';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../test/renderScreen';
+import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { signaletReports } from '../../platform/signalet';
+import { runOnFakeClock, settle } from './marketKit';
 
 // The item buy screen: its cap, its count and the body it sends.
 
-beforeEach(useFakeClock);
-afterEach(() => jest.useRealTimers());
+runOnFakeClock();
 
-const settle = async () => {
-  for (let i = 0; i < 4; i += 1) await advanceTime(100);
-};
 const itemOf = (id: number) => allItems().find((i) => i.itemId === id)!;
 
 async function open(item: object): Promise<RenderedScreen> {

@@ -4,26 +4,16 @@ import { listedCardOf } from '../../../sandbox/fixtures/cards';
 import { pelkoUser, zumiSecondPassword, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { MARKET_CASES, setFund } from '../../../sandbox/market';
 import { openSealed } from '../../../sandbox/sealed';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../test/renderScreen';
+import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { on, rosterTradeBuySuccess } from '../../common/events';
 import { fetchGlobalConfigSuccess } from '../../core/actions/globalConfig';
 import { signaletReports } from '../../platform/signalet';
+import { runOnFakeClock, settle } from './marketKit';
 
 // The card buy screen against the stand-in market: what it lists and totals, what a buy sends, and the
 // second password exchange.
 
-beforeEach(useFakeClock);
-afterEach(() => jest.useRealTimers());
-
-const settle = async () => {
-  for (let i = 0; i < 4; i += 1) await advanceTime(100);
-};
+runOnFakeClock();
 
 interface Opening {
   grade?: number;

@@ -3,27 +3,18 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { bagCardsOf, itemStacksOf, setOnSale } from '../../../sandbox/bag';
 import { pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import type { Sandbox } from '../../../sandbox/server';
-import {
-  advanceTime,
-  renderScreen,
-  screen,
-  useFakeClock,
-  type RenderedScreen,
-} from '../../../test/renderScreen';
+import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { storageKeys } from '../../common/storageKeys';
 import * as deviceStores from '../../core/deviceStores';
 import { emit, on, rosterTradeSaleSuccess } from '../../common/events';
 import { signaletReports } from '../../platform/signalet';
+import { runOnFakeClock, settle } from './marketKit';
 
 // Selling against the stand-in market: the card and item sale screens, and the bulk sales of the sale
 // tab's lists within the on-sale limit.
 
-beforeEach(useFakeClock);
-afterEach(() => jest.useRealTimers());
+runOnFakeClock();
 
-const settle = async () => {
-  for (let i = 0; i < 4; i += 1) await advanceTime(100);
-};
 const noCtx = { state: new Map() } as unknown as Sandbox['ctx'];
 const bagCard = (playerId: number) => bagCardsOf(noCtx, pelkoUser).find((c) => c.playerId === playerId)!;
 const stackOf = (itemId: number) => itemStacksOf(noCtx, pelkoUser).find((s) => s.itemId === itemId)!;

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { emit, rosterTradeBuySuccess } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
@@ -18,25 +9,17 @@ import { AlertModal } from '../../components/base/AlertModal';
 import { HeaderView } from '../../components/base/HeaderView';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
-import { failureText } from '../../net/errorTexts';
-import type { TradeReply as ReplyEnvelope } from '../reply';
+import { readTradeReply, type TradeReply as ReplyEnvelope } from '../reply';
 import { getUserFund } from '../../net/endpoints/trade';
 import { isOk } from '../../net/reply';
-import {
-  buildPriceMap,
-  decimalOf,
-  padRows,
-  pointsOf,
-  setClosedPrice,
-  stepLooks,
-  stepMovePrice,
-  type PriceMap,
-} from '../price/points';
+import { buildPriceMap, decimalOf, padRows, pointsOf, type PriceMap } from '../price/points';
 import { TradePriceTable } from '../price/TradePriceTable';
-import { MinusButton, PlusButton, PriceStepper } from '../price/TradePriceSlider';
+import { MinusButton, PlusButton, PointPriceLine } from '../price/TradePriceSlider';
+import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
-import { refusalText, useTradeExchange } from '../secondPassword/useTradeExchange';
+import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import {
   coveringPrice,
   countFromText,
@@ -125,37 +108,26 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
   const [userFund, setUserFund] = useState(0);
   const [showAlert, setShowAlert] = useState(false);
   const lastPress = useRef(0);
-  const priceSeq = useRef(0);
-  const fundSeq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const priceRequests = useLatestRequest();
+  const fundRequests = useLatestRequest();
 
   const requestPriceList = useCallback(async () => {
-    const mine = (priceSeq.current += 1);
-    const current = () => mounted.current && mine === priceSeq.current;
-    let failure: string;
-    try {
-      const reply = await kindRef.current.loadPriceList();
-      if (!current()) return;
-      const info = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
-      if (info && typeof info === 'object' && kindRef.current.complete(info)) {
-        const cap = kindRef.current.capOf(info);
+    const answer = await readTradeReply(
+      () => kindRef.current.loadPriceList(),
+      (reply) => {
+        const info = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
+        const current = kindRef.current;
+        if (!info || typeof info !== 'object' || !current.complete(info)) return null;
+        const cap = current.capOf(info);
         const { rows, filtered: cut } = listedRows(info.inventory);
         const points = pointsOf(info.price?.availableBuyPrices);
         const standardPrice = decimalOf(info.price?.standardPrice);
         const shown = countRef.current;
         const lowered = shown === '' ? 0 : Math.min(shown, cap);
-        if (shown !== '' && shown > cap) setCount(cap);
-        if (kindRef.current.maxPriceMode) {
-          const all = Array.isArray(info.inventory) ? info.inventory : [];
-          setMaxBuyPrice(all.length ? coveringPrice(all, lowered, standardPrice) : standardPrice);
-        } else setMaxBuyPrice(standardPrice);
-        setPrices({
+        const all = Array.isArray(info.inventory) ? info.inventory : [];
+        const maxPrice =
+          current.maxPriceMode && all.length ? coveringPrice(all, lowered, standardPrice) : standardPrice;
+        const loaded: PriceState = {
           rows,
           cap,
           standardPrice,
@@ -163,38 +135,34 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
           highPrice: decimalOf(info.price?.upperBuyPrice),
           points,
           map: buildPriceMap(points),
-        });
-        setFiltered(cut);
-        return;
-      }
-      failure = refusalText(reply);
-    } catch (e) {
-      if (!current()) return;
-      failure = failureText(e);
+        };
+        return { loaded, cut, maxPrice, lowerCount: shown !== '' && shown > cap };
+      },
+      priceRequests.begin(),
+    );
+    if (!answer) return;
+    if ('failure' in answer) {
+      setPrices(EMPTY_PRICES);
+      ToastUtil.showShort(answer.failure);
+      return;
     }
-    setPrices(EMPTY_PRICES);
-    ToastUtil.showShort(failure);
-  }, [setCount]);
+    const { loaded, cut, maxPrice, lowerCount } = answer.value;
+    if (lowerCount) setCount(loaded.cap);
+    setMaxBuyPrice(maxPrice);
+    setPrices(loaded);
+    setFiltered(cut);
+  }, [setCount, priceRequests]);
 
   const requestUserFund = useCallback(async () => {
-    const mine = (fundSeq.current += 1);
-    const current = () => mounted.current && mine === fundSeq.current;
-    try {
-      const reply = await getUserFund();
-      if (!current()) return;
-      const balance = balanceOf(reply);
-      if (balance !== null) {
-        setUserFund(balance);
-        return;
-      }
+    const answer = await readTradeReply(getUserFund, balanceOf, fundRequests.begin());
+    if (!answer) return;
+    if ('failure' in answer) {
       setUserFund(0);
-      ToastUtil.showShort(refusalText(reply));
-    } catch (e) {
-      if (!current()) return;
-      setUserFund(0);
-      ToastUtil.showShort(failureText(e));
+      ToastUtil.showShort(answer.failure);
+      return;
     }
-  }, []);
+    setUserFund(answer.value);
+  }, [fundRequests]);
 
   const refresh = useCallback(() => {
     setCount(kindRef.current.startCount);
@@ -247,10 +215,6 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     if (units < prices.cap) setSelectedCount(units + 1);
     else ToastUtil.showShort('已达到最大购买数量');
   };
-
-  const snap = (value: number) => setMaxBuyPrice(setClosedPrice(prices.points, value, maxBuyPrice));
-  const step = (up: boolean) => setMaxBuyPrice(stepMovePrice(prices.points, prices.map, maxBuyPrice, up));
-  const looks = stepLooks(prices.map, maxBuyPrice);
 
   const disabled =
     remainder < 0 || prices.rows.length === 0 || count === '' || units < 1 || totals.items.length === 0;
@@ -305,25 +269,17 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
           </View>
         </View>
         {kind.maxPriceMode ? (
-          <View style={styles.block}>
-            <View style={styles.lineInner}>
-              <Text style={styles.label}>1突卡最高单价</Text>
-              <Text style={styles.value} testID="max-buy-price">
-                {formatStringWithPrice(maxBuyPrice)}
-              </Text>
-            </View>
-            <PriceStepper
-              min={prices.lowPrice}
-              max={prices.highPrice}
-              step={MAX_PRICE_STEP}
-              price={maxBuyPrice}
-              setPrice={snap}
-              onSlidingComplete={snap}
-              downActive={looks.downActive}
-              upActive={looks.upActive}
-              onStep={step}
-            />
-          </View>
+          <PointPriceLine
+            label={<Text style={styles.label}>1突卡最高单价</Text>}
+            testID="max-buy-price"
+            min={prices.lowPrice}
+            max={prices.highPrice}
+            step={MAX_PRICE_STEP}
+            points={prices.points}
+            map={prices.map}
+            price={maxBuyPrice}
+            onPrice={setMaxBuyPrice}
+          />
         ) : null}
         <View style={styles.line}>
           <Text style={styles.label}>购买总价</Text>
@@ -359,19 +315,14 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
         </Text>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
+        <TradeActionButton
+          title="购买"
           testID="buy-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled, busy: exchange.busy }}
+          spinnerTestID="buy-spinner"
+          busy={exchange.busy}
+          disabled={disabled}
           onPress={pressBuy}
-          style={[styles.buyButton, disabled && styles.buyDisabled]}
-        >
-          {exchange.busy ? (
-            <ActivityIndicator color={commonColor.common1Color} testID="buy-spinner" />
-          ) : (
-            <Text style={[styles.buyText, disabled && styles.buyTextDisabled]}>购买</Text>
-          )}
-        </Pressable>
+        />
       </View>
       <AlertModal
         visible={showAlert}
@@ -410,7 +361,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: commonColor.common4Color,
   },
-  block: { marginHorizontal: 15, marginTop: 12 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -419,7 +369,6 @@ const styles = StyleSheet.create({
     marginTop: 14,
     minHeight: 30,
   },
-  lineInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
   label: { fontSize: 14, color: commonColor.common3Color },
   value: { fontSize: 18, color: commonColor.common1Color, fontFamily: cardNumberFont },
   red: { color: tradeColor.warnRed },
@@ -441,16 +390,6 @@ const styles = StyleSheet.create({
   switchText: { fontSize: 14, color: commonColor.common3Color, marginRight: 8 },
   note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: commonColor.common4Color },
   bottom: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tradeColor.line },
-  buyButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: commonColor.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buyDisabled: { backgroundColor: tradeColor.disabledGround },
-  buyText: { fontSize: 16, fontWeight: 'bold', color: commonColor.common1Color },
-  buyTextDisabled: { color: commonColor.common5Color },
   confirm: { alignItems: 'center' },
   confirmText: { fontSize: 14, color: commonColor.common3Color, textAlign: 'center', marginBottom: 8 },
   confirmTotal: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

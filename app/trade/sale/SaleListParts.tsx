@@ -1,10 +1,20 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { commonColor, tradeColor } from '../../common/style';
+import { descType, LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { Text } from '../../components/Text';
 
 // The pieces the sale lists share: the header with the on-sale limit, the sort bar and "批量出售", the
-// bottom bar of bulk mode, and the row that stands in for an empty list.
+// bottom bar of bulk mode, the row that stands in for an empty list, and the list of card rows itself.
 
 const warning = require('../../assets/roster/icon_warning.png');
 
@@ -80,7 +90,49 @@ export function EmptyRow({ refreshing }: { refreshing?: boolean }) {
   );
 }
 
+export interface RefreshableRowsProps<T> {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  fetching: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The card rows of a tab with pull to refresh: the empty row once a load has ended empty, and the
+ * loading footer while one is under way. Drawn again only when its properties change.
+ */
+export const RefreshableRows = React.memo(function RefreshableRows<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  fetching,
+  refreshing,
+  onRefresh,
+}: RefreshableRowsProps<T>) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListEmptyComponent={fetching ? null : <EmptyRow refreshing={refreshing} />}
+      ListFooterComponent={fetching ? <LoadMoreFooter desc={descType.loading} /> : null}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => onRefresh()}
+          colors={[commonColor.mainColor]}
+          tintColor={commonColor.mainColor}
+        />
+      }
+    />
+  );
+}) as <T>(props: RefreshableRowsProps<T>) => React.ReactElement;
+
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   header: {
     height: 41,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { emit, rosterTradeSaleSuccess } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
@@ -8,8 +8,8 @@ import { commonColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
-import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
 import { allowanceLeft, type OfferRow, type TradePriceInfo } from '../buy/rules';
 import {
@@ -18,16 +18,15 @@ import {
   padRows,
   pointsOf,
   setClosedPrice,
-  stepLooks,
-  stepMovePrice,
   wholeOf,
   type PriceMap,
 } from '../price/points';
 import { TradePriceTable } from '../price/TradePriceTable';
-import { PriceStepper } from '../price/TradePriceSlider';
-import type { TradeReply } from '../reply';
+import { PointPriceLine } from '../price/TradePriceSlider';
+import { readTradeReply, type TradeReply } from '../reply';
+import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
-import { refusalText, useTradeExchange } from '../secondPassword/useTradeExchange';
+import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import { dealQuickerThan, HIDDEN_COUNT_ABOVE } from './saleRules';
 
 // The sale screen of one owned card or item stack: the market's offers, a unit price among the allowed
@@ -83,15 +82,8 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
   const [salePrice, setSalePriceState] = useState(0);
   const salePriceRef = useRef(0);
   const lastPress = useRef(0);
-  const seq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      Keyboard.dismiss();
-    },
-    [],
-  );
+  const requests = useLatestRequest();
+  useEffect(() => () => Keyboard.dismiss(), []);
 
   const setSalePrice = useCallback((price: number) => {
     salePriceRef.current = price;
@@ -99,18 +91,22 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
   }, []);
 
   const requestPriceList = useCallback(async () => {
-    const mine = (seq.current += 1);
-    const current = () => mounted.current && mine === seq.current;
-    let failure: string;
-    try {
-      const reply = await kindRef.current.loadPriceList();
-      if (!current()) return;
-      const info = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
-      if (info && typeof info === 'object' && info.price && Array.isArray(info.price.availableSalePrices)) {
+    const answer = await readTradeReply(
+      () => kindRef.current.loadPriceList(),
+      (reply) => {
+        const info = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
+        if (
+          !info ||
+          typeof info !== 'object' ||
+          !info.price ||
+          !Array.isArray(info.price.availableSalePrices)
+        ) {
+          return null;
+        }
         const rows = Array.isArray(info.inventory) ? info.inventory : [];
         const totalCount = rows.reduce((sum, row) => sum + wholeOf(row.count), 0);
         const points = pointsOf(info.price.availableSalePrices);
-        setPrices({
+        const loaded: PriceState = {
           rows,
           totalCount,
           lowPrice: decimalOf(info.price.lowerPriceForSale),
@@ -119,19 +115,21 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
           points,
           map: buildPriceMap(points),
           hideCardCount: totalCount > HIDDEN_COUNT_ABOVE,
-        });
-        setSalePrice(setClosedPrice(points, info.price.standardPrice, salePriceRef.current));
-        return;
-      }
-      failure = refusalText(reply);
-    } catch (e) {
-      if (!current()) return;
-      failure = failureText(e);
+        };
+        return { loaded, price: setClosedPrice(points, info.price.standardPrice, salePriceRef.current) };
+      },
+      requests.begin(),
+    );
+    if (!answer) return;
+    if ('failure' in answer) {
+      setPrices({ ...START, hideCardCount: false });
+      setSalePrice(0);
+      ToastUtil.showShort(answer.failure);
+      return;
     }
-    setPrices({ ...START, hideCardCount: false });
-    setSalePrice(0);
-    ToastUtil.showShort(failure);
-  }, [setSalePrice]);
+    setPrices(answer.value.loaded);
+    setSalePrice(answer.value.price);
+  }, [setSalePrice, requests]);
 
   useEffect(() => {
     void requestPriceList();
@@ -172,10 +170,6 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
     exchange.start();
   };
 
-  const snap = (value: number) => setSalePrice(setClosedPrice(prices.points, value, salePriceRef.current));
-  const step = (up: boolean) =>
-    setSalePrice(stepMovePrice(prices.points, prices.map, salePriceRef.current, up));
-  const looks = stepLooks(prices.map, salePrice);
   const ahead = dealQuickerThan(prices.rows, prices.totalCount, salePrice);
   const tableRows = useMemo(() => padRows(prices.rows, 'sale'), [prices.rows]);
 
@@ -191,8 +185,8 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
             {kind.units}
           </Text>
         </View>
-        <View style={styles.block}>
-          <View style={styles.lineInner}>
+        <PointPriceLine
+          label={
             <View>
               <Text style={styles.label}>{kind.unitLabel}</Text>
               {prices.totalCount > 0 ? (
@@ -201,22 +195,17 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
                 </Text>
               ) : null}
             </View>
-            <Text style={styles.value} testID="sale-unit-price">
-              {formatStringWithPrice(salePrice)}
-            </Text>
-          </View>
-          <PriceStepper
-            min={prices.lowPrice}
-            max={prices.highPrice}
-            step={SALE_STEP}
-            price={salePrice}
-            setPrice={snap}
-            onSlidingComplete={snap}
-            downActive={looks.downActive}
-            upActive={looks.upActive}
-            onStep={step}
-          />
-        </View>
+          }
+          testID="sale-unit-price"
+          min={prices.lowPrice}
+          max={prices.highPrice}
+          step={SALE_STEP}
+          points={prices.points}
+          map={prices.map}
+          price={salePrice}
+          onPrice={setSalePrice}
+          latest={() => salePriceRef.current}
+        />
         <View style={styles.line}>
           <Text style={styles.label}>出售价</Text>
           <Text style={styles.value} testID="sale-total">
@@ -226,19 +215,13 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
         <Text style={styles.note}>*系统将收取出售总额25%的交易税</Text>
       </View>
       <View style={styles.bottom}>
-        <Pressable
+        <TradeActionButton
+          title="出售"
           testID="sale-button"
-          accessibilityRole="button"
-          accessibilityState={{ busy: exchange.busy }}
+          spinnerTestID="sale-spinner"
+          busy={exchange.busy}
           onPress={pressSale}
-          style={styles.saleButton}
-        >
-          {exchange.busy ? (
-            <ActivityIndicator color={commonColor.common1Color} testID="sale-spinner" />
-          ) : (
-            <Text style={styles.saleText}>出售</Text>
-          )}
-        </Pressable>
+        />
       </View>
       <SecondPasswordModal ref={exchange.modalRef} {...exchange.modalProps} />
     </View>
@@ -248,7 +231,6 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: commonColor.common5Color },
   body: { flex: 1 },
-  block: { marginHorizontal: 15, marginTop: 12 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -257,19 +239,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     minHeight: 30,
   },
-  lineInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
   label: { fontSize: 14, color: commonColor.common3Color },
   ahead: { fontSize: 11, color: commonColor.common4Color, marginTop: 2 },
   big: { fontSize: 22, color: commonColor.common1Color, fontFamily: cardNumberFont },
   value: { fontSize: 18, color: commonColor.common1Color, fontFamily: cardNumberFont },
   note: { marginHorizontal: 15, marginTop: 14, fontSize: 12, color: commonColor.common4Color },
   bottom: { padding: 12 },
-  saleButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: commonColor.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saleText: { fontSize: 16, fontWeight: 'bold', color: commonColor.common1Color },
 });
