@@ -20,7 +20,14 @@ import {
 const APP_DIR = path.join(__dirname, '..', '..');
 
 /** The navigation folder's own modules that are not screens of a route. */
-const NAVIGATION_MODULES = ['AppNavigator', 'AppShell', 'SwitchNavigator', 'PlaceholderScreen', 'Splash', 'SplashView'];
+const NAVIGATION_MODULES = [
+  'AppNavigator',
+  'AppShell',
+  'SwitchNavigator',
+  'PlaceholderScreen',
+  'Splash',
+  'SplashView',
+];
 
 interface LayoutRoute {
   name: string;
