@@ -1,6 +1,7 @@
 // Draws the pictures of the post cards (the action bar's favour, share, comment and like icons in their
-// small, large and dark forms, the pinned mark and the video play mark) as PNG files, rendering small SVG
-// drawings in Chromium.
+// small, large and dark forms, the pinned mark and the video play mark) and of the search screen (the
+// box's magnifier and clear mark, the history's trash can, the suggestion mark and the hot mark) as PNG
+// files, rendering small SVG drawings in Chromium.
 // Run: node scripts/drawPostPictures.mjs   (uses CHROMIUM_PATH or `chromium` on the PATH)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -46,6 +47,21 @@ const play = `<svg xmlns="http://www.w3.org/2000/svg" width="105" height="105" v
   <circle cx="35" cy="35" r="33" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/>
   <polygon points="27,20 52,35 27,50" fill="#fff"/></svg>`;
 
+const magnifier = (colour) =>
+  icon(`<g fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round">
+    <circle cx="21" cy="21" r="13"/><line x1="31" y1="31" x2="42" y2="42"/></g>`);
+const clear = icon(`<circle cx="24" cy="24" r="20" fill="#c8c8cc"/>
+  <g stroke="#fff" stroke-width="4" stroke-linecap="round"><line x1="16" y1="16" x2="32" y2="32"/>
+  <line x1="32" y1="16" x2="16" y2="32"/></g>`);
+const trash =
+  icon(`<g fill="none" stroke="#999" stroke-width="3.4" stroke-linejoin="round" stroke-linecap="round">
+  <line x1="7" y1="12" x2="41" y2="12"/><path d="M18 12 V7 H30 V12"/>
+  <path d="M11 12 L13.5 42 H34.5 L37 12"/><line x1="20" y1="19" x2="20" y2="35"/><line x1="28" y1="19" x2="28" y2="35"/></g>`);
+const flame = icon(`<path d="M24 3 C28 13 39 19 39 31 C39 40 32 45 24 45 C16 45 9 40 9 31 C9 24 13 19 17 16
+  C17 22 19 25 22 26 C20 17 22 9 24 3 Z" fill="#ff5a3c"/>
+  <path d="M24 26 C27 31 31 33 31 38 C31 42 28 44 24 44 C20 44 17 42 17 38 C17 35 19 33 21 31 C21 34 22 35 24 35
+  C23 32 23 29 24 26 Z" fill="#ffd15a"/>`);
+
 const grey = '#9b9ba3';
 const black = '#333333';
 const gold = '#FDC300';
@@ -69,6 +85,11 @@ const pictures = {
   'app/assets/ugc/new_collected.png': star('rgb(226, 73, 39)', 'rgb(226, 73, 39)'),
   'app/assets/ugc/new_share.png': share(white),
   'app/assets/ugc/new_comment.png': bubble(white),
+  'app/assets/search/icon_search.png': magnifier('#999'),
+  'app/assets/search/icon_suggest.png': magnifier('#c5c5c5'),
+  'app/assets/search/icon_clear.png': clear,
+  'app/assets/search/icon_trash.png': trash,
+  'app/assets/search/icon_hot.png': flame,
 };
 
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu'] });

@@ -116,3 +116,19 @@ export const commentColor = {
   shade: 'rgba(0,0,0,0.5)',
   black: '#000',
 } as const;
+
+/** Colours of the search results. */
+export const searchColor = {
+  text: '#111',
+  hit: '#6B6CDB',
+  label: '#111',
+  more: '#999',
+  line: '#f0f0f0',
+  footer: '#C0BFC5',
+  tabText: '#333',
+  chip: '#f5f5f5',
+  chipText: '#555',
+  placeholder: '#c5c5c5',
+  box: '#f2f2f2',
+  ground: '#fff',
+} as const;

@@ -80,6 +80,18 @@ test('pages never load plain-http parts or device files, whatever a caller hands
   });
 });
 
+test('a page without scripts has JavaScript off, whatever a caller hands over', async () => {
+  await render(
+    <AppWebView
+      testID="page"
+      source={{ html: '<p>x</p>' }}
+      scriptsOff
+      nativeProps={{ javaScriptEnabled: true }}
+    />,
+  );
+  expect(screen.getByTestId('page').props.javaScriptEnabled).toBe(false);
+});
+
 describe('a link the screen refuses', () => {
   // The web view's own gate: an address its origin list does not let through goes to the system.
   const { createOnShouldStartLoadWithRequest } = jest.requireActual(

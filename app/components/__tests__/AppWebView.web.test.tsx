@@ -95,6 +95,11 @@ test('a page given as text runs without the app’s origin and gets no scripts',
   expect(post).not.toHaveBeenCalled();
 });
 
+test('a page without scripts is framed with every sandbox restriction', async () => {
+  const { frame } = await mount({ source: { html: '<p>hi</p>' }, scriptsOff: true });
+  expect(frame.getAttribute('sandbox')).toBe('');
+});
+
 test('load start and end are reported with the page address', async () => {
   const onLoadStart = jest.fn();
   const onLoadEnd = jest.fn();

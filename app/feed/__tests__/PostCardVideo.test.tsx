@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
@@ -63,6 +64,29 @@ test('the player is paused when the app goes to the background, not when it come
   await act(async () => appStateListener()('active'));
   await act(async () => appStateListener()('inactive'));
   expect(mockPause).toHaveBeenCalledTimes(2);
+});
+
+test('the player is paused when the screen loses focus', async () => {
+  const view = await renderScreen('AboutView', undefined, { signIn: pelkoUser });
+  mockPause.mockClear();
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => delete listeners[event];
+    },
+  };
+  await render(
+    <Provider store={view.app.store}>
+      <NavigationContext.Provider value={navigation as never}>
+        <PostCard data={post('ORVANTA')} from="postDetail" />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  await act(async () => listeners.blur());
+  expect(mockPause).toHaveBeenCalledTimes(1);
+  await screen.unmount();
+  expect(listeners.blur).toBeUndefined();
 });
 
 test('in full screen only the video is drawn', async () => {
