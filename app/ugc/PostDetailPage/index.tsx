@@ -174,7 +174,7 @@ export default function PostDetailPage() {
     post.iIsSupportEnable === 1 || post.iIsSupportEnable === true || post.iIsSupportEnable === '1';
   // A comment becomes a poster; without one the post itself is shared.
   const shareComment = (comment?: CommentItem) => {
-    if (comment) poster.shareComment(comment, joinedTextOf(post.sContent));
+    if (comment) poster.shareComment(comment);
     else openShare(postShareData(post, edition));
   };
   const waitingHeight = windowHeight - HEADERHIGHT;

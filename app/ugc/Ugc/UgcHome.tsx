@@ -7,7 +7,7 @@ import { serverText } from '../../common/serverText';
 import { postOrderKey } from '../../common/storageKeys';
 import { commonColor, windowWidth } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
-import { LoadingView, ReloadView } from '../../components/StateViews';
+import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import * as deviceStores from '../../core/deviceStores';
 import type { AppUser } from '../../core/slices/userInfo';
@@ -167,6 +167,9 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
         }}
       />
     );
+
+  // A community without channels has nothing to page through.
+  if (channels.length === 0) return <EmptyView style={styles.full} />;
 
   const routes = channels.map((c, i) => ({ key: `${i}`, title: c.channelName }));
   const shown = channels[index];

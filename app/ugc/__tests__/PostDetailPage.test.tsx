@@ -118,6 +118,18 @@ describe('the more sheet', () => {
     expect(view.lastReceived('/ugc/post/report')?.body).toEqual({ postId: 880031, type: 5 });
   });
 
+  test('a guest’s report asks for a login instead', async () => {
+    const view = await renderScreen('PostDetailPage', { id: 880031 });
+    const sheet = await openSheet();
+    await act(() => fireEvent.press(sheet.getByText('举报')));
+    const dialog = within(await screen.findByTestId('post-relate-modal', undefined, WAIT));
+    await act(() => fireEvent.press(dialog.getByText('提交')));
+    await waitFor(() =>
+      expect(openAlerts().some((a) => a.message === '该功能需要登录才能使用哦~')).toBe(true),
+    );
+    expect(view.received('/ugc/post/report')).toHaveLength(0);
+  });
+
   const seen = refreshes();
   test.each([
     ['deleting the own post', 880030, '删除', '确定要删除这条动态吗', '/ugc/post/delete'],

@@ -101,6 +101,25 @@ test('an edition change while shown loads the channels and topics again', async 
   await waitFor(() => expect(screen.getByTestId('ugc-channel-tab-bar')).toBeTruthy());
 });
 
+test.each([
+  [
+    'a refused channel list shows the reload view, whose press loads again',
+    { code: 500, msg: '服务器开小差了' },
+    '好像出错了，点我重试...',
+  ],
+  ['an empty channel list shows the empty view', { code: 0, data: [] }, '暂无信息'],
+])('%s', async (_label, reply, text) => {
+  const view = await renderScreen('Ugc', undefined, {
+    signIn: pelkoUser,
+    beforeLaunch: (server) => server.ctx.forceNext({ path: '/ugc/index', ...reply }),
+  });
+  const shown = await screen.findByText(text, undefined, { timeout: 5000 });
+  expect(view.received('/ugc/post/list')).toHaveLength(0);
+  if (reply.code === 0) return;
+  await act(() => fireEvent.press(shown));
+  await screen.findByTestId('ugc-channel-tab-bar', undefined, { timeout: 5000 });
+});
+
 describe('refreshing', () => {
   test('a press on the shown label reloads that channel only; another label only switches', async () => {
     const view = await open();
