@@ -265,7 +265,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('QuestionPage', '球仔问答', 'tools', { getComponent: lazyScreen(() => import('../tools/QuestionPage')) }),
   r('QuestionList', '问答记录', 'tools', { getComponent: lazyScreen(() => import('../tools/QuestionList')) }),
   r('VideoDetailPage', '视频详情', 'ugc'),
-  r('ImageDetailPage', '图片帖子', 'ugc'),
+  r('ImageDetailPage', '图片帖子', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/ImageDetailPage')),
+  }),
   r('ImageDetailPage2', '图片详情', 'ugc'),
 ];
 
