@@ -288,8 +288,14 @@ export type MainParamList = {
   QuestionPage: undefined;
   QuestionList: Untyped;
   VideoDetailPage: Untyped;
-  ImageDetailPage: Untyped;
-  ImageDetailPage2: Untyped;
+  ImageDetailPage: undefined;
+  /** `updateData` (from the post grid) takes a confirmed like into the grid's cards. */
+  ImageDetailPage2: {
+    id: Id;
+    method?: string;
+    lineupId?: Id;
+    updateData?: (change: (posts: Record<string, unknown>[]) => Record<string, unknown>[]) => void;
+  };
 };
 
 /** The login stack `Auth`. */

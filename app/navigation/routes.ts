@@ -268,7 +268,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('ImageDetailPage', '图片帖子', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/ImageDetailPage')),
   }),
-  r('ImageDetailPage2', '图片详情', 'ugc'),
+  r('ImageDetailPage2', '图片详情', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/ImageDetailPage2')),
+  }),
 ];
 
 const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {

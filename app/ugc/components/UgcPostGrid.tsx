@@ -71,7 +71,7 @@ export function UgcPostGrid({ channel, sChannelName, sortType = '', from, testID
           updateData,
         });
       } else {
-        navigation.push('ImageDetailPage2', { id: post.iId, updateData });
+        navigation.push('ImageDetailPage2', { id: serverText(post.iId), updateData });
       }
     },
     [navigation, channel, sChannelName, sortType, from, edition, user, globalConfig, updateData],
