@@ -287,7 +287,12 @@ export type MainParamList = {
   GradePage: undefined;
   QuestionPage: undefined;
   QuestionList: Untyped;
-  VideoDetailPage: Untyped;
+  /** `item` the post as the post grid holds it; `updateData` takes a confirmed like into the grid's cards. */
+  VideoDetailPage: {
+    item: Record<string, unknown>;
+    props?: Record<string, unknown>;
+    updateData?: (change: (posts: Record<string, unknown>[]) => Record<string, unknown>[]) => void;
+  };
   ImageDetailPage: undefined;
   /** `updateData` (from the post grid) takes a confirmed like into the grid's cards. */
   ImageDetailPage2: {
