@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
+import { screenMetrics } from '../../common/screenMetrics';
 import { serverText } from '../../common/serverText';
 import { commonColor, windowHeight } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
@@ -310,7 +311,13 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   more: { width: 60, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 20, height: 20 },
-  authorHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
+  authorHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: screenMetrics.statusBarHeight,
+    paddingLeft: 12,
+    paddingRight: 12,
+  },
   backIcon: { width: 20, height: 20, resizeMode: 'contain' },
   author: { flex: 1, marginHorizontal: 8 },
   fullWidth: { width: '100%' },
