@@ -296,9 +296,20 @@ export type MainParamList = {
   GradePage: undefined;
   QuestionPage: undefined;
   QuestionList: Untyped;
-  VideoDetailPage: Untyped;
-  ImageDetailPage: Untyped;
-  ImageDetailPage2: Untyped;
+  /** `item` the post as the post grid holds it; `updateData` takes a confirmed like into the grid's cards. */
+  VideoDetailPage: {
+    item: Record<string, unknown>;
+    props?: Record<string, unknown>;
+    updateData?: (change: (posts: Record<string, unknown>[]) => Record<string, unknown>[]) => void;
+  };
+  ImageDetailPage: undefined;
+  /** `updateData` (from the post grid) takes a confirmed like into the grid's cards. */
+  ImageDetailPage2: {
+    id: Id;
+    method?: string;
+    lineupId?: Id;
+    updateData?: (change: (posts: Record<string, unknown>[]) => Record<string, unknown>[]) => void;
+  };
 };
 
 /** The login stack `Auth`. */

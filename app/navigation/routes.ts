@@ -296,9 +296,15 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('GradePage', '社区等级', 'mine', { getComponent: lazyScreen(() => import('../mine/GradePage')) }),
   r('QuestionPage', '球仔问答', 'tools', { getComponent: lazyScreen(() => import('../tools/QuestionPage')) }),
   r('QuestionList', '问答记录', 'tools', { getComponent: lazyScreen(() => import('../tools/QuestionList')) }),
-  r('VideoDetailPage', '视频详情', 'ugc'),
-  r('ImageDetailPage', '图片帖子', 'ugc'),
-  r('ImageDetailPage2', '图片详情', 'ugc'),
+  r('VideoDetailPage', '视频详情', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/VideoDetailPage')),
+  }),
+  r('ImageDetailPage', '图片帖子', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/ImageDetailPage')),
+  }),
+  r('ImageDetailPage2', '图片详情', 'ugc', {
+    getComponent: lazyScreen(() => import('../ugc/ImageDetailPage2')),
+  }),
 ];
 
 const visitorWebView = r('VisitorWebView', '攻略站', 'navigation', {

@@ -57,6 +57,9 @@ function PicturePager({ pictures }: { pictures: PictureItem[] }) {
         keyExtractor={keyOf}
         renderItem={renderPage}
         onMomentumScrollEnd={settle}
+        // The browser's scroll view sends no momentum events: the dot follows the scroll there.
+        onScroll={settle}
+        scrollEventThrottle={32}
         style={styles.list}
         testID="post-picture-pager"
       />
@@ -101,7 +104,8 @@ export const PagedPostCard = memo(PagedPostCardView);
 const styles = StyleSheet.create({
   // The pager spans the window across the card's side padding.
   pager: { width: windowWidth, height: PAGER_HEIGHT, marginHorizontal: -15, alignItems: 'center' },
-  list: { flex: 1 },
+  // As wide as the pager (its centred children would otherwise take the width of every page).
+  list: { flex: 1, alignSelf: 'stretch' },
   page: { width: windowWidth, height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: postColor.dot },

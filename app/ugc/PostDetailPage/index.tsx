@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
+import { screenMetrics } from '../../common/screenMetrics';
 import { serverText } from '../../common/serverText';
 import { commonColor, windowHeight } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
@@ -22,11 +23,15 @@ import { login } from '../../navigation/loginUtils';
 import { OPEN_POST_DETAIL_NEW, SHARE_CLICK, stat } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
 import { POST_SHARE_CHANNELS, shareDataOf } from '../components/UgcPostList';
-import { sameId, recordOf } from '../postRecords';
+import { sameId, recordOf, type PostItem } from '../postRecords';
+import { voteChange } from '../components/grid/gridPosts';
+import { PagedPostCard } from '../../feed/post/PagedPostCard';
+import { AuthorRow } from '../../components/AuthorRow';
 import { PostMoreSheet, type SheetEntry } from './PostMoreSheet';
 import { usePostDetail } from './usePostDetail';
 
 const moreIcon = require('../../assets/post/more_gray_icon.png');
+const backIcon = require('../../assets/common/back_black.png');
 
 // One community post: the post card in its detail form under a header whose more button opens the
 // sheet of favourite, share, report, hiding the author and (for the viewer's own post) delete.
@@ -37,6 +42,18 @@ const AFTER_SHEET_MS = 500;
 export const LINEUP_ACTION_COMMENT = 5;
 
 export default function PostDetailPage() {
+  return <PostDetailScreen />;
+}
+
+export interface PostDetailScreenProps {
+  /**
+   * The picture post form: the author heads the screen in place of the header and its more sheet
+   * (also in full screen), the pictures are a pager, and confirmed likes go to `updateData`.
+   */
+  paged?: { updateData?: (change: (posts: PostItem[]) => PostItem[]) => void };
+}
+
+export function PostDetailScreen({ paged }: PostDetailScreenProps) {
   const navigation = useAppNavigation();
   const params = useAppRoute<'PostDetailPage'>().params;
   const id = params?.id;
@@ -170,6 +187,11 @@ export default function PostDetailPage() {
     });
   };
 
+  const like = (op: 0 | 1) =>
+    void detail.vote('like', op).then((confirmed) => {
+      if (confirmed) paged?.updateData?.(voteChange(post.iId ?? id, 'like', op));
+    });
+
   const showSupport =
     post.iIsSupportEnable === 1 || post.iIsSupportEnable === true || post.iIsSupportEnable === '1';
   // A comment becomes a poster; without one the post itself is shared.
@@ -178,20 +200,21 @@ export default function PostDetailPage() {
     else openShare(postShareData(post, edition));
   };
   const waitingHeight = windowHeight - HEADERHIGHT;
+  const Card = paged ? PagedPostCard : PostCard;
   let head: React.ReactNode;
   if (detail.fetching) head = <LoadingView style={{ height: waitingHeight }} />;
   else if (detail.error) head = <ReloadView style={{ height: waitingHeight }} action={detail.load} />;
   else if (post.iId !== undefined)
     head = (
       <View>
-        <PostCard
+        <Card
           data={post}
           from="postDetail"
           navigation={navigation}
           showSupport={showSupport}
           showComment
           fullscreen={fullscreen}
-          onActionLike={(_postId, op) => void detail.vote('like', op)}
+          onActionLike={(_postId, op) => like(op)}
           onChangeFollowStatus={() => void detail.changeFollow()}
           onCommentLineup={commentLineup}
           onPressShare={openShare}
@@ -204,8 +227,27 @@ export default function PostDetailPage() {
   else head = <EmptyView style={{ height: waitingHeight }} />;
 
   return (
-    <View style={styles.page} testID="route-PostDetailPage">
-      {fullscreen ? null : (
+    <View style={styles.page} testID={paged ? 'route-ImageDetailPage2' : 'route-PostDetailPage'}>
+      {paged ? (
+        <View style={styles.authorHeader} testID="post-author-header">
+          <Pressable onPress={() => navigation.goBack()} hitSlop={8} accessibilityLabel="返回">
+            <Image source={backIcon} style={styles.backIcon} />
+          </Pressable>
+          <View style={styles.author}>
+            <AuthorRow
+              author={recordOf(post.oAuthor)}
+              hideMore
+              hideFollow={false}
+              border={false}
+              wrapperStyle={styles.fullWidth}
+              followAction={() => {
+                if (post.oAuthor) void detail.changeFollow();
+              }}
+            />
+          </View>
+          <View style={styles.backIcon} />
+        </View>
+      ) : fullscreen ? null : (
         <HeaderView
           title=""
           showLeft
@@ -243,7 +285,7 @@ export default function PostDetailPage() {
           navigation={navigation}
           showComment
           showSupport={showSupport}
-          onActionLike={() => void detail.vote('like', post.iLikeStatus === 1 ? 1 : 0)}
+          onActionLike={() => like(post.iLikeStatus === 1 ? 1 : 0)}
           onPressShare={() => openShare(postShareData(post, edition))}
           onActionReply={() => bar.current?.replyTo()}
           triggerFavor={() => void detail.toggleFavor()}
@@ -256,8 +298,8 @@ export default function PostDetailPage() {
       {poster.element}
       {fullscreen ? null : (
         <>
-          <PostMoreSheet visible={sheetOpen} entries={entries} onClose={close} />
-          <PostRelateModal ref={reportDialog} type="report" submitReport={submitReport} />
+          {paged ? null : <PostMoreSheet visible={sheetOpen} entries={entries} onClose={close} />}
+          {paged ? null : <PostRelateModal ref={reportDialog} type="report" submitReport={submitReport} />}
           {share.element}
         </>
       )}
@@ -271,4 +313,14 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   more: { width: 60, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 20, height: 20 },
+  authorHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: screenMetrics.statusBarHeight,
+    paddingLeft: 12,
+    paddingRight: 12,
+  },
+  backIcon: { width: 20, height: 20, resizeMode: 'contain' },
+  author: { flex: 1, marginHorizontal: 8 },
+  fullWidth: { width: '100%' },
 });

@@ -34,7 +34,8 @@ export interface PostDetail {
   fetching: boolean;
   error: boolean;
   load: () => void;
-  vote: (type: PostVoteType, op: 0 | 1) => Promise<void>;
+  /** Resolves true once the server has confirmed the vote. */
+  vote: (type: PostVoteType, op: 0 | 1) => Promise<boolean>;
   changeFollow: () => Promise<void>;
   /** Resolves true when the favourite changed. */
   toggleFavor: () => Promise<boolean>;
@@ -86,11 +87,12 @@ export function usePostDetail(id: unknown): PostDetail {
         const send = type === 'like' ? likePost : dislikePost;
         await send({ postId, op }, { postId, op });
       } catch {
-        return;
+        return false;
       }
       void stat(type === 'like' ? LIKE_POST : DISLIKE_POST, { post_id: serverText(id) });
       emit(CHANGE_POST_STATUS_EVENT, { postId: postId as string | number, op, type });
       setPost((p) => withVote(p, type, op, 'detail'));
+      return true;
     },
     [post.iId, id],
   );

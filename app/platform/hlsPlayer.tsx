@@ -1,0 +1,2 @@
+export { HlsVideoStandIn as HlsVideoView } from './hlsPlayer.standin';
+export type * from './hlsPlayer.types';
