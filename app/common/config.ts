@@ -26,6 +26,8 @@ export interface EditionEntry {
   pageMark?: string;
   /** The community a page of another edition asks the user to switch to. */
   otherCommunity: string;
+  /** The news home shows its search icon on the plain header too (without a channel's header picture). */
+  newsSearchOnPlainHeader?: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -41,6 +43,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     levelBadges: true,
     pageMark: 'brivel2',
     otherCommunity: 'Korrin',
+    newsSearchOnPlainHeader: true,
   },
   brivel: {
     name: 'brivel',
