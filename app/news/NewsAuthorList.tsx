@@ -168,6 +168,7 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
               appInfo={appInfo}
               border
               showDesc={false}
+              wrapperStyle={styles.recommendedRow}
               followAction={() => followAction(author, 'recommend')}
             />
           </View>
@@ -187,6 +188,7 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
       appInfo={appInfo}
       border={false}
       showDesc
+      wrapperStyle={styles.row}
       followAction={() => followAction(item, 'list')}
     />
   );
@@ -223,6 +225,8 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   recommended: { width: RECOMMEND_WIDTH },
+  recommendedRow: { marginLeft: 15, paddingHorizontal: 10 },
+  row: { paddingHorizontal: 15 },
   band: { height: 10, backgroundColor: newsColor.band },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   empty: { flex: undefined, marginTop: 200 },

@@ -48,12 +48,14 @@ const toastOf = (error: unknown): string =>
     ? textOf((error as { msg?: unknown }).msg)
     : failureText(error);
 
-/** One page of the channel, with the promoted posts of "recommend" channels merged in after `offset` items. */
+/**
+ * One page of the channel, with the promoted posts of "recommend" channels put in: a post's position
+ * counts within its page (the items of earlier pages come before, unchanged).
+ */
 export async function loadChannelPage(
   channelId: unknown,
   recommend: boolean,
   page: number,
-  offset: number,
 ): Promise<{ items: NewsItem[]; hasMore: boolean }> {
   const news = getNewsList({ channelId, page }).then(accepted);
   if (!recommend) {
@@ -62,7 +64,7 @@ export async function loadChannelPage(
   }
   const [newsReply, postReply] = await Promise.all([news, getNewsPost({ page })]);
   const items = listOf(newsReply);
-  const merged = isOk(postReply) ? mergePromoted(items, (postReply as any).data, offset) : items;
+  const merged = isOk(postReply) ? mergePromoted(items, (postReply as any).data, 0) : items;
   return { items: merged, hasMore: items.length > 0 };
 }
 
@@ -96,7 +98,7 @@ export function useChannelPages(channelId: unknown, recommend: boolean): Channel
     const mine = ++sequence.current;
     outstanding.current = true;
     const start = page === 1 ? 0 : (pageStarts.current[page] ?? latest.current.dataArray.length);
-    loadChannelPage(ids.current.channelId, ids.current.recommend, page, start).then(
+    loadChannelPage(ids.current.channelId, ids.current.recommend, page).then(
       ({ items, hasMore }) => {
         if (!alive.current || mine !== sequence.current) return;
         outstanding.current = false;

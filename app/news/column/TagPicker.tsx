@@ -47,5 +47,5 @@ export function TagPicker({
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12 },
   label: { fontSize: 14, color: commonColor.common3Color, maxWidth: 120 },
-  arrow: { width: 10, height: 6, marginLeft: 5 },
+  arrow: { width: 10, height: 10, marginLeft: 5 },
 });
