@@ -588,7 +588,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     );
 
     r.route('GET', '/news/recommend/users', ({ user }) => ({
-      data: news().authors.map((a) => (user && a.uid === user.sUid ? { ...a, hint: '我' } : a)),
+      data: authorsFor(ctx, news(), user),
     }));
   });
 }
