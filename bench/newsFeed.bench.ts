@@ -1,6 +1,6 @@
 import { performance } from 'perf_hooks';
 import React, { useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NewsArticleItem } from '../app/feed/news/NewsArticleItem';
 import { NewsImageSetItem } from '../app/feed/news/NewsImageSetItem';
@@ -8,6 +8,15 @@ import { NewsVideoItem } from '../app/feed/news/NewsVideoItem';
 import { NewsVoteBarItem } from '../app/feed/news/NewsVoteBarItem';
 import type { NewsItem } from '../app/feed/news/newsItem';
 import { NewsFeedList } from '../app/news/list/NewsFeedList';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { AuthorRow } from '../app/components/AuthorRow';
+import { rootReducer } from '../app/core/rootReducer';
+import { PostBottomActionBar } from '../app/feed/actionBar';
+import { PostCard, type PostItem } from '../app/feed/post/PostCard';
+import { barCounts } from '../app/feed/post/postCardRules';
+import { PostPictureGrid } from '../app/feed/post/PostPictureGrid';
+import { joinedTextOf } from '../app/feed/post/textPieces';
 import { report } from './report';
 
 // The news feed list with 1,000 mixed items (the first commit, then a page of 20 appended), against a
@@ -109,4 +118,76 @@ test('news feed list: 1,000 mixed items, then a page appended', async () => {
   }
   report('news feed list, first commit of 1,000 items', feed.commit, bare.commit, TARGET);
   report('news feed list, a page of 20 appended', feed.append, bare.append, TARGET);
+});
+
+// 300 post cards of a community list, against a bare list of the same records drawn by the card's own
+// pieces (author row, text, pictures, bar) without the card's rules, reports and handlers.
+const CARDS = 300;
+const postOf = (i: number): PostItem => ({
+  iId: 900000 + i,
+  sContent: i % 3 ? JSON.stringify([`第${i}帖，`, '#周末开黑 ', '@篮下铁闸']) : `第${i}帖的文字`,
+  oAuthor: { sUid: `u${i % 23}`, sNickName: `作者${i % 23}`, sAvatar: '//img.example/a.png' },
+  oStats: { iLikeCount: i % 5, iShareCount: 2, iCommentCount: i },
+  oPictures: Array.from({ length: i % 4 }, (_, k) => ({ url: `//img.example/${k}.jpg` })),
+  iLikeStatus: i % 2,
+  sPublishTime: '2026-12-01 10:00:00',
+});
+const posts = Array.from({ length: CARDS }, (_, i) => postOf(i));
+const store = createStore(rootReducer);
+const noop = () => undefined;
+const postKey = (post: PostItem) => String(post.iId);
+
+function cardRow({ item }: { item: PostItem }) {
+  return h(PostCard, {
+    data: item,
+    from: 'ugcIndex',
+    onActionLike: noop,
+    onPressShare: noop,
+    reportAction: noop,
+  });
+}
+
+function bareCard({ item }: { item: PostItem }) {
+  const counts = barCounts(item);
+  return h(
+    View,
+    null,
+    h(AuthorRow, { author: item.oAuthor as Record<string, unknown>, hideFollow: true, reportAction: noop }),
+    h(Text, null, joinedTextOf(item.sContent)),
+    (item.oPictures as unknown[]).length ? h(PostPictureGrid, { data: item, from: 'ugcIndex' }) : null,
+    h(Text, null, String(item.sPublishTime)),
+    h(PostBottomActionBar, {
+      from: 'ugcIndex',
+      showComment: true,
+      hideFavor: true,
+      ...counts,
+      onActionLike: noop,
+    }),
+  );
+}
+
+async function timeCards(renderItem: (info: { item: PostItem }) => React.ReactElement): Promise<number> {
+  const t0 = performance.now();
+  await render(
+    h(
+      Provider,
+      { store },
+      h(FlatList, { data: posts, renderItem, keyExtractor: postKey, initialNumToRender: CARDS }),
+    ),
+  );
+  const ms = performance.now() - t0;
+  await screen.unmount();
+  return ms;
+}
+
+test('post cards: 300 cards of a community list', async () => {
+  const cards: number[] = [];
+  const bareCards: number[] = [];
+  await timeCards(cardRow);
+  await timeCards(bareCard);
+  for (let round = 0; round < 10; round++) {
+    cards.push(await timeCards(cardRow));
+    bareCards.push(await timeCards(bareCard));
+  }
+  report('post cards, 300 cards drawn', cards, bareCards, TARGET);
 });

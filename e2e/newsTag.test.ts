@@ -59,6 +59,24 @@ test('an article press opens the article, the item first in "historyVisit"', asy
   await screenshot(page, 'news-tag-article-opened');
 });
 
+test('a community post press opens the post, kept first in "historyVisit" as a whole record', async () => {
+  const { page } = e2e;
+  const tag = 'posts';
+  await openTag(tag);
+  await page.getByTestId(`news-article-${tag}-pin-number`).waitFor();
+  await scrollUntil(page, 'news-feed-list', () => pagesAsked(tag).includes('3'), { tries: 20, step: 800 });
+  const row = page.getByTestId('feed-post-770002');
+  await row.scrollIntoViewIfNeeded();
+  await screenshot(page, 'news-tag-post-row');
+  await row.getByText('来自圈子', { exact: false }).click();
+  await routeShown(page, 'PostDetailPage');
+  await page.waitForFunction(() => !!localStorage.getItem('historyVisit'));
+  const history = JSON.parse((await page.evaluate(() => localStorage.getItem('historyVisit')))!);
+  assert.equal(history[0].iId, 770002);
+  assert.equal(history[0].oLink.title, '没有配图的文章');
+  await screenshot(page, 'news-tag-post-opened');
+});
+
 test('a refused later page shows "点我刷新", which loads page 1 again', async () => {
   const { page } = e2e;
   const tag = 'rules';

@@ -68,4 +68,39 @@ export const postColor = {
   badge: 'rgba(0,0,0,0.7)',
   badgeText: '#fff',
   pictureGround: '#f2f2f2',
+  /** The picture count on the third thumbnail of a post card. */
+  countBadge: '#333333',
+  /** The link that answers a post's lineup. */
+  lineupLink: '#a57f26',
+  /** The pager dots of a paged post. */
+  dotSelected: 'rgb(94, 94, 94)',
+  dot: 'rgb(206, 206, 206)',
+  /** A post card and its repost digest. */
+  cardGround: '#fff',
+  digestGround: '#f7f7f9',
+} as const;
+
+/** Colours of the post action bar and its like button, light and dark. */
+export const actionBarColor = {
+  text: '#999',
+  plusOne: '#FDC300',
+  plusOneDark: 'rgb(226, 73, 39)',
+  iconGround: '#fff',
+  iconGroundDark: '#000',
+} as const;
+
+/** Colours of the search results. */
+export const searchColor = {
+  text: '#111',
+  hit: '#6B6CDB',
+  label: '#111',
+  more: '#999',
+  line: '#f0f0f0',
+  footer: '#C0BFC5',
+  tabText: '#333',
+  chip: '#f5f5f5',
+  chipText: '#555',
+  placeholder: '#c5c5c5',
+  box: '#f2f2f2',
+  ground: '#fff',
 } as const;

@@ -36,6 +36,7 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      {...(props.scriptsOff ? { javaScriptEnabled: false } : null)}
       // The web view hands an address its origin list refuses to the system (a call, a mail, another
       // app). A screen that decides every load itself lets all through to its own decision instead.
       {...(onShouldStartLoadWithRequest ? { originWhitelist: ['*'] } : null)}

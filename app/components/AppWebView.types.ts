@@ -46,6 +46,8 @@ export interface AppWebViewProps {
   onNavigationStateChange?: (event: PageEvent) => void;
   /** False refuses a navigation before it loads (not available in the browser build). */
   onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  /** The page runs no script at all (pages the app writes from outside text). */
+  scriptsOff?: boolean;
   /** Further settings of the native web view, handed over unchanged; the browser build ignores them. */
   nativeProps?: Partial<WebViewProps>;
 }

@@ -97,8 +97,13 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
         srcDoc={html}
         // A framed page may run scripts and keep its own site's storage, but never steer the app, open
         // windows or hand an address of another scheme (tel:, mailto:, an app's own) to the system.
+        // A page without scripts runs none at all.
         sandbox={
-          html !== undefined ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms allow-modals'
+          props.scriptsOff
+            ? ''
+            : html !== undefined
+              ? 'allow-scripts'
+              : 'allow-scripts allow-same-origin allow-forms allow-modals'
         }
         allow="fullscreen; autoplay"
         allowFullScreen

@@ -221,7 +221,7 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('AccountSafe', '账号安全', 'account', {
     getComponent: lazyScreen(() => import('../account/AccountSafe')),
   }),
-  r('Search', '搜索', 'search'),
+  r('Search', '搜索', 'search', { getComponent: lazyScreen(() => import('../search/Search')) }),
   r('FollowedView', '新增粉丝', 'messages'),
   r('FollowingView', '关注与粉丝列表', 'messages'),
   r('BindPhone', '绑定手机', 'account', { getComponent: lazyScreen(() => import('../account/BindPhone')) }),

@@ -1,4 +1,5 @@
 import { StatusBar } from 'react-native';
+import { kitColor } from '../common/style';
 
 // Light status-bar content over a dark header picture (on Android also transparent and drawn under
 // the screen), and back to dark content when the screen goes.
@@ -23,5 +24,11 @@ export function darkStatusBar(): () => void {
     translucent: true,
     backgroundColor: 'transparent',
   });
+  return () => StatusBar.popStackEntry(entry);
+}
+
+/** A black bar behind a full-screen viewer (the background colour is an Android one); the returned function undoes it. */
+export function blackStatusBar(): () => void {
+  const entry = StatusBar.pushStackEntry({ backgroundColor: kitColor.black });
   return () => StatusBar.popStackEntry(entry);
 }

@@ -9,3 +9,8 @@ export function lightStatusBar(): () => void {
 export function darkStatusBar(): () => void {
   return () => undefined;
 }
+
+/** A black bar behind a full-screen viewer; the returned function undoes it. */
+export function blackStatusBar(): () => void {
+  return () => undefined;
+}

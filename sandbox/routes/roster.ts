@@ -292,6 +292,17 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
     // The catalogue's grids (and the encyclopedia pages).
     r.route('GET', '/rosterList', async (call) => {
       await heldCatalogue(ctx);
+      // The lookup of cards by "|"-joined ids (the search's): the cards found, in the asked order.
+      if (call.query.playerId) {
+        const byId = new Map(
+          catalogueCards(ctx, { ...call.query, playerId: '' }, userOf(call)).map((c) => [
+            String(c.playerId),
+            c,
+          ]),
+        );
+        const found = call.query.playerId.split('|').flatMap((id) => byId.get(id) ?? []);
+        return { data: { rosterList: found, hasMore: false } };
+      }
       const cards = catalogueCards(ctx, call.query, userOf(call));
       const { list, hasMore } = page(cards, call.query.page, CATALOGUE_PAGE_SIZE);
       return { data: { rosterList: list, hasMore } };

@@ -178,8 +178,8 @@ describe('switch routes', () => {
 
   test('the placeholder’s back button goes back', async () => {
     await renderApp();
-    await act(() => push('Search'));
-    expect(screen.getByText('搜索（开发中）')).toBeTruthy();
+    await act(() => push('ImageDetailPage2'));
+    expect(screen.getByText('图片详情（开发中）')).toBeTruthy();
     await fireEvent.press(screen.getByText('返回'));
     expect(shown()).toBe('Home');
   });
