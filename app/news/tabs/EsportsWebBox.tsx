@@ -21,7 +21,6 @@ import {
   type BridgeSession,
 } from '../../navigation/webBridge';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
-import { scrubAccessToken } from '../../net/stat';
 import { setCookieFromHeader } from '../../platform/cookies';
 import { isIOS } from '../../platform/device';
 import { esportsAddress, isEsportsPage, type EsportsSession } from './esportsAddress';
@@ -69,7 +68,8 @@ export function EsportsWebBox({ userInfo }: { userInfo?: (EsportsSession & Bridg
   };
 
   const onError = (event: PageErrorEvent) => {
-    log.info('the e-sports page did not load', { url: scrubAccessToken(event.url ?? ''), code: event.code });
+    // The address carries the access token: only the error code is logged.
+    log.info('the e-sports page did not load', { code: event.code });
     if (event.code === RETRY_CODE && reloads.current < MAX_RETRY_RELOADS) {
       reloads.current += 1;
       web.current?.reload();
