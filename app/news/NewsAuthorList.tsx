@@ -17,6 +17,7 @@ import { DO_FOLLOW, stat } from '../net/stat';
 import { showAlert } from '../platform/alert';
 import { attributeOrNone, tagChoices, type ChannelRecord, type TagChoice } from './channel';
 import { TagPicker } from './column/TagPicker';
+import { EmptySlot, HeaderSlot, ListSlots } from './list/ListSlots';
 
 // The column channel's authors: the recommended ones in a row on top, then every author of the chosen
 // tag, each with a follow button. Also a route of its own, with no channel and so no tags.
@@ -194,15 +195,17 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
   );
 
   return (
-    <FlatList
-      testID="news-author-list"
-      style={styles.list}
-      data={authors}
-      renderItem={renderItem}
-      keyExtractor={(item, i) => `${serverText(item.uid)}-${i}`}
-      ListHeaderComponent={header}
-      ListEmptyComponent={<EmptyView style={styles.empty} />}
-    />
+    <ListSlots header={header} empty={<EmptyView style={styles.empty} />}>
+      <FlatList
+        testID="news-author-list"
+        style={styles.list}
+        data={authors}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${serverText(item.uid)}-${i}`}
+        ListHeaderComponent={HeaderSlot}
+        ListEmptyComponent={EmptySlot}
+      />
+    </ListSlots>
   );
 }
 

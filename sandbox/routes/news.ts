@@ -572,7 +572,8 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       data: { authors: authorsFor(ctx, news(), user), authorOrder: query.authorOrder ?? '' },
     }));
     r.route('GET', '/column/search', ({ query, user }) => {
-      if (String(query.type) !== '3') return { code: 1, msg: '参数错误' };
+      // Type 3 is the author search by tag; other kinds find no authors here.
+      if (String(query.type) !== '3') return { data: { authors: [] } };
       return { data: { authors: authorsFor(ctx, news(), user, query.search_type || undefined) } };
     });
 

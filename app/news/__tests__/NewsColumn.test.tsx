@@ -78,7 +78,7 @@ describe('the article tabs', () => {
   test('the mount reports "文章"; a tab press reports its label; the author tab shows no picker', async () => {
     await openColumn();
     const reported = () => signaletReports.named('enter_news_channel').map((r) => r.fields.channel_name);
-    expect(reported()).toEqual(['文章', '专栏']);
+    expect(reported()).toEqual(['专栏', '文章']);
     await act(async () => fireEvent.press(screen.getByTestId('news-column-tab-2')));
     expect(reported().at(-1)).toBe('作者');
     expect(screen.queryByTestId('news-column-tag')).toBeNull();

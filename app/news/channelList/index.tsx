@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -33,6 +32,7 @@ import {
   type ChannelRecord,
 } from '../channel';
 import { NEWS_END_THRESHOLD, newsRowsOf } from '../list/NewsFeedList';
+import { EmptySlot, HeaderSlot, ListSlots } from '../list/ListSlots';
 import {
   CAROUSEL_HEIGHT,
   EntryRow,
@@ -271,20 +271,23 @@ export function NewsChannelList({
   if (pages.loading) return <LoadingView />;
   if (pages.fetchError) return <ReloadView action={pages.retry} />;
   return (
-    <FlatList
-      testID={`news-channel-${serverText(data?.itype)}`}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListEmptyComponent={fullscreen ? null : <EmptyView style={styles.empty} />}
-      onEndReached={pages.loadMore}
-      onEndReachedThreshold={NEWS_END_THRESHOLD}
-      scrollEnabled={!fullscreen}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      refreshControl={<RefreshControl refreshing={pages.refreshing} onRefresh={pages.refresh} />}
-    />
+    <ListSlots header={header} empty={fullscreen ? null : <EmptyView style={styles.empty} />}>
+      <FlatList
+        testID={`news-channel-${serverText(data?.itype)}`}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={HeaderSlot}
+        ListEmptyComponent={EmptySlot}
+        onEndReached={pages.loadMore}
+        onEndReachedThreshold={NEWS_END_THRESHOLD}
+        scrollEnabled={!fullscreen}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshing={pages.refreshing}
+        onRefresh={pages.refresh}
+      />
+    </ListSlots>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serverText } from '../../common/serverText';
 import { windowHeight } from '../../common/style';
@@ -15,6 +15,7 @@ import { getNewsList } from '../../net/endpoints/news';
 import { pageFailureText } from '../InfoChannelView';
 import type { ChannelRecord } from '../channel';
 import { NEWS_END_THRESHOLD } from '../list/NewsFeedList';
+import { EmptySlot, FooterSlot, HeaderSlot, ListSlots } from '../list/ListSlots';
 
 // One article page of the column channel (and the player guide's news): the channel's items of one
 // column type and tag, page by page, every item drawn (repeats too).
@@ -116,22 +117,27 @@ export function NewsColumnList({
   else if (list.refreshing && list.items.length === 0) body = <LoadingView />;
   else {
     body = (
-      <FlatList
-        testID={`news-column-list-${columnTab ?? ''}`}
-        data={list.items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={ListHeaderComponent}
-        ListEmptyComponent={
+      <ListSlots
+        header={ListHeaderComponent}
+        empty={
           <EmptyView style={{ height: windowHeight - insets.top - insets.bottom - 134, flex: undefined }} />
         }
-        ListFooterComponent={<PagedListFooter list={list} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={NEWS_END_THRESHOLD}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing && list.items.length > 0} onRefresh={list.refresh} />
-        }
-      />
+        footer={<PagedListFooter list={list} />}
+      >
+        <FlatList
+          testID={`news-column-list-${columnTab ?? ''}`}
+          data={list.items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ListHeaderComponent={HeaderSlot}
+          ListEmptyComponent={EmptySlot}
+          ListFooterComponent={FooterSlot}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={NEWS_END_THRESHOLD}
+          refreshing={list.refreshing && list.items.length > 0}
+          onRefresh={list.refresh}
+        />
+      </ListSlots>
     );
   }
   return (

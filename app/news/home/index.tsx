@@ -9,7 +9,6 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   View,
 } from 'react-native';
@@ -38,6 +37,7 @@ import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
 import { ENTER_NEWS_CHANNEL, SEARCH_CLICK, stat } from '../../net/stat';
 import { systemName } from '../../platform/device';
+import { darkStatusBar } from '../../platform/statusBar';
 import { SimpleRosterListView, type SimpleRosterListHandle } from '../../roster/SimpleRosterListView';
 import { useOpenNewsItem } from '../InfoChannelView';
 import { keptChannels, numberOf, parseAttribute, toolBoxOpen, type NewsChannel } from '../channel';
@@ -108,7 +108,6 @@ export function NewsHome() {
   const [columnInitPage, setColumnInitPage] = useState(1);
   const grid = useRef<SimpleRosterListHandle>(null);
   const carousel = useRef<CarouselHandle | null>(null);
-  const columnIndex = useRef(0);
 
   const whiteListIds = whiteListTypes(info.whiteListData);
   const whiteKey = whiteListIds.join(',');
@@ -183,21 +182,24 @@ export function NewsHome() {
   }, [appName, fetchInfo]);
 
   useEffect(() => {
+    // While the tab is shown: the carousel plays and the bar has dark content over a transparent ground.
+    let undoBar: (() => void) | null = null;
     const offFocus = screen.addListener('focus', () => {
       carousel.current?.startAutoplay();
-      StatusBar.setBarStyle('dark-content');
+      undoBar?.();
+      undoBar = darkStatusBar();
     });
-    const offBlur = screen.addListener('blur', () => carousel.current?.stopAutoplay());
+    const offBlur = screen.addListener('blur', () => {
+      carousel.current?.stopAutoplay();
+      undoBar?.();
+      undoBar = null;
+    });
     return () => {
       offFocus();
       offBlur();
+      undoBar?.();
     };
   }, [screen]);
-
-  useAppEvent(RECEIVE_COLUMN_EVENT, () => {
-    setColumnInitPage(2);
-    setIndex(columnIndex.current);
-  });
 
   // A shorter list after a new summary keeps the page index inside it.
   const shownIndex = infoData.length === 0 ? 0 : Math.min(index, infoData.length - 1);
@@ -214,6 +216,12 @@ export function NewsHome() {
     if (next !== 0) emit(ROSTER_UPDATE_VERSION_LISTENER, { show: false });
   };
 
+  // The jump goes to the last column channel (its page may not have been built yet), else the first page.
+  useAppEvent(RECEIVE_COLUMN_EVENT, () => {
+    setColumnInitPage(2);
+    onChangeTab(Math.max(0, infoData.map((c) => c.base.content).lastIndexOf('column')));
+  });
+
   const routes = useMemo(
     () => infoData.map((channel) => ({ key: keyOf(channel), title: serverText(channel.base.title) })),
     [infoData],
@@ -226,7 +234,6 @@ export function NewsHome() {
     const base = channel.base;
     switch (base.content) {
       case 'column':
-        columnIndex.current = at;
         return (
           <NewsColumnChannel
             initialPage={columnInitPage}
@@ -295,7 +302,8 @@ export function NewsHome() {
         swipeEnabled={!locked}
         renderTabBar={() => null}
         initialLayout={{ width: windowWidth }}
-        lazy={false}
+        // A channel's page is built when it is first shown, and kept from then on.
+        lazy
       />
     );
   }
