@@ -149,9 +149,12 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
     change(author, source, true);
   };
 
+  // The retry lists every author, so the anchor says so too (a tag left in it would not be what shows).
   const retry = () => {
     setLoading(true);
     setFetchError(false);
+    setSortOrder('');
+    setOrderValue(tags[0].name);
     fetchAuthors();
   };
 

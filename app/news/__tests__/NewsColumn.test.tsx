@@ -139,7 +139,7 @@ describe('the authors', () => {
     expect(screen.queryByTestId('route-Login')).toBeTruthy();
   });
 
-  test('a failed search shows the retry view; the retry lists every author by "recentUpdate", the tag kept', async () => {
+  test('a failed search shows the retry view; the retry lists every author by "recentUpdate" under "全部标签"', async () => {
     const view = await openAuthors(pelkoUser, (sb) =>
       sb.ctx.forceNext({ path: '/column/search', code: 5003, msg: '作者暂不可用' }),
     );
@@ -147,6 +147,6 @@ describe('the authors', () => {
     await act(async () => fireEvent.press(screen.getByText('好像出错了，点我重试...')));
     await screen.findAllByText('篮球研究所');
     expect(view.lastReceived('/VUsers')?.query.authorOrder).toBe('recentUpdate');
-    expect(within(screen.getByTestId('news-author-tag')).getByText('实战作者')).toBeTruthy();
+    expect(within(screen.getByTestId('news-author-tag')).getByText('全部标签')).toBeTruthy();
   });
 });
