@@ -353,7 +353,7 @@ export function newsSummary(ctx: SandboxContext, edition: string, now: number): 
       version: {
         main_title: '新版本',
         sub_title: '赛季更新',
-        version_content: '全新球员卡,街头模式,阵容推荐,交易优化',
+        version_content: '全新球员卡,赛季任务,阵容推荐,交易优化',
         version_id: 100001,
       },
       routeButton: [
