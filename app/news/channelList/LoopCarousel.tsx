@@ -1,4 +1,5 @@
 import { newsColor } from '../../common/newsColors';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -40,6 +41,9 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
   const position = useRef(count);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const playing = useRef(true);
+  // A carousel whose screen is covered does not move on (it would turn for nobody).
+  const shown = useRef(true);
+  const navigation = useNavigation();
   const snap = useRef(onSnapToItem);
   snap.current = onSnapToItem;
 
@@ -69,7 +73,7 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
 
   const schedule = useCallback(() => {
     stop();
-    if (!playing.current || count < 2) return;
+    if (!playing.current || !shown.current || count < 2) return;
     timer.current = setTimeout(() => {
       const next = position.current + 1;
       jumpTo(next, true);
@@ -98,6 +102,21 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
     schedule();
     return stop;
   }, [count, schedule, stop]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      shown.current = true;
+      schedule();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      shown.current = false;
+      stop();
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, schedule, stop]);
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / windowWidth);
