@@ -73,8 +73,13 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
 
   const schedule = useCallback(() => {
     stop();
-    if (!playing.current || !shown.current || count < 2) return;
+    if (!playing.current || count < 2) return;
     timer.current = setTimeout(() => {
+      // Covered: the turn is skipped (the timer keeps its beat, nothing moves for nobody).
+      if (!shown.current) {
+        schedule();
+        return;
+      }
       const next = position.current + 1;
       jumpTo(next, true);
       settle(next);
@@ -104,19 +109,13 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
   }, [count, schedule, stop]);
 
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      shown.current = true;
-      schedule();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      shown.current = false;
-      stop();
-    });
+    const offFocus = navigation.addListener('focus', () => (shown.current = true));
+    const offBlur = navigation.addListener('blur', () => (shown.current = false));
     return () => {
       offFocus();
       offBlur();
     };
-  }, [navigation, schedule, stop]);
+  }, [navigation]);
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / windowWidth);

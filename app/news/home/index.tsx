@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  InteractionManager,
   Keyboard,
   Pressable,
   ScrollView,
@@ -38,6 +37,7 @@ import { isOk } from '../../net/reply';
 import { ENTER_NEWS_CHANNEL, SEARCH_CLICK, stat } from '../../net/stat';
 import { systemName } from '../../platform/device';
 import { darkStatusBar } from '../../platform/statusBar';
+import { runWhenIdle } from '../../platform/idle';
 import { SimpleRosterListView, type SimpleRosterListHandle } from '../../roster/SimpleRosterListView';
 import { useOpenNewsItem } from '../InfoChannelView';
 import { keptChannels, numberOf, parseAttribute, toolBoxOpen, type NewsChannel } from '../channel';
@@ -167,10 +167,12 @@ export function NewsHome() {
 
   useEffect(() => {
     alive.current = true;
-    const task = InteractionManager.runAfterInteractions(() => fetchInfo());
+    // The first load waits until the tab's opening animation and touches are over.
+    runWhenIdle(() => {
+      if (alive.current) fetchInfo();
+    });
     return () => {
       alive.current = false;
-      task.cancel();
     };
   }, [fetchInfo]);
 
