@@ -12,20 +12,28 @@ export const DEFAULT_SANDBOX_PORT = 8787;
 
 /**
  * The ports of one stand-in set-up, all from the one setting SANDBOX_PORT: the server itself, its
- * two game sites right after it, the cloud-game server after those and then a site of no trusted origin. 0 (tests) picks free ports.
+ * two game sites right after it, the cloud-game server after those, then a site of no trusted origin and
+ * the e-sports site. 0 (tests) picks free ports.
  */
 export function standInPorts(base: number) {
   const at = (offset: number) => (base === 0 ? 0 : base + offset);
-  return { server: base, brivelxSite: at(1), korrinSite: at(2), cloudGame: at(3), untrustedSite: at(4) };
+  return {
+    server: base,
+    brivelxSite: at(1),
+    korrinSite: at(2),
+    cloudGame: at(3),
+    untrustedSite: at(4),
+    esportsSite: at(5),
+  };
 }
 
 /** The stand-in's base port from the SANDBOX_PORT setting (unset: 8787); a clear error when unusable. */
 export function sandboxPortSetting(value: string | undefined, name = 'SANDBOX_PORT'): number {
   if (value === undefined || value.trim() === '') return DEFAULT_SANDBOX_PORT;
   const port = Number(value);
-  if (!/^\d+$/.test(value.trim()) || port > 65531)
+  if (!/^\d+$/.test(value.trim()) || port > 65530)
     throw new Error(
-      `${name}=${value} is not a port: give a number from 0 to 65531 (the next four ports are used too)`,
+      `${name}=${value} is not a port: give a number from 0 to 65530 (the next five ports are used too)`,
     );
   return port;
 }
@@ -89,6 +97,8 @@ export const buildSettings = {
   updateHost: env('EXPO_PUBLIC_UPDATE_HOST', `http://${sandboxHost}`),
   // The korrin event site, whose pages hold the points record and the full redemption shop.
   korrinEventSite: env('EXPO_PUBLIC_KORRIN_EVENT_SITE', siteKorrin),
+  // The maker's e-sports site, whose page the news home's "tabs" channels show with the user's identity.
+  esportsSite: env('EXPO_PUBLIC_ESPORTS_SITE', `http://127.0.0.1:${ports.esportsSite}`),
 };
 
 export type BuildSettings = typeof buildSettings;

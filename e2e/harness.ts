@@ -57,7 +57,7 @@ export async function openApp({ mobile = false }: OpenOptions = {}): Promise<E2E
   const sandbox = await startSandbox({
     port: ports.server,
     webRoot: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
-    sitePorts: [ports.brivelxSite, ports.korrinSite, ports.untrustedSite],
+    sitePorts: [ports.brivelxSite, ports.korrinSite, ports.untrustedSite, ports.esportsSite],
     portSetting: 'E2E_PORT',
   });
   const browser = await chromium.launch({
@@ -76,7 +76,12 @@ export async function openApp({ mobile = false }: OpenOptions = {}): Promise<E2E
     viewport: { width: 390, height: 844 },
     ...(mobile ? { hasTouch: true, isMobile: true } : {}),
   });
-  const origins = [sandbox.url, ...sandbox.ctx.siteOrigins, sandbox.ctx.untrustedOrigin].filter(Boolean);
+  const origins = [
+    sandbox.url,
+    ...sandbox.ctx.siteOrigins,
+    sandbox.ctx.untrustedOrigin,
+    sandbox.ctx.esportsOrigin,
+  ].filter(Boolean);
   const newPage = async (): Promise<Page> => {
     // The app's page closes first: nothing of it runs on to write anything back.
     for (const open of context.pages()) await open.close();

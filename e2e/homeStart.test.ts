@@ -36,13 +36,13 @@ type Controlled = {
 /** Starts the app from the session an earlier run stored, as a user's next launch would. */
 async function launchSignedIn(page: Page): Promise<void> {
   await launchWithSession(page, e2e.sandbox.url, pelkoUser);
-  await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
+  await page.getByTestId('news-strip').waitFor({ timeout: 15000 });
 }
 
 /** Starts the app again on the same device (what the device keeps stays). */
 async function relaunch(page: Page): Promise<void> {
   await page.reload();
-  await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
+  await page.getByTestId('news-strip').waitFor({ timeout: 15000 });
 }
 
 /**

@@ -59,7 +59,7 @@ test('the login screen: the policy dialog and the document rows open pages', asy
 test('the home tabs show their labels whole', async () => {
   const page = await freshSignedIn(e2e, pelkoUser);
   await page.goto(e2e.sandbox.url + '/');
-  await page.getByText('资讯首页 NewsHome（开发中）').waitFor({ timeout: 15000 });
+  await page.getByTestId('news-strip').waitFor({ timeout: 15000 });
   const titles = ['资讯', '工具', '圈子', '消息', '我'];
   for (const title of titles) await page.locator('a', { hasText: title }).first().waitFor();
   await screenshot(page, 'newUser-home-tabs');

@@ -23,23 +23,26 @@ const pagesAsked = (tag = TAG) =>
     .filter((q) => q.get('tagId') === tag)
     .map((q) => q.get('page'));
 
+/** The tag's own screen (the News tab's lists stand below it with rows of their own). */
+const tagView = () => e2e.page.getByTestId('route-InfoChannelView');
+
 async function openTag(tagId = TAG) {
   await openRoute(e2e.page, 'InfoChannelView', { title: '攻略', tagId });
-  await e2e.page.getByText('置顶', { exact: true }).waitFor({ timeout: 15000 });
+  await tagView().getByText('置顶', { exact: true }).waitFor({ timeout: 15000 });
 }
 
 test('a tag pages to its end with every kind of row, a repeat drawn once', async () => {
   const { page } = e2e;
   await openTag();
-  await page.getByText('仅自己可见的草稿').waitFor();
-  assert.equal(await page.getByText('别人的私密文章').count(), 0);
+  await tagView().getByText('仅自己可见的草稿').waitFor();
+  assert.equal(await tagView().getByText('别人的私密文章').count(), 0);
   await page.getByTestId(`news-vote-${TAG}-vote-open`).waitFor();
   await screenshot(page, 'news-tag-first-page');
   await scrollUntil(page, 'news-feed-list', () => pagesAsked().includes('8'), { tries: 30, step: 1200 });
   await until('the empty page 8', () => pagesAsked().includes('8'));
-  await page.getByText('已经到底啦').waitFor();
+  await tagView().getByText('已经到底啦').waitFor();
   assert.deepEqual(pagesAsked(), ['1', '2', '3', '4', '5', '6', '7', '8']);
-  assert.equal(await page.getByText('本周热门阵容盘点').count(), 1);
+  assert.equal(await tagView().getByText('本周热门阵容盘点').count(), 1);
   assert.equal(await page.getByTestId(`news-article-${TAG}-${REPEATED_TAG_ITEM}`).count(), 1);
   for (const kind of ['news-images-', 'news-video-', 'news-vote-']) {
     assert.ok((await page.locator(`[data-testid^="${kind}"]`).count()) > 0, kind);
@@ -50,7 +53,7 @@ test('a tag pages to its end with every kind of row, a repeat drawn once', async
 test('an article press opens the article, the item first in "historyVisit"', async () => {
   const { page } = e2e;
   await openTag();
-  await page.getByText('置顶数字不算置顶').click();
+  await tagView().getByText('置顶数字不算置顶').click();
   await routeShown(page, 'CommentPage');
   await page.waitForFunction(() => !!localStorage.getItem('historyVisit'));
   const history = JSON.parse((await page.evaluate(() => localStorage.getItem('historyVisit')))!);
@@ -86,12 +89,12 @@ test('a refused later page shows "点我刷新", which loads page 1 again', asyn
   const asked = pagesAsked(tag).length;
   e2e.sandbox.ctx.forceNext({ path: '/news/list', code: 5003, msg: '标签资讯暂不可用' });
   await scrollUntil(page, 'news-feed-list', () => pagesAsked(tag).length > asked, { tries: 10, step: 1500 });
-  await page.getByText('点我刷新').waitFor();
+  await tagView().getByText('点我刷新').waitFor();
   await screenshot(page, 'news-tag-retry');
   const refusedAt = pagesAsked(tag).length;
   const refused = pagesAsked(tag).at(-1);
   assert.ok(Number(refused) >= 2, `refused page ${refused}`);
-  await page.getByText('点我刷新').click();
+  await tagView().getByText('点我刷新').click();
   await page.getByTestId(`news-article-${tag}-pin-number`).waitFor();
   // The retry starts again from page 1 (the list may go on to page 2 once it is laid out).
   assert.equal(pagesAsked(tag)[refusedAt], '1');

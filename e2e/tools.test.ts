@@ -96,7 +96,8 @@ test('brivelx: after the News tab’s cloud-game guide the tools tab shows its o
   // The strategy site, an option and an article.
   await page.getByLabel('攻略站').click();
   await routeShown(page, 'StrategyPage');
-  await page.getByText('新手必看').waitFor();
+  // On the strategy page itself: the News tab's lists below hold article titles with the same words.
+  await page.getByTestId('route-StrategyPage').getByText('新手必看').waitFor();
   await screenshot(page, 'tools-strategy');
   await page.getByText('入门指南').click();
   await routeShown(page, 'StrategyOptions');

@@ -27,8 +27,8 @@ export interface SandboxOptions {
   /** Folder of the web export to serve at "/"; nothing is served there when absent. */
   webRoot?: string;
   /** Ports of the two game sites (trusted origins); 0 picks free ports; null starts none. */
-  /** The two game sites, and optionally the untrusted site (a free port when absent). */
-  sitePorts?: [number, number] | [number, number, number] | null;
+  /** The two game sites, and optionally the untrusted site and the e-sports site (free ports when absent). */
+  sitePorts?: [number, number] | [number, number, number] | [number, number, number, number] | null;
   /** The setting that chose these ports, named when one is in use (SANDBOX_PORT unless told). */
   portSetting?: string;
   quiet?: boolean;
@@ -52,6 +52,8 @@ export class SandboxContext {
   siteOrigins: string[] = [];
   /** A site on no trusted origin, whose pages the app must not answer. */
   untrustedOrigin = '';
+  /** The maker's e-sports site (the news home's "tabs" channels frame its page). */
+  esportsOrigin = '';
   private resetHooks: (() => void | Promise<void>)[] = [];
 
   private holder: ((reply: FastifyReply) => Promise<void>) | null = null;

@@ -3,7 +3,8 @@ import { startSandbox } from './server';
 
 // Starts the stand-in server on 127.0.0.1: the app server, the activity platform, the chat socket
 // and the messaging-platform logins, plus the web export of the client at "/". SANDBOX_PORT moves
-// all of it: the server on that port, its two game sites on the next two, the untrusted site at +4.
+// all of it: the server on that port, its two game sites on the next two, the untrusted site at +4,
+// the e-sports site at +5.
 async function main() {
   // Loaded here, so that a bad setting it refuses is told like any other start-up failure.
   const { sandboxPortSetting, standInPorts } = await import('../app.config');
@@ -12,11 +13,12 @@ async function main() {
   const sb = await startSandbox({
     port: ports.server,
     webRoot,
-    sitePorts: [ports.brivelxSite, ports.korrinSite, ports.untrustedSite],
+    sitePorts: [ports.brivelxSite, ports.korrinSite, ports.untrustedSite, ports.esportsSite],
     portSetting: 'SANDBOX_PORT',
   });
   console.log(`sandbox listening on ${sb.url} (game sites ${sb.ctx.siteOrigins.join(', ')})`);
   console.log(`untrusted site ${sb.ctx.untrustedOrigin}`);
+  console.log(`e-sports site ${sb.ctx.esportsOrigin}`);
   const stop = () => sb.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -79,6 +79,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   ctx.siteOrigins = sites?.origins ?? [];
   ctx.untrustedOrigin = sites?.untrustedOrigin ?? '';
+  ctx.esportsOrigin = sites?.esportsOrigin ?? '';
   return {
     url: ctx.baseUrl,
     ctx,

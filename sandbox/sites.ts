@@ -26,8 +26,8 @@ export async function listenOn(
     const why = code === 'EADDRINUSE' ? 'is in use' : 'may not be used';
     throw new Error(
       `${what} cannot listen on ${host}:${port}: the port ${why}. Set ${setting} to another port ` +
-        '(the stand-in uses it and the four after it: game sites at +1 and +2, cloud game at +3, ' +
-        'an untrusted site at +4).',
+        '(the stand-in uses it and the five after it: game sites at +1 and +2, cloud game at +3, ' +
+        'an untrusted site at +4, the e-sports site at +5).',
       { cause: e },
     );
   }
@@ -36,7 +36,8 @@ export async function listenOn(
 }
 
 // The maker's two game sites (the trusted origins): one for brivelx and brivel, one for korrin; and a
-// third site on no trusted origin, whose pages try the same bridge and must go unanswered. Their pages
+// third site on no trusted origin, whose pages try the same bridge and must go unanswered; and the
+// e-sports site, whose page the news home frames with the user's identity. Their pages
 // live under sandbox/sites/<name>/; every site also serves the pages' bridge script at /bridge.js.
 const BRIDGE_SCRIPT = path.join(__dirname, 'sites', 'bridge.js');
 const SITE_STYLE = path.join(__dirname, 'sites', 'site.css');
@@ -50,7 +51,7 @@ const PAGES_AT: Record<string, string> = {
 };
 
 export async function startSites(
-  ports: [number, number] | [number, number, number],
+  ports: [number, number] | [number, number, number] | [number, number, number, number],
   host: string,
   _ctx: SandboxContext,
   setting: string = PORT_SETTING,
@@ -59,6 +60,7 @@ export async function startSites(
     ['brivelx', 'The brivelx game site', ports[0]],
     ['korrin', 'The korrin game site', ports[1]],
     ['elsewhere', 'The untrusted site', ports[2] ?? 0],
+    ['esports', 'The e-sports site', ports[3] ?? 0],
   ];
   const apps: FastifyInstance[] = [];
   const origins: string[] = [];
@@ -91,6 +93,7 @@ export async function startSites(
   return {
     origins: origins.slice(0, 2),
     untrustedOrigin: origins[2],
+    esportsOrigin: origins[3],
     close: async () => void (await Promise.all(apps.map((a) => a.close()))),
   };
 }

@@ -502,6 +502,24 @@ const ugcPictures = {
   ),
 };
 
+// The news home's header pictures: the promotion centre's gift, the column tabs' active ground and
+// the player guide's back arrow.
+infoPictures['icon_gift.png'] = svg(
+  110,
+  108,
+  `<rect x="10" y="44" width="90" height="58" rx="6" fill="#f23c3c"/><rect x="4" y="28" width="102" height="22" rx="5" fill="#ff5a4a"/><rect x="48" y="28" width="14" height="74" fill="#fdc300"/><path d="M55,28 C40,4 16,10 26,24 C30,29 44,28 55,28 Z M55,28 C70,4 94,10 84,24 C80,29 66,28 55,28 Z" fill="none" stroke="#fdc300" stroke-width="7"/>`,
+);
+infoPictures['tab_active_bg.png'] = svg(
+  240,
+  84,
+  `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffd84a"/><stop offset="1" stop-color="#f0a800"/></linearGradient></defs><rect width="240" height="84" rx="42" fill="url(#t)"/>`,
+);
+infoPictures['btn_back.png'] = svg(
+  32,
+  56,
+  `<polyline points="26,6 6,28 26,50" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 const folders = [
   ['app/assets/common', { ...pictures, ...catalogueCommon, 'btn_back2.png': chevron('#ffffff') }],
   ['app/assets/roster', rosterPictures],

@@ -8,7 +8,7 @@ import { exportWeb } from './exportWeb.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '18787';
 // The files run in E2E_JOBS runners at once (2 unless told), runner k on its own ports from
-// E2E_PORT + 5k and its own copy of the build pointed at them: a run takes E2E_PORT … E2E_PORT + 5 × jobs - 1.
+// E2E_PORT + 6k and its own copy of the build pointed at them: a run takes E2E_PORT … E2E_PORT + 6 × jobs - 1.
 const base = Number(E2E_PORT);
 const jobsSetting = Number(process.env.E2E_JOBS ?? '2');
 const jobs = base === 0 || !(jobsSetting >= 1) ? 1 : Math.floor(jobsSetting);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** How many ports one runner takes: the stand-in server and the sites after it (standInPorts in app.config.ts). */
-export const PORT_BLOCK = 5;
+export const PORT_BLOCK = 6;
 
 const builtFiles = (dir) =>
   fs

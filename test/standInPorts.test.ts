@@ -113,7 +113,7 @@ describe('the stand-in started from the command line', () => {
   }
 
   test('two set-ups side by side each get their own sites; a third on a taken port says why', async () => {
-    const [a, b] = [await freePortBlock(5), await freePortBlock(5)];
+    const [a, b] = [await freePortBlock(6), await freePortBlock(6)];
     const [first, second] = await Promise.all([run(a), run(b)]);
     expect(first.line).toBe(
       `sandbox listening on http://127.0.0.1:${a} (game sites http://127.0.0.1:${a + 1}, http://127.0.0.1:${a + 2})`,
@@ -124,8 +124,8 @@ describe('the stand-in started from the command line', () => {
     const third = await run(a);
     expect(third.line).toBe(
       `The stand-in server cannot listen on 127.0.0.1:${a}: the port is in use. Set SANDBOX_PORT to another ` +
-        'port (the stand-in uses it and the four after it: game sites at +1 and +2, cloud game at +3, ' +
-        'an untrusted site at +4).',
+        'port (the stand-in uses it and the five after it: game sites at +1 and +2, cloud game at +3, ' +
+        'an untrusted site at +4, the e-sports site at +5).',
     );
   }, 30_000);
 });

@@ -38,6 +38,8 @@ export interface EditionEntry {
   chatFromRelationLists: boolean;
   /** The post composer offers a lineup picture from the lineup box. */
   lineupPictures: boolean;
+  /** The news home shows its search icon on the plain header too (without a channel's header picture). */
+  newsSearchOnPlainHeader?: boolean;
 }
 
 export const APPS: Record<EditionId, EditionEntry> = {
@@ -59,6 +61,7 @@ export const APPS: Record<EditionId, EditionEntry> = {
     communitySearch: true,
     chatFromRelationLists: true,
     lineupPictures: true,
+    newsSearchOnPlainHeader: true,
   },
   brivel: {
     name: 'brivel',

@@ -185,7 +185,7 @@ export type MainParamList = {
   CommunityInfo: { pageType?: number } | undefined;
   PromotionCentre: Untyped;
   InfoChannelView: { title?: string; tagId?: Id; url?: string };
-  NewsAuthorList: Untyped;
+  NewsAuthorList: { type?: 'following' | 'all' } | undefined;
   Post:
     | {
         shareData?: ShareDataParam;
@@ -256,7 +256,7 @@ export type MainParamList = {
   SimpleRosterListView: SimpleRosterListParams | undefined;
   /** `refresh`: ask for the statistics again when the page comes into focus. */
   Achievement: { refresh?: boolean } | undefined;
-  RosterWiki: Untyped;
+  RosterWiki: { roster?: Record<string, unknown> } | undefined;
   OfficialRecommend: { srcUid?: Id; title?: string; callback?: () => void };
   MessageDetailList: { type?: string } | undefined;
   MessageItemView: { type: 'comment' | 'support' | 'at'; title: string; callback?: () => void };

@@ -177,7 +177,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('InfoChannelView', '标签资讯', 'news', {
     getComponent: lazyScreen(() => import('../news/InfoChannelView')),
   }),
-  r('NewsAuthorList', '作者列表', 'news'),
+  r('NewsAuthorList', '作者列表', 'news', {
+    getComponent: lazyScreen(() => import('../news/NewsAuthorList')),
+  }),
   r('Post', '发布帖子', 'ugc', { getComponent: lazyScreen(() => import('../ugc/Post')) }),
   r('PostDetailPage', '帖子详情', 'ugc', {
     getComponent: lazyScreen(() => import('../ugc/PostDetailPage')),
@@ -237,7 +239,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('Achievement', '我的战绩', 'achievement', {
     getComponent: lazyScreen(() => import('../achievement/Achievement')),
   }),
-  r('RosterWiki', '球员攻略', 'news'),
+  r('RosterWiki', '球员攻略', 'news', {
+    getComponent: lazyScreen(() => import('../news/RosterWiki')),
+  }),
   r('OfficialRecommend', '官方推荐', 'messages', {
     getComponent: lazyScreen(() => import('../messages/OfficialRecommend')),
   }),

@@ -346,6 +346,22 @@ export function webMessageHandle(
   screenActions: ScreenActions = {},
 ): void {
   if (!message || !isTrustedUrl(message.url) || !message.data) return;
+  performPageCommand(message, navigation, userInfo, globalConfigData, webView, screenActions);
+}
+
+/**
+ * Performs one page command of a page whose origin the caller has checked itself: a view that shows
+ * one site of its own and takes messages from that site's origin only.
+ */
+export function performPageCommand(
+  message: PageMessage | null | undefined,
+  navigation: BridgeNavigation,
+  userInfo: BridgeSession | null | undefined,
+  globalConfigData: any,
+  webView: BridgeWebView | null | undefined,
+  screenActions: ScreenActions = {},
+): void {
+  if (!message || !message.data) return;
   const data = message.data;
   const payload: Record<string, any> =
     data.payload && typeof data.payload === 'object' ? (data.payload as Record<string, any>) : {};

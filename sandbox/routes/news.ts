@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { fixture, type SandboxContext } from '../context';
 import { EDITIONS, page, resolveLinks, routes, stateOf } from '../serve';
 import { addVotePost } from './community';
+import { relationsOf } from './relation';
+import type { SandboxUser } from '../users';
 
 // The news channel tree, the user's white-list membership, the news home's channel summary, channel
 // lists and promoted posts, recommended authors and the article read report. Channel lists are drawn
@@ -11,7 +13,6 @@ interface NewsFixture {
   seed: number;
   itemsPerChannel: number;
   pageSize: number;
-  summary: unknown[];
   words: Record<'topics' | 'actions' | 'tails' | 'tags' | 'authors' | 'intros', string[]>;
   authors: Record<string, unknown>[];
   promotedPosts: Record<string, unknown>[];
@@ -258,6 +259,249 @@ function absolute(ctx: SandboxContext, item: Record<string, unknown>): Record<st
   return { ...resolved, thumbnail };
 }
 
+/** A local date-time text of the server's clock ("2027-01-01 10:00:00"), with "-" or "/" between the date parts. */
+export function localDateTime(ms: number, separator = '-'): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const date = [d.getFullYear(), p(d.getMonth() + 1), p(d.getDate())].join(separator);
+  return `${date} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const HOUR = 3600_000;
+const json = (value: unknown) => JSON.stringify(value);
+
+/** What a test may change of the summary and the promoted posts. */
+interface NewsControls {
+  /** The next summaries send a channel whose configuration is not JSON. */
+  malformedAttribute: boolean;
+  /** Promoted posts by page, in place of the fixture's. */
+  promoted: Record<number, Record<string, unknown>[]> | null;
+  /** The ad-log hits, oldest first. */
+  adLog: Record<string, string>[];
+}
+
+export const newsControls = (ctx: SandboxContext): NewsControls =>
+  stateOf(ctx, 'newsControls', () => ({ malformedAttribute: false, promoted: null, adLog: [] }));
+
+/** The channel ids of the summary. */
+export const NEWS_CHANNELS = {
+  recommend: 'recommend',
+  tabs: 'news',
+  column: 'column',
+  wiki: 'wiki',
+  tester: 'tester',
+  hidden: 'hidden',
+  league: 'league',
+} as const;
+
+/**
+ * The news home's channels for an edition: "recommend" with every header block, the "tabs" channel
+ * with its sub-channels and an open tool-box window, the column channel, the catalogue, a white-listed
+ * channel, one shown on no platform and one on both; each with its own header look.
+ */
+export function newsSummary(ctx: SandboxContext, edition: string, now: number): unknown[] {
+  const at = (path: string) => resolveLinks(ctx, path);
+  const window = (from: number, to: number) => [
+    localDateTime(now + from * HOUR),
+    localDateTime(now + to * HOUR, '/'),
+  ];
+  const recommendTitle = edition === 'brivelx' ? '推荐' : edition === 'korrin' ? '推荐·K' : '推荐·B';
+  const channel = (base: Record<string, unknown>, child: unknown[] = []) => ({ base, child });
+  const recommend = channel({
+    itype: NEWS_CHANNELS.recommend,
+    title: recommendTitle,
+    content: 'recommend',
+    attribute: json({
+      header: {
+        headerBg: at('/static/news/header-recommend.jpg'),
+        activeTextColor: '#FFFFFF',
+        inactiveTextColor: '#F2F2F2',
+        underlineColor: '#FFFFFF',
+      },
+      adCarousel: [
+        {
+          thumbnail: at('/static/news/ad-past.jpg'),
+          playTime: window(-48, -24),
+          weight: 0,
+          params: json({ type: 'lineupBox' }),
+        },
+        {
+          thumbnail: at('/static/news/ad-heavy.jpg'),
+          playTime: window(-1, 24),
+          weight: '1',
+          params: { type: 'lineupBox' },
+        },
+        {
+          thumbnail: at('/static/news/ad-light.jpg'),
+          playTime: window(-1, 24),
+          params: json({ type: 'tags', tagId: 'guide' }),
+        },
+        { thumbnail: at('/static/news/ad-future.jpg'), playTime: window(24, 48), weight: 0 },
+      ],
+      video: {
+        background: at('/static/news/video-ground.jpg'),
+        backgroundRatio: 1.2,
+        type: 'native',
+        vid: 'v-news-1',
+        thumbnail: at('/static/news/video-cover.jpg'),
+        videoRatio: 16 / 9,
+      },
+      actionButtons: [
+        { image: at('/static/news/action-lineup.jpg'), action: { params: json({ type: 'lineupBox' }) } },
+        { image: at('/static/news/action-tags.jpg'), action: { params: { type: 'tags', tagId: 'guide' } } },
+      ],
+      version: {
+        main_title: '新版本',
+        sub_title: '赛季更新',
+        version_content: '全新球员卡,赛季任务,阵容推荐,交易优化',
+        version_id: 100001,
+      },
+      routeButton: [
+        { thumbnail: at('/static/news/route-lineup.jpg'), params: json({ type: 'lineupBox' }) },
+        { thumbnail: at('/static/news/route-tags.jpg'), params: { type: 'tags', tagId: 'guide' } },
+      ],
+      entries: [
+        {
+          iId: 1,
+          sIcon: at('/static/news/entry-news.jpg'),
+          sText: '攻略',
+          action: { type: 'news', tag: 'entry_news_click', url: '', tagId: 'guide' },
+        },
+        {
+          iId: 2,
+          sIcon: at('/static/news/entry-url.jpg'),
+          sText: '活动',
+          action: {
+            type: 'url',
+            tag: 'entry_url_click',
+            url: `${ctx.siteOrigins[0] ?? ctx.baseUrl}/index.html`,
+            share: { title: '赛季活动', intro: '来看看' },
+          },
+        },
+        {
+          iId: 3,
+          sIcon: at('/static/news/entry-topic.jpg'),
+          sText: '话题',
+          action: { type: 'topic', topicId: 301 },
+        },
+      ],
+    }),
+    // The banners as an object: the one under "0" comes first.
+    extraData: {
+      swiper: {
+        '1': {
+          imgUrl: at('/static/news/banner-2.jpg'),
+          adUrl: `${ctx.siteOrigins[0] ?? ctx.baseUrl}/season.html`,
+          bannerId: 12,
+          adId: 802,
+          ecode: 'b2',
+        },
+        '0': {
+          imgUrl: at('/static/news/banner-1.jpg'),
+          adUrl: `${ctx.siteOrigins[0] ?? ctx.baseUrl}/index.html`,
+          bannerId: 11,
+          adId: 801,
+          ecode: 'b1',
+        },
+      },
+    },
+  });
+  const tabs = channel(
+    {
+      itype: NEWS_CHANNELS.tabs,
+      title: '赛事',
+      content: 'tabs',
+      attribute: json({
+        header: {
+          headerBg: at('/static/news/header-news.jpg'),
+          activeTextColor: '#FDC300',
+          inactiveTextColor: '#FFFFFF',
+          underlineColor: '#FDC300',
+        },
+        trovix: { thumbnail: at('/static/news/trovix.jpg'), playTime: window(-2, 2) },
+        button: {
+          titleBg: at('/static/news/tabs-title.jpg'),
+          titleBgAspectRatio: 5,
+          button: at('/static/news/tabs-button.jpg'),
+          buttonWidth: 120,
+          buttonAspectRatio: '3',
+          action: { type: 'lineupBox' },
+        },
+      }),
+    },
+    [
+      {
+        itype: 'official',
+        title: '官方',
+        content: 'list',
+        attribute: json({
+          video: {
+            type: 'bilibili',
+            vid: 170001,
+            background: at('/static/news/video-ground.jpg'),
+            backgroundRatio: 1.4,
+          },
+        }),
+      },
+      { itype: 'tabs-recommend', title: '精选', content: 'recommend', attribute: '' },
+      { itype: 'strategy', title: '攻略', content: 'list', attribute: '' },
+    ],
+  );
+  const column = channel({
+    itype: NEWS_CHANNELS.column,
+    title: '专栏',
+    content: 'column',
+    attribute: json({
+      sort_author: [
+        { id: 11, name: '新手作者' },
+        { id: 2, name: '实战作者' },
+        { id: 12, name: '数据作者' },
+      ],
+    }),
+    extraData: {
+      sort: [
+        { id: 11, name: '新手入门' },
+        { id: 12, name: '高手进阶' },
+      ],
+    },
+  });
+  const wiki = channel({ itype: NEWS_CHANNELS.wiki, title: '图鉴', content: 'wiki', attribute: '' });
+  const tester = channel({
+    itype: NEWS_CHANNELS.tester,
+    title: '体验服',
+    content: 'list',
+    attribute: json({ whiteList: ['20261215'], header: { underlineColor: '#E0402F' } }),
+  });
+  const hidden = channel({
+    itype: NEWS_CHANNELS.hidden,
+    title: '隐藏',
+    content: 'list',
+    attribute: json({ supportPlatforms: [] }),
+  });
+  const league = channel({
+    itype: NEWS_CHANNELS.league,
+    title: '联赛',
+    content: 'list',
+    attribute: json({ supportPlatforms: ['android', 'ios'] }),
+  });
+  const list = [recommend, tabs, column, wiki, tester, hidden, league];
+  if (newsControls(ctx).malformedAttribute)
+    list.push(channel({ itype: 'broken', title: '坏配置', content: 'list', attribute: '{not json' }));
+  return list;
+}
+
+/** The authors of a column search tag (every author for an empty tag), with the viewer's follows. */
+function authorsFor(ctx: SandboxContext, f: NewsFixture, user: SandboxUser | null | undefined, tag?: string) {
+  const follows = user ? relationsOf(ctx, user).follows : new Set<string>();
+  return f.authors
+    .filter((a) => !tag || (a.tags as unknown[] | undefined)?.map(String).includes(tag))
+    .map(({ tags: _tags, ...a }) => ({
+      ...a,
+      ...(user && a.uid === user.sUid ? { hint: '我' } : {}),
+      followingStatus: follows.has(String(a.uid)) ? 1 : 0,
+    }));
+}
+
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const news = () => resolveLinks(ctx, fixture<NewsFixture>('news'));
   const reads = () => stateOf(ctx, 'newsReads', () => new Map<string, number>());
@@ -296,16 +540,9 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       return { data: { id: query.id, reads: counts.get(query.id) } };
     });
 
-    r.route('GET', '/summary', ({ query }) => {
-      const name = edition(query.appName);
-      // The sibling editions open with their own name on the first tab.
-      const summary = news().summary.map((c: any, i) =>
-        i === 0 && name !== 'brivelx'
-          ? { ...c, base: { ...c.base, title: name === 'korrin' ? '推荐·K' : '推荐·B' } }
-          : c,
-      );
-      return { data: summary };
-    });
+    r.route('GET', '/summary', ({ query }) => ({
+      data: newsSummary(ctx, edition(query.appName), Date.now()),
+    }));
 
     r.route('GET', '/news/list', ({ query, user }) => {
       const f = news();
@@ -315,19 +552,44 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
           data: { list: page(items, query.page, f.pageSize).list.map((item) => absolute(ctx, item)) },
         };
       }
-      const channel = [query.channelId || 'all', query.tagId || ''].join(':');
+      const channel = [query.channelId || 'all', query.tagId || '', query.columnType || ''].join(':');
       const wanted = query.newsTypes ? new Set(String(query.newsTypes).split(',').map(Number)) : null;
       const items = channelItems(f, channel).filter((item) => !wanted || wanted.has(item.iType as number));
       return { data: { list: page(items, query.page, f.pageSize).list } };
     });
 
-    r.route('GET', '/news/promotion/post', ({ query }) => ({
-      // Promoted posts go on the first page only.
-      data: Number(query.page || 1) === 1 ? news().promotedPosts.map((p) => ({ iType: 10, ...p })) : [],
+    // Promoted posts: those of the fixture name their page (1 unless told); a test may set its own.
+    r.route('GET', '/news/promotion/post', ({ query }) => {
+      const pageNo = Number(query.page || 1);
+      const own = newsControls(ctx).promoted;
+      const posts = own
+        ? (own[pageNo] ?? [])
+        : news().promotedPosts.filter((p) => Number(p.page ?? 1) === pageNo);
+      return { data: posts.map(({ page: _page, ...p }) => ({ iType: 10, ...p })) };
+    });
+
+    r.route('GET', '/VUsers', ({ query, user }) => ({
+      data: { authors: authorsFor(ctx, news(), user), authorOrder: query.authorOrder ?? '' },
     }));
+    r.route('GET', '/column/search', ({ query, user }) => {
+      // Type 3 is the author search by tag; other kinds find no authors here.
+      if (String(query.type) !== '3') return { data: { authors: [] } };
+      return { data: { authors: authorsFor(ctx, news(), user, query.search_type || undefined) } };
+    });
+
+    // The maker's ad log: every banner click is kept.
+    r.route(
+      'GET',
+      '/easnew/go/eas.php',
+      ({ query }) => {
+        newsControls(ctx).adLog.push({ ...query });
+        return 'ok';
+      },
+      { raw: true },
+    );
 
     r.route('GET', '/news/recommend/users', ({ user }) => ({
-      data: news().authors.map((a) => (user && a.uid === user.sUid ? { ...a, hint: '我' } : a)),
+      data: authorsFor(ctx, news(), user),
     }));
   });
 }

@@ -27,7 +27,7 @@ export function userSettings(ctx: SandboxContext, u: SandboxUser): Record<string
   return relationsOf(ctx, u).settings;
 }
 
-function relationsOf(ctx: SandboxContext, u: SandboxUser): Relations {
+export function relationsOf(ctx: SandboxContext, u: SandboxUser): Relations {
   const all = stateOf(ctx, 'relations', () => new Map<string, Relations>());
   let r = all.get(u.sOpenId);
   if (!r) {

@@ -47,6 +47,9 @@ async function renderHome() {
     </Provider>,
   );
   await act(() => navigate('Home'));
+  // No server runs here: the news home's channels fail with their own toast, which is no entry's.
+  await screen.findByText('点我刷新', {}, { timeout: 5000 });
+  clearToastLog();
 }
 
 /** The main stack as the user would walk back through it: names and params, bottom first. */

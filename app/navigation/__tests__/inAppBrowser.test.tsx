@@ -10,6 +10,10 @@ import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { advanceTime, renderScreen, screen, useFakeClock } from '../../../test/renderScreen';
 import { navigationRef } from '../navigationService';
 
+/** The drawn tree as JSON; the elements some host props hold (a list's refresh control) lose their owner fibers. */
+const drawnTree = () =>
+  JSON.stringify(screen.toJSON(), (key, value) => (key === '_owner' ? undefined : value));
+
 // The in-app browser as a user meets it: the page it shows, what a page may ask of the app, where
 // the back button leads, and what a page that failed to load offers.
 
@@ -450,7 +454,7 @@ describe('screen actions a page asks for', () => {
       payload: { images: [{ url: `${SITE}/court.svg` }, { url: `${SITE}/court.svg` }], index: 1 },
     });
     const viewer = () => screen.queryByTestId('image-viewer');
-    expect(JSON.stringify(screen.toJSON())).toContain(`${SITE}/court.svg`);
+    expect(drawnTree()).toContain(`${SITE}/court.svg`);
     expect(viewer()).toBeTruthy();
     await hardwareBack();
     expect(viewer()).toBeNull();

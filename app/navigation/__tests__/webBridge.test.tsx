@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { clearToastLog, toastLog } from '../../components/base/ToastUtil';
@@ -93,6 +93,16 @@ const stack = () => {
   return root.routes[root.index].state!.routes.map((r) => r.name);
 };
 
+/**
+ * Waits for the news home below to answer: no server runs here, so its channels fail with their own
+ * toast, which is no part of what a page asks.
+ */
+async function newsHomeAnswered() {
+  if (!screen.queryByTestId('route-News', { includeHiddenElements: true })) return;
+  await screen.findByText('点我刷新', { includeHiddenElements: true }, { timeout: 5000 });
+  clearToastLog();
+}
+
 /** The app on a web page of the main stack, as the in-app browser would be. */
 async function onWebPage({ signedIn = false } = {}) {
   const store = createStore(rootReducer);
@@ -104,6 +114,7 @@ async function onWebPage({ signedIn = false } = {}) {
     </Provider>,
   );
   await act(() => navigate('InfoWebView', { url: PAGE }));
+  await newsHomeAnswered();
 }
 
 describe('origin check', () => {

@@ -26,7 +26,7 @@ import { navigationService } from '../navigationService';
 import { CloudGameGuideModal } from './CloudGameGuideModal';
 import { DownloadProgressModal } from './DownloadProgressModal';
 import { HomePopupModal, type HomePopupModalHandle } from './HomePopupModal';
-import { NewsHomePlaceholder } from './NewsHomePlaceholder';
+import { NewsHome } from '../../news/home';
 import {
   HOME_POPUP_NEW_USER_SET,
   hiddenTodayRecord,
@@ -280,7 +280,7 @@ export default function NewsTab() {
   const description = versionData?.description;
   return (
     <View style={styles.page} testID="route-News">
-      <NewsHomePlaceholder />
+      <NewsHome />
       <AlertModal
         from="version"
         showCancel={!isMandatory}

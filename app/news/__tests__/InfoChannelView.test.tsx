@@ -12,6 +12,10 @@ import { STORAGE_KEY_HISTORY_VISIT } from '../../common/storageKeys';
 const TAG = 'guide';
 const LIST = '/news/list';
 
+/** The tag's own page requests (the News tab under this screen loads its channels' lists too). */
+const tagPages = (view: RenderedScreen) => view.received(LIST).filter((r) => !r.query.channelId);
+const lastTagPage = (view: RenderedScreen) => tagPages(view).at(-1);
+
 async function open(params: { title?: string; tagId?: string } = { title: '攻略', tagId: TAG }) {
   const view = await renderScreen('InfoChannelView', params, { signIn: pelkoUser });
   await screen.findByTestId('news-feed-list').catch(() => screen.findByText('点我刷新'));
@@ -20,11 +24,10 @@ async function open(params: { title?: string; tagId?: string } = { title: '攻�
 
 /** Reports the list's end as the list would when it nears it, and waits until that page is in. */
 async function reachEnd(view: RenderedScreen) {
-  const asked = view.received(LIST).length;
+  const asked = tagPages(view).length;
   await act(async () => screen.getByTestId('news-feed-list').props.onEndReached?.({ distanceFromEnd: 0 }));
   await act(async () => {
-    for (let i = 0; i < 50 && view.received(LIST).length === asked; i++)
-      await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 50 && tagPages(view).length === asked; i++) await new Promise((r) => setImmediate(r));
   });
   await act(() => new Promise((r) => setTimeout(r, 0)));
 }
@@ -35,8 +38,8 @@ const storedHistory = async () =>
 describe("a tag's first page", () => {
   test('asks for the tag with the five news types, from page 1 and without a page size', async () => {
     const view = await open();
-    expect(view.lastReceived(LIST)?.query).toMatchObject({ page: '1', tagId: TAG, newsTypes: '1,2,3,4,5' });
-    expect(view.lastReceived(LIST)?.query).not.toHaveProperty('pageSize');
+    expect(lastTagPage(view)?.query).toMatchObject({ page: '1', tagId: TAG, newsTypes: '1,2,3,4,5' });
+    expect(lastTagPage(view)?.query).not.toHaveProperty('pageSize');
     expect(screen.getByText('攻略')).toBeTruthy();
   });
 
@@ -78,13 +81,13 @@ describe("a tag's first page", () => {
     ['an empty tag: the empty view', { title: '空', tagId: EMPTY_TAG }, EMPTY_TAG],
   ])('%s', async (_case, params, tagId) => {
     const view = await open(params);
-    expect(view.lastReceived(LIST)?.query.tagId).toBe(tagId);
+    expect(lastTagPage(view)?.query.tagId).toBe(tagId);
     if (tagId === EMPTY_TAG) {
       expect(screen.getByText('暂无信息')).toBeTruthy();
       await act(async () =>
         screen.getByTestId('news-feed-list').props.onEndReached?.({ distanceFromEnd: 0 }),
       );
-      expect(view.received(LIST)).toHaveLength(1);
+      expect(tagPages(view)).toHaveLength(1);
     }
   });
 });
@@ -100,7 +103,7 @@ describe('paging', () => {
     });
     await screen.findByText('已经到底啦').catch(() => undefined);
     for (let i = 0; i < 10 && !screen.queryByText('已经到底啦'); i++) await reachEnd(view);
-    const pages = view.received(LIST).map((r) => r.query.page);
+    const pages = tagPages(view).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
     expect(screen.queryAllByText(/本周热门阵容盘点/)).toHaveLength(1);
     expect(screen.getByTestId('news-feed-list').props.data.map((i: { id: unknown }) => i.id)).toContain(
@@ -122,7 +125,7 @@ describe('paging', () => {
 
     fireEvent.press(screen.getByText('点我刷新'));
     await screen.findByTestId('news-feed-list');
-    expect(view.received(LIST).map((r) => r.query.page)).toEqual(['1', '2', '3', '1']);
+    expect(tagPages(view).map((r) => r.query.page)).toEqual(['1', '2', '3', '1']);
     // Page 1 alone again: its own items, none of page 2.
     const ids = screen.getByTestId('news-feed-list').props.data.map((i: { id: unknown }) => i.id);
     expect(ids).toContain(`${TAG}-mine`);
@@ -135,7 +138,8 @@ describe('paging', () => {
       { title: 'x', tagId: TAG },
       {
         signIn: pelkoUser,
-        beforeLaunch: (sb) => sb.ctx.forceNext({ path: LIST, code: 1, msg: '' }),
+        // Every list refuses (the News tab's channels under the screen ask first).
+        beforeLaunch: (sb) => sb.ctx.forceNext({ path: LIST, code: 1, msg: '', times: 50 }),
       },
     );
     expect(await screen.findByText('点我刷新')).toBeTruthy();

@@ -176,13 +176,14 @@ describe('choices on the screen', () => {
 
   test('the price tab locks swiping between tabs; another tab unlocks it', async () => {
     await open(10012);
+    // The card's pager is the last one drawn (the home tabs below the card have their own).
     const pager = () => {
       const walk = (node: any): any =>
         !node || typeof node !== 'object'
           ? undefined
           : /Pager/.test(String(node.type))
             ? node
-            : (node.children ?? []).map(walk).find(Boolean);
+            : (node.children ?? []).map(walk).filter(Boolean).at(-1);
       return walk(screen.toJSON());
     };
     expect(pager().props.scrollEnabled).toBe(true);

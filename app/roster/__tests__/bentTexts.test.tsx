@@ -7,6 +7,10 @@ import { push } from '../../navigation/navigationService';
 import { runOnFakeClock, settle } from './cardScreenKit';
 import { openComparison } from './comparisonKit';
 
+/** The drawn tree as JSON; the elements some host props hold (a list's refresh control) lose their owner fibers. */
+const drawnTree = () =>
+  JSON.stringify(screen.toJSON(), (key, value) => (key === '_owner' ? undefined : value));
+
 // Card records whose texts come as records: what is text shows, the rest reads as empty, and the
 // screen never falls back to an empty card or a crash.
 
@@ -50,7 +54,7 @@ describe.each([
       await settle();
     }
     expect(view.currentRoute()?.name).toBe(route);
-    expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]');
+    expect(drawnTree()).not.toContain('[object Object]');
   });
 });
 
@@ -74,6 +78,6 @@ describe.each([
       await settle();
     }
     expect(view.currentRoute()?.name).toBe(route);
-    expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]');
+    expect(drawnTree()).not.toContain('[object Object]');
   });
 });

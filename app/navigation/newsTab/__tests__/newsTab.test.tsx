@@ -350,9 +350,11 @@ describe('while the home tabs exist', () => {
   test('back in the foreground the version is checked again, and a dialog then due shows', async () => {
     const view = await openNewsTab();
     await settle(view);
-    const change = (AppState.addEventListener as jest.Mock).mock.calls
+    // The app's state goes to every listener (the channel lists of the news home listen too).
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
       .filter(([name]) => name === 'change')
-      .at(-1)?.[1] as (state: string) => void;
+      .map(([, listener]) => listener as (state: string) => void);
+    const change = (state: string) => listeners.forEach((listener) => listener(state));
     setLatestVersion(view.server.ctx, { ios: { appVersion: '2.10.0', updateType: '0' } });
     await act(async () => change('background'));
     expect(view.received('/latestVersion')).toHaveLength(1);
