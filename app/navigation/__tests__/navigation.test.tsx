@@ -192,8 +192,8 @@ describe('switch routes', () => {
 
   test('the placeholder’s back button goes back', async () => {
     await renderApp();
-    await act(() => push('NewsAuthorList'));
-    expect(screen.getByText('作者列表（开发中）')).toBeTruthy();
+    await act(() => push('MessageItemView', { type: 'comment', title: '被评论' }));
+    expect(screen.getByText('互动消息（开发中）')).toBeTruthy();
     await fireEvent.press(screen.getByText('返回'));
     expect(shown()).toBe('Home');
   });
