@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { moveBuild } from './e2eBuilds.mjs';
+import { moveBuild, PORT_BLOCK } from './e2eBuilds.mjs';
 
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 // A cache of its own, empty at the start: the first export fills it, as an earlier build would.
@@ -74,27 +74,32 @@ test('each export holds its own settings, and only the browser-test build its co
 test('a browser-test build moved to the ports of another runner is the build made for those ports', () => {
   // The third export of the test above is the first runner's build (built here when that test did not).
   if (!fs.existsSync(path.join(work, 'third'))) build('script', 'third', { SANDBOX_PORT: '41010' });
-  build('script', 'runner1', { SANDBOX_PORT: '41015' });
+  // The second runner's ports come right after the first runner's block.
+  const next = 41010 + PORT_BLOCK;
+  build('script', 'runner1', { SANDBOX_PORT: String(next) });
   const moved = path.join(work, 'runner1-moved');
-  assert.equal(moveBuild(path.join(work, 'third'), moved, 41010, 41015), true);
+  assert.equal(moveBuild(path.join(work, 'third'), moved, 41010, next), true);
   assert.deepEqual(scriptsOf(moved), scriptsOf(path.join(work, 'runner1')));
   // The first runner's build is left as it was.
   assert.ok(scriptsOf(path.join(work, 'third')).some((t) => t.includes(base(41010))));
 });
 
 test('a build whose port is written other than as an address is not taken as moved', () => {
+  const to = 41200 + PORT_BLOCK;
+  // An address just past the moved block is another server's and stays.
+  const outside = to + 1;
   const from = path.join(work, 'odd');
   fs.mkdirSync(path.join(from, 'nested'), { recursive: true });
   fs.writeFileSync(path.join(from, 'index.html'), '<script src="/a.js"></script>');
   fs.writeFileSync(
     path.join(from, 'nested', 'a.js'),
-    `x="${base(41200)}";y="127.0.0.1:41206";z="a.d41200fe.png"`,
+    `x="${base(41200)}";y="127.0.0.1:${outside}";z="a.d41200fe.png"`,
   );
-  assert.equal(moveBuild(from, path.join(work, 'odd-moved'), 41200, 41205), true);
+  assert.equal(moveBuild(from, path.join(work, 'odd-moved'), 41200, to), true);
   assert.equal(
     fs.readFileSync(path.join(work, 'odd-moved', 'nested', 'a.js'), 'utf8'),
-    `x="${base(41205)}";y="127.0.0.1:41206";z="a.d41200fe.png"`,
+    `x="${base(to)}";y="127.0.0.1:${outside}";z="a.d41200fe.png"`,
   );
   fs.writeFileSync(path.join(from, 'nested', 'a.js'), `x="${base(41200)}";port=41202`);
-  assert.equal(moveBuild(from, path.join(work, 'odd-moved'), 41200, 41205), false);
+  assert.equal(moveBuild(from, path.join(work, 'odd-moved'), 41200, to), false);
 });
