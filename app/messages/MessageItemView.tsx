@@ -249,6 +249,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.common5Color },
   full: { flex: 1 },
   grow: { flexGrow: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: commonColor.common3Color },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: commonColor.common4Color },
   footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });

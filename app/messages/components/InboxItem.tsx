@@ -117,7 +117,7 @@ export function InboxItem({
 
 const styles = StyleSheet.create({
   row: { backgroundColor: commonColor.common5Color, paddingBottom: 12 },
-  head: { height: 60, paddingHorizontal: 15 },
+  head: { height: 60, paddingHorizontal: 15, paddingTop: 10 },
   box: {
     marginHorizontal: 15,
     padding: 10,
