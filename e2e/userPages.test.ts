@@ -94,3 +94,25 @@ test('brivelx: the new followers follow one back; the relation screen shows both
   await settled(page);
   await screenshot(page, 'relations-followers');
 });
+
+test('brivelx: the comments inbox answers a comment in place', async () => {
+  const page = opened!.page;
+  await openRoute(page, 'MessageItemView', { type: 'comment', title: '被评论' });
+  await routeShown(page, 'MessageItemView');
+  const reply = page.getByTestId('inbox-reply-comment-3');
+  await reply.waitFor();
+  await settled(page);
+  await screenshot(page, 'inbox-comments');
+  await reply.click();
+  const input = page.getByTestId('comment-input');
+  await input.waitFor();
+  await input.fill('这条回复发在评论楼里');
+  await settled(page);
+  await screenshot(page, 'inbox-reply-bar');
+  await page.getByTestId('comment-send').click();
+  await until('the reply is published', () => loads(opened!, '/ugc/post/comment/publish').length >= 1);
+  const sent = loads(opened!, '/ugc/post/comment/publish')[0].body as Record<string, unknown>;
+  assert.equal(sent.content, '这条回复发在评论楼里');
+  assert.equal(String(sent.parentId), '660101');
+  await page.getByTestId('comment-bar').waitFor({ state: 'detached' });
+});

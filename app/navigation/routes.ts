@@ -248,7 +248,9 @@ export const MAIN_STACK_ROUTES: RouteEntry[] = [
   r('MessageDetailList', '消息详情', 'messages', {
     getComponent: lazyScreen(() => import('../messages/MessageDetailList')),
   }),
-  r('MessageItemView', '互动消息', 'messages'),
+  r('MessageItemView', '互动消息', 'messages', {
+    getComponent: lazyScreen(() => import('../messages/MessageItemView')),
+  }),
   r('AtPage', '选择提到的人', 'ugc', { getComponent: lazyScreen(() => import('../ugc/AtPage')) }),
   r('PersonalCollect', '系统权限', 'account', {
     getComponent: lazyScreen(() => import('../account/PersonalCollect')),

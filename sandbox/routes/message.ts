@@ -15,13 +15,66 @@ import { page, resolveLinks, routes } from '../serve';
 /** Conversations per page of "user/chat/list". */
 export const CHAT_PAGE = 10;
 const PUSHES_PER_SENDER = 25;
+/** Rows per page of the interaction inbox. */
+export const INBOX_PAGE = 10;
+const INBOX_ROWS_PER_KIND = 26;
+
+// The seeded comment threads the inbox points at: comments on a post and on an article, and the
+// replies inside the post's threads (each with its thread's top comment).
+const POST_ID = 880031;
+const ARTICLE_ID = 40011;
+const POST_COMMENTS = [660101, 660099];
+const ARTICLE_COMMENTS = [770201];
+const REPLIES = [660102, 660100];
+
+const inboxTime = (n: number) =>
+  new Date(Date.UTC(2026, 11, 31, 22, 0, 0) - n * 1_800_000).toISOString().replace('T', ' ').slice(0, 19);
+
+/**
+ * What other users did to `uid`'s content, newest first: for each channel 26 rows of each target kind
+ * (a post 0, an article 1, a comment 2), so the fourth page of a kind is short and the list ends on an
+ * empty page. Every comment id is one of the seeded threads, so lookups and replies land.
+ */
+export function inboxRows(uid: string, channel: string): any[] {
+  const actors = Object.values(communityAuthors()).filter((a: any) => a.sUid !== uid) as any[];
+  if (!['comment', 'support', 'at'].includes(channel) || actors.length === 0) return [];
+  return Array.from({ length: INBOX_ROWS_PER_KIND * 3 }, (_, n) => {
+    const kind = n % 3;
+    const k = Math.floor(n / 3);
+    const actor = actors[n % actors.length];
+    const entityId = kind === 0 ? POST_ID : kind === 1 ? ARTICLE_ID : REPLIES[k % 2];
+    const commentId = kind === 0 ? POST_COMMENTS[k % 2] : kind === 1 ? ARTICLE_COMMENTS[0] : REPLIES[k % 2];
+    const base = { id: `${channel}-${n + 1}`, srcUserInfo: actor, targetContentType: kind, entityId };
+    if (channel === 'comment')
+      return {
+        ...base,
+        commentId,
+        commentDetail: {
+          text:
+            k % 4 === 1
+              ? JSON.stringify([`@${actor.sNickName} `, '这波配合', '打得漂亮'])
+              : `第${n + 1}条回复：射手选谁？`,
+        },
+        commentedTime: inboxTime(n),
+      };
+    if (channel === 'support')
+      return {
+        ...base,
+        voteStatus: n % 7 === 5 ? -1 : n % 7 === 6 ? 0 : 1,
+        likedTime: inboxTime(n),
+      };
+    return {
+      ...base,
+      content: k % 3 === 2 ? JSON.stringify(['一起来看', `@${uid} `]) : `@你 来看看第${n + 1}条`,
+      mentionedTime: inboxTime(n),
+    };
+  });
+}
 
 // The message centre's summary, chat conversations, interaction messages and official pushes.
 
 export default function register(app: FastifyInstance, ctx: SandboxContext) {
   const data = () => resolveLinks(ctx, fixture('messages'));
-  const authorOf = (uid: string) =>
-    resolveLinks(ctx, (communityAuthors() as Record<string, any>)[uid] ?? { sUid: uid });
   /** An official sender's pushes, newest first: one a day back from its newest. */
   const pushesOf = (sender: any) => {
     const texts = data().pushTexts as any[];
@@ -102,16 +155,12 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     r.route(
       'GET',
       '/ugc/user/interaction/inbox',
-      ({ fields }) => {
-        const entries = (data().interactions[fields.channel] ?? []) as any[];
-        return {
-          data: page(
-            entries.map((e) => ({ ...e, oAuthor: authorOf(e.fromUid) })),
-            fields.page,
-            10,
-          ).list,
-        };
-      },
+      ({ fields, user: u }) => ({
+        data: resolveLinks(
+          ctx,
+          page(inboxRows(u!.sUid, String(fields.channel ?? '')), fields.page, INBOX_PAGE).list,
+        ),
+      }),
       user,
     );
 
