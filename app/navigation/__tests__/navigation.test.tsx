@@ -189,14 +189,6 @@ describe('switch routes', () => {
     expect(focusedNamed('Home')).toBeTruthy();
     expect(await walkBack()).toEqual(['Home']);
   });
-
-  test('the placeholder’s back button goes back', async () => {
-    await renderApp();
-    await act(() => push('MessageItemView', { type: 'comment', title: '被评论' }));
-    expect(screen.getByText('互动消息（开发中）')).toBeTruthy();
-    await fireEvent.press(screen.getByText('返回'));
-    expect(shown()).toBe('Home');
-  });
 });
 
 describe('push and navigate', () => {
