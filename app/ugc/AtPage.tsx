@@ -1,11 +1,11 @@
-import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { px2dp } from '../common/screenMetrics';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { LoadingView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
+import { RelationshipListBody } from './components/RelationshipListBody';
 import { useRelationshipLists, type RelationUser } from './components/relationshipLists';
 
 export interface AtUserRowProps {
@@ -38,13 +38,11 @@ export const AtUserRow = React.memo(function AtUserRow({ data, onPressChatBtn }:
   );
 });
 
-const keyOf = (row: RelationUser) => row.uid;
-
 /** Picks one of the users the logged-in user follows, for a mention; the pick goes to the caller. */
 export default function AtPage() {
   const navigation = useAppNavigation();
   const callback = useAppRoute<'AtPage'>().params?.callback;
-  const { state, loadMore, refresh } = useRelationshipLists('following');
+  const lists = useRelationshipLists('following');
   const picked = useRef(false);
 
   const pick = useCallback(
@@ -60,42 +58,22 @@ export default function AtPage() {
     ({ item }: { item: RelationUser }) => <AtUserRow data={item} onPressChatBtn={pick} />,
     [pick],
   );
-  const hasRows = state.relationshipList.length > 0;
-  const footer = useMemo(
-    () =>
-      hasRows ? (
-        <Text style={styles.footer} testID="at-footer">
-          {state.isHasMore ? '正在为您加载更多...' : '没有更多内容了'}
-        </Text>
-      ) : null,
-    [hasRows, state.isHasMore],
-  );
 
   return (
     <View style={styles.root} testID="route-AtPage">
       <HeaderView title="选择@的人" showLeft goBack={navigation.goBack} />
-      {state.fetching ? (
-        <LoadingView style={styles.full} />
-      ) : (
-        <FlatList
-          data={state.relationshipList}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListFooterComponent={footer}
-          showsVerticalScrollIndicator={false}
-          onEndReachedThreshold={0.2}
-          onEndReached={loadMore}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
-          testID="at-list"
-        />
-      )}
+      <RelationshipListBody
+        lists={lists}
+        renderItem={renderItem}
+        name="at"
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
-  full: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,5 +91,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, color: commonColor.common3Color },
   note: { marginTop: 4, fontSize: 12, color: commonColor.common4Color },
-  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });

@@ -1,14 +1,13 @@
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { LoadingView } from '../components/StateViews';
-import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
 import { selectAppName } from '../core/selectors';
 import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
 import { MESSAGE_CHAT_CLICK, stat } from '../net/stat';
 import { RelationshipRow } from './components/RelationshipRow';
+import { RelationshipListBody } from './components/RelationshipListBody';
 import { useRelationshipLists, type RelationUser } from './components/relationshipLists';
 
 export interface UgcRelationshipProps {
@@ -19,8 +18,6 @@ export interface UgcRelationshipProps {
   navigation?: AppNavigation;
 }
 
-const keyOf = (row: RelationUser) => row.uid;
-
 /** Whom a community user follows, or who follows them: as a screen, or embedded without the header. */
 export default function UgcRelationship(props: UgcRelationshipProps) {
   const params = useAppRoute<'UgcRelationship'>().params ?? {};
@@ -30,7 +27,7 @@ export default function UgcRelationship(props: UgcRelationshipProps) {
   const uid = props.uid ?? params.uid;
   const showHeader = !!params.showHeader;
   const appName = useAppSelector(selectAppName);
-  const { state, loadMore, refresh } = useRelationshipLists(type, uid);
+  const lists = useRelationshipLists(type, uid);
 
   const chat = useCallback(
     (row: RelationUser) => {
@@ -45,42 +42,17 @@ export default function UgcRelationship(props: UgcRelationshipProps) {
     ),
     [navigation, appName, chat],
   );
-  const hasRows = state.relationshipList.length > 0;
-  const footer = useMemo(
-    () =>
-      hasRows ? (
-        <Text style={styles.footer} testID="relation-footer">
-          {state.isHasMore ? '正在为您加载更多...' : '没有更多内容了'}
-        </Text>
-      ) : null,
-    [hasRows, state.isHasMore],
-  );
 
   return (
     <View style={styles.root} testID={props.type === undefined ? 'route-UgcRelationship' : undefined}>
       {showHeader ? (
         <HeaderView title={type === 'following' ? '关注' : '被关注'} showLeft goBack={navigation.goBack} />
       ) : null}
-      {state.fetching ? (
-        <LoadingView style={styles.full} />
-      ) : (
-        <FlatList
-          data={state.relationshipList}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListFooterComponent={footer}
-          onEndReachedThreshold={0.2}
-          onEndReached={loadMore}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
-          testID="relation-list"
-        />
-      )}
+      <RelationshipListBody lists={lists} renderItem={renderItem} name="relation" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.common5Color },
-  full: { flex: 1 },
-  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });
