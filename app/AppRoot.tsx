@@ -10,16 +10,16 @@ import { ToastHost } from './components/base/ToastHost';
 import { loadNumberFont } from './platform/numberFont';
 
 const { store, persistor } = boot();
+// The numeral font comes in while the first screen shows; nothing waits for it.
+void loadNumberFont();
 
 export const DEEP_LINK_PREFIX = 'brivelon2helper://';
 
 export default function AppRoot() {
-  // What the splash screen leads to, the workers' modules and the numeral font are fetched once its
-  // first frame is drawn; nothing waits for the font.
+  // What the splash screen leads to, and the workers' modules, are fetched once its first frame is drawn.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void loadNumberFont();
         prefetchWorkerModules();
         void prefetchNavigation();
       }),

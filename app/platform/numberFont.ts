@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import { createLogger } from '../common/logger';
 import { NUMBER_FONT_FAMILY, NUMBER_FONT_NAME } from './numberFontFamily';
 
@@ -14,8 +15,6 @@ const NUMBER_FONT_FILE = require('@expo-google-fonts/barlow-condensed/500Medium/
  */
 export async function loadNumberFont(): Promise<void> {
   try {
-    // The font loader comes with the font, after the first screen: the start does not carry it.
-    const Font = await import('expo-font');
     await Font.loadAsync({ [NUMBER_FONT_NAME]: NUMBER_FONT_FILE });
   } catch (e) {
     log.warn('the numeral font could not be loaded; numerals keep the system font', e);
