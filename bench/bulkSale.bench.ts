@@ -12,7 +12,7 @@ import { RosterListRow } from '../app/roster/list/RosterListRow';
 import { selectType } from '../app/roster/list/selectType';
 import { RosterSaleList } from '../app/trade/RosterHomePage/RosterSaleList';
 import { cardsOf } from '../sandbox/fixtures/cards';
-import { report } from './report';
+import { interleaved, report } from './report';
 
 // The sale tab's card list in bulk mode with 500 cards: the first commit, and one tick to its commit,
 // each against a bare list of the same rows (the same card rows in a plain list, a tick only counting
@@ -106,19 +106,8 @@ async function timeBare(): Promise<{ first: number; tick: number }> {
 }
 
 test('bulk sale list: first commit and one tick', async () => {
-  // A warm-up round of each, then the measured ones.
-  await timeSaleList();
-  await timeBare();
-  const list = { first: [] as number[], tick: [] as number[] };
-  const bare = { first: [] as number[], tick: [] as number[] };
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = await timeSaleList();
-    const b = await timeBare();
-    list.first.push(a.first);
-    list.tick.push(a.tick);
-    bare.first.push(b.first);
-    bare.tick.push(b.tick);
-  }
-  report('bulk sale list of 500 cards, first commit', list.first, bare.first, TARGET);
-  report('bulk sale list of 500 cards, one tick', list.tick, bare.tick, TARGET);
+  const { client, baseline } = await interleaved(ROUNDS, timeSaleList, timeBare);
+  const of = (runs: typeof client, key: 'first' | 'tick') => runs.map((r) => r[key]);
+  report('bulk sale list of 500 cards, first commit', of(client, 'first'), of(baseline, 'first'), TARGET);
+  report('bulk sale list of 500 cards, one tick', of(client, 'tick'), of(baseline, 'tick'), TARGET);
 });

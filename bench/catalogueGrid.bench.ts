@@ -10,7 +10,7 @@ import { rootReducer } from '../app/core/rootReducer';
 import { SimpleRosterListView } from '../app/roster/SimpleRosterListView';
 import { catalogueCard, catalogueEntry } from '../sandbox/fixtures/catalogue';
 import { cardsOf } from '../sandbox/fixtures/cards';
-import { report } from './report';
+import { interleaved, report } from './report';
 
 // The catalogue grid taking 50 pages of 20 cards one by one, from the end-of-list trigger to the
 // committed append, against a bare two-column list of plain text cells given the same pages.
@@ -106,14 +106,6 @@ async function timeBare(): Promise<number[]> {
 }
 
 test('catalogue grid: appending pages', async () => {
-  // A warm-up round of each, then the measured ones.
-  await timeGrid();
-  await timeBare();
-  const grid: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    grid.push(...(await timeGrid()));
-    bare.push(...(await timeBare()));
-  }
-  report('catalogue grid, 50 pages of 20 appended', grid, bare, TARGET);
+  const runs = await interleaved(3, timeGrid, timeBare);
+  report('catalogue grid, 50 pages of 20 appended', runs.client.flat(), runs.baseline.flat(), TARGET);
 });

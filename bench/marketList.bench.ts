@@ -12,7 +12,7 @@ import type { RosterCard } from '../app/core/slices/roster';
 import { useAppNavigation } from '../app/navigation/hooks';
 import RosterList from '../app/roster/list/RosterList';
 import { cardsOf } from '../sandbox/fixtures/cards';
-import { report } from './report';
+import { interleaved, report } from './report';
 
 // The market's card list holding 1,000 cards in the store: its first commit, then 20 rows opened in
 // turn (each opening sends the reset event to every row), against a bare list of the same rows as
@@ -114,14 +114,11 @@ async function timeBare(): Promise<number> {
 }
 
 test('market card list: 1,000 cards, first commit and 20 rows opened', async () => {
-  // A warm-up round of each, then the measured ones.
-  await timeList();
-  await timeBare();
-  const list: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    list.push(await timeList());
-    bare.push(await timeBare());
-  }
-  report('market card list, 1,000 cards, first commit and 20 rows opened', list, bare, TARGET);
+  const runs = await interleaved(ROUNDS, timeList, timeBare);
+  report(
+    'market card list, 1,000 cards, first commit and 20 rows opened',
+    runs.client,
+    runs.baseline,
+    TARGET,
+  );
 });

@@ -11,7 +11,7 @@ import { renderNewsItem } from '../app/feed/news/NewsItemRow';
 import type { NewsItem } from '../app/feed/news/newsItem';
 import { mergePromoted } from '../app/news/channel';
 import { NewsChannelList } from '../app/news/channelList';
-import { report } from './report';
+import { interleaved, report } from './report';
 
 // A "recommend" channel list taking 50 pages of 20 news items, each with two promoted posts put in at
 // their positions, from the end-of-list trigger to the committed append, against a bare list given
@@ -134,14 +134,11 @@ async function timeBare(): Promise<number[]> {
 }
 
 test('news channel list: appending pages with promoted posts', async () => {
-  // A warm-up round of each, then the measured ones.
-  await timeChannel();
-  await timeBare();
-  const list: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    list.push(...(await timeChannel()));
-    bare.push(...(await timeBare()));
-  }
-  report('news channel list, 50 pages of 20 with promoted posts appended', list, bare, TARGET);
+  const runs = await interleaved(3, timeChannel, timeBare);
+  report(
+    'news channel list, 50 pages of 20 with promoted posts appended',
+    runs.client.flat(),
+    runs.baseline.flat(),
+    TARGET,
+  );
 });

@@ -26,3 +26,22 @@ export function reportOnce(name: string, clientMs: number, byHandMs: number): nu
   );
   return ratio;
 }
+
+/**
+ * One warm-up run of each, then `rounds` runs taking turns, so the client and its baseline see the same
+ * state of the machine; the measured runs' results, in order.
+ */
+export async function interleaved<T>(
+  rounds: number,
+  client: () => Promise<T>,
+  baseline: () => Promise<T>,
+): Promise<{ client: T[]; baseline: T[] }> {
+  await client();
+  await baseline();
+  const runs = { client: [] as T[], baseline: [] as T[] };
+  for (let round = 0; round < rounds; round++) {
+    runs.client.push(await client());
+    runs.baseline.push(await baseline());
+  }
+  return runs;
+}

@@ -9,7 +9,7 @@ import { rootReducer } from '../app/core/rootReducer';
 import type { TradeOrder } from '../app/core/slices/roster';
 import { MytradeList } from '../app/trade/RosterHomePage/MytradeList';
 import { cardsOf } from '../sandbox/fixtures/cards';
-import { report } from './report';
+import { interleaved, report } from './report';
 
 // The purchase history of "我的交易" taking 50 pages of 20 orders one by one, each page's commit,
 // against a bare list appending the same rows under the same keys.
@@ -125,14 +125,11 @@ async function timeBare(): Promise<number[]> {
 }
 
 test('purchase history: appending pages', async () => {
-  // A warm-up round of each, then the measured ones.
-  await timeTab();
-  await timeBare();
-  const tab: number[] = [];
-  const bare: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    tab.push(...(await timeTab()));
-    bare.push(...(await timeBare()));
-  }
-  report('purchase history, 50 pages of 20 orders appended', tab, bare, TARGET);
+  const runs = await interleaved(3, timeTab, timeBare);
+  report(
+    'purchase history, 50 pages of 20 orders appended',
+    runs.client.flat(),
+    runs.baseline.flat(),
+    TARGET,
+  );
 });
