@@ -87,6 +87,8 @@ test('brivelx: a post with a chip, a mention, an emoji, a sticker and two pictur
   assert.deepEqual(body.atUserList, [name]);
   assert.equal(body.pictures.length, 3);
   assert.equal(loads(e2e, '/ugc/picture').length, 2);
+  // The two photos went out as the stand-in's own uploads, served back from its picture store.
+  assert.equal(body.pictures.filter((p: { url: string }) => p.url.includes('/static/upload/')).length, 2);
   const postId = (loads(e2e, '/ugc/post/publish').at(-1)!.replied as any).data.iId;
   await page.getByRole('tab', { name: '最新' }).click();
   const card = page.getByTestId(`post-row-${postId}`);

@@ -1,7 +1,9 @@
 import type { CompressedPaths, DvImageCompressorModule } from './dvImageCompressor.types';
+import { pictureFilesStandin } from './pictureFiles.standin';
 
-// Stand-in for the host app's image compressor where it is absent (tests): every path gets a made-up
-// copy beside it, unless a test holds an answer back, leaves a path out or makes the call fail.
+// Stand-in for the host app's image compressor where it is absent (tests): every path gets a copy beside
+// it (the same bytes, among the stand-in's picture files), unless a test holds an answer back, leaves a
+// path out or makes the call fail.
 
 interface CompressCall {
   paths: string[];
@@ -36,7 +38,11 @@ export const dvImageCompressorStandin: DvImageCompressorModule & {
     const answer = (): Promise<CompressedPaths> => {
       if (fail) return Promise.reject(fail);
       const out: CompressedPaths = {};
-      for (const p of paths) if (!skipped.has(p)) out[p] = copyOf(p);
+      for (const p of paths) {
+        if (skipped.has(p)) continue;
+        out[p] = copyOf(p);
+        pictureFilesStandin.copy(p, out[p]);
+      }
       return Promise.resolve(out);
     };
     if (!holding) return answer();

@@ -1,7 +1,9 @@
 import { PICK_CANCELLED, type ImagePickerModule, type PickedPicture } from './imagePicker.types';
+import { pictureFilesStandin } from './pictureFiles.standin';
 
 // Stand-in for the image picker where none can open (tests): it records each call and answers with
-// what a test queued, or a cancel.
+// what a test queued, or a cancel. Each picture it answers with is a file that can be read (a sample
+// picture, unless the test put bytes of its own under its path).
 
 type Answer = PickedPicture[] | Error;
 const camera: Answer[] = [];
@@ -10,7 +12,12 @@ const calls: { kind: 'camera' | 'album'; maxFiles?: number; loadingLabelText?: s
 
 const next = (queue: Answer[]): Promise<PickedPicture[]> => {
   const answer = queue.shift() ?? new Error(PICK_CANCELLED);
-  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  if (answer instanceof Error) return Promise.reject(answer);
+  for (const p of answer) {
+    pictureFilesStandin.ensure(p.path, p.mime);
+    pictureFilesStandin.ensure(p.sourceURL, p.mime);
+  }
+  return Promise.resolve(answer);
 };
 
 export const imagePickerStandin: ImagePickerModule & {

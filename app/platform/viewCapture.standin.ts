@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
+import { pictureFilesStandin } from './pictureFiles.standin';
 import type { PictureSize, ViewCapture } from './viewCapture.types';
 
 // Stand-in for view capture where nothing can draw a view into a picture (tests): it records each
-// capture and answers with a made-up file, or with the failure a test asked for.
+// capture and answers with a file holding a sample picture, or with the failure a test asked for.
 
 interface CaptureCall {
   view: unknown;
@@ -28,7 +29,9 @@ export const viewCaptureStandin: ViewCapture & {
     if (failure) throw failure;
     if (!view.current) throw new Error('nothing to capture');
     count += 1;
-    return `file:///tmp/standin-capture-${count}.png`;
+    const path = `file:///tmp/standin-capture-${count}.png`;
+    pictureFilesStandin.ensure(path);
+    return path;
   },
   async pictureSize() {
     if (size instanceof Error) throw size;

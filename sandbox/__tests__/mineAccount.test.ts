@@ -1,7 +1,6 @@
-import { createHmac } from 'crypto';
-import { SIGN_KEY } from '../auth';
 import { pelkoUser, unboundUser } from '../fixtures/users';
 import { startSandbox, type Sandbox } from '../server';
+import { signedAddress } from './signedAddress';
 import { users } from '../users';
 import type { StandInUser } from '../fixtures/users';
 
@@ -15,19 +14,8 @@ afterAll(() => sb.close());
 beforeEach(() => sb.ctx.reset());
 
 /** A signed address of the stand-in with a user's credentials. */
-function signed(path: string, user: StandInUser, query: Record<string, string> = {}): string {
-  const pairs = new URLSearchParams({
-    appName: 'brivelx',
-    openid: user.sOpenId,
-    access_token: user.access_token,
-    ...query,
-    login_channel: user.login_channel,
-    timeStamp: String(Date.now()),
-    nonseStr: 'abcde',
-  });
-  const address = `${sb.url}${path}?${pairs}`;
-  return `${address}&sign=${createHmac('sha256', SIGN_KEY).update(address, 'utf8').digest('hex')}`;
-}
+const signed = (path: string, user: StandInUser, query: Record<string, string> = {}) =>
+  signedAddress(sb.url, path, user, query);
 
 const save = async (query: Record<string, string>) =>
   (await fetch(signed('/user/avatar', pelkoUser, query), { method: 'POST' })).json();

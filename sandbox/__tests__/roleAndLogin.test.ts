@@ -1,8 +1,7 @@
-import { createHmac } from 'crypto';
 import { buildSettings } from '../../app.config';
-import { SIGN_KEY } from '../auth';
 import { brivelUser, korrinUser, pelkoUser, unboundUser, zumiUser } from '../fixtures/users';
 import { startSandbox, type Sandbox } from '../server';
+import { signedAddress } from './signedAddress';
 
 // The stand-in's role binding and its login controls, as a client without the app would meet them.
 
@@ -14,19 +13,8 @@ afterAll(() => sb.close());
 beforeEach(() => sb.ctx.reset());
 
 /** A signed address of the stand-in, with the unbound user's credentials. */
-function signed(path: string, query: Record<string, string> = {}): string {
-  const pairs = new URLSearchParams({
-    appName: 'brivelx',
-    openid: unboundUser.sOpenId,
-    access_token: unboundUser.access_token,
-    ...query,
-    login_channel: 'pelko',
-    timeStamp: String(Date.now()),
-    nonseStr: 'abcde',
-  });
-  const address = `${sb.url}${path}?${pairs}`;
-  return `${address}&sign=${createHmac('sha256', SIGN_KEY).update(address, 'utf8').digest('hex')}`;
-}
+const signed = (path: string, query: Record<string, string> = {}) =>
+  signedAddress(sb.url, path, { ...unboundUser, login_channel: 'pelko' }, query);
 
 const getJson = async (url: string) => (await fetch(url)).json();
 

@@ -60,8 +60,6 @@ export const ARTICLES = {
 } as const;
 
 export const COMMENTS_PER_TARGET = 48;
-/** A picture upload may be larger than the server's body limit, up to this. */
-const PICTURE_LIMIT_BYTES = 10 * 1024 * 1024;
 
 const AUTHORS = ['u2001', 'u1002', 'u2001', 'u1001', 'u1002', 'u2001', 'u1002'];
 const TEXTS = [
@@ -363,65 +361,37 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
   });
 
   const user = { user: true };
-  return app.register(async (scope) => {
-    // A picture arrives as a multipart form; only the size and name of its "picture" part are kept.
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => {
-      const text = (body as Buffer).toString('latin1');
-      const at = text.search(/name="picture"/);
-      const name = at < 0 ? '' : (/filename="([^"]*)"/.exec(text.slice(at, at + 300))?.[1] ?? '');
-      const start = at < 0 ? -1 : text.indexOf('\r\n\r\n', at);
-      const end = start < 0 ? -1 : text.indexOf('\r\n--', start + 4);
-      done(null, { pictureName: name, pictureBytes: start < 0 || end < 0 ? 0 : end - start - 4 });
+  return routes(app, ctx, (r) => {
+    r.route('GET', '/ugc/post/comment/list', ({ fields, user: u }) => ({ data: list('post', fields, u) }));
+    r.route('GET', '/news/comment/list', ({ fields, user: u }) => ({ data: list('news', fields, u) }));
+    r.route('POST', '/ugc/post/comment/publish', publish('post'), user);
+    r.route('POST', '/news/operate/publish', publish('news'), user);
+    r.route('GET', '/ugc/post/comment/detail', detail);
+    r.route('GET', '/news/operate/detail', detail);
+    r.route('POST', '/ugc/post/comment/like', vote(true), user);
+    r.route('POST', '/news/operate/like', vote(true), user);
+    r.route('POST', '/ugc/post/comment/dislike', vote(false), user);
+    r.route('POST', '/news/operate/notlike', vote(false), user);
+    r.route('POST', '/news/operate/share', ({ fields }) => {
+      state().shares.push(`${fields.type}:${fields.id}`);
+      if (Number(fields.type) === 1) articleOf(String(fields.id)).shares += 1;
+      else {
+        const c = findComment(fields.id);
+        if (c) c.shareCount += 1;
+      }
+      return { msg: '分享成功', data: null };
     });
-    await routes(scope, ctx, (r) => {
-      r.route('GET', '/ugc/post/comment/list', ({ fields, user: u }) => ({ data: list('post', fields, u) }));
-      r.route('GET', '/news/comment/list', ({ fields, user: u }) => ({ data: list('news', fields, u) }));
-      r.route('POST', '/ugc/post/comment/publish', publish('post'), user);
-      r.route('POST', '/news/operate/publish', publish('news'), user);
-      r.route('GET', '/ugc/post/comment/detail', detail);
-      r.route('GET', '/news/operate/detail', detail);
-      r.route('POST', '/ugc/post/comment/like', vote(true), user);
-      r.route('POST', '/news/operate/like', vote(true), user);
-      r.route('POST', '/ugc/post/comment/dislike', vote(false), user);
-      r.route('POST', '/news/operate/notlike', vote(false), user);
-      r.route('POST', '/news/operate/share', ({ fields }) => {
-        state().shares.push(`${fields.type}:${fields.id}`);
-        if (Number(fields.type) === 1) articleOf(String(fields.id)).shares += 1;
-        else {
-          const c = findComment(fields.id);
-          if (c) c.shareCount += 1;
-        }
-        return { msg: '分享成功', data: null };
-      });
-      r.route(
-        'POST',
-        '/ugc/picture',
-        ({ body }) => {
-          const part = (body ?? {}) as { pictureName?: string; pictureBytes?: number };
-          const valid = (part.pictureBytes ?? 0) > 0;
-          const n = (state().nextId += 1);
-          const ext = /\.gif$/i.test(part.pictureName ?? '') ? 'gif' : 'jpg';
-          return {
-            data: {
-              isValid: valid ? 1 : 0,
-              path: valid ? `${ctx.baseUrl}/static/news/thumb-${n % 12}.jpg?upload=${n}.${ext}` : '',
-            },
-          };
-        },
-        { ...user, bodyLimit: PICTURE_LIMIT_BYTES },
-      );
-      r.route(
-        'POST',
-        '/ugc/post/comment/delete',
-        ({ fields, user: u }) => {
-          const c = findComment(fields.commentId);
-          if (!c) return { code: 1, msg: '评论不存在或已删除' };
-          if (c.author !== u!.sUid) return { code: 1, msg: '只能删除自己的评论' };
-          c.status = 3;
-          return { msg: '删除成功' };
-        },
-        user,
-      );
-    });
+    r.route(
+      'POST',
+      '/ugc/post/comment/delete',
+      ({ fields, user: u }) => {
+        const c = findComment(fields.commentId);
+        if (!c) return { code: 1, msg: '评论不存在或已删除' };
+        if (c.author !== u!.sUid) return { code: 1, msg: '只能删除自己的评论' };
+        c.status = 3;
+        return { msg: '删除成功' };
+      },
+      user,
+    );
   });
 }

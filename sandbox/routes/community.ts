@@ -6,6 +6,7 @@ import type { SandboxUser } from '../users';
 import { followList } from './followLists';
 import { interactionRows } from './interactions';
 import { isBlocking } from './relation';
+import { holdsUpload } from './pictures';
 
 // Community posts: channels, topics, lists in every order, details, likes and dislikes per user,
 // follows of authors, publishing and deletion, favourites and votes. Lists leave out the authors the
@@ -312,9 +313,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         // Only pictures this server holds: its uploads and the stickers of the app record, all served here.
         const served = (p: unknown) => {
           const url = p && typeof p === 'object' ? (p as { url?: unknown }).url : undefined;
-          return (
-            typeof url === 'string' && (url.startsWith(`${ctx.baseUrl}/static/`) || stickerUrls().has(url))
-          );
+          return typeof url === 'string' && (holdsUpload(ctx, url) || stickerUrls().has(url));
         };
         if (!pictures.every(served)) return { code: 1, msg: '图片地址无效' };
         const s = state();

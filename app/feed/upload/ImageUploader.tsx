@@ -25,12 +25,26 @@ export interface UploadReply {
   [key: string]: unknown;
 }
 
-/** Sends one picture as the field "picture" of a multipart form; the server's reply, or a failure. */
+export const UNREADABLE_PICTURE = '图片已无法读取，请重新选择';
+
+/**
+ * Sends one picture as the field "picture" of a multipart form; the server's reply, or a failure (a
+ * picture whose file can no longer be read fails with a toast, before anything is sent).
+ */
 export async function uploadPicture(picture: PictureRecord): Promise<UploadReply> {
   const gif = isGif(picture);
   const file = gif && picture.sourceURL ? picture.sourceURL : picture.path;
   const form = new FormData();
-  await appendFile(form, 'picture', { uri: file, name: gif ? 'image.gif' : 'image.jpg', type: 'image/jpeg' });
+  try {
+    await appendFile(form, 'picture', {
+      uri: file,
+      name: gif ? 'image.gif' : 'image.jpg',
+      type: 'image/jpeg',
+    });
+  } catch (e) {
+    showToast(UNREADABLE_PICTURE);
+    throw e;
+  }
   return ((await uploadPostPicture(form)) ?? {}) as UploadReply;
 }
 

@@ -9,7 +9,9 @@ import { baseIcon } from '../../common/style';
 import { navigate } from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
 import { dvImageCompressorStandin } from '../../platform/dvImageCompressor';
+import { UNREADABLE_PICTURE } from '../../feed/upload/ImageUploader';
 import { imagePickerStandin } from '../../platform/imagePicker';
+import { pictureFilesStandin, SAMPLE_PICTURES } from '../../platform/pictureFiles.standin';
 import { signaletReports } from '../../platform/signalet';
 
 // The post composer: the channel preset and the chips, emoji at the cursor and after a mention, the
@@ -42,12 +44,16 @@ let view: RenderedScreen;
 beforeEach(() => {
   imagePickerStandin.clear();
   dvImageCompressorStandin.clear();
+  pictureFilesStandin.clear();
   signaletReports.clear();
 });
 afterEach(() => openAlerts().forEach((a) => a.dismiss()));
 
 type Params = Parameters<typeof renderScreen<'Post'>>[1];
 async function open(params: Params = undefined, options: { guest?: boolean } = {}) {
+  // Pictures handed over by the screen that opened the composer are files already on the phone.
+  for (const image of params?.images ?? []) pictureFilesStandin.ensure(image.path);
+  pictureFilesStandin.ensure(params?.shareData?.shareImagePath as string | undefined);
   view = await renderScreen('Post', params, { signIn: options.guest ? undefined : pelkoUser });
   await screen.findByTestId('route-Post');
   return view;
@@ -207,6 +213,7 @@ describe('publishing', () => {
   test('text, a sticker and a photo: the body, the event, the draft mockGone and the screen closed', async () => {
     await open();
     await type('hi @a x @b @a #y ');
+    pictureFilesStandin.put(photo(1).path, SAMPLE_PICTURES.png);
     await pickFromAlbum([photo(1)]);
     await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
     await addSticker();
@@ -226,6 +233,10 @@ describe('publishing', () => {
     expect(JSON.parse(body.content)).toEqual(['hi ', '@a ', 'x ', '@b ', '@a ', '#y ']);
     expect(body.pictures).toHaveLength(2);
     expect(body.pictures[1].url).toBe('/static/meme/word-0.svg');
+    // The photo's own bytes are served back at the address the upload gave.
+    const served = await fetch(body.pictures[0].url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(SAMPLE_PICTURES.png);
     expect(signaletReports.named('send_post')[0].fields).toMatchObject({
       topicName: 'y',
       atUserList: 'a,b,a',
@@ -250,18 +261,36 @@ describe('publishing', () => {
     expect(view.received(UPLOAD)).toHaveLength(0);
   });
 
-  test.each<[string, object, boolean]>([
-    ['a failed upload', { path: UPLOAD, code: 500, msg: '上传失败' }, false],
-    ['every picture refused', { path: UPLOAD, code: 0, data: { isValid: 0, path: '' } }, true],
-  ])('%s sends nothing and keeps the screen', async (_label, forced, refusedToast) => {
+  const sent = 'file:///p1-compressed.jpg';
+  const REFUSED = '图片未通过审核，请更换图片后重试';
+  test.each<[string, () => void, number, string]>([
+    [
+      'a failed upload',
+      () => view.server.ctx.forceNext({ path: UPLOAD, code: 500, msg: '上传失败' }),
+      1,
+      '上传失败',
+    ],
+    [
+      'every picture refused',
+      () => view.server.ctx.forceNext({ path: UPLOAD, code: 0, data: { isValid: 0, path: '' } }),
+      1,
+      REFUSED,
+    ],
+    [
+      'a file that is no picture, refused by its bytes',
+      () => pictureFilesStandin.put(sent, 'GIF8 no'),
+      1,
+      REFUSED,
+    ],
+    ['a file that can no longer be read', () => pictureFilesStandin.remove(sent), 0, UNREADABLE_PICTURE],
+  ])('%s sends nothing, says why and keeps the screen', async (_label, setUp, uploads, toast) => {
     await open({ images: [photo(1)] });
     await type('hello');
     await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
-    view.server.ctx.forceNext(forced as any);
+    setUp();
     await publish();
-    await waitFor(() => expect(view.received(UPLOAD)).toHaveLength(1), WAIT);
-    if (refusedToast)
-      await waitFor(() => expect(view.toasts()).toContain('图片未通过审核，请更换图片后重试'), WAIT);
+    await waitFor(() => expect(view.received(UPLOAD)).toHaveLength(uploads), WAIT);
+    await waitFor(() => expect(view.toasts()).toContain(toast), WAIT);
     expect(published()).toHaveLength(0);
     expect(view.currentRoute()?.name).toBe('Post');
     expect(textNow()).toBe('hello');
