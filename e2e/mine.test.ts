@@ -141,7 +141,10 @@ test('a bound brivelx player: season cards, mode order, share image, avatar, lev
 
     // "浏览" opens the person card on its history tab; the trash empties it.
     await page.evaluate(() =>
-      localStorage.setItem('historyVisit', JSON.stringify([{ iType: 10, sTitle: '冬季联赛阵容分享' }])),
+      localStorage.setItem(
+        'historyVisit',
+        JSON.stringify([{ iType: 1, iId: 40321, title: '冬季联赛阵容分享' }]),
+      ),
     );
     await page.getByTestId('mine-entry-4').click();
     await routeShown(page, 'PersonCard');
@@ -149,9 +152,13 @@ test('a bound brivelx player: season cards, mode order, share image, avatar, lev
     await screenshot(page, 'mine-person-card');
     await page.getByLabel('清除浏览记录').click();
     await page.getByText('清除浏览记录成功').waitFor();
-    await page.getByText('暂无信息').waitFor();
+    await page.getByText('还没有发布内容').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('historyVisit')), '');
     await screenshot(page, 'mine-history-cleared');
+    // The other tabs list the user's own activity from the community's outbox.
+    await page.getByRole('tab', { name: '动态' }).click();
+    await page.getByTestId('person-card-post-rows').getByText('发表于', { exact: false }).first().waitFor();
+    await screenshot(page, 'mine-person-card-posts');
   }));
 
 test('an unbound korrin player signs in for the day and exchanges points', () =>

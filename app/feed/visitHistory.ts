@@ -3,7 +3,7 @@ import { createLogger } from '../common/logger';
 import { STORAGE_KEY_HISTORY_VISIT } from '../common/storageKeys';
 
 // The visit history: under "historyVisit" a JSON list of whole item records (news items and posts,
-// as the list held them), newest first, repeats kept, no length limit. This is its one writer.
+// as the list held them), newest first, repeats kept, no length limit. This is its one reader and writer.
 
 const log = createLogger('visitHistory');
 
@@ -39,7 +39,19 @@ export function recordVisit(record: unknown): Promise<void> {
   return step.catch(() => undefined);
 }
 
-/** The stored history (a missing or unreadable one reads as empty). */
-export async function readVisitHistory(): Promise<unknown[]> {
-  return (await readStored()) ?? [];
+/** The stored history's records (a missing or unreadable one reads as empty; entries that are no record are left out). */
+export async function readVisitHistory(): Promise<Record<string, unknown>[]> {
+  return ((await readStored()) ?? []).filter(
+    (x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x),
+  );
+}
+
+/**
+ * Empties the history (the empty text is what an empty history is stored as), after any visit still
+ * being written; a write the device refuses fails the returned promise.
+ */
+export function clearVisitHistory(): Promise<void> {
+  const step = queue.then(() => AsyncStorage.setItem(STORAGE_KEY_HISTORY_VISIT, ''));
+  queue = step.catch(() => undefined);
+  return step;
 }

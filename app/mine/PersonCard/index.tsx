@@ -8,8 +8,11 @@ import { ToastUtil } from '../../components/base/ToastUtil';
 import { Text } from '../../components/Text';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { MineTabs, type MineTab } from '../components/MineTabs';
-import { HistoryTab } from './HistoryTab';
-import { clearVisitHistory } from './visitHistory';
+import { clearVisitHistory } from '../../feed/visitHistory';
+import { useAppSelector } from '../../core/hooks';
+import { selectUserInfo } from '../../core/selectors';
+import { UgcInteractionList } from '../../ugc/components/UgcInteractionList';
+import type { InteractionType } from '../../ugc/components/interactionRecords';
 
 const log = createLogger('PersonCard');
 
@@ -20,13 +23,13 @@ const wideTabGround = require('../../assets/mine/tab_selected_wide.png');
 export const HISTORY_CLEARED = '清除浏览记录成功';
 const HISTORY_TAB = 4;
 
-/** The five tabs; each will list the user's own activity of its kind. */
-export const PERSON_CARD_TABS: (MineTab & { kind: string })[] = [
-  { key: 'post', title: '动态', kind: '发布的动态' },
-  { key: 'comment', title: '评论', kind: '发表的评论' },
-  { key: 'vote', title: '点赞', kind: '点赞的内容' },
-  { key: 'favorite', title: '收藏', kind: '收藏的内容' },
-  { key: 'history', title: '历史浏览', kind: '浏览记录' },
+/** The five tabs, each the logged-in user's own activity of one kind. */
+export const PERSON_CARD_TABS: (MineTab & { key: InteractionType })[] = [
+  { key: 'post', title: '动态' },
+  { key: 'comment', title: '评论' },
+  { key: 'vote', title: '点赞' },
+  { key: 'favorite', title: '收藏' },
+  { key: 'history', title: '历史浏览' },
 ];
 
 const firstTab = (value: unknown): number => {
@@ -38,6 +41,7 @@ export default function PersonCard() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'PersonCard'>();
   const [currentPage, setCurrentPage] = useState(() => firstTab(route.params?.initPage));
+  const userInfo = useAppSelector(selectUserInfo);
 
   const switchTo = (index: number) => {
     Keyboard.dismiss();
@@ -98,17 +102,14 @@ export default function PersonCard() {
             })}
           </View>
         )}
-        renderScene={({ route: tab }) =>
-          tab.key === 'history' ? (
-            <HistoryTab />
-          ) : (
-            <View style={styles.placeholder} testID={`person-card-${tab.key}`}>
-              <Text style={styles.placeholderText}>
-                这里将列出你{PERSON_CARD_TABS.find((t) => t.key === tab.key)?.kind}
-              </Text>
-            </View>
-          )
-        }
+        renderScene={({ route: tab }) => (
+          <UgcInteractionList
+            type={tab.key as InteractionType}
+            ugcUserInfo={userInfo}
+            navigation={navigation}
+            testID={`person-card-${tab.key}`}
+          />
+        )}
       />
     </View>
   );
@@ -128,6 +129,4 @@ const styles = StyleSheet.create({
   tabFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   onLabel: { fontSize: 13, color: kitColor.white },
   offLabel: { fontSize: 13, color: mineColor.tabGrey },
-  placeholder: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  placeholderText: { fontSize: 14, color: commonColor.common4Color },
 });

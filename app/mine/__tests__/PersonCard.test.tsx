@@ -24,6 +24,19 @@ describe('the tabs', () => {
     expect(!!trash()).toBe(shown);
   });
 
+  test.each([
+    [0, 'post'],
+    [1, 'comment'],
+    [2, 'vote'],
+    [3, 'favorite'],
+  ])("tab %j lists the logged-in user's own %s activity from the outbox", async (initPage, channel) => {
+    const view = await renderScreen('PersonCard', { initPage }, { signIn: pelkoUser });
+    await screen.findByTestId(`person-card-${channel}`, undefined, { timeout: 5000 });
+    const asked = view.received('/ugc/user/interaction/outbox');
+    expect(asked[0].query).toMatchObject({ uid: pelkoUser.sUid, channel, page: '1' });
+    expect(screen.queryByText('还没有发布内容')).toBeNull();
+  });
+
   test('switching to the history tab brings the trash', async () => {
     await renderScreen('PersonCard', { initPage: 0 }, { signIn: pelkoUser });
     await act(() => fireEvent.press(screen.getByText('历史浏览')));
@@ -33,7 +46,7 @@ describe('the tabs', () => {
 
 describe('clearing the history', () => {
   test.each([
-    ['with visits', JSON.stringify([{ iType: 10, sTitle: '三分王的投篮心得' }])],
+    ['with visits', JSON.stringify([{ iType: 1, iId: 5001, title: '三分王的投篮心得' }])],
     ['already empty', ''],
   ])('%s: the record emptied, the toast and the event, the open list empty', async (_label, stored) => {
     const view = await renderScreen(
@@ -55,7 +68,7 @@ describe('clearing the history', () => {
     // The empty text is an empty history.
     expect(write).toHaveBeenCalledWith(STORAGE_KEY_HISTORY_VISIT, '');
     await waitFor(() => expect(screen.queryByText('三分王的投篮心得')).toBeNull());
-    expect(screen.getByText('暂无信息')).toBeTruthy();
+    expect(screen.getByText('还没有发布内容')).toBeTruthy();
   });
 
   test('a failed write shows nothing and keeps the list', async () => {
@@ -65,7 +78,10 @@ describe('clearing the history', () => {
       {
         signIn: pelkoUser,
         beforeLaunch: () =>
-          AsyncStorage.setItem(STORAGE_KEY_HISTORY_VISIT, JSON.stringify([{ sTitle: '旧帖' }])),
+          AsyncStorage.setItem(
+            STORAGE_KEY_HISTORY_VISIT,
+            JSON.stringify([{ iType: 1, iId: 5002, title: '旧帖' }]),
+          ),
       },
     );
     await screen.findByText('旧帖');

@@ -15,7 +15,7 @@ import { renderNewsItem } from '../../feed/news/NewsItemRow';
 import type { NewsItem } from '../../feed/news/newsItem';
 import { FeedPostItem } from '../../feed/post/FeedPostItem';
 import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
-import { readVisitHistory } from '../../mine/PersonCard/visitHistory';
+import { readVisitHistory } from '../../feed/visitHistory';
 import type { AppNavigation } from '../../navigation/hooks';
 import { dislikePost, likePost } from '../../net/endpoints/community';
 import { getInteractionList } from '../../net/endpoints/relation';
