@@ -1,6 +1,3 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import { performance } from 'perf_hooks';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { pelkoUser } from '../sandbox/fixtures/users';
@@ -11,22 +8,14 @@ import { getUserAgent } from '../app/core/userAgent';
 import { compressImages } from '../app/feed/upload/imageCompressor';
 import { appendSignature } from '../app/net/httpClient';
 import { publishPost } from '../app/net/endpoints/community';
-import { copyOf } from '../app/platform/dvImageCompressor.standin';
+import { pictureFilesStandin } from '../app/platform/pictureFiles.standin';
 import { finalupPictures, publishBody, UploadImage } from '../app/ugc/Post/publishing';
 import { report } from './report';
 
 // Publishing a post with nine 1 MB JPEGs as the composer does it once "发表" is pressed (the mask's wait
 // left out): the compressor stand-in, the nine uploads in parallel through the fetch client, and the
-// publish request; against nine bare parallel fetch uploads of the same files to the same path.
-
-// The files go as their bytes, as the browser sends them (the phone's networking reads the file itself).
-jest.mock('../app/platform/uploadFile', () => ({
-  fileAddress: (p: string) => p,
-  appendFile: async (form: FormData, field: string, file: { uri: string; name: string; type: string }) => {
-    const bytes = require('fs').readFileSync(file.uri.replace(/^file:\/\//, ''));
-    form.append(field, new Blob([bytes], { type: file.type }), file.name);
-  },
-}));
+// publish request; against nine bare parallel fetch uploads of the same files to the same path. The
+// files go as their bytes, read from the picture files the tests keep, as the browser sends them.
 
 const ROUNDS = 30;
 const WARMUP = 3;
@@ -35,16 +24,16 @@ const MB = 1024 * 1024;
 
 let sb: Sandbox;
 let app: AppStore;
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'post-bench-'));
-const files = Array.from({ length: 9 }, (_x, i) => path.join(dir, `p${i}.jpg`));
+// Nine picked photos: the picture files the picker left (the compressor's stand-in copies them).
+const files = Array.from({ length: 9 }, (_x, i) => `file:///bench/p${i}.jpg`);
+const photo = (i: number) => {
+  const bytes = new Uint8Array(MB).fill(7 + i);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+};
 
 beforeAll(async () => {
-  for (const f of files) {
-    const bytes = Buffer.alloc(MB, 7);
-    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-    fs.writeFileSync(f, bytes);
-    fs.writeFileSync(copyOf(f), bytes);
-  }
+  files.forEach((f, i) => pictureFilesStandin.put(f, photo(i)));
   sb = await startSandbox({ port: 0, sitePorts: null });
   app = createAppStore({ persistTimeout: 0 });
   app.store.dispatch(fetchedAppInfoSuccess({ apiUrl: sb.url, appName: 'brivelx' }));
@@ -64,14 +53,12 @@ beforeAll(async () => {
 afterAll(async () => {
   app.stopTimers();
   await sb.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  pictureFilesStandin.clear();
 });
 
 async function throughComposer(): Promise<number> {
   const t0 = performance.now();
-  const pictures = await compressImages(
-    files.map((f) => ({ path: `file://${f}`, mime: 'image/jpeg', size: MB })),
-  );
+  const pictures = await compressImages(files.map((f) => ({ path: f, mime: 'image/jpeg', size: MB })));
   const urls = await Promise.all(pictures.map(UploadImage));
   const uploaded = finalupPictures(pictures, urls);
   const reply: any = await publishPost(publishBody(['九张图 '], uploaded));
@@ -88,7 +75,8 @@ async function bare(): Promise<number> {
   const replies = await Promise.all(
     files.map(async (f) => {
       const form = new FormData();
-      form.append('picture', new Blob([fs.readFileSync(f)], { type: 'image/jpeg' }), 'image.jpg');
+      const bytes = pictureFilesStandin.read(f)!;
+      form.append('picture', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), 'image.jpg');
       const response = await fetch(appendSignature(uploadPath()), {
         method: 'POST',
         body: form,
