@@ -49,9 +49,11 @@ export function ExpoVideoHlsView(props: HlsVideoViewProps) {
     props.onAudioFocusChanged?.({ hasAudioFocus: isPlaying });
   });
 
+  // The view takes no touches: a tap belongs to the screen's player, which pauses and resumes.
   return (
     <VideoView
       player={player}
+      pointerEvents="none"
       nativeControls={false}
       contentFit={FIT[props.resizeMode]}
       style={props.style}

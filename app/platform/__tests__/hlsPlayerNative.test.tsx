@@ -78,6 +78,7 @@ test('plays the playlist as HLS in a loop, drawn whole, without the native contr
   expect(view.getByTestId('expo-video-view').props).toMatchObject({
     contentFit: 'contain',
     nativeControls: false,
+    pointerEvents: 'none',
   });
 });
 
