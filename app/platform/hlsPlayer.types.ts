@@ -2,7 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 // The video view that plays an HLS playlist, as the video post screen uses it: the playback settings
 // as properties and five events. The browser build plays the playlist in a video element through
-// hls.js; where no video view exists (tests, a build without one) a stand-in passes the events on.
+// hls.js, a phone in expo-video's view; where no video view exists (tests, a build without one) a
+// stand-in passes the events on.
 
 export interface HlsSource {
   uri: string;

@@ -27,6 +27,14 @@ import { httpsAddress } from './textPieces';
 // first as a pager across the window with dots under it, in place of the thumbnail grid.
 
 export const PAGER_HEIGHT = 500;
+/** Space above and below the dots, and the selected dot's size. */
+const DOT_MARGIN = 10;
+const SELECTED_DOT = 8;
+/**
+ * A picture's height: the pager without the dots' row. Given as a number: the list's cells are as
+ * high as their content in the browser, so a height of "100%" would draw the picture 0 high there.
+ */
+const PICTURE_HEIGHT = PAGER_HEIGHT - SELECTED_DOT - 2 * DOT_MARGIN;
 
 /** The page a swipe came to rest on. */
 export const pageAt = (offsetX: number, pageWidth: number): number =>
@@ -106,13 +114,13 @@ const styles = StyleSheet.create({
   pager: { width: windowWidth, height: PAGER_HEIGHT, marginHorizontal: -15, alignItems: 'center' },
   // As wide as the pager (its centred children would otherwise take the width of every page).
   list: { flex: 1, alignSelf: 'stretch' },
-  page: { width: windowWidth, height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, alignItems: 'center' },
+  page: { width: windowWidth, height: PICTURE_HEIGHT },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: DOT_MARGIN, alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1, backgroundColor: postColor.dot },
   dotSelected: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
+    width: SELECTED_DOT,
+    height: SELECTED_DOT,
+    borderRadius: SELECTED_DOT / 2,
     marginHorizontal: 1,
     backgroundColor: postColor.dotSelected,
   },

@@ -89,7 +89,7 @@ export default function VideoDetailPage() {
         <HlsVideoPlayer
           ref={player}
           video={item.oVideo}
-          style={showComment ? { height: windowHeight * (1 - SHEET_SHARE), flex: 0 } : undefined}
+          style={showComment ? styles.aboveSheet : undefined}
         />
         {showComment ? (
           <Pressable
@@ -172,6 +172,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColor.black },
   back: { position: 'absolute', top: 44, left: 12 },
   backIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  // The video over the part above the sheet. Not `flex: 0`: the browser build reads it as a flex
+  // basis of 0 and draws the video 0 high.
+  aboveSheet: { flexGrow: 0, flexBasis: 'auto', height: windowHeight * (1 - SHEET_SHARE) },
   sheetCloser: { position: 'absolute', top: 0, left: 0, right: 0, height: windowHeight * (1 - SHEET_SHARE) },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   overlay: { position: 'absolute', left: '3%', right: '3%', bottom: windowHeight * 0.12 },

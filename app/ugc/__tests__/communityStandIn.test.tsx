@@ -2,6 +2,7 @@
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen } from '../../../test/renderScreen';
 import * as community from '../../net/endpoints/community';
+import { standInServer } from '../../../test/standInServer';
 
 // The stand-in's community as the app's endpoints see it: every order of both lists, likes kept per
 // user with the counters moving (a "万" text staying), and the favourite state of the detail.
@@ -88,4 +89,28 @@ test('the detail tells whether the post is among the favourites', async () => {
   expect(((await community.getPostDetail({ postId: 880029 })) as any).favorStatus).toBe(false);
   await community.addFavor({ entityId: 880029, entityType: 0 });
   expect(((await community.getPostDetail({ postId: 880029 })) as any).favorStatus).toBe(true);
+});
+
+test('the latest posts hold what the post grid draws, alike in the list and the detail', async () => {
+  const list = [
+    ...(await page(() => community.getPostList({ page: 1, channel: 102, sortType: 'dtPublish' }))),
+    ...(await page(() => community.getPostList({ page: 2, channel: 102, sortType: 'dtPublish' }))),
+  ];
+  const video = list.find((p) => Number(p.iType) === 3);
+  const first = (p: any) => p.oPictures?.[0];
+  const tall = list.find((p) => first(p)?.width && first(p).height / first(p).width > 1.5);
+  const wide = list.find((p) => first(p)?.width && first(p).height / first(p).width <= 1.5);
+  const textOnly = list.find((p) => Number(p.iType) !== 3 && p.oPictures.length === 0);
+  for (const post of [video, tall, wide, textOnly]) {
+    expect(post).toBeDefined();
+    const detail = (await community.getPostDetail({ postId: post.iId })) as any;
+    for (const field of ['iType', 'oPictures', 'oVideo', 'oStats'])
+      expect(detail[field]).toEqual(post[field]);
+  }
+  // The video plays the stand-in's clip, fetched as the player fetches it.
+  const base = (await standInServer()).url;
+  expect(video.oVideo.sUrl).toBe(`${base}/static/video/clip.m3u8`);
+  expect(video.oVideo.sPic).toMatch(new RegExp(`^${base}/static/post/`));
+  const clip = await fetch(video.oVideo.sUrl);
+  expect(clip.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
 });
