@@ -316,7 +316,9 @@ const styles = StyleSheet.create({
   authorHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: screenMetrics.statusBarHeight,
+    // Room for the avatar's frame, which reaches past the 40-high row.
+    paddingTop: screenMetrics.statusBarHeight + 8,
+    paddingBottom: 8,
     paddingLeft: 12,
     paddingRight: 12,
   },
