@@ -1,6 +1,7 @@
 /** @standin-server */
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { korrinUser } from '../../../sandbox/fixtures/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { trustedOrigins } from '../../common/buildSettings';
 import { listedPromotions, timeLeftText } from '../PromotionCentre/promotions';
@@ -79,9 +80,12 @@ describe('the promotion centre', () => {
   test('a pull reloads the list; a failed reload keeps the rows and stops the indicator', async () => {
     const view = await openActivities();
     const list = () => screen.getByTestId('promotion-activities');
-    view.server.ctx.forceNext({ path: '/promotionList', code: 1, msg: '活动加载失败' });
+    // The failure is held back until the indicator has been seen turning.
+    view.server.ctx.forceNext({ path: '/promotionList', code: 1, msg: '活动加载失败', hold: true });
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(view.received('/promotionList')).toHaveLength(2));
+    await act(() => releaseHeld(view.server.ctx));
     await screen.findByText('活动加载失败');
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(rows()).toHaveLength(3);
