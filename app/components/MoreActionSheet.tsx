@@ -1,18 +1,14 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ToastUtil } from './base/ToastUtil';
-import { bottomSpace } from '../common/screenMetrics';
 import { createLogger } from '../common/logger';
-import { commonColor } from '../common/style';
 import { deleteComment } from '../net/endpoints/comment';
 import { deletePost, reportPost as sendPostReport } from '../net/endpoints/community';
 import { reportNewsComment } from '../net/endpoints/news';
 import { failureText } from '../net/errorTexts';
 import { showAlert } from '../platform/alert';
-import { FadeModal } from './FadeModal';
+import { ActionRowsSheet } from './ActionRowsSheet';
 import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
 import { useShareView, type ShareViewProps } from './share';
-import { Text } from './Text';
 import { isOk } from '../net/reply';
 
 export interface MoreActionSheetHandle {
@@ -63,7 +59,6 @@ export function MoreActionSheet({
   const props = useRef({ type, reportCallback, shareProps, deleteSuccess });
   props.current = { type, reportCallback, shareProps, deleteSuccess };
   const share = useShareView();
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const pending = timers.current;
@@ -180,60 +175,19 @@ export function MoreActionSheet({
 
   return (
     <>
-      <FadeModal
+      <ActionRowsSheet
         visible={showReportModal}
-        animation="slide"
+        entries={shownOptions.map((option) => ({ label: option, act: () => choose(option) }))}
+        onClose={close}
         inTiming={250}
         outTiming={SHEET_OUT_MS}
-        backdropOpacity={0.4}
-        position="bottom"
-        onBackdropPress={close}
-        onBackButtonPress={close}
         onHidden={onHidden}
         testID="more-action-sheet"
-      >
-        <View style={[styles.sheet, { width }]}>
-          {shownOptions.map((option, i) => (
-            <Pressable
-              key={`${i}:${option}`}
-              style={styles.row}
-              onPress={() => choose(option)}
-              accessibilityRole="button"
-            >
-              <Text style={styles.text}>{option}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            style={[styles.row, styles.cancel, { height: 50 + bottomSpace, paddingBottom: bottomSpace }]}
-            onPress={close}
-            accessibilityRole="button"
-          >
-            <Text style={styles.text}>取消</Text>
-          </Pressable>
-        </View>
-      </FadeModal>
+      />
       <PostRelateModal ref={reportDialog} type="report" submitReport={(code) => void reportPost(code)} />
       {share.element}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: commonColor.common5Color,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
-  row: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: commonColor.divisionBgColor,
-  },
-  cancel: { borderBottomWidth: 0, borderTopWidth: 5, borderTopColor: commonColor.divisionBgColor },
-  text: { fontSize: 16, color: commonColor.common3Color },
-});
 
 export default MoreActionSheet;
