@@ -4,7 +4,6 @@ import {
   Keyboard,
   LayoutAnimation,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -17,8 +16,6 @@ import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../..
 import { fontSize, windowWidth } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { AlertModal } from '../../components/base/AlertModal';
-import { CustomEmojiButton } from '../../components/CustomEmojiButton';
-import { EmojiView } from '../../components/emoji';
 import { Text } from '../../components/Text';
 import { useAppSelector } from '../../core/hooks';
 import { selectAppInfo, selectAppUser } from '../../core/selectors';
@@ -32,7 +29,8 @@ import { textOf } from '../serverText';
 import { ImageUploader, isGif, type ImageUploaderHandle, type UploadReply } from '../upload/ImageUploader';
 import type { PictureRecord } from '../upload/imageCompressor';
 import { mentionedNames } from './commentText';
-import { EMOJI_PACK, orderedPacks, packPictures, type MemePicture } from './memes';
+import { MemePanel } from './MemePanel';
+import { EMOJI_PACK, orderedPacks, type MemePicture } from './memes';
 
 const emojiIcon = require('../../assets/info/bar_emoji.png');
 const albumIcon = require('../../assets/info/bar_album.png');
@@ -441,7 +439,6 @@ export function CommentBar(props: CommentBarProps) {
 
   // ---- drawing ----
   const packs = orderedPacks(memes);
-  const pack = packs[Math.min(state.emoticonsIndex, Math.max(0, packs.length - 1))];
   const hasContent = state.content !== '' || state.localImages.length > 0;
   const sendShown = !!props.showComment && (commentKeyboard.kind === 'android' ? state.showSendButton : true);
   const inputFace = variant.alwaysInput || expanded;
@@ -459,45 +456,19 @@ export function CommentBar(props: CommentBarProps) {
       : commentKeyboard.collapsedOffset(bottomSpace);
 
   const emojiPanel = (
-    <View style={styles.panel} testID="emoji-panel">
-      {packs.length > 0 ? (
-        <View style={[styles.tabs, { marginBottom: pack?.iType === EMOJI_PACK ? 0 : 15 }]}>
-          {packs.map((p, i) => (
-            <Pressable
-              key={`${p.sIcon}-${i}`}
-              onPress={() => set({ emoticonsIndex: i })}
-              style={[styles.tab, i === state.emoticonsIndex && styles.tabChosen]}
-              testID={`meme-tab-${i}`}
-            >
-              <Image source={{ uri: p.sIcon }} style={styles.tabIcon} />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      <ScrollView style={styles.fill}>
-        {!pack || pack.iType === EMOJI_PACK ? (
-          <EmojiView
-            show
-            concise
-            showHistoryBar={false}
-            showPlusBar={false}
-            onEmoticonPress={(e) => set((s) => ({ content: s.content + e.code }))}
-          />
-        ) : (
-          <View style={styles.memeGrid}>
-            {packPictures(pack).map((m, i) => (
-              <CustomEmojiButton
-                key={`${m.url}-${i}`}
-                item={m}
-                type={pack.iType}
-                index={i}
-                onPress={() => addMeme(m)}
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+    <MemePanel
+      packs={packs}
+      index={state.emoticonsIndex}
+      onChoosePack={(i) => set({ emoticonsIndex: i })}
+      onEmoji={(code) => set((s) => ({ content: s.content + code }))}
+      onMeme={addMeme}
+      style={styles.panel}
+      tabsStyle={(chosen) => [styles.tabs, { marginBottom: chosen?.iType === EMOJI_PACK ? 0 : 15 }]}
+      tabStyle={styles.tab}
+      tabChosenStyle={styles.tabChosen}
+      testID="emoji-panel"
+      tabTestID="meme-tab-"
+    />
   );
 
   const counters = props.commentData ?? {};
@@ -661,7 +632,6 @@ export default CommentBar;
 
 const THUMB = 66.67;
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   frame: {
     position: 'absolute',
     left: 0,
@@ -700,7 +670,5 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingLeft: 15, gap: 12, paddingVertical: 6 },
   tab: { padding: 4, borderRadius: 4 },
   tabChosen: { backgroundColor: commentColor.tabChosen },
-  tabIcon: { width: 28, height: 28 },
-  memeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 15 },
   dialogText: { fontSize: 15, lineHeight: 22, color: commentColor.sendText, textAlign: 'center' },
 });

@@ -20,15 +20,14 @@ import { STORAGE_KEY_POST_INFO } from '../../common/storageKeys';
 import { commonColor } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { AlertModal } from '../../components/base/AlertModal';
-import { CustomEmojiButton } from '../../components/CustomEmojiButton';
-import { EmojiView } from '../../components/emoji';
 import { PostRelateModal, type PostRelateModalHandle } from '../../components/PostRelateModal';
 import { Text } from '../../components/Text';
 import { fetchLineups } from '../../core/actions/lineup';
 import * as deviceStores from '../../core/deviceStores';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectAppInfo, selectAppName, selectAuthInfo, selectLineup } from '../../core/selectors';
-import { EMOJI_PACK, orderedPacks, packPictures, type MemePicture } from '../../feed/comments/memes';
+import { MemePanel } from '../../feed/comments/MemePanel';
+import { orderedPacks, type MemePicture } from '../../feed/comments/memes';
 import { ImageUploader, type ImageUploaderHandle } from '../../feed/upload/ImageUploader';
 import { compressImages, type PictureRecord } from '../../feed/upload/imageCompressor';
 import { LineupPicker, type LineupPickerHandle } from '../../lineup/components/LineupPicker';
@@ -399,49 +398,21 @@ export default function Post() {
 
   // ---- drawing ----
   const packs = orderedPacks(memes);
-  const pack = packs[Math.min(packIndex, Math.max(0, packs.length - 1))];
   const canPublish = contentInput !== '';
   const emojiPanel = (
-    <View style={[styles.panel, { height: EMOJI_PANEL_HEIGHT + insets.bottom }]} testID="post-emoji-panel">
-      {packs.length > 0 ? (
-        <View style={styles.tabs}>
-          {packs.map((p, i) => (
-            <Pressable
-              key={`${p.sIcon}-${i}`}
-              onPress={() => setPackIndex(i)}
-              style={[styles.tab, i === packIndex && styles.tabChosen]}
-              testID={`post-meme-tab-${i}`}
-            >
-              <Image source={{ uri: p.sIcon }} style={styles.tabIcon} />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      <ScrollView style={styles.fill}>
-        {!pack || pack.iType === EMOJI_PACK ? (
-          <EmojiView
-            show
-            concise
-            showHistoryBar={false}
-            showPlusBar={false}
-            onBackspacePress={() => undefined}
-            onEmoticonPress={(e) => addSymbol(e.code)}
-          />
-        ) : (
-          <View style={styles.memeGrid}>
-            {packPictures(pack).map((m, i) => (
-              <CustomEmojiButton
-                key={`${m.url}-${i}`}
-                item={m}
-                type={pack.iType}
-                index={i}
-                onPress={() => addSticker(m)}
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+    <MemePanel
+      packs={packs}
+      index={packIndex}
+      onChoosePack={setPackIndex}
+      onEmoji={addSymbol}
+      onMeme={addSticker}
+      style={[styles.panel, { height: EMOJI_PANEL_HEIGHT + insets.bottom }]}
+      tabsStyle={() => styles.tabs}
+      tabStyle={styles.tab}
+      tabChosenStyle={styles.tabChosen}
+      testID="post-emoji-panel"
+      tabTestID="post-meme-tab-"
+    />
   );
 
   return (
@@ -637,7 +608,5 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8 },
   tab: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   tabChosen: { backgroundColor: commonColor.divisionBgColor },
-  tabIcon: { width: 28, height: 28 },
-  memeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 15 },
   confirmText: { fontSize: 14, color: commonColor.common3Color, textAlign: 'center' },
 });
