@@ -1,4 +1,3 @@
-import { performance } from 'perf_hooks';
 import React, { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,6 +9,7 @@ import { rootReducer } from '../app/core/rootReducer';
 import { SimpleRosterListView } from '../app/roster/SimpleRosterListView';
 import { catalogueCard, catalogueEntry } from '../sandbox/fixtures/catalogue';
 import { cardsOf } from '../sandbox/fixtures/cards';
+import { timeEachPage } from './pages';
 import { interleaved, report } from './report';
 
 // The catalogue grid taking 50 pages of 20 cards one by one, from the end-of-list trigger to the
@@ -60,14 +60,7 @@ async function timeGrid(): Promise<number[]> {
   );
   await act(async () => {});
   const grid = screen.getByTestId('catalogue-grid');
-  const times: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const t0 = performance.now();
-    await act(async () => {
-      fireEvent(grid, 'endReached');
-    });
-    times.push(performance.now() - t0);
-  }
+  const times = await timeEachPage(PAGES, () => fireEvent(grid, 'endReached'));
   if ((screen.getByTestId('catalogue-grid').props.data as unknown[]).length !== PAGES * PAGE_SIZE)
     throw new Error('the grid did not take every page');
   await screen.unmount();
@@ -93,14 +86,7 @@ async function timeBare(): Promise<number[]> {
     });
   }
   await render(h(Bare));
-  const times: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const t0 = performance.now();
-    await act(async () => {
-      await Promise.resolve().then(() => append(n));
-    });
-    times.push(performance.now() - t0);
-  }
+  const times = await timeEachPage(PAGES, append);
   await screen.unmount();
   return times;
 }

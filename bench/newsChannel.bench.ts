@@ -1,4 +1,3 @@
-import { performance } from 'perf_hooks';
 import React, { useState } from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,6 +10,7 @@ import { renderNewsItem } from '../app/feed/news/NewsItemRow';
 import type { NewsItem } from '../app/feed/news/newsItem';
 import { mergePromoted } from '../app/news/channel';
 import { NewsChannelList } from '../app/news/channelList';
+import { timeEachPage } from './pages';
 import { interleaved, report } from './report';
 
 // A "recommend" channel list taking 50 pages of 20 news items, each with two promoted posts put in at
@@ -93,15 +93,11 @@ async function mount(component: React.ComponentType) {
 async function timeChannel(): Promise<number[]> {
   await mount(() => h(NewsChannelList, { data: channel, onPress }));
   await settle();
-  const times: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const t0 = performance.now();
-    await act(async () => {
-      fireEvent(screen.getByTestId('news-channel-recommend'), 'endReached');
-    });
-    await settle();
-    times.push(performance.now() - t0);
-  }
+  const times = await timeEachPage(
+    PAGES,
+    () => fireEvent(screen.getByTestId('news-channel-recommend'), 'endReached'),
+    settle,
+  );
   const shown = screen.getByTestId('news-channel-recommend').props.data as unknown[];
   if (shown.length !== PAGES * (PAGE_SIZE + 2)) throw new Error(`the list took ${shown.length} rows`);
   await screen.unmount();
@@ -120,15 +116,7 @@ async function timeBare(): Promise<number[]> {
     });
   }
   await mount(Bare);
-  const times: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const t0 = performance.now();
-    await act(async () => {
-      await Promise.resolve().then(() => append(n));
-    });
-    await settle();
-    times.push(performance.now() - t0);
-  }
+  const times = await timeEachPage(PAGES, append, settle);
   await screen.unmount();
   return times;
 }

@@ -1,4 +1,3 @@
-import { performance } from 'perf_hooks';
 import React, { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,6 +8,7 @@ import { rootReducer } from '../app/core/rootReducer';
 import type { TradeOrder } from '../app/core/slices/roster';
 import { MytradeList } from '../app/trade/RosterHomePage/MytradeList';
 import { cardsOf } from '../sandbox/fixtures/cards';
+import { timeEachPage } from './pages';
 import { interleaved, report } from './report';
 
 // The purchase history of "我的交易" taking 50 pages of 20 orders one by one, each page's commit,
@@ -78,14 +78,7 @@ async function timeTab(): Promise<number[]> {
   await act(async () => {
     fireEvent.press(screen.getByText('购买记录'));
   });
-  const times: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const t0 = performance.now();
-    await act(async () => {
-      await Promise.resolve().then(() => put(n));
-    });
-    times.push(performance.now() - t0);
-  }
+  const times = await timeEachPage(PAGES, put);
   const shown = screen.getByTestId('my-trade-buy').props.data as unknown[];
   // The placeholder row comes first: no order waits to be collected.
   if (shown.length !== PAGES * PAGE_SIZE + 1) throw new Error('the history did not take every page');
@@ -112,14 +105,7 @@ async function timeBare(): Promise<number[]> {
     });
   }
   await render(h(Bare));
-  const times: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    const t0 = performance.now();
-    await act(async () => {
-      await Promise.resolve().then(() => append(n));
-    });
-    times.push(performance.now() - t0);
-  }
+  const times = await timeEachPage(PAGES, append);
   await screen.unmount();
   return times;
 }
