@@ -7,25 +7,12 @@ import type { UserInfoState } from '../../core/slices/userInfo';
 import { PRAVIK_URL } from '../../net/api';
 import { signaletReports } from '../../platform/signalet';
 import { LoadingOverlay } from '../FeedbackWebView';
+import { webViewCalls } from '../../../test/webViewCalls';
 
 // The feedback service in the app's web view: the address it is opened with, the back step through
 // the service's pages, and the load errors.
 
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const calls: string[] = [];
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: () => calls.push('injectJavaScript'),
-      reload: () => calls.push('reload'),
-      goBack: () => calls.push('goBack'),
-    }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, default: WebView, WebView, __calls: calls };
-});
-const webCalls: string[] = require('react-native-webview').__calls;
+const calledMethods = () => webViewCalls.map((c) => c.method);
 
 const backListeners: (() => boolean)[] = [];
 const addBackListener = BackHandler.addEventListener.bind(BackHandler);
@@ -57,7 +44,7 @@ async function open(userInfo: UserInfoState = PELKO) {
 }
 
 beforeEach(() => {
-  webCalls.length = 0;
+  webViewCalls.length = 0;
   signaletReports.setDevice({});
 });
 
@@ -138,14 +125,14 @@ describe('the back step', () => {
     await push();
     await push();
     await hardwareBack();
-    expect(webCalls).toEqual(['goBack']);
+    expect(calledMethods()).toEqual(['goBack']);
     expect(view.currentRoute()?.name).toBe('FeedbackWebView');
     await message(JSON.stringify({ state: 'popState', canGoBack: true }));
     await fireEvent.press(screen.getByLabelText('返回'));
-    expect(webCalls).toEqual(['goBack', 'goBack']);
+    expect(calledMethods()).toEqual(['goBack', 'goBack']);
     await message(JSON.stringify({ state: 'popState', canGoBack: false }));
     await hardwareBack();
-    expect(webCalls).toHaveLength(2);
+    expect(calledMethods()).toHaveLength(2);
     expect(view.currentRoute()?.name).not.toBe('FeedbackWebView');
   });
 
@@ -153,10 +140,10 @@ describe('the back step', () => {
     const view = await open();
     await push();
     await hardwareBack();
-    expect(webCalls).toEqual(['goBack']);
+    expect(calledMethods()).toEqual(['goBack']);
     expect(view.currentRoute()?.name).toBe('FeedbackWebView');
     await fireEvent.press(screen.getByLabelText('返回'));
-    expect(webCalls).toEqual(['goBack']);
+    expect(calledMethods()).toEqual(['goBack']);
     expect(view.currentRoute()?.name).not.toBe('FeedbackWebView');
   });
 
@@ -169,7 +156,7 @@ describe('the back step', () => {
     const view = await open();
     await message(data, url);
     await hardwareBack();
-    expect(webCalls).toEqual([]);
+    expect(calledMethods()).toEqual([]);
     expect(view.currentRoute()?.name).not.toBe('FeedbackWebView');
   });
 
@@ -177,7 +164,7 @@ describe('the back step', () => {
     const view = await open();
     await act(async () => page().props.onNavigationStateChange({ url: `${ORIGIN}/x`, canGoBack: true }));
     await hardwareBack();
-    expect(webCalls).toEqual(['goBack']);
+    expect(calledMethods()).toEqual(['goBack']);
     expect(view.currentRoute()?.name).toBe('FeedbackWebView');
   });
 });

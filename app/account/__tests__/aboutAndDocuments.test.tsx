@@ -11,25 +11,11 @@ import * as deviceStores from '../../core/deviceStores';
 import { NimboPush } from '../../platform/nimboPush';
 import { PRIVACY_GUIDE } from '../documents/privacyGuide';
 import { guideMessage } from '../documents/privacyPage';
+import { injectedScripts, webViewCalls } from '../../../test/webViewCalls';
 
 // The about screen, the debug screen and the two documents that ship with the app.
 
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const calls: string[] = [];
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => calls.push(s),
-      reload: () => undefined,
-      goBack: () => undefined,
-    }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, default: WebView, WebView, __calls: calls };
-});
 jest.mock('../../platform/appVersion', () => ({ getAppVersion: () => '6.9.0' }));
-const injected: string[] = require('react-native-webview').__calls;
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
@@ -164,9 +150,9 @@ describe('PrivacyProtectView', () => {
     await renderScreen('PrivacyProtectView', undefined, { signIn: pelkoUser });
     expect(screen.getByText('Brivel隐私保护指引')).toBeTruthy();
     expect(height()).toBe(1);
-    injected.length = 0;
+    webViewCalls.length = 0;
     await act(async () => guide().props.onLoadEnd({ nativeEvent: { url: 'about:blank' } }));
-    expect(injected.join('')).toMatch(/scrollHeight/);
+    expect(injectedScripts().join('')).toMatch(/scrollHeight/);
     await post('4321');
     expect(height()).toBe(4341);
     await post('tall');

@@ -15,6 +15,7 @@ import {
   type WebVideoPlayerHandle,
 } from '../video';
 import { aidLiteral, buildVideoPage, commandScript, type VideoSite } from '../video/videoPage';
+import { injectedScripts, webViewCalls } from '../../../test/webViewCalls';
 
 jest.mock('expo-network', () => ({
   NetworkStateType: { WIFI: 'WIFI', CELLULAR: 'CELLULAR' },
@@ -37,25 +38,11 @@ jest.mock('../../platform/hardwareBack', () => ({
 const pressBack = () => [...backHandlers].reverse().some((h) => h());
 
 // The web view stand-in of this suite records the scripts each page is given.
-const injected: string[] = [];
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (s: string) => injected.push(s),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
 
 const network = getNetworkStateAsync as jest.Mock;
 
 beforeEach(() => {
-  injected.length = 0;
+  webViewCalls.length = 0;
   orvantaPlayerCalls.length = 0;
   backHandlers.length = 0;
   clearToastLog();
@@ -232,20 +219,20 @@ describe('WebVideoPlayer', () => {
 
     // The back key in full screen makes the page leave its full-window mode, and is consumed.
     expect(pressBack()).toBe(true);
-    expect(injected).toEqual([commandScript('leaveFullwin')]);
+    expect(injectedScripts()).toEqual([commandScript('leaveFullwin')]);
 
     await message('{"command":"exitFullscreen"}');
     expect(onFullscreen.mock.calls).toEqual([[true], [false]]);
     expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
     expect(lockAsync).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
     expect(pressBack()).toBe(false);
-    expect(injected).toHaveLength(1);
+    expect(injectedScripts()).toHaveLength(1);
   });
 
   test('pause clicks the page pause button', async () => {
     const { ref } = await mount();
     await act(async () => ref.current!.pause());
-    expect(injected).toEqual([commandScript('pause')]);
+    expect(injectedScripts()).toEqual([commandScript('pause')]);
   });
 
   test.each([

@@ -9,6 +9,7 @@ import { clearRecentLogs, recentLogs } from '../../common/logger';
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { advanceTime, renderScreen, screen, useFakeClock } from '../../../test/renderScreen';
 import { navigationRef } from '../navigationService';
+import { webViewCalled as called, webViewCalls as webCalls } from '../../../test/webViewCalls';
 
 /** The drawn tree as JSON; the elements some host props hold (a list's refresh control) lose their owner fibers. */
 const drawnTree = () =>
@@ -16,24 +17,6 @@ const drawnTree = () =>
 
 // The in-app browser as a user meets it: the page it shows, what a page may ask of the app, where
 // the back button leads, and what a page that failed to load offers.
-
-// The web view records what the screen gave it and what the screen asked of it.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const calls: { method: string; arg?: string }[] = [];
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (arg: string) => calls.push({ method: 'injectJavaScript', arg }),
-      reload: () => calls.push({ method: 'reload' }),
-      goBack: () => calls.push({ method: 'goBack' }),
-      postMessage: () => undefined,
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView, __calls: calls };
-});
-const webCalls: { method: string; arg?: string }[] = require('react-native-webview').__calls;
 
 // The screen's orientation, as the browser asks for it.
 jest.mock('expo-screen-orientation', () => {
@@ -46,7 +29,6 @@ jest.mock('expo-screen-orientation', () => {
   };
 });
 const orientations: string[] = require('expo-screen-orientation').__asked;
-const called = (method: string) => webCalls.filter((c) => c.method === method);
 
 const [SITE, KORRIN] = trustedOrigins;
 const PAGE = `${SITE}/index.html`;

@@ -16,26 +16,11 @@ import { recordedCookies } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
 import { signaletReports } from '../../platform/signalet';
 import { viewCaptureStandin } from '../../platform/viewCapture';
+import { webViewCalled as called, webViewCalls as webCalls } from '../../../test/webViewCalls';
 
 // The article screen as a reader meets it: the page at the head of its comments, what a page may ask
 // by where it comes from, the bar and the floating button, shares, full screen and the back action.
 
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const calls: { method: string; arg?: string }[] = [];
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (arg: string) => calls.push({ method: 'injectJavaScript', arg }),
-      reload: () => calls.push({ method: 'reload' }),
-      goBack: () => undefined,
-      postMessage: () => undefined,
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView, __calls: calls };
-});
-const webCalls: { method: string; arg?: string }[] = require('react-native-webview').__calls;
 jest.mock('expo-screen-orientation', () => {
   const asked: string[] = [];
   return {
@@ -46,7 +31,6 @@ jest.mock('expo-screen-orientation', () => {
   };
 });
 const orientations: string[] = require('expo-screen-orientation').__asked;
-const called = (method: string) => webCalls.filter((c) => c.method === method);
 
 const ARTICLE = 40011;
 const [SITE] = trustedOrigins;

@@ -6,31 +6,15 @@ import { settings } from '../../common/buildSettings';
 import { recordedCookies } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
 import { MAX_RETRY_RELOADS } from '../tabs/EsportsWebBox';
+import { webViewCalled, webViewCalls } from '../../../test/webViewCalls';
 
 // The e-sports page of the news home's "tabs" channel: its address and cookies, the page messages it
 // passes on (its own site's only), and its load errors.
 
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const calls: string[] = [];
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: () => undefined,
-      reload: () => calls.push('reload'),
-      goBack: () => undefined,
-      postMessage: () => undefined,
-    }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
-  });
-  return { __esModule: true, default: WebView, WebView, __calls: calls };
-});
-const reloads: string[] = require('react-native-webview').__calls;
-
 const SITE = settings.esportsSite.replace(/\/+$/, '');
 
 beforeEach(() => {
-  reloads.length = 0;
+  webViewCalls.length = 0;
   forgetAllCookies();
 });
 
@@ -109,14 +93,14 @@ describe('load errors', () => {
     const view = await openBox();
     await act(async () => web().props.onError(event(error)));
     expect(view.toasts()).toContain(toast);
-    expect(reloads).toHaveLength(0);
+    expect(webViewCalled('reload')).toHaveLength(0);
   });
 
   test('code 53 loads the page again, a few times in a row at most', async () => {
     const view = await openBox();
     for (let i = 0; i <= MAX_RETRY_RELOADS; i++)
       await act(async () => web().props.onError(event({ code: 53, description: 'x' })));
-    expect(reloads).toHaveLength(MAX_RETRY_RELOADS);
+    expect(webViewCalled('reload')).toHaveLength(MAX_RETRY_RELOADS);
     expect(view.toasts()).toContain('系统繁忙，请稍后重试');
   });
 });

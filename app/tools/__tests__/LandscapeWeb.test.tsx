@@ -7,25 +7,10 @@ import { navigate, navigationRef } from '../../navigation/navigationService';
 import { recordedCookies, recordedOrigins } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
 import { isTrustedPage, isTrustedSender, loadableAddress } from '../LandscapeWeb/trust';
+import { injectedScripts, webViewCalls } from '../../../test/webViewCalls';
 
 // The landscape page: which pages get the login and the bridge, the screen's turn on focus and blur,
 // and the toasts of a page that does not load.
-
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const calls: string[] = [];
-  const WebView = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => calls.push(script),
-      reload: () => undefined,
-      goBack: () => undefined,
-    }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, default: WebView, WebView, __calls: calls };
-});
-const injected: string[] = require('react-native-webview').__calls;
 
 // What the screen asks of the device: the orientation lock and the status bar.
 jest.mock('expo-screen-orientation', () => {
@@ -55,7 +40,7 @@ const PAGE = `${SITE}/landscape.html`;
 const ELSEWHERE = 'http://127.0.0.1:9/landscape.html';
 
 beforeEach(() => {
-  injected.length = 0;
+  webViewCalls.length = 0;
   orientations.length = 0;
   statusBar.length = 0;
   device.length = 0;
@@ -150,19 +135,19 @@ describe('page messages', () => {
   ])('%s', async (_case, url, sender, answered) => {
     await renderScreen('LandscapeWeb', { url }, { signIn: pelkoUser });
     await pagePosts(checkLogin, sender);
-    expect(injected.some((s) => s.includes('yes'))).toBe(answered);
+    expect(injectedScripts().some((s) => s.includes('yes'))).toBe(answered);
   });
 
   test('text that is no JSON is dropped', async () => {
     await renderScreen('LandscapeWeb', { url: PAGE }, { signIn: pelkoUser });
     await pagePosts('{"command":', PAGE);
-    expect(injected).toEqual([]);
+    expect(injectedScripts()).toEqual([]);
   });
 
   test('without a login the page hears it is not logged in', async () => {
     await renderScreen('LandscapeWeb', { url: PAGE });
     await pagePosts(checkLogin, PAGE);
-    expect(injected.some((s) => s.includes('no'))).toBe(true);
+    expect(injectedScripts().some((s) => s.includes('no'))).toBe(true);
   });
 });
 
