@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { kitColor, windowHeight } from '../common/style';
 import AppWebView, { type AppWebViewHandle, type PageEvent } from '../components/AppWebView';
 import { GuideView, GuideViewType, type GuideViewHandle } from '../components/guide/GuideView';
-import { ImagePager } from '../components/imageBrowser/ImagePager';
+import { PagePictureViewer, type PagePictures } from '../components/imageBrowser/PagePictureViewer';
 import { useShareView } from '../components/share';
 import { LoadingView } from '../components/StateViews';
 import { useAppSelector } from '../core/hooks';
@@ -54,11 +53,6 @@ import type { WebCommand } from './webBridge';
 
 const PRIVACY_TITLE = '隐私政策';
 
-interface Viewer {
-  images: { url: string }[];
-  index: number;
-}
-
 export default function InfoWebView() {
   const route = useAppRoute<'InfoWebView'>();
   const params = route.params ?? { url: '' };
@@ -68,7 +62,7 @@ export default function InfoWebView() {
 
   const [url, setUrl] = useState(() => openableAddress(params.url));
   const [canGoBack, setCanGoBack] = useState(false);
-  const [viewer, setViewer] = useState<Viewer | null>(null);
+  const [viewer, setViewer] = useState<PagePictures | null>(null);
   const [showGuideView, setShowGuideView] = useState(false);
   const [showMoreBtn, setShowMoreBtn] = useState(!!params.shareData?.showShareBtn);
   const [fullscreen, setFullscreen] = useState(false);
@@ -304,21 +298,12 @@ export default function InfoWebView() {
         </View>
       </SafeAreaView>
       <GuideView ref={guide} showGuideView={showGuideView} needDismiss={() => setShowGuideView(false)} />
-      {viewer ? (
-        <Modal transparent statusBarTranslucent visible onRequestClose={goBack}>
-          <GestureHandlerRootView style={styles.viewer} testID="image-viewer">
-            <ImagePager
-              data={viewer.images}
-              index={viewer.index}
-              onIndexChange={(index) => setViewer((v) => (v ? { ...v, index } : v))}
-              onTap={closeViewer}
-              onSwipeDown={() => undefined}
-              onLongPress={() => undefined}
-              swipeDownThreshold={Number.POSITIVE_INFINITY}
-            />
-          </GestureHandlerRootView>
-        </Modal>
-      ) : null}
+      <PagePictureViewer
+        viewer={viewer}
+        onIndexChange={(index) => setViewer((v) => (v ? { ...v, index } : v))}
+        onTap={closeViewer}
+        onRequestClose={goBack}
+      />
       {shareSheet.element}
     </View>
   );
@@ -328,5 +313,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kitColor.white },
   page: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: kitColor.white },
-  viewer: { flex: 1, backgroundColor: kitColor.black },
 });

@@ -1,13 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { commentColor } from '../common/feedColors';
 import { bottomSpace } from '../common/screenMetrics';
-import { windowWidth } from '../common/style';
 import AppWebView from '../components/AppWebView';
 import { HeaderView } from '../components/base/HeaderView';
-import { ImagePager } from '../components/imageBrowser/ImagePager';
+import { PagePictureViewer, type PagePictures } from '../components/imageBrowser/PagePictureViewer';
 import { useShareView } from '../components/share';
 import { getUserAgent } from '../core/userAgent';
 import { CommentBar, type CommentBarHandle } from '../feed/comments/CommentBar';
@@ -79,7 +77,7 @@ export default function CommentPage() {
   const action = fullScreenMode(route.params?.fullScreenAction);
   const [commentData, setCommentData] = useState<CommentData | null>(null);
   const [fullscreen, setFullscreen] = useState(false);
-  const [viewer, setViewer] = useState<{ images: { url: string }[]; index: number } | null>(null);
+  const [viewer, setViewer] = useState<PagePictures | null>(null);
   const shareData = useRef<ShareRecord | null>(null);
   const onExitFullscreen = useRef<unknown>(null);
   const exitWait = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -273,21 +271,12 @@ export default function CommentPage() {
       </View>
       {poster.element}
       {linkShare.element}
-      {viewer ? (
-        <Modal transparent visible statusBarTranslucent onRequestClose={() => goBackRef.current()}>
-          <GestureHandlerRootView style={styles.viewer} testID="image-viewer">
-            <ImagePager
-              data={viewer.images}
-              index={viewer.index}
-              onIndexChange={(index) => setViewer((v) => (v ? { ...v, index } : v))}
-              onTap={hideImageViewer}
-              onSwipeDown={() => undefined}
-              onLongPress={() => undefined}
-              swipeDownThreshold={Number.POSITIVE_INFINITY}
-            />
-          </GestureHandlerRootView>
-        </Modal>
-      ) : null}
+      <PagePictureViewer
+        viewer={viewer}
+        onIndexChange={(index) => setViewer((v) => (v ? { ...v, index } : v))}
+        onTap={hideImageViewer}
+        onRequestClose={() => goBackRef.current()}
+      />
     </View>
   );
 }
@@ -298,5 +287,4 @@ const styles = StyleSheet.create({
   floating: { position: 'absolute', bottom: 92 + bottomSpace, zIndex: 80, elevation: 80 },
   pressed: { opacity: 0.8 },
   floatingIcon: { width: 55, height: 40 },
-  viewer: { flex: 1, backgroundColor: commentColor.black, width: windowWidth },
 });
