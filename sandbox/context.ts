@@ -21,6 +21,15 @@ export interface ForcedReply {
   hold?: boolean;
 }
 
+/**
+ * Replies of these paths go out with their `data` bent by `bend` (every text made a record, the data
+ * made null, every list grown …), for replies no server should send; the code and message stay.
+ */
+export interface BentReplies {
+  paths: string[];
+  bend: (data: unknown) => unknown;
+}
+
 export interface SandboxOptions {
   port?: number;
   host?: string;
@@ -44,6 +53,8 @@ export interface GatedRequest {
 
 export class SandboxContext {
   private forced: ForcedReply[] = [];
+  /** Paths whose replies are bent (see `BentReplies`); none unless a test says so. */
+  bentReplies: BentReplies | null = null;
   /** The newest requests the server saw, newest last (tests read it); bounded, see `REQUEST_LOG_KEEP`. */
   readonly requests: { method: string; url: string; at: number }[] = [];
   /** Free-form state that route modules keep between requests. */
@@ -104,6 +115,7 @@ export class SandboxContext {
   async reset(): Promise<void> {
     for (const hook of this.resetHooks) await hook();
     this.forced = [];
+    this.bentReplies = null;
     this.requests.length = 0;
     this.state.clear();
   }

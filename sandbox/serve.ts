@@ -97,6 +97,12 @@ function parsePairs(url: string): [string, string][] {
   return at < 0 ? [] : [...new URLSearchParams(url.slice(at + 1))];
 }
 
+/** The reply's data as a test bends it for this path, else as the route gave it. */
+function bent(ctx: SandboxContext, url: string, data: unknown): unknown {
+  const b = ctx.bentReplies;
+  return b && b.paths.includes(url.split('?')[0]) ? b.bend(data) : data;
+}
+
 /** Body-only calls (a POST with no query) are not signed; everything else is. */
 function needsSignature(req: FastifyRequest): boolean {
   return req.url.includes('?') || req.method === 'GET' || req.method === 'DELETE';
@@ -146,7 +152,7 @@ export function routes(
             };
             keepNewest(receivedLog(ctx), entry);
             const send = (a: Answer) => {
-              const out = { code: a.code ?? 0, msg: a.msg ?? '', data: a.data ?? null };
+              const out = { code: a.code ?? 0, msg: a.msg ?? '', data: bent(ctx, req.url, a.data ?? null) };
               entry.replied = bounded(out);
               return envelope(reply, out.code, out.data, out.msg);
             };
