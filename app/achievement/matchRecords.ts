@@ -1,5 +1,7 @@
 // The match records of a role: one match of a list reply, the list reply and the match formats.
 
+import { listWithTexts } from '../common/serverText';
+
 /** One match of a list reply. */
 export interface MatchRecord {
   startTime: string;
@@ -55,12 +57,33 @@ export const MATCH_FORMATS: readonly MatchFormat[] = [
   { name: '街头人机赛', format: 41 },
 ];
 
+const MATCH_TEXTS = [
+  'startTime',
+  'startUnixtime',
+  'gameConfigId',
+  'img',
+  'result',
+  'resultDescription',
+  'showName',
+  'score',
+];
+
+/** One match as drawn: its texts, and its honours' texts, read as text (a record there reads as none). */
+function readMatch(item: MatchRecord): MatchRecord {
+  const { vpHonors, TeamHonors } = item;
+  return {
+    ...item,
+    ...(vpHonors !== undefined ? { vpHonors: listWithTexts(vpHonors, ['name', 'icon']) } : {}),
+    ...(TeamHonors !== undefined ? { TeamHonors: listWithTexts(TeamHonors, ['honor', 'img']) } : {}),
+  };
+}
+
 /** Rows and tags of a list reply; a missing level or a field that is no list counts as empty. */
 export function listReplyParts(reply: unknown): { matches: MatchRecord[]; tags: MatchListTag[] } {
   const list = (reply as MatchListReply | null | undefined)?.game?.gameList;
   return {
-    matches: Array.isArray(list?.data) ? (list.data as MatchRecord[]) : [],
-    tags: Array.isArray(list?.tags) ? (list.tags as MatchListTag[]) : [],
+    matches: listWithTexts<MatchRecord>(list?.data, MATCH_TEXTS).map(readMatch),
+    tags: listWithTexts<MatchListTag>(list?.tags, ['type', 'value', 'description']),
   };
 }
 

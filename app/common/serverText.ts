@@ -11,3 +11,22 @@ export function serverText(value: unknown): string {
 export function isServerText(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
+
+/**
+ * The record with each named field as the server sent it where that is text (a string or a finite number),
+ * else '' — for the text fields of a record that is drawn, so that a record or a list sent there reads as
+ * no text. Anything that is not a record reads as an empty one.
+ */
+export function withTexts<T extends object>(record: unknown, fields: readonly string[]): T {
+  const source = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
+  const out: Record<string, unknown> = { ...source };
+  for (const field of fields) {
+    if (field in out && !isServerText(out[field])) out[field] = '';
+  }
+  return out as T;
+}
+
+/** Each record of a list through `withTexts`; a list that is not one reads as empty. */
+export function listWithTexts<T extends object>(list: unknown, fields: readonly string[]): T[] {
+  return Array.isArray(list) ? list.map((item) => withTexts<T>(item, fields)) : [];
+}

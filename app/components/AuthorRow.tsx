@@ -6,6 +6,7 @@ import { useEdition } from '../core/hooks';
 import { navigate } from '../navigation/navigationService';
 import { SEARCH_ALL_CLICK, stat } from '../net/stat';
 import { commonColor } from '../common/style';
+import { isServerText, serverText } from '../common/serverText';
 import { FramedAvatar } from './FramedAvatar';
 import { LevelBadge } from './LevelBadge';
 import { Text } from './Text';
@@ -17,6 +18,7 @@ const quoteMark = require('../assets/post/quote.png');
 /** A community user as the several server records spell it. */
 export type AuthorRecord = Record<string, any>;
 
+/** The first of the fields that holds a value. */
 const first = (author: AuthorRecord, ...keys: string[]): any => {
   for (const k of keys) {
     const v = author[k];
@@ -25,20 +27,30 @@ const first = (author: AuthorRecord, ...keys: string[]): any => {
   return undefined;
 };
 
+/** The first of the fields that holds a text (a string or a number); a record there reads as no text. */
+const firstText = (author: AuthorRecord, ...keys: string[]): string | undefined => {
+  for (const k of keys) {
+    const v = serverText(author[k]);
+    if (v !== '') return v;
+  }
+  return undefined;
+};
+
 /** The fields the row reads, taken from whichever names the record uses. */
 export function readAuthor(author: AuthorRecord | null | undefined) {
-  const a = author ?? {};
-  const avatar = first(a, 'avatar', 'sAvatar') ?? '';
+  const a = author && typeof author === 'object' ? author : {};
+  const avatar = firstText(a, 'avatar', 'sAvatar') ?? '';
+  const uid = first(a, 'uid', 'sUid');
   return {
-    uid: first(a, 'uid', 'sUid'),
-    avatar: avatar && !String(avatar).includes('http') ? `https:${avatar}` : String(avatar),
-    avatarFrame: first(a, 'avatarFrame', 'sAvatarFrame') ?? '',
-    name: first(a, 'name', 'sName', 'sNickName') ?? '',
+    uid: isServerText(uid) ? uid : undefined,
+    avatar: avatar && !avatar.includes('http') ? `https:${avatar}` : avatar,
+    avatarFrame: firstText(a, 'avatarFrame', 'sAvatarFrame') ?? '',
+    name: firstText(a, 'name', 'sName', 'sNickName') ?? '',
     verified: !!(a.isVerified || a.sVerifyInfo || a.verifyInfo),
-    level: a.iLevel,
-    roleLine: first(a, 'verifyInfo', 'sVerifyInfo', 'sRoleName') ?? '游客',
-    tierIcon: a.iconUrl,
-    tierDesc: a.tierDesc,
+    level: isServerText(a.iLevel) ? a.iLevel : undefined,
+    roleLine: firstText(a, 'verifyInfo', 'sVerifyInfo', 'sRoleName') ?? '游客',
+    tierIcon: isServerText(a.iconUrl) ? String(a.iconUrl) : undefined,
+    tierDesc: isServerText(a.tierDesc) ? String(a.tierDesc) : undefined,
     tierHighlight: !!a.tierDescNeedHighLight,
     // The first of the two fields that is present decides, so a 0 there is "not following".
     following: !!first(a, 'followingStatus', 'iFollowedStatus'),

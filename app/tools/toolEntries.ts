@@ -1,4 +1,5 @@
 import { compareVersions } from '../common/version';
+import { serverText, withTexts } from '../common/serverText';
 import type { EntryAction } from '../navigation/entryRouter';
 import { isOk } from '../net/reply';
 
@@ -74,9 +75,22 @@ export function toolVisible(entry: ToolEntry, viewer: Viewer): boolean {
   return true;
 }
 
+const ATTRIBUTE_TEXTS = ['thumbnails', 'selectThumbnails', 'statusThumbnails', 'bgthumbnails', 'toolsType'];
+
+/** An entry as drawn: its name, pictures and kind read as text (a record sent there reads as none). */
+function readEntry(entry: ToolEntry): ToolEntry {
+  const read = withTexts<ToolEntry>(entry, ['sName']);
+  const { attribute } = read;
+  return attribute && typeof attribute === 'object'
+    ? { ...read, attribute: withTexts(attribute, ATTRIBUTE_TEXTS) }
+    : read;
+}
+
 /** The entries this viewer sees, in the server's order. */
 export function visibleTools(entries: unknown, viewer: Viewer): ToolEntry[] {
-  return Array.isArray(entries) ? (entries as ToolEntry[]).filter((e) => toolVisible(e, viewer)) : [];
+  return Array.isArray(entries)
+    ? (entries as ToolEntry[]).filter((e) => toolVisible(e, viewer)).map(readEntry)
+    : [];
 }
 
 /** The record a route info text holds, or undefined when it holds none. */
@@ -99,7 +113,7 @@ export function entryOf(entry: ToolEntry, marketDot: boolean): EntryAction {
 
 /** The card carrying the market red dot shows it while the dot is on. */
 export const showsRedDot = (entry: ToolEntry, marketDot: boolean): boolean =>
-  marketDot && String(entry.attribute?.toolsType ?? '') === '2';
+  marketDot && serverText(entry.attribute?.toolsType) === '2';
 
 function hostOf(address: unknown): string {
   if (typeof address !== 'string') return '';

@@ -5,7 +5,8 @@ import {
   REQUEST_GAME_STATISTICS_FAILED,
   REQUEST_GAME_STATISTICS_SUCCESS,
 } from '../actionTypes';
-import { recordOr } from './shape';
+import { listWithTexts, withTexts } from '../../common/serverText';
+import { listOr, recordOr } from './shape';
 
 /** One game mode's summary (1 dynasty, 2 street, 4 manager). */
 export interface GameStatistics {
@@ -27,6 +28,28 @@ export interface StatisticsData {
   roleName?: string;
   statistics?: GameStatistics[];
   [field: string]: unknown;
+}
+
+/** The statistics record with its drawn texts read as text (a record sent there reads as none). */
+export function readStatistics(data: unknown): StatisticsData {
+  const record = withTexts<StatisticsData>(recordOr(data), ['roleName']);
+  if (!('statistics' in record)) return record;
+  const statistics = listOr<GameStatistics>(record.statistics).map((mode) => {
+    const m = withTexts<GameStatistics>(mode, ['gameConfigName']);
+    return {
+      ...m,
+      ranks: listWithTexts<GameStatistics['ranks'][number]>(m.ranks, ['rank', 'total', 'name']),
+      labels: listWithTexts<GameStatistics['labels'][number]>(m.labels, ['type', 'count', 'name', 'icon']),
+      tiers: withTexts<GameStatistics['tiers']>(m.tiers, ['img', 'showName']),
+      seasonStatistics: listWithTexts<GameStatistics['seasonStatistics'][number]>(m.seasonStatistics, [
+        'name',
+        'icon',
+        'winRate',
+        'totalCount',
+      ]),
+    };
+  });
+  return { ...record, statistics };
 }
 
 export interface AchievementState {
@@ -52,7 +75,7 @@ export default function achievement(
     case REQUEST_GAME_STATISTICS_SUCCESS:
       return {
         ...state,
-        statistics: recordOr<StatisticsData>(action.data),
+        statistics: readStatistics(action.data),
         fetchingStatistics: true,
         fetchingStatisticsFailed: false,
       };

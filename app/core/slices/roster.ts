@@ -1,5 +1,6 @@
 import type { AnyAction } from 'redux';
 import * as T from '../actionTypes';
+import { listWithTexts, withTexts } from '../../common/serverText';
 import { isRecord, listOr, recordOr } from './shape';
 
 /** List kinds of REQUEST_ROSTER_LIST: a page of the trade card list, or a search over the cards. */
@@ -196,6 +197,37 @@ function withFavStatus<R extends { playerId?: unknown; grade?: unknown }>(
   return changed ? next : rows;
 }
 
+// The texts a card, an item or an order row draws: a record or a list sent in their place reads as none.
+const CARD_TEXTS = [
+  'playerId',
+  'showName',
+  'playerImg',
+  'cardType',
+  'Version',
+  'OverAll',
+  'Pos',
+  'grade',
+  'level',
+  'cardId',
+];
+const ITEM_TEXTS = ['itemId', 'name', 'icon'];
+
+/** Card or item rows of a list reply, their texts read as text. */
+export function cardRows<T extends RosterCard | RosterToolItem>(list: unknown): T[] {
+  return listWithTexts<T>(list, [...CARD_TEXTS, ...ITEM_TEXTS]);
+}
+
+/** Order rows of a list reply: their own texts, and those of the card or item they trade. */
+export function orderRows(list: unknown): TradeOrder[] {
+  return listWithTexts<TradeOrder>(list, ['orderId', 'orderPrice']).map((order) => ({
+    ...order,
+    ...(isRecord(order.roster) ? { roster: withTexts<RosterCard>(order.roster, CARD_TEXTS) } : {}),
+    ...(isRecord(order.item) ? { item: withTexts<RosterToolItem>(order.item, ITEM_TEXTS) } : {}),
+    ...(isRecord(order.orderStatus) ? { orderStatus: withTexts(order.orderStatus, ['desc']) } : {}),
+    ...(order.orderItems !== undefined ? { orderItems: listWithTexts(order.orderItems, ['note']) } : {}),
+  }));
+}
+
 type Patch<K extends keyof RosterState> = Partial<RosterState[K]>;
 
 function reduce(state: any, action: AnyAction): any {
@@ -220,7 +252,7 @@ function reduce(state: any, action: AnyAction): any {
       const prev: RosterListRecord = state.rosterList ?? initialRosterList;
       if (action.generation !== undefined && action.generation !== (Number(prev.generation) || 0))
         return state;
-      const rows = listOr<RosterCard | RosterToolItem>(action.rosterList);
+      const rows = cardRows(action.rosterList);
       // A failed later page keeps the page number of the last good one, so the next scroll asks for
       // the failed page again.
       const page = Number(action.page) || 0;
@@ -257,7 +289,7 @@ function reduce(state: any, action: AnyAction): any {
     case T.REFRESH_ROSTER_MY_LIST:
       return set('myList', { refreshing: true });
     case T.FETCH_ROSTER_MY_LIST_SUCCESS:
-      return set('myList', { fetching: false, refreshing: false, rosterList: listOr(action.data) });
+      return set('myList', { fetching: false, refreshing: false, rosterList: cardRows(action.data) });
     case T.FETCH_ROSTER_MY_LIST_FAILED:
       return set('myList', { fetching: false, refreshing: false, error: true, rosterList: [] });
 
@@ -272,7 +304,7 @@ function reduce(state: any, action: AnyAction): any {
         fetching: false,
         refreshing: false,
         collectLimit: recordOr<ListLimit>(data.collectLimit),
-        rosterList: listOr(data.rosterList),
+        rosterList: cardRows(data.rosterList),
       });
     }
     case T.FETCH_ROSTER_COLLECT_LIST_FAILED:
@@ -290,7 +322,7 @@ function reduce(state: any, action: AnyAction): any {
         fetching: false,
         refreshing: false,
         saleLimit: recordOr<ListLimit>(data.saleLimit),
-        rosterList: listOr(data.rosterList),
+        rosterList: cardRows(data.rosterList),
       });
     }
     case T.FETCH_ROSTER_SALE_LIST_FAILED:
@@ -312,9 +344,9 @@ function reduce(state: any, action: AnyAction): any {
       return set('myTradeList', {
         fetching: false,
         refreshing: false,
-        saleList: listOr(data.saleList),
-        buyList: listOr(data.buyList),
-        onSaleList: listOr(data.onSaleList),
+        saleList: orderRows(data.saleList),
+        buyList: orderRows(data.buyList),
+        onSaleList: orderRows(data.onSaleList),
         saleListExtractable: !!data.saleListExtractable,
         buyListExtractable: !!data.buyListExtractable,
       });
@@ -384,7 +416,7 @@ function stalePage(prev: HistoryListRecord, action: AnyAction): boolean {
 /** A history page: it replaces the rows when the list starts again, else it is appended (no de-duplication). */
 function historyPage(prev: HistoryListRecord, payload: unknown): Partial<HistoryListRecord> {
   const data = recordOr(payload);
-  const page = listOr<TradeOrder>(data.rosterList);
+  const page = orderRows(data.rosterList);
   return {
     fetching: false,
     refreshing: false,

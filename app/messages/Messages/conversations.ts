@@ -1,4 +1,5 @@
 import { dateFormat } from '../../common/format';
+import { isServerText, withTexts } from '../../common/serverText';
 
 // The message centre's list: the user's chat conversations (pages from the server, newest first) with
 // the official senders placed among them by time. Every time is a fixed-width "YYYY-mm-dd HH:MM:SS" text,
@@ -37,17 +38,27 @@ export const nowTimeText = (): string => dateFormat('YYYY-mm-dd HH:MM:SS', new D
 /** A chat row carries its peer's id; an official row has none. */
 export const peerIdOf = (row: CentreRow): string | undefined => {
   const id = row?.user?.sUid;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  return isServerText(id) && id !== '' ? String(id) : undefined;
 };
 
+const ROW_TEXTS = ['lastMessage', 'lastTime', 'srcUid', 'name', 'avatar', 'lastPushDesc', 'updatedAt'];
+const USER_TEXTS = ['sUid', 'sNickName', 'sAvatar', 'sAvatarFrame'];
+
+/** A row as drawn: its texts and its user's read as text (a record sent there reads as none). */
+function readRow<T extends CentreRow>(row: unknown): T {
+  const read = withTexts<T>(row, ROW_TEXTS);
+  return { ...read, user: withTexts(read.user, USER_TEXTS) };
+}
+
 /** The centre's fields first, the server's own laid over them: a field the server sends wins. */
-export function officialRow(sender: Record<string, any>): OfficialConversation {
-  return {
+export function officialRow(given: Record<string, any>): OfficialConversation {
+  const sender = withTexts<Record<string, any>>(given, ROW_TEXTS);
+  return readRow({
     lastMessage: sender.lastPushDesc,
     lastTime: sender.updatedAt,
     user: { sAvatar: sender.avatar, sNickName: sender.name },
     ...sender,
-  };
+  });
 }
 
 /**
@@ -61,7 +72,7 @@ export function mergeConversations(
   senders: Record<string, any>[],
   lastPageSize: number,
 ): CentreRow[] {
-  const list: CentreRow[] = [...chats];
+  const list: CentreRow[] = chats.map((chat) => readRow<ChatConversation>(chat));
   if (list.length === 0) return senders.map(officialRow);
   const ended = lastPageSize < CHAT_PAGE_SIZE;
   for (const sender of senders) {

@@ -5,8 +5,8 @@ import { commonColor } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
-import type { RosterToolItem } from '../../core/slices/roster';
-import { listOr, recordOr } from '../../core/slices/shape';
+import { cardRows, type RosterToolItem } from '../../core/slices/roster';
+import { recordOr } from '../../core/slices/shape';
 import type { AppNavigation } from '../../navigation/hooks';
 import { failureText, ERR_INTERNET_DISCONNECTED } from '../../net/errorTexts';
 import { getRosterBuyTools } from '../../net/endpoints/trade';
@@ -37,7 +37,7 @@ export function RosterToolsBuyList({ navigation, tradeSystemStatus }: RosterTool
           showToast(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
           return;
         }
-        setItems(listOr<RosterToolItem>(recordOr(reply.data).itemList));
+        setItems(cardRows<RosterToolItem>(recordOr(reply.data).itemList));
         setLoaded(true);
       },
       (error: unknown) => {

@@ -1,0 +1,102 @@
+/** @standin-server */
+import { screen } from '@testing-library/react-native';
+import { RootErrorBoundary } from '../app/core/RootErrorBoundary';
+import type { RouteName } from '../app/navigation/params';
+import { pelkoUser } from '../sandbox/fixtures/users';
+import { renderScreen } from './renderScreen';
+
+// Screens whose own replies come bent in every way a server should never send them: each still draws
+// (its rows, a failure view or an empty view) and stays on its route, never throwing into the app's
+// error boundary, which would draw the app again from Home.
+
+const settle = () => new Promise((r) => setTimeout(r, 800));
+
+const screens: { name: RouteName; params?: object; paths: string[] }[] = [
+  {
+    name: 'RosterHomePage',
+    paths: [
+      '/game/trade/rosterList',
+      '/game/trade/itemList',
+      '/user/favorite/rosters',
+      '/user/game/rosterList',
+    ],
+  },
+  { name: 'ChatPage', params: { targetUser: { sUid: 'u3001' } }, paths: ['/relation', '/user/chat/detail'] },
+  { name: 'PostDetailPage', params: { id: 880031 }, paths: ['/ugc/post/detail', '/ugc/post/comment/list'] },
+  {
+    name: 'MessageItemView',
+    params: { type: 'comment', title: '互动' },
+    paths: ['/ugc/user/interaction/inbox'],
+  },
+  { name: 'Achievement', paths: ['/user/game/statistics', '/user/game/list'] },
+  { name: 'LineupPage', params: { action: 2, index: 0, callback: () => {} }, paths: ['/lineup/archive'] },
+  { name: 'Messages', paths: ['/user/chat/list', '/directed/push/list'] },
+  { name: 'Tools', paths: ['/tool/channel', '/user/game/fundAndStatus'] },
+  { name: 'Ugc', paths: ['/ugc/topic/index', '/ugc/index', '/ugc/post/list'] },
+];
+
+/** The value with every leaf that `leaf` takes replaced (keys and the shape around them stay). */
+const everyLeaf =
+  (leaf: (value: unknown) => unknown) =>
+  (value: unknown): unknown => {
+    const walk = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(walk);
+      if (v && typeof v === 'object')
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+      return leaf(v);
+    };
+    return walk(value);
+  };
+const texts = (to: unknown) => everyLeaf((v) => (typeof v === 'string' ? to : v));
+const numbers = (to: (n: number) => unknown) => everyLeaf((v) => (typeof v === 'number' ? to(v) : v));
+
+/** Every list grown to `size` entries (copies of its first). */
+const grown =
+  (size: number) =>
+  (value: unknown): unknown => {
+    const walk = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.length ? Array.from({ length: size }, () => walk(v[0])) : v;
+      if (v && typeof v === 'object')
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+      return v;
+    };
+    return walk(value);
+  };
+
+const bends: [string, (data: unknown) => unknown][] = [
+  ['texts as {"toString":0}', texts({ toString: 0 })],
+  ['texts as {"a":1}', texts({ a: 1 })],
+  ['data null', () => null],
+  ['data absent', () => undefined],
+  ['data a text', () => 'abc'],
+  ['a list for a record and a record for a list', (d) => (Array.isArray(d) ? { a: 1 } : [d])],
+  ['numbers as text', numbers((n) => String(n))],
+  ['numbers as 1e308', numbers(() => 1e308)],
+  ['numbers negative', numbers((n) => -Math.abs(n) - 5000)],
+  ['every list of 20,000 entries', grown(20_000)],
+];
+
+let caught: jest.SpyInstance;
+beforeEach(() => {
+  caught = jest.spyOn(RootErrorBoundary.prototype, 'componentDidCatch');
+});
+afterEach(() => caught.mockRestore());
+
+describe.each(bends)('replies with %s', (_label, bend) => {
+  test.each(screens.map((s) => [s.name, s] as const))(
+    '%s still draws',
+    async (name, { params, paths }) => {
+      const view = await renderScreen(name, params as never, {
+        signIn: pelkoUser,
+        beforeLaunch: (server) => {
+          server.ctx.bentReplies = { paths, bend };
+        },
+      });
+      await settle();
+      expect(caught).not.toHaveBeenCalled();
+      expect(view.currentRoute()?.name).toBe(name);
+      expect(screen.toJSON()).toBeTruthy();
+    },
+    30000,
+  );
+});
