@@ -33,6 +33,7 @@ import { ArticleWebHeader, USABLE_HEIGHT, type ArticleWebHeaderHandle } from './
 import type { CommentItem } from './comment';
 import {
   EMPTY_COMMENT_DATA,
+  readCommentData,
   SORTS,
   withDeleted,
   withFavour,
@@ -140,14 +141,15 @@ export function CommentLoader(props: CommentLoaderProps) {
       }
       const stale = () => !mounted.current || ticket !== loads.current;
       getComments(id, asked, sortValue.current, type).then(
-        (reply: { data?: CommentData } | null) => {
+        (reply: { data?: unknown } | null) => {
           if (stale()) return;
           if (more) loadingMore.current = false;
           else loadingFirst.current = false;
-          const d = reply && typeof reply === 'object' ? reply.data : undefined;
-          if (!d || typeof d !== 'object') return failed();
-          const pageList = Array.isArray(d.list) ? d.list : [];
-          setUrl(textOf(d.url));
+          const d = readCommentData(reply && typeof reply === 'object' ? reply.data : undefined);
+          // An article's first page must say where its page is: without it nothing could be shown.
+          if (!d || (isNews && !more && !d.url)) return failed();
+          const pageList = d.list;
+          if (!more || d.url) setUrl(textOf(d.url));
           setLoadError(false);
           setRefreshing(false);
           if (more) {
@@ -178,7 +180,7 @@ export function CommentLoader(props: CommentLoaderProps) {
         setCommentData(EMPTY_COMMENT_DATA, false);
       }
     },
-    [id, type, setCommentData],
+    [id, type, isNews, setCommentData],
   );
 
   useEffect(() => {

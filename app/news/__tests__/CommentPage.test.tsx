@@ -222,6 +222,60 @@ describe('full screen and the back action', () => {
   });
 });
 
+describe('a comment list answer the article cannot use', () => {
+  const record = { toString: 0 };
+  const article = (fields: Record<string, unknown>) => ({
+    count: 2,
+    hasMore: false,
+    list: [{ id: 7001, author: { sNickName: '甲' }, detail: { text: '好球' } }],
+    url: `${SITE}/news/article.html?id=${ARTICLE}`,
+    content: 'article',
+    newsInfo: { commentStatus: 1 },
+    ...fields,
+  });
+  test.each([
+    ['a list in place of the record', [article({})]],
+    ['its address and body as records', article({ url: record, content: record })],
+    ['its address as a record', article({ url: { a: 1 } })],
+  ])('%s: the failure view, whose retry brings the article', async (_case, data) => {
+    view = await renderScreen('CommentPage', { id: ARTICLE } as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => server.ctx.forceNext({ path: '/news/comment/list', code: 0, data }),
+    });
+    await fireEvent.press(await screen.findByText('好像出错了，点我重试...'));
+    await waitFor(() => expect(screen.getByTestId('article-webview')).toBeTruthy());
+    expect(page().props.source.uri).toBe(`${SITE}/news/article.html?id=${ARTICLE}`);
+    await shown();
+  });
+
+  test('texts of the comments that are records draw as no text', async () => {
+    const data = article({
+      count: record,
+      list: [
+        {
+          id: 7001,
+          author: { sNickName: record, sRoleName: { a: 1 }, tags: [record] },
+          detail: { text: record, images: [{ url: record }] },
+          time: record,
+          location: record,
+          likeCount: record,
+          replyList: [{ id: 7002, author: { sNickName: record }, detail: { text: { a: 1 } } }],
+        },
+      ],
+      newsInfo: { commentStatus: 1, shareTitle: record, likeCount: record, shareCount: { a: 1 } },
+    });
+    view = await renderScreen('CommentPage', { id: ARTICLE } as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => server.ctx.forceNext({ path: '/news/comment/list', code: 0, data }),
+    });
+    await waitFor(() => expect(screen.getByTestId('article-webview')).toBeTruthy());
+    await shown();
+    expect(screen.getByText('0条评论')).toBeTruthy();
+    expect(screen.getByTestId('comment-7001')).toBeTruthy();
+    expect(screen.getByTestId('comment-bar')).toBeTruthy();
+  });
+});
+
 describe('the article around its comments', () => {
   test('a list answer without body shows the plain page and nothing else', async () => {
     view = await renderScreen('CommentPage', { id: '990003' }, { signIn: pelkoUser });
