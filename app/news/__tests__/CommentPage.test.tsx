@@ -11,6 +11,7 @@ import {
   type RenderedScreen,
 } from '../../../test/renderScreen';
 import { trustedOrigins } from '../../common/buildSettings';
+import { screenMetrics } from '../../common/screenMetrics';
 import { openAlerts } from '../../platform/alert';
 import { recordedCookies } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
@@ -82,6 +83,19 @@ describe('the article page at the head of the list', () => {
     expect(screen.getAllByTestId(/^comment-\d+$/).length).toBeGreaterThan(0);
     await height(800);
     expect(signaletReports.named('news_page_detail')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a trusted page', undefined],
+    ['another site', ELSEWHERE],
+  ])('a height beyond ten screens from %s is drawn ten screens tall', async (_case, url) => {
+    await open();
+    await pagePosts({ command: 'height', offsetHeight: 1e9 }, url);
+    const tallest = Math.round(10 * screenMetrics.windowHeight);
+    expect(page().parent!.props.style).toMatchObject({ height: tallest });
+    expect(screen.getByTestId('comment-count-row')).toBeTruthy();
+    await pagePosts({ command: 'height', offsetHeight: 2e9 }, url);
+    expect(page().parent!.props.style).toMatchObject({ height: tallest });
   });
 
   test.each([
