@@ -191,6 +191,23 @@ describe('pictures', () => {
     expect(view.toasts()).toContain(toast);
   });
 
+  test.each([
+    ['拍照', () => imagePickerStandin.answerCamera({ path: 'file:///shot.jpg' })],
+    ['从手机相册选取', () => imagePickerStandin.answerAlbum([{ path: 'file:///shot.jpg' }])],
+  ])('a photo by "%s" is compressed once, with 2, 0.5 and true', async (choice, answer) => {
+    await open();
+    answer();
+    await act(() => fireEvent.press(screen.getByTestId('post-album')));
+    await act(() => fireEvent.press(screen.getByText(choice)));
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
+    expect(screen.getByTestId('composer-picture-image-0').props.source.uri).toBe(
+      'file:///shot-compressed.jpg',
+    );
+    expect(dvImageCompressorStandin.calls()).toEqual([
+      { paths: ['file:///shot.jpg'], size: 2, quality: 0.5, flag: true },
+    ]);
+  });
+
   test('a second lineup picture replaces the first; the others stay', async () => {
     await open({
       images: [{ path: 'file:///l1.jpg', payload: { type: 'lineup', id: 1 } }, { path: 'file:///p.jpg' }],
