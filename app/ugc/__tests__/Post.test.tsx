@@ -1,11 +1,18 @@
 /** @standin-server */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { followList } from '../../../sandbox/routes/followLists';
-import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import {
+  advanceTime,
+  renderScreen,
+  screen,
+  useFakeClock,
+  type RenderedScreen,
+} from '../../../test/renderScreen';
 import { on, REMOVE_BAR_LISTENER, SET_BAR_LISTENER } from '../../common/events';
 import * as softInput from '../../common/softInput';
-import { baseIcon } from '../../common/style';
+import { baseIcon, windowWidth } from '../../common/style';
 import { navigate } from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
 import { dvImageCompressorStandin } from '../../platform/dvImageCompressor';
@@ -164,6 +171,26 @@ describe('text and chips', () => {
       fireEvent.press(screen.getAllByRole('button').find((b) => b.props.accessibilityLabel === 'grinning')!),
     );
     expect(textNow()).toBe(`a${EMOJI}bcd@${name} ${EMOJI}`);
+  });
+});
+
+describe('the text box', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('grows to at most 300 pixels of the 1080-wide design', async () => {
+    await open();
+    expect(StyleSheet.flatten(input().props.style).maxHeight).toBe((300 * windowWidth) / 1080);
+  });
+
+  test('on iOS the end of editing sets the text with a blank after it, then back', async () => {
+    await open();
+    await type('abc @x');
+    useFakeClock();
+    await act(() => fireEvent(input(), 'endEditing', { nativeEvent: { text: 'abc @x' } }));
+    expect(textNow()).toBe('abc @x ');
+    await advanceTime(1);
+    expect(textNow()).toBe('abc @x');
+    expect(counterText()).toBe('6/230');
   });
 });
 
