@@ -48,6 +48,8 @@ interface PagedListEmptyProps<T> {
   style?: StyleProp<ViewStyle>;
   /** The screen's own empty view, drawn in place of the kit's. */
   empty?: ReactNode;
+  /** The screen's own loading view, drawn in place of the kit's. */
+  loading?: ReactNode;
   /**
    * False where the screen tells a failure itself (a toast): a failed first page then shows the empty
    * view, not the reload view.
@@ -68,6 +70,7 @@ export function PagedListEmpty<T>({
   emptyText,
   style,
   empty,
+  loading,
   reloadOnFailure = true,
   retryShows = 'loading',
   testID,
@@ -76,7 +79,7 @@ export function PagedListEmpty<T>({
   const failed = list.error !== undefined && reloadOnFailure;
   const id = (state: string) => (testID ? `${testID}-${state}` : undefined);
   if (list.refreshing && !(failed && retryShows === 'reload')) {
-    return <LoadingView style={style} testID={id('loading')} />;
+    return loading === undefined ? <LoadingView style={style} testID={id('loading')} /> : <>{loading}</>;
   }
   if (failed) return <ReloadView style={style} action={list.refresh} testID={id('reload')} />;
   return empty === undefined ? (

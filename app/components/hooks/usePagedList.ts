@@ -36,6 +36,10 @@ export interface PagedList<T> {
   error: unknown;
   /** A page (or the seed) has come since the list started or took new parameters. */
   loaded: boolean;
+  /** The rows shown are the seed's: no page has come yet. */
+  seeded: boolean;
+  /** The last page came without rows (a list that goes on past an empty page may still have more). */
+  dry: boolean;
   /** The first page again; the rows shown stay until it comes. */
   refresh: () => void;
   /** The next page, unless one is under way, none is left, or a failure stopped the list. */
@@ -67,7 +71,7 @@ export interface PagedListRules<T, K> {
    * gives rows, nothing is asked until the list's end is reached, which then asks the first key. Nothing
    * else loads while it is read; undefined (or a failure) asks the first page.
    */
-  seed?: () => T[] | undefined | Promise<T[] | undefined>;
+  seed?: () => Seed<T, K> | Promise<Seed<T, K>>;
   /** A row's identity: rows of a page already in the list (or twice in the page) are dropped. */
   keyOf?: (item: T) => string | number | undefined;
   /** True where a failed page stops further loading until a refresh. */
@@ -76,7 +80,19 @@ export interface PagedListRules<T, K> {
   onFailure?: (error: unknown, key: K) => void;
   /** True where new parameters keep the rows in hand (under the refresh indicator) until their first page comes. */
   keepsRows?: boolean;
+  /**
+   * What a refresh does while a page is under way: 'supersedes' (default) drops it and asks the first
+   * page; 'skipsOverRefresh' does nothing while a first page is under way; 'skips' while any page is
+   * (or the seed is read). New parameters always supersede.
+   */
+  refreshWhileLoading?: 'supersedes' | 'skipsOverRefresh' | 'skips';
 }
+
+/**
+ * What a seed gives: rows (taken when there are any; the end then asks the first key), or rows with
+ * the key that follows them (taken even when empty; null: no page follows), or undefined for none.
+ */
+export type Seed<T, K> = T[] | { items: T[]; next: K | null } | undefined;
 
 export interface PagedListOptions<T = unknown, R = unknown, K = number> extends PagedListRules<T, K> {
   /** Reads a reply of another shape (for example `{rosterList, hasMore}`); throwing fails the page. */
@@ -97,6 +113,8 @@ interface Bookkeeping<K> {
   started: boolean;
   /** A page is under way, waits out `waitMs`, or the seed is read. */
   busy: boolean;
+  /** What is under way (or waiting) is a first page. */
+  busyFirst: boolean;
   /** A failed page stopped the list (with `stopsOnFailure`). */
   stopped: boolean;
   /** A failure is shown: the window is not filled until a page comes. */
@@ -144,6 +162,8 @@ export function usePagedList<P extends object, T, R, K = number>(
     ended: false,
     error: undefined,
     loaded: false,
+    seeded: false,
+    dry: false,
   });
   const latest = useLatest({ call, params, options });
   const book = useRef<Bookkeeping<K>>({
@@ -151,6 +171,7 @@ export function usePagedList<P extends object, T, R, K = number>(
     key: null,
     started: false,
     busy: false,
+    busyFirst: false,
     stopped: false,
     failed: false,
     timer: null,
@@ -232,6 +253,8 @@ export function usePagedList<P extends object, T, R, K = number>(
           ended: nextKey === null,
           error: undefined,
           loaded: true,
+          seeded: false,
+          dry: list.length === 0,
         }));
       }, failed);
     },
@@ -249,6 +272,7 @@ export function usePagedList<P extends object, T, R, K = number>(
       b.timer = null;
       const generation = first ? ++b.generation : b.generation;
       b.busy = true;
+      b.busyFirst = first;
       setState((s) =>
         s.refreshing === first && s.loadingMore === !first
           ? s
@@ -292,10 +316,18 @@ export function usePagedList<P extends object, T, R, K = number>(
     if (!keepsRows) b.keys = new Set();
     setState((s) =>
       s.items.length > 0 || s.ended || s.loaded
-        ? { ...s, items: keepsRows ? s.items : [], ended: false, loaded: keepsRows && s.loaded }
+        ? {
+            ...s,
+            items: keepsRows ? s.items : [],
+            ended: false,
+            loaded: keepsRows && s.loaded,
+            seeded: keepsRows && s.seeded,
+            dry: false,
+          }
         : s,
     );
     const seed = latest.current.options.seed;
+    b.busyFirst = false;
     if (idle) {
       b.busy = true;
       setState((s) => (s.refreshing ? { ...s, refreshing: false } : s));
@@ -306,7 +338,7 @@ export function usePagedList<P extends object, T, R, K = number>(
       b.busy = true;
       const generation = b.generation;
       setState((s) => (s.refreshing ? s : { ...s, refreshing: true }));
-      let read: Promise<T[] | undefined>;
+      let read: Promise<Seed<T, K>>;
       try {
         read = Promise.resolve(seed());
       } catch (error) {
@@ -317,14 +349,31 @@ export function usePagedList<P extends object, T, R, K = number>(
         .then((kept) => {
           if (generation !== b.generation) return;
           b.busy = false;
-          if (!Array.isArray(kept) || kept.length === 0) {
+          const first = latest.current.options.first ?? (1 as K);
+          const taken = Array.isArray(kept)
+            ? kept.length > 0
+              ? { items: kept, next: first }
+              : undefined
+            : kept && Array.isArray(kept.items)
+              ? kept
+              : undefined;
+          if (!taken) {
             fetchPage(true);
             return;
           }
           b.keys = new Set();
-          const items = fresh(kept, b.keys);
-          Object.assign(b, { key: latest.current.options.first ?? (1 as K), started: true });
-          setState((s) => ({ ...s, items, refreshing: false, ended: false, error: undefined, loaded: true }));
+          const items = fresh(taken.items, b.keys);
+          Object.assign(b, { key: taken.next, started: true });
+          setState((s) => ({
+            ...s,
+            items,
+            refreshing: false,
+            ended: taken.next === null,
+            error: undefined,
+            loaded: true,
+            seeded: true,
+            dry: false,
+          }));
         });
     }
     // A screen that has gone (or parameters that changed) leaves every reply under way without effect.
@@ -337,8 +386,11 @@ export function usePagedList<P extends object, T, R, K = number>(
   }, [key, idle, fetchPage, fresh, latest]);
 
   const refresh = useCallback(() => {
-    if (latest.current.options.idle) return;
-    book.current.stopped = false;
+    const { idle: waiting, refreshWhileLoading: rule = 'supersedes' } = latest.current.options;
+    if (waiting) return;
+    const b = book.current;
+    if (b.busy && (rule === 'skips' || (rule === 'skipsOverRefresh' && b.busyFirst))) return;
+    b.stopped = false;
     fetchPage(true);
   }, [fetchPage, latest]);
 

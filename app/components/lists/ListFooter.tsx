@@ -11,7 +11,7 @@ export function ListFooter({
   texts,
   testID,
 }: {
-  list: { items: readonly unknown[]; loadingMore: boolean; ended: boolean };
+  list: { items: readonly unknown[]; loadingMore: boolean; ended: boolean; dry?: boolean };
   texts: FooterTexts;
   testID?: string;
 }) {

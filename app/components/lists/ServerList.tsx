@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { commonColor } from '../../common/style';
 import { PagedListEmpty } from '../hooks/ServerStateViews';
+import { LoadingView, ReloadView } from '../StateViews';
 import type { PagedList } from '../hooks/usePagedList';
 import { ListFooter } from './ListFooter';
 import { footerKinds, type FooterKind, type FooterTexts } from './footerKinds';
@@ -33,6 +34,7 @@ type OwnFlatListProps<T> = Omit<
 
 export interface ServerListProps<T> extends OwnFlatListProps<T> {
   list: PagedList<T>;
+  ref?: React.Ref<FlatList<T>>;
   renderItem: ListRenderItem<T>;
   /**
    * The list's test id; its parts follow it: `<id>-row-<key>` (each row, keyed by `keyExtractor`),
@@ -44,18 +46,23 @@ export interface ServerListProps<T> extends OwnFlatListProps<T> {
   emptyText?: string;
   /** The list's own empty view, in place of the kit's. */
   empty?: ReactNode;
+  /** The list's own loading view (while the first page comes and no rows are shown), in place of the kit's. */
+  loading?: ReactNode;
   /** Style of the loading, reload and empty views. */
   stateStyle?: StyleProp<ViewStyle>;
   /**
    * What a failure shows: 'reload' (default) the reload view while no rows are shown; 'replace' the
-   * reload view in place of the rows for a failed page of any number; 'empty' the empty view (the list
-   * tells failures itself).
+   * reload view in place of the whole list (its header too) for a failed page of any number, and the
+   * loading view in its place until the first page (or the seed) has come; 'empty' the empty view (the
+   * list tells failures itself).
    */
   failureView?: 'reload' | 'replace' | 'empty';
   /** What a retry from the reload view shows until its reply: the loading view (default) or the reload view. */
   retryShows?: 'loading' | 'reload';
   /** False where the list has no pull to refresh. */
   pullToRefresh?: boolean;
+  /** What a pull does, in place of the list's refresh (which it should end in). */
+  onRefresh?: () => void;
   /** Room left after the footer (for a button floating over the list's end). */
   endRoom?: number;
   /** Style of the view around each row (grids give theirs a share of the line). */
@@ -79,6 +86,9 @@ export function ServerList<T>({
   failureView = 'reload',
   retryShows = 'loading',
   pullToRefresh = true,
+  onRefresh,
+  loading,
+  ref,
   endRoom,
   rowStyle,
   keyExtractor,
@@ -119,14 +129,26 @@ export function ServerList<T>({
     [horizontal, onContentSizeChange, sized],
   );
 
-  // A failed page of any number stands in for the rows, until a retry's reply (or a retry under way).
-  const replaced = failureView === 'replace' && list.error !== undefined;
-  const shown = replaced ? { ...list, items: [] as T[] } : list;
-  const rows = replaced ? [] : list.items;
+  if (failureView === 'replace') {
+    // The loading and reload views stand in for the whole list.
+    const retrying = list.error !== undefined && list.refreshing && retryShows === 'loading';
+    if (list.error === undefined ? !list.loaded : retrying) {
+      return loading === undefined ? (
+        <LoadingView style={stateStyle} testID={`${testID}-loading`} />
+      ) : (
+        <>{loading}</>
+      );
+    }
+    if (list.error !== undefined) {
+      return <ReloadView style={stateStyle} action={list.refresh} testID={`${testID}-reload`} />;
+    }
+  }
+  const rows = list.items;
 
   return (
     <FlatList
       {...flatList}
+      ref={ref}
       testID={testID}
       horizontal={horizontal}
       data={rows}
@@ -139,7 +161,7 @@ export function ServerList<T>({
         pullToRefresh && !horizontal ? (
           <RefreshControl
             refreshing={list.refreshing && rows.length > 0}
-            onRefresh={list.refresh}
+            onRefresh={onRefresh ?? list.refresh}
             colors={[commonColor.mainColor]}
             tintColor={commonColor.mainColor}
           />
@@ -147,7 +169,8 @@ export function ServerList<T>({
       }
       ListEmptyComponent={
         <PagedListEmpty
-          list={shown}
+          list={list}
+          loading={loading}
           emptyText={emptyText}
           empty={empty}
           style={stateStyle}
@@ -158,7 +181,7 @@ export function ServerList<T>({
       }
       ListFooterComponent={
         <View style={endRoom ? { paddingBottom: endRoom } : undefined}>
-          <ListFooter list={shown} texts={texts} testID={`${testID}-footer`} />
+          <ListFooter list={list} texts={texts} testID={`${testID}-footer`} />
         </View>
       }
     />

@@ -37,8 +37,8 @@ export const footerKinds = {
   more: { more: FOR_YOU, loading: FOR_YOU, end: NO_MORE, look: 'line' },
   /** The same texts in the loading bar's look, without its picture. */
   moreBar: { more: FOR_YOU, loading: FOR_YOU, end: NO_MORE, look: 'bar', textOnly: true },
-  /** "正在为您加载更多..." whenever more pages exist; no end mark. */
-  moreNoEnd: { more: FOR_YOU, loading: FOR_YOU, look: 'line' },
+  /** "正在为您加载更多..." while the last page brought rows; no end mark. */
+  moreNoEnd: { more: FOR_YOU, look: 'line' },
   /** Only the end mark "没有更多内容了". */
   endOnly: { end: NO_MORE, look: 'line' },
   /** Nothing: the end is not marked on screen. */
@@ -47,13 +47,17 @@ export const footerKinds = {
 
 export type FooterKind = keyof typeof footerKinds;
 
-/** The footer's text for a list's state, or undefined when it shows nothing. */
+/**
+ * The footer's text for a list's state, or undefined when it shows nothing. The `more` text shows while
+ * more pages may exist: not after a page that came without rows (a list that goes on past an empty page
+ * then shows it again once a page brings rows).
+ */
 export function footerText(
   texts: FooterTexts,
-  list: { items: readonly unknown[]; loadingMore: boolean; ended: boolean },
+  list: { items: readonly unknown[]; loadingMore: boolean; ended: boolean; dry?: boolean },
 ): string | undefined {
   if (list.items.length === 0) return undefined;
-  if (list.loadingMore) return texts.loading;
   if (list.ended) return texts.end;
-  return texts.more;
+  if (list.loadingMore && texts.loading !== undefined) return texts.loading;
+  return list.dry ? undefined : texts.more;
 }

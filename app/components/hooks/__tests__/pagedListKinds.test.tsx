@@ -101,6 +101,13 @@ const cases: Case[] = [
     shown: [8, 9, 1],
   },
   {
+    kind: 'a kept page that stands for page 1 is followed by page 2',
+    options: { seed: async () => ({ items: rows(8), next: 2 }) },
+    steps: [['more'], ['answer', rows(1)]],
+    asked: [2],
+    shown: [8, 1],
+  },
+  {
     kind: 'no kept page asks page 1',
     options: { seed: () => undefined },
     steps: [['answer', rows(1)]],
@@ -153,6 +160,27 @@ const cases: Case[] = [
     ],
     asked: [1, 2, 1],
     shown: [7],
+  },
+  {
+    kind: 'a list whose refresh waits for any page under way',
+    options: { refreshWhileLoading: 'skips' },
+    steps: [['refresh'], ['answer', rows(1)], ['more'], ['refresh'], ['answer', rows(2)]],
+    asked: [1, 2],
+    shown: [1, 2],
+  },
+  {
+    kind: 'a list whose refresh waits for a refresh under way but drops a further page',
+    options: { refreshWhileLoading: 'skipsOverRefresh' },
+    steps: [
+      ['refresh'],
+      ['answer', rows(1)],
+      ['more'],
+      ['refresh'],
+      ['answerAt', 2, rows(5)],
+      ['answerAt', 1, rows(2)],
+    ],
+    asked: [1, 2, 1],
+    shown: [5],
   },
   {
     kind: 'new parameters drop the rows and the late first page of the old ones',
@@ -353,6 +381,29 @@ describe('ServerList', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
+  test('a list that goes on past an empty page says more is coming only while pages bring rows', async () => {
+    const replies = [rows(1), [], rows(2)];
+    function Channel() {
+      list = usePagedList(() => Promise.resolve(replies.shift()), {}, { endsOnEmpty: false });
+      return (
+        <ServerList
+          list={list}
+          testID="probe"
+          footer="moreNoEnd"
+          renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+        />
+      );
+    }
+    await render(<Channel />);
+    const end = () => act(async () => fireEvent(screen.getByTestId('probe'), 'onEndReached'));
+    expect(footerShown()).toBe('正在为您加载更多...');
+    await end();
+    expect(footerShown()).toBeUndefined();
+    await end();
+    expect(footerShown()).toBe('正在为您加载更多...');
+    expect(list.ended).toBe(false);
+  });
+
   test.each<['loading' | 'reload', string]>([
     ['loading', 'probe-loading'],
     ['reload', 'probe-reload'],
@@ -378,6 +429,22 @@ describe('ServerList', () => {
     await fail();
     expect(screen.queryAllByText(/^row /).map((t) => t.props.children)).toEqual(rowsLeft);
     expect(!!screen.queryByTestId('probe-reload')).toBe(failureView === 'replace');
+  });
+
+  test('a list whose failures replace it shows the loading view, then the rows, then the reload view alone', async () => {
+    const { call, answer, fail } = scripted();
+    await render(<Screen call={call} failureView="replace" />);
+    expect(screen.getByTestId('probe-loading')).toBeTruthy();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await answer([1], true);
+    await act(async () => fireEvent(screen.getByTestId('probe'), 'onEndReached'));
+    await fail();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('好像出错了，点我重试...')));
+    expect(screen.getByTestId('probe-loading')).toBeTruthy();
+    expect(call).toHaveBeenCalledTimes(3);
+    await answer([7], true);
+    expect(shownRowKeys('probe')).toEqual(['7']);
   });
 
   test('a list that tells failures itself shows the empty view for a failed first page', async () => {
