@@ -75,12 +75,17 @@ export interface CommentLoaderProps {
   exitFullscreen?: () => void;
   /** Rows drawn before the rest come into view. */
   initialRows?: number;
+  /** Room under the list's last entry, where more than the comment bar stands over its end. */
+  endRoom?: number;
   ref?: React.Ref<CommentLoaderHandle>;
 }
 
 const keyOf = (item: CommentItem, index: number) => `${String(item.id)}-${index}`;
 const waitingHeight = screenMetrics.windowHeight - screenMetrics.statusBarHeight - 44;
 const MENU_ROW = 35;
+const COUNT_ROW_HEIGHT = 44;
+/** Room under the last entry for the comment bar. */
+const BAR_ROOM = 50;
 
 /**
  * The comments of a post or an article, page by page in one of four orders; an article's page stands
@@ -260,7 +265,8 @@ export function CommentLoader(props: CommentLoaderProps) {
 
   const scrollToComment = useCallback(() => {
     if (data.current.list.length === 0) return;
-    list.current?.scrollToIndex({ index: 0, animated: true, viewPosition: 0 });
+    // The count and sort row above the first comment comes into view with it.
+    list.current?.scrollToIndex({ index: 0, animated: true, viewPosition: 0, viewOffset: COUNT_ROW_HEIGHT });
   }, []);
 
   useImperativeHandle(
@@ -438,7 +444,7 @@ export function CommentLoader(props: CommentLoaderProps) {
         ListHeaderComponent={header}
         ListEmptyComponent={waiting && !fullscreen ? null : EMPTY}
         ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(BAR_ROOM, props.endRoom ?? 0) }]}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         onScrollToIndexFailed={toTop}
@@ -536,7 +542,7 @@ const EMPTY = <EmptyView style={{ marginTop: 100 }} text="发个评论吧" />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 50 },
+  content: { paddingBottom: BAR_ROOM },
   waiting: { width: windowWidth, height: waitingHeight },
   reload: { height: 200 },
   empty: { marginTop: 100 },
@@ -545,7 +551,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    height: 44,
+    height: COUNT_ROW_HEIGHT,
     backgroundColor: commentColor.ground,
   },
   count: { fontSize: 16, fontWeight: 'bold', color: commentColor.sortChosen },
