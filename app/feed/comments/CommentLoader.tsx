@@ -145,7 +145,12 @@ export function CommentLoader(props: CommentLoaderProps) {
     },
   );
   const loadError = list.error !== undefined;
-  const latest = useLatest({ props, head, items: list.items, list });
+  const waiting = isNews && webHeight < USABLE_HEIGHT + 1;
+  const fullscreen = !!props.fullscreen;
+  // A failed load shows no comments (and starts again from the first page).
+  const rows = fullscreen || waiting || loadError ? NO_ROWS : list.items;
+  const hasRows = rows.length > 0;
+  const latest = useLatest({ props, head, items: list.items, rows, list });
 
   const loadComments = useCallback(
     (more = false) => (more ? latest.current.list.loadMore() : latest.current.list.refresh()),
@@ -235,15 +240,13 @@ export function CommentLoader(props: CommentLoaderProps) {
     [latest],
   );
 
+  // Where the count and sort row stands in the list, as last laid out.
+  const countRowAt = useRef(0);
   const scrollToComment = useCallback(() => {
-    if (latest.current.items.length === 0) return;
-    // The count and sort row above the first comment comes into view with it.
-    listView.current?.scrollToIndex({
-      index: 0,
-      animated: true,
-      viewPosition: 0,
-      viewOffset: COUNT_ROW_HEIGHT,
-    });
+    if (latest.current.rows.length === 0) return;
+    // The count and sort row comes to the top with the first comment under it; an offset, because a
+    // row far below a tall article page may not have been drawn yet.
+    listView.current?.scrollToOffset({ offset: countRowAt.current, animated: true });
   }, [latest]);
 
   useImperativeHandle(
@@ -313,11 +316,6 @@ export function CommentLoader(props: CommentLoaderProps) {
     else setSortIndex(index);
   };
 
-  const waiting = isNews && webHeight < USABLE_HEIGHT + 1;
-  const fullscreen = !!props.fullscreen;
-  // A failed load shows no comments (and starts again from the first page).
-  const rows = fullscreen || waiting || loadError ? NO_ROWS : list.items;
-  const hasRows = rows.length > 0;
   const shownList = useMemo<PagedList<CommentItem>>(
     () => ({
       ...list,
@@ -357,16 +355,23 @@ export function CommentLoader(props: CommentLoaderProps) {
   const header = useMemo(
     () => (
       <View>
-        {isNews ? (
-          <ArticleWebHeader
-            ref={webHeader}
-            url={url}
-            type={type}
-            webClick={webClick}
-            callbackHeight={setWebHeight}
-          />
-        ) : null}
-        {props.header ?? null}
+        {/* The count row stands right below these: their height is where it is in the list. */}
+        <View
+          onLayout={(e) => {
+            countRowAt.current = e.nativeEvent.layout.height;
+          }}
+        >
+          {isNews ? (
+            <ArticleWebHeader
+              ref={webHeader}
+              url={url}
+              type={type}
+              webClick={webClick}
+              callbackHeight={setWebHeight}
+            />
+          ) : null}
+          {props.header ?? null}
+        </View>
         {loadError ? (
           <ReloadView style={styles.reload} action={() => loadComments()} />
         ) : fullscreen || waiting ? null : (
@@ -397,7 +402,6 @@ export function CommentLoader(props: CommentLoaderProps) {
       menuOpen,
     ],
   );
-  const toTop = useCallback(() => listView.current?.scrollToOffset({ offset: 0, animated: true }), []);
   // Nothing stands below the article's page while it waits for its height.
   const empty = waiting && !fullscreen ? null : EMPTY;
 
@@ -426,7 +430,6 @@ export function CommentLoader(props: CommentLoaderProps) {
         footer="moreBar"
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(BAR_ROOM, props.endRoom ?? 0) }]}
         onEndReachedThreshold={0.5}
-        onScrollToIndexFailed={toTop}
       />
       <MoreActionSheet
         ref={sheet}
