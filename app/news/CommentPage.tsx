@@ -31,6 +31,11 @@ import { onHardwareBack } from '../platform/hardwareBack';
 
 const commentIcon = require('../assets/info/commentIcon.png');
 
+const FLOATING_BOTTOM = 92 + bottomSpace;
+const FLOATING_HEIGHT = 40;
+/** Room the comment list leaves at its end, so that its last entry can be read above the floating button. */
+export const FLOATING_BUTTON_ROOM = FLOATING_BOTTOM + FLOATING_HEIGHT + 8;
+
 /** A page asked to leave full screen has this long to do so before the screen leaves it itself. */
 export const FULLSCREEN_EXIT_WAIT_MS = 1000;
 
@@ -236,6 +241,7 @@ export default function CommentPage() {
           showSupport={showSupport}
           hideShareCount
           hideCommentCount
+          endRoom={showComment ? FLOATING_BUTTON_ROOM : undefined}
           onReply={(target) => bar.current?.replyTo({ id: 0, name: target.name }, target.id)}
           onShareComment={onShareComment}
           showImageViewer={(images, index) =>
@@ -284,7 +290,7 @@ export default function CommentPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: commentColor.ground },
   fill: { flex: 1 },
-  floating: { position: 'absolute', bottom: 92 + bottomSpace, zIndex: 80, elevation: 80 },
+  floating: { position: 'absolute', bottom: FLOATING_BOTTOM, zIndex: 80, elevation: 80 },
   pressed: { opacity: 0.8 },
-  floatingIcon: { width: 55, height: 40 },
+  floatingIcon: { width: 55, height: FLOATING_HEIGHT },
 });

@@ -43,6 +43,11 @@ test('one picture: one page and a single dark dot; no author row', async () => {
   expect(screen.queryByText('篮下铁闸')).toBeNull();
 });
 
+test('a post listing more than nine pictures pages through the first nine', async () => {
+  await open(post(14));
+  expect(screen.getAllByTestId(/pager-dot/)).toHaveLength(9);
+});
+
 test.each([
   ['to the third picture', 2 * windowWidth, 2],
   ['less than half a page past it', 2.4 * windowWidth, 2],

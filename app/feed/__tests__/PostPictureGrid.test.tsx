@@ -40,6 +40,8 @@ describe('the picture grid', () => {
     ['three in a list', 3, 'ugcIndex', 3, '共3张'],
     ['five in a list', 5, 'ugcIndex', 3, '共5张'],
     ['five in post detail', 5, 'postDetail', 5, null],
+    ['more than nine in post detail: the nine a post can have', 14, 'postDetail', 9, null],
+    ['more than nine in a list: counted as nine', 14, 'ugcIndex', 3, '共9张'],
   ])('%s', async (_case, count, from, drawn, badge) => {
     await open({ data: { iId: 5, oPictures: pictures(count) }, from });
     expect(thumbs()).toHaveLength(drawn);

@@ -21,6 +21,11 @@ import { webMessageHandle } from '../../navigation/webBridge';
 
 /** A page height the list can use: above this. */
 export const USABLE_HEIGHT = 10;
+/**
+ * The tallest the page is drawn: a page may report any height, and one that claims more would push the
+ * comments out of reach.
+ */
+export const MAX_PAGE_HEIGHT = Math.round(10 * screenMetrics.windowHeight);
 /** After a small or missing height report the page is checked again this much later. */
 export const HEIGHT_RECHECK_MS = 1000;
 /** Reloads of a page that keeps reporting no usable height (or keeps aborting) before the error view shows. */
@@ -89,8 +94,9 @@ export function ArticleWebHeader({ url: firstUrl, webClick, callbackHeight, ref 
   };
 
   const onHeight = (offsetHeight: unknown) => {
-    const next = typeof offsetHeight === 'number' ? offsetHeight : Number(offsetHeight);
-    if (Number.isFinite(next) && next > USABLE_HEIGHT) {
+    const reported = typeof offsetHeight === 'number' ? offsetHeight : Number(offsetHeight);
+    if (Number.isFinite(reported) && reported > USABLE_HEIGHT) {
+      const next = Math.min(reported, MAX_PAGE_HEIGHT);
       if (next === height.current) return;
       height.current = next;
       setWebHeight(next);

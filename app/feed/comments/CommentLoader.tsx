@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   Modal,
   Pressable,
-  RefreshControl,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -14,7 +13,9 @@ import { commentColor } from '../../common/feedColors';
 import { screenMetrics } from '../../common/screenMetrics';
 import { showToast } from '../../common/toast';
 import { windowWidth } from '../../common/style';
-import { LoadMoreFooter } from '../../components/LoadMoreFooter';
+import { usePagedList, type PagedList } from '../../components/hooks/usePagedList';
+import { useLatest } from '../../components/hooks/useLatest';
+import { ServerList } from '../../components/lists/ServerList';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
@@ -33,6 +34,8 @@ import { ArticleWebHeader, USABLE_HEIGHT, type ArticleWebHeaderHandle } from './
 import type { CommentItem } from './comment';
 import {
   EMPTY_COMMENT_DATA,
+  KIND_ARTICLE,
+  readCommentData,
   SORTS,
   withDeleted,
   withFavour,
@@ -74,12 +77,24 @@ export interface CommentLoaderProps {
   exitFullscreen?: () => void;
   /** Rows drawn before the rest come into view. */
   initialRows?: number;
+  /** Room under the list's last entry, where more than the comment bar stands over its end. */
+  endRoom?: number;
   ref?: React.Ref<CommentLoaderHandle>;
 }
 
 const keyOf = (item: CommentItem, index: number) => `${String(item.id)}-${index}`;
+const NO_ROWS: CommentItem[] = [];
+const ignore = () => undefined;
+
+/** The list reply's record without its comments: what the count row, the article and its screen read. */
+type CommentHead = Pick<CommentData, 'count' | 'hasMore' | 'url' | 'newsInfo' | 'content'> &
+  Record<string, unknown>;
+const EMPTY_HEAD: CommentHead = { count: EMPTY_COMMENT_DATA.count, hasMore: EMPTY_COMMENT_DATA.hasMore };
 const waitingHeight = screenMetrics.windowHeight - screenMetrics.statusBarHeight - 44;
 const MENU_ROW = 35;
+const COUNT_ROW_HEIGHT = 44;
+/** Room under the last entry for the comment bar. */
+const BAR_ROOM = 50;
 
 /**
  * The comments of a post or an article, page by page in one of four orders; an article's page stands
@@ -89,111 +104,77 @@ export function CommentLoader(props: CommentLoaderProps) {
   const { id, type, ref } = props;
   const isNews = type === 'news';
   const me = useAppSelector(selectAppUser);
-  const [commentData, setCommentDataState] = useState<CommentData>(EMPTY_COMMENT_DATA);
+  const [head, setHead] = useState<CommentHead>(EMPTY_HEAD);
   const [sortIndex, setSortIndex] = useState(0);
   const [url, setUrl] = useState('');
   const [webHeight, setWebHeight] = useState(0.1);
-  const [loadError, setLoadError] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [menu, setMenu] = useState<{ x: number; y: number } | null>(null);
 
-  const data = useRef(commentData);
-  const page = useRef(1);
-  const sortValue = useRef<string>(SORTS[0].value);
-  const loads = useRef(0);
-  const loadingMore = useRef(false);
-  const loadingFirst = useRef(false);
   const favouring = useRef(false);
   const voting = useRef(new Set<string>());
-  const list = useRef<FlatList<CommentItem>>(null);
+  const listView = useRef<FlatList<CommentItem>>(null);
   const sortButton = useRef<View>(null);
   const sheet = useRef<MoreActionSheetHandle>(null);
   const webHeader = useRef<ArticleWebHeaderHandle>(null);
-  const mounted = useRef(true);
-  const latest = useRef(props);
-  latest.current = props;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const setCommentData = useCallback((next: CommentData, tell = true) => {
-    data.current = next;
-    setCommentDataState(next);
-    if (tell) latest.current.callback?.(next);
-  }, []);
+  const order = SORTS[sortIndex].value;
+  const list = usePagedList(
+    (asked: { id: unknown; type: string; order: string; page: number }) =>
+      getComments(asked.id, asked.page, asked.order, asked.type) as Promise<{ data?: unknown } | null>,
+    { id, type, order },
+    {
+      // A new order keeps the comments shown until its first page replaces them.
+      keepsRows: true,
+      pageOf: (reply, page) => {
+        const d = readCommentData(reply && typeof reply === 'object' ? reply.data : undefined);
+        // An article's first page must say where its page is: without it nothing could be shown.
+        if (!d || (isNews && page === 1 && !d.url)) throw reply ?? new Error('');
+        const comments = d.list;
+        const now = latest.current;
+        const next: CommentData =
+          page === 1
+            ? d
+            : { ...now.head, list: [...now.items, ...comments], hasMore: !!d.hasMore, newsInfo: d.newsInfo };
+        const { list: _rows, ...nextHead } = next;
+        setHead(nextHead);
+        if (page === 1 || d.url) setUrl(textOf(d.url));
+        // The screen hears of the load together with the rows it brings.
+        now.props.callback?.(next);
+        return { list: comments, hasMore: !!d.hasMore };
+      },
+    },
+  );
+  const loadError = list.error !== undefined;
+  const waiting = isNews && webHeight < USABLE_HEIGHT + 1;
+  const fullscreen = !!props.fullscreen;
+  // A failed load shows no comments (and starts again from the first page).
+  const rows = fullscreen || waiting || loadError ? NO_ROWS : list.items;
+  const hasRows = rows.length > 0;
+  const latest = useLatest({ props, head, items: list.items, rows, list });
 
   const loadComments = useCallback(
-    (more = false) => {
-      // One further page at a time, and none while a first page is on its way: it would land on the
-      // list that first page replaces.
-      if (more && (!data.current.hasMore || loadingMore.current || loadingFirst.current)) return;
-      const ticket = (loads.current += more ? 0 : 1);
-      const asked = more ? page.current + 1 : 1;
-      if (more) loadingMore.current = true;
-      else {
-        loadingMore.current = false;
-        loadingFirst.current = true;
-      }
-      const stale = () => !mounted.current || ticket !== loads.current;
-      getComments(id, asked, sortValue.current, type).then(
-        (reply: { data?: CommentData } | null) => {
-          if (stale()) return;
-          if (more) loadingMore.current = false;
-          else loadingFirst.current = false;
-          const d = reply && typeof reply === 'object' ? reply.data : undefined;
-          if (!d || typeof d !== 'object') return failed();
-          const pageList = Array.isArray(d.list) ? d.list : [];
-          setUrl(textOf(d.url));
-          setLoadError(false);
-          setRefreshing(false);
-          if (more) {
-            page.current += 1;
-            setCommentData({
-              ...data.current,
-              list: [...data.current.list, ...pageList],
-              hasMore: !!d.hasMore,
-              newsInfo: d.newsInfo,
-            });
-          } else {
-            page.current = 1;
-            setCommentData({ ...d, list: pageList, hasMore: !!d.hasMore });
-          }
-        },
-        () => {
-          if (stale()) return;
-          if (more) loadingMore.current = false;
-          else loadingFirst.current = false;
-          failed();
-        },
-      );
-      function failed() {
-        setLoadError(true);
-        setRefreshing(false);
-        page.current = 1;
-        loadingMore.current = false;
-        setCommentData(EMPTY_COMMENT_DATA, false);
-      }
-    },
-    [id, type, setCommentData],
+    (more = false) => (more ? latest.current.list.loadMore() : latest.current.list.refresh()),
+    [latest],
   );
 
-  useEffect(() => {
-    loadComments();
-  }, [loadComments]);
-
+  /** The local change of a confirmed like or dislike, told to the screen. */
+  const voted = useCallback(
+    (target: unknown, kind: number, op: number, liking: boolean) => {
+      const now = latest.current;
+      const next = withVote({ ...now.head, list: now.items }, target, kind, op, liking);
+      if (kind === KIND_ARTICLE) setHead((h) => withVote({ ...h, list: [] }, target, kind, op, liking));
+      else now.list.update((items) => withVote({ list: items }, target, kind, op, liking).list);
+      now.props.callback?.(next);
+    },
+    [latest],
+  );
   const itemLiked = useCallback(
-    (target: unknown, kind: number, op: number) =>
-      setCommentData(withVote(data.current, target, kind, op, true)),
-    [setCommentData],
+    (target: unknown, kind: number, op: number) => voted(target, kind, op, true),
+    [voted],
   );
   const itemDisliked = useCallback(
-    (target: unknown, kind: number, op: number) =>
-      setCommentData(withVote(data.current, target, kind, op, false)),
-    [setCommentData],
+    (target: unknown, kind: number, op: number) => voted(target, kind, op, false),
+    [voted],
   );
 
   const vote = useCallback(
@@ -206,18 +187,18 @@ export function CommentLoader(props: CommentLoaderProps) {
       voting.current.add(key);
       const query = { type: kind, id: target, op };
       const send =
-        latest.current.type === 'post'
+        latest.current.props.type === 'post'
           ? (liking ? likePostComment : dislikePostComment)(query)
           : (liking ? likeNewsItem : dislikeNewsItem)(query);
       send.then(
         () => {
           voting.current.delete(key);
-          if (mounted.current) apply(target, kind, op);
+          apply(target, kind, op);
         },
         () => voting.current.delete(key),
       );
     },
-    [itemLiked, itemDisliked],
+    [itemLiked, itemDisliked, latest],
   );
   const onLikeItem = useCallback(
     (target: unknown, kind: number, op: number, localOnly?: boolean) =>
@@ -234,7 +215,7 @@ export function CommentLoader(props: CommentLoaderProps) {
     (target: unknown) => {
       if (favouring.current) return;
       favouring.current = true;
-      const adding = !data.current.newsInfo?.favorStatus;
+      const adding = !latest.current.head.newsInfo?.favorStatus;
       (adding ? addFavor : delFavor)({ entityId: target, entityType: 1 }).then(
         (reply: { code?: unknown; msg?: unknown }) => {
           favouring.current = false;
@@ -245,7 +226,10 @@ export function CommentLoader(props: CommentLoaderProps) {
             entityType: '资讯',
             type: adding ? 'add' : 'del',
           });
-          if (mounted.current) setCommentData(withFavour(data.current, adding));
+          const now = latest.current;
+          const next = withFavour({ ...now.head, list: now.items }, adding);
+          setHead((h) => withFavour({ ...h, list: [] }, adding));
+          now.props.callback?.(next);
         },
         (e: unknown) => {
           favouring.current = false;
@@ -253,13 +237,17 @@ export function CommentLoader(props: CommentLoaderProps) {
         },
       );
     },
-    [setCommentData],
+    [latest],
   );
 
+  // Where the count and sort row stands in the list, as last laid out.
+  const countRowAt = useRef(0);
   const scrollToComment = useCallback(() => {
-    if (data.current.list.length === 0) return;
-    list.current?.scrollToIndex({ index: 0, animated: true, viewPosition: 0 });
-  }, []);
+    if (latest.current.rows.length === 0) return;
+    // The count and sort row comes to the top with the first comment under it; an offset, because a
+    // row far below a tall article page may not have been drawn yet.
+    listView.current?.scrollToOffset({ offset: countRowAt.current, animated: true });
+  }, [latest]);
 
   useImperativeHandle(
     ref,
@@ -276,22 +264,28 @@ export function CommentLoader(props: CommentLoaderProps) {
     [loadComments, onLikeItem, onDislikeItem, itemFavor, scrollToComment, itemLiked, itemDisliked],
   );
 
-  const webClick = useCallback((message: WebCommand) => {
-    const p = latest.current;
-    const payload = message.payload && typeof message.payload === 'object' ? message.payload : {};
-    if (message.command === 'showImageViewer') {
-      if (!Array.isArray(payload.images)) return;
-      const index = Number(payload.index);
-      p.showImageViewer?.(payload.images, Number.isInteger(index) && index >= 0 ? index : 0);
-    } else if (message.command === 'requestFullscreen') p.requestFullscreen?.(payload.onExit);
-    else if (message.command === 'exitFullscreen') p.exitFullscreen?.();
-  }, []);
+  const webClick = useCallback(
+    (message: WebCommand) => {
+      const p = latest.current.props;
+      const payload = message.payload && typeof message.payload === 'object' ? message.payload : {};
+      if (message.command === 'showImageViewer') {
+        if (!Array.isArray(payload.images)) return;
+        const index = Number(payload.index);
+        p.showImageViewer?.(payload.images, Number.isInteger(index) && index >= 0 ? index : 0);
+      } else if (message.command === 'requestFullscreen') p.requestFullscreen?.(payload.onExit);
+      else if (message.command === 'exitFullscreen') p.exitFullscreen?.();
+    },
+    [latest],
+  );
 
   const onReplyTo = useCallback(
-    (target: { id: unknown; name: string }) => latest.current.onReply?.(target),
-    [],
+    (target: { id: unknown; name: string }) => latest.current.props.onReply?.(target),
+    [latest],
   );
-  const onShareComment = useCallback((item: CommentItem) => latest.current.onShareComment?.(item), []);
+  const onShareComment = useCallback(
+    (item: CommentItem) => latest.current.props.onShareComment?.(item),
+    [latest],
+  );
   const reload = useCallback(() => loadComments(), [loadComments]);
   const myUid = me.sUid;
   const reportAction = useCallback(
@@ -317,21 +311,32 @@ export function CommentLoader(props: CommentLoaderProps) {
   };
   const chooseSort = (index: number) => {
     setMenu(null);
-    setSortIndex(index);
-    sortValue.current = SORTS[index].value;
-    loadComments();
+    // Another order starts the list again by itself; the same one is asked again.
+    if (index === sortIndex) list.refresh();
+    else setSortIndex(index);
   };
 
-  const waiting = isNews && webHeight < USABLE_HEIGHT + 1;
-  const fullscreen = !!props.fullscreen;
-  const rows = fullscreen || waiting ? [] : commentData.list;
+  const shownList = useMemo<PagedList<CommentItem>>(
+    () => ({
+      ...list,
+      items: rows,
+      loadMore: hasRows ? list.loadMore : ignore,
+      sized: hasRows ? list.sized : ignore,
+    }),
+    [list, rows, hasRows],
+  );
 
+  const { from, navigation, showSupport, showComment, hideShareCount, hideCommentCount } = props;
+  const parent = useMemo(
+    () => ({ id, type, from, navigation, showSupport, showComment, hideShareCount, hideCommentCount }),
+    [id, type, from, navigation, showSupport, showComment, hideShareCount, hideCommentCount],
+  );
   const renderItem: ListRenderItem<CommentItem> = useCallback(
     ({ item, index }) => (
       <Row
         item={item}
         index={index}
-        parent={latest.current}
+        parent={parent}
         url={url}
         onLikeItem={onLikeItem}
         onDislikeItem={onDislikeItem}
@@ -341,25 +346,32 @@ export function CommentLoader(props: CommentLoaderProps) {
         reportAction={reportAction}
       />
     ),
-    [url, onLikeItem, onDislikeItem, onReplyTo, onShareComment, reload, reportAction],
+    [parent, url, onLikeItem, onDislikeItem, onReplyTo, onShareComment, reload, reportAction],
   );
 
-  const countText = textOf(commentData.count) || '0';
+  const countText = textOf(head.count) || '0';
   const menuOpen = !!menu;
   // The head is drawn again only when what it shows changes, not for every page or like.
   const header = useMemo(
     () => (
       <View>
-        {isNews ? (
-          <ArticleWebHeader
-            ref={webHeader}
-            url={url}
-            type={type}
-            webClick={webClick}
-            callbackHeight={setWebHeight}
-          />
-        ) : null}
-        {props.header ?? null}
+        {/* The count row stands right below these: their height is where it is in the list. */}
+        <View
+          onLayout={(e) => {
+            countRowAt.current = e.nativeEvent.layout.height;
+          }}
+        >
+          {isNews ? (
+            <ArticleWebHeader
+              ref={webHeader}
+              url={url}
+              type={type}
+              webClick={webClick}
+              callbackHeight={setWebHeight}
+            />
+          ) : null}
+          {props.header ?? null}
+        </View>
         {loadError ? (
           <ReloadView style={styles.reload} action={() => loadComments()} />
         ) : fullscreen || waiting ? null : (
@@ -390,30 +402,8 @@ export function CommentLoader(props: CommentLoaderProps) {
       menuOpen,
     ],
   );
-  const hasRows = rows.length > 0;
-  const onEndReached = useCallback(() => {
-    if (hasRows && data.current.hasMore) loadComments(true);
-  }, [hasRows, loadComments]);
-  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={() => {
-          setRefreshing(true);
-          loadComments();
-        }}
-      />
-    ),
-    [refreshing, loadComments],
-  );
-  const footer = useMemo(
-    () =>
-      hasRows && !fullscreen ? (
-        <LoadMoreFooter textOnly desc={commentData.hasMore ? '正在为您加载更多...' : '没有更多内容了'} />
-      ) : null,
-    [hasRows, fullscreen, commentData.hasMore],
-  );
+  // Nothing stands below the article's page while it waits for its height.
+  const empty = waiting && !fullscreen ? null : EMPTY;
 
   if (isNews && !url) {
     return loadError ? (
@@ -425,31 +415,31 @@ export function CommentLoader(props: CommentLoaderProps) {
 
   return (
     <View style={styles.fill} testID="comment-loader">
-      <FlatList
-        ref={list}
+      <ServerList
+        ref={listView}
+        list={shownList}
         testID="comment-list"
         style={styles.fill}
-        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={props.initialRows ?? 10}
         ListHeaderComponent={header}
-        ListEmptyComponent={waiting && !fullscreen ? null : EMPTY}
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
-        onEndReached={onEndReached}
+        empty={empty}
+        loading={empty}
+        failureView="empty"
+        footer="moreBar"
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(BAR_ROOM, props.endRoom ?? 0) }]}
         onEndReachedThreshold={0.5}
-        onScrollToIndexFailed={toTop}
-        refreshControl={refreshControl}
       />
       <MoreActionSheet
         ref={sheet}
         type="comment"
         reportCallback={(option, item) => {
-          if (option === '分享' && item) latest.current.onShareComment?.(item as CommentItem);
+          if (option === '分享' && item) latest.current.props.onShareComment?.(item as CommentItem);
         }}
         deleteSuccess={(index) => {
-          if (index !== null && index !== undefined) setCommentData(withDeleted(data.current, index), false);
+          if (index !== null && index !== undefined)
+            list.update((items) => withDeleted({ list: items }, index).list);
         }}
       />
       {menu ? (
@@ -476,10 +466,22 @@ export function CommentLoader(props: CommentLoaderProps) {
   );
 }
 
+type RowParent = Pick<
+  CommentLoaderProps,
+  | 'id'
+  | 'type'
+  | 'from'
+  | 'navigation'
+  | 'showSupport'
+  | 'showComment'
+  | 'hideShareCount'
+  | 'hideCommentCount'
+>;
+
 interface RowProps {
   item: CommentItem;
   index: number;
-  parent: CommentLoaderProps;
+  parent: RowParent;
   url: string;
   onLikeItem: CommentLoaderHandle['onLikeItem'];
   onDislikeItem: CommentLoaderHandle['onDislikeItem'];
@@ -534,7 +536,7 @@ const EMPTY = <EmptyView style={{ marginTop: 100 }} text="发个评论吧" />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 50 },
+  content: { paddingBottom: BAR_ROOM },
   waiting: { width: windowWidth, height: waitingHeight },
   reload: { height: 200 },
   empty: { marginTop: 100 },
@@ -543,7 +545,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    height: 44,
+    height: COUNT_ROW_HEIGHT,
     backgroundColor: commentColor.ground,
   },
   count: { fontSize: 16, fontWeight: 'bold', color: commentColor.sortChosen },

@@ -1,4 +1,5 @@
-import type { CommentItem } from './comment';
+import { isServerText } from '../../common/serverText';
+import type { CommentItem, CommentPicture } from './comment';
 import { movedCount } from './commentText';
 
 // The comment list's record as the list reply sends it, and the local changes a successful like,
@@ -31,6 +32,80 @@ export interface CommentData {
 }
 
 export const EMPTY_COMMENT_DATA: CommentData = { count: 0, hasMore: true, list: [] };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A copy of the record in which each named field holds a text (or a number) or is left out. */
+function withTexts<T extends Record<string, unknown>>(record: T, names: readonly string[]): T {
+  const next: Record<string, unknown> = { ...record };
+  for (const name of names) {
+    if (name in next && !isServerText(next[name])) delete next[name];
+  }
+  return next as T;
+}
+
+const textsOnly = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [];
+
+const AUTHOR_TEXTS = ['sUid', 'sNickName', 'sAvatar', 'sAvatarFrame', 'sVerifyInfo', 'sRoleName', 'iLevel'];
+const COMMENT_TEXTS = ['time', 'location', 'likeCount', 'notLikeCount', 'shareCount', 'replyCount'];
+const NEWS_TEXTS = [
+  'likeCount',
+  'notLikeCount',
+  'favorCount',
+  'shareCount',
+  'shareTitle',
+  'shareDescription',
+  'sThumbnail',
+];
+
+/** A comment as the rows draw it: its texts are texts, its pictures and replies records. */
+function readComment(value: Record<string, unknown>, depth = 0): CommentItem {
+  const c = withTexts(value, COMMENT_TEXTS) as CommentItem;
+  if (!isServerText(c.id)) c.id = '';
+  if ('tags' in c) c.tags = textsOnly(c.tags);
+  if ('author' in c) {
+    const author = isRecord(c.author) ? withTexts(c.author, AUTHOR_TEXTS) : {};
+    if ('tags' in author) author.tags = textsOnly(author.tags);
+    c.author = author;
+  }
+  if ('replyTo' in c) c.replyTo = isRecord(c.replyTo) ? withTexts(c.replyTo, ['sNickName']) : null;
+  if ('detail' in c) {
+    const detail = isRecord(c.detail) ? withTexts(c.detail, ['text']) : {};
+    if ('images' in detail) {
+      const images: unknown[] = Array.isArray(detail.images) ? detail.images : [];
+      detail.images = images
+        .filter(isRecord)
+        .map((p) => withTexts(p, ['url', 'desc']))
+        .filter((p) => typeof p.url === 'string') as unknown as CommentPicture[];
+    }
+    c.detail = detail;
+  }
+  if ('replyList' in c) {
+    // Replies hold no replies of their own.
+    c.replyList =
+      depth === 0 && Array.isArray(c.replyList)
+        ? c.replyList.filter(isRecord).map((r) => readComment(r, depth + 1))
+        : [];
+  }
+  return c;
+}
+
+/**
+ * The comment data of a list reply's `data`, or undefined when it is no record: the comments as records
+ * whose texts are texts, the count, address, body and the article's texts read as missing where the
+ * server sent anything else.
+ */
+export function readCommentData(value: unknown): CommentData | undefined {
+  if (!isRecord(value)) return undefined;
+  const d = withTexts(value, ['count', 'url', 'content']);
+  return {
+    ...d,
+    list: Array.isArray(value.list) ? value.list.filter(isRecord).map((c) => readComment(c)) : [],
+    ...('newsInfo' in d ? { newsInfo: isRecord(d.newsInfo) ? withTexts(d.newsInfo, NEWS_TEXTS) : {} } : {}),
+  };
+}
 
 /** The four sort orders, in menu order. */
 export const SORTS = [

@@ -33,14 +33,20 @@ const THUMB_WIDTH = Math.floor((windowWidth - 44) / 3);
 const THUMB_HEIGHT = Math.floor((windowWidth - 58) / 3);
 const SQUARE_ROW_WIDTH = windowWidth - px2dp(100) - (windowWidth - px2dp(120)) / 3;
 
+/** The most pictures a post can hold. */
+export const MAX_POST_PICTURES = 9;
+
 const recordOf = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
 
-/** The post's pictures, each as a record (anything else in the list counts as a picture without address). */
+/**
+ * The post's pictures, each as a record (anything else in the list counts as a picture without address),
+ * at most the nine a post can hold.
+ */
 export const picturesOf = (value: unknown): PictureItem[] =>
-  Array.isArray(value) ? value.map((p) => recordOf(p) as PictureItem) : [];
+  Array.isArray(value) ? value.slice(0, MAX_POST_PICTURES).map((p) => recordOf(p) as PictureItem) : [];
 
 /** The id of the first lineup picture, when the viewer may answer lineups. */
 export function lineupIdOf(pictures: readonly PictureItem[], canAnswer: unknown): string | undefined {

@@ -60,7 +60,7 @@ export interface ImageUploaderProps {
   heldCount?: number;
   /** How many pictures the owner takes at most (3 unless given). */
   maxPictures?: number;
-  /** When false, picked pictures are compressed and handed over, and the owner uploads them later. */
+  /** When false, picked pictures are handed over as picked: the owner compresses and uploads them later. */
   uploadOnPick?: boolean;
   onSelectImage?: (pictures: PictureRecord[]) => void;
   onUploading?: (picture: PictureRecord) => void;
@@ -127,9 +127,10 @@ export function ImageUploader(props: ImageUploaderProps) {
     const list: PictureRecord[] = images?.length ? images : (paths ?? []).map((path) => ({ path }));
     const from = paths?.length === list.length ? paths : list.map((i) => i.path);
     if (list.length === 0) return;
+    // An owner that uploads later takes the picks as they are and compresses them itself, once.
+    if (latest.current.uploadOnPick === false) return latest.current.onSelectImage?.(list);
     const compressed = await compressImages(list, from);
     if (compressed.length === 0) return;
-    if (latest.current.uploadOnPick === false) return latest.current.onSelectImage?.(compressed);
     waitForUpload.current += compressed.length;
     latest.current.onSelectImage?.(compressed);
     await Promise.all(compressed.map(uploadOne));

@@ -11,6 +11,7 @@ import {
   type RenderedScreen,
 } from '../../../test/renderScreen';
 import { trustedOrigins } from '../../common/buildSettings';
+import { screenMetrics } from '../../common/screenMetrics';
 import { openAlerts } from '../../platform/alert';
 import { recordedCookies } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
@@ -82,6 +83,19 @@ describe('the article page at the head of the list', () => {
     expect(screen.getAllByTestId(/^comment-\d+$/).length).toBeGreaterThan(0);
     await height(800);
     expect(signaletReports.named('news_page_detail')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a trusted page', undefined],
+    ['another site', ELSEWHERE],
+  ])('a height beyond ten screens from %s is drawn ten screens tall', async (_case, url) => {
+    await open();
+    await pagePosts({ command: 'height', offsetHeight: 1e9 }, url);
+    const tallest = Math.round(10 * screenMetrics.windowHeight);
+    expect(page().parent!.props.style).toMatchObject({ height: tallest });
+    expect(screen.getByTestId('comment-count-row')).toBeTruthy();
+    await pagePosts({ command: 'height', offsetHeight: 2e9 }, url);
+    expect(page().parent!.props.style).toMatchObject({ height: tallest });
   });
 
   test.each([
@@ -219,6 +233,60 @@ describe('full screen and the back action', () => {
     expect(onGoBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(view.currentRoute()?.name).not.toBe('CommentPage'));
     expect(orientations.filter((o) => o === 'portrait').length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('a comment list answer the article cannot use', () => {
+  const record = { toString: 0 };
+  const article = (fields: Record<string, unknown>) => ({
+    count: 2,
+    hasMore: false,
+    list: [{ id: 7001, author: { sNickName: '甲' }, detail: { text: '好球' } }],
+    url: `${SITE}/news/article.html?id=${ARTICLE}`,
+    content: 'article',
+    newsInfo: { commentStatus: 1 },
+    ...fields,
+  });
+  test.each([
+    ['a list in place of the record', [article({})]],
+    ['its address and body as records', article({ url: record, content: record })],
+    ['its address as a record', article({ url: { a: 1 } })],
+  ])('%s: the failure view, whose retry brings the article', async (_case, data) => {
+    view = await renderScreen('CommentPage', { id: ARTICLE } as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => server.ctx.forceNext({ path: '/news/comment/list', code: 0, data }),
+    });
+    await fireEvent.press(await screen.findByText('好像出错了，点我重试...'));
+    await waitFor(() => expect(screen.getByTestId('article-webview')).toBeTruthy());
+    expect(page().props.source.uri).toBe(`${SITE}/news/article.html?id=${ARTICLE}`);
+    await shown();
+  });
+
+  test('texts of the comments that are records draw as no text', async () => {
+    const data = article({
+      count: record,
+      list: [
+        {
+          id: 7001,
+          author: { sNickName: record, sRoleName: { a: 1 }, tags: [record] },
+          detail: { text: record, images: [{ url: record }] },
+          time: record,
+          location: record,
+          likeCount: record,
+          replyList: [{ id: 7002, author: { sNickName: record }, detail: { text: { a: 1 } } }],
+        },
+      ],
+      newsInfo: { commentStatus: 1, shareTitle: record, likeCount: record, shareCount: { a: 1 } },
+    });
+    view = await renderScreen('CommentPage', { id: ARTICLE } as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => server.ctx.forceNext({ path: '/news/comment/list', code: 0, data }),
+    });
+    await waitFor(() => expect(screen.getByTestId('article-webview')).toBeTruthy());
+    await shown();
+    expect(screen.getByText('0条评论')).toBeTruthy();
+    expect(screen.getByTestId('comment-7001')).toBeTruthy();
+    expect(screen.getByTestId('comment-bar')).toBeTruthy();
   });
 });
 

@@ -17,6 +17,7 @@ import { emit, REMOVE_BAR_LISTENER, SET_BAR_LISTENER } from '../../common/events
 import { serverText } from '../../common/serverText';
 import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../../common/softInput';
 import { STORAGE_KEY_POST_INFO } from '../../common/storageKeys';
+import { px2dp } from '../../common/screenMetrics';
 import { commonColor } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { AlertModal } from '../../components/base/AlertModal';
@@ -38,6 +39,7 @@ import { isOk } from '../../net/reply';
 import { publishPost, getTopics } from '../../net/endpoints/community';
 import { POST_WITH_LINEUP, SEND_POST, stat } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
+import { textEditing } from '../../platform/textEditing';
 import { keepPicture, pictureReadable } from '../../platform/keptPicture';
 import { PostPictureGrid, PostShareCard } from './PostPictures';
 import { PostTextInput } from './PostTextInput';
@@ -68,6 +70,8 @@ const hideKeyboardIcon = require('../../assets/post/icon_topic.png');
 const lineupIcon = require('../../assets/post/icon_lineup.png');
 
 const EMOJI_PANEL_HEIGHT = 260;
+/** The text box grows up to 300 pixels of the design and scrolls inside beyond that. */
+export const INPUT_MAX_HEIGHT = px2dp(300);
 const EMOJI_OPEN_DELAY_MS = 20;
 export const UPLOAD_DELAY_MS = 500;
 export const CONFIRM_DELAY_MS = 500;
@@ -257,6 +261,13 @@ export default function Post() {
 
   // ---- text ----
   const segments = useMemo(() => contentArray(contentInput), [contentInput]);
+  // Where the platform asks for it, the text is drawn once with a blank after it and then as it is.
+  const onEndEditing = () => {
+    if (!textEditing.setAgainOnEndEditing) return;
+    const text = live.current.contentInput;
+    setContentInput(`${text} `);
+    later(1, () => setContentInput(text));
+  };
   const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     selection.current = e.nativeEvent.selection;
     addSpace.current = false;
@@ -451,6 +462,7 @@ export default function Post() {
           onChangeText={setText}
           onSelectionChange={onSelectionChange}
           onFocus={() => setEmojiShown(false)}
+          onEndEditing={onEndEditing}
           testID="post-input"
         />
         {shareData ? (
@@ -581,7 +593,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: commonColor.common1Color },
   publish: { paddingHorizontal: 14, height: 28, borderRadius: 14, justifyContent: 'center' },
   publishText: { fontSize: 14, color: commonColor.common5Color },
-  input: { maxHeight: 300, minHeight: 120, padding: 15, fontSize: 16, color: composerColor.text },
+  input: {
+    maxHeight: INPUT_MAX_HEIGHT,
+    minHeight: Math.min(120, INPUT_MAX_HEIGHT),
+    padding: 15,
+    fontSize: 16,
+    color: composerColor.text,
+  },
   bottom: { backgroundColor: commonColor.common5Color },
   counterRow: { alignItems: 'flex-end', paddingHorizontal: 15 },
   counter: { fontSize: 12, color: commonColor.common4Color, textAlign: 'right', padding: 0 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CHANGE_POST_STATUS_EVENT, emit, REFRESH_POST_EVENT } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import { ToastUtil } from '../../components/base/ToastUtil';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import {
   addFavor,
   deletePost,
@@ -53,32 +54,31 @@ export function usePostDetail(id: unknown): PostDetail {
   const [post, setPost] = useState<PostItem>({});
   const [fetching, setFetching] = useState(true);
   const [error, setError] = useState(false);
-  const asked = useRef(0);
+  const latest = useLatestRequest();
   const favorLocked = useRef(false);
 
+  // Only the answer to the latest load (a retry, a new post) reaches the screen, and none after it has gone.
   const load = useCallback(() => {
-    const ask = ++asked.current;
+    const current = latest.begin();
     getPostDetail({ postId: id }).then(
       (data) => {
-        if (ask !== asked.current) return;
+        if (!current()) return;
         setPost(recordOf(data));
         setFetching(false);
         setError(false);
       },
       () => {
-        if (ask !== asked.current) return;
+        if (!current()) return;
         setFetching(false);
         setError(true);
       },
     );
-  }, [id]);
+  }, [id, latest]);
 
   useEffect(() => {
     load();
-    return () => {
-      asked.current += 1;
-    };
-  }, [load]);
+    return () => latest.cancel();
+  }, [load, latest]);
 
   const vote = useCallback(
     async (type: PostVoteType, op: 0 | 1) => {

@@ -50,7 +50,9 @@ export default function UgcMine() {
   const edition = useEdition();
   const { width } = useWindowDimensions();
   const byName = params.type === 'name';
-  const [uid, setUid] = useState<string>(() => (byName ? '' : serverText(params.uid ?? me.sUid)));
+  // An empty id, like none, stands for the logged-in user.
+  const askedUid = serverText(params.uid) || serverText(me.sUid);
+  const [uid, setUid] = useState<string>(() => (byName ? '' : askedUid));
   const [titleData, setTitleData] = useState<UserRecord>({});
   const [fetching, setFetching] = useState(true);
   const [error, setError] = useState(false);
@@ -59,9 +61,7 @@ export default function UgcMine() {
   const load = useCallback(async () => {
     setFetching(true);
     try {
-      const query = byName
-        ? { uid: '', nickName: params.name ?? '' }
-        : { uid: serverText(params.uid ?? me.sUid), nickName: '' };
+      const query = byName ? { uid: '', nickName: params.name ?? '' } : { uid: askedUid, nickName: '' };
       const record = recordOf(await getCommunityUser(query));
       if (!record.sUid) showToast('此用户不存在');
       void stat(USER_CENTER_CLICK, {
@@ -77,7 +77,7 @@ export default function UgcMine() {
     } finally {
       setFetching(false);
     }
-  }, [byName, params.name, params.uid, me.sUid]);
+  }, [byName, params.name, askedUid]);
 
   useEffect(() => {
     void load();

@@ -1,11 +1,18 @@
 /** @standin-server */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { followList } from '../../../sandbox/routes/followLists';
-import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import {
+  advanceTime,
+  renderScreen,
+  screen,
+  useFakeClock,
+  type RenderedScreen,
+} from '../../../test/renderScreen';
 import { on, REMOVE_BAR_LISTENER, SET_BAR_LISTENER } from '../../common/events';
 import * as softInput from '../../common/softInput';
-import { baseIcon } from '../../common/style';
+import { baseIcon, windowWidth } from '../../common/style';
 import { navigate } from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
 import { dvImageCompressorStandin } from '../../platform/dvImageCompressor';
@@ -167,6 +174,26 @@ describe('text and chips', () => {
   });
 });
 
+describe('the text box', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('grows to at most 300 pixels of the 1080-wide design', async () => {
+    await open();
+    expect(StyleSheet.flatten(input().props.style).maxHeight).toBe((300 * windowWidth) / 1080);
+  });
+
+  test('on iOS the end of editing sets the text with a blank after it, then back', async () => {
+    await open();
+    await type('abc @x');
+    useFakeClock();
+    await act(() => fireEvent(input(), 'endEditing', { nativeEvent: { text: 'abc @x' } }));
+    expect(textNow()).toBe('abc @x ');
+    await advanceTime(1);
+    expect(textNow()).toBe('abc @x');
+    expect(counterText()).toBe('6/230');
+  });
+});
+
 describe('pictures', () => {
   test.each<[string, { path: string; mime?: string; size?: number }[], string | null, number]>([
     [
@@ -189,6 +216,23 @@ describe('pictures', () => {
       await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(added), WAIT);
     else expect(screen.queryAllByTestId(/^composer-picture-\d+$/)).toHaveLength(0);
     expect(view.toasts()).toContain(toast);
+  });
+
+  test.each([
+    ['拍照', () => imagePickerStandin.answerCamera({ path: 'file:///shot.jpg' })],
+    ['从手机相册选取', () => imagePickerStandin.answerAlbum([{ path: 'file:///shot.jpg' }])],
+  ])('a photo by "%s" is compressed once, with 2, 0.5 and true', async (choice, answer) => {
+    await open();
+    answer();
+    await act(() => fireEvent.press(screen.getByTestId('post-album')));
+    await act(() => fireEvent.press(screen.getByText(choice)));
+    await waitFor(() => expect(screen.getAllByTestId(/^composer-picture-\d+$/)).toHaveLength(1), WAIT);
+    expect(screen.getByTestId('composer-picture-image-0').props.source.uri).toBe(
+      'file:///shot-compressed.jpg',
+    );
+    expect(dvImageCompressorStandin.calls()).toEqual([
+      { paths: ['file:///shot.jpg'], size: 2, quality: 0.5, flag: true },
+    ]);
   });
 
   test('a second lineup picture replaces the first; the others stay', async () => {

@@ -30,9 +30,15 @@ describe('loading the user', () => {
     });
   });
 
-  test('the own page: no follow pill, no chat entry, both lists open', async () => {
-    const view = await open(undefined);
-    expect(view.received('/ugc/user/info')[0].query).toMatchObject({ uid: pelkoUser.sUid, nickName: '' });
+  test.each([
+    ['without parameters', undefined],
+    ['with an empty id (as a page\'s "author" command sends it)', { uid: '' }],
+  ])('the own page %s: no follow pill, no chat entry, both lists open', async (_case, params) => {
+    const view = await open(params);
+    expect(view.received('/ugc/user/info').map((r) => r.query)).toEqual([
+      expect.objectContaining({ uid: pelkoUser.sUid, nickName: '' }),
+    ]);
+    expect(view.toasts()).not.toContain('此用户不存在');
     expect(screen.queryByTestId('follow-status-button')).toBeNull();
     expect(screen.queryByLabelText('私信')).toBeNull();
     fireEvent.press(screen.getByTestId('user-following-count'));
