@@ -86,6 +86,25 @@ describe('a failed summary', () => {
   });
 });
 
+describe('a summary without a channel list', () => {
+  const asRecords = [{ base: { itype: { toString: 0 }, title: { a: 1 }, content: { toString: 0 } } }];
+  test.each([
+    ['data null', null],
+    ['data a text', 'channels'],
+    ['data a record', { list: [] }],
+    ['its texts as records', asRecords],
+  ])('%s: the reload view, whose press brings the channels', async (_case, data) => {
+    const view = await openHome(pelkoUser, {
+      beforeLaunch: (sb) => sb.ctx.forceNext({ path: SUMMARY, code: 0, data }),
+    });
+    expect(await screen.findByText('点我刷新')).toBeTruthy();
+    expect(tabTitles()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('点我刷新')));
+    await screen.findByText('联赛');
+    expect(view.received(SUMMARY)).toHaveLength(2);
+  });
+});
+
 describe('a tab change', () => {
   test('runs its steps in order; the header look holds only from the first change on', async () => {
     await openHome();

@@ -25,6 +25,7 @@ import { serverText } from '../../common/serverText';
 import { commonColor, kitColor, windowWidth } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { initTrovixSdk } from '../../core/trovix';
 import { useAppSelector } from '../../core/hooks';
 import { selectAppName, selectGlobalConfig, selectInfo, selectUserInfo } from '../../core/selectors';
@@ -40,7 +41,14 @@ import { darkStatusBar } from '../../platform/statusBar';
 import { runWhenIdle } from '../../platform/idle';
 import { SimpleRosterListView, type SimpleRosterListHandle } from '../../roster/SimpleRosterListView';
 import { useOpenNewsItem } from '../InfoChannelView';
-import { keptChannels, numberOf, parseAttribute, toolBoxOpen, type NewsChannel } from '../channel';
+import {
+  keptChannels,
+  numberOf,
+  parseAttribute,
+  summaryChannels,
+  toolBoxOpen,
+  type NewsChannel,
+} from '../channel';
 import { NewsChannelList } from '../channelList';
 import { ImageButton } from '../channelList/HeaderBlocks';
 import type { CarouselHandle } from '../channelList/LoopCarousel';
@@ -120,25 +128,25 @@ export function NewsHome() {
   }, [summary, whiteKey]);
 
   const latest = useRef({ userInfo, whiteKey });
-  latest.current = { userInfo, whiteKey };
-  const sequence = useRef(0);
-  const alive = useRef(true);
+  useEffect(() => {
+    latest.current = { userInfo, whiteKey };
+  });
+  const request = useLatestRequest();
 
-  const fetchInfo = useCallback((edition?: string) => {
-    const mine = ++sequence.current;
-    const drop = () => !alive.current || mine !== sequence.current;
+  const load = useCallback((edition: string | undefined, current: () => boolean) => {
+    const fail = (text: string) => {
+      if (text) showToast(text);
+      setFetchError(true);
+      setLoading(false);
+    };
     fetchNewsSummary(edition).then(
       (reply: any) => {
-        if (drop()) return;
-        if (!isOk(reply)) {
-          const text = serverText(reply?.msg);
-          if (text) showToast(text);
-          setFetchError(true);
-          setLoading(false);
-          return;
-        }
+        if (!current()) return;
+        if (!isOk(reply)) return fail(serverText(reply?.msg));
+        // A reply without a channel list is a failure like a refused one, with the reload view.
+        const list = summaryChannels(reply.data);
+        if (!list) return fail('');
         try {
-          const list: NewsChannel[] = Array.isArray(reply.data) ? reply.data : [];
           const ids = latest.current.whiteKey ? latest.current.whiteKey.split(',') : [];
           // A configuration that is not JSON fails the whole summary here.
           const kept = keptChannels(list, systemName(), ids);
@@ -150,31 +158,24 @@ export function NewsHome() {
           setFetchError(false);
           setLoading(false);
         } catch {
-          showToast(ERR_SYSTEM_BUSY);
-          setFetchError(true);
-          setLoading(false);
+          fail(ERR_SYSTEM_BUSY);
         }
       },
       (error) => {
-        if (drop()) return;
-        const text = failureText(error);
-        if (text) showToast(text);
-        setFetchError(true);
-        setLoading(false);
+        if (current()) fail(failureText(error));
       },
     );
   }, []);
 
+  const fetchInfo = useCallback((edition?: string) => load(edition, request.begin()), [load, request]);
+
   useEffect(() => {
-    alive.current = true;
     // The first load waits until the tab's opening animation and touches are over.
+    const current = request.begin();
     runWhenIdle(() => {
-      if (alive.current) fetchInfo();
+      if (current()) load(undefined, current);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchInfo]);
+  }, [load, request]);
 
   const lastEdition = useRef(appName);
   useEffect(() => {
