@@ -4,10 +4,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Animated,
+  FlatList,
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -95,6 +95,21 @@ export function headerLookOf(channel: NewsChannel | undefined): HeaderLook {
 
 const keyOf = (channel: NewsChannel) => serverText(channel.base.itype);
 
+/** The set with the keys added; the same set when it holds them all already. */
+function withKeys(seen: ReadonlySet<string>, keys: (string | undefined)[]): ReadonlySet<string> {
+  const added = keys.filter((key): key is string => !!key && !seen.has(key));
+  return added.length === 0 ? seen : new Set([...seen, ...added]);
+}
+
+/** The pages a pager holds: the shown one, its neighbours and every page shown before, in order. */
+export function pagesInReach<R extends { key: string }>(
+  routes: readonly R[],
+  index: number,
+  visited: ReadonlySet<string>,
+): R[] {
+  return routes.filter((route, i) => Math.abs(i - index) <= 1 || visited.has(route.key));
+}
+
 export function NewsHome() {
   const appName = useAppSelector(selectAppName);
   const userInfo = useAppSelector(selectUserInfo);
@@ -114,6 +129,7 @@ export function NewsHome() {
   const [look, setLook] = useState<HeaderLook>(NO_LOOK);
   const [fullscreen, setFullscreen] = useState(false);
   const [columnInitPage, setColumnInitPage] = useState(1);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const grid = useRef<SimpleRosterListHandle>(null);
   const carousel = useRef<CarouselHandle | null>(null);
 
@@ -209,8 +225,10 @@ export function NewsHome() {
 
   const onChangeTab = (next: number) => {
     const channel = infoData[next];
+    const left = routes[shownIndex]?.key;
     setIndex(next);
     if (!channel) return;
+    setVisited((seen) => withKeys(seen, [left, keyOf(channel)]));
     Keyboard.dismiss();
     if (channel.base.content !== 'wiki') grid.current?.showTab();
     setLook(headerLookOf(channel));
@@ -228,6 +246,12 @@ export function NewsHome() {
   const routes = useMemo(
     () => infoData.map((channel) => ({ key: keyOf(channel), title: serverText(channel.base.title) })),
     [infoData],
+  );
+  // The pager holds the pages in reach of a swipe and those already shown (each keeps its list).
+  const pages = useMemo(() => pagesInReach(routes, shownIndex, visited), [routes, shownIndex, visited]);
+  const pageIndex = Math.max(
+    0,
+    pages.findIndex((route) => route.key === routes[shownIndex]?.key),
   );
 
   const renderScene = ({ route }: { route: { key: string } }) => {
@@ -299,9 +323,9 @@ export function NewsHome() {
   } else {
     body = (
       <TabView
-        navigationState={{ index: shownIndex, routes }}
+        navigationState={{ index: pageIndex, routes: pages }}
         renderScene={renderScene}
-        onIndexChange={onChangeTab}
+        onIndexChange={(at) => onChangeTab(routes.findIndex((route) => route.key === pages[at]?.key))}
         swipeEnabled={!locked}
         renderTabBar={() => null}
         initialLayout={{ width: windowWidth }}
@@ -365,18 +389,23 @@ function TabStrip({
   const active = look.activeTextColor || newsColor.tabText;
   const inactive = look.inactiveTextColor || newsColor.tabText;
   const underline = look.underlineColor || commonColor.mainColor;
+  // A virtualized row: a summary of thousands of channels draws the tabs near the visible ones.
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={titles}
+      keyExtractor={(title, i) => `${i}-${title}`}
+      initialNumToRender={STRIP_FITS * 2}
+      maxToRenderPerBatch={STRIP_FITS * 2}
+      windowSize={3}
+      extraData={`${index}|${active}|${inactive}|${underline}`}
       scrollEnabled={titles.length > STRIP_FITS}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
       testID="news-strip"
-    >
-      {titles.map((title, i) => (
+      renderItem={({ item: title, index: i }) => (
         <Pressable
-          key={`${i}-${title}`}
           onPress={() => onPress(i)}
           style={[styles.tab, i < titles.length - 1 && styles.tabGap]}
           testID={`news-tab-${i}`}
@@ -392,8 +421,8 @@ function TabStrip({
           </Text>
           {i === index ? <View style={[styles.underline, { backgroundColor: underline }]} /> : null}
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
