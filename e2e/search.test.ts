@@ -105,3 +105,23 @@ test('a refused keyword shows its text with the hot words', async () => {
   await page.getByText('助手热搜').waitFor();
   await screenshot(page, 'search-refused');
 });
+
+test('20,000 hot words: the rows the section has room for are drawn, and a word is searched', async () => {
+  const { page, sandbox } = e2e;
+  await page.goBack();
+  const hotWordList = Array.from({ length: 20_000 }, (_, i) => ({ hotWord: `热词${i}`, isMarkHot: i % 3 }));
+  sandbox.ctx.forceNext({
+    path: '/search/get_hot_word',
+    code: 0,
+    data: { hotWordList, hotWordRefreshMinutes: 5 },
+  });
+  await openSearch();
+  const hot = page.getByTestId('search-hot-words');
+  await hot.getByText('热词0', { exact: true }).waitFor();
+  await screenshot(page, 'search-hot-words-flood');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  assert.ok(nodes < 10_000, `the page holds ${nodes} nodes`);
+  await hot.getByText('热词1', { exact: true }).click();
+  await page.getByTestId('search-input').and(page.locator('[value="热词1"]')).waitFor();
+  assert.ok(asked('/search/search_all').some((r) => decodeURIComponent(r.url).includes('热词1')));
+});
