@@ -4,7 +4,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser, unboundUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { newsControls } from '../../../sandbox/routes/news';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
-import { renderScreen, screen, type RenderScreenOptions } from '../../../test/renderScreen';
+import { renderScreen, requestsAnswered, screen, type RenderScreenOptions } from '../../../test/renderScreen';
 import { eventBus } from '../../common/eventBus';
 import {
   NEWS_VIEW_TAB_CHANGE,
@@ -28,6 +28,8 @@ const SUMMARY = '/summary';
 async function openHome(user: StandInUser = pelkoUser, options: RenderScreenOptions = {}) {
   const view = await renderScreen('Home', undefined, { signIn: user, ...options });
   await screen.findByTestId('news-strip', {}, { timeout: 8000 }).catch(() => screen.findByText('点我刷新'));
+  // The first channel's list is still coming.
+  await requestsAnswered();
   return view;
 }
 
