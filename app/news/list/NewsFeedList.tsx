@@ -52,6 +52,16 @@ export function rowsAfter(
   return { items, rows, firstAt };
 }
 
+/** The rows a list draws of `items`; each reading starts from the last one shown, so an appended page reads only its own items. */
+export function useNewsRows(items: readonly NewsItem[]): NewsItem[] {
+  const shown = useRef<NewsRows | null>(null);
+  const read = useMemo(() => rowsAfter(shown.current, items), [items]);
+  useEffect(() => {
+    shown.current = read;
+  }, [read]);
+  return read.rows;
+}
+
 /** Whether `longer` starts with the very items of `list`. */
 function extends_(list: readonly NewsItem[], longer: readonly NewsItem[]): boolean {
   if (list.length === 0 || longer.length < list.length) return false;
@@ -71,13 +81,7 @@ export function NewsFeedList({
   navigation,
   footer,
 }: NewsFeedListProps) {
-  // Each reading starts from the last one shown, so an appended page reads only its own items.
-  const shown = useRef<NewsRows | null>(null);
-  const read = useMemo(() => rowsAfter(shown.current, tabData), [tabData]);
-  useEffect(() => {
-    shown.current = read;
-  }, [read]);
-  const rows = read.rows;
+  const rows = useNewsRows(tabData);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<NewsItem>) =>
       renderNewsItem(item, { onPress, showTag, userInfo, navigation }),
