@@ -158,7 +158,8 @@ describe('the results', () => {
       expect(screen.getByTestId(`search-tab-label-${i}`)).toHaveTextContent(label),
     );
     expect(signaletReports.named('search_result_request')[0].fields).toMatchObject({ value: '杨' });
-    const lookup = view.lastReceived('/rosterList')!;
+    // The combined search's lookup comes before the tabs show (the player tab then looks up its own page).
+    const lookup = view.received('/rosterList')[0];
     expect(lookup.query.grade).toBe('7');
     expect(lookup.query.playerId.split('|').at(-1)).toBe(String(CARDLESS_PLAYER));
     const titles = screen.getAllByTestId('search-highlight-title').map((n) => String(n.props.source.html));
