@@ -1,7 +1,7 @@
 import { performance } from 'perf_hooks';
 import React, { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { NewsArticleItem } from '../app/feed/news/NewsArticleItem';
 import { NewsImageSetItem } from '../app/feed/news/NewsImageSetItem';
 import { NewsVideoItem } from '../app/feed/news/NewsVideoItem';
@@ -17,14 +17,21 @@ import { PostCard, type PostItem } from '../app/feed/post/PostCard';
 import { barCounts } from '../app/feed/post/postCardRules';
 import { PostPictureGrid } from '../app/feed/post/PostPictureGrid';
 import { joinedTextOf } from '../app/feed/post/textPieces';
-import { report } from './report';
+import { timeEachPage } from './pages';
+import { interleaved, report } from './report';
 
-// The news feed list with 1,000 mixed items (the first commit, then a page of 20 appended), against a
+// The news feed list with 1,000 mixed items (the first commit, then pages of 20 appended), against a
 // bare list of the same records drawn by the same rows through a plain switch.
 const ITEMS = 1000;
 const PAGE = 20;
-const ROUNDS = 20;
+const ROUNDS = 30;
 const TARGET = 1.5;
+/** A page appended costs at most this much more than the bare list's, at any length. */
+const APPEND_TARGET = 1.3;
+/** The lengths the appends are timed at. */
+const GROWTH = [100, 1000, 10_000];
+const GROWTH_ROUNDS = 40;
+const PAGES_PER_ROUND = 10;
 
 const now = Date.now() / 1000;
 const itemOf = (i: number): NewsItem => {
@@ -53,8 +60,9 @@ const itemOf = (i: number): NewsItem => {
     };
   return { ...common, title: `新闻标题 ${i}`, top: i === 0 ? '99' : '0', pv: i * 37, thumbnail: '' };
 };
-const items = Array.from({ length: ITEMS + PAGE }, (_, i) => itemOf(i));
+const items = Array.from({ length: ITEMS + PAGES_PER_ROUND * PAGE }, (_, i) => itemOf(i));
 const first = items.slice(0, ITEMS);
+const grown = Array.from({ length: Math.max(...GROWTH) + PAGES_PER_ROUND * PAGE }, (_, i) => itemOf(i));
 
 const h = React.createElement as unknown as (
   type: unknown,
@@ -86,23 +94,23 @@ async function time(build: (setAppend: (f: () => void) => void) => React.ReactEl
   const t0 = performance.now();
   await render(build((f) => (append = f)));
   into.commit.push(performance.now() - t0);
-  const t1 = performance.now();
-  await act(async () => {
-    await Promise.resolve().then(() => append());
-  });
-  into.append.push(performance.now() - t1);
+  // Pages appended one after another, each timed.
+  into.append.push(...(await timeEachPage(PAGES_PER_ROUND + 1, () => append())));
   await screen.unmount();
 }
 
-function FeedHost({ expose }: { expose: (f: () => void) => void }) {
-  const [rows, setRows] = useState(first);
-  expose(() => setRows(items));
+type HostProps = { expose: (f: () => void) => void; start?: NewsItem[]; end?: NewsItem[] };
+
+// Each host starts with `start`; each append adds the next page of `end` (the same rows, then more).
+function FeedHost({ expose, start = first, end = items }: HostProps) {
+  const [rows, setRows] = useState(start);
+  expose(() => setRows((shown) => [...shown, ...end.slice(shown.length, shown.length + PAGE)]));
   return h(NewsFeedList, { tabData: rows, onPress });
 }
 
-function BareHost({ expose }: { expose: (f: () => void) => void }) {
-  const [rows, setRows] = useState(first);
-  expose(() => setRows(items));
+function BareHost({ expose, start = first, end = items }: HostProps) {
+  const [rows, setRows] = useState(start);
+  expose(() => setRows((shown) => [...shown, ...end.slice(shown.length, shown.length + PAGE)]));
   return h(FlatList, { data: rows, renderItem: bareRow, keyExtractor: (item: NewsItem) => String(item.id) });
 }
 
@@ -117,7 +125,32 @@ test('news feed list: 1,000 mixed items, then a page appended', async () => {
     await time((expose) => h(BareHost, { expose }), bare);
   }
   report('news feed list, first commit of 1,000 items', feed.commit, bare.commit, TARGET);
-  report('news feed list, a page of 20 appended', feed.append, bare.append, TARGET);
+  report('news feed list, a page of 20 appended', feed.append, bare.append, APPEND_TARGET);
+});
+
+test('news feed list: a page of 20 appended at 100, 1,000 and 10,000 rows', async () => {
+  // Each round draws the list at its length, then appends pages one after another, each timed.
+  const appends = async (build: (expose: (f: () => void) => void) => React.ReactElement) => {
+    let append = () => {};
+    await render(build((f) => (append = f)));
+    const times = await timeEachPage(PAGES_PER_ROUND + 1, () => append());
+    await screen.unmount();
+    return times;
+  };
+  for (const length of GROWTH) {
+    const start = grown.slice(0, length);
+    const runs = await interleaved(
+      GROWTH_ROUNDS,
+      () => appends((expose) => h(FeedHost, { expose, start, end: grown })),
+      () => appends((expose) => h(BareHost, { expose, start, end: grown })),
+    );
+    report(
+      `news feed list, a page of 20 appended at ${length.toLocaleString('en')} rows (per page)`,
+      runs.client.flat(),
+      runs.baseline.flat(),
+      APPEND_TARGET,
+    );
+  }
 });
 
 // 300 post cards of a community list, against a bare list of the same records drawn by the card's own

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { newsControls } from '../sandbox/routes/news';
+import { newsControls, newsSummary } from '../sandbox/routes/news';
 import {
   openAppAs,
   openRoute,
@@ -202,4 +202,32 @@ test("a card's guide shows its entries, one open at a time, and its guide news",
   await page.getByText('展开').first().click();
   await page.getByText('挡拆后观察弱侧。').waitFor();
   assert.equal(await page.getByText('先用变向晃开防守，再加速直冲篮下。').count(), 0);
+});
+
+test('a summary of 20,000 channels draws the tabs the strip has room for, and a far tab is reached', async () => {
+  const { page, sandbox } = e2e;
+  const [first] = newsSummary(sandbox.ctx, 'brivelx', Date.now()) as { base: Record<string, unknown> }[];
+  const channels = Array.from({ length: 20_000 }, (_, i) => ({
+    base: { ...first.base, itype: `flood-${i}`, title: `频道${i}`, content: 'plain' },
+    child: [],
+  }));
+  sandbox.ctx.forceNext({ path: '/summary', code: 0, data: channels });
+  await page.goto(sandbox.url + '/');
+  const errorsBefore = e2e.pageErrors.length;
+  const home = await newsHome();
+  await tab('频道0').waitFor();
+  await settled(home);
+  await screenshot(home, 'news-home-20000-channels');
+  const nodes = await home.evaluate(() => document.getElementsByTagName('*').length);
+  assert.ok(nodes < 10_000, `the page holds ${nodes} nodes`);
+  // The strip scrolls on to channels that were not drawn at first.
+  for (let i = 0; i < 40 && (await tab('频道40').count()) === 0; i++) {
+    await home.getByTestId('news-strip').evaluate((el) => el.scrollBy({ left: 600 }));
+    await settled(home);
+  }
+  await tab('频道40').click();
+  await home.getByTestId('news-channel-flood-40').waitFor();
+  await settled(home);
+  await screenshot(home, 'news-home-far-channel');
+  assert.deepEqual(e2e.pageErrors.slice(errorsBefore), []);
 });

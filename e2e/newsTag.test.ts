@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { REPEATED_TAG_ITEM } from '../sandbox/routes/news';
-import { openAppAs, openRoute, routeShown, screenshot, scrollUntil, until, type E2E } from './harness';
+import {
+  openAppAs,
+  openRoute,
+  routeShown,
+  screenshot,
+  scrollUntil,
+  settled,
+  until,
+  type E2E,
+} from './harness';
 
 // The news of one tag in the browser against the stand-in: the pages to the end with every kind of
 // row, an article opening with its record first in the visit history, and a refused page's retry.
@@ -40,7 +49,10 @@ test('a tag pages to its end with every kind of row, a repeat drawn once', async
   await screenshot(page, 'news-tag-first-page');
   await scrollUntil(page, 'news-feed-list', () => pagesAsked().includes('8'), { tries: 30, step: 1200 });
   await until('the empty page 8', () => pagesAsked().includes('8'));
-  await tagView().getByText('已经到底啦').waitFor();
+  await settled(page);
+  // Nothing marks the end on screen.
+  assert.equal(await tagView().getByText('已经到底啦').count(), 0);
+  assert.equal(await tagView().getByText('正在加载数据...').count(), 0);
   assert.deepEqual(pagesAsked(), ['1', '2', '3', '4', '5', '6', '7', '8']);
   assert.equal(await tagView().getByText('本周热门阵容盘点').count(), 1);
   assert.equal(await page.getByTestId(`news-article-${TAG}-${REPEATED_TAG_ITEM}`).count(), 1);

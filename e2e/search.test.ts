@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { REFUSED_KEYWORD, ROWS_PER_KIND } from '../sandbox/routes/search';
-import { openAppAs, routeShown, screenshot, scrollUntil, type E2E } from './harness';
+import { openAppAs, routeShown, screenshot, scrollUntil, settled, until, type E2E } from './harness';
 
 // The global search in the browser against the stand-in: opened from the tools tab's search icon, the
 // history and hot words, a suggestion picked, the combined tab with its highlights and a hostile fragment
@@ -104,4 +104,50 @@ test('a refused keyword shows its text with the hot words', async () => {
   await page.getByText('关键词不可用，换个词试试吧！').waitFor();
   await page.getByText('助手热搜').waitFor();
   await screenshot(page, 'search-refused');
+});
+
+test('20,000 hot words: the rows the section has room for are drawn, and a word is searched', async () => {
+  const { page, sandbox } = e2e;
+  await page.goBack();
+  const hotWordList = Array.from({ length: 20_000 }, (_, i) => ({ hotWord: `热词${i}`, isMarkHot: i % 3 }));
+  sandbox.ctx.forceNext({
+    path: '/search/get_hot_word',
+    code: 0,
+    data: { hotWordList, hotWordRefreshMinutes: 5 },
+  });
+  await openSearch();
+  const hot = page.getByTestId('search-hot-words');
+  await hot.getByText('热词0', { exact: true }).waitFor();
+  await screenshot(page, 'search-hot-words-flood');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  assert.ok(nodes < 10_000, `the page holds ${nodes} nodes`);
+  await hot.getByText('热词1', { exact: true }).click();
+  await page.getByTestId('search-input').and(page.locator('[value="热词1"]')).waitFor();
+  assert.ok(asked('/search/search_all').some((r) => decodeURIComponent(r.url).includes('热词1')));
+});
+
+test('the topic and user tabs of a search ask page 2 while their first page does not fill the window', async () => {
+  const { page } = e2e;
+  await page.goBack();
+  await openSearch();
+  const pagesOf = (type: string) =>
+    asked('/search/search_obj').filter((r) => decodeURIComponent(r.url).includes(`searchObjType=${type}`));
+  const before = { topic: pagesOf('topic').length, user: pagesOf('user').length };
+  const input = page.getByTestId('search-input');
+  await input.fill('杨伟伟');
+  await input.press('Enter');
+  const bar = page.getByTestId('search-tab-bar');
+  await bar.waitFor();
+  for (const [label, type] of [
+    ['话题', 'topic'],
+    ['用户', 'user'],
+  ] as const) {
+    await bar.getByText(label, { exact: true }).click();
+    await page.getByTestId(`search-tab-${type}`).waitFor();
+    // No scrolling: the tab asks page 2 itself, and shows its rows.
+    await until(`page 2 of the ${label} tab`, () => pagesOf(type).length - before[type] >= 2);
+    await page.getByTestId(`search-tab-${type}-row-${10}`).waitFor();
+    await settled(page);
+    await screenshot(page, `search-${type}-tab-page-2`);
+  }
 });

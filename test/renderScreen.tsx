@@ -295,4 +295,12 @@ export async function advanceTime(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/**
+ * Waits, inside `act`, until the requests under way have answered and the screen has taken their
+ * replies: for a test that moves on while a list's page is still coming.
+ */
+export async function requestsAnswered(): Promise<void> {
+  await act(requestsSettled);
+}
+
 export { screen, standInServer };

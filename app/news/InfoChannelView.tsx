@@ -5,7 +5,6 @@ import { kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { ToastUtil } from '../components/base/ToastUtil';
 import { payloadOf } from '../components/hooks/payloadOf';
-import { PagedListFooter } from '../components/hooks/ServerStateViews';
 import { usePagedList, type PageReply } from '../components/hooks/usePagedList';
 import { useStable } from '../components/hooks/useStable';
 import { Text } from '../components/Text';
@@ -19,7 +18,8 @@ import { getNewsList } from '../net/endpoints/news';
 import { failureText } from '../net/errorTexts';
 import { NewsFeedList } from './list/NewsFeedList';
 
-// The news of one tag: the header with the tag's title over the tag's pages of news items.
+// The news of one tag: the header with the tag's title over the tag's pages of news items. Nothing marks
+// on screen that a page is coming or that the pages have ended.
 
 const refreshPicture = require('../assets/common/refresh.png');
 
@@ -116,7 +116,6 @@ export default function InfoChannelView() {
         onPress={openItem}
         userInfo={userInfo}
         navigation={navigation}
-        footer={<PagedListFooter list={list} />}
       />
     );
   }

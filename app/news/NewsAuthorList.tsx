@@ -1,5 +1,5 @@
 import { newsColor } from '../common/newsColors';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { serverText } from '../common/serverText';
 import { commonColor, kitColor, windowWidth } from '../common/style';
@@ -7,6 +7,7 @@ import { showToast } from '../common/toast';
 import { AuthorRow, type AuthorRecord } from '../components/AuthorRow';
 import { EmptyView, LoadingView, ReloadView } from '../components/StateViews';
 import { Text } from '../components/Text';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { useAppSelector } from '../core/hooks';
 import { selectAppInfo, selectOpenid } from '../core/selectors';
 import { useAppNavigation } from '../navigation/hooks';
@@ -47,27 +48,30 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
   const [recommendAuthors, setRecommendAuthors] = useState<AuthorRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [fetchError, setFetchError] = useState(false);
-  const alive = useRef(true);
-  // Only the newest list request's answer is taken.
-  const sequence = useRef(0);
+  // Only the newest list request's answer is taken; the recommended row comes once.
+  const listRequest = useLatestRequest();
+  const recommendRequest = useLatestRequest();
 
-  const take = useCallback((pending: Promise<unknown>) => {
-    const mine = ++sequence.current;
-    pending.then(
-      (reply) => {
-        if (!alive.current || mine !== sequence.current) return;
-        setAuthors(authorsOf(reply));
-        setFetchError(false);
-        setLoading(false);
-      },
-      () => {
-        // The client has shown the failure already.
-        if (!alive.current || mine !== sequence.current) return;
-        setFetchError(true);
-        setLoading(false);
-      },
-    );
-  }, []);
+  const take = useCallback(
+    (pending: Promise<unknown>) => {
+      const current = listRequest.begin();
+      pending.then(
+        (reply) => {
+          if (!current()) return;
+          setAuthors(authorsOf(reply));
+          setFetchError(false);
+          setLoading(false);
+        },
+        () => {
+          // The client has shown the failure already.
+          if (!current()) return;
+          setFetchError(true);
+          setLoading(false);
+        },
+      );
+    },
+    [listRequest],
+  );
 
   const fetchSortAuthors = useCallback(
     (order: unknown) => take(searchInfoColumn({ type: 3, search_type: serverText(order), tags: '' })),
@@ -76,19 +80,16 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
   const fetchAuthors = useCallback(() => take(getAllNewsAuthors({ authorOrder: 'recentUpdate' })), [take]);
 
   useEffect(() => {
-    alive.current = true;
     fetchSortAuthors(sortOrder);
+    const current = recommendRequest.begin();
     fetchRecommendUsers().then(
       (reply: any) => {
-        if (!alive.current) return;
+        if (!current()) return;
         if (isOk(reply)) setRecommendAuthors(Array.isArray(reply.data) ? reply.data : []);
         else if (serverText(reply?.msg)) showToast(serverText(reply.msg));
       },
       () => undefined,
     );
-    return () => {
-      alive.current = false;
-    };
     // The start loads once, with the tag chosen at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -111,7 +112,6 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
     const uid = serverText(author.uid);
     (follow ? followUser : unFollowUser)(uid).then(
       (reply: any) => {
-        if (!alive.current) return;
         if (!isOk(reply)) {
           if (serverText(reply?.msg)) showToast(serverText(reply.msg));
           return;

@@ -1,5 +1,5 @@
 import { dateTimeToTimestamp } from '../common/format';
-import { serverText } from '../common/serverText';
+import { isServerText, serverText } from '../common/serverText';
 import type { EntryAction } from '../navigation/entryRouter';
 import type { NewsItem } from '../feed/news/newsItem';
 
@@ -62,6 +62,21 @@ export function channelShows(
   if (!Array.isArray(wanted) || wanted.length === 0) return true;
   const mine = new Set(whiteListIds.map(String));
   return wanted.some((id) => mine.has(String(id)));
+}
+
+const isChannel = (entry: unknown): entry is NewsChannel => {
+  const base = entry && typeof entry === 'object' ? (entry as NewsChannel).base : undefined;
+  return !!base && typeof base === 'object' && isServerText(base.itype);
+};
+
+/**
+ * The channel list of a summary reply's `data`, entries that are no channel (no `base` record with an
+ * id) left out; null when there is no list, or a list in which nothing is a channel.
+ */
+export function summaryChannels(data: unknown): NewsChannel[] | null {
+  if (!Array.isArray(data)) return null;
+  const channels = data.filter(isChannel);
+  return channels.length === 0 && data.length > 0 ? null : channels;
 }
 
 /** The channels a user sees, in summary order. A configuration that cannot be read fails the whole list. */

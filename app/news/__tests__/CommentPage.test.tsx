@@ -6,6 +6,7 @@ import { releaseHeld } from '../../../sandbox/routes/testkit';
 import {
   advanceTime,
   renderScreen,
+  requestsAnswered,
   screen,
   useFakeClock,
   type RenderedScreen,
@@ -232,6 +233,8 @@ describe('full screen and the back action', () => {
     await fireEvent.press(screen.getByLabelText('返回'));
     expect(onGoBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(view.currentRoute()?.name).not.toBe('CommentPage'));
+    // The screen below loads its list now.
+    await requestsAnswered();
     expect(orientations.filter((o) => o === 'portrait').length).toBeGreaterThanOrEqual(2);
   });
 });

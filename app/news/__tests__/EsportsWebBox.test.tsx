@@ -1,7 +1,7 @@
 /** @standin-server */
 import { act, fireEvent } from '@testing-library/react-native';
 import { pelkoUser, type StandInUser } from '../../../sandbox/fixtures/users';
-import { renderScreen, screen } from '../../../test/renderScreen';
+import { renderScreen, requestsAnswered, screen } from '../../../test/renderScreen';
 import { settings } from '../../common/buildSettings';
 import { recordedCookies } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
@@ -23,6 +23,8 @@ async function openBox(user: StandInUser | null = pelkoUser) {
   await screen.findByText('赛事', {}, { timeout: 8000 });
   await act(async () => fireEvent.press(screen.getByText('赛事')));
   await screen.findByTestId('esports-webview');
+  // The first channel's list is still coming.
+  await requestsAnswered();
   return view;
 }
 

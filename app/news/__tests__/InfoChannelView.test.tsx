@@ -101,10 +101,13 @@ describe('paging', () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
-    await screen.findByText('已经到底啦').catch(() => undefined);
-    for (let i = 0; i < 10 && !screen.queryByText('已经到底啦'); i++) await reachEnd(view);
-    const pages = tagPages(view).map((r) => r.query.page);
-    expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    const asked = () => tagPages(view).map((r) => r.query.page);
+    for (let i = 0; i < 10 && !asked().includes('8'); i++) await reachEnd(view);
+    // The empty page 8 ends the paging: a further end asks nothing, and nothing marks the end.
+    await reachEnd(view);
+    expect(asked()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(screen.queryByText('已经到底啦')).toBeNull();
+    expect(screen.queryByText('正在加载数据...')).toBeNull();
     expect(screen.queryAllByText(/本周热门阵容盘点/)).toHaveLength(1);
     expect(screen.getByTestId('news-feed-list').props.data.map((i: { id: unknown }) => i.id)).toContain(
       `${TAG}-${REPEATED_TAG_ITEM}`,

@@ -2,6 +2,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import type { Sandbox } from '../../../sandbox/server';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
@@ -82,6 +83,51 @@ describe('the article tabs', () => {
     await act(async () => fireEvent.press(screen.getByTestId('news-column-tab-2')));
     expect(reported().at(-1)).toBe('作者');
     expect(screen.queryByTestId('news-column-tag')).toBeNull();
+  });
+});
+
+describe('an article list that fails or changes its tag', () => {
+  const RETRY = '好像出错了，点我重试...';
+  const articles = () => screen.queryByTestId('news-column-list-文章');
+
+  test('a retry shows the loading view until its reply, then the rows', async () => {
+    // Every list fails until the retry.
+    const view = await openColumn(pelkoUser, (sb) =>
+      sb.ctx.forceNext({ path: LIST, code: 5003, msg: '资讯维护中', times: 20 }),
+    );
+    const column = () => within(screen.getByTestId('news-column-channel'));
+    await until(() => column().queryAllByText(RETRY).length > 0);
+    const failed = column().getAllByText(RETRY).length;
+    view.server.ctx.clearForced();
+    view.server.ctx.forceNext({
+      path: LIST,
+      code: 0,
+      data: { list: [{ iType: 1, id: 881, title: '重试后的文章' }] },
+      hold: true,
+    });
+    await act(async () => fireEvent.press(column().getAllByText(RETRY)[0]));
+    await until(() => column().queryAllByText(RETRY).length < failed);
+    expect(column().queryAllByText(RETRY)).toHaveLength(failed - 1);
+    expect(column().getByText('正在加载')).toBeTruthy();
+    await act(() => releaseHeld(view.server.ctx));
+    await until(() => !!column().queryByText('重试后的文章'));
+    expect(column().queryByText('正在加载')).toBeNull();
+  });
+
+  test('a tag change keeps the rows under the refresh indicator; a failed one shows the retry view', async () => {
+    const view = await openColumn();
+    await until(() => (articles() ? within(articles()!).queryAllByText(/.+/).length > 0 : false));
+    view.server.ctx.forceNext({ path: LIST, code: 5003, msg: '资讯维护中', hold: true });
+    await pickTag('news-column-tag', '高手进阶');
+    await until(() => columnPages(view, '2').length > 1);
+    expect(articles()?.props.refreshControl?.props.refreshing ?? articles()?.props.refreshing).toBe(true);
+    expect(within(articles()!).queryAllByText(/.+/).length).toBeGreaterThan(0);
+    await act(() => releaseHeld(view.server.ctx));
+    await until(() => screen.queryAllByText(RETRY).length > 0);
+    expect(view.toasts()).toContain('资讯维护中');
+    await act(async () => fireEvent.press(screen.getByText(RETRY)));
+    await until(() => columnPages(view, '2').length > 2);
+    expect(columnPages(view, '2').at(-1)?.query).toMatchObject({ tagId: '12', page: '1' });
   });
 });
 

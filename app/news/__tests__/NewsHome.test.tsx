@@ -4,7 +4,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser, unboundUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { newsControls } from '../../../sandbox/routes/news';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
-import { renderScreen, screen, type RenderScreenOptions } from '../../../test/renderScreen';
+import { renderScreen, requestsAnswered, screen, type RenderScreenOptions } from '../../../test/renderScreen';
 import { eventBus } from '../../common/eventBus';
 import {
   NEWS_VIEW_TAB_CHANGE,
@@ -28,6 +28,8 @@ const SUMMARY = '/summary';
 async function openHome(user: StandInUser = pelkoUser, options: RenderScreenOptions = {}) {
   const view = await renderScreen('Home', undefined, { signIn: user, ...options });
   await screen.findByTestId('news-strip', {}, { timeout: 8000 }).catch(() => screen.findByText('点我刷新'));
+  // The first channel's list is still coming.
+  await requestsAnswered();
   return view;
 }
 
@@ -80,6 +82,25 @@ describe('a failed summary', () => {
     expect(view.toasts()).toContain(toast);
     expect(tabTitles()).toEqual([]);
     newsControls(view.server.ctx).malformedAttribute = false;
+    await act(async () => fireEvent.press(screen.getByText('点我刷新')));
+    await screen.findByText('联赛');
+    expect(view.received(SUMMARY)).toHaveLength(2);
+  });
+});
+
+describe('a summary without a channel list', () => {
+  const asRecords = [{ base: { itype: { toString: 0 }, title: { a: 1 }, content: { toString: 0 } } }];
+  test.each([
+    ['data null', null],
+    ['data a text', 'channels'],
+    ['data a record', { list: [] }],
+    ['its texts as records', asRecords],
+  ])('%s: the reload view, whose press brings the channels', async (_case, data) => {
+    const view = await openHome(pelkoUser, {
+      beforeLaunch: (sb) => sb.ctx.forceNext({ path: SUMMARY, code: 0, data }),
+    });
+    expect(await screen.findByText('点我刷新')).toBeTruthy();
+    expect(tabTitles()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByText('点我刷新')));
     await screen.findByText('联赛');
     expect(view.received(SUMMARY)).toHaveLength(2);

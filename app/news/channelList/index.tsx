@@ -31,7 +31,7 @@ import {
   numberOf,
   type ChannelRecord,
 } from '../channel';
-import { NEWS_END_THRESHOLD, newsRowsOf } from '../list/NewsFeedList';
+import { NEWS_END_THRESHOLD, useNewsRows } from '../list/NewsFeedList';
 import { EmptySlot, HeaderSlot, ListSlots } from '../list/ListSlots';
 import {
   CAROUSEL_HEIGHT,
@@ -48,6 +48,7 @@ import {
 } from './HeaderBlocks';
 import { LoopCarousel, PageDots, type CarouselHandle } from './LoopCarousel';
 import { useChannelPages } from './useChannelPages';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // One channel of the News tab: the header its configuration composes (image button, banners, ads,
 // video, version, route buttons, entries) over the channel's news pages; a "recommend" channel mixes
@@ -77,6 +78,8 @@ const PLAYER_WIDTH = windowWidth * 0.83;
 
 const keyOf = (item: NewsItem, index: number) =>
   serverText(item.id) || serverText(item.iId) || `none-${index}`;
+
+const NO_ROWS: NewsItem[] = [];
 
 export function NewsChannelList({
   data,
@@ -111,10 +114,9 @@ export function NewsChannelList({
   };
 
   // Focus reloads the page in hand; blur pauses the video and hides the tools tab's badge.
-  const pagesRef = useRef(pages);
-  pagesRef.current = pages;
+  const pagesNow = useLatest(pages);
   useEffect(() => {
-    const offFocus = screen.addListener('focus', () => pagesRef.current.reload());
+    const offFocus = screen.addListener('focus', () => pagesNow.current.reload());
     const offBlur = screen.addListener('blur', () => {
       emit(ROSTER_UPDATE_VERSION_LISTENER, { show: false });
       pauseVideo();
@@ -129,7 +131,7 @@ export function NewsChannelList({
       offBlur();
       appWatch.remove();
     };
-  }, [screen, pauseVideo]);
+  }, [screen, pauseVideo, pagesNow]);
 
   useAppEvent(NEWS_VIEW_TAB_CHANGE, (content) => {
     if (content !== 'secret') pauseVideo();
@@ -261,7 +263,8 @@ export function NewsChannelList({
     </View>
   );
 
-  const rows = useMemo(() => (fullscreen ? [] : newsRowsOf(pages.dataArray)), [fullscreen, pages.dataArray]);
+  const allRows = useNewsRows(pages.dataArray);
+  const rows = fullscreen ? NO_ROWS : allRows;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<NewsItem>) =>
       renderNewsItem(item, { onPress, showTag, userInfo, navigation }),

@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useLatest } from '../../components/hooks/useLatest';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
+import { usePagedList } from '../../components/hooks/usePagedList';
 import { showToast } from '../../common/toast';
 import type { NewsItem } from '../../feed/news/newsItem';
 import { getNewsList, getNewsPost } from '../../net/endpoints/news';
@@ -68,86 +71,135 @@ export async function loadChannelPage(
   return { items: merged, hasMore: items.length > 0 };
 }
 
+/** A page as the list keeps it: its number and its items (promoted posts put in). */
+interface ChannelPage {
+  page: number;
+  items: NewsItem[];
+}
+
+type LoadedPage = ChannelPage & { hasMore: boolean };
+
+interface ChannelQuery {
+  channelId: unknown;
+  recommend: boolean;
+}
+
+const fetchChannelPage = async ({ channelId, recommend, page }: ChannelQuery & { page: number }) => ({
+  page,
+  ...(await loadChannelPage(channelId, recommend, page)),
+});
+
+const readChannelPage = (reply: LoadedPage) => ({
+  list: [{ page: reply.page, items: reply.items }],
+  hasMore: reply.hasMore,
+});
+
+const toastFailure = (error: unknown) => {
+  const text = toastOf(error);
+  if (text) showToast(text);
+};
+
+const EMPTY: NewsItem[] = [];
+
 export function useChannelPages(channelId: unknown, recommend: boolean): ChannelPages {
-  const [state, setState] = useState<ChannelPagesState>({
-    loading: true,
-    fetchError: false,
-    refreshing: false,
-    currentPage: 1,
-    dataArray: [],
-    isHasMore: true,
+  const query = useMemo(() => ({ channelId, recommend }), [channelId, recommend]);
+  // The list engine keeps one entry per page, so a page loaded again replaces its own items.
+  // The page that failed last: its retry asks for it again.
+  const [failedPage, setFailedPage] = useState(1);
+  const list = usePagedList(fetchChannelPage, query, {
+    pageOf: readChannelPage,
+    onFailure: (error, page) => {
+      setFailedPage(page);
+      toastFailure(error);
+    },
   });
-  const latest = useRef(state);
-  latest.current = state;
-  // Where each loaded page starts in `dataArray`: a page loaded again replaces its own items.
-  const pageStarts = useRef<number[]>([0, 0]);
-  // Only the reply of the newest request is taken: a refresh or focus reload supersedes what is out.
-  const sequence = useRef(0);
-  const outstanding = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const ids = useRef({ channelId, recommend });
-  ids.current = { channelId, recommend };
+  const reloads = useLatestRequest();
+  // A reload of the page in hand that failed (its number), and whether its retry is under way.
+  const [reloadFailed, setReloadFailed] = useState<number | null>(null);
+  const [reloadRetry, setReloadRetry] = useState(false);
+  // After an edition change the next load starts from page 1 again.
+  const [fromFirst, setFromFirst] = useState(false);
 
-  const load = useCallback((page: number) => {
-    const mine = ++sequence.current;
-    outstanding.current = true;
-    const start = page === 1 ? 0 : (pageStarts.current[page] ?? latest.current.dataArray.length);
-    loadChannelPage(ids.current.channelId, ids.current.recommend, page).then(
-      ({ items, hasMore }) => {
-        if (!alive.current || mine !== sequence.current) return;
-        outstanding.current = false;
-        setState((s) => {
-          const kept = page === 1 ? [] : s.dataArray.slice(0, start);
-          pageStarts.current[page] = kept.length;
-          pageStarts.current.length = page + 1;
-          pageStarts.current[page + 1] = kept.length + items.length;
-          return {
-            ...s,
-            currentPage: page,
-            dataArray: [...kept, ...items],
-            isHasMore: hasMore,
-            loading: false,
-            fetchError: false,
-            refreshing: false,
-          };
-        });
-      },
-      (error) => {
-        if (!alive.current || mine !== sequence.current) return;
-        outstanding.current = false;
-        const text = toastOf(error);
-        if (text) showToast(text);
-        setState((s) => ({ ...s, currentPage: page, fetchError: true, loading: false, refreshing: false }));
-      },
-    );
-  }, []);
+  const pages = list.items;
+  const currentPage = pages.length > 0 ? pages[pages.length - 1].page : 1;
+  const dataArray = useMemo(
+    () => (pages.length === 0 ? EMPTY : pages.length === 1 ? pages[0].items : pages.flatMap((p) => p.items)),
+    [pages],
+  );
+  const latest = useLatest({ list, currentPage, fromFirst, reloadFailed, failedPage });
+  const { update } = list;
 
-  useEffect(() => {
-    load(1);
-  }, [load]);
+  const reloadPage = useCallback(
+    (page: number) => {
+      const current = reloads.begin();
+      loadChannelPage(query.channelId, query.recommend, page).then(
+        ({ items }) => {
+          if (!current()) return;
+          setReloadFailed(null);
+          setReloadRetry(false);
+          update((shown) => shown.map((p) => (p.page === page ? { page, items } : p)));
+        },
+        (error) => {
+          if (!current()) return;
+          toastFailure(error);
+          setReloadFailed(page);
+          setReloadRetry(false);
+        },
+      );
+    },
+    [reloads, query, update],
+  );
 
-  const reload = useCallback(() => load(latest.current.currentPage), [load]);
+  const restart = useCallback(() => {
+    reloads.cancel();
+    setFromFirst(false);
+    setReloadFailed(null);
+    latest.current.list.refresh();
+  }, [reloads, latest]);
+
+  /** The failed page again: a later one through the list, the first by starting over. */
+  const again = useCallback(() => {
+    const s = latest.current;
+    if (s.failedPage > 1) s.list.loadMore();
+    else restart();
+  }, [latest, restart]);
+
+  const reload = useCallback(() => {
+    const s = latest.current;
+    if (s.fromFirst) restart();
+    else if (s.list.error !== undefined) again();
+    else if (s.reloadFailed !== null) reloadPage(s.reloadFailed);
+    else if (s.list.items.length > 0) reloadPage(s.currentPage);
+  }, [latest, restart, again, reloadPage]);
+
   const retry = useCallback(() => {
-    setState((s) => ({ ...s, loading: true, fetchError: false }));
-    load(latest.current.currentPage);
-  }, [load]);
-  const refresh = useCallback(() => {
-    setState((s) => ({ ...s, refreshing: true, currentPage: 1 }));
-    load(1);
-  }, [load]);
+    const s = latest.current;
+    if (s.list.error === undefined && s.reloadFailed !== null) {
+      setReloadRetry(true);
+      reloadPage(s.reloadFailed);
+    } else again();
+  }, [latest, reloadPage, again]);
+
   const loadMore = useCallback(() => {
     const s = latest.current;
-    // One load at a time: the end of the list asks again only once the last request has answered.
-    if (s.loading || !s.isHasMore || s.fetchError || outstanding.current) return;
-    load(s.currentPage + 1);
-  }, [load]);
-  const backToFirstPage = useCallback(() => setState((s) => ({ ...s, currentPage: 1 })), []);
+    if (s.fromFirst) restart();
+    else if (s.list.error === undefined && s.reloadFailed === null) s.list.loadMore();
+  }, [latest, restart]);
 
-  return { ...state, reload, retry, refresh, loadMore, backToFirstPage };
+  const backToFirstPage = useCallback(() => setFromFirst(true), []);
+
+  const retrying = reloadRetry || (list.error !== undefined && (list.refreshing || list.loadingMore));
+  return {
+    loading: (!list.loaded && list.refreshing) || retrying,
+    fetchError: !retrying && (list.error !== undefined || reloadFailed !== null),
+    refreshing: list.refreshing && pages.length > 0,
+    currentPage,
+    dataArray,
+    isHasMore: !list.ended,
+    reload,
+    retry,
+    refresh: restart,
+    loadMore,
+    backToFirstPage,
+  };
 }

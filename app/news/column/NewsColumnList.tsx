@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serverText } from '../../common/serverText';
@@ -77,16 +77,17 @@ export function NewsColumnList({
     () => ({ channelId: data?.itype, columnType: article ? 2 : 1, tagId }),
     [data?.itype, article, tagId],
   );
-  const list = usePagedList(fetchColumnPage, query);
-  // Whether the last request was a further page: the retry then asks for that page again.
-  const askedMore = useRef(false);
-  askedMore.current = list.loadingMore || (askedMore.current && list.error !== undefined);
-
-  useEffect(() => {
-    if (list.error === undefined) return;
-    const text = pageFailureText(list.error);
-    if (text) showToast(text);
-  }, [list.error]);
+  // The page that failed last: the retry asks for that page again.
+  const [failedPage, setFailedPage] = useState(1);
+  // A tag change keeps the rows in hand under the refresh indicator until its first page comes.
+  const list = usePagedList(fetchColumnPage, query, {
+    keepsRows: true,
+    onFailure: (error, page) => {
+      setFailedPage(page);
+      const text = pageFailureText(error);
+      if (text) showToast(text);
+    },
+  });
 
   // Without a press of the host's, an item opens its article (no visit history entry).
   const press = useCallback(
@@ -107,13 +108,16 @@ export function NewsColumnList({
     [press, showTag, userInfo, navigation],
   );
 
-  const retry = () => (askedMore.current ? list.loadMore() : list.refresh());
+  const retry = () => (failedPage > 1 ? list.loadMore() : list.refresh());
   const onEndReached = () => {
     if (list.error === undefined) list.loadMore();
   };
 
+  // A retry shows the loading view until its reply; a failure shows the retry view in place of the rows.
+  const retrying = list.error !== undefined && (list.refreshing || list.loadingMore);
   let body: React.ReactNode;
-  if (list.error !== undefined) body = <ReloadView action={retry} />;
+  if (retrying) body = <LoadingView />;
+  else if (list.error !== undefined) body = <ReloadView action={retry} />;
   else if (list.refreshing && list.items.length === 0) body = <LoadingView />;
   else {
     body = (

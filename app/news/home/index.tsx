@@ -4,10 +4,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Animated,
+  FlatList,
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -25,6 +25,7 @@ import { serverText } from '../../common/serverText';
 import { commonColor, kitColor, windowWidth } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { initTrovixSdk } from '../../core/trovix';
 import { useAppSelector } from '../../core/hooks';
 import { selectAppName, selectGlobalConfig, selectInfo, selectUserInfo } from '../../core/selectors';
@@ -40,7 +41,14 @@ import { darkStatusBar } from '../../platform/statusBar';
 import { runWhenIdle } from '../../platform/idle';
 import { SimpleRosterListView, type SimpleRosterListHandle } from '../../roster/SimpleRosterListView';
 import { useOpenNewsItem } from '../InfoChannelView';
-import { keptChannels, numberOf, parseAttribute, toolBoxOpen, type NewsChannel } from '../channel';
+import {
+  keptChannels,
+  numberOf,
+  parseAttribute,
+  summaryChannels,
+  toolBoxOpen,
+  type NewsChannel,
+} from '../channel';
 import { NewsChannelList } from '../channelList';
 import { ImageButton } from '../channelList/HeaderBlocks';
 import type { CarouselHandle } from '../channelList/LoopCarousel';
@@ -87,6 +95,21 @@ export function headerLookOf(channel: NewsChannel | undefined): HeaderLook {
 
 const keyOf = (channel: NewsChannel) => serverText(channel.base.itype);
 
+/** The set with the keys added; the same set when it holds them all already. */
+function withKeys(seen: ReadonlySet<string>, keys: (string | undefined)[]): ReadonlySet<string> {
+  const added = keys.filter((key): key is string => !!key && !seen.has(key));
+  return added.length === 0 ? seen : new Set([...seen, ...added]);
+}
+
+/** The pages a pager holds: the shown one, its neighbours and every page shown before, in order. */
+export function pagesInReach<R extends { key: string }>(
+  routes: readonly R[],
+  index: number,
+  visited: ReadonlySet<string>,
+): R[] {
+  return routes.filter((route, i) => Math.abs(i - index) <= 1 || visited.has(route.key));
+}
+
 export function NewsHome() {
   const appName = useAppSelector(selectAppName);
   const userInfo = useAppSelector(selectUserInfo);
@@ -106,6 +129,7 @@ export function NewsHome() {
   const [look, setLook] = useState<HeaderLook>(NO_LOOK);
   const [fullscreen, setFullscreen] = useState(false);
   const [columnInitPage, setColumnInitPage] = useState(1);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const grid = useRef<SimpleRosterListHandle>(null);
   const carousel = useRef<CarouselHandle | null>(null);
 
@@ -120,25 +144,25 @@ export function NewsHome() {
   }, [summary, whiteKey]);
 
   const latest = useRef({ userInfo, whiteKey });
-  latest.current = { userInfo, whiteKey };
-  const sequence = useRef(0);
-  const alive = useRef(true);
+  useEffect(() => {
+    latest.current = { userInfo, whiteKey };
+  });
+  const request = useLatestRequest();
 
-  const fetchInfo = useCallback((edition?: string) => {
-    const mine = ++sequence.current;
-    const drop = () => !alive.current || mine !== sequence.current;
+  const load = useCallback((edition: string | undefined, current: () => boolean) => {
+    const fail = (text: string) => {
+      if (text) showToast(text);
+      setFetchError(true);
+      setLoading(false);
+    };
     fetchNewsSummary(edition).then(
       (reply: any) => {
-        if (drop()) return;
-        if (!isOk(reply)) {
-          const text = serverText(reply?.msg);
-          if (text) showToast(text);
-          setFetchError(true);
-          setLoading(false);
-          return;
-        }
+        if (!current()) return;
+        if (!isOk(reply)) return fail(serverText(reply?.msg));
+        // A reply without a channel list is a failure like a refused one, with the reload view.
+        const list = summaryChannels(reply.data);
+        if (!list) return fail('');
         try {
-          const list: NewsChannel[] = Array.isArray(reply.data) ? reply.data : [];
           const ids = latest.current.whiteKey ? latest.current.whiteKey.split(',') : [];
           // A configuration that is not JSON fails the whole summary here.
           const kept = keptChannels(list, systemName(), ids);
@@ -150,31 +174,24 @@ export function NewsHome() {
           setFetchError(false);
           setLoading(false);
         } catch {
-          showToast(ERR_SYSTEM_BUSY);
-          setFetchError(true);
-          setLoading(false);
+          fail(ERR_SYSTEM_BUSY);
         }
       },
       (error) => {
-        if (drop()) return;
-        const text = failureText(error);
-        if (text) showToast(text);
-        setFetchError(true);
-        setLoading(false);
+        if (current()) fail(failureText(error));
       },
     );
   }, []);
 
+  const fetchInfo = useCallback((edition?: string) => load(edition, request.begin()), [load, request]);
+
   useEffect(() => {
-    alive.current = true;
     // The first load waits until the tab's opening animation and touches are over.
+    const current = request.begin();
     runWhenIdle(() => {
-      if (alive.current) fetchInfo();
+      if (current()) load(undefined, current);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchInfo]);
+  }, [load, request]);
 
   const lastEdition = useRef(appName);
   useEffect(() => {
@@ -208,8 +225,10 @@ export function NewsHome() {
 
   const onChangeTab = (next: number) => {
     const channel = infoData[next];
+    const left = routes[shownIndex]?.key;
     setIndex(next);
     if (!channel) return;
+    setVisited((seen) => withKeys(seen, [left, keyOf(channel)]));
     Keyboard.dismiss();
     if (channel.base.content !== 'wiki') grid.current?.showTab();
     setLook(headerLookOf(channel));
@@ -227,6 +246,12 @@ export function NewsHome() {
   const routes = useMemo(
     () => infoData.map((channel) => ({ key: keyOf(channel), title: serverText(channel.base.title) })),
     [infoData],
+  );
+  // The pager holds the pages in reach of a swipe and those already shown (each keeps its list).
+  const pages = useMemo(() => pagesInReach(routes, shownIndex, visited), [routes, shownIndex, visited]);
+  const pageIndex = Math.max(
+    0,
+    pages.findIndex((route) => route.key === routes[shownIndex]?.key),
   );
 
   const renderScene = ({ route }: { route: { key: string } }) => {
@@ -298,9 +323,9 @@ export function NewsHome() {
   } else {
     body = (
       <TabView
-        navigationState={{ index: shownIndex, routes }}
+        navigationState={{ index: pageIndex, routes: pages }}
         renderScene={renderScene}
-        onIndexChange={onChangeTab}
+        onIndexChange={(at) => onChangeTab(routes.findIndex((route) => route.key === pages[at]?.key))}
         swipeEnabled={!locked}
         renderTabBar={() => null}
         initialLayout={{ width: windowWidth }}
@@ -364,18 +389,23 @@ function TabStrip({
   const active = look.activeTextColor || newsColor.tabText;
   const inactive = look.inactiveTextColor || newsColor.tabText;
   const underline = look.underlineColor || commonColor.mainColor;
+  // A virtualized row: a summary of thousands of channels draws the tabs near the visible ones.
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={titles}
+      keyExtractor={(title, i) => `${i}-${title}`}
+      initialNumToRender={STRIP_FITS * 2}
+      maxToRenderPerBatch={STRIP_FITS * 2}
+      windowSize={3}
+      extraData={`${index}|${active}|${inactive}|${underline}`}
       scrollEnabled={titles.length > STRIP_FITS}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
       testID="news-strip"
-    >
-      {titles.map((title, i) => (
+      renderItem={({ item: title, index: i }) => (
         <Pressable
-          key={`${i}-${title}`}
           onPress={() => onPress(i)}
           style={[styles.tab, i < titles.length - 1 && styles.tabGap]}
           testID={`news-tab-${i}`}
@@ -391,8 +421,8 @@ function TabStrip({
           </Text>
           {i === index ? <View style={[styles.underline, { backgroundColor: underline }]} /> : null}
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { EmptyView } from '../../components/StateViews';
 import { renderNewsItem, isDrawnNow, type NewsRowContext } from '../../feed/news/NewsItemRow';
@@ -19,6 +19,56 @@ export function newsRowsOf(items: readonly NewsItem[], nowSeconds?: number): New
   return firstOfEachIdentity(items).filter((item) => isDrawnNow(item, nowSeconds));
 }
 
+/** The rows drawn for `items`, with what lets the next, longer list be read from where this one ends. */
+export interface NewsRows {
+  items: readonly NewsItem[];
+  rows: NewsItem[];
+  /** Where each identity first stands in `items`. */
+  firstAt: Map<string | undefined, number>;
+}
+
+/**
+ * The rows of `items`: when they begin with the items `before` was read from (a page appended), only
+ * the new ones are read, so a page costs the same however long the list has grown.
+ */
+export function rowsAfter(
+  before: NewsRows | null,
+  items: readonly NewsItem[],
+  nowSeconds?: number,
+): NewsRows {
+  const from = before && extends_(before.items, items) ? before.items.length : 0;
+  const firstAt = from > 0 ? before!.firstAt : new Map<string | undefined, number>();
+  const rows = from > 0 ? before!.rows.slice() : [];
+  for (let i = from; i < items.length; i++) {
+    const item = items[i];
+    const key = identityOf(item);
+    const at = firstAt.get(key);
+    // An entry past `from` may stay from a reading that was never shown: it counts only when it is
+    // true of these items.
+    if (at !== undefined && at < i && (at < from || identityOf(items[at]) === key)) continue;
+    firstAt.set(key, i);
+    if (isDrawnNow(item, nowSeconds)) rows.push(item);
+  }
+  return { items, rows, firstAt };
+}
+
+/** The rows a list draws of `items`; each reading starts from the last one shown, so an appended page reads only its own items. */
+export function useNewsRows(items: readonly NewsItem[]): NewsItem[] {
+  const shown = useRef<NewsRows | null>(null);
+  const read = useMemo(() => rowsAfter(shown.current, items), [items]);
+  useEffect(() => {
+    shown.current = read;
+  }, [read]);
+  return read.rows;
+}
+
+/** Whether `longer` starts with the very items of `list`. */
+function extends_(list: readonly NewsItem[], longer: readonly NewsItem[]): boolean {
+  if (list.length === 0 || longer.length < list.length) return false;
+  for (let i = 0; i < list.length; i++) if (list[i] !== longer[i]) return false;
+  return true;
+}
+
 const keyOf = (item: NewsItem, index: number) => identityOf(item) ?? `none-${index}`;
 
 /** A list of news items, each drawn by its kind. */
@@ -31,7 +81,7 @@ export function NewsFeedList({
   navigation,
   footer,
 }: NewsFeedListProps) {
-  const rows = useMemo(() => newsRowsOf(tabData), [tabData]);
+  const rows = useNewsRows(tabData);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<NewsItem>) =>
       renderNewsItem(item, { onPress, showTag, userInfo, navigation }),

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { searchColor } from '../../common/feedColors';
 import { serverText } from '../../common/serverText';
+import { windowWidth } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
@@ -25,6 +26,7 @@ import {
 import { clearSearchHistory, readSearchHistory, withWord, writeSearchHistory } from '../searchHistory';
 import { isSearchType, lookupIdsOf, shownGroups, withCards, type SearchResultGroup } from '../searchRows';
 import { SearchResults } from './SearchResults';
+import { useEndEditingSearch } from './useEndEditingSearch';
 
 // The global search: the box, the history and hot words, live suggestions while typing, and after a
 // search the result tabs.
@@ -64,23 +66,34 @@ export function contentKindOf(s: {
   return 'results';
 }
 
+// A chip is at least this wide with its gap (one narrow letter inside its padding), so a row holds no
+// more than the window's width over it: the chips past what the rows can show are not drawn at all.
+const NARROWEST_CHIP = 40;
+const CHIP_ROW = 40;
+
+/** How many chips rows of `height` points can show at most across the window. */
+export const chipsWithRoom = (height: number, width: number = windowWidth) =>
+  Math.floor(height / CHIP_ROW) * Math.ceil(width / NARROWEST_CHIP);
+
 function Chips({
   words,
   onPress,
+  holds,
   hot,
   height,
   testID,
 }: {
   words: { text: string; hot?: boolean }[];
   onPress: (word: string) => void;
+  holds: Pick<PressableProps, 'onPressIn' | 'onPressOut'>;
   hot?: boolean;
   height: number;
   testID: string;
 }) {
   return (
     <View style={[styles.chips, { maxHeight: height }]} testID={testID}>
-      {words.map((w, i) => (
-        <Pressable key={`${w.text}-${i}`} style={styles.chip} onPress={() => onPress(w.text)}>
+      {words.slice(0, chipsWithRoom(height)).map((w, i) => (
+        <Pressable key={`${w.text}-${i}`} style={styles.chip} onPress={() => onPress(w.text)} {...holds}>
           <Text style={styles.chipText} numberOfLines={1}>
             {w.text}
           </Text>
@@ -127,12 +140,17 @@ export default function Search() {
     };
   }, []);
 
+  const endEditing = useEndEditingSearch((word) => void search(word));
+  // A held row may start a search of its own: the end-of-editing search waits for it.
+  const holds = { onPressIn: endEditing.pressIn, onPressOut: endEditing.pressOut };
+
   const finish = (request: number) => {
     if (live.current.alive && request === live.current.request) setLoading(false);
   };
 
   const onChangeText = (text: string) => {
     const s = live.current;
+    endEditing.typed();
     setQuery(text);
     s.text = text;
     const request = ++s.request;
@@ -159,6 +177,7 @@ export default function Search() {
 
   const search = async (word: string) => {
     const s = live.current;
+    endEditing.drop();
     setSuggestions([]);
     setQuery(word);
     s.text = word;
@@ -220,6 +239,7 @@ export default function Search() {
     if (live.current.text) void search(live.current.text);
   };
   const clearText = () => {
+    endEditing.drop();
     live.current.text = '';
     setQuery('');
   };
@@ -243,6 +263,7 @@ export default function Search() {
         </View>
         <Chips
           words={hotList}
+          holds={holds}
           hot
           height={120}
           testID="search-hot-words"
@@ -269,6 +290,7 @@ export default function Search() {
         </View>
         <Chips
           words={history.map((text) => ({ text }))}
+          holds={holds}
           height={80}
           testID="search-history"
           onPress={(w) => {
@@ -297,6 +319,7 @@ export default function Search() {
           <Pressable
             key={`${text}-${i}`}
             style={styles.suggestion}
+            {...holds}
             onPress={() => {
               void stat(SEARCH_SUGGESTION_CLICK, { value: text });
               void search(text);
@@ -336,6 +359,7 @@ export default function Search() {
             value={query}
             onChangeText={onChangeText}
             onSubmitEditing={submit}
+            onBlur={() => endEditing.ended(live.current.text)}
             placeholder="搜索球员、专栏、圈子、用户"
             placeholderTextColor={searchColor.placeholder}
             maxLength={30}
@@ -344,12 +368,23 @@ export default function Search() {
             testID="search-input"
           />
           {query ? (
-            <Pressable onPress={clearText} hitSlop={8} accessibilityLabel="清除" accessibilityRole="button">
+            <Pressable
+              onPress={clearText}
+              {...holds}
+              hitSlop={8}
+              accessibilityLabel="清除"
+              accessibilityRole="button"
+            >
               <Image source={clearIcon} style={styles.clear} />
             </Pressable>
           ) : null}
         </View>
-        <Pressable onPress={() => navigation.goBack()} style={styles.cancel} accessibilityRole="button">
+        <Pressable
+          onPress={() => navigation.goBack()}
+          {...holds}
+          style={styles.cancel}
+          accessibilityRole="button"
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>

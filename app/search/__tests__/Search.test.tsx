@@ -158,7 +158,8 @@ describe('the results', () => {
       expect(screen.getByTestId(`search-tab-label-${i}`)).toHaveTextContent(label),
     );
     expect(signaletReports.named('search_result_request')[0].fields).toMatchObject({ value: '杨' });
-    const lookup = view.lastReceived('/rosterList')!;
+    // The combined search's lookup comes before the tabs show (the player tab then looks up its own page).
+    const lookup = view.received('/rosterList')[0];
     expect(lookup.query.grade).toBe('7');
     expect(lookup.query.playerId.split('|').at(-1)).toBe(String(CARDLESS_PLAYER));
     const titles = screen.getAllByTestId('search-highlight-title').map((n) => String(n.props.source.html));
@@ -186,5 +187,60 @@ describe('the results', () => {
     await searchFor('杨');
     await screen.findByTestId('search-tab-bar');
     expect(screen.getAllByTestId('search-highlight-title').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the end of editing', () => {
+  const input = () => screen.getByTestId('search-input');
+  const searched = () => view.received('/search/search_all').map((r) => r.query.queryStr);
+  const suggestion = async () => {
+    await screen.findByTestId('search-suggestions');
+    return screen.getByText('杨伟伟');
+  };
+  // Each step as the browser or the phone delivers it; the box's text is '杨' throughout.
+  const steps: Record<string, () => Promise<void>> = {
+    submit: async () => void (await fireEvent(input(), 'submitEditing')),
+    end: async () => void (await fireEvent(input(), 'blur')),
+    hold: async () => void (await fireEvent(await suggestion(), 'pressIn')),
+    release: async () => void (await fireEvent(await suggestion(), 'pressOut')),
+    press: async () => void (await fireEvent.press(await suggestion())),
+  };
+
+  test.each([
+    ['editing ends with a typed text: that text is searched', ['end'], ['杨']],
+    ['the search key, then editing ends: one search', ['submit', 'end'], ['杨']],
+    [
+      'editing ends as a suggestion is held, then pressed: the suggestion wins',
+      ['hold', 'end', 'release', 'press'],
+      ['杨伟伟'],
+    ],
+    ['editing ends, then a suggestion is pressed at once: the suggestion wins', ['end', 'press'], ['杨伟伟']],
+    [
+      'a suggestion is pressed, then editing ends: the suggestion only',
+      ['hold', 'release', 'press', 'end'],
+      ['杨伟伟'],
+    ],
+    [
+      'a suggestion held and let go without a press: the text is searched',
+      ['hold', 'end', 'release'],
+      ['杨'],
+    ],
+  ])('%s', async (_case, order, words) => {
+    await open();
+    await type('杨');
+    await screen.findByTestId('search-suggestions');
+    for (const step of order) await steps[step]();
+    await settle(600);
+    expect(searched()).toEqual(words);
+  });
+
+  test('editing that ends with an empty box, or with no typing since the last search, searches nothing', async () => {
+    await open();
+    await fireEvent(input(), 'blur');
+    await searchFor('杨');
+    await screen.findByTestId('search-tab-bar');
+    await fireEvent(input(), 'blur');
+    await settle(600);
+    expect(searched()).toEqual(['杨']);
   });
 });

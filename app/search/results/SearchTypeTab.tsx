@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { searchColor } from '../../common/feedColors';
 import { serverText } from '../../common/serverText';
 import { showToast } from '../../common/toast';
-import { EmptyView } from '../../components/StateViews';
-import { Text } from '../../components/Text';
+import { usePagedList } from '../../components/hooks/usePagedList';
+import { ServerList } from '../../components/lists/ServerList';
+import { footerKinds } from '../../components/lists/footerKinds';
 import { getRosterDetailData, getSearchTypeData } from '../../net/endpoints/search';
 import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
@@ -29,64 +30,66 @@ const LINED: readonly SearchObjType[] = ['news', 'playerRoster', 'user'];
 
 type Reply = { code?: unknown; msg?: unknown; data?: any };
 
+/** A page asked: its number and the cursor the page before it gave (empty for the first). */
+interface PageKey {
+  page: number;
+  scrollId: string;
+}
+
+interface TypePage {
+  rows: SearchResultRow[];
+  /** The rows the search gave: fewer than a page's worth ends the tab. */
+  found: number;
+  scrollId: string;
+}
+
+/** A refused reply: the page changes nothing and no message shows. */
+class Refused extends Error {}
+
+type TabQuery = SearchTypeTabProps;
+
+/** One page of a kind, the player rows replaced by their looked-up cards. */
+export async function fetchTypePage({
+  type,
+  searchValue,
+  channelId,
+  page: key,
+}: TabQuery & { page: PageKey }): Promise<TypePage> {
+  const reply: Reply = await getSearchTypeData({
+    page: key.page,
+    searchObjType: type,
+    queryStr: searchValue,
+    scrollId: key.scrollId,
+    ...(type === 'news' ? { searchParam: { channelId } } : {}),
+  });
+  if (!isOk(reply)) throw new Refused();
+  const found = reply.data?.queryResData?.searchResData;
+  const list: SearchResultRow[] = Array.isArray(found) ? found : [];
+  let rows = list;
+  if (type === 'playerRoster' && list.length > 0) {
+    const lookup: Reply = await getRosterDetailData({ playerId: lookupIdsOf(list), grade: 7 });
+    if (!isOk(lookup)) throw new Refused();
+    rows = cardsWithHighlights(list, lookup.data?.rosterList) as SearchResultRow[];
+  }
+  return { rows, found: list.length, scrollId: serverText(reply.data?.scrollId) };
+}
+
+const FIRST: PageKey = { page: 1, scrollId: '' };
+const FOOTER = { ...footerKinds.more, color: searchColor.footer };
+
 const keyOf = (_row: unknown, index: number) => String(index);
 
 export function SearchTypeTab({ type, searchValue, channelId }: SearchTypeTabProps) {
-  const [rows, setRows] = useState<SearchResultRow[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const paging = useRef({ page: 0, cursor: '', inFlight: false, hasMore: true, alive: true });
-
-  const load = useCallback(
-    async (page: number) => {
-      const s = paging.current;
-      if (s.inFlight || !s.hasMore) return;
-      s.inFlight = true;
-      try {
-        const reply: Reply = await getSearchTypeData({
-          page,
-          searchObjType: type,
-          queryStr: searchValue,
-          scrollId: page === 1 ? '' : s.cursor,
-          ...(type === 'news' ? { searchParam: { channelId } } : {}),
-        });
-        if (!s.alive || !isOk(reply)) return;
-        const found = reply.data?.queryResData?.searchResData;
-        const list: SearchResultRow[] = Array.isArray(found) ? found : [];
-        let pageRows: SearchResultRow[] = list;
-        if (type === 'playerRoster' && list.length > 0) {
-          const lookup: Reply = await getRosterDetailData({ playerId: lookupIdsOf(list), grade: 7 });
-          if (!s.alive || !isOk(lookup)) return;
-          pageRows = cardsWithHighlights(list, lookup.data?.rosterList) as SearchResultRow[];
-        }
-        s.page = page;
-        s.cursor = serverText(reply.data?.scrollId) ?? '';
-        if (list.length < PAGE_ROWS) {
-          s.hasMore = false;
-          setHasMore(false);
-        }
-        setRows((shown) => (page === 1 ? pageRows : [...shown, ...pageRows]));
-      } catch (error) {
-        if (s.alive) showToast(failureText(error));
-      } finally {
-        s.inFlight = false;
-      }
+  const query = useMemo(() => ({ type, searchValue, channelId }), [type, searchValue, channelId]);
+  const list = usePagedList(fetchTypePage, query, {
+    first: FIRST,
+    pageOf: (reply: TypePage) => ({ list: reply.rows, hasMore: reply.found >= PAGE_ROWS }),
+    next: (reply: TypePage, key: PageKey, read) =>
+      read.hasMore === false ? null : { page: key.page + 1, scrollId: reply.scrollId },
+    onFailure: (error) => {
+      if (!(error instanceof Refused)) showToast(failureText(error));
     },
-    [type, searchValue, channelId],
-  );
-
-  useEffect(() => {
-    const s = paging.current;
-    s.alive = true;
-    void load(1);
-    return () => {
-      s.alive = false;
-    };
-  }, [load]);
-
-  const onEndReached = useCallback(() => {
-    const s = paging.current;
-    if (s.page > 0) void load(s.page + 1);
-  }, [load]);
+  });
 
   const Row = ROW_OF[type];
   const lined = LINED.includes(type);
@@ -100,19 +103,16 @@ export function SearchTypeTab({ type, searchValue, channelId }: SearchTypeTabPro
   );
 
   return (
-    <FlatList
-      data={rows}
+    <ServerList
+      list={list}
       renderItem={renderRow}
       keyExtractor={keyOf}
       initialNumToRender={PAGE_ROWS}
-      onEndReached={onEndReached}
       onEndReachedThreshold={TYPE_TAB_END_THRESHOLD}
-      ListEmptyComponent={<EmptyView style={styles.empty} />}
-      ListFooterComponent={
-        rows.length > 0 ? (
-          <Text style={styles.footer}>{hasMore ? '正在为您加载更多...' : '没有更多内容了'}</Text>
-        ) : null
-      }
+      footer={FOOTER}
+      failureView="empty"
+      pullToRefresh={false}
+      stateStyle={styles.empty}
       style={styles.list}
       testID={`search-tab-${type}`}
     />
@@ -140,5 +140,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: searchColor.ground },
   lined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: searchColor.line },
   empty: { height: undefined, marginTop: 100 },
-  footer: { textAlign: 'center', fontSize: 12, color: searchColor.footer, paddingVertical: 12 },
 });
