@@ -13,7 +13,7 @@ import { selectAppInfo, selectAuthInfo, selectMessage } from '../../core/selecto
 import { useAppNavigation } from '../../navigation/hooks';
 import { delMessageHistory, getChatList, getPushData } from '../../net/endpoints/message';
 import { failureText } from '../../net/errorTexts';
-import { isOk } from '../../net/reply';
+import { isOk, isOkFrame } from '../../net/reply';
 import { MESSAGE_CHAT_CLICK, MESSAGE_TYPE_CLICK, stat } from '../../net/stat';
 import { darkStatusBar } from '../../platform/statusBar';
 import { ConversationRow } from './ConversationRow';
@@ -166,7 +166,7 @@ export function MessageCentreList() {
   }, [appName]);
 
   useAppEvent(RECEIVE_MESSAGE_LISTENER, (frame: ServerFrame) => {
-    if (Number(frame?.code) !== 0 || frame.event !== 'chat') return;
+    if (!isOkFrame(frame) || frame.event !== 'chat') return;
     const from = frame.data?.from?.sUid;
     const content = frame.data?.msg?.content;
     if (from === undefined || from === null || typeof content !== 'string') return;
