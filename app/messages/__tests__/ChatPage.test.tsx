@@ -125,6 +125,22 @@ describe('sending', () => {
     expect(view.toasts()).not.toContain(WAIT_TOAST);
   });
 
+  test("the answer changes its row's mark, not the list", async () => {
+    await open();
+    await screen.findByText('投篮机器');
+    holdSocket();
+    await type('只改一行');
+    await pressSend();
+    const shown = () => screen.getByTestId('chat-list').props.data;
+    const before = shown();
+    await frame({ code: 0, event: 'chatAck', data: { to: PEER, time: 1 } });
+    expect(screen.queryByText('发送中')).toBeNull();
+    expect(shown()).toBe(before);
+    // Typing draws the input bar alone.
+    await type('再来');
+    expect(shown()).toBe(before);
+  });
+
   test.each([
     ['a chat frame of another peer', chatFrame('u3002', '别的会话')],
     [
