@@ -97,18 +97,22 @@ export function answerOf(
 }
 
 /**
+ * Whether a frame of the peer was listed already: the same type, text and server time as one in
+ * `seen` (which it joins). A frame without a time is never taken for another.
+ */
+export function isRepeat(message: PageMessage, seen: Set<string>): boolean {
+  if (message.frameTime === undefined) return false;
+  const id = `${message.frameTime}\u0000${message.msgType}\u0000${message.content}`;
+  if (seen.has(id)) return true;
+  seen.add(id);
+  return false;
+}
+
+/**
  * The list after a frame of the open peer: a server that echoes the user's own message as a sent frame
- * confirms the copy already shown, which is not listed twice; a frame delivered again (the same type,
- * text and server time as one listed) is listed once.
+ * confirms the copy already shown, which is not listed twice.
  */
 export function withPeerMessage(list: PageMessage[], message: PageMessage): PageMessage[] {
-  if (message.frameTime !== undefined) {
-    const again = list.some(
-      (m) =>
-        m.frameTime === message.frameTime && m.content === message.content && m.msgType === message.msgType,
-    );
-    if (again) return list;
-  }
   if (message.msgType === MSG_TYPE_SENT) {
     const own = list.findIndex(
       (m) => m.msgType === MSG_TYPE_SENT && m.content === message.content && m.key.startsWith('s'),
@@ -154,6 +158,33 @@ export class SendMarks {
     return () => {
       set!.delete(listener);
       if (set!.size === 0) this.listeners.delete(key);
+    };
+  }
+}
+
+/**
+ * The page's messages, newest first, held apart from the page: the list view that draws them attaches
+ * its own state, so a message that comes or goes draws the list again, not the header, the banner or
+ * the input bar.
+ */
+export class MessageStore {
+  private list: PageMessage[] = [];
+  private draw: ((list: PageMessage[]) => void) | null = null;
+
+  get = (): PageMessage[] => this.list;
+
+  set(next: PageMessage[] | ((list: PageMessage[]) => PageMessage[])): void {
+    const list = typeof next === 'function' ? next(this.list) : next;
+    if (list === this.list) return;
+    this.list = list;
+    this.draw?.(list);
+  }
+
+  /** The list view's state setter, until the clean-up it returns. */
+  attach(draw: (list: PageMessage[]) => void): () => void {
+    this.draw = draw;
+    return () => {
+      if (this.draw === draw) this.draw = null;
     };
   }
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MSG_TYPE_RECV, MSG_TYPE_SENT, MSG_TYPE_SYS } from '../../common/config';
 import { useAppEvent, userRelationUpdate } from '../../common/events';
@@ -26,7 +26,7 @@ import { isOk } from '../../net/reply';
 import { DO_FOLLOW, stat } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
 import { relationOf, relationText, type Relation } from '../relationReply';
-import { historyMessages, type PageMessage, type SendMarks } from './chatMessages';
+import { historyMessages, type MessageStore, type PageMessage, type SendMarks } from './chatMessages';
 import { useKeyboardHeight } from './keyboard';
 import { useChatMessages } from './useChatMessages';
 
@@ -77,11 +77,10 @@ const MessageRow = memo(function MessageRow({
   marks: SendMarks;
   onResend: (item: PageMessage) => void;
 }) {
-  const subscribe = useCallback(
-    (listener: () => void) => marks.subscribe(item.key, listener),
-    [marks, item.key],
-  );
-  const status = useSyncExternalStore(subscribe, () => marks.get(item.key));
+  // The row follows its own send mark: an answer draws this row alone.
+  const [status, setStatus] = useState(() => marks.get(item.key));
+  // Marks change on socket events and timers only, never between this row's draw and this effect.
+  useLayoutEffect(() => marks.subscribe(item.key, () => setStatus(marks.get(item.key))), [marks, item.key]);
   if (item.msgType === MSG_TYPE_SYS) {
     return (
       <Text style={styles.system} testID="chat-system">
@@ -126,18 +125,20 @@ const keyOf = (m: PageMessage) => m.key;
 
 /** The messages, newest at the bottom; typing in the input bar never draws it again. */
 const MessageList = memo(function MessageList({
-  messages,
+  store,
   me,
   peer,
   marks,
   onResend,
 }: {
-  messages: PageMessage[];
+  store: MessageStore;
   me: Me;
   peer: ChatPeer;
   marks: SendMarks;
   onResend: (item: PageMessage) => void;
 }) {
+  const [messages, setMessages] = useState(store.get);
+  useLayoutEffect(() => store.attach(setMessages), [store]);
   const renderItem = useCallback(
     ({ item }: { item: PageMessage }) => (
       <MessageRow item={item} me={me} peer={peer} marks={marks} onResend={onResend} />
@@ -225,7 +226,6 @@ export default function ChatPage() {
     [first, sUid, history.data?.peer, relation.data],
   );
   const chat = useChatMessages(sUid, peer, history.data?.messages);
-  const { setMessages } = chat;
   const sheet = useRef<MoreActionSheetHandle>(null);
 
   useEffect(() => {
@@ -287,7 +287,7 @@ export default function ChatPage() {
   const clear = async () => {
     try {
       const reply = (await delMessageHistory({ chatWithUserId: sUid })) as any;
-      if (isOk(reply)) setMessages([]);
+      if (isOk(reply)) chat.messages.set([]);
       else ToastUtil.showShort(reply?.msg);
     } catch (e) {
       ToastUtil.showShort(failureText(e));
@@ -364,7 +364,7 @@ export default function ChatPage() {
           )}
         </View>
       ) : null}
-      <MessageList messages={chat.messages} me={me} peer={peer} marks={chat.marks} onResend={chat.resend} />
+      <MessageList store={chat.messages} me={me} peer={peer} marks={chat.marks} onResend={chat.resend} />
       <InputBar onSend={chat.send} />
       {actionSheet}
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MSG_TYPE_SENT } from '../../common/config';
 import { RECEIVE_MESSAGE_LISTENER, useAppEvent, type ServerFrame } from '../../common/events';
 import { ToastUtil } from '../../components/base/ToastUtil';
@@ -8,6 +8,8 @@ import type { ChatPeer } from '../../core/slices/wsClient';
 import { getWsClient, type SocketFrame } from '../../net/wsClient';
 import {
   answerOf,
+  isRepeat,
+  MessageStore,
   ownMessage,
   peerMessageOf,
   SEND_TIMEOUT_MS,
@@ -34,14 +36,14 @@ interface Waiting {
  */
 export function useChatMessages(sUid: string, peer: ChatPeer, history: PageMessage[] | undefined) {
   const dispatch = useAppDispatch();
-  const [messages, setMessages] = useState<PageMessage[]>(history ?? []);
-  // A history that arrives replaces the list in the same draw (no empty list shown in between).
-  const [listed, setListed] = useState(history);
-  if (history !== listed) {
-    setListed(history);
-    if (history) setMessages(history);
-  }
+  const messages = useMemo(() => new MessageStore(), []);
+  // A history that arrives replaces the list before it is shown (no empty list in between).
+  useLayoutEffect(() => {
+    if (history) messages.set(history);
+  }, [history, messages]);
   const marks = useMemo(() => new SendMarks(), []);
+  // The frames of the peer listed so far, so that one delivered twice shows once.
+  const [seen] = useState(() => new Set<string>());
   const waiting = useRef<Waiting | null>(null);
   const peerNow = useRef(peer);
   useEffect(() => {
@@ -74,14 +76,14 @@ export function useChatMessages(sUid: string, peer: ChatPeer, history: PageMessa
     const answer = w ? answerOf(frame, sUid, w.content) : null;
     if (answer) settle(answer === 'sent');
     const message = peerMessageOf(frame, sUid);
-    if (message) setMessages((list) => withPeerMessage(list, message));
+    if (message && !isRepeat(message, seen)) messages.set((list) => withPeerMessage(list, message));
   });
 
   const put = useCallback(
     (content: string) => {
       const message = ownMessage(content);
       marks.set(message.key, 'pending');
-      setMessages((list) => [message, ...list]);
+      messages.set((list) => [message, ...list]);
       const frame = getWsClient()?.sendMessage('chat', { to: sUid, msg: content }) ?? null;
       waiting.current = {
         key: message.key,
@@ -90,7 +92,7 @@ export function useChatMessages(sUid: string, peer: ChatPeer, history: PageMessa
         timer: setTimeout(() => settle(false), SEND_TIMEOUT_MS),
       };
     },
-    [marks, settle, sUid],
+    [marks, messages, settle, sUid],
   );
 
   /** Sends the text as typed; false when it was not sent (one still waits, or there is nothing). */
@@ -117,11 +119,11 @@ export function useChatMessages(sUid: string, peer: ChatPeer, history: PageMessa
         return;
       }
       marks.set(item.key, undefined);
-      setMessages((list) => list.filter((m) => m.key !== item.key));
+      messages.set((list) => list.filter((m) => m.key !== item.key));
       put(item.content);
     },
-    [marks, put],
+    [marks, messages, put],
   );
 
-  return { messages, setMessages, marks, send, resend };
+  return { messages, marks, send, resend };
 }

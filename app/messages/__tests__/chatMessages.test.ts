@@ -1,5 +1,5 @@
 import type { ServerFrame } from '../../common/events';
-import { answerOf, ownMessage, peerMessageOf, withPeerMessage } from '../ChatPage/chatMessages';
+import { answerOf, isRepeat, ownMessage, peerMessageOf, withPeerMessage } from '../ChatPage/chatMessages';
 
 // Which frame answers the user's waiting message to the peer, and which frames list a message once.
 
@@ -49,7 +49,10 @@ describe('listing frames of the peer', () => {
     ['a time as text and as number', () => [at('好', '5'), at('好', 5)], ['好']],
     ['no time at all', () => [at('好'), at('好')], ['好', '好']],
   ])('%s', (_what, frames, listed) => {
-    const list = frames().reduce(withPeerMessage, []);
+    const seen = new Set<string>();
+    const list = frames()
+      .filter((m) => !isRepeat(m, seen))
+      .reduce(withPeerMessage, []);
     expect(list.map((m) => m.content)).toEqual(listed);
   });
 
