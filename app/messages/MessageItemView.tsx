@@ -34,6 +34,9 @@ const errorText = (e: unknown): string =>
 /** The acting user's name; never "undefined". */
 const actorName = (row: InteractionRecord): string => serverText(recordOf(row.srcUserInfo).sNickName);
 
+/** The name a comment thread's share title carries: the row's author (none when the row has none). */
+const authorName = (row: InteractionRecord): string => serverText(recordOf(row.oAuthor).sNickName);
+
 /** Where a comment sits, or null after the toast of a failed lookup; a reply with another code: undefined. */
 async function lookUp(commentId: unknown) {
   try {
@@ -125,7 +128,7 @@ export default function MessageItemView() {
       if (kind === 1) return navigation.push('CommentPage', { id: serverText(row.entityId) });
       const parent = await lookUp(type === 'comment' ? row.commentId : row.entityId);
       if (!parent) return;
-      const next = routeOfParent(parent, actorName(row));
+      const next = routeOfParent(parent, authorName(row));
       navigation.push(next.route, next.params as never);
     },
     [navigation, type],
