@@ -1,7 +1,9 @@
 /** @standin-server */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, render, within } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
+import React, { useState } from 'react';
+import { FlatList, Image, Text, View } from 'react-native';
 import { WebSocket as BareSocket } from 'ws';
 import { authOf, korrinUser, pelkoUser, zumiUser } from '../sandbox/fixtures/users';
 import { registeredUsers } from '../sandbox/routes/appim';
@@ -101,6 +103,45 @@ async function bareClient(url: string) {
     },
     close: () => socket.close(),
   };
+}
+
+interface BareRow {
+  key: string;
+  text: string;
+  mine: boolean;
+}
+
+const bareAvatar = require('../app/assets/common/defaultAvatar.jpg');
+
+/**
+ * The least a chat screen draws: an inverted FlatList taking the sent text and the echo on top, each
+ * row an avatar and a bubble on its side. `add` is set once the list is drawn.
+ */
+function bareChatList() {
+  const handle: { add: (row: BareRow) => void } = { add: () => {} };
+  const row = ({ item }: { item: BareRow }) =>
+    React.createElement(
+      View,
+      { style: { flexDirection: item.mine ? 'row-reverse' : 'row', padding: 8 } },
+      React.createElement(Image, { source: bareAvatar, style: { width: 34, height: 34, borderRadius: 17 } }),
+      React.createElement(
+        View,
+        { style: { maxWidth: '70%', borderRadius: 8, padding: 8 } },
+        React.createElement(Text, null, item.text),
+      ),
+    );
+  function BareChat() {
+    const [rows, setRows] = useState<BareRow[]>([]);
+    handle.add = (r) => setRows((list) => [r, ...list]);
+    return React.createElement(FlatList<BareRow>, {
+      inverted: true,
+      data: rows,
+      initialNumToRender: 10,
+      keyExtractor: (r) => r.key,
+      renderItem: row,
+    });
+  }
+  return { element: React.createElement(BareChat), handle };
 }
 
 // The device stand-in is a jest mock that keeps every write it was given; a phone keeps none of them,
@@ -261,6 +302,30 @@ test('chat round trips sent from the open chat page of the echo peer against a b
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   const baseline = await bareClient(`${server.url.replace(/^http/, 'ws')}/appim/`);
+  // Between a press and its echo React draws as it would on a phone, not inside the test library's act
+  // scopes; each side's time ends once act has drawn whatever was still to draw.
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  const actScope = (on: boolean) => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = on
+      ? actEnvironment
+      : false;
+  };
+  // The baseline draws the same rows: the sent text when it goes out, the echo when it comes back.
+  const bare = bareChatList();
+  // Queries of the page's own tree: the bare list's render takes over `screen`.
+  const page = within(screen.root!);
+  const bareView = await render(bare.element);
+  let bareRows = 0;
+  const bareRoundTrip = async (text: string) => {
+    actScope(false);
+    const t0 = performance.now();
+    bare.handle.add({ key: `b${(bareRows += 1)}`, text, mine: true });
+    await baseline.roundTrip(text);
+    bare.handle.add({ key: `b${(bareRows += 1)}`, text, mine: false });
+    actScope(true);
+    await act(async () => {});
+    return performance.now() - t0;
+  };
   const store = view.app.store;
   const held = () => store.getState().wsClient.chat.chatData[ECHO.sUid]?.msgCount ?? 0;
   // The echo has reached every listener of the chat socket, the open page's first (it listened
@@ -284,14 +349,14 @@ test('chat round trips sent from the open chat page of the echo peer against a b
     });
   // The page is driven through its own handlers, as a tap reaches them, not through the test
   // library's event helpers (they search the tree on every call). The text is typed and drawn before
-  // the clock starts; the press, the frame out, the ack and the echo through the page's listener are
-  // timed; what the press and the echo redraw (React renders after the handler, as on a phone) is let
-  // finish before the next round and checked on the page.
-  const input = () => screen.getByLabelText('私信内容');
+  // the clock starts; the press, the frame out, the ack, the echo through the page's listener and the
+  // drawing of both rows are timed, on the page as on the bare list; the device write the store
+  // defers is let finish before the next round, and the rows are checked on both.
+  const input = () => page.getByLabelText('私信内容');
   // The press handler sits on the pressable that draws the button: up the drawn tree from it.
   type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
   const pressOf = (label: string) => {
-    let fiber = (screen.getByLabelText(label) as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
+    let fiber = (page.getByLabelText(label) as unknown as { unstable_fiber: Fiber | null }).unstable_fiber;
     while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
     if (!fiber) throw new Error(`nothing presses ${label}`);
     return fiber.memoizedProps!.onPress as () => void;
@@ -299,7 +364,6 @@ test('chat round trips sent from the open chat page of the echo peer against a b
   const pageMs: number[] = [];
   const baselineMs: number[] = [];
   const before = held();
-  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
   // The list's own deferred redraws land outside the test library's act scopes; their warnings would
   // bury the figure.
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -309,21 +373,24 @@ test('chat round trips sent from the open chat page of the echo peer against a b
       await act(async () => input().props.onChangeText(text));
       const press = pressOf('发表');
       const expected = held() + 1;
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+      actScope(false);
       const t0 = performance.now();
       const done = stored(text, expected);
       press();
       await done;
+      // Until both rows are drawn: whatever React still had to draw is drawn now.
+      actScope(true);
+      await act(async () => {});
       const p = performance.now() - t0;
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
       await act(async () => {
         await view.app.persistor.flush();
         await settle();
       });
-      await screen.findAllByText(text).then((drawn) => expect(drawn).toHaveLength(2));
+      await page.findAllByText(text).then((drawn) => expect(drawn).toHaveLength(2));
       forgetDeviceCalls();
-      const b = await baseline.roundTrip(text);
-      await settle();
+      const b = await bareRoundTrip(text);
+      await act(settle);
+      expect(bareView.getAllByText(text)).toHaveLength(2);
       if (i >= WARMUP) {
         pageMs.push(p);
         baselineMs.push(b);
@@ -337,5 +404,10 @@ test('chat round trips sent from the open chat page of the echo peer against a b
   }
   // Every sent text is stored; each was drawn twice, as sent and as echoed, before the next was sent.
   expect(held() - before).toBe(WARMUP + MESSAGES);
-  report(`chat round trip sent from the open chat page (${MESSAGES} messages)`, pageMs, baselineMs, 1.2);
+  report(
+    `chat round trip sent from the open chat page, against a bare socket and a bare inverted list drawing the same rows (${MESSAGES} messages)`,
+    pageMs,
+    baselineMs,
+    1.2,
+  );
 });

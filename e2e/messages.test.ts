@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { conversationsOf, keepMessage } from '../sandbox/chatMessages';
 import { korrinUser, pelkoUser, type StandInUser } from '../sandbox/fixtures/users';
-import { openAppAs, openRoute, routeShown, screenshot, signIn, type E2E } from './harness';
+import { openAppAs, openRoute, routeShown, screenshot, settled, signIn, type E2E } from './harness';
 
 // Private chat between two signed-in users over the stand-in's real chat socket: A in the test's main
 // page, B in a second browser context on the same stand-in. Then the centre's entries, the official
@@ -69,6 +69,26 @@ before(async () => {
 });
 after(async () => {
   await e2e?.close();
+});
+
+test('the first visit of 消息 asks the browser for no native animation driver', async () => {
+  const a = e2e.page;
+  const warnings: string[] = [];
+  const listen = (m: ConsoleMessage) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  };
+  a.on('console', listen);
+  try {
+    await openRoute(a, 'Messages');
+    await row(a, B.sUid).waitFor();
+    await settled(a);
+  } finally {
+    a.off('console', listen);
+  }
+  assert.deepEqual(
+    warnings.filter((w) => w.includes('useNativeDriver')),
+    [],
+  );
 });
 
 test('two users chat live, a block stops delivery, and messages sent while away wait for the return', async () => {

@@ -13,6 +13,18 @@ import { FollowStatusButton } from '../ugc/UgcMine/FollowStatusButton';
 const logo = require('../assets/common/logo_brivelx.png');
 const mark = require('../assets/info/icon_v.png');
 const up = require('../assets/messages/messageUpIcon.png');
+const shareIcon = require('../assets/info/iconshareBlackIcon.png');
+const commentIcon = require('../assets/info/iconmessageBlackIcon.png');
+const upIcon = require('../assets/info/likeBlackIcon.png');
+const downIcon = require('../assets/info/icondownBlackIcon.png');
+
+/** Row 1's counters at the right of its bottom line: an icon with its number each (the down mark has none). */
+export const SAMPLE_COUNTERS: { label: string; icon: number; count?: string }[] = [
+  { label: '分享', icon: shareIcon, count: '8885' },
+  { label: '评论', icon: commentIcon, count: '1.2w' },
+  { label: '赞', icon: upIcon, count: '222' },
+  { label: '踩', icon: downIcon },
+];
 
 /** Title and empty text per kind. */
 export const DETAIL_TYPES: Record<string, { title: string; empty: string }> = {
@@ -52,7 +64,14 @@ function SampleRow({ place }: { place: number }) {
           <Text style={styles.small}>回复了您的评论</Text>
           <View style={styles.bottom}>
             <Text style={styles.small}>50分钟前</Text>
-            <Text style={styles.small}>分享 8885 · 评论 1.2w · 赞 222 · 踩</Text>
+            <View style={styles.counters}>
+              {SAMPLE_COUNTERS.map((c) => (
+                <View key={c.label} style={styles.counter} testID={`counter-${c.label}`}>
+                  <Image source={c.icon} style={styles.counterIcon} accessibilityLabel={c.label} />
+                  {c.count ? <Text style={styles.counterText}>{c.count}</Text> : null}
+                </View>
+              ))}
+            </View>
           </View>
         </View>
       ) : null}
@@ -122,5 +141,9 @@ const styles = StyleSheet.create({
   up: { width: 16, height: 16, marginTop: 8, marginRight: 6 },
   small: { fontSize: 11, color: commonColor.common4Color, marginTop: 2 },
   body: { fontSize: 14, color: commonColor.common3Color, marginTop: 8 },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  counterIcon: { width: 14, height: 14 },
+  counterText: { fontSize: 11, color: commonColor.common4Color, marginLeft: 3 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
 });

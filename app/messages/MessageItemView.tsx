@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { showToast } from '../common/toast';
@@ -7,14 +7,15 @@ import { useAppSelector } from '../core/hooks';
 import { selectAppInfo } from '../core/selectors';
 import { HeaderView } from '../components/base/HeaderView';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../components/MoreActionSheet';
+import { useLatest } from '../components/hooks/useLatest';
+import { usePagedList } from '../components/hooks/usePagedList';
+import { ServerList } from '../components/lists/ServerList';
 import { EmptyView, LoadingView, ReloadView } from '../components/StateViews';
-import { Text } from '../components/Text';
 import { CommentBar, type CommentBarHandle, type ReplyTarget } from '../feed/comments/CommentBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { getCommentType, messageComment } from '../net/endpoints/message';
 import { isZeroCode } from '../net/reply';
 import { routeOfParent, type InteractionRecord } from '../ugc/components/interactionRecords';
-import { pageOf } from '../ugc/components/UgcInteractionList';
 import { recordOf } from '../ugc/postRecords';
 import { InboxItem, type InboxChannel } from './components/InboxItem';
 
@@ -31,8 +32,20 @@ export const EMPTY_TEXTS: Record<InboxChannel | 'follow', string> = {
 const errorText = (e: unknown): string =>
   e instanceof Error ? e.message : serverText(recordOf(e).msg) || '请求失败';
 
+/** A page of the inbox: its rows, or the failure a toast tells (another code, data that is not a list). */
+async function inboxPage({ channel, page }: { channel: InboxChannel; page: number }) {
+  const reply = recordOf(await messageComment({ channel, page }));
+  if (reply.code !== undefined && !isZeroCode(reply.code))
+    throw new Error(serverText(reply.msg) || '加载失败');
+  if (!Array.isArray(reply.data)) throw new Error(serverText(reply.msg) || '数据格式错误');
+  return reply.data.map((row: unknown) => recordOf(row) as InteractionRecord);
+}
+
 /** The acting user's name; never "undefined". */
 const actorName = (row: InteractionRecord): string => serverText(recordOf(row.srcUserInfo).sNickName);
+
+/** The name a comment thread's share title carries: the row's author (none when the row has none). */
+const authorName = (row: InteractionRecord): string => serverText(recordOf(row.oAuthor).sNickName);
 
 /** Where a comment sits, or null after the toast of a failed lookup; a reply with another code: undefined. */
 async function lookUp(commentId: unknown) {
@@ -59,64 +72,32 @@ export default function MessageItemView() {
   const navigation = useAppNavigation();
   const { type, title, callback } = useAppRoute<'MessageItemView'>().params;
   const appInfo = useAppSelector(selectAppInfo);
-  const [fetching, setFetching] = useState(true);
-  const [error, setError] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [rows, setRows] = useState<InteractionRecord[]>([]);
-  const [isHasMore, setHasMore] = useState(true);
   const [bar, setBar] = useState<Bar | null>(null);
-  const page = useRef(1);
-  const busy = useRef(false);
+  const [failedPage, setFailedPage] = useState(1);
   const lastReplyIndex = useRef(0);
   const barRef = useRef<CommentBarHandle>(null);
   const sheet = useRef<MoreActionSheetHandle>(null);
 
-  const load = useCallback(async () => {
-    const asked = page.current;
-    busy.current = true;
-    try {
-      const result = pageOf(await messageComment({ channel: type, page: asked }));
-      if ('error' in result) throw new Error(result.error);
-      setRows((old) => (asked === 1 ? result.rows : [...old, ...result.rows]));
-      setHasMore(result.rows.length > 0);
-    } catch (e) {
+  // Pages until the first empty one; a failed page is told in a toast and replaces the list with the
+  // reload view, whose tap asks that page again.
+  const query = useMemo(() => ({ channel: type }), [type]);
+  const list = usePagedList(inboxPage, query, {
+    onFailure: (e, page) => {
       showToast(errorText(e));
-      setError(true);
-    } finally {
-      busy.current = false;
-      setFetching(false);
-      setRefreshing(false);
-    }
-  }, [type]);
+      setFailedPage(page);
+    },
+  });
+  const failed = list.error !== undefined;
+  const fetching = (list.refreshing && (!list.loaded || failed)) || (list.loadingMore && failed);
+  const retry = () => (failedPage === 1 ? list.refresh() : list.loadMore());
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const closing = useRef(callback);
-  closing.current = callback;
-  useEffect(() => () => closing.current?.(), []);
+  const closing = useLatest(callback);
+  useEffect(() => () => closing.current?.(), [closing]);
 
   // The bar is addressed once it is drawn for the row pressed.
   useEffect(() => {
     if (bar) barRef.current?.replyTo(bar.target, bar.replyParent);
   }, [bar]);
-
-  const retry = useCallback(() => {
-    setFetching(true);
-    setError(false);
-    void load();
-  }, [load]);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    page.current = 1;
-    void load();
-  }, [load]);
-  const loadMore = useCallback(() => {
-    if (!isHasMore || busy.current || fetching) return;
-    page.current += 1;
-    void load();
-  }, [fetching, isHasMore, load]);
 
   const openTarget = useCallback(
     async (row: InteractionRecord) => {
@@ -125,7 +106,7 @@ export default function MessageItemView() {
       if (kind === 1) return navigation.push('CommentPage', { id: serverText(row.entityId) });
       const parent = await lookUp(type === 'comment' ? row.commentId : row.entityId);
       if (!parent) return;
-      const next = routeOfParent(parent, actorName(row));
+      const next = routeOfParent(parent, authorName(row));
       navigation.push(next.route, next.params as never);
     },
     [navigation, type],
@@ -196,26 +177,20 @@ export default function MessageItemView() {
       <HeaderView title={title} showLeft goBack={navigation.goBack} />
       {fetching ? (
         <LoadingView style={styles.full} />
-      ) : error ? (
+      ) : failed ? (
         <ReloadView style={styles.full} action={retry} />
       ) : (
-        <FlatList
+        <ServerList
           style={styles.full}
-          data={rows}
+          list={list}
+          testID="inbox-list"
+          footer="more"
           keyExtractor={(row, i) => `${serverText(row.id ?? row.commentId ?? row.entityId)}-${i}`}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<EmptyView style={styles.full} text={EMPTY_TEXTS[type]} />}
-          contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
-          ListFooterComponent={
-            rows.length > 0 ? (
-              <Text style={styles.footer}>{isHasMore ? '正在为您加载更多...' : '没有更多内容了'}</Text>
-            ) : null
-          }
+          empty={<EmptyView style={styles.full} text={EMPTY_TEXTS[type]} />}
+          contentContainerStyle={list.items.length === 0 ? styles.grow : undefined}
           onEndReachedThreshold={0.2}
-          onEndReached={loadMore}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          testID="inbox-list"
         />
       )}
       {bar ? (
@@ -250,5 +225,4 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   grow: { flexGrow: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: commonColor.common4Color },
-  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });

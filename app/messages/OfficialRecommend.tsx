@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { formatPostTime } from '../common/format';
 import { bottomSpace } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { usePagedList } from '../components/hooks/usePagedList';
 import { ToastUtil } from '../components/base/ToastUtil';
-import { EmptyView, LoadingView } from '../components/StateViews';
+import { ServerList } from '../components/lists/ServerList';
+import { EmptyView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useGotoEntry, type EntryAction } from '../navigation/entryRouter';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
@@ -58,14 +59,11 @@ export default function OfficialRecommend() {
   const { srcUid, title = '', callback } = params ?? {};
   const gotoEntry = useGotoEntry();
   const query = useMemo(() => ({ srcUid }), [srcUid]);
-  // One page at a time, and no page after an empty one: the paged list keeps that.
-  const pushes = usePagedList<{ srcUid?: string | number }, OfficialPush>(pushPage, query);
-  const { items: dataList, refreshing: loading, error } = pushes;
-
-  useEffect(() => {
-    if (error !== undefined)
-      ToastUtil.showShort(error instanceof PushRefusal ? error.msg : failureText(error));
-  }, [error]);
+  // One page at a time, and no page after an empty one: the paged list keeps that. A failed page is
+  // told in a toast; a failed first page leaves the reload view, whose tap asks again.
+  const pushes = usePagedList<{ srcUid?: string | number }, OfficialPush>(pushPage, query, {
+    onFailure: (error) => ToastUtil.showShort(error instanceof PushRefusal ? error.msg : failureText(error)),
+  });
 
   useEffect(() => {
     return () => callback?.();
@@ -76,39 +74,35 @@ export default function OfficialRecommend() {
   return (
     <View style={styles.page} testID="route-OfficialRecommend">
       <HeaderView title={title} showLeft goBack={() => navigation.goBack()} />
-      {loading ? (
-        <LoadingView />
-      ) : dataList.length === 0 ? (
-        <EmptyView style={styles.emptyLow} />
-      ) : (
-        <FlatList
-          data={dataList}
-          testID="push-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          keyExtractor={(item, i) => String(item.id ?? i)}
-          onEndReached={pushes.loadMore}
-          renderItem={({ item }) => (
-            <View style={styles.item}>
-              <Text style={styles.time}>{item.updatedAt ? formatPostTime(item.updatedAt) : ''}</Text>
-              <Pressable
-                style={styles.card}
-                onPress={() => gotoEntry(entryOf(item.route))}
-                accessibilityRole="button"
-                testID={`push-${String(item.id ?? '')}`}
-              >
-                <Text style={styles.desc}>{item.pushDesc ?? ''}</Text>
-                {item.route ? (
-                  <View style={styles.guide}>
-                    <Text style={styles.guideText}>{item.guide ?? ''}</Text>
-                  </View>
-                ) : null}
-              </Pressable>
-            </View>
-          )}
-        />
-      )}
+      <ServerList
+        list={pushes}
+        testID="push-list"
+        footer="none"
+        pullToRefresh={false}
+        empty={<EmptyView style={styles.emptyLow} />}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(item, i) => String(item.id ?? i)}
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <Text style={styles.time}>{item.updatedAt ? formatPostTime(item.updatedAt) : ''}</Text>
+            <Pressable
+              style={styles.card}
+              onPress={() => gotoEntry(entryOf(item.route))}
+              accessibilityRole="button"
+              testID={`push-${String(item.id ?? '')}`}
+            >
+              <Text style={styles.desc}>{item.pushDesc ?? ''}</Text>
+              {item.route ? (
+                <View style={styles.guide}>
+                  <Text style={styles.guideText}>{item.guide ?? ''}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          </View>
+        )}
+      />
     </View>
   );
 }
@@ -116,7 +110,7 @@ export default function OfficialRecommend() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.divisionBgColor },
   list: { flex: 1, marginBottom: bottomSpace },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: 16, flexGrow: 1 },
   emptyLow: { justifyContent: 'flex-start', paddingTop: 160 },
   item: { paddingHorizontal: 16, paddingTop: 14 },
   time: { textAlign: 'center', fontSize: 11, color: commonColor.common4Color, marginBottom: 8 },

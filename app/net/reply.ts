@@ -13,3 +13,11 @@ export function isOk(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false;
   return isZeroCode((reply as { code?: unknown }).code);
 }
+
+/**
+ * Whether a frame of the chat socket reports success: the same rule as a reply's (`code` 0 as the
+ * number or the text "0"), for a frame that is a record with an event.
+ */
+export function isOkFrame(frame: unknown): boolean {
+  return isOk(frame) && typeof (frame as { event?: unknown }).event === 'string';
+}

@@ -189,19 +189,32 @@ export class WsClient {
     }
   }
 
-  sendMessage(cmd: string, body: Record<string, unknown>): void {
+  /** Writes or queues a frame; the frame given back names it to `withdraw` (null when it was dropped). */
+  sendMessage(cmd: string, body: Record<string, unknown>): SocketFrame | null {
     if (!this.reconnect) {
       log.warn('dropped a frame given after the chat socket was closed', { cmd });
-      return;
+      return null;
     }
     const frame = { cmd, body };
     if (this.connected && this.msgQuee.length === 0) {
       if (!this.write(frame)) this.msgQuee.push(frame);
-      return;
+      return frame;
     }
     // Behind a queue still being written, a new frame waits its turn.
     this.msgQuee.push(frame);
     if (this.connected && this.flushHandle === null) this.flush();
+    return frame;
+  }
+
+  /**
+   * Takes a frame given to `sendMessage` back out of the queue, so that it never goes out (a message the
+   * sender gave up on); false when it has gone out already or was never queued.
+   */
+  withdraw(frame: SocketFrame | null | undefined): boolean {
+    const i = frame ? this.msgQuee.indexOf(frame) : -1;
+    if (i < 0) return false;
+    this.msgQuee.splice(i, 1);
+    return true;
   }
 
   /**

@@ -44,7 +44,15 @@ export function inboxRows(uid: string, channel: string): any[] {
     const actor = actors[n % actors.length];
     const entityId = kind === 0 ? POST_ID : kind === 1 ? ARTICLE_ID : REPLIES[k % 2];
     const commentId = kind === 0 ? POST_COMMENTS[k % 2] : kind === 1 ? ARTICLE_COMMENTS[0] : REPLIES[k % 2];
-    const base = { id: `${channel}-${n + 1}`, srcUserInfo: actor, targetContentType: kind, entityId };
+    // The row's author: whose content the thread is (the user's own here), apart from who acted.
+    const oAuthor = communityAuthors()[uid] ?? { sUid: uid };
+    const base = {
+      id: `${channel}-${n + 1}`,
+      srcUserInfo: actor,
+      oAuthor,
+      targetContentType: kind,
+      entityId,
+    };
     if (channel === 'comment')
       return {
         ...base,

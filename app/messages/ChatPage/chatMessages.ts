@@ -1,16 +1,17 @@
 import { MSG_TYPE_RECV, MSG_TYPE_SENT, MSG_TYPE_SYS } from '../../common/config';
 import { dateFormat } from '../../common/format';
 import type { ServerFrame } from '../../common/events';
+import { isOkFrame } from '../../net/reply';
 
 // The chat page's messages: the history's and the socket's, newest first, and the user's own while the
 // server has not answered them yet.
 
-/** How long a sent message waits for the server's next frame before it counts as not sent. */
+/** How long a sent message waits for the server's answer before it counts as not sent. */
 export const SEND_TIMEOUT_MS = 10_000;
 
 export const TIME_PATTERN = 'YYYY-mm-dd HH:MM:SS';
 
-/** "pending": waiting for the next frame; "failed": refused or unanswered (tap to resend). */
+/** "pending": waiting for the server's answer; "failed": refused or unanswered (tap to resend). */
 export type SendStatus = 'pending' | 'failed';
 
 /** One message of the page, newest first in the list. */
@@ -20,8 +21,8 @@ export interface PageMessage {
   content: string;
   msgType: number;
   updatedAt: string;
-  /** Only on the user's own messages sent from this page and not yet answered well. */
-  status?: SendStatus;
+  /** The server's time of a message that came as a frame, when the frame gives one. */
+  frameTime?: string;
 }
 
 let nextKey = 0;
@@ -42,21 +43,70 @@ export function historyMessages(list: unknown): PageMessage[] {
     }));
 }
 
+const recordOf = (v: unknown): Record<string, any> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
+
+const idText = (v: unknown): string | null =>
+  typeof v === 'string' || typeof v === 'number' ? String(v) : null;
+
+/** The sender's id of a chat frame, as text; null when it names none. */
+const senderOf = (frame: ServerFrame): string | null => idText(recordOf(recordOf(frame.data)?.from)?.sUid);
+
 /** A chat frame of `peer`'s conversation, as a page message; null for any other frame. */
 export function peerMessageOf(frame: ServerFrame | null | undefined, peer: string): PageMessage | null {
-  if (!frame || Number(frame.code) !== 0 || frame.event !== 'chat') return null;
-  const from = frame.data?.from;
-  const sUid = from && typeof from === 'object' ? from.sUid : undefined;
-  if (sUid === undefined || sUid === null || String(sUid) !== peer) return null;
-  const msg = frame.data?.msg;
-  if (!msg || typeof msg !== 'object' || typeof msg.content !== 'string') return null;
+  if (!frame || !isOkFrame(frame) || frame.event !== 'chat') return null;
+  if (senderOf(frame) !== peer) return null;
+  const data = recordOf(frame.data)!;
+  const msg = recordOf(data.msg);
+  if (!msg || typeof msg.content !== 'string') return null;
   const type = msg.type === undefined || msg.type === null ? MSG_TYPE_RECV : Number(msg.type);
-  return { key: messageKey(), content: msg.content, msgType: type, updatedAt: nowText() };
+  const message: PageMessage = {
+    key: messageKey(),
+    content: msg.content,
+    msgType: type,
+    updatedAt: nowText(),
+  };
+  const time = idText(data.time);
+  if (time !== null) message.frameTime = time;
+  return message;
 }
 
-/** Whether a frame refuses the message sent before it. */
-export const isRefusal = (frame: ServerFrame | null | undefined): boolean =>
-  !frame || Number(frame.code) !== 0;
+/**
+ * What a frame says about the user's message to `peer` that waits for the server ("sent", "refused"),
+ * or null when it is no answer to it. The server answers a "chat" command on its connection with an
+ * ack ("chatAck", code 0, naming the addressee), with a refusal (a "chat" or "chatAck" frame of
+ * another code, from no sender), or by echoing the text back as a sent message of this peer. The
+ * registration's answer after a reconnect, another peer's message and any other frame answer nothing:
+ * a message whose frame was lost with its connection gets no answer and runs out its time.
+ */
+export function answerOf(
+  frame: ServerFrame | null | undefined,
+  peer: string,
+  content: string,
+): 'sent' | 'refused' | null {
+  if (!frame || typeof frame !== 'object') return null;
+  if (frame.event === 'chatAck') {
+    if (!isOkFrame(frame)) return 'refused';
+    const to = idText(recordOf(frame.data)?.to);
+    return to === null || to === peer ? 'sent' : null;
+  }
+  if (frame.event !== 'chat') return null;
+  if (!isOkFrame(frame)) return senderOf(frame) === null ? 'refused' : null;
+  const echo = peerMessageOf(frame, peer);
+  return echo && echo.msgType === MSG_TYPE_SENT && echo.content === content ? 'sent' : null;
+}
+
+/**
+ * Whether a frame of the peer was listed already: the same type, text and server time as one in
+ * `seen` (which it joins). A frame without a time is never taken for another.
+ */
+export function isRepeat(message: PageMessage, seen: Set<string>): boolean {
+  if (message.frameTime === undefined) return false;
+  const id = `${message.frameTime}\u0000${message.msgType}\u0000${message.content}`;
+  if (seen.has(id)) return true;
+  seen.add(id);
+  return false;
+}
 
 /**
  * The list after a frame of the open peer: a server that echoes the user's own message as a sent frame
@@ -82,17 +132,61 @@ export const ownMessage = (content: string): PageMessage => ({
   content,
   msgType: MSG_TYPE_SENT,
   updatedAt: nowText(),
-  status: 'pending',
 });
 
-/** The list with the message of `key` answered: sent (its mark dropped) or not sent. */
-export function settled(list: PageMessage[], key: string, sent: boolean): PageMessage[] {
-  return list.map((m) => {
-    if (m.key !== key) return m;
-    if (!sent) return { ...m, status: 'failed' as const };
-    const { status: _status, ...rest } = m;
-    return rest;
-  });
+/**
+ * The send marks of the user's own messages, by row key, apart from the list: an answer changes the
+ * mark of its one row, which alone draws again.
+ */
+export class SendMarks {
+  private marks = new Map<string, SendStatus>();
+  private listeners = new Map<string, Set<() => void>>();
+
+  get = (key: string): SendStatus | undefined => this.marks.get(key);
+
+  set(key: string, status: SendStatus | undefined): void {
+    if (this.marks.get(key) === status) return;
+    if (status) this.marks.set(key, status);
+    else this.marks.delete(key);
+    this.listeners.get(key)?.forEach((l) => l());
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set!.delete(listener);
+      if (set!.size === 0) this.listeners.delete(key);
+    };
+  }
+}
+
+/**
+ * The page's messages, newest first, held apart from the page: the list view that draws them attaches
+ * its own state, so a message that comes or goes draws the list again, not the header, the banner or
+ * the input bar.
+ */
+export class MessageStore {
+  private list: PageMessage[] = [];
+  private draw: ((list: PageMessage[]) => void) | null = null;
+
+  get = (): PageMessage[] => this.list;
+
+  set(next: PageMessage[] | ((list: PageMessage[]) => PageMessage[])): void {
+    const list = typeof next === 'function' ? next(this.list) : next;
+    if (list === this.list) return;
+    this.list = list;
+    this.draw?.(list);
+  }
+
+  /** The list view's state setter, until the clean-up it returns. */
+  attach(draw: (list: PageMessage[]) => void): () => void {
+    this.draw = draw;
+    return () => {
+      if (this.draw === draw) this.draw = null;
+    };
+  }
 }
 
 export const DRAWN_TYPES = [MSG_TYPE_SENT, MSG_TYPE_RECV, MSG_TYPE_SYS];

@@ -1,22 +1,20 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MSG_TYPE_RECV, MSG_TYPE_SENT, MSG_TYPE_SYS } from '../../common/config';
-import {
-  RECEIVE_MESSAGE_LISTENER,
-  useAppEvent,
-  userRelationUpdate,
-  type ServerFrame,
-} from '../../common/events';
+import { useAppEvent, userRelationUpdate } from '../../common/events';
 import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../../common/softInput';
 import { bottomSpace } from '../../common/screenMetrics';
 import { commonColor, kitColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { FramedAvatar } from '../../components/FramedAvatar';
+import { payloadOf } from '../../components/hooks/payloadOf';
+import { useServerData } from '../../components/hooks/useServerData';
+import { useStable } from '../../components/hooks/useStable';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
-import { activateChat, deactivateChat, newChatMessage } from '../../core/actions/wsClient';
+import { activateChat, deactivateChat } from '../../core/actions/wsClient';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
 import type { ChatPeer } from '../../core/slices/wsClient';
@@ -26,26 +24,17 @@ import { blockUser, followUser, getRelation, unBlockUser } from '../../net/endpo
 import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
 import { DO_FOLLOW, stat } from '../../net/stat';
-import { getWsClient } from '../../net/wsClient';
 import { showAlert } from '../../platform/alert';
-import { relationOf, relationText } from '../relationReply';
-import {
-  historyMessages,
-  isRefusal,
-  ownMessage,
-  peerMessageOf,
-  SEND_TIMEOUT_MS,
-  settled,
-  withPeerMessage,
-  type PageMessage,
-} from './chatMessages';
+import { relationOf, relationText, type Relation } from '../relationReply';
+import { historyMessages, type MessageStore, type PageMessage, type SendMarks } from './chatMessages';
 import { useKeyboardHeight } from './keyboard';
+import { useChatMessages } from './useChatMessages';
+
+export { EMPTY_TOAST, WAIT_TOAST } from './useChatMessages';
 
 const moreAction = require('../../assets/messages/more_action.png');
 
 export const BLOCKED_BANNER = '您已屏蔽对方，您将无法收到对方的消息';
-export const WAIT_TOAST = '请等待上一条消息发送完成~';
-export const EMPTY_TOAST = '说点什么吧~';
 
 export interface ChatPageParams {
   targetUser: ChatPeer;
@@ -54,17 +43,44 @@ export interface ChatPageParams {
 
 type Me = { sUid?: string; sNickName?: string; sAvatar?: string; sAvatarFrame?: string };
 
+interface History {
+  messages: PageMessage[];
+  /** The peer's fields the history gives, laid over the peer record. */
+  peer: Partial<ChatPeer>;
+}
+
+const readDetails = payloadOf(getChatDetails as (p: { chatWithUserId: string }) => Promise<any>);
+
+async function readHistory(sUid: string): Promise<History> {
+  const data: Record<string, any> = (await readDetails({ chatWithUserId: sUid })) ?? {};
+  const w = data.chatWithUser;
+  const peer: Partial<ChatPeer> =
+    w && typeof w === 'object'
+      ? { sNickName: w.nickName, sAvatarFrame: w.avatarFrame || w.sAvatarFrame, sAvatar: w.avatar }
+      : {};
+  return { messages: historyMessages(data.messageList), peer };
+}
+
+// A relation that cannot be read leaves the page as it is: the last record read (or the defaults) stays.
+const readRelation = async (sUid: string): Promise<Relation | null> => relationOf(await getRelation(sUid));
+
 const MessageRow = memo(function MessageRow({
   item,
   me,
   peer,
+  marks,
   onResend,
 }: {
   item: PageMessage;
   me: Me;
   peer: ChatPeer;
+  marks: SendMarks;
   onResend: (item: PageMessage) => void;
 }) {
+  // The row follows its own send mark: an answer draws this row alone.
+  const [status, setStatus] = useState(() => marks.get(item.key));
+  // Marks change on socket events and timers only, never between this row's draw and this effect.
+  useLayoutEffect(() => marks.subscribe(item.key, () => setStatus(marks.get(item.key))), [marks, item.key]);
   if (item.msgType === MSG_TYPE_SYS) {
     return (
       <Text style={styles.system} testID="chat-system">
@@ -75,12 +91,12 @@ const MessageRow = memo(function MessageRow({
   if (item.msgType === MSG_TYPE_SENT) {
     return (
       <View style={[styles.row, styles.rowMine]} testID="chat-sent">
-        {item.status === 'failed' ? (
+        {status === 'failed' ? (
           <Pressable onPress={() => onResend(item)} accessibilityRole="button" accessibilityLabel="重新发送">
             <Text style={styles.failed}>发送失败，点击重发</Text>
           </Pressable>
         ) : null}
-        {item.status === 'pending' ? <Text style={styles.pending}>发送中</Text> : null}
+        {status === 'pending' ? <Text style={styles.pending}>发送中</Text> : null}
         <View style={[styles.bubble, styles.bubbleMine]}>
           <Text style={styles.bubbleText} selectable>
             {item.content}
@@ -107,6 +123,77 @@ const MessageRow = memo(function MessageRow({
 
 const keyOf = (m: PageMessage) => m.key;
 
+/** The messages, newest at the bottom; typing in the input bar never draws it again. */
+const MessageList = memo(function MessageList({
+  store,
+  me,
+  peer,
+  marks,
+  onResend,
+}: {
+  store: MessageStore;
+  me: Me;
+  peer: ChatPeer;
+  marks: SendMarks;
+  onResend: (item: PageMessage) => void;
+}) {
+  const [messages, setMessages] = useState(store.get);
+  useLayoutEffect(() => store.attach(setMessages), [store]);
+  const renderItem = useCallback(
+    ({ item }: { item: PageMessage }) => (
+      <MessageRow item={item} me={me} peer={peer} marks={marks} onResend={onResend} />
+    ),
+    [me, peer, marks, onResend],
+  );
+  return (
+    <View style={styles.list}>
+      {messages.length === 0 ? (
+        <EmptyView />
+      ) : (
+        <FlatList
+          inverted
+          data={messages}
+          initialNumToRender={10}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          testID="chat-list"
+        />
+      )}
+    </View>
+  );
+});
+
+/** The text box and "发表"; the text is its own, so a keystroke draws the bar alone. */
+const InputBar = memo(function InputBar({ onSend }: { onSend: (text: string) => boolean }) {
+  const [text, setText] = useState('');
+  const keyboardHeight = useKeyboardHeight();
+  const canSend = text !== '';
+  const press = () => {
+    if (onSend(text)) setText('');
+  };
+  return (
+    <View style={[styles.inputBar, { marginBottom: keyboardHeight || bottomSpace }]}>
+      <TextInput
+        style={styles.input}
+        multiline
+        value={text}
+        onChangeText={setText}
+        placeholder="我也来说两句…"
+        placeholderTextColor={commonColor.common4Color}
+        accessibilityLabel="私信内容"
+      />
+      <Pressable
+        onPress={canSend ? press : undefined}
+        accessibilityRole="button"
+        accessibilityLabel="发表"
+        style={[styles.sendButton, canSend ? styles.sendOn : styles.sendOff]}
+      >
+        <Text style={styles.sendText}>发表</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 export default function ChatPage() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ChatPage'>();
@@ -122,63 +209,31 @@ export default function ChatPage() {
     }),
     [user.sUid, user.sNickName, user.sAvatar, user.avatarFrame, user.sAvatarFrame],
   );
-  const sUid = useRef(String(given?.sUid ?? '')).current;
-  const [peer, setPeer] = useState<ChatPeer>(() => ({
-    ...given,
-    sUid,
-    iFollowStatus: 1,
-    iBlockStatus: 0,
-  }));
-  const [messageList, setMessageList] = useState<PageMessage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [inputContent, setInputContent] = useState('');
-  const waiting = useRef<{ key: string; content: string; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const [sUid] = useState(() => String(given?.sUid ?? ''));
+  const [first] = useState(given);
+  const history = useServerData(readHistory, sUid);
+  // Read on opening and again after every change; only the newest reply lays its record over the peer.
+  const relation = useServerData(readRelation, sUid);
+  const peer: ChatPeer = useMemo(
+    () => ({
+      ...first,
+      sUid,
+      iFollowStatus: 1,
+      iBlockStatus: 0,
+      ...history.data?.peer,
+      ...relation.data,
+    }),
+    [first, sUid, history.data?.peer, relation.data],
+  );
+  const chat = useChatMessages(sUid, peer, history.data?.messages);
   const sheet = useRef<MoreActionSheetHandle>(null);
-  const keyboardHeight = useKeyboardHeight();
-  const peerRef = useRef(peer);
-  peerRef.current = peer;
 
-  const fetchRelation = useCallback(async () => {
-    try {
-      const record = relationOf(await getRelation(sUid));
-      if (record) setPeer((p) => ({ ...p, ...record }));
-    } catch {
-      // A relation that cannot be read leaves the page as it is.
-    }
-  }, [sUid]);
-
-  const fetchMessages = useCallback(async () => {
-    setFailed(false);
-    try {
-      const reply = (await getChatDetails({ chatWithUserId: sUid })) as any;
-      if (!isOk(reply)) {
-        ToastUtil.showShort(reply?.msg);
-        setFailed(true);
-        return;
-      }
-      const data = reply?.data ?? {};
-      setMessageList(historyMessages(data.messageList));
-      const w = data.chatWithUser;
-      if (w && typeof w === 'object') {
-        setPeer((p) => ({
-          ...p,
-          sNickName: w.nickName,
-          sAvatarFrame: w.avatarFrame || w.sAvatarFrame,
-          sAvatar: w.avatar,
-        }));
-      }
-      setLoading(false);
-    } catch (e) {
-      ToastUtil.showShort(failureText(e));
-      setFailed(true);
-    }
-  }, [sUid]);
+  useEffect(() => {
+    if (history.error !== undefined) ToastUtil.showShort(failureText(history.error));
+  }, [history.error]);
 
   const called = useRef(false);
   useEffect(() => {
-    void fetchRelation();
-    void fetchMessages();
     androidSetInputModeAdjustSize();
     dispatch(activateChat(sUid));
     return () => {
@@ -186,7 +241,6 @@ export default function ChatPage() {
       getChatDetails({ chatWithUserId: sUid }).catch(() => {});
       dispatch(deactivateChat(sUid));
       androidSetInputModeDefault();
-      if (waiting.current) clearTimeout(waiting.current.timer);
       if (!called.current) {
         called.current = true;
         callback?.();
@@ -196,67 +250,13 @@ export default function ChatPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const settle = (sent: boolean) => {
-    const w = waiting.current;
-    if (!w) return;
-    clearTimeout(w.timer);
-    waiting.current = null;
-    setMessageList((list) => settled(list, w.key, sent));
-    // Only a message the server took goes into the chat store.
-    if (sent) dispatch(newChatMessage(peerRef.current, { type: MSG_TYPE_SENT, content: w.content }));
-  };
-
-  useAppEvent(RECEIVE_MESSAGE_LISTENER, (frame: ServerFrame) => {
-    // The next frame after a send ends its wait, whatever it is.
-    if (waiting.current) settle(!isRefusal(frame));
-    const message = peerMessageOf(frame, sUid);
-    if (message) setMessageList((list) => withPeerMessage(list, message));
-  });
-  useAppEvent(userRelationUpdate, () => void fetchRelation());
-
-  const send = (content: string) => {
-    const message = ownMessage(content);
-    setMessageList((list) => [message, ...list]);
-    waiting.current = {
-      key: message.key,
-      content,
-      timer: setTimeout(() => settle(false), SEND_TIMEOUT_MS),
-    };
-    getWsClient()?.sendMessage('chat', { to: sUid, msg: content });
-  };
-
-  const sendMessage = () => {
-    if (waiting.current) {
-      ToastUtil.showShort(WAIT_TOAST);
-      return;
-    }
-    if (inputContent === '') {
-      ToastUtil.showShort(EMPTY_TOAST);
-      return;
-    }
-    send(inputContent);
-    setInputContent('');
-  };
-
-  const resendRef = useRef((_item: PageMessage) => {});
-  resendRef.current = (item: PageMessage) => {
-    if (waiting.current) {
-      ToastUtil.showShort(WAIT_TOAST);
-      return;
-    }
-    setMessageList((list) => list.filter((m) => m.key !== item.key));
-    send(item.content);
-  };
-  const resend = useCallback((item: PageMessage) => resendRef.current(item), []);
-  const renderItem = useCallback(
-    ({ item }: { item: PageMessage }) => <MessageRow item={item} me={me} peer={peer} onResend={resend} />,
-    [me, peer, resend],
-  );
+  const rereadRelation = relation.reload;
+  useAppEvent(userRelationUpdate, rereadRelation);
 
   const follow = async () => {
     try {
       const reply = await followUser(sUid);
-      void fetchRelation();
+      rereadRelation();
       ToastUtil.showShort(relationText(reply));
       stat(DO_FOLLOW, { uid: sUid });
     } catch {
@@ -268,7 +268,7 @@ export default function ChatPage() {
     try {
       const reply = await blockUser(sUid);
       ToastUtil.showShort(relationText(reply));
-      void fetchRelation();
+      rereadRelation();
     } catch {
       // Nothing changes.
     }
@@ -277,7 +277,7 @@ export default function ChatPage() {
   const unblock = async () => {
     try {
       const reply = await unBlockUser(sUid);
-      void fetchRelation();
+      rereadRelation();
       ToastUtil.showShort(relationText(reply));
     } catch {
       // Nothing changes.
@@ -287,7 +287,7 @@ export default function ChatPage() {
   const clear = async () => {
     try {
       const reply = (await delMessageHistory({ chatWithUserId: sUid })) as any;
-      if (isOk(reply)) setMessageList([]);
+      if (isOk(reply)) chat.messages.set([]);
       else ToastUtil.showShort(reply?.msg);
     } catch (e) {
       ToastUtil.showShort(failureText(e));
@@ -297,7 +297,7 @@ export default function ChatPage() {
   const blocked = !!Number(peer.iBlockStatus);
   const followed = !!Number(peer.iFollowStatus);
 
-  const onSheet = (option: string) => {
+  const onSheet = useStable((option: string) => {
     if (option === '屏蔽此用户') {
       showAlert('屏蔽', '确认要屏蔽他吗，屏蔽后你将不再收到他的私信。', [
         { text: '取消' },
@@ -311,16 +311,13 @@ export default function ChatPage() {
         { text: '确认', onPress: () => void clear() },
       ]);
     }
-  };
+  });
 
-  const openSheet = () => {
+  const openSheet = useStable(() => {
     sheet.current?.setData([blocked ? '取消屏蔽此用户' : '屏蔽此用户', '清空聊天记录']);
     sheet.current?.showModal();
-  };
+  });
 
-  // Frames redraw the list only: the header, the input bar and the sheet keep their elements.
-  const latest = useRef({ openSheet, onSheet, sendMessage });
-  latest.current = { openSheet, onSheet, sendMessage };
   const title = peer.sNickName ?? '';
   const header = useMemo(
     () => (
@@ -330,47 +327,22 @@ export default function ChatPage() {
         goBack={() => navigation.goBack()}
         showRight
         rightComponent={<Image source={moreAction} style={styles.more} accessibilityLabel="更多" />}
-        rightOperation={() => latest.current.openSheet()}
+        rightOperation={openSheet}
       />
     ),
-    [title, navigation],
+    [title, navigation, openSheet],
   );
-  const actionSheet = useMemo(
-    () => <MoreActionSheet ref={sheet} reportCallback={(option) => latest.current.onSheet(option)} />,
-    [],
-  );
+  const actionSheet = useMemo(() => <MoreActionSheet ref={sheet} reportCallback={onSheet} />, [onSheet]);
 
-  const canSend = inputContent !== '';
-  const inputBar = useMemo(
-    () => (
-      <View style={[styles.inputBar, { marginBottom: keyboardHeight || bottomSpace }]}>
-        <TextInput
-          style={styles.input}
-          multiline
-          value={inputContent}
-          onChangeText={setInputContent}
-          placeholder="我也来说两句…"
-          placeholderTextColor={commonColor.common4Color}
-          accessibilityLabel="私信内容"
-        />
-        <Pressable
-          onPress={canSend ? () => latest.current.sendMessage() : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="发表"
-          style={[styles.sendButton, canSend ? styles.sendOn : styles.sendOff]}
-        >
-          <Text style={styles.sendText}>发表</Text>
-        </Pressable>
-      </View>
-    ),
-    [inputContent, canSend, keyboardHeight],
-  );
-
-  if (loading) {
+  if (history.data === undefined) {
     return (
       <View style={styles.page} testID="route-ChatPage">
         {header}
-        {failed ? <ReloadView action={() => void fetchMessages()} /> : <LoadingView />}
+        {history.loading || history.error === undefined ? (
+          <LoadingView />
+        ) : (
+          <ReloadView action={history.reload} />
+        )}
       </View>
     );
   }
@@ -392,21 +364,8 @@ export default function ChatPage() {
           )}
         </View>
       ) : null}
-      <View style={styles.list}>
-        {messageList.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <FlatList
-            inverted
-            data={messageList}
-            initialNumToRender={10}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            testID="chat-list"
-          />
-        )}
-      </View>
-      {inputBar}
+      <MessageList store={chat.messages} me={me} peer={peer} marks={chat.marks} onResend={chat.resend} />
+      <InputBar onSend={chat.send} />
       {actionSheet}
     </View>
   );

@@ -5,6 +5,7 @@ import { formatPostTime } from '../../common/format';
 import { commonColor, kitColor } from '../../common/style';
 import { FramedAvatar } from '../../components/FramedAvatar';
 import { Text } from '../../components/Text';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { badgeText, peerIdOf, timeKey, type CentreRow } from './conversations';
 
 const redDot = require('../../assets/roster/icon_red_dot.png');
@@ -62,6 +63,7 @@ export function ConversationRow({ item, onPressItem, onPressAvatar, onDelete }: 
     <Swipeable
       ref={swipe}
       friction={1}
+      useNativeAnimations={NATIVE_DRIVER}
       rightThreshold={DELETE_WIDTH / 2}
       renderRightActions={() => (
         <Pressable

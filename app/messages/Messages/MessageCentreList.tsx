@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RECEIVE_MESSAGE_LISTENER, useAppEvent, type ServerFrame } from '../../common/events';
 import { commonColor, kitColor } from '../../common/style';
 import { ToastUtil } from '../../components/base/ToastUtil';
+import { useLatest } from '../../components/hooks/useLatest';
+import { usePagedList } from '../../components/hooks/usePagedList';
+import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { fetchMessageInfo } from '../../core/actions/message';
@@ -13,7 +16,7 @@ import { selectAppInfo, selectAuthInfo, selectMessage } from '../../core/selecto
 import { useAppNavigation } from '../../navigation/hooks';
 import { delMessageHistory, getChatList, getPushData } from '../../net/endpoints/message';
 import { failureText } from '../../net/errorTexts';
-import { isOk } from '../../net/reply';
+import { isOk, isOkFrame } from '../../net/reply';
 import { MESSAGE_CHAT_CLICK, MESSAGE_TYPE_CLICK, stat } from '../../net/stat';
 import { darkStatusBar } from '../../platform/statusBar';
 import { ConversationRow } from './ConversationRow';
@@ -43,96 +46,58 @@ export const ENTRIES: { text: string; type: EntryType; title: string; flag: stri
   { text: '被关注', type: 'follow', title: '被关注', flag: 'isFollowUnread' },
 ];
 
-interface CentreState {
-  fetching: boolean;
-  error: boolean;
-  refreshing: boolean;
-  isHasMore: boolean;
-  data: CentreRow[];
-}
-
 const arrayOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
+/** One load of the centre: a chat page and the official senders, asked together. */
+interface CentrePage {
+  chats: ChatConversation[];
+  pushes: Record<string, any>[];
+}
+
+/** A page of chats with the official senders of the same load; a refusal of either fails the load. */
+async function centrePage({ page }: { page: number }): Promise<CentrePage> {
+  const [chats, pushes] = (await Promise.all([getChatList({ page }), getPushData()])) as any[];
+  if (!isOk(chats)) throw chats ?? new Error('');
+  if (!isOk(pushes)) throw pushes ?? new Error('');
+  return { chats: arrayOf(chats?.data), pushes: arrayOf(pushes?.data) };
+}
+
+const NO_PARAMS = {};
+
 /**
- * The centre's loads. Each carries the generation of the refresh it belongs to: a reply older than the
- * latest refresh is dropped. One page load runs at a time, so pages join in order.
+ * The centre's loads: the chat pages join in the list's engine (a refresh or a newer load drops an
+ * older reply); each load merges the official senders it brought among all chats fetched so far, by
+ * time. A live change or a delete changes the rows shown in place (they keep their places) and the
+ * fetched pages, so a later load does not bring a row back as it was.
  */
 function useCentre() {
-  const [state, setState] = useState<CentreState>({
-    fetching: true,
-    error: false,
-    refreshing: false,
-    isHasMore: true,
-    data: [],
+  const [rows, setRows] = useState<CentreRow[]>([]);
+  const [failedPage, setFailedPage] = useState(1);
+  const chats = usePagedList(centrePage, NO_PARAMS, {
+    onFailure: (_error, page) => setFailedPage(page),
+    pageOf: (reply: CentrePage, page: number) => {
+      const all = page === 1 ? reply.chats : [...fetched.current, ...reply.chats];
+      setRows(mergeConversations(all, reply.pushes, reply.chats.length));
+      return { list: reply.chats };
+    },
   });
-  const page = useRef(1);
-  const messageData = useRef<ChatConversation[]>([]);
-  const pushData = useRef<Record<string, any>[]>([]);
-  const lastPageSize = useRef(0);
-  const generation = useRef(0);
-  const loadingPage = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async (pageNo: number) => {
-    if (pageNo === 1) generation.current += 1;
-    const gen = generation.current;
-    page.current = pageNo;
-    loadingPage.current = true;
-    const fail = () => setState((s) => ({ ...s, fetching: false, refreshing: false, error: true }));
-    try {
-      const [chats, pushes] = (await Promise.all([getChatList({ page: pageNo }), getPushData()])) as any[];
-      if (!mounted.current || gen !== generation.current) return;
-      if (!isOk(chats) || !isOk(pushes)) {
-        fail();
-        return;
-      }
-      const items = arrayOf(chats?.data);
-      messageData.current = pageNo === 1 ? items : [...messageData.current, ...items];
-      pushData.current = arrayOf(pushes?.data);
-      lastPageSize.current = items.length;
-      setState({
-        fetching: false,
-        refreshing: false,
-        error: false,
-        isHasMore: items.length > 0,
-        data: mergeConversations(messageData.current, pushData.current, items.length),
-      });
-    } catch {
-      if (mounted.current && gen === generation.current) fail();
-    } finally {
-      if (gen === generation.current) loadingPage.current = false;
-    }
-  }, []);
-
-  const actions = {
-    state,
-    reload: () => load(1),
-    refresh: () => {
-      setState((s) => ({ ...s, refreshing: true }));
-      return load(1);
-    },
-    retry: () => {
-      setState((s) => ({ ...s, fetching: true, error: false }));
-      return load(page.current);
-    },
-    nextPage: () => {
-      if (state.fetching || !state.isHasMore || loadingPage.current) return;
-      void load(page.current + 1);
-    },
-    /** A delete or a live change reaches the fetched pages too, so a later page never brings a row back. */
+  // The chats fetched so far, as a further page is merged with them.
+  const fetched = useLatest(chats.items);
+  const failed = chats.error !== undefined;
+  return {
+    chats,
+    rows,
+    /** The first load, or a retry after a failure: the loading view fills the screen. */
+    fetching: (chats.refreshing && (!chats.loaded || failed)) || (chats.loadingMore && failed),
+    failed,
+    /** After a failure, the page that failed is asked again. */
+    retry: () => (failedPage === 1 ? chats.refresh() : chats.loadMore()),
     change: (f: <T extends CentreRow>(rows: T[]) => T[]) => {
-      messageData.current = f(messageData.current);
-      setState((s) => ({ ...s, data: f(s.data) }));
+      chats.update(f);
+      setRows(f);
     },
-    hasPeer: (peer: string) => state.data.some((row) => peerIdOf(row) === peer),
+    hasPeer: (peer: string) => rows.some((row) => peerIdOf(row) === peer),
   };
-  return actions;
 }
 
 export function MessageCentreList() {
@@ -142,37 +107,33 @@ export function MessageCentreList() {
   const appName = useAppSelector(selectAppInfo).appName;
   const flags = (useAppSelector(selectMessage).data ?? {}) as Record<string, unknown>;
   const centre = useCentre();
-  const { state } = centre;
+  const { chats } = centre;
 
   const refreshMessageInfo = () => dispatch(fetchMessageInfo(authInfo, appName));
   const reloadAll = () => {
-    void centre.reload().then(refreshMessageInfo);
+    chats.refresh();
+    refreshMessageInfo();
   };
 
-  useEffect(() => {
-    void centre.reload();
-    // The first load, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   useFocusEffect(useCallback(() => darkStatusBar(), []));
 
   // Another edition: its own conversations and summary.
-  const firstAppName = useRef(appName);
+  const shownEdition = useRef(appName);
   useEffect(() => {
-    if (appName === firstAppName.current) return;
-    firstAppName.current = appName;
+    if (appName === shownEdition.current) return;
+    shownEdition.current = appName;
     reloadAll();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appName]);
 
   useAppEvent(RECEIVE_MESSAGE_LISTENER, (frame: ServerFrame) => {
-    if (Number(frame?.code) !== 0 || frame.event !== 'chat') return;
+    if (!isOkFrame(frame) || frame.event !== 'chat') return;
     const from = frame.data?.from?.sUid;
     const content = frame.data?.msg?.content;
     if (from === undefined || from === null || typeof content !== 'string') return;
     const peer = String(from);
     if (centre.hasPeer(peer)) centre.change((rows) => withLiveMessage(rows, peer, content, nowTimeText()));
-    else void centre.reload();
+    else chats.refresh();
   });
 
   const openEntry = (entry: (typeof ENTRIES)[number]) => {
@@ -236,16 +197,16 @@ export function MessageCentreList() {
     </View>
   );
 
-  if (state.fetching) return <LoadingView style={styles.fill} />;
-  if (state.error) {
+  if (centre.fetching) return <LoadingView style={styles.fill} />;
+  if (centre.failed) {
     return (
       <View style={styles.fill}>
         {header}
-        <ReloadView action={() => void centre.retry()} />
+        <ReloadView action={centre.retry} />
       </View>
     );
   }
-  if (state.data.length === 0) {
+  if (centre.rows.length === 0) {
     return (
       <View style={styles.fill}>
         {header}
@@ -255,9 +216,10 @@ export function MessageCentreList() {
   }
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <FlatList
+      <ServerList
         testID="message-centre-list"
-        data={state.data}
+        list={{ ...chats, items: centre.rows }}
+        footer="none"
         keyExtractor={(row, i) => peerIdOf(row) ?? `official-${String((row as any).srcUid ?? i)}`}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
@@ -269,10 +231,6 @@ export function MessageCentreList() {
           />
         )}
         onEndReachedThreshold={0.2}
-        onEndReached={centre.nextPage}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void centre.refresh()} />
-        }
       />
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
 /** @standin-server */
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import {
   advanceTime,
   renderScreen,
@@ -36,7 +37,7 @@ const storedFor = (view: RenderedScreen, peer: string) =>
 
 /** Keeps the page's frames from leaving the app: the test plays the server's answer. */
 function holdSocket() {
-  return jest.spyOn(getWsClient()!, 'sendMessage').mockImplementation(() => {});
+  return jest.spyOn(getWsClient()!, 'sendMessage').mockImplementation(() => null);
 }
 
 beforeEach(() => {
@@ -106,10 +107,9 @@ describe('sending', () => {
   });
 
   test.each([
-    ['an error frame', { code: 1002, event: 'chat', data: { msg: '消息太长了，请分开发送' } }, false],
+    ['a refusal', { code: 1002, event: 'chat', data: { msg: '消息太长了，请分开发送' } }, false],
     ['an ack', { code: 0, event: 'chatAck', data: { to: PEER, time: 1 } }, true],
-    ['a chat frame of another peer', chatFrame('u3002', '别的会话'), true],
-  ])('the next frame ends the wait: %s', async (_what, next, sent) => {
+  ])('the answer to the message ends its wait: %s', async (_what, next, sent) => {
     const view = await open();
     await screen.findByText('投篮机器');
     holdSocket();
@@ -119,11 +119,92 @@ describe('sending', () => {
     expect(screen.queryByText('发送中')).toBeNull();
     expect(!!screen.queryByText('发送失败，点击重发')).toBe(!sent);
     expect(storedFor(view, PEER).some((m) => m.content === '等回答')).toBe(sent);
-    expect(screen.queryByText('别的会话')).toBeNull();
     // The gate is open again.
     await type('下一条');
     await pressSend();
     expect(view.toasts()).not.toContain(WAIT_TOAST);
+  });
+
+  test("the answer changes its row's mark, not the list", async () => {
+    await open();
+    await screen.findByText('投篮机器');
+    holdSocket();
+    await type('只改一行');
+    await pressSend();
+    const shown = () => screen.getByTestId('chat-list').props.data;
+    const before = shown();
+    await frame({ code: 0, event: 'chatAck', data: { to: PEER, time: 1 } });
+    expect(screen.queryByText('发送中')).toBeNull();
+    expect(shown()).toBe(before);
+    // Typing draws the input bar alone.
+    await type('再来');
+    expect(shown()).toBe(before);
+  });
+
+  test.each([
+    ['a chat frame of another peer', chatFrame('u3002', '别的会话')],
+    [
+      'the registration answer after a reconnect',
+      { code: 0, event: 'chatRegister', data: { sUid: 'u1001' } },
+    ],
+    ['an ack for another peer', { code: 0, event: 'chatAck', data: { to: 'u3002', time: 1 } }],
+  ])('%s answers nothing: the message still waits, and its refusal still counts', async (_what, f) => {
+    const view = await open();
+    await screen.findByText('投篮机器');
+    holdSocket();
+    await type('等回答');
+    await pressSend();
+    await frame(f as ServerFrame);
+    expect(screen.getByText('发送中')).toBeTruthy();
+    expect(storedFor(view, PEER)).toHaveLength(0);
+    expect(screen.queryByText('别的会话')).toBeNull();
+    await frame({ code: 1002, event: 'chat', data: { msg: '消息太长了，请分开发送' } });
+    expect(screen.getByText('发送失败，点击重发')).toBeTruthy();
+    expect(storedFor(view, PEER)).toHaveLength(0);
+  });
+
+  test('a frame lost with its connection: the reconnect answers nothing and after 10 s it shows as not sent', async () => {
+    useFakeClock();
+    try {
+      const view = await open();
+      await screen.findByText('投篮机器');
+      holdSocket();
+      await type('断线了');
+      await pressSend();
+      await frame({ code: 0, event: 'chatRegister', data: { sUid: 'u1001' } });
+      await advanceTime(SEND_TIMEOUT_MS - 1);
+      expect(screen.getByText('发送中')).toBeTruthy();
+      await advanceTime(1);
+      expect(screen.getByText('发送失败，点击重发')).toBeTruthy();
+      expect(storedFor(view, PEER)).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a message given up on while the socket is down is resent once: its first frame leaves the queue', async () => {
+    useFakeClock();
+    await open();
+    await screen.findByText('投篮机器');
+    const client = getWsClient()!;
+    try {
+      // The connection is down: frames wait in the socket's queue.
+      client.connected = false;
+      await type('排队的');
+      await pressSend();
+      const queued = () => client.msgQuee.filter((f) => f.body.msg === '排队的');
+      expect(queued()).toHaveLength(1);
+      await advanceTime(SEND_TIMEOUT_MS);
+      expect(screen.getByText('发送失败，点击重发')).toBeTruthy();
+      expect(queued()).toHaveLength(0);
+      await fireEvent.press(screen.getByLabelText('重新发送'));
+      expect(queued()).toHaveLength(1);
+      expect(screen.getAllByText('排队的')).toHaveLength(1);
+    } finally {
+      client.msgQuee = [];
+      client.connected = true;
+      jest.useRealTimers();
+    }
   });
 
   test('no frame at all: after the time limit it shows as not sent, and a tap resends it', async () => {
@@ -166,12 +247,29 @@ describe('frames of the socket', () => {
     ['a content that is not text', chatFrame(PEER, { html: '<b>x</b>' })],
     ['a failed frame', { ...chatFrame(PEER, '失败的'), code: 1 }],
     ['another event', { ...chatFrame(PEER, '别的事件'), event: 'notice' }],
+    ['a frame with an empty code', { ...chatFrame(PEER, '空码'), code: '' as unknown as number }],
+    ['a frame with code null', { ...chatFrame(PEER, '无码'), code: null as unknown as number }],
   ])('%s adds nothing', async (_what, f) => {
     await open();
     await screen.findByText('投篮机器');
     const rows = screen.getAllByTestId(/chat-(sent|received)/).length;
     await frame(f);
     expect(screen.getAllByTestId(/chat-(sent|received)/)).toHaveLength(rows);
+  });
+
+  test.each([
+    ['the same frame twice', [1700000000000, 1700000000000], 1],
+    ['the same text at two times', [1700000000000, 1700000000001], 2],
+    ['the same text twice without a time', [undefined, undefined], 2],
+  ])('a frame of the peer delivered again: %s', async (_what, times, shown) => {
+    await open();
+    await screen.findByText('投篮机器');
+    for (const time of times) {
+      const f = chatFrame(PEER, '又来了');
+      if (time !== undefined) f.data.time = time;
+      await frame(f);
+    }
+    expect(screen.getAllByText('又来了')).toHaveLength(shown);
   });
 });
 
@@ -202,6 +300,32 @@ describe('relation', () => {
     await waitFor(() => expect(screen.queryByText(BLOCKED_BANNER)).toBeNull());
     expect(openAlerts().some((a) => a.title === '屏蔽')).toBe(false);
     expect(view.toasts()).toContain('已移出黑名单');
+  });
+
+  test('an older relation reply that comes after a newer one changes nothing', async () => {
+    // The reading at opening is held: it says "not followed" only after the follow's re-reading is in.
+    const view = await renderScreen(
+      'ChatPage',
+      { targetUser: { sUid: PEER } },
+      {
+        signIn: pelkoUser,
+        beforeLaunch: (server) =>
+          server.ctx.forceNext({
+            path: '/relation',
+            code: 0,
+            data: { data: { iFollowStatus: 0, iBlockStatus: 1 } },
+            hold: true,
+          }),
+      },
+    );
+    await screen.findByText('投篮机器');
+    await act(() => void emit(userRelationUpdate));
+    await waitFor(() => expect(view.received('/relation')).toHaveLength(2));
+    expect(await screen.findByText('关注TA')).toBeTruthy();
+    await act(() => releaseHeld(view.server.ctx));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(BLOCKED_BANNER)).toBeNull();
+    expect(screen.getByText('关注TA')).toBeTruthy();
   });
 
   test('"kUserRelationUpdate" reads the relation again', async () => {

@@ -97,7 +97,7 @@ test('rows: a like below 0 takes no space, 0 shows the down mark; mentions name 
   ).toBeTruthy();
 });
 
-test('targets: a post, an article, a comment thread titled by the acting user, a lookup with another code', async () => {
+test("targets: a post, an article, a comment thread titled by the row's author, a lookup with another code", async () => {
   const [post, article, answer] = rowsOf('comment');
   const view = await open('comment');
   await screen.findByTestId('inbox-list', {}, WAIT);
@@ -115,12 +115,14 @@ test('targets: a post, an article, a comment thread titled by the acting user, a
   expect(view.currentRoute()?.params).toMatchObject({
     type: 'post',
     targetCommentId: '660101',
-    shareTitle: `来看看${nameOf(answer)}的圈子`,
+    shareTitle: `来看看${answer.oAuthor.sNickName}的圈子`,
     id: '880031',
   });
   expect(view.received('/ugc/comment/parent')[0].query).toMatchObject({
     commentId: String(answer.commentId),
   });
+  // The author, not the user who commented.
+  expect(answer.oAuthor.sNickName).not.toBe(nameOf(answer));
   await act(() => navigationRef.goBack());
   view.server.ctx.forceNext({ path: '/ugc/comment/parent', code: 1, msg: '评论不存在或已删除' });
   await press(answer.id);

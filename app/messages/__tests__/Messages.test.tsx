@@ -65,7 +65,9 @@ describe('live frames', () => {
     const n = loads();
     await frame({ code: 0, event: 'chatAck', data: { to: 'u3001' } });
     await frame({ ...chatFrame('u3001', '失败'), code: 1 });
+    await frame({ ...chatFrame('u3001', '空码'), code: '' as unknown as number });
     expect(loads()).toBe(n);
+    expect(screen.queryByText('空码')).toBeNull();
     await frame(chatFrame('u9999', '陌生人'));
     await waitFor(() => expect(loads()).toBe(n + 1));
     expect(view.lastReceived('/user/chat/list')?.query.page).toBe('1');

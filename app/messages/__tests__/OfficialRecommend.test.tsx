@@ -84,6 +84,24 @@ describe('pushes', () => {
     expect(view.received('/directed/push/conversation').map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
+  test('a failed first page shows its toast and the reload view; a tap asks again', async () => {
+    const view = await renderScreen(
+      'OfficialRecommend',
+      { srcUid: 'u2001', title: '官方小助手' },
+      {
+        signIn: pelkoUser,
+        beforeLaunch: (sb) =>
+          sb.ctx.forceNext({ path: '/directed/push/conversation', code: 500, msg: '推送暂不可用' }),
+      },
+    );
+    expect(await screen.findByText('好像出错了，点我重试...')).toBeTruthy();
+    expect(view.toasts()).toContain('推送暂不可用');
+    expect(screen.queryByText('暂无信息')).toBeNull();
+    await fireEvent.press(screen.getByText('好像出错了，点我重试...'));
+    expect(await screen.findByTestId('push-u2001-25')).toBeTruthy();
+    expect(view.received('/directed/push/conversation').map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+
   test('an empty first page shows "暂无信息"', async () => {
     await renderScreen('OfficialRecommend', { srcUid: 'nobody', title: '' }, { signIn: pelkoUser });
     expect(await screen.findByText('暂无信息')).toBeTruthy();
@@ -104,6 +122,11 @@ describe('sample interaction list', () => {
         await advanceTime(1);
         expect(screen.getAllByTestId(/^sample-/)).toHaveLength(4);
         expect(screen.getAllByText('已关注')).toHaveLength(4);
+        // Row 1's bottom line: the share, comment, up and down icons, the first three with their numbers.
+        const row1 = within(screen.getByTestId('sample-1'));
+        expect(['分享', '评论', '赞', '踩'].map((l) => row1.getByLabelText(l))).toHaveLength(4);
+        expect(['8885', '1.2w', '222'].map((n) => row1.getByText(n))).toHaveLength(3);
+        expect(row1.queryByText(/·/)).toBeNull();
       } finally {
         jest.useRealTimers();
       }

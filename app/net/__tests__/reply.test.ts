@@ -1,4 +1,4 @@
-import { isOk, isZeroCode } from '../reply';
+import { isOk, isOkFrame, isZeroCode } from '../reply';
 
 // Whether a reply reports success: code 0, as the number or the text, and nothing that only reads as 0.
 
@@ -32,4 +32,17 @@ test.each<[unknown, boolean]>([
   ['', false],
 ])('the activity platform code %p reads as success: %p', (ret, ok) => {
   expect(isZeroCode(ret)).toBe(ok);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a chat frame of code 0', { code: 0, event: 'chat', data: {} }, true],
+  ['an ack with code "0"', { code: '0', event: 'chatAck' }, true],
+  ['a refusal', { code: 1002, event: 'chat', data: { msg: '消息太长了，请分开发送' } }, false],
+  ['an empty code', { code: '', event: 'chat' }, false],
+  ['code null', { code: null, event: 'chat' }, false],
+  ['no code', { event: 'chat' }, false],
+  ['no event', { code: 0 }, false],
+  ['no frame', null, false],
+])('a socket frame: %s is a success: %p', (_label, frame, ok) => {
+  expect(isOkFrame(frame)).toBe(ok);
 });

@@ -139,6 +139,18 @@ describe('connecting and the queue', () => {
     current().open();
     expect(current().sent).toEqual([chat('u1002', '一'), chat('u1002', '二')]);
   });
+
+  test('a queued frame taken back never goes out; one already written cannot be taken back', () => {
+    makeClient();
+    const kept = client.sendMessage('chat', { to: 'u1002', msg: '留下' });
+    const dropped = client.sendMessage('chat', { to: 'u1002', msg: '不发了' });
+    expect(client.withdraw(dropped)).toBe(true);
+    expect(client.withdraw(dropped)).toBe(false);
+    current().open();
+    expect(current().sent).toEqual([chat('u1002', '留下')]);
+    expect(client.withdraw(kept)).toBe(false);
+    expect(client.withdraw(null)).toBe(false);
+  });
 });
 
 describe('registration', () => {
