@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, 
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MSG_TYPE_RECV, MSG_TYPE_SENT, MSG_TYPE_SYS } from '../../common/config';
 import { useAppEvent, userRelationUpdate } from '../../common/events';
+import { isServerText } from '../../common/serverText';
 import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../../common/softInput';
 import { bottomSpace } from '../../common/screenMetrics';
 import { commonColor, kitColor } from '../../common/style';
@@ -51,12 +52,19 @@ interface History {
 
 const readDetails = payloadOf(getChatDetails as (p: { chatWithUserId: string }) => Promise<any>);
 
+/** A text the server sent as text; anything else (a record, a list) as none. */
+const textOrNone = (value: unknown): string | undefined => (isServerText(value) ? String(value) : undefined);
+
 async function readHistory(sUid: string): Promise<History> {
   const data: Record<string, any> = (await readDetails({ chatWithUserId: sUid })) ?? {};
   const w = data.chatWithUser;
   const peer: Partial<ChatPeer> =
     w && typeof w === 'object'
-      ? { sNickName: w.nickName, sAvatarFrame: w.avatarFrame || w.sAvatarFrame, sAvatar: w.avatar }
+      ? {
+          sNickName: textOrNone(w.nickName),
+          sAvatarFrame: textOrNone(w.avatarFrame) || textOrNone(w.sAvatarFrame),
+          sAvatar: textOrNone(w.avatar),
+        }
       : {};
   return { messages: historyMessages(data.messageList), peer };
 }
