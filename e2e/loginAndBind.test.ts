@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pelkoUser, unboundUser } from '../sandbox/fixtures/users';
+import { korrinUser, pelkoUser, unboundUser } from '../sandbox/fixtures/users';
 import { lastReceived } from '../sandbox/serve';
+import { users } from '../sandbox/users';
 import { launchWithStorage, openApp, openRoute, screenshot, settled, signIn, type E2E } from './harness';
 
 // Logging in and binding a game role in Chromium against the stand-in server: the policy dialog, the
@@ -103,6 +104,50 @@ test('a first login on the device: dialog, "同意", tick, "Pelko登录", then t
   await waitForRoute(e2e.page, 'SelectAppPage');
   await screenshot(e2e.page, 'login-first-picker');
   assert.equal(lastReceived(e2e.sandbox.ctx, '/user')?.query.openid, pelkoUser.sOpenId);
+  assert.deepEqual(e2e.pageErrors, []);
+});
+
+test("a korrin user's first login: the picker waits for the user record, then enters korrin unbound", async () => {
+  const { sandbox } = e2e;
+  await sandbox.ctx.reset();
+  const page = await e2e.fresh();
+  // The user record is held back until the picker is on screen, as a slow server would.
+  let release = () => {};
+  const recordHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/user\?/, async (route) => {
+    await recordHeld;
+    await route.continue();
+  });
+  await page.goto(sandbox.url + '/?account=' + korrinUser.sUid);
+  await appShown(page);
+  await loginWithPelko();
+  await waitForRoute(page, 'SelectAppPage');
+  const chosen = () =>
+    Promise.all(
+      ['korrin', 'brivelx'].map((e) => page.getByLabel(e, { exact: true }).getAttribute('aria-selected')),
+    );
+  assert.deepEqual(await chosen(), ['false', 'false']);
+  await page.getByText('进入社区', { exact: true }).click();
+  release();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="korrin"]')?.getAttribute('aria-selected') === 'true',
+    null,
+    { timeout: 15000 },
+  );
+  await settled(page);
+  assert.equal(await currentRoute(page), 'SelectAppPage');
+  await screenshot(page, 'login-korrin-picker');
+  await page.getByText('进入社区', { exact: true }).click();
+  await waitForRoute(page, 'Home');
+  // The app's own edition switch binds the edition entered: never another one.
+  const bound = sandbox.ctx.requests
+    .filter((r) => r.url.startsWith('/user/bindapp'))
+    .map((r) => new URLSearchParams(r.url.split('?')[1]).get('newAppName'));
+  assert.deepEqual(
+    [...new Set(bound)].filter((e) => e !== 'korrin'),
+    [],
+  );
+  assert.equal(users(sandbox.ctx).users.get(korrinUser.sOpenId)?.sAppName, 'korrin');
   assert.deepEqual(e2e.pageErrors, []);
 });
 

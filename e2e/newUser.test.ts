@@ -7,6 +7,7 @@ import { homeStartFixture } from '../sandbox/routes/version';
 import {
   freshSignedIn,
   launchWithStorage,
+  signIn,
   openApp,
   openRoute,
   routeShown,
@@ -269,4 +270,41 @@ test('opened with ?account=, the Pelko button signs in as that stand-in user', a
     .filter(Boolean);
   assert.ok(editions.length > 0 && editions.every((e) => e === 'brivel'), JSON.stringify(editions));
   await screenshot(page, 'newUser-brivel-login');
+});
+
+/** The focus frame Chromium draws around the element that has the focus ('none' when it draws none). */
+const focusFrame = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { tag: 'body', outline: 'none' };
+    return { tag: el.tagName.toLowerCase(), outline: getComputedStyle(el).outlineStyle };
+  });
+
+test("no focus frame on the search field, the post text box or the policy dialog's scroll body", async () => {
+  const page = await e2e.fresh();
+  await page.goto(e2e.sandbox.url + '/');
+  await openRoute(page, 'Login');
+  await page.getByText('如您已详细阅读并同意以上条款', { exact: false }).tap();
+  const dialogBody = await focusFrame(page);
+  await page.getByText('同意', { exact: true }).tap();
+
+  await signIn(page, pelkoUser);
+  await openRoute(page, 'Search');
+  await page.getByPlaceholder('搜索球员、专栏、圈子、用户').tap();
+  const search = await focusFrame(page);
+  await screenshot(page, 'newUser-search-focused');
+
+  await openRoute(page, 'Post');
+  await page.getByTestId('post-input').tap();
+  const post = await focusFrame(page);
+  await screenshot(page, 'newUser-post-focused');
+
+  assert.deepEqual(
+    { dialogBody: dialogBody.outline, search: search, post: post },
+    {
+      dialogBody: 'none',
+      search: { tag: 'input', outline: 'none' },
+      post: { tag: 'textarea', outline: 'none' },
+    },
+  );
 });

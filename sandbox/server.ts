@@ -54,9 +54,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   if (options.webRoot && fs.existsSync(options.webRoot)) {
     await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: false });
-    // Client-side routes all load the single page.
+    // Client-side routes all load the single page; a script, style sheet, picture or other file that is
+    // not there is not found (a page would not run an HTML page as its script).
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api')) return reply.sendFile('index.html');
+      if (req.method === 'GET' && !req.url.startsWith('/api') && !isMissingFile(req.url))
+        return reply.sendFile('index.html');
       return reply.code(404).send({ code: 404, msg: 'not found' });
     });
   }
@@ -92,4 +94,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await closing;
     },
   };
+}
+
+/** An address naming a file (its last segment has an extension other than .html), not a client route. */
+export function isMissingFile(url: string): boolean {
+  const pathname = url.split(/[?#]/)[0];
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  const dot = last.lastIndexOf('.');
+  return dot > 0 && !/^\.html?$/i.test(last.slice(dot));
 }

@@ -3,8 +3,10 @@ import { spawn } from 'node:child_process';
 import { exportWeb } from './exportWeb.mjs';
 
 const port = process.env.SANDBOX_PORT ?? '8787';
-console.log('building the web client…');
+console.log('building the web client (about 15 s on a first build, a few seconds after)…');
+const started = Date.now();
 exportWeb('dist', { SANDBOX_PORT: port });
+console.log(`built in ${Math.round((Date.now() - started) / 1000)} s; starting the stand-in server…`);
 const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, SANDBOX_PORT: port, SANDBOX_WEB_ROOT: 'dist' },

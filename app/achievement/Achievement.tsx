@@ -9,7 +9,7 @@ import { HeaderView } from '../components/base/HeaderView';
 import { LoadingView, ReloadView } from '../components/StateViews';
 import { requestGameStatistics } from '../core/actions/achievement';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { selectAchievement, selectUserInfo } from '../core/selectors';
+import { isRoleBound, roleBindStatus, selectAchievement, selectUserInfo } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { checkLogin } from '../navigation/loginUtils';
 import { getGameList } from '../net/endpoints/match';
@@ -37,7 +37,7 @@ export default function Achievement() {
 
   useEffect(() => {
     if (!checkLogin(userInfo, true, 'Achievement')) return;
-    if (user?.bindStatus) refresh();
+    if (roleBindStatus(user) !== 0) refresh();
     // Run once per mount; a login brings the page back afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -53,7 +53,7 @@ export default function Achievement() {
 
   useAppEvent(bindRoleSuccess, refresh);
 
-  const bound = user?.bindStatus === 1;
+  const bound = isRoleBound(user);
   const loaded = bound && !fetchingStatisticsFailed && fetchingStatistics;
   const title = loaded ? (statistics.roleName ?? '') : (userInfo?.pelkoAndZumiInfo?.nickname ?? '');
 

@@ -49,3 +49,15 @@ export const STORAGE_KEY_POSTS_HOT = 'PostsHotStorage';
 export const STORAGE_KEY_TOPIC_ORDER = 'TOPICORDERTYPE';
 /** Device key: JSON text of the assistant's conversations {dataList}, newest first. */
 export const STORAGE_KEY_QUESTION_DATA = 'QuestionData';
+
+/**
+ * Device keys holding what one user leaves behind (searches, visited items, the assistant's
+ * conversations): removed at logout, so that the next user on the device never sees them.
+ */
+export const USER_TRACE_DEVICE_KEYS: readonly string[] = [
+  STORAGE_KEY_HISTORY_SEARCH,
+  STORAGE_KEY_HISTORY_VISIT,
+  STORAGE_KEY_QUESTION_DATA,
+];
+/** Records of the keyed-record store holding what one user leaves behind (the post draft). */
+export const USER_TRACE_RECORD_KEYS: readonly string[] = [STORAGE_KEY_POST_INFO];

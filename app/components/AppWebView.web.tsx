@@ -106,7 +106,6 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
               : 'allow-scripts allow-same-origin allow-forms allow-modals'
         }
         allow="fullscreen; autoplay"
-        allowFullScreen
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

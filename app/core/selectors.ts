@@ -76,3 +76,21 @@ export { DEFAULT_EDITION };
  * holds a name no edition has) the client serves `DEFAULT_EDITION`, brivelx: this is the one fallback.
  */
 export const selectEdition = (state: RootState): EditionId => editionOf(selectAppName(state));
+
+/**
+ * The user's game-role binding as the server's record gives it, a number or its text; 0 when missing or
+ * unreadable. A role is bound only when it reads as 1: every screen that gates on a bound role asks
+ * `isRoleBound`, so a text "0" or a stray value never opens what a bound role opens.
+ */
+export function roleBindStatus(user: AppUser | null | undefined): number {
+  const status: unknown = user?.bindStatus;
+  const value =
+    typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim() || 0) : 0;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** A game role is bound to the user (`bindStatus` reads as 1). */
+export const isRoleBound = (user: AppUser | null | undefined): boolean => roleBindStatus(user) === 1;
+
+/** The logged-in user has bound a game role. */
+export const selectRoleBound = (state: RootState): boolean => isRoleBound(selectAppUser(state));

@@ -6,7 +6,7 @@ import { kitColor, windowHeight } from '../common/style';
 import AppWebView, { type AppWebViewHandle, type PageEvent } from '../components/AppWebView';
 import { GuideView, GuideViewType, type GuideViewHandle } from '../components/guide/GuideView';
 import { PagePictureViewer, type PagePictures } from '../components/imageBrowser/PagePictureViewer';
-import { useShareView } from '../components/share';
+import { useShareView, type ShareStatus } from '../components/share';
 import { LoadingView } from '../components/StateViews';
 import { useAppSelector } from '../core/hooks';
 import { selectGlobalConfig, selectUserInfo } from '../core/selectors';
@@ -154,8 +154,8 @@ export default function InfoWebView() {
     setFailed(false);
   }, [params.url]);
 
-  const msgCallback = useCallback((name: string) => {
-    if (name) web.current?.injectJavaScript(appHelperCallScript(name));
+  const msgCallback = useCallback((name: string, status: ShareStatus) => {
+    if (name) web.current?.injectJavaScript(appHelperCallScript(name, status));
   }, []);
 
   const openShareSheet = useCallback(

@@ -44,7 +44,12 @@ export default function SelectAppPage() {
   const userInfo = useAppSelector(selectUserInfo);
   const appInfo = useAppSelector(selectAppInfo);
   const ownEdition = userInfo.user?.sAppName;
-  const [selected, setSelected] = useState<string | undefined>(() => ownEdition || appInfo.appName);
+  // The picker opens right after a login, often before the user's record has come in: until it has, no
+  // row is chosen for the user and the button does nothing, and once it has, the row follows the record
+  // until the user taps one.
+  const recordKnown = !userInfo.fetching && !!userInfo.user?.sOpenId;
+  const [chosen, setChosen] = useState<EditionId | undefined>(undefined);
+  const selected = chosen ?? (recordKnown ? ownEdition || appInfo.appName : undefined);
   const entering = useRef(false);
   const fromInsideApp = route.name === 'AppSelectAppPage';
 
@@ -57,7 +62,7 @@ export default function SelectAppPage() {
   const onEnter = async () => {
     const edition = selected;
     // Nothing chosen yet and nothing to keep: the button waits for a row.
-    if (!isValidEdition(edition) || entering.current) return;
+    if (!recordKnown || !isValidEdition(edition) || entering.current) return;
     void rememberEntry(userInfo.authInfo?.openid);
     if (edition === ownEdition) {
       enter(edition);
@@ -92,7 +97,8 @@ export default function SelectAppPage() {
               accessibilityRole="radio"
               accessibilityLabel={edition}
               accessibilityState={{ selected: isSelected }}
-              onPress={() => setSelected(edition)}
+              aria-selected={isSelected}
+              onPress={() => setChosen(edition)}
               style={[styles.row, isSelected ? styles.rowSelected : null]}
             >
               <Image

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import ToastUtil from '../components/base/ToastUtil';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo } from '../core/slices/userInfo';
 import { appGlobals } from '../core/globals';
+import { isRoleBound } from '../core/selectors';
 import { initTrovixSdk } from '../core/trovix';
 import { ZMAPPID } from '../net/stat';
 import { clearAllCookies, setCookieFromHeader } from '../platform/cookies';
@@ -289,7 +290,7 @@ export function jumpToPage(
       navigateTo('Mine');
       return;
     case 7:
-      if (userInfo?.user?.bindStatus) ToastUtil.showShort('您已绑定了游戏角色哦~');
+      if (isRoleBound(userInfo?.user)) ToastUtil.showShort('您已绑定了游戏角色哦~');
       else navigateTo('BindView');
       return;
   }
@@ -419,7 +420,7 @@ export function performPageCommand(
       return;
     case 'checkRole': {
       const user = userInfo?.user;
-      if (checkLogin(userInfo) && user?.bindStatus) {
+      if (checkLogin(userInfo) && user && isRoleBound(user)) {
         callPageFunction(webView, payload.onBoundRole, {
           areaId: user.iAreaId,
           areaName: user.iAreaName,

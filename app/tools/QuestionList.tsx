@@ -79,8 +79,8 @@ export default function QuestionList() {
     const next: QuestionRecord = { ...now, dataList: now.dataList.filter((_, i) => i !== at) };
     emit(CLEAR_QUESTION, { questionData: next });
     await saveRecord(next);
+    // Delete mode stays on, also when nothing is left: the delete icon ends it.
     setQuestionData(next);
-    if (next.dataList.length === 0) setShowDel(false);
   };
   const open = (index: number) => {
     emit(CLICK_QUESTION_LIST, { index });

@@ -14,7 +14,7 @@ import {
   type NativeVideoPlayerHandle,
   type WebVideoPlayerHandle,
 } from '../video';
-import { aidLiteral, buildVideoPage, commandScript, type VideoSite } from '../video/videoPage';
+import { aidLiteral, buildVideoPage, commandScript, PLAYER_FAILED, type VideoSite } from '../video/videoPage';
 import { injectedScripts, webViewCalls } from '../../../test/webViewCalls';
 
 jest.mock('expo-network', () => ({
@@ -56,30 +56,49 @@ const SITE: VideoSite = {
 };
 
 /** Runs the page's own script with the site's player stubbed; gives what the player was started with. */
-function runPage(html: string, buttons: string[] = []) {
+function runPage(html: string, buttons: string[] = [], player: unknown = undefined) {
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
   const started: unknown[] = [];
   const posted: string[] = [];
   const clicked: string[] = [];
   const listeners: ((e: unknown) => void)[] = [];
+  const box = { textContent: '', state: '', setAttribute: (_n: string, v: string) => void (box.state = v) };
   const context: Record<string, unknown> = {
-    H5Player: function H5Player(this: { start: (o: unknown) => void }) {
-      this.start = (o) => started.push(o);
-    },
+    H5Player:
+      player !== undefined
+        ? player
+        : function H5Player(this: { start: (o: unknown) => void }) {
+            this.start = (o) => started.push(o);
+          },
     ReactNativeWebView: { postMessage: (t: string) => posted.push(t) },
     addEventListener: (_name: string, fn: (e: unknown) => void) => listeners.push(fn),
     document: {
       querySelector: (q: string) => (buttons.includes(q) ? { click: () => clicked.push(q) } : null),
+      getElementById: (id: string) => (id === 'player' ? box : null),
     },
   };
   vm.createContext(context);
   vm.runInContext('window = this; window.parent = this;', context);
   inline.forEach((code) => vm.runInContext(code, context));
   const deliver = (e: unknown) => listeners.forEach((fn) => fn(e));
-  return { inline, started, posted, clicked, deliver, context };
+  return { inline, started, posted, clicked, deliver, context, box };
 }
 
 describe('the player page', () => {
+  test.each([
+    ['a player script that did not load', null],
+    [
+      'a player that throws as it starts',
+      function Broken() {
+        throw new Error('no player');
+      },
+    ],
+  ])('%s shows the failure in the page, without an error', (_name, player) => {
+    const { box, started } = runPage(buildVideoPage(170001, SITE), [], player);
+    expect(started).toEqual([]);
+    expect(box).toMatchObject({ textContent: PLAYER_FAILED, state: 'failed' });
+  });
+
   test('loads the site player script with the page scheme and starts the player for the video', () => {
     const html = buildVideoPage(170001, SITE);
     expect(html).toContain(

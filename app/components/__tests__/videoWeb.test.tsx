@@ -36,6 +36,8 @@ function runPageScript(html: string, buttons: string[]) {
     addEventListener: (_name: string, fn: (e: unknown) => void) => listeners.push(fn),
     document: {
       querySelector: (q: string) => (buttons.includes(q) ? { click: () => clicked.push(q) } : null),
+      // No player script here: the page shows its failure in the player box.
+      getElementById: () => ({ textContent: '', setAttribute: () => undefined }),
     },
   });
   vm.runInContext('window = this; window.parent = {};', context);

@@ -20,7 +20,7 @@ import { ToastUtil } from '../base/ToastUtil';
 import { FadeModal } from '../FadeModal';
 import { Text } from '../Text';
 import { channelsFor, type ChannelKey, type ShareChannel, type ShareData } from './channels';
-import { socialShare, type ShareOutcome } from './socialShare';
+import { socialShare, type ShareOutcome, type ShareStatus } from './socialShare';
 
 const log = createLogger('ShareView');
 
@@ -101,20 +101,26 @@ export function ShareView(props: ShareViewProps) {
   }, [inPlace, shown, hide]);
 
   const succeed = (shareChannel: string) => {
-    const { source, targetId, shareData } = current.current;
+    const { source, targetId } = current.current;
     void stat(SHARE_SUCCEED, {
       type: source || 'news',
       target_id: targetId ? String(targetId) : '0',
       share_channel: shareChannel,
     });
     hide();
-    const callback = record(shareData).callback;
-    if (callback && typeof callback.f === 'function') callback.f(callback.fName);
+    tellOpener('succeeded');
+  };
+
+  // The opener hears of every share's end with how it ended; only a success counts as shared.
+  const tellOpener = (status: ShareStatus) => {
+    const callback = record(current.current.shareData).callback;
+    if (callback && typeof callback.f === 'function') callback.f(callback.fName, status);
   };
 
   const afterShare = (channel: ShareChannel) => (outcome: ShareOutcome) => {
     if (outcome.status === 'succeeded') return succeed(channel.shareChannel ?? '');
     ToastUtil.showShort(outcomeText(outcome));
+    tellOpener(outcome.status);
   };
 
   const sharePlatform = (channel: ShareChannel): Promise<void> => {

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { ShareStatus } from './socialShare';
 
 /** What the share sheet shares; every field is optional. */
 export interface ShareData {
@@ -12,8 +13,8 @@ export interface ShareData {
   shareImagePath?: string;
   /** Channels and their order when the sheet is given none. */
   channels?: string[];
-  /** After a channel action that went through, `f` is called with `fName`. */
-  callback?: { f: (name: string) => void; fName: string };
+  /** Told how every share from the sheet ended: "succeeded" only when it went through. */
+  callback?: { f: (name: string, status: ShareStatus) => void; fName: string };
   /** Read by the in-app browser screens only: show their "more" button. */
   showShareBtn?: boolean;
   // Read only by the community post screen; passed through unchanged.

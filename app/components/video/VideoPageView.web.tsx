@@ -40,7 +40,6 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
           srcDoc={props.html}
           sandbox="allow-scripts allow-presentation"
           allow="autoplay; fullscreen"
-          allowFullScreen
           onLoad={() => setLoading(false)}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, background: kitColor.black }}
         />

@@ -27,6 +27,9 @@ export const SITE_PLAYER = {
   pauseButton: 'btn-pause',
 };
 
+/** What the player page shows when the site's player script did not load or would not start. */
+export const PLAYER_FAILED = '视频加载失败，请稍后重试';
+
 /** Message type by which the browser build hands the page a command (its frame takes no scripts). */
 export const VIDEO_COMMAND_MESSAGE = 'videoPage.command';
 
@@ -81,7 +84,8 @@ export function buildVideoPage(aid: unknown, site: VideoSite = videoSite): strin
 <meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no, target-densitydpi=device-dpi, minimal-ui, viewport-fit=cover">
 <base href="${attribute(site.home)}">
 <script crossorigin="anonymous" src="${attribute(script)}"></script>
-<style>html,body,#player{width:100%;height:100%;margin:0;padding:0;overflow:hidden}</style>
+<style>html,body,#player{width:100%;height:100%;margin:0;padding:0;overflow:hidden}
+#player[data-state=failed]{display:flex;align-items:center;justify-content:center;color:#fff;background:#000;font:14px sans-serif}</style>
 </head>
 <body>
 <div id="player"></div>
@@ -99,8 +103,14 @@ window.addEventListener('message', function (e) {
   var button = buttons.hasOwnProperty(e.data.command) && document.querySelector(buttons[e.data.command]);
   if (button) button.click();
 });
+function showFailure() {
+  var box = document.getElementById('player');
+  box.textContent = ${scriptValue(PLAYER_FAILED)};
+  box.setAttribute('data-state', 'failed');
+}
 var Player = window[${scriptValue(SITE_PLAYER.constructorName)}];
-if (typeof Player === 'function') {
+if (typeof Player !== 'function') showFailure();
+else try {
   var player = new Player();
   player.start({
     element: '#player',
@@ -114,6 +124,8 @@ if (typeof Player === 'function') {
     danmaku_number: 150,
     page: 1
   });
+} catch (e) {
+  showFailure();
 }
 </script>
 </body>

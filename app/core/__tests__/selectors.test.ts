@@ -9,6 +9,7 @@ import {
   selectIsLoggedIn,
   selectLoginChannel,
   selectOpenid,
+  selectRoleBound,
 } from '../selectors';
 import type { AnyAction } from 'redux';
 
@@ -69,4 +70,27 @@ describe('selectEdition', () => {
   ])('%s', (_label, actions, edition) => {
     expect(selectEdition(run(...actions))).toBe(edition);
   });
+});
+
+test.each([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+  ['', false],
+  [2, false],
+  [undefined, false],
+  [null, false],
+  ['abc', false],
+  [{ toString: 0 }, false],
+])('a binding status of %p counts as a bound role: %p', (bindStatus, bound) => {
+  const state = run(
+    fetchedUserInfoSuccess(
+      { openid: 'o-1', access_token: 't', login_channel: 'pelko' },
+      {},
+      { sOpenId: 'o-1', bindStatus: bindStatus as number },
+      '1',
+    ),
+  );
+  expect(selectRoleBound(state)).toBe(bound);
 });

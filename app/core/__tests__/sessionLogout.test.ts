@@ -1,4 +1,5 @@
 /** @standin-server */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Sandbox } from '../../../sandbox/server';
 import * as webBridge from '../../navigation/webBridge';
 import { ToastUtil } from '../../components/base/ToastUtil';
@@ -93,6 +94,7 @@ const LOGOUT_ORDER = [
   'remove secret userInfo.access_token',
   'remove userInfo',
   'remove lastEnterMessageTimestamp',
+  'remove postInfo',
   `action ${T.CLEAR_ACHIEVEMENT}`,
   `action ${T.CLEAR_ROSTER_ALL_DATA}`,
   `action ${T.CLEAR_MINE_INFO}`,
@@ -173,6 +175,53 @@ describe('logout', () => {
     jest.useRealTimers();
     await done;
     expect(effects).toContain('toast 退出成功');
+  });
+});
+
+describe('what the user leaves on the device', () => {
+  const traces = {
+    historySearch: JSON.stringify(['三分王']),
+    historyVisit: JSON.stringify([{ iType: 1, iId: 5001, title: '三分王的投篮心得' }]),
+    QuestionData: JSON.stringify({ dataList: [{ data: [{ type: 1, content: '怎么快速获得金币？' }] }] }),
+  };
+  const left = async () => ({
+    device: Object.fromEntries(
+      (await AsyncStorage.multiGet(Object.keys(traces))).filter(([, v]) => v !== null),
+    ),
+    draft: await deviceStores.storage.load({ key: 'postInfo' }).catch(() => null),
+  });
+  beforeEach(async () => {
+    await AsyncStorage.multiSet(Object.entries(traces));
+    await deviceStores.storage.save({ key: 'postInfo', data: { contentInput: '草稿' }, expires: null });
+    // Kept: the device's own records, not the user's.
+    await AsyncStorage.setItem('SHOWEXCHANGE', JSON.stringify([PELKO_USER.openid]));
+  });
+
+  test.each([
+    ['a logout from a screen', () => logOut({ navigate: () => undefined })],
+    ['a token expiry', () => userAccessTokenExpired()],
+  ])('%s removes the searches, visits, conversations and the post draft', async (_name, start) => {
+    const done = h.next(T.LOGGED_OUT_USER_SUCCESS);
+    h.app.store.dispatch(start() as any);
+    await done;
+    expect(await left()).toEqual({ device: {}, draft: null });
+    expect(await AsyncStorage.getItem('SHOWEXCHANGE')).not.toBeNull();
+  });
+
+  test('a draft the device refuses to remove leaves the logout going, the rest removed', async () => {
+    // The store's own removal (the one under the step log's spy).
+    const store = deviceStores.storage;
+    const remove = (p: any) => Object.getPrototypeOf(store).remove.call(store, p);
+    jest
+      .spyOn(deviceStores.storage, 'remove')
+      .mockImplementation((p: any) =>
+        p.key === 'postInfo' ? Promise.reject(new Error('disk full')) : remove(p),
+      );
+    const done = h.next(T.LOGGED_OUT_USER_SUCCESS);
+    h.app.store.dispatch(logOutUser());
+    await done;
+    expect(h.app.store.getState().userInfo.userType).toBe('0');
+    expect((await left()).device).toEqual({});
   });
 });
 

@@ -2,7 +2,8 @@ import type { AnyAction, Dispatch } from 'redux';
 import { all, call, put, select } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
 import { clearCookie } from '../../navigation/webBridge';
-import { storageKeys } from '../../common/storageKeys';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storageKeys, USER_TRACE_DEVICE_KEYS, USER_TRACE_RECORD_KEYS } from '../../common/storageKeys';
 import { showToast } from '../../common/toast';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
@@ -211,6 +212,15 @@ function pelkoLogout(): Promise<void> {
 
 const removeRecord = (key: string) => deviceStores.storage.remove({ key });
 
+/** Removes what the user leaves on the device; a failure is logged and the logout goes on. */
+function* removeUserTraces(): Generator<any, void, any> {
+  yield* logOutStep('removing the searches, visits and conversations', () =>
+    AsyncStorage.multiRemove([...USER_TRACE_DEVICE_KEYS]),
+  );
+  for (const key of USER_TRACE_RECORD_KEYS)
+    yield* logOutStep(`removing the record ${key}`, () => removeRecord(key));
+}
+
 /** Logout, for `LOGGING_OUT_USER` {navigation, dispatch}; the slice is already empty when it starts. */
 export function* logOutUserWorker(action: {
   navigation?: LogoutNavigation;
@@ -225,6 +235,7 @@ export function* logOutUserWorker(action: {
     yield put(loggedOutUserError());
     return;
   }
+  yield* removeUserTraces();
   const dispatch: Dispatch = action?.dispatch ?? getStore().dispatch;
   dispatch(clearAchievement());
   dispatch(clearRosterAllData());

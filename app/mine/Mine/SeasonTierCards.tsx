@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -23,6 +23,14 @@ import { getSeasonIcon } from './seasonIcons';
 export const FLIP_MS = 300;
 
 const CARD_WIDTH = Math.trunc((windowWidth - 60) / 5);
+const CARD_GAP = 5;
+/** Cards drawn at first in a row: the five a row shows and one it scrolls to. */
+const CARDS_FIRST_DRAWN = 6;
+/**
+ * Season pictures a card's seasons face draws: three to a line, more lines than a card is tall at any
+ * phone size (the card clips the rest).
+ */
+export const MAX_SEASON_PICTURES = 30;
 
 const HIGHLIGHTS: Record<number, ImageSourcePropType> = {
   1: require('../../assets/mine/tier_highlight_1.png'),
@@ -126,17 +134,27 @@ export function SeasonTierCards({ rankObj, modeObj, roleData, showModal }: Seaso
               </Pressable>
             ) : null}
           </View>
-          <ScrollView
+          {/* A long tier list draws the cards in view and near it, not every card at once. */}
+          <FlatList
             horizontal
+            data={tiers}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cards}
             testID={`season-cards-${mode.id}`}
-          >
-            {tiers.map((tier, place) => {
+            keyExtractor={(tier, place) => `${place}:${tier.tierId}`}
+            initialNumToRender={CARDS_FIRST_DRAWN}
+            maxToRenderPerBatch={CARDS_FIRST_DRAWN}
+            windowSize={3}
+            getItemLayout={(_data, place) => ({
+              length: CARD_WIDTH + CARD_GAP,
+              offset: (CARD_WIDTH + CARD_GAP) * place,
+              index: place,
+            })}
+            extraData={open}
+            renderItem={({ item: tier, index: place }) => {
               const k = { mode: mode.id, tier: tier.tierId };
               return (
                 <TierCard
-                  key={tier.tierId || place}
                   tier={tier}
                   place={place}
                   rank={rankObj[String(mode.id)]}
@@ -146,8 +164,8 @@ export function SeasonTierCards({ rankObj, modeObj, roleData, showModal }: Seaso
                   testID={`tier-card-${mode.id}-${tier.tierId}`}
                 />
               );
-            })}
-          </ScrollView>
+            }}
+          />
         </View>
       ))}
     </View>
@@ -183,7 +201,7 @@ function TierCard({ tier, place, rank, showSeasons, turn, onPress, testID }: Tie
       <Text style={styles.tierName}>{tier.name}</Text>
       <Text style={styles.seasonWord}>SEASON</Text>
       <View style={styles.seasonGrid}>
-        {entry.season.map((name, i) => {
+        {entry.season.slice(0, MAX_SEASON_PICTURES).map((name, i) => {
           const glow = top && !!rank?.highestSeasonValue && name === rank.highestSeasonValue;
           const icon = getSeasonIcon(name.slice(1), glow);
           return icon ? (
@@ -262,8 +280,8 @@ const styles = StyleSheet.create({
   filter: { padding: 2 },
   filterIcon: { width: 18, height: 18 },
   // Five cards fill the row; a sixth tier and beyond scroll in from the right.
-  cards: { flexDirection: 'row', gap: 5, paddingTop: 6 },
-  card: { width: CARD_WIDTH, borderRadius: 6, overflow: 'hidden', paddingTop: 8 },
+  cards: { paddingTop: 6 },
+  card: { width: CARD_WIDTH, marginRight: CARD_GAP, borderRadius: 6, overflow: 'hidden', paddingTop: 8 },
   raised: { marginTop: -6, zIndex: 2 },
   tierFace: { flex: 1, width: '100%', alignItems: 'center' },
   count: { fontSize: 20, color: commonColor.common3Color, marginBottom: 4 },

@@ -16,7 +16,13 @@ import { fetchLineups } from '../../core/actions/lineup';
 import { clearMineInfo, fetchMineCommunityInfo, fetchMineInfo, fetchPoints } from '../../core/actions/mine';
 import { fetchExpInfo } from '../../core/actions/userInfo';
 import { useAppDispatch, useAppSelector, useEdition, type RootState } from '../../core/hooks';
-import { selectGlobalConfig, selectMine, selectUserInfo } from '../../core/selectors';
+import {
+  isRoleBound,
+  selectGlobalConfig,
+  selectMine,
+  selectRoleBound,
+  selectUserInfo,
+} from '../../core/selectors';
 import { loadStoredSession } from '../../core/storedSession';
 import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { stat, USER_CARD_CLICK } from '../../net/stat';
@@ -37,8 +43,7 @@ const log = createLogger('Mine');
 export const MINE_TIP = '生成图片中...';
 
 const isBound = (state: RootState) => {
-  const s = state.userInfo.user?.bindStatus as unknown;
-  return !!s && s !== '0';
+  return selectRoleBound(state);
 };
 
 /** The login guard of the Mine tab: without a user it opens the login screen, returning to `route`. */
@@ -144,7 +149,7 @@ export default function Mine() {
   };
 
   const user = userInfo.user ?? {};
-  const bound = !!user.bindStatus && (user.bindStatus as unknown) !== '0';
+  const bound = isRoleBound(user);
   const bindMuted = look.bindingNeedsPelko && loginChannel === 'zumi';
   const bind = () => {
     if (bindMuted) ToastUtil.showShort(PELKO_ONLY_TOAST);

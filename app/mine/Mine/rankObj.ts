@@ -31,23 +31,28 @@ export function buildRankObj(role: RoleData, modes: readonly GameMode[]): RankOb
   for (const mode of modes) {
     const entry: ModeRank = { tiers: {} };
     result[String(mode.id)] = entry;
-    const seasons = seasonsOf(role, mode.id);
+    // The mode's seasons by tier, in the profile's order: each tier then takes its own at once.
+    const byTier = new Map<string, ReturnType<typeof seasonsOf>>();
+    for (const s of seasonsOf(role, mode.id)) {
+      const list = byTier.get(s.tierId);
+      if (list) list.push(s);
+      else byTier.set(s.tierId, [s]);
+    }
     let bestCount = 0;
     tiers.forEach((tier, place) => {
+      const seasons = byTier.get(tier.tierId);
+      // A tier listed twice takes its seasons at its first place only.
+      if (!seasons) return;
+      byTier.delete(tier.tierId);
+      const names = seasons.map((s) => s.name);
+      entry.tiers[tier.tierId] = { count: seasons.length, season: names, name: tier.name, transform: false };
+      if (entry.highestSeason === undefined) entry.highestSeason = place + 1;
+      if (place !== 0) return;
       for (const s of seasons) {
-        if (s.tierId !== tier.tierId) continue;
-        if (place === 0 && s.topn > bestCount) {
+        if (s.topn > bestCount) {
           bestCount = s.topn;
           entry.highestSeasonValue = s.name;
           entry.highestSeasonCount = s.topn;
-        }
-        const held = entry.tiers[tier.tierId];
-        if (!held) {
-          entry.tiers[tier.tierId] = { count: 1, season: [s.name], name: tier.name, transform: false };
-          if (entry.highestSeason === undefined) entry.highestSeason = place + 1;
-        } else {
-          held.count += 1;
-          held.season.push(s.name);
         }
       }
     });

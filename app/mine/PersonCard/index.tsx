@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../common/logger';
 import { CLEAR_HISTORY_VISIT, emit } from '../../common/events';
@@ -11,6 +12,7 @@ import { MineTabs, type MineTab } from '../components/MineTabs';
 import { clearVisitHistory } from '../../feed/visitHistory';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
+import { darkStatusBar } from '../../platform/statusBar';
 import { UgcInteractionList } from '../../ugc/components/UgcInteractionList';
 import type { InteractionType } from '../../ugc/components/interactionRecords';
 
@@ -42,6 +44,8 @@ export default function PersonCard() {
   const route = useAppRoute<'PersonCard'>();
   const [currentPage, setCurrentPage] = useState(() => firstTab(route.params?.initPage));
   const userInfo = useAppSelector(selectUserInfo);
+  // Dark bar text over the white page each time it comes into view; the bar goes back as it leaves.
+  useFocusEffect(useCallback(() => darkStatusBar(), []));
 
   const switchTo = (index: number) => {
     Keyboard.dismiss();

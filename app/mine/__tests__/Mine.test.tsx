@@ -33,7 +33,7 @@ import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
 import { viewCaptureStandin } from '../../platform/viewCapture';
 import { PELKO_ONLY_TOAST } from '../Mine/editions';
-import { FLIP_MS } from '../Mine/SeasonTierCards';
+import { FLIP_MS, MAX_SEASON_PICTURES } from '../Mine/SeasonTierCards';
 import { CAPTURE_FAILED, SHARE_STEP_MS } from '../Mine/useShareImage';
 
 // The Mine tab against the stand-in server: the body each user sees, when the tab loads, the season
@@ -280,6 +280,42 @@ describe('season cards', () => {
   }
   const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
   const open = () => screen.queryAllByTestId(/-seasons$/).map((n) => n.props.testID.replace('-seasons', ''));
+
+  test('a profile with 20,000 tiers and seasons: each row draws the cards near the view, counted right', async () => {
+    const { roleProfile } = require('../../../sandbox/fixtures/account.json');
+    const N = 20000;
+    const rankingTier = Array.from({ length: N }, (_, i) => ({ tierId: `t${i}`, name: `段${i}`, img: '' }));
+    // Every season lies in one of the first four tiers; the top tier holds a quarter of them.
+    const seasons = Array.from({ length: N }, (_, i) => ({
+      name: `S${(i % 50) + 1}`,
+      tier: { tierId: `t${i % 4}`, topn: i === 8 ? 99 : 1 },
+    }));
+    const view = await renderScreen('Mine', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) =>
+        sb.ctx.forceNext({
+          path: '/role/profile',
+          code: 0,
+          times: 5,
+          data: { ...roleProfile, rankingTier, seasonInfo: { 1: seasons, 2: seasons, 4: seasons } },
+        }),
+    });
+    for (let i = 0; i < 20 && !view.app.store.getState().mine.fetchMineInfoSuccess; i++)
+      await advanceTime(100);
+    await screen.findByTestId('tier-card-4-t0');
+    for (const mode of ['4', '2', '1']) {
+      const cards = within(screen.getByTestId(`season-cards-${mode}`)).getAllByTestId(/^tier-card-\d-t\d+$/);
+      expect(cards.length).toBeLessThanOrEqual(20);
+    }
+    const top = screen.getByTestId('tier-card-4-t0');
+    expect(top.props.accessibilityLabel).toBe(`段0 ${N / 4}`);
+    expect(within(top).getByText('S9 99')).toBeTruthy();
+    expect(screen.getByTestId('tier-card-4-t4').props.accessibilityLabel).toBe('段4 0');
+    await press('tier-card-4-t0');
+    await advanceTime(FLIP_MS);
+    const face = within(screen.getByTestId('tier-card-4-t0-seasons'));
+    expect(face.getAllByTestId(/^season-icon/)).toHaveLength(MAX_SEASON_PICTURES);
+  });
 
   test('one card open at a time; presses wait for the turn', async () => {
     await openCards();

@@ -1,10 +1,12 @@
 /** @standin-server */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { CLEAR_HISTORY_VISIT, on } from '../../common/events';
 import { STORAGE_KEY_HISTORY_VISIT } from '../../common/storageKeys';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 
 // The person card: the tab it opens on, the trash of the history tab, and the clear.
 
@@ -90,4 +92,25 @@ describe('clearing the history', () => {
     expect(view.toasts()).toEqual([]);
     expect(screen.getByText('旧帖')).toBeTruthy();
   });
+});
+
+test('the status bar turns dark over a transparent bar on every focus, and back as the page leaves', async () => {
+  const pushed = jest.spyOn(StatusBar, 'pushStackEntry');
+  const popped = jest.spyOn(StatusBar, 'popStackEntry');
+  const darkEntries = () =>
+    pushed.mock.calls.filter(
+      ([e]) => e.barStyle === 'dark-content' && e.translucent === true && e.backgroundColor === 'transparent',
+    ).length;
+  await renderScreen('PersonCard', { initPage: 0 }, { signIn: pelkoUser });
+  const own = pushed.mock.results.at(-1)?.value;
+  expect(pushed.mock.calls.at(-1)?.[0]).toEqual({
+    barStyle: 'dark-content',
+    translucent: true,
+    backgroundColor: 'transparent',
+  });
+  await act(() => navigate('SettingView'));
+  await waitFor(() => expect(popped.mock.calls.map(([e]) => e)).toContain(own));
+  const before = darkEntries();
+  await act(() => navigationRef.goBack());
+  await waitFor(() => expect(darkEntries()).toBe(before + 1));
 });

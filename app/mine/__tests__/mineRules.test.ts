@@ -135,6 +135,13 @@ describe('season aggregation', () => {
     expect(highlightPlace(rank, place === 0 ? 1 : 0)).toBeUndefined();
   });
 
+  test('a tier listed twice takes its seasons once, at its first place', () => {
+    const twice = [...tiers, { tierId: 't1', name: '段1', img: '' }];
+    const rank = manager([season('S1', 't1', 5), season('S2', 't2')], twice);
+    expect(rank.tiers.t1).toEqual({ count: 1, season: ['S1'], name: '段1', transform: false });
+    expect([rank.highestSeason, rank.highestSeasonValue, rank.highestSeasonCount]).toEqual([1, 'S1', 5]);
+  });
+
   test('without tiers or seasons nothing is aggregated; a mode without seasons stays empty', () => {
     expect(buildRankObj({ seasonInfo: { 4: [season('S1', 't1')] } } as RoleData, DEFAULT_MODES)).toEqual({});
     expect(buildRankObj({ rankingTier: tiers } as RoleData, DEFAULT_MODES)).toEqual({});

@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 import { trustedOrigins } from '../../common/buildSettings';
 import { recordedCookies, recordedOrigins } from '../../platform/cookies';
 import { forgetAllCookies } from '../../platform/cookiesStandIn';
+import { pelkoStandinControl } from '../../platform/pelkoConnect';
 import { signaletReports } from '../../platform/signalet';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
@@ -414,17 +415,21 @@ describe('sharing', () => {
   });
 
   test.each([
-    ['a page that asked to hear of it is told', { callback: 'shared' }, 1],
-    ['a page that did not ask is not', {}, 0],
-  ])('after a share, %s', async (_case, fields, calls) => {
+    ['a page that asked to hear of it is told', { callback: 'shared' }, 'succeed', '"succeeded"'],
+    ['a page that did not ask is not', {}, 'succeed', null],
+    ['a page is told of a cancelled share too', { callback: 'shared' }, 'cancel', '"cancelled"'],
+    ['a page is told of a failed share too', { callback: 'shared' }, 'fail', '"failed"'],
+  ] as const)('after a share, %s', async (_case, fields, answer, status) => {
+    pelkoStandinControl.answerShares(answer);
     await renderScreen('InfoWebView', { url: PAGE });
     await pagePosts(share({ title: '赛季活动开启', showComp: true, ...fields }));
     await fireEvent.press(screen.getByLabelText('Pelko好友'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(signaletReports.named('share_succeed')).toHaveLength(1);
+    pelkoStandinControl.clearShares();
+    expect(signaletReports.named('share_succeed')).toHaveLength(answer === 'succeed' ? 1 : 0);
     const told = called('injectJavaScript').filter((c) => c.arg?.includes('appHelper'));
-    expect(told).toHaveLength(calls);
-    if (calls) expect(told[0].arg).toContain('"shared"');
+    expect(told).toHaveLength(status ? 1 : 0);
+    if (status) expect(told[0].arg).toContain(`["shared"](${status})`);
   });
 });
 

@@ -2,9 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { korrinUser, pelkoUser } from '../../../sandbox/fixtures/users';
-import { users } from '../../../sandbox/users';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
+import { publicUser, users } from '../../../sandbox/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import * as T from '../../core/actionTypes';
+import { fetchUserInfo } from '../../core/actions/userInfo';
 import { getBottomTabs, navigate } from '../navigationService';
 
 // The edition picker: the user's community is chosen at first, a different one is bound on the server
@@ -138,4 +140,46 @@ test('a damaged device record is left as it is and the user still enters', async
   expect(view.currentRoute()?.name).toBe('News');
   await act(() => new Promise((r) => setTimeout(r, 30)));
   expect(await AsyncStorage.getItem('SHOWEXCHANGE')).toBe('{not json');
+});
+
+describe('opened right after a login, before the user record has come in', () => {
+  /** The picker open while the korrin user's record is held back by the server. */
+  async function pickerBeforeRecord() {
+    const view = await renderScreen('SelectAppPage');
+    const record = publicUser(users(view.server.ctx).users.get(korrinUser.sOpenId)!);
+    view.server.ctx.forceNext({ path: '/user', code: 0, data: record, hold: true });
+    const auth = { openid: korrinUser.sOpenId, access_token: korrinUser.access_token, ret: 0 };
+    await act(() => void view.app.store.dispatch(fetchUserInfo(auth)));
+    await eventually(() => view.received('/user').length === 1);
+    return view;
+  }
+  const recordIn = async (view: Awaited<ReturnType<typeof renderScreen>>) => {
+    const loaded = view.nextAction(T.FETCHED_USER_INFO_SUCCESS);
+    await act(() => releaseHeld(view.server.ctx));
+    await act(() => loaded.then(() => undefined));
+  };
+
+  test("no row is chosen and the button waits; then the user's own community is chosen and entered", async () => {
+    const view = await pickerBeforeRecord();
+    expect([isSelected('korrin'), isSelected('brivelx')]).toEqual([false, false]);
+    await enter();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(view.currentRoute()?.name).toBe('SelectAppPage');
+    await recordIn(view);
+    expect([isSelected('korrin'), isSelected('brivelx')]).toEqual([true, false]);
+    await enter();
+    await eventually(() => view.currentRoute()?.name === 'News');
+    expect(view.received('/user/bindapp')).toEqual([]);
+    expect(view.app.store.getState().appInfo.appName).toBe('korrin');
+  });
+
+  test('a row the user tapped stays chosen when the record comes in', async () => {
+    const view = await pickerBeforeRecord();
+    await fireEvent.press(row('brivelx'));
+    await recordIn(view);
+    expect([isSelected('korrin'), isSelected('brivelx')]).toEqual([false, true]);
+    await enter();
+    await eventually(() => view.received('/user/bindapp').length === 1);
+    expect(view.lastReceived('/user/bindapp')?.query).toMatchObject({ newAppName: 'brivelx' });
+  });
 });

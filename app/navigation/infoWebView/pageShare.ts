@@ -19,8 +19,9 @@ export function shareDataFromPage(share: unknown, openingUrl: string): ShareData
   };
 }
 
-/** Calls `appHelper[name]()` in the page, only when the page defines `appHelper`. */
-export function appHelperCallScript(name: string): string {
+/** Calls `appHelper[name](status)` in the page (how the share ended), only when the page defines `appHelper`. */
+export function appHelperCallScript(name: string, status: string): string {
   const key = JSON.stringify(String(name));
-  return `(function(){var h=window.appHelper;if(h&&typeof h[${key}]==='function'){h[${key}]();}})();true;`;
+  const told = JSON.stringify(String(status));
+  return `(function(){var h=window.appHelper;if(h&&typeof h[${key}]==='function'){h[${key}](${told});}})();true;`;
 }

@@ -13,7 +13,13 @@ import { fetchRosterMyTradeList } from '../../core/actions/roster';
 import { reloadUserInfo } from '../../core/actions/userInfo';
 import { appGlobals } from '../../core/globals';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectAppName, selectGlobalConfig, selectInfo, selectUserInfo } from '../../core/selectors';
+import {
+  isRoleBound,
+  selectAppName,
+  selectGlobalConfig,
+  selectInfo,
+  selectUserInfo,
+} from '../../core/selectors';
 import { whiteListTypes } from '../../core/slices/info';
 import { getAreas, getRoles } from '../../net/endpoints/role';
 import { HOME_POPUP_CLICK_CLOSE, HOME_POPUP_CLICK_IMAGE, stat } from '../../net/stat';
@@ -105,7 +111,7 @@ export default function NewsTab() {
     popups: Array.isArray(config?.popUpSettings) ? (config.popUpSettings as HomePopup[]) : [],
     updateDialogVisible: () => updateVisible.current,
     guideVisible: () => guideShown.current,
-    hasBoundRole: () => !!latest.current.userInfo?.user?.bindStatus,
+    hasBoundRole: () => isRoleBound(latest.current.userInfo?.user),
     whiteListIds: () =>
       whiteListAnswered.current.then(() => whiteListTypes(latest.current.info?.whiteListData)),
     getAreas: () => getAreas(),

@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   boxIcon: { width: 15, height: 15 },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, color: searchColor.text, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, color: searchColor.text },
   clear: { width: 16, height: 16 },
   cancel: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
   cancelText: { fontSize: 15, color: searchColor.tabText },

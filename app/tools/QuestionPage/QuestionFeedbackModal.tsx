@@ -7,7 +7,13 @@ import { Text } from '../../components/Text';
 import { QUESTION_FEEDBACK, stat } from '../../net/stat';
 import type { Feedback, QuestionMessage } from '../question/conversations';
 import { CloseIcon, PenIcon } from '../question/icons';
-import { commonColor, kitColor, questionColor } from '../../common/style';
+import { commonColor, kitColor, questionColor, windowHeight, windowWidth } from '../../common/style';
+
+/**
+ * Labels the sheet draws: a label is at least 40 wide and 38 high with its gaps, and the labels take at
+ * most half the window's height, so a longer list than that has no room.
+ */
+export const FEEDBACK_LABELS_SHOWN = Math.floor((windowWidth - 32) / 40) * Math.floor(windowHeight / 2 / 38);
 
 export interface FeedbackLabel {
   desc: string;
@@ -134,7 +140,7 @@ export const QuestionFeedbackModal = forwardRef<QuestionFeedbackModalHandle, Que
             </Pressable>
           </View>
           <View style={styles.chips}>
-            {content.current.dataArray.map(({ desc }) => {
+            {content.current.dataArray.slice(0, FEEDBACK_LABELS_SHOWN).map(({ desc }) => {
               const chosen = selectedData.includes(desc);
               return (
                 <Pressable

@@ -10,7 +10,7 @@ import {
 } from '../../common/events';
 import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../../common/softInput';
 import { bottomSpace } from '../../common/screenMetrics';
-import { commonColor, kitColor, questionColor } from '../../common/style';
+import { commonColor, kitColor, questionColor, windowHeight } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { useKeyboardHeight } from '../../components/hooks/useKeyboardHeight';
@@ -98,6 +98,9 @@ export function refusal(
 
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+/** Starter topics the guide draws: the rows (36 high, 8 apart) a screen's height holds. */
+export const STARTER_TOPICS_SHOWN = Math.ceil(windowHeight / 44);
+
 const labelsOf = (v: unknown): FeedbackLabel[] =>
   Array.isArray(v) ? v.filter((l): l is FeedbackLabel => !!l && typeof l.desc === 'string') : [];
 
@@ -352,7 +355,7 @@ export default function QuestionPage() {
           我是Brivel研发的智能助手，很开心可以和你聊天!可以从下列话题开始对话：
         </Text>
         <Text style={styles.guideTry}>你可以试试问我</Text>
-        {initRecommendData.map(({ desc }) => (
+        {initRecommendData.slice(0, STARTER_TOPICS_SHOWN).map(({ desc }) => (
           <Pressable key={desc} style={styles.topic} onPress={() => send(desc)}>
             <Text style={styles.topicText}>{desc}</Text>
             <ArrowIcon />
@@ -399,8 +402,8 @@ export default function QuestionPage() {
       <View style={[styles.fill, { marginTop: 30, marginBottom: INPUT_BAR_HEIGHT + 30 + lift }]}>
         {messageList.length === 0 ? (
           <ScrollView contentContainerStyle={styles.emptyContent}>
-            {guide}
-            <EmptyView style={styles.empty} />
+            {/* The starter guide is what an empty conversation shows; without one, the empty view. */}
+            {guide ?? <EmptyView style={styles.empty} />}
           </ScrollView>
         ) : (
           <FlatList

@@ -101,7 +101,7 @@ describe('deleting', () => {
     expect(screen.queryByText('清空')).toBeNull();
   });
 
-  test('the only conversation leaves an empty record, and delete mode ends', async () => {
+  test('the only conversation leaves an empty record, and delete mode stays on', async () => {
     const { heard } = await openList(recordOf(1));
     await fireEvent.press(screen.getByTestId('question-list-bin'));
     await fireEvent.press(await screen.findByTestId('question-delete-0'));
@@ -111,6 +111,21 @@ describe('deleting', () => {
     expect(await stored()).toEqual({ dataList: [] });
     expect(heard).toEqual([['clearQuestion', { questionData: { dataList: [] } }]]);
     expect(await screen.findByText('暂无信息')).toBeTruthy();
+    // The header's "清空" of delete mode is still there; the delete icon leaves the mode.
+    expect(screen.getByText('清空')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('question-list-bin'));
+    expect(screen.queryByText('清空')).toBeNull();
+  });
+
+  test('after one of several is deleted, the others still offer their delete buttons', async () => {
+    await openList(recordOf(3));
+    await fireEvent.press(screen.getByTestId('question-list-bin'));
+    await fireEvent.press(await screen.findByTestId('question-delete-1'));
+    await fireEvent.press(screen.getAllByText('清空').at(-1)!);
+    await act(async () => undefined);
+    expect((await stored()).dataList).toHaveLength(2);
+    expect(screen.getByTestId('question-delete-0')).toBeTruthy();
+    expect(screen.getByTestId('question-delete-1')).toBeTruthy();
   });
 
   test('clearing all removes the record', async () => {

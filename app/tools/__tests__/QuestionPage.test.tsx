@@ -5,7 +5,8 @@ import { renderScreen, screen } from '../../../test/renderScreen';
 import { korrinUser, pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { CLICK_QUESTION_LIST, emit } from '../../common/events';
 import { signaletReports } from '../../platform/signalet.standin';
-import { refusal, SEND_FAILED } from '../QuestionPage';
+import { refusal, SEND_FAILED, STARTER_TOPICS_SHOWN } from '../QuestionPage';
+import { FEEDBACK_LABELS_SHOWN } from '../QuestionPage/QuestionFeedbackModal';
 import { answerInnerWidth } from '../question/answerPage';
 import type { QuestionRecord } from '../question/conversations';
 
@@ -96,7 +97,9 @@ describe('asking', () => {
   test('a new conversation sends an empty history, session and list; the next question the answer’s session', async () => {
     const view = await openPage();
     expect(screen.getByText('今日剩余提问次数：20/20')).toBeTruthy();
-    expect(screen.getByText('暂无信息')).toBeTruthy();
+    // The starter guide fills the empty conversation: no empty view under it.
+    expect(screen.getByTestId('question-guide')).toBeTruthy();
+    expect(screen.queryByText('暂无信息')).toBeNull();
     await fireEvent.press(await screen.findByText('怎么快速获得金币？'));
     await answered(view, 1);
     expect(view.lastReceived(CHAT)!.body).toMatchObject({
@@ -295,5 +298,45 @@ describe('a markup answer', () => {
         params: { url: 'http://127.0.0.1/x' },
       }),
     );
+  });
+});
+
+describe('the label lists', () => {
+  const flood = Array.from({ length: 20000 }, (_, i) => ({ desc: `标签${i}` }));
+  const openFlooded = (record?: QuestionRecord) =>
+    renderScreen('QuestionPage', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: async (sb) => {
+        if (record) await storeRecord(record);
+        sb.ctx.forceNext({ path: '/intelligent/feedback/labels', code: 0, data: flood, times: 3 });
+      },
+    });
+  const drawn = () => screen.queryAllByText(/^标签\d+$/);
+
+  test('20,000 starter topics: the guide draws the rows a screen holds', async () => {
+    await openFlooded();
+    await screen.findByText('标签0');
+    expect(drawn()).toHaveLength(STARTER_TOPICS_SHOWN);
+  });
+
+  test('20,000 feedback labels: none drawn until the sheet opens, then the ones it has room for', async () => {
+    const view = await openFlooded({ dataList: [{ data: [a('a1', 's7'), q('q1')], sessionId: 's7' }] });
+    await screen.findByTestId('question-like');
+    await waitFor(() => expect(view.received('/intelligent/feedback/labels')).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const before = drawn().length;
+    await fireEvent.press(screen.getByTestId('question-like'));
+    await screen.findByText('您的反馈将帮助球仔优化进步');
+    expect(drawn().length - before).toBe(FEEDBACK_LABELS_SHOWN);
+  });
+
+  test('without starter topics an empty conversation shows the empty view', async () => {
+    await renderScreen('QuestionPage', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) =>
+        sb.ctx.forceNext({ path: '/intelligent/feedback/labels', code: 0, data: [], times: 3 }),
+    });
+    expect(await screen.findByText('暂无信息')).toBeTruthy();
+    expect(screen.queryByTestId('question-guide')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { pelkoUser, unboundUser, zumiUser } from '../../../sandbox/fixtures/users';
+import { users } from '../../../sandbox/users';
 import {
   advanceTime,
   renderScreen,
@@ -166,6 +167,23 @@ describe('the binding gate', () => {
       expect(reports('tools_item_click')).toEqual([]);
     },
   );
+});
+
+test.each([
+  ['the text "0"', '0', 'BindView'],
+  ['a 2', 2, 'BindView'],
+  ['the text "1"', '1', 'LineupBoxPage'],
+])('a binding status of %s: the role counts as bound only for a 1', async (_label, status, opened) => {
+  const view = await renderScreen('Tools', undefined, {
+    signIn: pelkoUser,
+    beforeLaunch: (sb) => {
+      const user = users(sb.ctx).users.get(pelkoUser.sOpenId)!;
+      (user as unknown as Record<string, unknown>).bindStatus = status;
+    },
+  });
+  await screen.findByTestId('tools-grid');
+  await tap('阵容盒');
+  expect(view.currentRoute()?.name).toBe(opened);
 });
 
 describe('a drag of the grid', () => {

@@ -10,7 +10,7 @@ import { fetchRosterMyTradeList } from '../../core/actions/roster';
 import { fetchToolsPageInfo } from '../../core/actions/tools';
 import { appGlobals } from '../../core/globals';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectAppName, selectInfo, selectRoster, selectUserInfo } from '../../core/selectors';
+import { isRoleBound, selectAppName, selectInfo, selectRoster, selectUserInfo } from '../../core/selectors';
 import { whiteListTypes } from '../../core/slices/info';
 import { loadStoredSession } from '../../core/storedSession';
 import { useGotoEntry } from '../../navigation/entryRouter';
@@ -171,7 +171,7 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
     const entry = entryOf(item, latest.current.marketDot);
     if (
       row.bindGate &&
-      !latest.current.userInfo.user?.bindStatus &&
+      !isRoleBound(latest.current.userInfo.user) &&
       !opensUnbound(entry.action, STARTCLOUDGAME)
     ) {
       navigation.navigate('BindView', { redirectRoute: 'Tools' });

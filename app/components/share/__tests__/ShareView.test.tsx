@@ -117,7 +117,7 @@ describe('a link card through the platforms', () => {
     expect(reports()).toEqual([
       expect.objectContaining({ type: 'post', target_id: '880030', share_channel: channel }),
     ]);
-    expect(f.mock.calls).toEqual([['afterShare']]);
+    expect(f.mock.calls).toEqual([['afterShare', 'succeeded']]);
     expect(screen.queryByTestId('share-view')).toBeNull();
   });
 
@@ -162,18 +162,19 @@ describe('an image through the platforms', () => {
   });
 });
 
-// A share that did not go through is neither reported nor treated as done: the sheet says so and stays.
+// A share that did not go through is neither reported nor treated as done: the sheet says so and stays,
+// and the opener is told how it ended.
 describe('a share that did not go through', () => {
-  const cases: [string, string, StandinShareAnswer, string][] = [
-    ['Pelko', 'Pelko好友', 'cancel', '已取消分享'],
-    ['Pelko', 'Halvik', 'refuse', '分享未被允许：分享内容不符合平台规范'],
-    ['Pelko', 'Pelko好友', 'fail', '分享失败：网络异常'],
-    ['Zumi', 'Zumi好友', 'cancel', '已取消分享'],
-    ['Zumi', 'Orlith', 'refuse', '分享未被允许：应用未获得分享权限'],
-    ['Zumi', 'Zumi好友', 'fail', '分享失败：网络异常'],
+  const cases: [string, string, StandinShareAnswer, string, string][] = [
+    ['Pelko', 'Pelko好友', 'cancel', '已取消分享', 'cancelled'],
+    ['Pelko', 'Halvik', 'refuse', '分享未被允许：分享内容不符合平台规范', 'refused'],
+    ['Pelko', 'Pelko好友', 'fail', '分享失败：网络异常', 'failed'],
+    ['Zumi', 'Zumi好友', 'cancel', '已取消分享', 'cancelled'],
+    ['Zumi', 'Orlith', 'refuse', '分享未被允许：应用未获得分享权限', 'refused'],
+    ['Zumi', 'Zumi好友', 'fail', '分享失败：网络异常', 'failed'],
   ];
 
-  test.each(cases)('%s via %s answering "%s" says "%s"', async (platform, label, answer, said) => {
+  test.each(cases)('%s via %s answering "%s" says "%s"', async (platform, label, answer, said, status) => {
     (platform === 'Pelko' ? pelkoStandinControl : zumiStandinControl).answerShares(answer);
     const f = jest.fn();
     const { onDismiss } = await openSheet({ shareData: { ...ARTICLE, callback: { f, fName: 'x' } } });
@@ -181,7 +182,7 @@ describe('a share that did not go through', () => {
     await waitFor(() => expect(toasts()).toEqual([said]));
     await settle();
     expect(reports()).toEqual([]);
-    expect(f).not.toHaveBeenCalled();
+    expect(f.mock.calls).toEqual([['x', status]]);
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.getByTestId('share-view')).toBeTruthy();
   });
