@@ -1,8 +1,9 @@
 // Start-up of the web export against a minimal Expo web app (bench/minimal-app), both exported and loaded
 // in this run, in headless Chromium with a cold cache (a fresh browser context per load): the times from
 // navigation start to the start cover, the splash screen, the login screen of a new user and the home
-// tabs of a stored session, against the minimal app's first screen; the script fetched before the first
-// screen, raw and gzipped; the JS heap in use at the first screen. Then the assistant opened from the
+// tabs of a stored session, against the minimal app's first screen; the script run before the first
+// screen, raw and gzipped, and the script fetched (every bundle, preloads too) until the home tabs are
+// drawn; the JS heap in use at the first screen. Then the assistant opened from the
 // tools tab on a stored conversation of 100 question-and-answer pairs, a third of the answers markup,
 // until its first screen is drawn (every answer page on screen measured), against the same
 // conversation held as plain text.
@@ -75,8 +76,10 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
 const PROBE = `
   (() => {
     const seen = (window.__seen = {});
-    const scripts = () => performance.getEntriesByType('resource')
+    // Preloads (initiator "link") are fetched, not run: left out unless asked for.
+    const scripts = (withPreloads) => performance.getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
+      .filter((e) => withPreloads || e.initiatorType !== 'link')
       .map((e) => new URL(e.name).pathname);
     const watch = { cover: '#start-cover', first: '[data-testid^="route-"]', splash: '[data-testid="route-Splash"]',
       login: '[data-testid="route-Login"]', home: '[data-testid="route-Home"], [data-testid="route-News"]' };
@@ -86,9 +89,9 @@ const PROBE = `
           seen[name] = performance.now();
           if (name === 'first') {
             window.__heapAtFirst = performance.memory ? performance.memory.usedJSHeapSize : 0;
-            window.__scriptsAtFirst = scripts();
+            window.__scriptsAtFirst = scripts(false);
           }
-          if (name === 'home') window.__scriptsAtHome = scripts();
+          if (name === 'home') window.__scriptsAtHome = scripts(true);
         }
       }
     };
@@ -100,7 +103,7 @@ interface Load {
   seen: Record<string, number>;
   heap: number;
   scripts: string[];
-  /** The scripts fetched (or being fetched) by the time the home tabs were drawn, when they were. */
+  /** The scripts fetched by the time the home tabs were drawn (preloads too), when they were. */
   scriptsAtHome: string[];
 }
 
@@ -293,7 +296,7 @@ async function main(): Promise<void> {
   const clientBytes = scriptBytes(CLIENT_OUT, fresh[0].scripts);
   const minimalBytes = scriptBytes(MINIMAL_OUT, minimal[0].scripts);
   out(
-    `  script fetched before the first screen: client ${kb(clientBytes.raw)} (${kb(clientBytes.gzip)} gzipped), ` +
+    `  script run before the first screen (preloads left out): client ${kb(clientBytes.raw)} (${kb(clientBytes.gzip)} gzipped), ` +
       `minimal ${kb(minimalBytes.raw)} (${kb(minimalBytes.gzip)} gzipped), ratio ` +
       `${ratioText(clientBytes.raw, minimalBytes.raw, SCRIPT_TARGET)} raw, ` +
       `${ratioText(clientBytes.gzip, minimalBytes.gzip, SCRIPT_TARGET)} gzipped`,
