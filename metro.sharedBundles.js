@@ -1,8 +1,8 @@
 // The browser build's shared bundle, cut in two (used by metro.config.js).
 //
 // Metro puts every module that two of the bundles fetched on first use share into one shared bundle,
-// fetched before the first of them. Most of it serves screens a start never opens (the picture viewer's
-// gestures, the sharing pictures, the text cutting of the composers, the sealed fields). The modules
+// fetched before the first of them. About half of it serves only screens a start never opens (the
+// picture viewer's gestures, the sharing pictures, the composers' text cutting, the sealed fields). The modules
 // the start's own bundles stand on stay in the shared bundle; the others go to a second one, which the
 // loader fetches before the first bundle that stands on one of them (app/platform/asyncRequire.ts).
 const crypto = require('crypto');
@@ -19,59 +19,38 @@ const START_MODULES = [
   'app/account/Login.tsx',
   'app/navigation/Home.tsx',
   'app/navigation/newsTab/NewsTab.tsx',
-  ...['app', 'session', 'globalConfig', 'newsTree', 'rosterLists', 'mine', 'messageCentre', 'statistics']
-    .concat(['lineups', 'tools'])
-    .map((name) => `app/core/workers/${name}.ts`),
+  ...[
+    'app',
+    'session',
+    'globalConfig',
+    'newsTree',
+    'rosterLists',
+    'mine',
+    'messageCentre',
+    'statistics',
+    'lineups',
+    'tools',
+  ].map((name) => `app/core/workers/${name}.ts`),
 ];
 
 // A second bundle smaller than this is not worth its request.
 const LEAST_SPLIT_BYTES = 64 * 1024;
 
 /**
- * The module ids of a definition's dependency map: an array of ids, or (for a module that imports on
- * first use) an object of them by index beside the `paths` of those imports.
- */
-function dependencyIds(map) {
-  if (map?.type === 'ArrayExpression') {
-    // A null is a dependency left out of the build (an optional one that is not there).
-    const present = map.elements.filter((d) => d !== null && d.type !== 'NullLiteral');
-    return present.every((d) => d.type === 'NumericLiteral') ? present.map((d) => d.value) : null;
-  }
-  if (map?.type !== 'ObjectExpression') return null;
-  const ids = [];
-  for (const prop of map.properties) {
-    const key = prop.key?.type === 'StringLiteral' ? prop.key.value : prop.key?.name;
-    if (key === 'paths') continue;
-    if (!/^\d+$/.test(String(key ?? prop.key?.value)) || prop.value?.type !== 'NumericLiteral') return null;
-    ids.push(prop.value.value);
-  }
-  return ids;
-}
-
-/**
- * The module definitions of a bundle: `__d(factory, id, [dependencies])` statements, each starting a
- * line (so a bundle cuts at line ends, and its source map with it). Null when the bundle holds anything
- * else, so that nothing is cut that is not understood.
+ * The module definitions of a bundle: `__d(factory, id, dependencies)` statements, each starting a line
+ * (so a bundle cuts at line ends, and its source map with it), by module id and lines. Null when the
+ * bundle holds anything else, so that nothing is cut that is not understood.
  */
 function moduleDefinitions(source) {
   const body = parse(source, { sourceType: 'script', allowReturnOutsideFunction: true }).program.body;
-  const lineStarts = [0];
-  for (let i = source.indexOf('\n'); i >= 0; i = source.indexOf('\n', i + 1)) lineStarts.push(i + 1);
   const defs = [];
   for (const statement of body) {
     const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
     if (!call || call.type !== 'CallExpression' || !/__d$/.test(call.callee.name ?? '')) return null;
-    const [, id, map] = call.arguments;
-    const deps = id?.type === 'NumericLiteral' ? dependencyIds(map) : null;
-    if (!deps) return null;
+    const id = call.arguments[1];
     const { start, end } = statement.loc;
-    if (start.column !== 0) return null;
-    defs.push({
-      id: id.value,
-      deps,
-      firstLine: start.line - 1,
-      lastLine: end.line - 1,
-    });
+    if (id?.type !== 'NumericLiteral' || start.column !== 0) return null;
+    defs.push({ id: id.value, firstLine: start.line - 1, lastLine: end.line - 1 });
   }
   return defs;
 }
@@ -194,4 +173,4 @@ function splitSharedBundle(artifacts, shared, { graph, createModuleId, projectRo
   return { artifacts: out, restPath: `/${restName}`, standing };
 }
 
-module.exports = { splitSharedBundle, START_MODULES, moduleDefinitions };
+module.exports = { splitSharedBundle };
