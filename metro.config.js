@@ -8,6 +8,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { splitSharedBundle } = require('./metro.sharedBundles');
 
 const config = getDefaultConfig(__dirname);
 
@@ -36,10 +37,12 @@ config.transformer.getTransformOptions = async (...args) => {
  * the export's page would load, parse and keep ahead of the first screen although nothing drawn at
  * start needs it (the entry bundle holds all the start needs). It is fetched with the first bundle
  * that stands on it instead (app/platform/asyncRequire.ts): the page leaves it out, and the runtime
- * bundle, which runs first, names it. The runtime bundle is renamed after its new content, so its name
- * stays a content hash.
+ * bundle, which runs first, names it, and the page names it as a preload, so that its download starts
+ * with the entry's. What only screens a start never opens need goes to a second shared bundle
+ * (metro.sharedBundles.js), which the runtime bundle names with the bundles that stand on it. The
+ * runtime bundle is renamed after its new content, so its name stays a content hash.
  */
-function fetchSharedBundleOnFirstUse(artifacts) {
+function fetchSharedBundleOnFirstUse(artifacts, graph, options) {
   const isJs = (a) => a.type === 'js' && !a.metadata?.isAsync;
   const shared = artifacts.find((a) => isJs(a) && /\/web\/__common-[0-9a-f]{32}\.js$/.test(a.filename));
   const runtime = artifacts.find(
@@ -47,7 +50,21 @@ function fetchSharedBundleOnFirstUse(artifacts) {
   );
   if (!shared || !runtime) return;
   shared.metadata = { ...shared.metadata, isAsync: true };
-  const naming = `globalThis.__sharedBundlePath=${JSON.stringify(`/${shared.filename}`)};\n`;
+  const sharedName = shared.filename;
+  const split = splitSharedBundle(artifacts, shared, {
+    graph,
+    createModuleId: options?.createModuleId,
+    projectRoot: __dirname,
+  });
+  if (split) artifacts.push(...split.artifacts);
+  let naming = `globalThis.__sharedBundlePath=${JSON.stringify(`/${shared.filename}`)};\n`;
+  if (split) {
+    // Each bundle standing on the second part by the start of its content hash: a bundle that shares
+    // one with another fetches the second part too, which costs a fetch, never a failure.
+    const standing = split.standing.map((name) => /-([0-9a-f]{8})[0-9a-f]{24}\.js$/.exec(name)?.[1] ?? name);
+    const rest = { path: split.restPath, standing };
+    naming += `globalThis.__sharedRestBundle=${JSON.stringify(rest)};\n`;
+  }
   const mapAt = runtime.source.lastIndexOf('\n//# sourceMappingURL=');
   runtime.source =
     mapAt < 0
@@ -69,12 +86,21 @@ function fetchSharedBundleOnFirstUse(artifacts) {
       artifact.metadata = {
         ...artifact.metadata,
         requires: requires
-          .filter((name) => name !== shared.filename)
+          .filter((name) => name !== sharedName)
           .map((name) => (name === before ? after : name)),
       };
     }
   }
   runtime.filename = after;
+  // The page names the shared bundle as a preload, so its download starts with the entry's instead of
+  // after the first frame; it still runs only when the first bundle standing on it comes.
+  artifacts.push({
+    type: 'css-external',
+    filename: `${shared.filename}.preload`,
+    originFilename: shared.originFilename,
+    source: `<link rel="preload" href="/${shared.filename}" as="script">`,
+    metadata: {},
+  });
 }
 
 // Every `import()` goes through the app's own loader step (see app/platform/asyncRequire.ts).
@@ -85,7 +111,7 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   const out = await expoSerializer(...args);
   const assets = typeof out === 'string' && out.startsWith('{"artifacts"') ? JSON.parse(out) : out;
   if (!Array.isArray(assets?.artifacts)) return out;
-  fetchSharedBundleOnFirstUse(assets.artifacts);
+  fetchSharedBundleOnFirstUse(assets.artifacts, args[2], args[3]);
   return typeof out === 'string' ? JSON.stringify(assets) : assets;
 }, expoSerializer);
 

@@ -11,10 +11,12 @@ import { CommentItemView } from '../app/feed/comments/CommentItemView';
 import { CommentLoader, type CommentLoaderHandle } from '../app/feed/comments/CommentLoader';
 import { report } from './report';
 
-// The comment list of a post with 1,000 comments (mentions, pictures, reply previews): the mockFirst
+// The comment list of a post with 1,000 comments (mentions, pictures, reply previews): the first
 // commit, 10 comments appended and one like, against a bare FlatList drawing the same rows.
 const TARGET = 1.5;
 const COUNT = 1000;
+// Enough rounds for the medians of three runs to agree within 0.1.
+const ROUNDS = 120;
 
 const comment = (i: number): CommentItem => ({
   id: 500000 + i,
@@ -119,12 +121,12 @@ async function timeBare(into: Times) {
   await screen.unmount();
 }
 
-test('comment list: mockFirst commit, an appended page and a like', async () => {
+test('comment list: first commit, an appended page and a like', async () => {
   await timeLoader({ commit: [], append: [], like: [] });
   await timeBare({ commit: [], append: [], like: [] });
   const loader: Times = { commit: [], append: [], like: [] };
   const bare: Times = { commit: [], append: [], like: [] };
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     await timeLoader(loader);
     await timeBare(bare);
   }

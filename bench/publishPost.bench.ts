@@ -14,11 +14,12 @@ import { report } from './report';
 
 // Publishing a post with nine 1 MB JPEGs as the composer does it once "发表" is pressed (the mask's wait
 // left out): the compressor stand-in, the nine uploads in parallel through the fetch client, and the
-// publish request; against nine bare parallel fetch uploads of the same files to the same path. The
-// files go as their bytes, read from the picture files the tests keep, as the browser sends them.
+// publish request; against nine bare parallel fetch uploads of the same files to the same path and a
+// bare fetch of the same publish request. The files go as their bytes, read from the picture files the
+// tests keep, as the browser sends them.
 
-const ROUNDS = 30;
-const WARMUP = 3;
+const ROUNDS = 200;
+const WARMUP = 10;
 const TARGET = 1.3;
 const MB = 1024 * 1024;
 
@@ -67,6 +68,13 @@ async function throughComposer(): Promise<number> {
   return ms;
 }
 
+const credentials = {
+  openid: pelkoUser.sOpenId,
+  access_token: pelkoUser.access_token,
+  login_channel: pelkoUser.login_channel,
+  appName: 'brivelx',
+};
+
 const uploadPath = () =>
   `${sb.url}/ugc/picture?openid=${pelkoUser.sOpenId}&access_token=${pelkoUser.access_token}&login_channel=${pelkoUser.login_channel}&appName=brivelx`;
 
@@ -85,12 +93,21 @@ async function bare(): Promise<number> {
       return response.json();
     }),
   );
-  const ms = performance.now() - t0;
   if (replies.some((r: any) => r.data?.isValid !== 1)) throw new Error('bare upload refused');
+  // The same publish request as the composer's, with the uploaded pictures' addresses.
+  const pictures = replies.map((r: any) => ({ url: r.data.path as string }));
+  const response = await fetch(appendSignature(`${sb.url}/ugc/post/publish`), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', 'User-Agent': getUserAgent() },
+    body: JSON.stringify({ ...credentials, ...publishBody(['九张图 '], pictures) }),
+  });
+  const reply: any = await response.json();
+  const ms = performance.now() - t0;
+  if (reply?.code !== 0) throw new Error(`bare publish refused: ${reply?.msg}`);
   return ms;
 }
 
-test('publishing nine 1 MB pictures: the composer against nine bare parallel uploads', async () => {
+test('publishing nine 1 MB pictures: the composer against nine bare parallel uploads and a bare publish', async () => {
   for (let i = 0; i < WARMUP; i++) {
     await throughComposer();
     await bare();

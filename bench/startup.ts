@@ -1,8 +1,9 @@
 // Start-up of the web export against a minimal Expo web app (bench/minimal-app), both exported and loaded
 // in this run, in headless Chromium with a cold cache (a fresh browser context per load): the times from
 // navigation start to the start cover, the splash screen, the login screen of a new user and the home
-// tabs of a stored session, against the minimal app's first screen; the script fetched before the first
-// screen, raw and gzipped; the JS heap in use at the first screen. Then the assistant opened from the
+// tabs of a stored session, against the minimal app's first screen; the script run before the first
+// screen, raw and gzipped, and the script fetched (every bundle, preloads too) until the home tabs are
+// drawn; the JS heap in use at the first screen. Then the assistant opened from the
 // tools tab on a stored conversation of 100 question-and-answer pairs, a third of the answers markup,
 // until its first screen is drawn (every answer page on screen measured), against the same
 // conversation held as plain text.
@@ -32,6 +33,10 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 const COVER_TARGET = 1.1;
 const SPLASH_TARGET = 1.5;
 const SCRIPT_TARGET = 2.5;
+const LOGIN_TARGET = 3;
+const HOME_TARGET = 4;
+// Script fetched by the time the home tabs are drawn, every bundle counted.
+const HOME_SCRIPT_TARGET_BYTES = 1.6 * 1024 * 1024;
 const ASSISTANT_TARGET = 1.5;
 // The stand-in set-up the client's export talks to; its own port range, away from the tests'.
 const PORT = Number(process.env.BENCH_PORT ?? 15787);
@@ -71,6 +76,11 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
 const PROBE = `
   (() => {
     const seen = (window.__seen = {});
+    // Preloads (initiator "link") are fetched, not run: left out unless asked for.
+    const scripts = (withPreloads) => performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
+      .filter((e) => withPreloads || e.initiatorType !== 'link')
+      .map((e) => new URL(e.name).pathname);
     const watch = { cover: '#start-cover', first: '[data-testid^="route-"]', splash: '[data-testid="route-Splash"]',
       login: '[data-testid="route-Login"]', home: '[data-testid="route-Home"], [data-testid="route-News"]' };
     const check = () => {
@@ -79,10 +89,9 @@ const PROBE = `
           seen[name] = performance.now();
           if (name === 'first') {
             window.__heapAtFirst = performance.memory ? performance.memory.usedJSHeapSize : 0;
-            window.__scriptsAtFirst = performance.getEntriesByType('resource')
-              .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
-              .map((e) => new URL(e.name).pathname);
+            window.__scriptsAtFirst = scripts(false);
           }
+          if (name === 'home') window.__scriptsAtHome = scripts(true);
         }
       }
     };
@@ -94,6 +103,8 @@ interface Load {
   seen: Record<string, number>;
   heap: number;
   scripts: string[];
+  /** The scripts fetched by the time the home tabs were drawn (preloads too), when they were. */
+  scriptsAtHome: string[];
 }
 
 /** One load on a fresh context (nothing cached), until `until` is in the page. */
@@ -120,6 +131,7 @@ async function load(
       seen: (window as any).__seen as Record<string, number>,
       heap: (window as any).__heapAtFirst as number,
       scripts: (window as any).__scriptsAtFirst as string[],
+      scriptsAtHome: ((window as any).__scriptsAtHome ?? []) as string[],
     }));
   } finally {
     await context.close();
@@ -275,17 +287,26 @@ async function main(): Promise<void> {
   );
   const login = at(fresh, 'login');
   const home = at(signedIn, 'home');
-  out(`  login screen for a new user (route-Login): ${login.toFixed(1)} ms, ratio ${ratioText(login, m)}`);
   out(
-    `  home tabs for a stored session (route-Home, its first tab route-News): ${home.toFixed(1)} ms, ratio ${ratioText(home, m)}`,
+    `  login screen for a new user (route-Login): ${login.toFixed(1)} ms, ratio ${ratioText(login, m, LOGIN_TARGET)}`,
+  );
+  out(
+    `  home tabs for a stored session (route-Home, its first tab route-News): ${home.toFixed(1)} ms, ratio ${ratioText(home, m, HOME_TARGET)}`,
   );
   const clientBytes = scriptBytes(CLIENT_OUT, fresh[0].scripts);
   const minimalBytes = scriptBytes(MINIMAL_OUT, minimal[0].scripts);
   out(
-    `  script fetched before the first screen: client ${kb(clientBytes.raw)} (${kb(clientBytes.gzip)} gzipped), ` +
+    `  script run before the first screen (preloads left out): client ${kb(clientBytes.raw)} (${kb(clientBytes.gzip)} gzipped), ` +
       `minimal ${kb(minimalBytes.raw)} (${kb(minimalBytes.gzip)} gzipped), ratio ` +
       `${ratioText(clientBytes.raw, minimalBytes.raw, SCRIPT_TARGET)} raw, ` +
       `${ratioText(clientBytes.gzip, minimalBytes.gzip, SCRIPT_TARGET)} gzipped`,
+  );
+  const homeBytes = scriptBytes(CLIENT_OUT, signedIn[0].scriptsAtHome);
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  out(
+    `  script fetched until the home tabs are drawn (route-Home, every bundle): ${mb(homeBytes.raw)} ` +
+      `(${kb(homeBytes.gzip)} gzipped), target <= ${mb(HOME_SCRIPT_TARGET_BYTES)}` +
+      (homeBytes.raw <= HOME_SCRIPT_TARGET_BYTES ? ' within target' : ' OVER TARGET'),
   );
   const heap = (loads: Load[]) => median(loads.map((l) => l.heap)) / 1024 / 1024;
   out(

@@ -113,6 +113,10 @@ test('a configured pop-up shows once, and after "今日不再显示" not again t
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ popUpSettings: [season] }),
   });
+  // The home tabs take the pop-ups of the configuration they start with, which this launch's fetch
+  // may or may not have replaced by then: one launch fetches and keeps the new configuration, and
+  // the next starts with it.
+  await relaunchAndSettle(page);
   await relaunch(page);
   const tick = page.getByLabel('今日不再显示');
   await tick.waitFor({ timeout: 10000 });

@@ -12,7 +12,9 @@ import {
   openRoute,
   routeShown,
   screenshot,
+  settled,
   type E2E,
+  until,
 } from './harness';
 
 // What a new user meets on a phone (390×844, touch): the home tabs, a card tapped in the catalogue, its
@@ -260,14 +262,20 @@ test('opened with ?account=, the Pelko button signs in as that stand-in user', a
   // user's record names.
   await routeShown(page, 'SelectAppPage');
   await screenshot(page, 'newUser-brivel-picker');
-  const before = sandbox.ctx.requests.length;
+  // A time, not a place in the server's log: the log keeps only its newest entries.
+  const before = Date.now();
   await page.reload();
   await routeShown(page, 'Home');
   await page.getByTestId('route-News').waitFor({ timeout: 15000 });
-  const editions = sandbox.ctx.requests
-    .slice(before)
-    .map((r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('appName'))
-    .filter(Boolean);
+  // The home tabs can be drawn before their first requests are sent.
+  const editionsAsked = () =>
+    sandbox.ctx.requests
+      .filter((r) => r.at >= before)
+      .map((r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('appName'))
+      .filter(Boolean);
+  await until('the requests of the home tabs', () => editionsAsked().length > 0);
+  await settled(page);
+  const editions = editionsAsked();
   assert.ok(editions.length > 0 && editions.every((e) => e === 'brivel'), JSON.stringify(editions));
   await screenshot(page, 'newUser-brivel-login');
 });

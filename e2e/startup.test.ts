@@ -43,7 +43,8 @@ async function launchSignedIn(): Promise<number> {
       noticeAccepted: false,
     }),
   );
-  const mark = sandbox.ctx.requests.length;
+  // A time, not a place in the server's log: the log keeps only its newest entries.
+  const mark = Date.now();
   await page.goto(sandbox.url + '/');
   await firstScreen(page);
   return mark;
@@ -52,7 +53,7 @@ async function launchSignedIn(): Promise<number> {
 /** Paths of the app server asked for since `mark` (the page's own files left out). */
 function askedSince(mark: number): { path: string; query: URLSearchParams }[] {
   return e2e.sandbox.ctx.requests
-    .slice(mark)
+    .filter((r) => r.at >= mark)
     .map((r) => ({ path: r.url.split('?')[0], query: new URLSearchParams(r.url.split('?')[1] ?? '') }))
     .filter(
       (r) =>

@@ -1,7 +1,9 @@
 // Web exports carry their own build settings: built one after another with different settings, each
 // bundle holds only its own server base, however it was built (the export script that npm start,
 // npm run web:export and the browser tests use, or a plain `npx expo export`). The page controls of
-// the browser tests are in their build only. Runs in `npm test` (`npm run test:build`, ~20 s).
+// the browser tests are in their build only. Both phone bundles build too, so an import only the
+// browser has never breaks a phone build unseen; their sizes are printed. Runs in `npm test`
+// (`npm run test:build`, about two minutes from an empty cache).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -102,4 +104,23 @@ test('a build whose port is written other than as an address is not taken as mov
   );
   fs.writeFileSync(path.join(from, 'nested', 'a.js'), `x="${base(41200)}";port=41202`);
   assert.equal(moveBuild(from, path.join(work, 'odd-moved'), 41200, to), false);
+});
+
+test('both phone bundles build, and their sizes are printed', (t) => {
+  const out = path.join(work, 'phones');
+  const cli = path.join(root, 'node_modules/expo/bin/cli');
+  const args = [cli, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out];
+  const r = spawnSync(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, TMPDIR: work, CI: '1', EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  assert.equal(r.status, 0, `phone export failed:\n${r.stdout}${r.stderr}`);
+  for (const platform of ['android', 'ios']) {
+    const dir = path.join(out, '_expo/static/js', platform);
+    const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f)) : [];
+    assert.ok(bundles.length > 0, `no ${platform} bundle in ${dir}`);
+    const bytes = bundles.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+    t.diagnostic(`${platform} bundle: ${(bytes / 1024 / 1024).toFixed(1)} MB (${bundles.join(', ')})`);
+  }
 });

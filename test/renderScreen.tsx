@@ -73,7 +73,10 @@ export interface RenderedScreen {
   toasts(): string[];
 }
 
-const WAIT_MS = 5000;
+// How long a launch step (the app record, a sign-in, an edition switch) may take before the kit says
+// which one never came: a machine busy with other suites can take several seconds, so it stays close
+// to the per-test limit (15 s) and under it, so the kit's own message is the one reported.
+const WAIT_MS = 12_000;
 // Taken before any suite can install fake timers: the kit's time-outs run on the real clock, while the
 // screen under test may run on jest's.
 const realSetTimeout = setTimeout;

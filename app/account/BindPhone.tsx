@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { sealField } from '../common/crypto';
+import { sealField } from '../common/sealedField';
 import { createLogger } from '../common/logger';
 import { screenMetrics } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';

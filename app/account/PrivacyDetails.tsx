@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { openSealedField } from '../common/crypto';
+import { openSealedField } from '../common/sealedField';
 import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { PageWrapper } from '../components/PageWrapper';

@@ -26,13 +26,7 @@ export {
   type ScreenMetrics,
   type SafeAreaInset,
 } from './screenMetrics';
-export {
-  aesJsonEncrypt,
-  aesDecrypt,
-  stringToBase64,
-  getRamNumber,
-  sealField,
-  openSealedField,
-} from './crypto';
+export { stringToBase64 } from './crypto';
+export { aesJsonEncrypt, aesDecrypt, getRamNumber, sealField, openSealedField } from './sealedField';
 export { parseUrl, buildQueryString, buildUrl, type ParsedUrl } from './urls';
 export { isEqualObject } from './equality';

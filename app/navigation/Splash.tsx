@@ -17,7 +17,7 @@ import { hideNativeSplash } from '../platform/splashScreen';
 import { useAppNavigation } from './hooks';
 import { setBottomTabs } from './navigationService';
 import SplashView from './SplashView';
-import { stacksFetched } from './switchStacks';
+import { stacksFetched, type LeadTo } from './switchStacks';
 
 const log = createLogger('Splash');
 
@@ -140,8 +140,8 @@ export default function Splash() {
   }, [dispatch]);
 
   // The screen led to is opened once the stacks are there (a failed fetch is tried again on use).
-  const onceFetched = useCallback((go: () => void) => {
-    void stacksFetched().then(() => {
+  const onceFetched = useCallback((to: LeadTo, go: () => void) => {
+    void stacksFetched(to).then(() => {
       if (mounted.current) go();
     });
   }, []);
@@ -159,7 +159,7 @@ export default function Splash() {
         // An absent version on either side never matches; one that is not text counts as absent.
         const current = isServerText(version) ? serverText(version) : null;
         const same = stored !== null && current !== null && stored === current;
-        onceFetched(() => {
+        onceFetched(!same ? 'Login' : page ? 'other' : 'Home', () => {
           if (!same) navigation.navigate('Login');
           else if (page) navigation.navigate('AppWebView', { url: page });
           else navigation.navigate('Home');
@@ -178,14 +178,14 @@ export default function Splash() {
     if (error) {
       void storedNoticeVersion().then((stored) => {
         appGlobals.personInfoVersion = stored ?? '';
-        showAd(undefined, () => onceFetched(() => navigation.navigate('Login')));
+        showAd(undefined, () => onceFetched('Login', () => navigation.navigate('Login')));
       });
       return;
     }
     if (!openid) return;
     if (!isValidEdition(edition)) {
       hideNativeSplash();
-      onceFetched(() => navigation.navigate('SelectAppPage'));
+      onceFetched('other', () => navigation.navigate('SelectAppPage'));
       return;
     }
     showAd(edition, () => leadOn());

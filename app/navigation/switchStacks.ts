@@ -1,5 +1,5 @@
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { AUTH_STACK_ROUTES } from './routes';
+import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, TAB_SCREENS } from './routes';
 
 // The stacks behind the splash screen come in a bundle of their own, fetched while the splash screen
 // shows (prefetchNavigation). The splash screen leads on once they are there, so the screen it opens
@@ -10,20 +10,52 @@ export const appStack = stack('AppStack');
 export const authStack = stack('AuthStack');
 export const selectAppStack = stack('SelectAppStack');
 
-const loginScreen = AUTH_STACK_ROUTES.find((route) => route.name === 'Login')?.getComponent as
-  Partial<LazyScreen> | undefined;
+const screen = (getComponent: unknown) => getComponent as Partial<LazyScreen> | undefined;
+const loginScreen = screen(AUTH_STACK_ROUTES.find((route) => route.name === 'Login')?.getComponent);
+// The home tabs open on the news tab: both come with the stacks, so a stored session's first screen
+// draws at once instead of behind two loading views.
+const homeScreens = [
+  screen(MAIN_STACK_ROUTES.find((route) => route.name === 'Home')?.getComponent),
+  screen(TAB_SCREENS.News),
+];
 
-let ready: Promise<void> | null = null;
+type Fetched = { stacks: Promise<void>; login: Promise<void>; home: Promise<void> };
+let ready: Fetched | null = null;
 
-/** Fetches the stacks and the login screen ahead of their first use; a failed fetch is tried again on use. */
-export function prefetchNavigation(): Promise<void> {
-  ready ??= Promise.all(
-    [appStack.load, authStack.load, selectAppStack.load, loginScreen?.load].map((load) =>
-      load?.().catch((error: unknown) => console.warn('a screen could not be fetched ahead', error)),
+const fetchAll = (screens: (Partial<LazyScreen> | undefined)[]): Promise<void> =>
+  Promise.all(
+    screens.map((s) =>
+      s?.load?.().catch((error: unknown) => console.warn('a screen could not be fetched ahead', error)),
     ),
   ).then(() => undefined);
+
+function fetchAhead(): Fetched {
+  ready ??= {
+    stacks: fetchAll([appStack, authStack, selectAppStack]),
+    login: fetchAll([loginScreen]),
+    home: fetchAll(homeScreens),
+  };
   return ready;
 }
 
-/** Resolves once the stacks have been fetched, or their fetch failed (they are then fetched on use). */
-export const stacksFetched = (): Promise<void> => prefetchNavigation();
+/**
+ * Fetches the stacks, the login screen and the home tabs' first screens ahead of their first use; a
+ * failed fetch is tried again on use.
+ */
+export function prefetchNavigation(): Promise<void> {
+  const { stacks, login, home } = fetchAhead();
+  return Promise.all([stacks, login, home]).then(() => undefined);
+}
+
+/** Where the splash screen leads: the login screen, the home tabs or another screen of the stacks. */
+export type LeadTo = 'Login' | 'Home' | 'other';
+
+/**
+ * Resolves once the stacks and the screen led to have been fetched, or their fetch failed (they are
+ * then fetched on use). The screens of the other ways out do not hold it up.
+ */
+export function stacksFetched(to: LeadTo = 'other'): Promise<void> {
+  const fetched = fetchAhead();
+  const screens = to === 'Login' ? fetched.login : to === 'Home' ? fetched.home : undefined;
+  return Promise.all([fetched.stacks, screens]).then(() => undefined);
+}

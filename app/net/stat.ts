@@ -108,13 +108,15 @@ export function scrubAccessToken(value: string): string {
   return out + value.slice(from);
 }
 
-function scrub(params: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+const TOKEN_NAME = /access_token/i;
+
+/** Writes `params` into `out`, each access_token value emptied. */
+function scrubInto(out: Record<string, unknown>, params: Record<string, unknown>): Record<string, unknown> {
   // A plain key loop: this runs for every report, several per request.
   for (const k of Object.keys(params)) {
     const v = params[k];
     if (k === 'access_token') out[k] = '';
-    else out[k] = typeof v === 'string' && /access_token/i.test(v) ? scrubAccessToken(v) : v;
+    else out[k] = typeof v === 'string' && TOKEN_NAME.test(v) ? scrubAccessToken(v) : v;
   }
   return out;
 }
@@ -144,17 +146,22 @@ export function commonFields(): Record<string, unknown> {
 export function stat(name: string, params?: StatParams, callback?: () => void): Promise<void> {
   let fields: Record<string, unknown>;
   try {
-    fields = scrub({ ...commonFields(), ...(params ?? {}) });
+    // A fresh record of the common fields, the event's own written over them.
+    fields = commonFields();
+    scrubInto(fields, fields);
+    if (params) scrubInto(fields, params);
   } catch {
     fields = {};
   }
-  return Signalet.onUserAction(name, fields).then(
-    () => {
-      callback?.();
-    },
-    () => undefined,
-  );
+  const confirmed = callback
+    ? () => {
+        callback();
+      }
+    : ignore;
+  return Signalet.onUserAction(name, fields).then(confirmed, ignore);
 }
+
+const ignore = (): void => undefined;
 
 let started = false;
 

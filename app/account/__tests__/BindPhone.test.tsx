@@ -10,7 +10,7 @@ import {
 import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { openSealed } from '../../../sandbox/sealed';
-import * as crypto from '../../common/crypto';
+import * as sealedField from '../../common/sealedField';
 import { recentLogs } from '../../common/logger';
 import * as T from '../../core/actionTypes';
 import { navigate, navigationRef } from '../../navigation/navigationService';
@@ -145,7 +145,7 @@ describe('the number only travels sealed', () => {
   });
   test('a number that cannot be sealed is not sent at all', async () => {
     const view = await renderScreen('BindPhone', undefined, { signIn: pelkoUser });
-    jest.spyOn(crypto, 'sealField').mockReturnValueOnce(null).mockReturnValueOnce(null);
+    jest.spyOn(sealedField, 'sealField').mockReturnValueOnce(null).mockReturnValueOnce(null);
     await type('请输入手机号', NUMBER);
     await type('请输入验证码', '123456');
     await fireEvent.press(screen.getByText(READY));

@@ -11,7 +11,7 @@ import {
 import * as Clipboard from 'expo-clipboard';
 import { createLogger } from '../../common/logger';
 import { baseIcon, commonColor } from '../../common/style';
-import { bottomSpace } from '../../common/utils';
+import { bottomSpace } from '../../common/screenMetrics';
 import { navigate } from '../../navigation/navigationService';
 import { SHARE_SUCCEED, stat } from '../../net/stat';
 import { onHardwareBack } from '../../platform/hardwareBack';

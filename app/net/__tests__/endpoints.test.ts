@@ -1,6 +1,6 @@
 /** @standin-server */
 import { removeStoredSession, saveStoredSession } from '../../core/storedSession';
-import { sealField } from '../../common/crypto';
+import { sealField } from '../../common/sealedField';
 import { getAppVersion } from '../../platform/appVersion';
 import type { Sandbox } from '../../../sandbox/server';
 import { lastReceived, receivedLog } from '../../../sandbox/serve';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, us
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { catalogueColor } from '../../common/cardColors';
 import { SELF_CREATED } from '../cardVocabulary';
-import { isEqualObject } from '../../common/utils';
+import { isEqualObject } from '../../common/equality';
 import { commonColor, fontSize, windowWidth } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
 import { Text } from '../../components/Text';

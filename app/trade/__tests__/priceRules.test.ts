@@ -1,4 +1,4 @@
-import { openSealedField, sealField } from '../../common/crypto';
+import { openSealedField, sealField } from '../../common/sealedField';
 import {
   cardBuyCap,
   countFromText,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { sealField } from '../../common/crypto';
+import { sealField } from '../../common/sealedField';
 import { serverText } from '../../common/serverText';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import type { TradeReply as ReplyEnvelope } from '../reply';

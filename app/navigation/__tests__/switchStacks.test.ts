@@ -1,0 +1,12 @@
+import { stacksFetched } from '../switchStacks';
+import { MAIN_STACK_ROUTES, TAB_SCREENS } from '../routes';
+
+// What the splash screen waits for before it leads on decides whether the screen it opens draws at once
+// or behind a loading view: a stored session opens the home tabs on their news tab.
+
+test('once fetched for a stored session, the home tabs and their news tab are the screens themselves', async () => {
+  await stacksFetched('Home');
+  const home = MAIN_STACK_ROUTES.find((route) => route.name === 'Home')!.getComponent!();
+  expect(home).toBe(require('../Home').default);
+  expect(TAB_SCREENS.News!()).toBe(require('../newsTab/NewsTab').default);
+});
