@@ -1,7 +1,7 @@
 /** @standin-server */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pelkoUser } from '../../../../sandbox/fixtures/users';
+import { korrinUser, pelkoUser } from '../../../../sandbox/fixtures/users';
 import { holdConfig } from '../../../../sandbox/routes/config';
 import { catalogueCards, holdCatalogue } from '../../../../sandbox/routes/roster';
 import { renderScreen, type RenderedScreen } from '../../../../test/renderScreen';
@@ -382,6 +382,17 @@ describe('taps and cells', () => {
     await press('赵飞龙');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('RosterBrivelon1'));
     expect(view.currentRoute()?.params).toEqual({ TemplateId: 501, level: 4, grade: 2 });
+  });
+
+  test('korrin: the cells show the picture, name, rating and position its entries carry', async () => {
+    const view = await renderScreen('WikiPage', undefined, { signIn: korrinUser });
+    await waitFor(() => expect(catalogue(view).length).toBeGreaterThan(0));
+    const { query } = catalogue(view)[0];
+    expect(query.appName).toBe('korrin');
+    const [first] = catalogueCards(view.server.ctx, query, null);
+    const cell = await screen.findByLabelText(String(first.showName));
+    expect(within(cell).getByText(`${first.OverAll} ${first.Pos}`)).toBeTruthy();
+    expect(within(cell).getByTestId('cell-picture').props.source.uri).toMatch(/^http/);
   });
 
   test('the partner picker: the preset card first and marked, its own entry left out, compared with itself', async () => {
