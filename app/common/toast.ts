@@ -1,7 +1,7 @@
 import { showToast as showPlatformToast, type ToastDuration } from '../platform/toast';
 import { serverText } from './serverText';
 
-// The toast channel for code below the view kit (clients, workers, the store): it says what to show, and
+// The one toast call of the app (screens, clients, workers, the store): it says what to show, and
 // the kit's toast layer (components/base/ToastUtil) shows it. Until the kit has loaded, a toast goes to
 // the platform's toast layer directly, by the same rule.
 

@@ -11,12 +11,13 @@ const stateGrey = kitColor.stateGrey;
 
 interface StyleOnly {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** Waiting state of a page or a section. */
-export function LoadingView({ style }: StyleOnly) {
+export function LoadingView({ style, testID }: StyleOnly) {
   return (
-    <View style={[styles.centre, style]}>
+    <View style={[styles.centre, style]} testID={testID}>
       <Image source={loadingPicture} style={styles.loadingPicture} accessibilityIgnoresInvertColors />
       <Text style={styles.loadingText}>正在加载</Text>
     </View>
@@ -24,9 +25,9 @@ export function LoadingView({ style }: StyleOnly) {
 }
 
 /** Error state: only the picture-and-text row retries, so a stray tap beside it does nothing. */
-export function ReloadView({ style, action }: StyleOnly & { action?: () => void }) {
+export function ReloadView({ style, action, testID }: StyleOnly & { action?: () => void }) {
   return (
-    <View style={[styles.centre, style]}>
+    <View style={[styles.centre, style]} testID={testID}>
       <Pressable style={styles.reloadRow} onPress={action} accessibilityRole="button">
         <Image source={refreshPicture} style={styles.refreshPicture} />
         <Text style={styles.reloadText}>好像出错了，点我重试...</Text>
@@ -46,9 +47,9 @@ export function WarningView({ style, message }: StyleOnly & { message?: string }
 }
 
 /** Empty state; it also takes the free space of its parent. */
-export function EmptyView({ style, text = '暂无信息' }: StyleOnly & { text?: string }) {
+export function EmptyView({ style, text = '暂无信息', testID }: StyleOnly & { text?: string }) {
   return (
-    <View style={[styles.centre, styles.grow, style]}>
+    <View style={[styles.centre, styles.grow, style]} testID={testID}>
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );

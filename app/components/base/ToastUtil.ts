@@ -3,7 +3,10 @@ import { showToast } from '../../platform/toast';
 
 export { toastLog, clearToastLog } from '../../platform/toast';
 
-/** The short and long centred toast, the channel by which failures reach the user. */
+/**
+ * The toast layer: shows the short and long centred toasts of `showToast` (common/toast), the one toast
+ * call screens use. `ToastUtil.showShort`/`showLong` stay for code written before it.
+ */
 export const ToastUtil = {
   showShort(message: unknown): void {
     const text = toastText(message);

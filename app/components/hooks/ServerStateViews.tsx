@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { descType, LoadMoreFooter } from '../LoadMoreFooter';
+import { ListFooter } from '../lists/ListFooter';
+import { footerKinds } from '../lists/footerKinds';
 import { EmptyView, LoadingView, ReloadView } from '../StateViews';
 import type { PagedList } from './usePagedList';
 import type { ServerData } from './useServerData';
@@ -47,11 +48,17 @@ interface PagedListEmptyProps<T> {
   style?: StyleProp<ViewStyle>;
   /** The screen's own empty view, drawn in place of the kit's. */
   empty?: ReactNode;
+  /** The screen's own loading view, drawn in place of the kit's. */
+  loading?: ReactNode;
   /**
    * False where the screen tells a failure itself (a toast): a failed first page then shows the empty
    * view, not the reload view.
    */
   reloadOnFailure?: boolean;
+  /** What a retry from the reload view shows until its reply: the loading view, or the reload view still. */
+  retryShows?: 'loading' | 'reload';
+  /** Prefix of the views' test ids: `<id>-loading`, `<id>-reload`, `<id>-empty`. */
+  testID?: string;
 }
 
 /**
@@ -63,12 +70,23 @@ export function PagedListEmpty<T>({
   emptyText,
   style,
   empty,
+  loading,
   reloadOnFailure = true,
+  retryShows = 'loading',
+  testID,
 }: PagedListEmptyProps<T>) {
   if (list.items.length > 0) return null;
-  if (list.refreshing) return <LoadingView style={style} />;
-  if (list.error !== undefined && reloadOnFailure) return <ReloadView style={style} action={list.refresh} />;
-  return empty === undefined ? <EmptyView style={style} text={emptyText} /> : <>{empty}</>;
+  const failed = list.error !== undefined && reloadOnFailure;
+  const id = (state: string) => (testID ? `${testID}-${state}` : undefined);
+  if (list.refreshing && !(failed && retryShows === 'reload')) {
+    return loading === undefined ? <LoadingView style={style} testID={id('loading')} /> : <>{loading}</>;
+  }
+  if (failed) return <ReloadView style={style} action={list.refresh} testID={id('reload')} />;
+  return empty === undefined ? (
+    <EmptyView style={style} text={emptyText} testID={id('empty')} />
+  ) : (
+    <>{empty}</>
+  );
 }
 
 /**
@@ -76,8 +94,5 @@ export function PagedListEmpty<T>({
  * left; `textOnly` shows the loading text without its picture.
  */
 export function PagedListFooter<T>({ list, textOnly }: { list: PagedList<T>; textOnly?: boolean }) {
-  if (list.items.length === 0) return null;
-  if (list.loadingMore) return <LoadMoreFooter desc={descType.loading} textOnly={textOnly} />;
-  if (list.ended) return <LoadMoreFooter desc={descType.allLoaded} />;
-  return null;
+  return <ListFooter list={list} texts={textOnly ? footerKinds.pagesText : footerKinds.pages} />;
 }
