@@ -432,7 +432,7 @@ describe('failures and limits', () => {
     return input;
   }
 
-  test('a search that cannot reach the server tells the network text and shows no old rows as its answer', async () => {
+  test('a search that cannot reach the server shows no message and no old rows as its answer', async () => {
     const view = await openGrid();
     const names = namesFor(view, {});
     await screen.findByText(names[0]);
@@ -440,9 +440,32 @@ describe('failures and limits', () => {
     // Nothing listens on port 9 here.
     await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl: 'http://127.0.0.1:9' })));
     await fireEvent.changeText(input, names[1]);
-    await waitFor(() => expect(view.toasts()).toContain('网络连接不可用，请稍后重试'));
-    expect(listed()).toEqual([]);
+    await waitFor(() => expect(listed()).toEqual([]));
+    expect(view.toasts()).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  test('the footer tells of more pages while they exist; a failed next page ends paging until a refresh', async () => {
+    const view = await openGrid();
+    await screen.findByText(namesFor(view, {})[0]);
+    // No page is on its way, and more exist.
+    expect(screen.getByText('正在加载数据...')).toBeTruthy();
+    const { apiUrl } = view.app.store.getState().appInfo;
+    // Nothing listens on port 9 here.
+    await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl: 'http://127.0.0.1:9' })));
+    await scrollToEnd();
+    await screen.findByText('已经到底啦');
+    await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl })));
+    await scrollToEnd();
+    expect(pages(view)).toEqual(['1']);
+    expect(listed()).toHaveLength(20);
+    expect(view.toasts()).toEqual([]);
+    await refresh();
+    await answered(view, 2);
+    await scrollToEnd();
+    await answered(view, 3);
+    expect(pages(view)).toEqual(['1', '1', '2']);
+    await screen.findByText('正在加载数据...');
   });
 
   test('a pasted 10,000-character name is cut to a name-sized search', async () => {
