@@ -184,12 +184,10 @@ export function matchDynastyStatisticComp(kind: TableKind, props: MatchPlayerSta
             <View>
               <View style={[styles.headRow, { borderBottomColor: colour }]}>
                 {columns.map(([title, field]) => (
-                  <Text
-                    key={field}
-                    style={[styles.head, styles.cellBox, field === 'plusMinusValue' && styles.wide]}
-                  >
-                    {title}
-                  </Text>
+                  // Centred in its box as the fixed column's title is, so the titles share one line.
+                  <View key={field} style={[styles.cellBox, field === 'plusMinusValue' && styles.wide]}>
+                    <Text style={styles.head}>{title}</Text>
+                  </View>
                 ))}
               </View>
               {players.map((p, r) => (
