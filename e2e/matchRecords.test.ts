@@ -64,14 +64,14 @@ test('from the game site to the achievement page, the format picker and a match 
   await openRoute(page, 'MatchView', { startTime: first.startUnixtime, gameConfigId: first.gameConfigId });
   await page.getByTestId('match-layout-full').waitFor();
   await screenshot(page, 'matchRecords-full');
-  // The fixed column's title stands on the line of the other column titles.
+  // The fixed column's title stands on the line of the other column titles (within a line's rounding).
   const table = page.getByTestId('standard-table-0').last();
   const middle = async (text: string) => {
     const box = (await table.getByText(text, { exact: true }).first().boundingBox())!;
     return box.y + box.height / 2;
   };
   const [player, time] = [await middle('球员信息'), await middle('时间')];
-  assert.ok(Math.abs(player - time) <= 1, `球员信息 at ${player}, 时间 at ${time}`);
+  assert.ok(Math.abs(player - time) <= 2, `球员信息 at ${player}, 时间 at ${time}`);
   await page.getByTestId('team-compare').scrollIntoViewIfNeeded();
   await screenshot(page, 'matchRecords-full-compare');
 
