@@ -8,14 +8,16 @@ import { MATCH_FORMATS, type MatchRecord } from '../app/achievement/matchRecords
 import { MatchLayout } from '../app/achievement/MatchView';
 import type { MatchDetail } from '../app/achievement/matchDetail';
 import { detailOf, matchList } from '../sandbox/fixtures/matches';
-import { report } from './report';
+import { reportPaired } from './report';
 
 // The match list with 1,000 records (its first commit, then a change of format) against a bare list
 // drawing the same rows with the same keys; and the full match layout with 400 shot markers against as many bare
 // views, texts and pictures as it draws.
 const RECORDS = 1000;
 const SHOTS = 400;
-const ROUNDS = 5;
+const ROUNDS = 100;
+// Targets: a format change within 1.3 of the bare list; the rest within 1.5.
+const CHANGE_TARGET = 1.3;
 const TARGET = 1.5;
 
 const base = matchList(0, 0).game.gameList.data as MatchRecord[];
@@ -176,8 +178,8 @@ test('match records: the list of 1,000 and the full match with 400 shots', async
     bare.first.push(b.first);
     bare.change.push(b.change);
   }
-  report('match list of 1,000, first commit', list.first, bare.first, TARGET);
-  report('match list of 1,000, a format change', list.change, bare.change, TARGET);
+  reportPaired('match list of 1,000, first commit', list.first, bare.first, TARGET);
+  reportPaired('match list of 1,000, a format change', list.change, bare.change, CHANGE_TARGET);
 
   const detail = fullMatch();
   const warm = await timeLayout(detail);
@@ -188,5 +190,5 @@ test('match records: the list of 1,000 and the full match with 400 shots', async
     layout.push((await timeLayout(detail)).ms);
     bareLayout.push(await timeBareLayout(warm.counts));
   }
-  report('full match layout with 400 shot markers', layout, bareLayout, TARGET);
+  reportPaired('full match layout with 400 shot markers', layout, bareLayout, TARGET);
 });

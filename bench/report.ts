@@ -45,3 +45,19 @@ export async function interleaved<T>(
   }
   return runs;
 }
+
+/**
+ * Like `report`, for runs taken in turns: the ratio is the median of each round's client time over the
+ * baseline time of the same round, so a slow spell of a shared machine weighs on both sides alike.
+ */
+export function reportPaired(name: string, clientMs: number[], baselineMs: number[], target: number): number {
+  const ratios = clientMs.map((c, i) => c / baselineMs[i]);
+  const ratio = median(ratios);
+  const verdict = ratio <= target ? 'within target' : 'OVER TARGET';
+  process.stdout.write(
+    `\n${name}: client median ${median(clientMs).toFixed(3)} ms, baseline median ` +
+      `${median(baselineMs).toFixed(3)} ms, median ratio of ${ratios.length} rounds ${ratio.toFixed(3)} ` +
+      `(target <= ${target}) ${verdict}\n`,
+  );
+  return ratio;
+}

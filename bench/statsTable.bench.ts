@@ -9,14 +9,16 @@ import {
 } from '../app/achievement/table/SortableStatsTable';
 import { statsSortRuns } from '../app/achievement/table/statsOrder';
 import { Text } from '../app/components/Text';
-import { report } from './report';
+import { reportPaired } from './report';
 
 // The statistics table with 300 players and 20 statistics: the first commit, and a re-sort by another
 // column, each against a bare two-part table (a fixed column beside a sideways part) of the same cells
 // (the app's text element, one per cell).
 const ROWS = 300;
 const COLUMNS = 20;
-const ROUNDS = 5;
+const ROUNDS = 40;
+// Targets: the first commit within 1.3 of the bare table, a re-sort within 1.5.
+const FIRST_TARGET = 1.3;
 const TARGET = 1.5;
 
 const columns: StatsColumn[] = Array.from({ length: COLUMNS }, (_, c) => ({
@@ -116,8 +118,8 @@ test('statistics table: 300 players by 20 statistics', async () => {
     bare.first.push(b.first);
     bare.resort.push(b.resort);
   }
-  report('statistics table, first commit of 300 × 20', table.first, bare.first, TARGET);
-  report('statistics table, re-sort by another column', table.resort, bare.resort, TARGET);
+  reportPaired('statistics table, first commit of 300 × 20', table.first, bare.first, FIRST_TARGET);
+  reportPaired('statistics table, re-sort by another column', table.resort, bare.resort, TARGET);
 
   // A redraw with the same list and key must not sort again.
   const data = rowsOf();

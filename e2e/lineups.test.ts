@@ -224,6 +224,15 @@ test('a box lineup for a post: the tips, the value slider and its tooltip', asyn
     true,
   );
   await page.getByText('130,000').waitFor();
+  // The slider: a 2-point track on both sides of a 15-point round thumb.
+  const [lower, thumb, upper] = await page.getByTestId('lineup-ratio-slider').evaluate((slider) =>
+    Array.from(slider.children).map((part) => {
+      const box = part.getBoundingClientRect();
+      return { width: box.width, height: box.height, radius: getComputedStyle(part).borderTopLeftRadius };
+    }),
+  );
+  assert.deepEqual([lower.height, upper.height], [2, 2]);
+  assert.deepEqual(thumb, { width: 15, height: 15, radius: '7.5px' });
   await page.getByLabel('期望价值说明').click();
   await page.getByText('期望阵容价值默认值为你的阵容当前价值，各位玩家可根据需求进行调整').waitFor();
   await screenshot(page, 'lineups-post-tooltip');

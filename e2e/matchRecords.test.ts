@@ -24,6 +24,16 @@ test('from the game site to the achievement page, the format picker and a match 
   for (const mode of ['王朝模式', '街头模式', '经理模式']) await page.getByText(mode).first().waitFor();
   await page.getByTestId('match-record-row').first().waitFor();
   await screenshot(page, 'matchRecords-achievement');
+  // The season bars keep the card's right margin.
+  const barEnds = await page
+    .getByTestId('season-bar')
+    .evaluateAll((bars) => bars.map((b) => b.getBoundingClientRect().right));
+  assert.ok(barEnds.length > 0);
+  const width = page.viewportSize()!.width;
+  assert.ok(
+    barEnds.every((end) => end <= width - 12 + 0.5),
+    `bars end at ${barEnds.join(', ')} in a ${width} window`,
+  );
 
   await page.getByText('（全部比赛）').click();
   const panel = page.getByTestId('wheel-panel');
@@ -54,6 +64,14 @@ test('from the game site to the achievement page, the format picker and a match 
   await openRoute(page, 'MatchView', { startTime: first.startUnixtime, gameConfigId: first.gameConfigId });
   await page.getByTestId('match-layout-full').waitFor();
   await screenshot(page, 'matchRecords-full');
+  // The fixed column's title stands on the line of the other column titles (within a line's rounding).
+  const table = page.getByTestId('standard-table-0').last();
+  const middle = async (text: string) => {
+    const box = (await table.getByText(text, { exact: true }).first().boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  const [player, time] = [await middle('球员信息'), await middle('时间')];
+  assert.ok(Math.abs(player - time) <= 2, `球员信息 at ${player}, 时间 at ${time}`);
   await page.getByTestId('team-compare').scrollIntoViewIfNeeded();
   await screenshot(page, 'matchRecords-full-compare');
 

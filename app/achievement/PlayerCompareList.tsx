@@ -80,7 +80,8 @@ export default function PlayerCompareList() {
   ]);
 
   let body: React.ReactNode;
-  if (state.error !== undefined && !state.loading) body = <ReloadView action={state.reload} />;
+  // After a failure the reload view stays, also while a tap on it asks again, until a reply comes.
+  if (state.error !== undefined) body = <ReloadView action={state.reload} />;
   else if (!state.data) body = <LoadingView />;
   else
     body = (

@@ -57,7 +57,8 @@ export default function RosterAnalysis() {
   const gotoCompareList = () => navigation.navigate('PlayerCompareList', { rosterId: roster.rosterId, mode });
 
   let body: React.ReactNode;
-  if (!data) body = state.loading ? <LoadingView /> : <ReloadView action={state.reload} />;
+  // After a failure the reload view stays, also while a tap on it asks again, until a reply comes.
+  if (!data) body = state.error !== undefined ? <ReloadView action={state.reload} /> : <LoadingView />;
   else {
     const pieces = usagePieces(data.TotalCount, data.WinRate, mode === 'street', masteryOf(data.expertise));
     body = (

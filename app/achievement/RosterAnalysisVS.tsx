@@ -76,7 +76,8 @@ export default function RosterAnalysisVS() {
   const rosters = data?.rosters ?? NO_ROSTERS;
 
   let body: React.ReactNode;
-  if (!data) body = state.loading ? <LoadingView /> : <ReloadView action={state.reload} />;
+  // After a failure the reload view stays, also while a tap on it asks again, until a reply comes.
+  if (!data) body = state.error !== undefined ? <ReloadView action={state.reload} /> : <LoadingView />;
   else {
     const rating = data.basic.find((row) => row && row.field === RATING);
     const bars = data.basic.filter((row) => row && row.field !== RATING);

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
+import { CardLoadingCover } from './components/CardLoadingCover';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts } from '../components/chart';
@@ -48,13 +49,14 @@ const radarOf = (roster: RosterDetail, training: boolean) => {
 export default function Roster() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Roster'>();
-  const { view, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption } = useCardDetail({
-    params,
-    request,
-    radarOf,
-    blankRadar: blankRadarOption,
-    reloadChart: true,
-  });
+  const { view, waiting, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption } =
+    useCardDetail({
+      params,
+      request,
+      radarOf,
+      blankRadar: blankRadarOption,
+      reloadChart: true,
+    });
   const lockTab = TABS[tabIndex]?.key === 'price';
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
@@ -78,29 +80,31 @@ export default function Roster() {
     ));
 
   const overview = (
-    <ScrollView>
-      <View style={styles.ratings}>
-        <View accessibilityLabel="能力">
-          <Text style={styles.caption}>能力</Text>
-          <CountUpNumber style={sheet.playerAbility}>{view.overall}</CountUpNumber>
-        </View>
-        <View style={styles.countersBlock}>
-          <Text style={[styles.caption, styles.right]}>徽章数</Text>
-          <View style={styles.counters}>
-            {counters.map((count, i) => (
-              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
-                <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
-              </ImageBackground>
-            ))}
+    <CardLoadingCover waiting={waiting} backgroundColor={commonColor.rosterWhite}>
+      <ScrollView>
+        <View style={styles.ratings}>
+          <View accessibilityLabel="能力">
+            <Text style={styles.caption}>能力</Text>
+            <CountUpNumber style={sheet.playerAbility}>{view.overall}</CountUpNumber>
+          </View>
+          <View style={styles.countersBlock}>
+            <Text style={[styles.caption, styles.right]}>徽章数</Text>
+            <View style={styles.counters}>
+              {counters.map((count, i) => (
+                <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
+                  <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
+                </ImageBackground>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-      <ImageBackground source={radarBackground} style={sheet.radarBackground}>
-        <Echarts ref={chart} option={initialOption} width={280} height={280} />
-      </ImageBackground>
-      <CardDataGrid radar={view.radar} differ={roster.differ} onPressPast={gotoVsPast} tone="light" />
-      <HotZonePanel colors={view.hotAreas} />
-    </ScrollView>
+        <ImageBackground source={radarBackground} style={sheet.radarBackground}>
+          <Echarts ref={chart} option={initialOption} width={280} height={280} />
+        </ImageBackground>
+        <CardDataGrid radar={view.radar} differ={roster.differ} onPressPast={gotoVsPast} tone="light" />
+        <HotZonePanel colors={view.hotAreas} />
+      </ScrollView>
+    </CardLoadingCover>
   );
 
   const showPrice = isRecord(roster.price) && cardType !== NO_PRICE_TYPE;

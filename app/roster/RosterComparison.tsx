@@ -24,6 +24,7 @@ import {
   type ComparisonRequest,
   type Side,
 } from './comparison/useComparison';
+import { CardLoadingCover } from './components/CardLoadingCover';
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
@@ -85,7 +86,7 @@ const handOf = (roster: RosterDetail) => {
 export default function RosterComparison() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'RosterComparison'>();
-  const { shown, picked, chart, initialOption, choose, toggleTraining } = useComparison(params, {
+  const { shown, waiting, picked, chart, initialOption, choose, toggleTraining } = useComparison(params, {
     request: requestBoth,
     onMissing: showMissing,
     onFailed: showFailure,
@@ -119,42 +120,44 @@ export default function RosterComparison() {
   );
 
   const overview = (
-    <ScrollView>
-      <View style={styles.row} accessibilityLabel="能力">
-        <View style={[styles.side, styles.leftBox]}>
-          <CountUpNumber style={sheet.playerAbility}>{shown.overall1}</CountUpNumber>
+    <CardLoadingCover waiting={waiting} backgroundColor={commonColor.rosterWhite}>
+      <ScrollView>
+        <View style={styles.row} accessibilityLabel="能力">
+          <View style={[styles.side, styles.leftBox]}>
+            <CountUpNumber style={sheet.playerAbility}>{shown.overall1}</CountUpNumber>
+          </View>
+          <Text style={styles.label}>能力</Text>
+          <View style={styles.side}>
+            <CountUpNumber style={sheet.playerAbility}>{shown.overall2}</CountUpNumber>
+          </View>
         </View>
-        <Text style={styles.label}>能力</Text>
-        <View style={styles.side}>
-          <CountUpNumber style={sheet.playerAbility}>{shown.overall2}</CountUpNumber>
+        <View style={styles.row}>
+          {cells(left, '左侧徽章数')}
+          <Text style={styles.label}>徽章数</Text>
+          {cells(right, '右侧徽章数')}
         </View>
-      </View>
-      <View style={styles.row}>
-        {cells(left, '左侧徽章数')}
-        <Text style={styles.label}>徽章数</Text>
-        {cells(right, '右侧徽章数')}
-      </View>
-      {sideRow('球队', textOf(left.team), textOf(right.team))}
-      {sideRow('系列', textOf(left.CardType?.name), textOf(right.CardType?.name))}
-      {sideRow('身高', textOf(left.Height), textOf(right.Height))}
-      {sideRow('体重', textOf(left.Weight), textOf(right.Weight))}
-      {sideRow('惯用手', handOf(left), handOf(right))}
-      {sideRow('臂展', textOf(left.Wingspan), textOf(right.Wingspan))}
-      <View style={styles.row}>
-        <View style={[styles.side, styles.leftBox]}>
-          <Text style={styles.legendName}>{textOf(left.PlayerCnName)}</Text>
-          <Image source={yellowSquare} style={styles.square} />
+        {sideRow('球队', textOf(left.team), textOf(right.team))}
+        {sideRow('系列', textOf(left.CardType?.name), textOf(right.CardType?.name))}
+        {sideRow('身高', textOf(left.Height), textOf(right.Height))}
+        {sideRow('体重', textOf(left.Weight), textOf(right.Weight))}
+        {sideRow('惯用手', handOf(left), handOf(right))}
+        {sideRow('臂展', textOf(left.Wingspan), textOf(right.Wingspan))}
+        <View style={styles.row}>
+          <View style={[styles.side, styles.leftBox]}>
+            <Text style={styles.legendName}>{textOf(left.PlayerCnName)}</Text>
+            <Image source={yellowSquare} style={styles.square} />
+          </View>
+          <Text style={styles.label}>雷达图</Text>
+          <View style={styles.side}>
+            <Image source={blueSquare} style={styles.square} />
+            <Text style={styles.legendName}>{textOf(right.PlayerCnName)}</Text>
+          </View>
         </View>
-        <Text style={styles.label}>雷达图</Text>
-        <View style={styles.side}>
-          <Image source={blueSquare} style={styles.square} />
-          <Text style={styles.legendName}>{textOf(right.PlayerCnName)}</Text>
-        </View>
-      </View>
-      <ImageBackground source={radarBackground} style={sheet.radarBackground}>
-        <Echarts ref={chart} option={initialOption} width={280} height={280} />
-      </ImageBackground>
-    </ScrollView>
+        <ImageBackground source={radarBackground} style={sheet.radarBackground}>
+          <Echarts ref={chart} option={initialOption} width={280} height={280} />
+        </ImageBackground>
+      </ScrollView>
+    </CardLoadingCover>
   );
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (

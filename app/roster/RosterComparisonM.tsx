@@ -21,6 +21,7 @@ import {
   type ComparisonRequest,
   type Side,
 } from './comparison/useComparison';
+import { CardLoadingCover } from './components/CardLoadingCover';
 import { CountUpNumber } from './components/CountUpNumber';
 import { AttributeDeltaRowM } from './korrin/AttributeDeltaRowM';
 import { LevelGradePickerM } from './korrin/LevelGradePickerM';
@@ -82,7 +83,7 @@ function badgeCells(roster: RosterDetail): number[] {
 export default function RosterComparisonM() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'RosterComparisonM'>();
-  const { shown, picked, chart, initialOption, choose } = useComparison(params, {
+  const { shown, waiting, picked, chart, initialOption, choose } = useComparison(params, {
     request: requestBoth,
     onMissing: showMissing,
     onFailed: showFailure,
@@ -115,41 +116,47 @@ export default function RosterComparisonM() {
   );
 
   const overview = (
-    <ScrollView style={styles.scene}>
-      <View style={styles.row} accessibilityLabel="能力">
-        <View style={[styles.side, styles.leftBox]}>
-          <CountUpNumber style={[korrinSheet.playerAbility, styles.ability]}>{shown.overall1}</CountUpNumber>
+    <CardLoadingCover waiting={waiting} backgroundColor={commonColor.rosterBlack}>
+      <ScrollView style={styles.scene}>
+        <View style={styles.row} accessibilityLabel="能力">
+          <View style={[styles.side, styles.leftBox]}>
+            <CountUpNumber style={[korrinSheet.playerAbility, styles.ability]}>
+              {shown.overall1}
+            </CountUpNumber>
+          </View>
+          <Text style={styles.label}>能力</Text>
+          <View style={styles.side}>
+            <CountUpNumber style={[korrinSheet.playerAbility, styles.ability]}>
+              {shown.overall2}
+            </CountUpNumber>
+          </View>
         </View>
-        <Text style={styles.label}>能力</Text>
-        <View style={styles.side}>
-          <CountUpNumber style={[korrinSheet.playerAbility, styles.ability]}>{shown.overall2}</CountUpNumber>
+        <View style={styles.row}>
+          {cells(left, '左侧徽章数', styles.leftBox)}
+          <Text style={styles.label}>徽章数</Text>
+          {cells(right, '右侧徽章数', styles.rightBox)}
         </View>
-      </View>
-      <View style={styles.row}>
-        {cells(left, '左侧徽章数', styles.leftBox)}
-        <Text style={styles.label}>徽章数</Text>
-        {cells(right, '右侧徽章数', styles.rightBox)}
-      </View>
-      {sideRow('球队', textOf(left.team), textOf(right.team))}
-      {sideRow('系列', textOf(left.CardType?.name), textOf(right.CardType?.name))}
-      {sideRow('身高', textOf(left.Height), textOf(right.Height))}
-      {sideRow('体重', textOf(left.Weight), textOf(right.Weight))}
-      {sideRow('臂展', textOf(left.Wingspan), textOf(right.Wingspan))}
-      <View style={styles.row} accessibilityLabel="雷达图">
-        <View style={[styles.side, styles.leftBox]}>
-          <Text style={styles.legendName}>{textOf(left.PlayerCnName)}</Text>
-          <Image source={yellowSquare} style={styles.square} />
+        {sideRow('球队', textOf(left.team), textOf(right.team))}
+        {sideRow('系列', textOf(left.CardType?.name), textOf(right.CardType?.name))}
+        {sideRow('身高', textOf(left.Height), textOf(right.Height))}
+        {sideRow('体重', textOf(left.Weight), textOf(right.Weight))}
+        {sideRow('臂展', textOf(left.Wingspan), textOf(right.Wingspan))}
+        <View style={styles.row} accessibilityLabel="雷达图">
+          <View style={[styles.side, styles.leftBox]}>
+            <Text style={styles.legendName}>{textOf(left.PlayerCnName)}</Text>
+            <Image source={yellowSquare} style={styles.square} />
+          </View>
+          <Text style={styles.label}>雷达图</Text>
+          <View style={styles.side}>
+            <Image source={blueSquare} style={styles.square} />
+            <Text style={styles.legendName}>{textOf(right.PlayerCnName)}</Text>
+          </View>
         </View>
-        <Text style={styles.label}>雷达图</Text>
-        <View style={styles.side}>
-          <Image source={blueSquare} style={styles.square} />
-          <Text style={styles.legendName}>{textOf(right.PlayerCnName)}</Text>
+        <View style={sheet.radarBackground}>
+          <Echarts ref={chart} option={initialOption} width={280} height={280} />
         </View>
-      </View>
-      <View style={sheet.radarBackground}>
-        <Echarts ref={chart} option={initialOption} width={280} height={280} />
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </CardLoadingCover>
   );
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (

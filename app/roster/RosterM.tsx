@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
+import { CardLoadingCover } from './components/CardLoadingCover';
 import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
@@ -61,7 +62,7 @@ const radarOf = (roster: RosterDetail) =>
 export default function RosterM() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'RosterM'>();
-  const { view, tabIndex, setTabIndex, chart, initialOption, choose } = useCardDetail({
+  const { view, waiting, tabIndex, setTabIndex, chart, initialOption, choose } = useCardDetail({
     params,
     request,
     radarOf,
@@ -91,29 +92,31 @@ export default function RosterM() {
     ));
 
   const overview = (
-    <ScrollView style={styles.scene}>
-      <View style={styles.ratings}>
-        <View accessibilityLabel="能力">
-          <Text style={styles.caption}>能力</Text>
-          <CountUpNumber style={sheet.playerAbility}>{view.overall}</CountUpNumber>
-        </View>
-        <View style={styles.countersBlock} accessibilityLabel="徽章数">
-          <Text style={[styles.caption, styles.right]}>徽章数</Text>
-          <View style={styles.counters}>
-            {counters.map((count, i) => (
-              <ImageBackground key={i} source={TIER_ICONS_M[i]} style={styles.counter} resizeMode="contain">
-                <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
-              </ImageBackground>
-            ))}
+    <CardLoadingCover waiting={waiting} backgroundColor={commonColor.rosterBlack}>
+      <ScrollView style={styles.scene}>
+        <View style={styles.ratings}>
+          <View accessibilityLabel="能力">
+            <Text style={styles.caption}>能力</Text>
+            <CountUpNumber style={sheet.playerAbility}>{view.overall}</CountUpNumber>
+          </View>
+          <View style={styles.countersBlock} accessibilityLabel="徽章数">
+            <Text style={[styles.caption, styles.right]}>徽章数</Text>
+            <View style={styles.counters}>
+              {counters.map((count, i) => (
+                <ImageBackground key={i} source={TIER_ICONS_M[i]} style={styles.counter} resizeMode="contain">
+                  <CountUpNumber style={styles.counterText}>{count}</CountUpNumber>
+                </ImageBackground>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-      <View style={sheet.radarBackgroundM}>
-        <Echarts ref={chart} option={initialOption} width={300} height={300} />
-      </View>
-      <CardDataGrid radar={view.radar} differ={roster.differ} onPressPast={gotoVsPast} tone="dark" />
-      <HotZonePanelM colors={view.hotAreas} />
-    </ScrollView>
+        <View style={sheet.radarBackgroundM}>
+          <Echarts ref={chart} option={initialOption} width={300} height={300} />
+        </View>
+        <CardDataGrid radar={view.radar} differ={roster.differ} onPressPast={gotoVsPast} tone="dark" />
+        <HotZonePanelM colors={view.hotAreas} />
+      </ScrollView>
+    </CardLoadingCover>
   );
 
   const showPrice = isRecord(roster.price) && cardType !== NO_PRICE_TYPE;

@@ -4,7 +4,6 @@ import { isValidEdition } from '../common/config';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
 import { usePagedList } from '../components/hooks/usePagedList';
 import { useStable } from '../components/hooks/useStable';
 import { appGlobals } from '../core/globals';
@@ -133,13 +132,12 @@ export function SimpleRosterListView({
     },
     [picker],
   );
-  const list = usePagedList(requestPage, query, { pageOf: readPage });
+  // A failed page stops the paging until a first page or a search is answered.
+  const list = usePagedList(requestPage, query, { pageOf: readPage, stopsOnFailure: true });
 
-  // No connection or no answer in time is told; a refusal or an empty answer only empties the grid.
+  // A failure shows no message: the grid keeps what it shows and stops paging.
   useEffect(() => {
-    if (list.error === undefined) return;
-    log.warn('a catalogue request failed', { reason: failureText(list.error) });
-    ToastUtil.showShort(failureText(list.error));
+    if (list.error !== undefined) log.warn('a catalogue request failed', { reason: failureText(list.error) });
   }, [list.error]);
 
   useEffect(() => {

@@ -101,12 +101,20 @@ export function communityUserOf(value: unknown): CommunityUserView {
   };
 }
 
-/** The posts with later repeats of an id left out (the first stays). */
-export function withoutRepeats(posts: PostItem[]): PostItem[] {
-  const seen = new Set<string>();
+/** A post's identity as lists compare it: its id as text, or undefined when it has none. */
+export const postKey = (post: PostItem): string | undefined => {
+  const id = serverText(post.iId);
+  return id === '' ? undefined : id;
+};
+
+/**
+ * The posts with repeats of an id left out (the first stays), also of the ids already in `seen`, which
+ * then holds theirs too: a page is checked against a kept set, never against every post again.
+ */
+export function withoutRepeats(posts: PostItem[], seen: Set<string> = new Set()): PostItem[] {
   return posts.filter((post) => {
-    const id = serverText(post.iId);
-    if (id === '') return true;
+    const id = postKey(post);
+    if (id === undefined) return true;
     if (seen.has(id)) return false;
     seen.add(id);
     return true;

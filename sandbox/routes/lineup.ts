@@ -153,8 +153,13 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       '/lineup/index',
       (call) => {
         const box = boxOf(ctx, call);
+        // Each lineup's record id: the user's number and the slot (u1001's slot 3 is 100103).
+        const owner = Number(call.user!.sUid.replace(/\D/g, '')) * 100;
         const lineups = Object.fromEntries(
-          Object.entries(box).map(([slot, l]) => [slot, { iIndex: Number(slot), ...shown(ctx, l) }]),
+          Object.entries(box).map(([slot, l]) => [
+            slot,
+            { iIndex: Number(slot), iId: owner + Number(slot), ...shown(ctx, l) },
+          ]),
         );
         return { data: { maxCount: lineupState(ctx).maxCount, lineups } };
       },

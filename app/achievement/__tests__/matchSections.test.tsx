@@ -3,6 +3,7 @@ import React from 'react';
 import { detailOf } from '../../../sandbox/fixtures/matches';
 import { matchColor } from '../../common/matchColors';
 import { windowWidth } from '../../common/style';
+import { SORT_PICTURES } from '../../roster/cardVocabulary';
 import { columnsOf, hasCrown, MatchPlayerStats, tableKindOf } from '../components/MatchPlayerStats';
 import { compareGeometry, rowValues, TeamCompare } from '../components/TeamCompare';
 import { markerPlace, selectorNames } from '../components/TeamShotChart';
@@ -189,6 +190,27 @@ describe('the player statistics', () => {
     // Only the first of two vp honours, in the rating column; the score honour of the second player.
     expect(first.getByTestId('honour-0-rating')).toBeTruthy();
     expect(first.getByTestId('honour-1-score')).toBeTruthy();
+  });
+
+  // The server wraps a player's card kind in a record of its own.
+  test.each([
+    ['the dynasty table', 1],
+    ['the street table', 2],
+  ])("%s: each row's kind icon is the kind inside the player's card-type record", async (_n, id) => {
+    const sides = detailOf(id, 12).teamStats as MatchTeamStats[];
+    const kinds: [unknown, unknown][] = [
+      [{ cardType: '2' }, SORT_PICTURES.copy],
+      [{ cardType: 4 }, SORT_PICTURES.kll],
+      [{}, SORT_PICTURES.active],
+    ];
+    sides[0].playerStats = sides[0]
+      .playerStats!.slice(0, kinds.length)
+      .map((p, i) => ({ ...p, cardType: kinds[i][0] }));
+    await render(<MatchPlayerStats gameConfigId={id} teamStats={sides} />);
+    const table = within(screen.getByTestId(id === 1 ? 'standard-table-0' : 'street-table-0'));
+    expect(table.getAllByTestId('card-kind').map((icon) => icon.props.source)).toEqual(
+      kinds.map((k) => k[1]),
+    );
   });
 
   test('standard tables: bench rows shaded, crowns on the first side only, a player without a kind', async () => {

@@ -1,8 +1,9 @@
 /** @standin-server */
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { hasMoreAnalytics, modePlayers } from '../../../sandbox/fixtures/analysis';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { DATA_WIKI_URL } from '../../common/config';
 
 // The analysis of one player, the compare list and the two-player analysis against the stand-in.
@@ -201,5 +202,38 @@ describe('RosterAnalysisVS', () => {
     expect(screen.getByTestId('comparison-header')).toBeTruthy();
     expect(screen.queryAllByTestId(/^compareLine/)).toHaveLength(0);
     expect(screen.getByText('暂无对比数据')).toBeTruthy();
+  });
+});
+
+describe('the reload view of the three analysis screens', () => {
+  const [first, second] = manager;
+  test.each([
+    [
+      'RosterAnalysis',
+      { mode: 'manager', roster: roster('manager', 0) },
+      analysisPath('manager', first.playerId),
+    ],
+    [
+      'RosterAnalysisVS',
+      { mode: 'manager', rosterId: first.playerId, secRosterId: second.playerId },
+      `${analysisPath('manager', first.playerId)}/vs/${second.playerId}`,
+    ],
+    ['PlayerCompareList', { mode: 'manager', rosterId: first.playerId }, '/user/game/newanalysis/manager'],
+  ] as const)('%s: a tap on it keeps it until the reply', async (route, params, path) => {
+    const view = await renderScreen(route, params as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) => {
+        sb.ctx.forceNext({ path, code: 1, msg: '服务繁忙' });
+        sb.ctx.forceNext({ path, code: 1, msg: '仍然繁忙', hold: true });
+      },
+    });
+    const asked = () => view.server.ctx.requests.filter((r) => r.url.split('?')[0] === path).length;
+    await fireEvent.press(await screen.findByText('好像出错了，点我重试...'));
+    await waitFor(() => expect(asked()).toBe(2));
+    expect(screen.getByText('好像出错了，点我重试...')).toBeTruthy();
+    expect(screen.queryByText('正在加载')).toBeNull();
+    await act(() => releaseHeld(view.server.ctx));
+    await waitFor(() => expect(view.toasts()).toEqual(['服务繁忙', '仍然繁忙']));
+    expect(screen.getByText('好像出错了，点我重试...')).toBeTruthy();
   });
 });

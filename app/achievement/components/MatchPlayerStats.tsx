@@ -113,7 +113,14 @@ export function hasCrown(
   );
 }
 
-const kindIcon = (p: MatchPlayer) => getSortIcon(p.cardType ?? 1, p.version);
+/** The card kind of a player: the server sends it inside a record of its own ({ cardType }). */
+export function cardKindOf(p: MatchPlayer): unknown {
+  const held = p.cardType;
+  const kind = held !== null && typeof held === 'object' ? (held as { cardType?: unknown }).cardType : held;
+  return kind ?? 1;
+}
+
+const kindIcon = (p: MatchPlayer) => getSortIcon(cardKindOf(p), p.version);
 
 export interface MatchPlayerStatsProps {
   gameConfigId: unknown;
@@ -166,7 +173,7 @@ export function matchDynastyStatisticComp(kind: TableKind, props: MatchPlayerSta
                 style={[styles.fixedCell, styles.row, p.position === '板凳' && styles.bench]}
                 testID={p.position === '板凳' ? 'bench-row' : undefined}
               >
-                <Image source={kindIcon(p)} style={styles.kind} resizeMode="contain" />
+                <Image source={kindIcon(p)} style={styles.kind} resizeMode="contain" testID="card-kind" />
                 <Text style={styles.playerName} numberOfLines={1}>
                   {p.showName}
                 </Text>
@@ -177,12 +184,10 @@ export function matchDynastyStatisticComp(kind: TableKind, props: MatchPlayerSta
             <View>
               <View style={[styles.headRow, { borderBottomColor: colour }]}>
                 {columns.map(([title, field]) => (
-                  <Text
-                    key={field}
-                    style={[styles.head, styles.cellBox, field === 'plusMinusValue' && styles.wide]}
-                  >
-                    {title}
-                  </Text>
+                  // Centred in its box as the fixed column's title is, so the titles share one line.
+                  <View key={field} style={[styles.cellBox, field === 'plusMinusValue' && styles.wide]}>
+                    <Text style={styles.head}>{title}</Text>
+                  </View>
                 ))}
               </View>
               {players.map((p, r) => (
@@ -256,7 +261,7 @@ export function matchStreetStatisticComp(
                   {p.nickname}
                 </Text>
                 <View style={styles.kindLine}>
-                  <Image source={kindIcon(p)} style={styles.kind} resizeMode="contain" />
+                  <Image source={kindIcon(p)} style={styles.kind} resizeMode="contain" testID="card-kind" />
                   <Text style={styles.cardName} numberOfLines={1}>
                     {p.showName}
                   </Text>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { matchColor } from '../../common/matchColors';
@@ -25,6 +25,10 @@ export interface MatchRecordListProps {
   /** The pull-down action; without it the list reloads its chosen format. */
   onRefresh?: () => void;
 }
+
+/** Tags that draw the same badge: the header is not drawn again for them. */
+const sameTags = (a: MatchListTag[], b: MatchListTag[]) =>
+  a.length === b.length && a.every((tag, i) => tag === b[i]);
 
 // Two rows of one start time are told apart by their place in the reply.
 const keyOf = (item: MatchRecord, index: number) => `${item.startTime}-${index}`;
@@ -57,13 +61,13 @@ export function MatchRecordList(props: MatchRecordListProps) {
             const parts = listReplyParts(reply);
             clear(false);
             setMatches(parts.matches);
-            setTags(parts.tags);
+            setTags((held) => (sameTags(held, parts.tags) ? held : parts.tags));
           },
           () => {
             if (!current()) return;
             clear(false);
             setMatches([]);
-            setTags([]);
+            setTags((held) => (held.length === 0 ? held : []));
           },
         );
     },
@@ -84,12 +88,15 @@ export function MatchRecordList(props: MatchRecordListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onChoose = (values: string[]) => {
-    const name = values[0];
-    if (name === undefined) return;
-    setMatchType(name);
-    refreshMatches(name);
-  };
+  const onChoose = useCallback(
+    (values: string[]) => {
+      const name = values[0];
+      if (name === undefined) return;
+      setMatchType(name);
+      refreshMatches(name);
+    },
+    [refreshMatches],
+  );
 
   const press = useRef(onClickMatch);
   press.current = onClickMatch;
@@ -99,34 +106,46 @@ export function MatchRecordList(props: MatchRecordListProps) {
     [openRow],
   );
 
-  const pull = () => (onRefresh ? onRefresh() : refreshMatches(matchType));
+  const pull = useCallback(
+    () => (onRefresh ? onRefresh() : refreshMatches(matchType)),
+    [onRefresh, refreshMatches, matchType],
+  );
 
-  const header = (
-    <View>
-      {headerComponent}
-      <View style={styles.titleRow}>
-        <View style={styles.titleLeft}>
-          <Text style={styles.title}>我的记录</Text>
-          {names.length > 1 ? (
-            <WheelPicker
-              data={names}
-              title="比赛类型"
-              onChange={onChoose}
-              anchor={(open, selected) => (
-                <View style={styles.opener}>
-                  <Text style={styles.format}>{`（${selected[0] ?? matchType}）`}</Text>
-                  <Image source={open ? arrowUp : arrowDown} style={styles.openerArrow} />
-                </View>
-              )}
-            />
-          ) : (
-            <Text style={styles.format}>{`（${names[0]}）`}</Text>
-          )}
+  // The header, the empty view and the pull control are kept between draws, so a draw that changes
+  // only the rows (or only the pull indicator) leaves the rest of the list as it is.
+  const header = useMemo(
+    () => (
+      <View>
+        {headerComponent}
+        <View style={styles.titleRow}>
+          <View style={styles.titleLeft}>
+            <Text style={styles.title}>我的记录</Text>
+            {names.length > 1 ? (
+              <WheelPicker
+                data={names}
+                title="比赛类型"
+                onChange={onChoose}
+                anchor={(open, selected) => (
+                  <View style={styles.opener}>
+                    <Text style={styles.format}>{`（${selected[0] ?? matchType}）`}</Text>
+                    <Image source={open ? arrowUp : arrowDown} style={styles.openerArrow} />
+                  </View>
+                )}
+              />
+            ) : (
+              <Text style={styles.format}>{`（${names[0]}）`}</Text>
+            )}
+          </View>
+          {tags.length > 0 ? <TagBadge tag={tags[0]} /> : null}
         </View>
-        {tags.length > 0 ? <TagBadge tag={tags[0]} /> : null}
+        {fetchingMatches ? <LoadingView style={styles.loading} /> : null}
       </View>
-      {fetchingMatches ? <LoadingView style={styles.loading} /> : null}
-    </View>
+    ),
+    [headerComponent, names, onChoose, matchType, tags, fetchingMatches],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshingMatches} onRefresh={pull} />,
+    [refreshingMatches, pull],
   );
 
   return (
@@ -136,9 +155,9 @@ export function MatchRecordList(props: MatchRecordListProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={<EmptyView style={styles.empty} />}
+      ListEmptyComponent={EMPTY}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={refreshingMatches} onRefresh={pull} />}
+      refreshControl={refreshControl}
       testID="match-record-list"
     />
   );
@@ -190,3 +209,5 @@ const styles = StyleSheet.create({
   loading: { height: 200 },
   empty: { minHeight: 200 },
 });
+
+const EMPTY = <EmptyView style={styles.empty} />;

@@ -88,7 +88,7 @@ export function ModeSummaryCard({ item, onMore }: ModeSummaryCardProps) {
         </View>
         <View style={styles.seasons}>
           {listOf(item.seasonStatistics).map((s, i) => (
-            <View key={`season-${i}`} style={styles.bar}>
+            <View key={`season-${i}`} style={styles.bar} testID="season-bar">
               <Text style={styles.barNumber}>{String(s.winRate ?? '')}</Text>
               <Text style={styles.barWord}> 胜率</Text>
               <Text style={[styles.barNumber, styles.gap]}>{String(s.totalCount ?? '')}</Text>
@@ -121,8 +121,10 @@ const styles = StyleSheet.create({
   tierPicture: { width: 73, height: 73 },
   tierName: { fontSize: 14, color: commonColor.common3Color, marginTop: 4 },
   seasons: { flex: 1 },
+  // The design's width, within the card's margins on a narrow screen.
   bar: {
     width: px2dp(680),
+    maxWidth: '100%',
     height: 30,
     marginVertical: 3,
     flexDirection: 'row',

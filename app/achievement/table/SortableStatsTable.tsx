@@ -103,6 +103,12 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
   }
 
   const changeOrder = (key: string) => latest.current.onChangeOrderBy(key);
+  // One style per column, shared by its cells.
+  const cellStyles = columns.map((col) => [
+    styles.cell,
+    { width: col.width },
+    col.key === orderKey ? styles.darkText : styles.greyText,
+  ]);
   const headStyle = [styles.head, { transform: [{ translateY: headShift }] }];
 
   return (
@@ -174,28 +180,29 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
             testID="stats-sideways-content"
           >
             <View style={styles.headSpace} />
-            {rows.map((row) => (
-              <Pressable
-                key={String(row.id)}
-                style={styles.row}
-                onPress={() => row.action?.()}
-                testID={`stats-row-${String(row.id)}`}
-              >
-                {columns.map((col) => (
-                  <Text
-                    key={col.key}
-                    numberOfLines={1}
-                    style={[
-                      styles.cell,
-                      { width: col.width },
-                      col.key === orderKey ? styles.darkText : styles.greyText,
-                    ]}
-                  >
-                    {shownText(row[col.key])}
-                  </Text>
-                ))}
-              </Pressable>
-            ))}
+            {rows.map((row) => {
+              const cells = columns.map((col, c) => (
+                <Text key={col.key} numberOfLines={1} style={cellStyles[c]}>
+                  {shownText(row[col.key])}
+                </Text>
+              ));
+              const testID = `stats-row-${String(row.id)}`;
+              // Only a row with a tap takes presses; the others are plain rows (a table holds hundreds).
+              return row.action ? (
+                <Pressable
+                  key={String(row.id)}
+                  style={styles.row}
+                  onPress={() => row.action?.()}
+                  testID={testID}
+                >
+                  {cells}
+                </Pressable>
+              ) : (
+                <View key={String(row.id)} style={styles.row} testID={testID}>
+                  {cells}
+                </View>
+              );
+            })}
             <Animated.View style={headStyle}>
               {columns.map((col) => (
                 <HeadCell key={col.key} column={col} active={col.key === orderKey} onPress={changeOrder} />

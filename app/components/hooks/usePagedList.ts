@@ -216,13 +216,7 @@ export function usePagedList<P extends object, T, R, K = number>(
         b.busy = false;
         b.failed = true;
         if (rules.stopsOnFailure) b.stopped = true;
-        setState((s) => ({
-          ...s,
-          refreshing: false,
-          loadingMore: false,
-          loaded: true,
-          error: error ?? new Error(''),
-        }));
+        setState((s) => ({ ...s, refreshing: false, loadingMore: false, error: error ?? new Error('') }));
         rules.onFailure?.(error, key);
       };
       pending.then((reply) => {

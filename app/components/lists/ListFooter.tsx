@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { commonColor } from '../../common/style';
 import { LoadMoreFooter } from '../LoadMoreFooter';
 import { Text } from '../Text';
@@ -24,13 +24,24 @@ export function ListFooter({
       </View>
     );
   }
-  return (
+  const line = (
     <Text testID={testID} style={[styles.line, texts.color ? { color: texts.color } : null]}>
       {text}
     </Text>
   );
+  if (texts.look === 'spinner' && text !== texts.end) {
+    return (
+      <View style={styles.spinnerRow}>
+        <ActivityIndicator size="small" color={texts.color ?? commonColor.common4Color} />
+        <View style={styles.afterSpinner}>{line}</View>
+      </View>
+    );
+  }
+  return line;
 }
 
 const styles = StyleSheet.create({
+  spinnerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  afterSpinner: { marginLeft: 6 },
   line: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });

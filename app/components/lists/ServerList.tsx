@@ -41,6 +41,8 @@ export interface ServerListProps<T> extends OwnFlatListProps<T> {
    * `<id>-footer`, `<id>-loading`, `<id>-reload`, `<id>-empty`.
    */
   testID: string;
+  /** The prefix of the parts' test ids where it differs from `testID`. */
+  partsID?: string;
   /** What the footer says (a kind of `footerKinds`, or texts of the list's own); 'pages' by default. */
   footer?: FooterKind | FooterTexts;
   emptyText?: string;
@@ -67,6 +69,8 @@ export interface ServerListProps<T> extends OwnFlatListProps<T> {
   endRoom?: number;
   /** Style of the view around each row (grids give theirs a share of the line). */
   rowStyle?: StyleProp<ViewStyle>;
+  /** False where the rows carry test ids of their own: they are drawn without the view around each. */
+  rowIDs?: boolean;
 }
 
 const rowKey = (item: unknown, index: number) => {
@@ -79,6 +83,7 @@ export function ServerList<T>({
   list,
   renderItem,
   testID,
+  partsID = testID,
   footer = 'pages',
   emptyText,
   empty,
@@ -91,6 +96,7 @@ export function ServerList<T>({
   ref,
   endRoom,
   rowStyle,
+  rowIDs = true,
   keyExtractor,
   horizontal,
   onLayout,
@@ -104,11 +110,11 @@ export function ServerList<T>({
 
   const drawRow = useCallback<ListRenderItem<T>>(
     (info) => (
-      <View testID={`${testID}-row-${keyOf(info.item, info.index)}`} style={rowStyle}>
+      <View testID={`${partsID}-row-${keyOf(info.item, info.index)}`} style={rowStyle}>
         {renderItem(info)}
       </View>
     ),
-    [renderItem, keyOf, rowStyle, testID],
+    [renderItem, keyOf, rowStyle, partsID],
   );
 
   const layout = useCallback(
@@ -134,13 +140,13 @@ export function ServerList<T>({
     const retrying = list.error !== undefined && list.refreshing && retryShows === 'loading';
     if (list.error === undefined ? !list.loaded : retrying) {
       return loading === undefined ? (
-        <LoadingView style={stateStyle} testID={`${testID}-loading`} />
+        <LoadingView style={stateStyle} testID={`${partsID}-loading`} />
       ) : (
         <>{loading}</>
       );
     }
     if (list.error !== undefined) {
-      return <ReloadView style={stateStyle} action={list.refresh} testID={`${testID}-reload`} />;
+      return <ReloadView style={stateStyle} action={list.refresh} testID={`${partsID}-reload`} />;
     }
   }
   const rows = list.items;
@@ -152,7 +158,7 @@ export function ServerList<T>({
       testID={testID}
       horizontal={horizontal}
       data={rows}
-      renderItem={drawRow}
+      renderItem={rowIDs ? drawRow : renderItem}
       keyExtractor={keyOf}
       onLayout={layout}
       onContentSizeChange={contentSize}
@@ -176,12 +182,12 @@ export function ServerList<T>({
           style={stateStyle}
           reloadOnFailure={failureView !== 'empty'}
           retryShows={retryShows}
-          testID={testID}
+          testID={partsID}
         />
       }
       ListFooterComponent={
         <View style={endRoom ? { paddingBottom: endRoom } : undefined}>
-          <ListFooter list={list} texts={texts} testID={`${testID}-footer`} />
+          <ListFooter list={list} texts={texts} testID={`${partsID}-footer`} />
         </View>
       }
     />

@@ -10,8 +10,11 @@ export interface FooterTexts {
   loading?: string;
   /** Once no page is left. */
   end?: string;
-  /** 'bar': the tall yellow loading bar (its picture while a page comes, unless `textOnly`); 'line': a small grey line. */
-  look: 'bar' | 'line';
+  /**
+   * 'bar': the tall yellow loading bar (its picture while a page comes, unless `textOnly`); 'line': a
+   * small grey line; 'spinner': the grey line after a turning spinner, except at the end.
+   */
+  look: 'bar' | 'line' | 'spinner';
   textOnly?: boolean;
   /** The line's colour where the list's own differs. */
   color?: string;
@@ -41,6 +44,8 @@ export const footerKinds = {
   moreNoEnd: { more: FOR_YOU, look: 'line' },
   /** Only the end mark "没有更多内容了". */
   endOnly: { end: NO_MORE, look: 'line' },
+  /** The post grid's: a spinner with "加载中..." while more pages may come, "我是有底线的哦~" at the end. */
+  grid: { more: '加载中...', end: '我是有底线的哦~', look: 'spinner' },
   /** Nothing: the end is not marked on screen. */
   none: { look: 'line' },
 } as const satisfies Record<string, FooterTexts>;

@@ -16,6 +16,7 @@ import { fetchToolsPageInfo } from '../actions/tools';
 import { fetchedUserInfoSuccess, logOutUser } from '../actions/userInfo';
 import * as T from '../actionTypes';
 import { initialState as achievement0 } from '../slices/achievement';
+import { MOST_BOX_SLOTS } from '../slices/lineup';
 import { initialState as mine0 } from '../slices/mine';
 import {
   deadUrl,
@@ -310,6 +311,20 @@ describe('lineup box', () => {
     expect(Object.fromEntries(Object.entries(box.lineups).map(([slot, l]) => [slot, l.sName]))).toEqual(
       names,
     );
+  });
+
+  test.each<[string, unknown, number]>([
+    ['a number of slots as text', '12', 12],
+    ['1e308', 1e308, MOST_BOX_SLOTS],
+    ['a negative count', -3, 0],
+    ['a fraction', 2.5, 0],
+    ['a text without a number', '十', 0],
+    ['a record', { toString: 0 }, 0],
+  ])('a slot count given as %s: a small whole number', async (_label, maxCount, slots) => {
+    await start();
+    force(PATH, { code: 0, data: { maxCount, lineups: {} } });
+    await run(fetchLineups(AUTH), ...ends);
+    expect(state().lineup).toMatchObject({ error: false, lineupMaxCount: slots });
   });
 
   test.each<[string, { code: number; msg?: string; data?: unknown }, string[]]>([

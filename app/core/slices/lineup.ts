@@ -40,6 +40,16 @@ export const initialState: LineupState = {
   lineups: {},
 };
 
+/** The most slots a box is drawn with: a box holds a few dozen lineups at most. */
+export const MOST_BOX_SLOTS = 100;
+
+/** A slot count as the server gives it: a whole number from 0, at most `MOST_BOX_SLOTS`; anything else 0. */
+export function slotCountOf(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 ? Math.min(n, MOST_BOX_SLOTS) : 0;
+}
+
 export default function lineup(state: LineupState = initialState, action: AnyAction): LineupState {
   switch (action.type) {
     case FETCH_LINEUPS:
@@ -50,7 +60,7 @@ export default function lineup(state: LineupState = initialState, action: AnyAct
         ...state,
         fetching: false,
         error: false,
-        lineupMaxCount: Number(action.lineupMaxCount) || 0,
+        lineupMaxCount: slotCountOf(action.lineupMaxCount),
         lineups,
         lineupCount: Object.keys(lineups).length,
       };

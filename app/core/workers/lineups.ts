@@ -3,6 +3,7 @@ import { createLogger } from '../../common/logger';
 import { getSimulateLineups } from '../../net/endpoints/lineup';
 import { failureText } from '../../net/errorTexts';
 import { fetchLineupsError, fetchLineupsSuccess } from '../actions/lineup';
+import { slotCountOf } from '../slices/lineup';
 import * as T from '../actionTypes';
 import { setWorker } from './registry';
 import { forSession, sessionEnded } from './sessionGuard';
@@ -32,7 +33,7 @@ export function* fetchLineups(): Generator<any, void, any> {
     const data: unknown = yield* forSession('the lineup box', getSimulateLineups);
     const lineups = isRecord(data) ? lineupsBySlot(data.lineups) : null;
     if (isRecord(data) && lineups) {
-      yield put(fetchLineupsSuccess(Number(data.maxCount) || 0, lineups));
+      yield put(fetchLineupsSuccess(slotCountOf(data.maxCount), lineups));
       return;
     }
     log.warn('the lineup box came without lineups');

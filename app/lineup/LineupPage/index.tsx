@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { commonColor, windowWidth } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { LoadingView } from '../../components/StateViews';
+import { LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { LineupGameModePicker } from '../components/LineupGameModePicker';
 import { LineupPriceView } from '../components/LineupPriceView';
@@ -145,7 +145,7 @@ export default function LineupPage() {
   const headerRight =
     action === LINEUP_ACTION_VIEW ? (
       <Image source={editPicture} style={styles.editIcon} accessibilityLabel="编辑阵容" />
-    ) : action === LINEUP_ACTION_ARCHIVE ? (
+    ) : action === LINEUP_ACTION_ARCHIVE && !state.loading && !state.unreadable ? (
       <Text style={styles.saveText}>保存到盒子</Text>
     ) : null;
 
@@ -167,6 +167,8 @@ export default function LineupPage() {
       />
       {state.loading ? (
         <LoadingView style={styles.grow} />
+      ) : state.unreadable ? (
+        <ReloadView style={styles.grow} action={editor.retryArchive} />
       ) : (
         <View style={styles.grow}>
           <LineupGameModePicker

@@ -53,6 +53,8 @@ export interface EditorState {
   originalRosters: LineupSlots;
   showLineupShareView: boolean;
   showTips: boolean;
+  /** The archived lineup came as something that is not a lineup: the reload view stands in its place. */
+  unreadable: boolean;
 }
 
 export interface TipsLayout {
@@ -61,6 +63,11 @@ export interface TipsLayout {
   fixedBottomY: number;
   buttonHeight: number;
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A lineup record as the box and the archive send it: a record whose `lineup` is a record. */
+const isLineupRecord = (v: unknown): v is LineupRecord => isRecord(v) && isRecord(v.lineup);
 
 const intOr = (v: unknown, fallback: number): number => {
   const n = parseInt(String(v), 10);
@@ -86,6 +93,7 @@ function initialState(action: number, params: Record<string, unknown>): EditorSt
     originalRosters: {},
     showLineupShareView: false,
     showTips: false,
+    unreadable: false,
   };
   if (action !== LINEUP_ACTION_POST) return base;
   // A box lineup for a post starts from its own ratio; the one it was saved with is not used.
@@ -190,10 +198,19 @@ export function useLineupEditor() {
 
   const loadLineupArchive = useCallback(() => {
     getLineupArchive({ id }).then(
-      (data: unknown) => live.current && setLineup(data as LineupRecord),
+      (data: unknown) => {
+        if (!live.current) return;
+        if (isLineupRecord(data)) return setLineup(data);
+        log.warn('the archived lineup came without a lineup');
+        update({ loading: false, unreadable: true });
+      },
       (error: unknown) => log.info('the archived lineup failed', failureText(error)),
     );
-  }, [id, setLineup]);
+  }, [id, setLineup, update]);
+  const retryArchive = useCallback(() => {
+    update({ loading: true, unreadable: false });
+    loadLineupArchive();
+  }, [loadLineupArchive, update]);
 
   useEffect(() => {
     if (action === LINEUP_ACTION_VIEW || action === LINEUP_ACTION_EDIT) loadLineup();
@@ -413,6 +430,8 @@ export function useLineupEditor() {
   }, [id, lineupBox, submit]);
 
   const saveToBox = useCallback(() => {
+    // Only a lineup that has come can be kept.
+    if (current.current.loading || current.current.unreadable) return;
     if (lineupBox.fetching) return setSaveWanted(true);
     if (lineupBox.error) {
       setSaveWanted(true);
@@ -488,6 +507,7 @@ export function useLineupEditor() {
     reset,
     submit,
     saveToBox,
+    retryArchive,
     closeTips,
     goBack,
     openEdit,

@@ -5,6 +5,7 @@ import { pelkoUser, zumiUser } from '../../../sandbox/fixtures/users';
 import { lineupDeletes } from '../../../sandbox/routes/lineup';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
 import { fetchLineups } from '../../core/actions/lineup';
+import { MOST_BOX_SLOTS } from '../../core/slices/lineup';
 import { navigate } from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
@@ -62,6 +63,21 @@ describe('the box', () => {
     });
     await screen.findByText('无价阵容');
     expect(screen.getByText('--')).toBeTruthy();
+  });
+
+  test('a box of 1e308 slots is drawn with the most slots a box has', async () => {
+    await renderScreen('LineupBoxPage', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) =>
+        sb.ctx.forceNext({
+          path: '/lineup/index',
+          code: 0,
+          data: { maxCount: 1e308, lineups: { '0': { sName: '三分雨', lineup: { players: {} } } } },
+        }),
+    });
+    await screen.findByText('三分雨');
+    expect(screen.getByTestId(`box-slot-${MOST_BOX_SLOTS - 1}`)).toBeTruthy();
+    expect(screen.queryByTestId(`box-slot-${MOST_BOX_SLOTS}`)).toBeNull();
   });
 
   test('an empty box asks once to import; "导入" loads until the box is filled', async () => {

@@ -293,6 +293,49 @@ describe('an archived lineup', () => {
     expect(view.lastReceived('/lineup/save')!.body).toMatchObject({ index: 1 });
   });
 
+  test.each([
+    ['no data', null],
+    ['a record without a lineup', { sName: '快攻体系' }],
+    ['a text', '阵容'],
+  ])(
+    'an archive answered with %s: the reload view and nothing to save; a retry loads it',
+    async (_n, data) => {
+      const view = await renderScreen(
+        'LineupPage',
+        { action: 6, id: 42 },
+        {
+          signIn: pelkoUser,
+          beforeLaunch: (sb) => sb.ctx.forceNext({ path: '/lineup/archive', code: 0, data }),
+        },
+      );
+      await screen.findByText('好像出错了，点我重试...');
+      expect(screen.queryByText('保存到盒子')).toBeNull();
+      expect(screen.queryByText('--')).toBeNull();
+      await press('好像出错了，点我重试...');
+      await screen.findByTestId('slot-7');
+      expect(view.received('/lineup/archive')).toHaveLength(2);
+      await press('保存到盒子');
+      await waitFor(() => expect(view.toasts()).toContain('保存成功~'));
+    },
+  );
+
+  test('nothing is saved before the archive has come', async () => {
+    const view = await renderScreen(
+      'LineupPage',
+      { action: 6, id: 42 },
+      {
+        signIn: pelkoUser,
+        beforeLaunch: (sb) => sb.ctx.forceNext({ path: '/lineup/archive', code: 0, data: null, hold: true }),
+      },
+    );
+    await waitFor(() => expect(view.received('/lineup/archive')).toHaveLength(1));
+    expect(screen.queryByText('保存到盒子')).toBeNull();
+    await act(() => releaseHeld(view.server.ctx));
+    await screen.findByText('好像出错了，点我重试...');
+    expect(screen.queryByText('保存到盒子')).toBeNull();
+    expect(view.received('/lineup/save')).toHaveLength(0);
+  });
+
   test('a full box refuses', async () => {
     const full = Object.fromEntries([0, 1].map((i) => [String(i), { sName: `满${i}`, lineup: {} }]));
     const view = await renderScreen('LineupPage', { action: 6, id: 42 }, { signIn: pelkoUser });

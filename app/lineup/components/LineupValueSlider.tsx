@@ -5,6 +5,7 @@ import { formatStringWithPrice } from '../../common/format';
 import { FadeModal } from '../../components/FadeModal';
 import { Text } from '../../components/Text';
 import { lineupColor, lineupStyles as s } from './lineupStyles';
+import { sliderLook } from './sliderLook';
 
 const questionPicture = require('../../assets/lineup/icon_question.png');
 
@@ -67,6 +68,7 @@ export function LineupValueSlider({
               minimumTrackTintColor={lineupColor.active}
               maximumTrackTintColor={lineupColor.line}
               thumbTintColor={lineupColor.active}
+              {...sliderLook}
               testID="lineup-ratio-slider"
             />
             <Text style={s.sliderEnd}>200%</Text>

@@ -76,6 +76,8 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
 
   const [shown, setShown] = useState<ComparisonShown>(() => comparisonShownOf([{}, {}], false));
   const [picked, setPicked] = useState(choice.current);
+  // Until the first answer, whatever it is, the screen shows its loading state.
+  const [waiting, setWaiting] = useState(true);
   const chart = useRef<EchartsHandle>(null);
   const [initialOption] = useState(() => (options.styleRadar ?? same)(blankComparisonRadar()));
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
@@ -102,6 +104,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     return latest.current.request({ items, playerId1: start.playerId1 }).then((outcome) => {
       // Only the reply to the latest request stands.
       if (!isCurrent()) return;
+      setWaiting(false);
       if (outcome.kind === 'shown') {
         apply(outcome.rosters);
         return;
@@ -140,5 +143,5 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     if (next.radar) setRadarOption((latest.current.styleRadar ?? same)(next.radar));
   }, []);
 
-  return { shown, picked, chart, initialOption, choose, toggleTraining };
+  return { shown, waiting, picked, chart, initialOption, choose, toggleTraining };
 }

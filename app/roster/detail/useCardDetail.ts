@@ -73,6 +73,8 @@ export function useCardDetail({
   const [view, setView] = useState<CardDetailState>(() =>
     shownOf({}, false, openAt(params.level), openAt(params.grade)),
   );
+  // Until the card's first answer, whatever it is, the screen shows its loading state.
+  const [waiting, setWaiting] = useState(true);
   const [training, setTrainingState] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const chart = useRef<EchartsHandle>(null);
@@ -107,6 +109,7 @@ export function useCardDetail({
         isCurrent,
         show: (roster, kind) => {
           const { training: trained, radarOf: radar, blankRadar: blank } = latest.current;
+          setWaiting(false);
           if (kind === 'failed') {
             setView((prev) => shownOf({}, trained, prev.level, prev.grade));
             setRadarOption(blank());
@@ -150,6 +153,7 @@ export function useCardDetail({
       now.training = false;
       setTrainingState(false);
       setTabIndex(0);
+      setWaiting(true);
       setView(shownOf({}, false, first.level, first.grade));
       setRadarOption(now.blankRadar());
     }
@@ -184,5 +188,5 @@ export function useCardDetail({
     [load],
   );
 
-  return { view, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption };
+  return { view, waiting, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption };
 }

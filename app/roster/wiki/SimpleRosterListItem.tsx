@@ -18,20 +18,31 @@ const QUALITY_COLOURS: Record<string, string> = {
 
 const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
+/** The first field that holds a text (a number counts), else "". */
+const firstText = (...values: unknown[]) => values.map(textOf).find((t) => t !== '') ?? '';
+
 /**
- * Which fields an edition's catalogue entry names its picture, name and last line by, and whether its
- * middle line is the series picture with rating and position (else the quality and position).
+ * Which fields an edition's catalogue entry names its picture, name and last line by (the first one
+ * present wins), and whether its middle line is the series picture with rating and position (else the
+ * quality and position).
  */
 interface CellFields {
-  picture: string;
-  name: string;
-  last: string;
+  picture: readonly string[];
+  name: readonly string[];
+  last: readonly string[];
   seriesLine: boolean;
 }
 
-const BRIVEL_FIELDS: CellFields = { picture: 'sAvatar', name: 'sCnName', last: 'sPrice', seriesLine: false };
+// Korrin entries come with the brivelx names (picture, name, rating, position): the other editions'
+// cells read those where their own are missing.
+const BRIVEL_FIELDS: CellFields = {
+  picture: ['sAvatar', 'playerImg'],
+  name: ['sCnName', 'showName'],
+  last: ['sPrice'],
+  seriesLine: false,
+};
 const CELL_FIELDS: Record<EditionId, CellFields> = {
-  brivelx: { picture: 'playerImg', name: 'showName', last: 'PlayerSort', seriesLine: true },
+  brivelx: { picture: ['playerImg'], name: ['showName'], last: ['PlayerSort'], seriesLine: true },
   korrin: BRIVEL_FIELDS,
   brivel: BRIVEL_FIELDS,
 };
@@ -39,6 +50,8 @@ const CELL_FIELDS: Record<EditionId, CellFields> = {
 /** The fields of an edition's cells; an edition the grid does not name reads the brivel fields. */
 export const cellFieldsOf = (appName: unknown): CellFields =>
   isValidEdition(appName) ? CELL_FIELDS[appName] : BRIVEL_FIELDS;
+
+const read = (item: CatalogueEntry, names: readonly string[]) => firstText(...names.map((n) => item[n]));
 
 export interface SimpleRosterListItemProps {
   item?: CatalogueEntry | null;
@@ -60,9 +73,12 @@ export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
 }: SimpleRosterListItemProps) {
   if (!item || typeof item !== 'object') return null;
   const fields = cellFieldsOf(appName);
-  const picture = textOf(item[fields.picture]);
-  const name = textOf(item[fields.name]);
+  const picture = read(item, fields.picture);
+  const name = read(item, fields.name);
   const quality = textOf(item.sCardQuality);
+  const position = textOf(item.sPos);
+  // An entry without quality and position shows its rating and position instead.
+  const plainLine = !quality && !position ? `${textOf(item.OverAll)} ${textOf(item.Pos)}`.trim() : '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,7 +86,11 @@ export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
       onPress={action}
       style={[own.cell, { width: itemWidth }, selected && own.selected]}
     >
-      {picture ? <Image source={{ uri: picture }} style={own.picture} /> : <View style={own.picture} />}
+      {picture ? (
+        <Image source={{ uri: picture }} style={own.picture} testID="cell-picture" />
+      ) : (
+        <View style={own.picture} />
+      )}
       <View style={own.texts}>
         <Text numberOfLines={1} style={own.name}>
           {name}
@@ -84,14 +104,22 @@ export const SimpleRosterListItem = React.memo(function SimpleRosterListItem({
           </View>
         ) : (
           <View style={own.line}>
-            <Text style={[own.detail, QUALITY_COLOURS[quality] ? { color: QUALITY_COLOURS[quality] } : null]}>
-              {quality}
-            </Text>
-            <Text style={own.detail}> {textOf(item.sPos)}</Text>
+            {plainLine ? (
+              <Text style={own.detail}>{plainLine}</Text>
+            ) : (
+              <>
+                <Text
+                  style={[own.detail, QUALITY_COLOURS[quality] ? { color: QUALITY_COLOURS[quality] } : null]}
+                >
+                  {quality}
+                </Text>
+                <Text style={own.detail}> {position}</Text>
+              </>
+            )}
           </View>
         )}
         <Text numberOfLines={1} style={own.detail}>
-          {textOf(item[fields.last])}
+          {read(item, fields.last)}
         </Text>
       </View>
       {itemIndex % 2 === 0 ? <View style={own.divider} /> : null}

@@ -86,6 +86,8 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
   const list = usePagedList(requestPage, query, {
     pageOf: catalogueReadPage,
     waitMs: CATALOGUE_DEBOUNCE_MS,
+    // A failed page stops the paging until a first page is answered.
+    stopsOnFailure: true,
   });
 
   // No connection or no answer in time is told; a refusal or an empty answer only empties the list.

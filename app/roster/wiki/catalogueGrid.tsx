@@ -2,9 +2,11 @@ import React, { useCallback, useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { catalogueColor } from '../../common/cardColors';
 import { fontSize } from '../../common/style';
-import { PagedListEmpty, PagedListFooter } from '../../components/hooks/ServerStateViews';
+import { PagedListEmpty } from '../../components/hooks/ServerStateViews';
 import type { PagedList, ReadPage } from '../../components/hooks/usePagedList';
 import { useStable } from '../../components/hooks/useStable';
+import { ListFooter } from '../../components/lists/ListFooter';
+import { footerKinds } from '../../components/lists/footerKinds';
 import { Text } from '../../components/Text';
 import type { SheetTone } from '../filter/FilterSheet';
 import { korrinStylesF, stylesF } from '../rosterStyles';
@@ -82,9 +84,15 @@ export interface CatalogueListProps {
 
 /**
  * The cards in two columns: pull to refresh, the next page near the end, the text-only paging
- * footer. Without entries, loading and then "暂无数据": a failure is told by the grid's host.
+ * footer. Without entries, loading and then "暂无数据". The footer says "正在加载数据..." while more
+ * pages exist and "已经到底啦" once none is left or a failed page has stopped the paging.
  */
 export function CatalogueList({ list, rows, renderItem, onEndReached, onRefresh, tone }: CatalogueListProps) {
+  const footerState = {
+    items: list.items,
+    loadingMore: list.loadingMore,
+    ended: list.ended || list.error !== undefined,
+  };
   return (
     <FlatList
       testID="catalogue-grid"
@@ -99,7 +107,7 @@ export function CatalogueList({ list, rows, renderItem, onEndReached, onRefresh,
       ListEmptyComponent={
         <PagedListEmpty list={list} empty={<CatalogueEmpty tone={tone} />} reloadOnFailure={false} />
       }
-      ListFooterComponent={<PagedListFooter list={list} textOnly />}
+      ListFooterComponent={<ListFooter list={footerState} texts={footerKinds.pagesWhileMore} />}
     />
   );
 }

@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { CLEAR_HISTORY_VISIT, useAppEvent } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import { commonColor, graphics } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
 import { useShareView } from '../../components/share';
+import { usePagedList, type ReadPage } from '../../components/hooks/usePagedList';
+import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView, LoadingView } from '../../components/StateViews';
-import { Text } from '../../components/Text';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
 import { NewsArticleItem } from '../../feed/news/NewsArticleItem';
@@ -62,65 +63,35 @@ export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: Ug
   const edition = useEdition();
   const listed = useMemo(() => recordOf(ugcUserInfo.user), [ugcUserInfo.user]);
   const uid = serverText(listed.sUid);
-  const [posts, setPosts] = useState<Row[]>([]);
-  const [isHasMore, setHasMore] = useState(true);
-  const [refreshing, setRefreshing] = useState(true);
-  const [loaded, setLoaded] = useState(false);
-  const page = useRef(1);
-  const busy = useRef(false);
   const sheet = useRef<MoreActionSheetHandle>(null);
   const share = useShareView();
 
-  const loadData = useCallback(async () => {
-    if (type === 'history') {
-      try {
-        setPosts(await readVisitHistory());
-      } catch {
-        // an unreadable history keeps what is shown
-      }
-      setHasMore(false);
-      setRefreshing(false);
-      setLoaded(true);
-      return;
-    }
-    const asked = page.current;
-    busy.current = true;
-    try {
-      const result = pageOf(await getInteractionList({ uid, channel: type, page: asked }));
-      if ('error' in result) throw new Error(result.error);
-      setPosts((old) => (asked === 1 ? result.rows : [...old, ...result.rows]));
-      setHasMore(result.rows.length === OUTBOX_PAGE_SIZE);
-    } catch (e) {
-      showToast(errorText(e));
-      // the page that failed is asked again by the next end of the list
-      if (asked > 1) page.current = asked - 1;
-    } finally {
-      busy.current = false;
-      setRefreshing(false);
-      setLoaded(true);
-    }
-  }, [type, uid]);
-
-  useEffect(() => {
-    page.current = 1;
-    void loadData();
-  }, [loadData]);
+  const call = useCallback(
+    ({ type: kind, uid: whose, page }: { type: InteractionType; uid: string; page: number }) =>
+      kind === 'history' ? readVisitHistory() : getInteractionList({ uid: whose, channel: kind, page }),
+    [],
+  );
+  const list = usePagedList(
+    call,
+    { type, uid },
+    {
+      pageOf: (reply: unknown): ReadPage<Row> => {
+        // The visit history is one whole page.
+        if (type === 'history') return { list: reply as Row[], hasMore: false };
+        const result = pageOf(reply);
+        if ('error' in result) throw new Error(result.error);
+        return { list: result.rows, hasMore: result.rows.length === OUTBOX_PAGE_SIZE };
+      },
+      keepsRows: true,
+      // An unreadable history keeps what is shown, without a word.
+      onFailure: (e) => (type === 'history' ? undefined : showToast(errorText(e))),
+    },
+  );
+  const { items: posts, update, refresh } = list;
 
   useAppEvent(CLEAR_HISTORY_VISIT, () => {
-    if (type === 'history') void loadData();
+    if (type === 'history') refresh();
   });
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    page.current = 1;
-    void loadData();
-  }, [loadData]);
-
-  const loadMore = useCallback(() => {
-    if (refreshing || busy.current || !isHasMore || type === 'history') return;
-    page.current += 1;
-    void loadData();
-  }, [refreshing, isHasMore, type, loadData]);
 
   // The listed user acted in the own posts, comments and likes; a favourite keeps its own author.
   const rows = useMemo(
@@ -131,16 +102,19 @@ export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: Ug
     [posts, type, listed],
   );
 
-  const vote = useCallback(async (kind: PostVoteType, postId: unknown, op: unknown) => {
-    try {
-      if (kind === 'like') await likePost({ postId, op }, { postId, op });
-      else await dislikePost({ postId, op }, { postId });
-    } catch {
-      return; // the fetch client has told the user
-    }
-    void stat(kind === 'like' ? LIKE_POST : DISLIKE_POST, { post_id: serverText(postId) });
-    setPosts((old) => old.map((p) => (sameId(p.iId, postId) ? withVote(p, kind, op, 'list') : p)));
-  }, []);
+  const vote = useCallback(
+    async (kind: PostVoteType, postId: unknown, op: unknown) => {
+      try {
+        if (kind === 'like') await likePost({ postId, op }, { postId, op });
+        else await dislikePost({ postId, op }, { postId });
+      } catch {
+        return; // the fetch client has told the user
+      }
+      void stat(kind === 'like' ? LIKE_POST : DISLIKE_POST, { post_id: serverText(postId) });
+      update((old) => old.map((p) => (sameId(p.iId, postId) ? withVote(p, kind, op, 'list') : p)));
+    },
+    [update],
+  );
   const like = useCallback((postId: unknown, op: 0 | 1) => void vote('like', postId, op), [vote]);
 
   const openMore = useCallback(
@@ -154,10 +128,13 @@ export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: Ug
     },
     [me.sUid, type],
   );
-  const removeRow = useCallback((index: number | null) => {
-    if (index === null) return;
-    setPosts((old) => old.filter((_, i) => i !== index));
-  }, []);
+  const removeRow = useCallback(
+    (index: number | null) => {
+      if (index === null) return;
+      update((old) => old.filter((_, i) => i !== index));
+    },
+    [update],
+  );
 
   const shareProps = useCallback(
     (item: unknown) => ({
@@ -235,23 +212,21 @@ export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: Ug
     [type, session, navigation, openArticle, edition, openMore, like, openShare, commentLineup],
   );
 
-  if (!loaded) return <LoadingView style={styles.full} />;
+  // Until the first load has ended the loading view stands in for the list.
+  if (!list.loaded && list.error === undefined) return <LoadingView style={styles.full} />;
   return (
     <View style={styles.page} testID={testID}>
-      <FlatList
-        data={rows}
+      <ServerList
+        list={{ ...list, items: rows }}
+        testID={testID ? `${testID}-rows` : 'interaction-rows'}
+        footer="endOnly"
+        failureView="empty"
+        empty={EMPTY}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={10}
         ListHeaderComponent={BAND}
-        ListEmptyComponent={<EmptyView style={styles.empty} text="还没有发布内容" />}
-        ListFooterComponent={
-          rows.length > 0 && !isHasMore ? <Text style={styles.footer}>没有更多内容了</Text> : null
-        }
         onEndReachedThreshold={0.3}
-        onEndReached={loadMore}
-        refreshControl={<RefreshControl refreshing={refreshing && loaded} onRefresh={refresh} />}
-        testID={testID ? `${testID}-rows` : undefined}
       />
       {share.element}
       <MoreActionSheet
@@ -268,8 +243,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.common5Color },
   full: { height: '100%' },
   empty: { marginTop: 80 },
-  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });
+
+const EMPTY = <EmptyView style={styles.empty} text="还没有发布内容" />;
 
 export default UgcInteractionList;
 

@@ -1,8 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CHANGE_POST_STATUS_EVENT, emit } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
+import { ServerList } from '../../components/lists/ServerList';
 import { Text } from '../../components/Text';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
@@ -104,44 +105,33 @@ export function UgcPostGrid({ channel, sChannelName, sortType = '', from, testID
     [open, openAuthor, like],
   );
 
-  const hasPosts = grid.data.length > 0;
-  const footer = useMemo(() => {
-    if (!grid.inited || !hasPosts) return null;
-    if (grid.noMore) return <Text style={styles.footerText}>我是有底线的哦~</Text>;
-    return (
-      <View style={styles.footer}>
+  const loading = useMemo(
+    () => (
+      <View style={styles.loading}>
         <ActivityIndicator size="small" color={commonColor.common4Color} />
-        <Text style={styles.footerText}>加载中...</Text>
+        <Text style={styles.loadingText}>获取数据中...</Text>
       </View>
-    );
-  }, [grid.inited, grid.noMore, hasPosts]);
-  const empty = useMemo(
-    () =>
-      grid.inited ? (
-        <Text style={styles.emptyText}>这里空空的哦~</Text>
-      ) : (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={commonColor.common4Color} />
-          <Text style={styles.footerText}>获取数据中...</Text>
-        </View>
-      ),
-    [grid.inited],
+    ),
+    [],
   );
+  const empty = grid.inited ? <Text style={styles.emptyText}>这里空空的哦~</Text> : loading;
 
   return (
-    <FlatList
-      data={grid.data}
+    <ServerList
+      list={grid.list}
+      testID={testID ?? 'post-grid'}
       numColumns={2}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      rowStyle={styles.cell}
       style={styles.list}
       contentContainerStyle={styles.content}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
+      // Nothing under the kept posts before the first page has come.
+      footer={grid.inited ? 'grid' : 'none'}
+      failureView="empty"
+      loading={loading}
+      empty={empty}
       onEndReachedThreshold={0.2}
-      onEndReached={grid.loadMore}
-      refreshControl={<RefreshControl refreshing={grid.refreshing} onRefresh={grid.refresh} />}
-      testID={testID}
     />
   );
 }
@@ -149,8 +139,9 @@ export function UgcPostGrid({ channel, sChannelName, sortType = '', from, testID
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: commonColor.divisionBgColor },
   content: { padding: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  footerText: {
+  cell: { flex: 1 },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  loadingText: {
     marginLeft: 6,
     paddingVertical: 12,
     textAlign: 'center',

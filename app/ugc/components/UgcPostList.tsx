@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
 import { isServerText, serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
 import { useShareView, type ShareData } from '../../components/share';
-import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
-import { Text } from '../../components/Text';
+import { useLatest } from '../../components/hooks/useLatest';
+import { ServerList } from '../../components/lists/ServerList';
+import { EmptyView } from '../../components/StateViews';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -14,7 +15,7 @@ import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net
 import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
 import { followScrollOffset, scrollHandlerFor } from '../../platform/scrollOffset';
 import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
-import { recordOf, sameId, withoutRepeats, withVote, type PostItem, type PostVoteType } from '../postRecords';
+import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../postRecords';
 import { PostRow } from './PostRow';
 import { HOT_CHANNEL, usePostPages } from './usePostPages';
 
@@ -83,14 +84,13 @@ export function UgcPostList({
     cacheMinutes: typeof cacheMinutes === 'number' ? cacheMinutes : undefined,
     reloadKey: `${sortType}|${edition}`,
   });
-  const rows = useMemo(() => withoutRepeats(pages.posts), [pages.posts]);
+  const rows = pages.items;
+  const { update, refresh } = pages;
 
   const refreshFromTop = useCallback(() => {
     onRefresh?.();
-    pages.reload();
-    // The reload is stable; the pages record is new on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onRefresh, pages.reload]);
+    refresh();
+  }, [onRefresh, refresh]);
 
   useAppEvent(REFRESH_POST_EVENT, (payload) => {
     const tab = recordOf(payload).tab;
@@ -103,7 +103,6 @@ export function UgcPostList({
     refreshFromTop();
   });
 
-  const { update, loadMore, retry } = pages;
   const applyVote = useCallback(
     (postId: unknown, type: PostVoteType, op: unknown) =>
       update((posts) => {
@@ -163,15 +162,14 @@ export function UgcPostList({
     [user.sUid],
   );
 
-  const shownRows = useRef(rows);
-  shownRows.current = rows;
+  const shownRows = useLatest(rows);
   const removeRow = useCallback(
     (index: number | null) => {
       const id = index === null ? undefined : shownRows.current[index]?.iId;
       if (id === undefined) return;
       update((posts) => posts.filter((p) => !sameId(p.iId, id)));
     },
-    [update],
+    [update, shownRows],
   );
 
   const like = useCallback((postId: unknown, op: 0 | 1) => void vote('like', postId, op), [vote]);
@@ -213,15 +211,6 @@ export function UgcPostList({
   // The pieces around the rows are made again only when what they show changes, so an appended page
   // draws the new rows and nothing else.
   const header = useMemo(() => (renderHeader ? renderHeader() : null), [renderHeader]);
-  const hasRows = rows.length > 0;
-  const footer = useMemo(
-    () => (pages.isHasMore && hasRows ? <Text style={styles.footer}>正在为您加载更多...</Text> : null),
-    [pages.isHasMore, hasRows],
-  );
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={pages.refreshing} onRefresh={refreshFromTop} />,
-    [pages.refreshing, refreshFromTop],
-  );
   const shareProps = useCallback(
     (item: unknown) => ({
       shareData: shareDataOf(postShareData(recordOf(item), edition)),
@@ -237,33 +226,26 @@ export function UgcPostList({
     [shareProps, removeRow],
   );
 
-  let body: ReactElement;
-  if (!pages.loaded) body = <LoadingView style={styles.full} />;
-  else if (pages.error) body = <ReloadView style={styles.full} action={retry} />;
-  else
-    body = (
-      <FlatList
+  return (
+    <View style={styles.page} testID={testID}>
+      <ServerList
         ref={listRef}
-        data={rows}
+        list={pages}
+        testID={testID ? `${testID}-rows` : 'post-list-rows'}
+        failureView="replace"
+        footer="moreNoEnd"
+        stateStyle={styles.full}
+        empty={EMPTY}
+        onRefresh={refreshFromTop}
         keyExtractor={keyOf}
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         initialNumToRender={FIRST_ROWS}
         ListHeaderComponent={header}
-        ListEmptyComponent={EMPTY}
-        ListFooterComponent={footer}
         onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
-        refreshControl={refreshControl}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        testID={testID ? `${testID}-rows` : undefined}
       />
-    );
-
-  return (
-    <View style={styles.page} testID={testID}>
-      {body}
       {renderBottom ? renderBottom({ scrollY }) : null}
       {share.element}
       {moreSheet}
@@ -275,7 +257,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.common5Color },
   full: { height: '100%' },
   empty: { marginTop: 160 },
-  footer: { paddingVertical: 12, textAlign: 'center', fontSize: 12, color: commonColor.common4Color },
 });
 
 const EMPTY = <EmptyView style={styles.empty} />;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+import { usePagedList } from '../../components/hooks/usePagedList';
 import { useAppSelector } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
 import { getRelationPage, isAppServerAddress, relationListAddress } from '../../net/endpoints/community';
@@ -21,102 +22,75 @@ export interface RelationUser {
 }
 
 export interface RelationListState {
-  /** The address the next load uses; empty once the last page has come. */
-  url: string;
   relationshipList: RelationUser[];
-  uids: ReadonlySet<string>;
   isHasMore: boolean;
   refreshing: boolean;
+  /** The first page has not come (nor failed) yet. */
   fetching: boolean;
 }
-
-/** The list's state as it is now, its uid, and how a new state is kept. */
-export interface RelationListHolder {
-  current(): RelationListState;
-  set(next: RelationListState): void;
-  uid: unknown;
-}
-
-export const firstRelationState = (url: string): RelationListState => ({
-  url,
-  relationshipList: [],
-  uids: new Set(),
-  isHasMore: true,
-  refreshing: false,
-  fetching: true,
-});
 
 const uidOf = (row: unknown): string | undefined => {
   const uid = row && typeof row === 'object' ? (row as { uid?: unknown }).uid : undefined;
   return typeof uid === 'string' || typeof uid === 'number' ? String(uid) : undefined;
 };
 
-/**
- * Loads one page: the given address, else the list's own next one (nothing once the list is complete
- * or while a refresh runs). A refresh starts the list again with the page that comes.
- */
-export async function loadRelationshipLists(
-  holder: RelationListHolder,
-  refresh: boolean,
-  address?: string,
-): Promise<void> {
-  const before = holder.current();
-  if (before.refreshing) return;
-  const url = address || before.url;
-  if (!url) return;
-  if (refresh) holder.set({ ...before, refreshing: true });
-  let page: any;
-  try {
-    page = await getRelationPage(url, refresh, holder.uid);
-  } catch {
-    holder.set({ ...holder.current(), refreshing: false, fetching: false });
-    return;
-  }
-  const now = holder.current();
-  const list = refresh ? [] : [...now.relationshipList];
-  const uids = new Set(refresh ? [] : now.uids);
-  for (const row of Array.isArray(page?.data) ? page.data : []) {
-    const uid = uidOf(row);
-    if (uid === undefined || uids.has(uid)) continue;
-    uids.add(uid);
-    list.push({ ...row, uid });
-  }
-  // A next page on another host ends the list: the session's token is never sent there.
-  const next = isAppServerAddress(page?.nextUrl) ? page.nextUrl : '';
-  holder.set({
-    url: next,
-    relationshipList: list,
-    uids,
-    isHasMore: next !== '',
-    fetching: false,
-    refreshing: refresh ? false : now.refreshing,
-  });
+/** A page's address, and whether it is the first page (which names the user itself). */
+interface PageAt {
+  url: string;
+  first: boolean;
 }
 
-/** A follow list of `type` for `uid` (the logged-in user's own without it), loaded on mount. */
+/** The rows of a page that name a user, each with its uid as text. */
+function relationPageOf(page: unknown): { list: RelationUser[] } {
+  const rows = (page as { data?: unknown } | null)?.data;
+  const list: RelationUser[] = [];
+  for (const row of Array.isArray(rows) ? rows : []) {
+    const uid = uidOf(row);
+    if (uid !== undefined) list.push({ ...(row as object), uid } as RelationUser);
+  }
+  return { list };
+}
+
+// A next page on another host ends the list: the session's token is never sent there.
+const nextPageAt = (page: unknown): PageAt | null => {
+  const next = (page as { nextUrl?: unknown } | null)?.nextUrl;
+  return isAppServerAddress(next) ? { url: next, first: false } : null;
+};
+const rowKey = (row: RelationUser) => row.uid;
+
+/**
+ * A follow list of `type` for `uid` (the logged-in user's own without it), loaded on mount; the end asks
+ * the page each page names, a pull the first page again; a row of a user already listed is left out.
+ */
 export function useRelationshipLists(type: unknown, uid?: unknown) {
   const ownUid = useAppSelector(selectAppUser).sUid;
   const whose = uid ?? ownUid;
   const firstUrl = useMemo(() => relationListAddress(type), [type]);
-  const [state, setState] = useState(() => firstRelationState(firstUrl));
-  const ref = useRef(state);
-  const holder = useMemo<RelationListHolder>(
-    () => ({
-      current: () => ref.current,
-      set: (next) => {
-        ref.current = next;
-        setState(next);
-      },
-      uid: whose,
-    }),
-    [whose],
+  const call = useCallback(
+    ({ page, whose: user }: { page: PageAt; whose: unknown }) => getRelationPage(page.url, page.first, user),
+    [],
   );
-
-  useEffect(() => {
-    void loadRelationshipLists(holder, true);
-  }, [holder]);
-
-  const loadMore = useCallback(() => void loadRelationshipLists(holder, false), [holder]);
-  const refresh = useCallback(() => void loadRelationshipLists(holder, true, firstUrl), [holder, firstUrl]);
-  return { state, loadMore, refresh };
+  const list = usePagedList(
+    call,
+    { whose, firstUrl },
+    {
+      first: { url: firstUrl, first: true },
+      pageOf: relationPageOf,
+      next: nextPageAt,
+      endsOnEmpty: false,
+      keyOf: rowKey,
+      refreshWhileLoading: 'skipsOverRefresh',
+    },
+  );
+  const { items, ended, refreshing, loaded, error } = list;
+  const state = useMemo<RelationListState>(
+    () => ({
+      relationshipList: items,
+      isHasMore: !ended,
+      refreshing,
+      fetching: !loaded && error === undefined,
+    }),
+    [items, ended, refreshing, loaded, error],
+  );
+  return { state, loadMore: list.loadMore, refresh: list.refresh, list };
 }

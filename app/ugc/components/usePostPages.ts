@@ -1,41 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { createLogger } from '../../common/logger';
 import { STORAGE_KEY_POSTS_HOT } from '../../common/storageKeys';
+import {
+  usePagedList,
+  type PagedList,
+  type PagedListRules,
+  type ReadPage,
+  type Seed,
+} from '../../components/hooks/usePagedList';
 import { isOk } from '../../net/reply';
-import type { PostItem } from '../postRecords';
+import { postKey, type PostItem } from '../postRecords';
 
-// The pages of a community post list. Unlike the shared paged list, reaching the end always asks for
-// the next page (an empty page does not end the list), and a failed page of any number replaces the
-// list by the reload view. Only one page is asked at a time: an end reached while a page loads asks
-// nothing, so two replies can never skip or repeat a page. The hot channel starts from its cache.
+// The pages of a community channel, for the post list and the post grid alike: an empty page does not
+// end a channel, new orders keep the posts in hand until their first page, and the hot channel starts
+// from the newest page kept on the device (both views read and write the one copy).
 
 const log = createLogger('UgcPostList');
 
 export const HOT_CHANNEL = '热门';
 
-export interface PostPagesState {
-  posts: PostItem[];
-  refreshing: boolean;
-  isHasMore: boolean;
-  /** A page or the cache has been shown. */
-  loaded: boolean;
-  error: boolean;
-}
-
 /** What a page request completes with: the reply envelope, whatever its code. */
 export type PageRequest = (page: number) => Promise<unknown>;
-
-export interface PostPagesOptions {
-  request: PageRequest;
-  /** The list keeps its newest page on the device. */
-  cached: boolean;
-  /** Minutes the cache stays fresh; absent: it never goes stale. */
-  cacheMinutes?: number;
-  /** Changes of this key (order, edition) reload from page 1. */
-  reloadKey: string;
-  now?: () => number;
-}
 
 interface StoredPage {
   data: PostItem[];
@@ -68,135 +54,94 @@ function writeCachedPage(data: PostItem[], time: number): void {
   );
 }
 
-export interface PostPages extends PostPagesState {
-  /** Page 1 again, in place of what is shown. */
-  reload: () => void;
-  /** The next page, unless one is under way. */
-  loadMore: () => void;
-  /** The reload view's retry: back to loading, then page 1. */
-  retry: () => void;
-  /** Changes the posts shown (a confirmed like, a delete). */
-  update: (change: (posts: PostItem[]) => PostItem[]) => void;
+/** The posts of a reply with code 0, else undefined. */
+export const postsOf = (reply: unknown): PostItem[] | undefined => {
+  if (!isOk(reply)) return undefined;
+  const data = (reply as { data?: unknown }).data;
+  return Array.isArray(data) ? (data as PostItem[]) : [];
+};
+
+export interface ChannelPagesOptions<T> {
+  request: PageRequest;
+  /** The hot channel: it starts from the kept page and keeps each page that brings posts. */
+  hot: boolean;
+  /** Minutes the kept page stays fresh; absent: it never goes stale. */
+  cacheMinutes?: number;
+  /** Changes of this key (order, edition) load page 1 again in place of the shown posts. */
+  reloadKey: string;
+  now?: () => number;
+  /** Reads a reply into the rows of its page; throwing fails the page. */
+  pageOf: (reply: unknown) => ReadPage<T>;
+  /** The rows of the kept page, and the page that follows them; undefined: ask page 1. */
+  seedOf: (kept: PostItem[]) => Seed<T, number>;
+  rules?: Pick<PagedListRules<T, number>, 'keyOf' | 'refreshWhileLoading' | 'onFailure'>;
 }
 
-export function usePostPages(options: PostPagesOptions): PostPages {
-  const [state, setState] = useState<PostPagesState>({
-    posts: [],
-    refreshing: false,
-    isHasMore: false,
-    loaded: false,
-    error: false,
+/** The pages of a channel or topic, one page at a time, changed in place by `update`. */
+export function useChannelPages<T>(options: ChannelPagesOptions<T>): PagedList<T> {
+  const { request, hot, cacheMinutes, reloadKey, now = Date.now, pageOf, seedOf, rules } = options;
+  const call = useCallback(
+    async ({ page }: { page: number }) => {
+      const reply = await request(page);
+      const posts = hot ? postsOf(reply) : undefined;
+      // An empty page is not kept: the kept copy would show as an empty channel.
+      if (posts && posts.length > 0) writeCachedPage(posts, now());
+      return reply;
+    },
+    [request, hot, now],
+  );
+  const seed = useCallback(async () => {
+    const kept = await readCachedPage(cacheMinutes, now());
+    return kept ? seedOf(kept) : undefined;
+  }, [cacheMinutes, now, seedOf]);
+  const params = useMemo(() => ({ reloadKey }), [reloadKey]);
+  return usePagedList(call, params, {
+    ...rules,
+    pageOf,
+    endsOnEmpty: false,
+    keepsRows: true,
+    seed: hot ? seed : undefined,
   });
-  const latest = useRef(options);
-  latest.current = options;
-  const book = useRef({ page: 1, generation: 0, busy: false, refreshing: false, started: false });
+}
 
-  const load = useCallback((refresh: boolean) => {
-    const b = book.current;
-    if (b.refreshing) return;
-    if (!refresh && b.busy) return;
-    if (refresh) b.page = 1;
-    const generation = ++b.generation;
-    const page = b.page;
-    b.busy = true;
-    b.refreshing = refresh;
-    if (refresh) setState((s) => ({ ...s, refreshing: true }));
-    const { request, cached, now = Date.now } = latest.current;
-    const done = () => {
-      b.busy = false;
-      b.refreshing = false;
-    };
-    let pending: Promise<unknown>;
-    try {
-      pending = request(page);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(
-      (reply) => {
-        if (generation !== b.generation) return;
-        done();
-        if (!isOk(reply)) {
-          setState((s) => ({ ...s, refreshing: false, error: true, loaded: true }));
-          return;
-        }
-        const data = (reply as { data?: unknown }).data;
-        const items = Array.isArray(data) ? (data as PostItem[]) : [];
-        b.page = page + 1;
-        if (cached && items.length > 0) writeCachedPage(items, now());
-        setState((s) => ({
-          posts: refresh ? items : [...s.posts, ...items],
-          refreshing: false,
-          isHasMore: items.length > 0,
-          loaded: true,
-          error: false,
-        }));
-      },
-      (error) => {
-        if (generation !== b.generation) return;
-        done();
-        log.warn('a page of posts failed', { reason: String(error) });
-        setState((s) => ({ ...s, refreshing: false, error: true, loaded: true }));
-      },
-    );
-  }, []);
+const listPageOf = (reply: unknown): ReadPage<PostItem> => {
+  const posts = postsOf(reply);
+  if (!posts) throw reply ?? new Error('');
+  return { list: posts };
+};
+// The kept page is shown even when empty, and the end then asks page 1.
+const listSeedOf = (kept: PostItem[]) => ({ items: kept, next: 1 });
+const listRules = {
+  keyOf: postKey,
+  refreshWhileLoading: 'skipsOverRefresh',
+  onFailure: (error: unknown) => log.warn('a page of posts failed', { reason: String(error) }),
+} as const;
 
-  /** A reload that supersedes whatever is under way (new order or edition). */
-  const restart = useCallback(() => {
-    Object.assign(book.current, { busy: false, refreshing: false });
-    load(true);
-  }, [load]);
+export interface PostPagesOptions {
+  request: PageRequest;
+  /** The list keeps its newest page on the device. */
+  cached: boolean;
+  /** Minutes the cache stays fresh; absent: it never goes stale. */
+  cacheMinutes?: number;
+  /** Changes of this key (order, edition) reload from page 1. */
+  reloadKey: string;
+  now?: () => number;
+}
 
-  useEffect(() => {
-    const b = book.current;
-    let gone = false;
-    if (!b.started) {
-      b.started = true;
-      const { cached, cacheMinutes, now = Date.now } = latest.current;
-      if (!cached) {
-        load(true);
-      } else {
-        // Nothing else may load while the cache is read.
-        b.busy = true;
-        const generation = b.generation;
-        void readCachedPage(cacheMinutes, now()).then((posts) => {
-          if (gone || generation !== b.generation) return;
-          b.busy = false;
-          if (posts) setState((s) => ({ ...s, posts, loaded: true, isHasMore: posts.length > 0 }));
-          else load(true);
-        });
-      }
-    } else {
-      restart();
-    }
-    return () => {
-      gone = true;
-    };
-  }, [options.reloadKey, load, restart]);
-
-  useEffect(() => {
-    const b = book.current;
-    return () => {
-      // Replies after the list has gone change nothing.
-      b.generation += 1;
-      b.started = false;
-    };
-  }, []);
-
-  const retry = useCallback(() => {
-    setState((s) => ({ ...s, loaded: false, error: false }));
-    restart();
-  }, [restart]);
-
-  const update = useCallback((change: (posts: PostItem[]) => PostItem[]) => {
-    setState((s) => ({ ...s, posts: change(s.posts) }));
-  }, []);
-
-  return {
-    ...state,
-    reload: useCallback(() => load(true), [load]),
-    loadMore: useCallback(() => load(false), [load]),
-    retry,
-    update,
-  };
+/**
+ * The pages of a community post list: reaching the end always asks the next page (an empty page does
+ * not end the list) and a refused or failed page of any number fails the list; repeats of a post
+ * already listed are left out as each page comes in; a refresh while one runs asks nothing.
+ */
+export function usePostPages({ request, cached, cacheMinutes, reloadKey, now }: PostPagesOptions) {
+  return useChannelPages<PostItem>({
+    request,
+    hot: cached,
+    cacheMinutes,
+    reloadKey,
+    now,
+    pageOf: listPageOf,
+    seedOf: listSeedOf,
+    rules: listRules,
+  });
 }

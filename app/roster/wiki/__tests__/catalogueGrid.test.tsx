@@ -1,7 +1,7 @@
 /** @standin-server */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pelkoUser } from '../../../../sandbox/fixtures/users';
+import { korrinUser, pelkoUser } from '../../../../sandbox/fixtures/users';
 import { holdConfig } from '../../../../sandbox/routes/config';
 import { catalogueCards, holdCatalogue } from '../../../../sandbox/routes/roster';
 import { renderScreen, type RenderedScreen } from '../../../../test/renderScreen';
@@ -384,6 +384,17 @@ describe('taps and cells', () => {
     expect(view.currentRoute()?.params).toEqual({ TemplateId: 501, level: 4, grade: 2 });
   });
 
+  test('korrin: the cells show the picture, name, rating and position its entries carry', async () => {
+    const view = await renderScreen('WikiPage', undefined, { signIn: korrinUser });
+    await waitFor(() => expect(catalogue(view).length).toBeGreaterThan(0));
+    const { query } = catalogue(view)[0];
+    expect(query.appName).toBe('korrin');
+    const [first] = catalogueCards(view.server.ctx, query, null);
+    const cell = await screen.findByLabelText(String(first.showName));
+    expect(within(cell).getByText(`${first.OverAll} ${first.Pos}`)).toBeTruthy();
+    expect(within(cell).getByTestId('cell-picture').props.source.uri).toMatch(/^http/);
+  });
+
   test('the partner picker: the preset card first and marked, its own entry left out, compared with itself', async () => {
     const preset = { iRosterId: 10001, playerId: 10001, showName: '预设球员', level: 2, grade: 1 };
     const view = await renderScreen(
@@ -421,7 +432,7 @@ describe('failures and limits', () => {
     return input;
   }
 
-  test('a search that cannot reach the server tells the network text and shows no old rows as its answer', async () => {
+  test('a search that cannot reach the server shows no message and no old rows as its answer', async () => {
     const view = await openGrid();
     const names = namesFor(view, {});
     await screen.findByText(names[0]);
@@ -429,9 +440,32 @@ describe('failures and limits', () => {
     // Nothing listens on port 9 here.
     await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl: 'http://127.0.0.1:9' })));
     await fireEvent.changeText(input, names[1]);
-    await waitFor(() => expect(view.toasts()).toContain('网络连接不可用，请稍后重试'));
-    expect(listed()).toEqual([]);
+    await waitFor(() => expect(listed()).toEqual([]));
+    expect(view.toasts()).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  test('the footer tells of more pages while they exist; a failed next page ends paging until a refresh', async () => {
+    const view = await openGrid();
+    await screen.findByText(namesFor(view, {})[0]);
+    // No page is on its way, and more exist.
+    expect(screen.getByText('正在加载数据...')).toBeTruthy();
+    const { apiUrl } = view.app.store.getState().appInfo;
+    // Nothing listens on port 9 here.
+    await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl: 'http://127.0.0.1:9' })));
+    await scrollToEnd();
+    await screen.findByText('已经到底啦');
+    await act(() => view.app.store.dispatch(updateAppInfo({ apiUrl })));
+    await scrollToEnd();
+    expect(pages(view)).toEqual(['1']);
+    expect(listed()).toHaveLength(20);
+    expect(view.toasts()).toEqual([]);
+    await refresh();
+    await answered(view, 2);
+    await scrollToEnd();
+    await answered(view, 3);
+    expect(pages(view)).toEqual(['1', '1', '2']);
+    await screen.findByText('正在加载数据...');
   });
 
   test('a pasted 10,000-character name is cut to a name-sized search', async () => {
