@@ -50,6 +50,8 @@ export interface UgcPostListProps {
   /** Called before every pull or event refresh. */
   onRefresh?: () => void;
   renderHeader?: () => ReactElement | null;
+  /** Room left after the last row (for a button floating over the list's end). */
+  endRoom?: number;
   /** Drawn over the list, following its scroll offset. */
   renderBottom?: (scroll: { scrollY: Animated.Value }) => ReactElement | null;
   testID?: string;
@@ -67,6 +69,7 @@ export function UgcPostList({
   onRefresh,
   renderHeader,
   renderBottom,
+  endRoom,
   testID,
 }: UgcPostListProps) {
   const navigation = useAppNavigation();
@@ -234,6 +237,7 @@ export function UgcPostList({
         header={header}
         onPull={refreshFromTop}
         scrollY={scrollY}
+        endRoom={endRoom}
         testID={testID ? `${testID}-rows` : 'post-list-rows'}
       />
       {renderBottom ? renderBottom({ scrollY }) : null}
@@ -261,6 +265,7 @@ interface PostPagesProps {
   header: ReactElement | null;
   onPull: () => void;
   scrollY: Animated.Value;
+  endRoom?: number;
   testID: string;
 }
 
@@ -278,6 +283,7 @@ const PostPages = React.memo(function PostPages({
   header,
   onPull,
   scrollY,
+  endRoom,
   testID,
 }: PostPagesProps) {
   const pages = usePostPages({ request, cached, cacheMinutes, reloadKey });
@@ -313,6 +319,7 @@ const PostPages = React.memo(function PostPages({
       stateStyle={styles.full}
       empty={EMPTY}
       onRefresh={onPull}
+      endRoom={endRoom}
       keyExtractor={keyOf}
       renderItem={renderItem}
       showsVerticalScrollIndicator={false}
