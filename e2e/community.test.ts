@@ -160,6 +160,8 @@ for (const [user, edition] of [
     await until("the channel's first page", () => loads(e2e, '/ugc/post/list', '106').length > 0);
     const list = page.getByTestId('channel-list-5-rows');
     await list.locator('[data-testid^="post-row-"]').first().waitFor();
+    // The pager has slid the channel in before the wheel turns over it.
+    await settled(page);
     await scrollUntil(page, 'channel-list-5-rows', () => false, { tries: 4 });
     const last = list.locator('[data-testid^="post-row-"]').last();
     const row = (await last.boundingBox())!;
