@@ -10,19 +10,27 @@ import { rootReducer } from '../app/core/rootReducer';
 import { PostCard } from '../app/feed/post/PostCard';
 import { UgcPostList } from '../app/ugc/components/UgcPostList';
 import { communityFixture } from '../sandbox/fixtures/community';
+import { timeEachPage } from './pages';
 import { report } from './report';
 
 // The community post list taking the stand-in's 300 posts in pages of 10: its first commit, then the
 // appends of pages 2 to 30 from the end-of-list trigger, against a bare FlatList of the same post
-// cards given the same pages.
+// cards given the same pages. Then its growth: pages appended to a list that already holds 100, 1,000
+// and 10,000 posts, per page, beside the bare list holding as many.
 const PAGES = 30;
 const PAGE_SIZE = 10;
 const ROUNDS = 8;
 const TARGET = 1.5;
+const GROWTH_SIZES = [100, 1000, 10000];
+const GROWTH_PAGES = 20;
+const GROWTH_ROUNDS = 6;
+const GROWTH_TARGET = 1.3;
 
 const { posts, authors } = communityFixture();
 const items = posts.map(({ author, ...post }) => ({ ...post, oAuthor: (authors as any)[author] }));
-const pageOf = (n: number) => items.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
+/** The `i`-th post of an endless channel: the stand-in's posts over again, each with an id of its own. */
+const postAt = (i: number) => ({ ...items[i % items.length], iId: 1_000_000 + i });
+const pageOf = (n: number) => Array.from({ length: PAGE_SIZE }, (_, i) => postAt((n - 1) * PAGE_SIZE + i));
 
 jest.mock('../app/net/endpoints/community', () => ({
   ...jest.requireActual('../app/net/endpoints/community'),
@@ -76,16 +84,21 @@ async function timeList(into: Times): Promise<void> {
   );
   await act(async () => {});
   into.commit.push(performance.now() - t0);
-  for (let n = 2; n <= PAGES; n++) {
-    const t1 = performance.now();
-    await act(async () => {
-      fireEvent(screen.getByTestId('list-rows'), 'onEndReached');
-    });
-    into.append.push(performance.now() - t1);
-  }
+  // Found once, outside the timing: the list view stays the same element as pages come in.
+  const list = screen.getByTestId('list-rows');
+  into.append.push(...(await timeEachPage(PAGES, () => fireEvent(list, 'onEndReached'))));
   if (rowsOf('list-rows') !== PAGES * PAGE_SIZE) throw new Error('the list did not take every page');
   await screen.unmount();
 }
+
+const renderCard = ({ item }: { item: (typeof items)[number] }) =>
+  h(PostCard, {
+    data: item,
+    from: 'ugcIndex',
+    sortType: 'dtPublish',
+    sChannelName: '最新',
+    showComment: true,
+  });
 
 async function timeBare(into: Times): Promise<void> {
   let append: (n: number) => void = () => {};
@@ -97,14 +110,7 @@ async function timeBare(into: Times): Promise<void> {
       testID: 'bare',
       initialNumToRender: 5,
       keyExtractor: (item: { iId: number }) => String(item.iId),
-      renderItem: ({ item }: { item: (typeof items)[number] }) =>
-        h(PostCard, {
-          data: item,
-          from: 'ugcIndex',
-          sortType: 'dtPublish',
-          sChannelName: '最新',
-          showComment: true,
-        }),
+      renderItem: renderCard,
     });
   }
   const t0 = performance.now();
@@ -113,15 +119,68 @@ async function timeBare(into: Times): Promise<void> {
     await Promise.resolve().then(() => append(1));
   });
   into.commit.push(performance.now() - t0);
-  for (let n = 2; n <= PAGES; n++) {
-    const t1 = performance.now();
+  into.append.push(...(await timeEachPage(PAGES, (n) => append(n))));
+  if (rowsOf('bare') !== PAGES * PAGE_SIZE) throw new Error('the bare list did not take every page');
+  await screen.unmount();
+}
+
+/** The list grown to `size` posts by its own pages (untimed), then `GROWTH_PAGES` pages appended. */
+async function timeListAt(size: number): Promise<number[]> {
+  await render(
+    hosted(() =>
+      h(UgcPostList, {
+        from: 'ugcIndex',
+        channel: 102,
+        sChannelName: '最新',
+        sortType: 'dtPublish',
+        testID: 'list',
+      }),
+    ),
+  );
+  await act(async () => {});
+  const list = screen.getByTestId('list-rows');
+  for (let n = 2; n <= size / PAGE_SIZE; n++) {
+    await act(async () => {
+      await Promise.resolve().then(() => fireEvent(list, 'onEndReached'));
+    });
+  }
+  if (rowsOf('list-rows') !== size) throw new Error('the list did not grow to its size');
+  const times = await timeEachPage(GROWTH_PAGES + 1, () => fireEvent(list, 'onEndReached'));
+  if (rowsOf('list-rows') !== size + GROWTH_PAGES * PAGE_SIZE) {
+    throw new Error('the list did not take every page');
+  }
+  await screen.unmount();
+  return times;
+}
+
+/** A bare list grown to `size` posts by the same pages (untimed), then the same pages appended. */
+async function timeBareAt(size: number): Promise<number[]> {
+  let append: (n: number) => void = () => {};
+  function Bare() {
+    const [rows, setRows] = useState(() => pageOf(1));
+    append = (n) => setRows((prev) => [...prev, ...pageOf(n)]);
+    return h(FlatList, {
+      data: rows,
+      testID: 'bare',
+      initialNumToRender: 5,
+      keyExtractor: (item: { iId: number }) => String(item.iId),
+      renderItem: renderCard,
+    });
+  }
+  await render(hosted(Bare));
+  await act(async () => {});
+  for (let n = 2; n <= size / PAGE_SIZE; n++) {
     await act(async () => {
       await Promise.resolve().then(() => append(n));
     });
-    into.append.push(performance.now() - t1);
   }
-  if (rowsOf('bare') !== PAGES * PAGE_SIZE) throw new Error('the bare list did not take every page');
+  if (rowsOf('bare') !== size) throw new Error('the bare list did not grow to its size');
+  const times = await timeEachPage(GROWTH_PAGES + 1, (n) => append(size / PAGE_SIZE + n - 1));
+  if (rowsOf('bare') !== size + GROWTH_PAGES * PAGE_SIZE) {
+    throw new Error('the bare list did not take every page');
+  }
   await screen.unmount();
+  return times;
 }
 
 test('community post list: 300 posts in pages of 10', async () => {
@@ -136,4 +195,24 @@ test('community post list: 300 posts in pages of 10', async () => {
   }
   report('community post list, first commit', list.commit, bare.commit, TARGET);
   report('community post list, pages 2-30 appended', list.append, bare.append, TARGET);
+});
+
+test('community post list: a page appended at 100, 1,000 and 10,000 posts', async () => {
+  for (const size of GROWTH_SIZES) {
+    await timeListAt(size);
+    await timeBareAt(size);
+    const list: number[] = [];
+    const bare: number[] = [];
+    for (let round = 0; round < GROWTH_ROUNDS; round++) {
+      list.push(...(await timeListAt(size)));
+      bare.push(...(await timeBareAt(size)));
+    }
+    // The figure that matters at 100 rows is the trend; the target holds from 1,000 rows on.
+    report(
+      `community post list, a page appended at ${size.toLocaleString('en')} posts (per page)`,
+      list,
+      bare,
+      size >= 1000 ? GROWTH_TARGET : TARGET,
+    );
+  }
 });

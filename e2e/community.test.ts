@@ -145,3 +145,31 @@ test('korrin: "游戏交流" is the embedded topic, and the bar has no search bu
   assert.equal(loads(e2e, '/ugc/topic/posts').at(-1)?.query.topic, '2');
   await screenshot(page, 'community-korrin-game-topic');
 });
+
+// The "+" button floats over the end of a channel: scrolled to its end, the last post stays clear of it.
+for (const [user, edition] of [
+  [pelkoUser, 'brivelx'],
+  [korrinUser, 'korrin'],
+] as const) {
+  test(`${edition}: the last post of a channel ends above the "+" button`, async () => {
+    const e2e = await open(user, edition);
+    const { page } = e2e;
+    await openCommunity(e2e);
+    // "官方" lists few posts: its end can be reached.
+    await page.getByTestId('channel-tab-5').click();
+    await until("the channel's first page", () => loads(e2e, '/ugc/post/list', '106').length > 0);
+    const list = page.getByTestId('channel-list-5-rows');
+    await list.locator('[data-testid^="post-row-"]').first().waitFor();
+    // The pager has slid the channel in before the wheel turns over it.
+    await settled(page);
+    await scrollUntil(page, 'channel-list-5-rows', () => false, { tries: 4 });
+    const last = list.locator('[data-testid^="post-row-"]').last();
+    const row = (await last.boundingBox())!;
+    const button = (await page.getByTestId('post-floating-button').boundingBox())!;
+    await screenshot(page, `community-${edition}-channel-end`);
+    assert.ok(
+      row.y + row.height <= button.y + 0.5,
+      `the last post ends at ${row.y + row.height}, under the button from ${button.y}`,
+    );
+  });
+}

@@ -18,6 +18,10 @@ export const sameId = (a: unknown, b: unknown): boolean =>
 /** A status counts as set only when it is 1. */
 export const isOn = (status: unknown): boolean => status === 1 || status === '1';
 
+/** Likes are enabled for a post only when its flag is set; a post without the flag has none. */
+export const isSupportEnabled = (post: PostItem): boolean =>
+  isOn(post.iIsSupportEnable) || post.iIsSupportEnable === true;
+
 /** A counter shown as the server wrote it ("1.2万"): never changed here. */
 const isDisplayText = (counter: unknown): boolean => typeof counter === 'string' && counter.includes('万');
 

@@ -15,7 +15,11 @@ export function ListFooter({
   texts: FooterTexts;
   testID?: string;
 }) {
-  const text = footerText(texts, list);
+  return <FooterLine text={footerText(texts, list)} texts={texts} testID={testID} />;
+}
+
+/** A footer's `text` in the look of its kind; nothing without a text. */
+export function FooterLine({ text, texts, testID }: { text?: string; texts: FooterTexts; testID?: string }) {
   if (text === undefined) return null;
   if (texts.look === 'bar') {
     return (

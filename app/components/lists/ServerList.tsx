@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -13,8 +13,8 @@ import { commonColor } from '../../common/style';
 import { PagedListEmpty } from '../hooks/ServerStateViews';
 import { LoadingView, ReloadView } from '../StateViews';
 import type { PagedList } from '../hooks/usePagedList';
-import { ListFooter } from './ListFooter';
-import { footerKinds, type FooterKind, type FooterTexts } from './footerKinds';
+import { FooterLine } from './ListFooter';
+import { footerKinds, footerText, type FooterKind, type FooterTexts } from './footerKinds';
 
 // A paged server list drawn whole: its rows, pull to refresh, the next page at the end (or while the
 // rows do not fill the window), the loading, reload and empty views and the footer its kind gives.
@@ -108,13 +108,20 @@ export function ServerList<T>({
   const sizes = useRef({ content: 0, window: 0 });
   const { sized } = list;
 
+  // A row is drawn again only when its item, its place or renderItem changes, not on every page that
+  // comes (the list view asks every drawn row again each time it draws).
   const drawRow = useCallback<ListRenderItem<T>>(
-    (info) => (
-      <View testID={`${partsID}-row-${keyOf(info.item, info.index)}`} style={rowStyle}>
-        {renderItem(info)}
-      </View>
+    ({ item, index, separators }) => (
+      <Row
+        item={item}
+        index={index}
+        separators={separators}
+        render={renderItem as ListRenderItem<unknown>}
+        testID={rowIDs ? `${partsID}-row-${keyOf(item, index)}` : undefined}
+        style={rowStyle}
+      />
     ),
-    [renderItem, keyOf, rowStyle, partsID],
+    [renderItem, keyOf, rowStyle, partsID, rowIDs],
   );
 
   const layout = useCallback(
@@ -135,6 +142,34 @@ export function ServerList<T>({
     [horizontal, onContentSizeChange, sized],
   );
 
+  // The pieces around the rows are made again only when what they show changes, so a page coming in
+  // draws its rows and nothing else.
+  const rows = list.items;
+  const hasRows = rows.length > 0;
+  const pulling = list.refreshing && hasRows;
+  const pull = onRefresh ?? list.refresh;
+  const refreshControl = useMemo(
+    () =>
+      pullToRefresh && !horizontal ? (
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={pull}
+          colors={PULL_COLOURS}
+          tintColor={PULL_COLOURS[0]}
+        />
+      ) : undefined,
+    [pullToRefresh, horizontal, pulling, pull],
+  );
+  const text = footerText(texts, list);
+  const footerView = useMemo(
+    () => (
+      <View style={endRoom ? { paddingBottom: endRoom } : undefined}>
+        <FooterLine text={text} texts={texts} testID={`${partsID}-footer`} />
+      </View>
+    ),
+    [text, texts, endRoom, partsID],
+  );
+
   if (failureView === 'replace') {
     // The loading and reload views stand in for the whole list.
     const retrying = list.error !== undefined && list.refreshing && retryShows === 'loading';
@@ -149,7 +184,6 @@ export function ServerList<T>({
       return <ReloadView style={stateStyle} action={list.refresh} testID={`${partsID}-reload`} />;
     }
   }
-  const rows = list.items;
 
   return (
     <FlatList
@@ -158,40 +192,51 @@ export function ServerList<T>({
       testID={testID}
       horizontal={horizontal}
       data={rows}
-      renderItem={rowIDs ? drawRow : renderItem}
+      renderItem={drawRow}
       keyExtractor={keyOf}
       onLayout={layout}
       onContentSizeChange={contentSize}
       onEndReached={list.loadMore}
-      refreshControl={
-        pullToRefresh && !horizontal ? (
-          <RefreshControl
-            refreshing={list.refreshing && rows.length > 0}
-            onRefresh={onRefresh ?? list.refresh}
-            colors={[commonColor.mainColor]}
-            tintColor={commonColor.mainColor}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
       ListEmptyComponent={
-        <PagedListEmpty
-          list={list}
-          loading={loading}
-          emptyText={emptyText}
-          empty={empty}
-          style={stateStyle}
-          reloadOnFailure={failureView !== 'empty'}
-          retryShows={retryShows}
-          testID={partsID}
-        />
+        hasRows ? null : (
+          <PagedListEmpty
+            list={list}
+            loading={loading}
+            emptyText={emptyText}
+            empty={empty}
+            style={stateStyle}
+            reloadOnFailure={failureView !== 'empty'}
+            retryShows={retryShows}
+            testID={partsID}
+          />
+        )
       }
-      ListFooterComponent={
-        <View style={endRoom ? { paddingBottom: endRoom } : undefined}>
-          <ListFooter list={list} texts={texts} testID={`${partsID}-footer`} />
-        </View>
-      }
+      ListFooterComponent={footerView}
     />
   );
 }
+
+const PULL_COLOURS = [commonColor.mainColor];
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  separators: Parameters<ListRenderItem<unknown>>[0]['separators'];
+  render: ListRenderItem<unknown>;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const Row = React.memo(function Row({ item, index, separators, render, testID, style }: RowProps) {
+  const drawn = render({ item, index, separators });
+  return testID === undefined ? (
+    drawn
+  ) : (
+    <View testID={testID} style={style}>
+      {drawn}
+    </View>
+  );
+});
 
 export default ServerList;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { serverText } from '../../common/serverText';
-import { commonColor, kitColor } from '../../common/style';
+import { commonColor, kitColor, windowHeight } from '../../common/style';
 import { Text } from '../../components/Text';
 import type { PostItem } from '../postRecords';
 
@@ -12,9 +12,15 @@ export interface HotTopicGridProps {
   onPress: (topic: PostItem) => void;
 }
 
+/** A row of topics with the gap above it. */
+const ROW_PITCH = 12 + 16;
+/** The grid never holds more rows than a window has room for, however many topics come. */
+export const HOT_TOPIC_ROWS = Math.max(1, Math.floor(windowHeight / ROW_PITCH));
+
 export function HotTopicGrid({ data, onPress }: HotTopicGridProps) {
   const rows: PostItem[][] = [];
-  for (let i = 0; i < data.length; i += 2) rows.push(data.slice(i, i + 2));
+  const shown = Math.min(data.length, HOT_TOPIC_ROWS * 2);
+  for (let i = 0; i < shown; i += 2) rows.push(data.slice(i, Math.min(i + 2, shown)));
   return (
     <View style={styles.block} testID="hot-topic-grid">
       <Text style={styles.title}>热门话题</Text>

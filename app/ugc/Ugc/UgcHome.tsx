@@ -15,7 +15,7 @@ import type { AppNavigation } from '../../navigation/hooks';
 import { getPostIndex, getTopics } from '../../net/endpoints/community';
 import { ENTER_POST_CHANNEL, stat, TOPIC_HOT_CLICK, TOPIC_POST_CLICK } from '../../net/stat';
 import { darkStatusBar } from '../../platform/statusBar';
-import { PostFloatingButton } from '../components/PostFloatingButton';
+import { PostFloatingButton, postButtonRoom } from '../components/PostFloatingButton';
 import { UgcPostList } from '../components/UgcPostList';
 import { HOT_CHANNEL } from '../components/usePostPages';
 import { recordOf, type PostItem } from '../postRecords';
@@ -218,6 +218,7 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
                     )
                   : undefined
               }
+              endRoom={Number(route.key) !== NO_POST_BUTTON_AT ? postButtonRoom() : undefined}
               testID={`channel-list-${route.key}`}
             />
           );

@@ -16,7 +16,10 @@ import { getTopic } from '../../net/endpoints/community';
 import { stat, TOPIC_POST_CLICK } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
 import { darkStatusBar, lightStatusBar } from '../../platform/statusBar';
-import { PostFloatingButton } from '../components/PostFloatingButton';
+import { PostFloatingButton, postButtonRoom } from '../components/PostFloatingButton';
+
+/** The topic page's post button sits above the sort bar's place. */
+const TOPIC_BUTTON_BOTTOM = 80;
 import { DEFAULT_TOPIC_ORDER, TopicPostSortBar, topicOrderName } from '../components/TopicPostSortBar';
 import { UgcPostList } from '../components/UgcPostList';
 import { imageHeight, UgcTopicHeader } from '../components/UgcTopicHeader';
@@ -208,6 +211,7 @@ export function TopicDetailView({ id: givenId, name, type, embedded, testID }: T
             }
           />
         )}
+        endRoom={postButtonRoom(TOPIC_BUTTON_BOTTOM)}
         testID="topic-post-list"
       />
       <PostFloatingButton callback={openComposer} style={styles.postButton} />
@@ -220,5 +224,5 @@ const styles = StyleSheet.create({
   waiting: { height: 300 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: commonColor.common5Color },
   sortBar: { position: 'absolute', top: HEADERHIGHT, left: 0, right: 0 },
-  postButton: { bottom: 80 },
+  postButton: { bottom: TOPIC_BUTTON_BOTTOM },
 });

@@ -1,10 +1,12 @@
 /** @standin-server */
-import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react-native';
 import { korrinUser, pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { emit, REFRESH_POST_EVENT } from '../../common/events';
 import { updateAppInfo } from '../../core/actions/appInfo';
 import * as deviceStores from '../../core/deviceStores';
+import { HOT_TOPIC_ROWS, HotTopicGrid } from '../Ugc/HotTopicGrid';
 
 // The community tab as a user meets it: the channels, the order kept per edition, the hot topics,
 // the post button's rules and which lists a refresh reaches.
@@ -65,6 +67,15 @@ describe('the channels', () => {
     await waitFor(() =>
       expect(view.currentRoute()).toMatchObject({ name: 'UgcTopicDetail', params: { id: 12 } }),
     );
+  });
+
+  test('a reply of 20,000 hot topics draws only the rows a window has room for, from the first', async () => {
+    const topics = Array.from({ length: 20000 }, (_, i) => ({ iId: i + 1, sName: `话题${i + 1}` }));
+    await render(<HotTopicGrid data={topics} onPress={() => undefined} />);
+    const drawn = screen.getAllByTestId(/^hot-topic-\d+$/);
+    expect(drawn).toHaveLength(HOT_TOPIC_ROWS * 2);
+    expect(drawn[0].props.testID).toBe('hot-topic-1');
+    expect(HOT_TOPIC_ROWS * 2).toBeLessThan(200);
   });
 
   test('brivelx offers search off "最新"; korrin embeds the game topic and offers none', async () => {

@@ -1,6 +1,7 @@
 /** @standin-server */
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
+import { signaletReports } from '../../platform/signalet';
 import { interactionRows } from '../../../sandbox/routes/interactions';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 
@@ -138,6 +139,33 @@ describe('rows', () => {
   });
 });
 
+describe('the target box', () => {
+  test("reads the target's author, what they published and its text; its topic reports the target", async () => {
+    const row = {
+      commentId: 'c-7',
+      entityId: 880031,
+      targetContentType: 0,
+      commentDetail: { text: '评论正文', images: [] },
+      dstContentDetail: { text: '["#三分大赛#", "真准"]', images: [] },
+      dstUserInfo: { sNickName: '街球小将' },
+      commentedTime: '2026-12-30 10:00:00',
+    };
+    await openUser('u1002', [{ data: [] }, { data: [row] }]);
+    await showTab('评论', 'comment');
+    const box = await screen.findByText('街球小将发布的动态#三分大赛#真准', {}, WAIT);
+    signaletReports.clear();
+    await act(() => fireEvent.press(within(box).getByText('#三分大赛#')));
+    expect(signaletReports.named('topic_click').map((r) => r.fields)).toEqual([
+      expect.objectContaining({
+        name: '三分大赛#',
+        type: 'interaction',
+        origin: 'interaction',
+        postId: '880031',
+      }),
+    ]);
+  });
+});
+
 describe('likes and the more sheet', () => {
   test('a like with a "万" like count keeps the count and clears the dislike and its count stays', async () => {
     const view: RenderedScreen = await openUser('u1002', [
@@ -149,6 +177,17 @@ describe('likes and the more sheet', () => {
     await waitFor(() => expect((rowsOf('post')[0] as any).iLikeStatus).toBe(1), WAIT);
     expect((rowsOf('post')[0] as any).oStats).toEqual({ iLikeCount: '1.2万', iDislikeCount: 3 });
     expect((rowsOf('post')[0] as any).iDislikeStatus).toBe(0);
+  });
+
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['with likes enabled', true, { iIsSupportEnable: 1 }],
+    ['with likes enabled as text', true, { iIsSupportEnable: '1' }],
+    ['with likes disabled', false, { iIsSupportEnable: 0 }],
+    ['without the flag', false, { iIsSupportEnable: undefined }],
+  ])('a post %s shows the like control: %p', async (_label, shown, flag) => {
+    await openUser('u1002', [{ data: [postRow(880031, flag)] }]);
+    const row = await screen.findByTestId('post-row-880031', {}, WAIT);
+    expect(!!within(row).queryByLabelText(/赞/)).toBe(shown);
   });
 
   test.each<[string, string, string, string, string[]]>([

@@ -106,7 +106,7 @@ describe('like rule', () => {
       1,
       0,
       '1.2万',
-      3,
+      2,
     ],
   ])('%s', (_, raw, op, likeStatus, dislikeStatus, likes, dislikes) => {
     const [other, changed] = voteChange(1, 'like', op)([post(2), raw]);

@@ -3,6 +3,13 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 
 const postButton = require('../../assets/ugc/btn_post.png');
 
+/** The button's height and its usual distance from the bottom of the list it floats over. */
+const HEIGHT = 40;
+export const POST_BUTTON_BOTTOM = 40;
+
+/** The room a list leaves at its end so that its last row is not under the button `bottom` above it. */
+export const postButtonRoom = (bottom: number = POST_BUTTON_BOTTOM): number => bottom + HEIGHT;
+
 export interface PostFloatingButtonProps {
   callback?: () => void;
   /** Laid over the button's place (40 above the bottom, flush right). */
@@ -25,8 +32,8 @@ export function PostFloatingButton({ callback, style }: PostFloatingButtonProps)
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', right: 0, bottom: 40 },
-  picture: { width: 55, height: 40 },
+  button: { position: 'absolute', right: 0, bottom: POST_BUTTON_BOTTOM },
+  picture: { width: 55, height: HEIGHT },
 });
 
 export default PostFloatingButton;

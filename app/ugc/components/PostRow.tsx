@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { serverText } from '../../common/serverText';
 import { PostCard, type PostShareData } from '../../feed/post/PostCard';
 import { useAppNavigation } from '../../navigation/hooks';
-import type { PostItem } from '../postRecords';
+import { isSupportEnabled, type PostItem } from '../postRecords';
 
 // One post of a community list: the post card with the list's handlers for its controls.
 
@@ -46,7 +46,7 @@ function PostRowView({
         sortType={sortType}
         sChannelName={sChannelName}
         navigation={navigation}
-        showSupport={post.iIsSupportEnable !== 0 && post.iIsSupportEnable !== '0'}
+        showSupport={isSupportEnabled(post)}
         showComment
         onActionLike={onActionLike}
         reportAction={reportAction}

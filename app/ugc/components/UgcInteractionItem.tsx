@@ -43,11 +43,14 @@ export interface UgcInteractionItemProps {
 const errorText = (e: unknown): string =>
   e instanceof Error ? e.message : serverText(recordOf(e).msg) || '请求失败';
 
-/** A link of a text: "#" opens the topic, anything else the mentioned user's page. */
-export function openLink(text: string, navigation: AppNavigation) {
+/**
+ * A link of a text: "#" opens the topic (reported with the row's target, `postId`), anything else the
+ * mentioned user's page.
+ */
+export function openLink(text: string, navigation: AppNavigation, postId?: string) {
   const name = linkName(text);
   if (text.startsWith('#')) {
-    void stat(TOPIC_CLICK, { name, type: 'interaction', origin: 'interaction' });
+    void stat(TOPIC_CLICK, { name, type: 'interaction', origin: 'interaction', postId: postId ?? '' });
     navigation.navigate('UgcTopicDetail', { name, type: 'name' });
     return;
   }
@@ -55,12 +58,22 @@ export function openLink(text: string, navigation: AppNavigation) {
   navigation.push('UgcMine', { name, type: 'name' });
 }
 
-function Runs({ runs, navigation, testID }: { runs: TextRun[]; navigation: AppNavigation; testID?: string }) {
+function Runs({
+  runs,
+  navigation,
+  postId,
+  testID,
+}: {
+  runs: TextRun[];
+  navigation: AppNavigation;
+  postId: string;
+  testID?: string;
+}) {
   return (
     <Text style={styles.text} testID={testID}>
       {runs.map((run, i) =>
         run.link ? (
-          <Text key={i} style={styles.link} onPress={() => openLink(run.text, navigation)}>
+          <Text key={i} style={styles.link} onPress={() => openLink(run.text, navigation, postId)}>
             {run.text}
           </Text>
         ) : (
@@ -118,6 +131,7 @@ export function UgcInteractionItem({
   const targetText = serverText(target.text);
   const targetRuns = kind === '动态' ? postTextRuns(targetText) : [{ text: targetText, link: false }];
   const dstName = serverText(recordOf(data.dstUserInfo).sNickName);
+  const postId = serverText(data.entityId);
   const marks = (list: { url: string }[]) =>
     list.map((_, i) => (
       <Text key={i} style={styles.link} onPress={() => setViewer({ list, index: i })}>
@@ -142,7 +156,7 @@ export function UgcInteractionItem({
           ) : (
             <Text style={styles.text}>
               {Number(data.iTopPosition) > 0 ? <Image source={topMark} style={styles.topMark} /> : null}
-              <Runs runs={mentionRuns(serverText(comment.text))} navigation={navigation} />
+              <Runs runs={mentionRuns(serverText(comment.text))} navigation={navigation} postId={postId} />
               {marks(commentPictures)}
             </Text>
           )}
@@ -150,10 +164,14 @@ export function UgcInteractionItem({
         <View style={styles.box}>
           <Text style={styles.boxText} numberOfLines={3}>
             <Text style={styles.link} onPress={() => openLink(`@${dstName}`, navigation)}>
-              {`@${dstName}`}
+              {dstName}
             </Text>
-            <Text>{`发布的${kind}：`}</Text>
-            {kind === '文章' ? <Text>{targetText}</Text> : <Runs runs={targetRuns} navigation={navigation} />}
+            <Text>{`发布的${kind}`}</Text>
+            {kind === '文章' ? (
+              <Text>{targetText}</Text>
+            ) : (
+              <Runs runs={targetRuns} navigation={navigation} postId={postId} />
+            )}
             {marks(targetPictures)}
           </Text>
         </View>

@@ -1,5 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
 import { isServerText, serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
@@ -17,7 +25,7 @@ import { followScrollOffset, scrollHandlerFor } from '../../platform/scrollOffse
 import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
 import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../postRecords';
 import { PostRow } from './PostRow';
-import { HOT_CHANNEL, usePostPages } from './usePostPages';
+import { HOT_CHANNEL, usePostPages, type PageRequest } from './usePostPages';
 
 // A paged list of community posts: a channel of the community tab or the posts of a topic. Likes
 // change a row once the server has confirmed them; the list follows the likes of other post screens
@@ -42,6 +50,8 @@ export interface UgcPostListProps {
   /** Called before every pull or event refresh. */
   onRefresh?: () => void;
   renderHeader?: () => ReactElement | null;
+  /** Room left after the last row (for a button floating over the list's end). */
+  endRoom?: number;
   /** Drawn over the list, following its scroll offset. */
   renderBottom?: (scroll: { scrollY: Animated.Value }) => ReactElement | null;
   testID?: string;
@@ -59,6 +69,7 @@ export function UgcPostList({
   onRefresh,
   renderHeader,
   renderBottom,
+  endRoom,
   testID,
 }: UgcPostListProps) {
   const navigation = useAppNavigation();
@@ -66,8 +77,9 @@ export function UgcPostList({
   const globalConfig = useAppSelector(selectGlobalConfig);
   const edition = useEdition();
   const cacheMinutes = globalConfig?.data?.postsStorageTime;
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const listRef = useRef<FlatList<PostItem>>(null);
+  // Made once: an Animated.Value written in useRef's argument would be made anew on every draw.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const pagesRef = useRef<PostPagesHandle>(null);
   const sheet = useRef<MoreActionSheetHandle>(null);
   const share = useShareView();
 
@@ -78,19 +90,15 @@ export function UgcPostList({
         : getPostList({ page, channel, sortType }),
     [from, sortType, topicId, channel],
   );
-  const pages = usePostPages({
-    request,
-    cached: sChannelName === HOT_CHANNEL,
-    cacheMinutes: typeof cacheMinutes === 'number' ? cacheMinutes : undefined,
-    reloadKey: `${sortType}|${edition}`,
-  });
-  const rows = pages.items;
-  const { update, refresh } = pages;
+  const update = useCallback(
+    (change: (posts: PostItem[]) => PostItem[]) => pagesRef.current?.update(change),
+    [],
+  );
 
   const refreshFromTop = useCallback(() => {
     onRefresh?.();
-    refresh();
-  }, [onRefresh, refresh]);
+    pagesRef.current?.refresh();
+  }, [onRefresh]);
 
   useAppEvent(REFRESH_POST_EVENT, (payload) => {
     const tab = recordOf(payload).tab;
@@ -99,7 +107,7 @@ export function UgcPostList({
       return;
     }
     if (sChannelName === undefined || serverText(tab) !== sChannelName) return;
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    pagesRef.current?.scrollToTop();
     refreshFromTop();
   });
 
@@ -162,14 +170,13 @@ export function UgcPostList({
     [user.sUid],
   );
 
-  const shownRows = useLatest(rows);
   const removeRow = useCallback(
     (index: number | null) => {
-      const id = index === null ? undefined : shownRows.current[index]?.iId;
+      const id = index === null ? undefined : pagesRef.current?.rowAt(index)?.iId;
       if (id === undefined) return;
       update((posts) => posts.filter((p) => !sameId(p.iId, id)));
     },
-    [update, shownRows],
+    [update],
   );
 
   const like = useCallback((postId: unknown, op: 0 | 1) => void vote('like', postId, op), [vote]);
@@ -182,14 +189,6 @@ export function UgcPostList({
       }),
     [navigation],
   );
-
-  // The offset drives `scrollY` on the platform's animation driver, without the screen's code.
-  const onScroll = useMemo(() => scrollHandlerFor(scrollY), [scrollY]);
-  const listShown = pages.loaded && !pages.error;
-  useEffect(() => {
-    if (!listShown) return undefined;
-    return followScrollOffset(listRef.current?.getNativeScrollRef(), scrollY);
-  }, [listShown, scrollY]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: PostItem; index: number }) => (
@@ -228,23 +227,18 @@ export function UgcPostList({
 
   return (
     <View style={styles.page} testID={testID}>
-      <ServerList
-        ref={listRef}
-        list={pages}
-        testID={testID ? `${testID}-rows` : 'post-list-rows'}
-        failureView="replace"
-        footer="moreNoEnd"
-        stateStyle={styles.full}
-        empty={EMPTY}
-        onRefresh={refreshFromTop}
-        keyExtractor={keyOf}
+      <PostPages
+        handle={pagesRef}
+        request={request}
+        cached={sChannelName === HOT_CHANNEL}
+        cacheMinutes={typeof cacheMinutes === 'number' ? cacheMinutes : undefined}
+        reloadKey={`${sortType}|${edition}`}
         renderItem={renderItem}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={FIRST_ROWS}
-        ListHeaderComponent={header}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        header={header}
+        onPull={refreshFromTop}
+        scrollY={scrollY}
+        endRoom={endRoom}
+        testID={testID ? `${testID}-rows` : 'post-list-rows'}
       />
       {renderBottom ? renderBottom({ scrollY }) : null}
       {share.element}
@@ -252,6 +246,91 @@ export function UgcPostList({
     </View>
   );
 }
+
+/** What the list's owner does with its pages. */
+interface PostPagesHandle {
+  update: (change: (posts: PostItem[]) => PostItem[]) => void;
+  refresh: () => void;
+  rowAt: (index: number) => PostItem | undefined;
+  scrollToTop: () => void;
+}
+
+interface PostPagesProps {
+  handle: React.Ref<PostPagesHandle>;
+  request: PageRequest;
+  cached: boolean;
+  cacheMinutes?: number;
+  reloadKey: string;
+  renderItem: ListRenderItem<PostItem>;
+  header: ReactElement | null;
+  onPull: () => void;
+  scrollY: Animated.Value;
+  endRoom?: number;
+  testID: string;
+}
+
+/**
+ * The pages and the list view that draws them, apart from the list's owner: a page coming in draws
+ * this and the new rows, not the owner with its sheets.
+ */
+const PostPages = React.memo(function PostPages({
+  handle,
+  request,
+  cached,
+  cacheMinutes,
+  reloadKey,
+  renderItem,
+  header,
+  onPull,
+  scrollY,
+  endRoom,
+  testID,
+}: PostPagesProps) {
+  const pages = usePostPages({ request, cached, cacheMinutes, reloadKey });
+  const listRef = useRef<FlatList<PostItem>>(null);
+  const rows = useLatest(pages.items);
+  const { update, refresh } = pages;
+  useImperativeHandle(
+    handle,
+    () => ({
+      update,
+      refresh,
+      rowAt: (index) => rows.current[index],
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [update, refresh, rows],
+  );
+
+  // The offset drives `scrollY` on the platform's animation driver, without the screen's code.
+  const onScroll = useMemo(() => scrollHandlerFor(scrollY), [scrollY]);
+  const listShown = pages.loaded && !pages.error;
+  useEffect(() => {
+    if (!listShown) return undefined;
+    return followScrollOffset(listRef.current?.getNativeScrollRef(), scrollY);
+  }, [listShown, scrollY]);
+
+  return (
+    <ServerList
+      ref={listRef}
+      list={pages}
+      testID={testID}
+      failureView="replace"
+      footer="moreNoEnd"
+      stateStyle={styles.full}
+      empty={EMPTY}
+      onRefresh={onPull}
+      endRoom={endRoom}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={FIRST_ROWS}
+      ListHeaderComponent={header}
+      onEndReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.common5Color },

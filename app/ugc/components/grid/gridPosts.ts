@@ -79,13 +79,16 @@ export function coverPictureOf(post: PostItem): { url: string; resizeMode: 'cont
   return { url: serverText(first.url), resizeMode: tall ? 'contain' : 'cover' };
 }
 
-/** The grid's change for a confirmed like or dislike of the post `postId`. */
+/**
+ * The grid's change for a confirmed like or dislike of the post `postId`: each counter moves on its own
+ * (a "万" text stays as it came, and leaves the other counter free to move).
+ */
 export const voteChange =
   (postId: unknown, type: PostVoteType, op: unknown) =>
   (posts: PostItem[]): PostItem[] => {
     const at = posts.findIndex((p) => sameId(p.iId, postId));
     if (at < 0) return posts;
     const next = [...posts];
-    next[at] = withVote(posts[at], type, op, 'list');
+    next[at] = withVote(posts[at], type, op, 'detail');
     return next;
   };
