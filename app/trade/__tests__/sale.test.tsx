@@ -144,7 +144,7 @@ const cards = () => within(screen.getByTestId('sale-card-list'));
 const tools = () => within(screen.getByTestId('sale-tools-list'));
 
 describe('bulk sale of cards', () => {
-  test('within the limit: two ticks fill it, a third is refused, an untick frees one; the sale sends whole cards', async () => {
+  test('within the limit: two ticks fill it, a third is refused, an untick frees one; each card goes at its list price', async () => {
     const view = await openSaleTab(pelkoUser, (s) => setOnSale(s.ctx, pelkoUser.sOpenId, { cards: 8 }));
     expect(text('sale-limit')).toBe('最多同时上架10名球员(8/10)');
     await fireEvent.press(cards().getByText('批量出售'));
@@ -159,16 +159,16 @@ describe('bulk sale of cards', () => {
     expect(cards().getByTestId('sale-limit').props.children).toBe('最多同时上架10名球员(10/10)');
 
     await fireEvent.press(cards().getByTestId('bulk-sale-confirm'));
-    // 36,500 × 1 and 6,000 × 3.
+    // Each card at its list price, whatever its units (the second is a 3-unit card): 36,500 + 6,000.
     expect(screen.getByTestId('bulk-sale-dialog-text').props.children).toBe(
-      '总共上架2个球员，总金额54,500合同费',
+      '总共上架2个球员，总金额42,500合同费',
     );
     await fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(saleBody(view)).toEqual({
       rosterList: [
         { cardId: '700000', price: 36500 },
-        { cardId: '700002', price: 18000 },
+        { cardId: '700002', price: 6000 },
       ],
     });
     expect(cards().queryByTestId(`roster-row-10001-${bagCard(10001).grade}`)).toBeNull();
