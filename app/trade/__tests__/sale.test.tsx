@@ -304,3 +304,77 @@ describe('the bag', () => {
     expect(items.getAllByTestId('row-action-bar')).toHaveLength(1);
   });
 });
+
+describe('market screens whose prices and counts are records', () => {
+  const bent = { toString: 0 };
+  const bentOffers = [{ price: bent, count: bent, percent: bent }];
+  const bentPrices = {
+    standardPrice: bent,
+    availableBuyPrices: [bent],
+    lowerBuyPrice: bent,
+    upperBuyPrice: bent,
+    availableSalePrices: [bent],
+    lowerPriceForSale: bent,
+    upperPriceForSale: bent,
+  };
+  const bentInfo = {
+    limit: { buy: { max: bent, current: bent }, sale: { max: bent, current: bent } },
+    inventory: bentOffers,
+    price: bentPrices,
+    maxBuyCount: bent,
+  };
+  const bentItem = { itemId: 902, name: '碎片', price: { standardPrice: bent, currentLowestPrice: bent } };
+  const bentCard = {
+    ...bagCard(10002),
+    price: { standardPrice: bent, salePrice: bent },
+    upgradeProgress: bent,
+  };
+
+  test.each([
+    ['the card buy screen', 'RosterTradeBuy', '购买总价', bentCard, '/game/trade/roster', bentInfo],
+    [
+      'the card sale screen',
+      'RosterTradeSale',
+      '*系统将收取出售总额25%的交易税',
+      bentCard,
+      '/game/trade/roster',
+      bentInfo,
+    ],
+    ['the item buy screen', 'RosterToolsBuy', '购买总价', bentItem, '/game/trade/item', bentInfo],
+    [
+      'the item sale screen',
+      'RosterToolsSale',
+      '*系统将收取出售总额25%的交易税',
+      bentItem,
+      '/game/trade/item',
+      bentInfo,
+    ],
+    [
+      'the item detail',
+      'RosterToolsDetails',
+      '道具价格',
+      undefined,
+      '/game/trade/item/detail',
+      {
+        itemId: 902,
+        name: bent,
+        desc: bent,
+        price: {
+          prices: [{ time: bent, value: bent }],
+          countNum: bent,
+          standardPrice: bent,
+          currentLowestPrice: bent,
+        },
+      },
+    ],
+  ])('%s draws', async (_what, route, shows, item, path, data) => {
+    const params = route === 'RosterToolsDetails' ? { itemId: 902 } : { item, userInfo: {} };
+    await renderScreen(route as 'RosterTradeBuy', params as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => server.ctx.forceNext({ path, code: 0, data, times: 3 }),
+    });
+    await settle();
+    expect(screen.getByTestId(`route-${route}`)).toBeTruthy();
+    expect(screen.getByText(shows)).toBeTruthy();
+  });
+});

@@ -54,6 +54,13 @@ describe('bulk card entries', () => {
     );
     expect(cardsTotal(entries)).toBe(3500);
   });
+
+  test('a list price sent as a record adds nothing and goes out as it came', () => {
+    const bent = { toString: 0 };
+    const entry = cardSaleEntry('7', card(7, { salePrice: bent, standardPrice: 1000 }, 1));
+    expect(entry.price).toBe(bent);
+    expect(cardsTotal([entry, cardSaleEntry('8', card(8, { standardPrice: 1500 }, 1))])).toBe(1500);
+  });
 });
 
 const stack = (itemId: number, price: object, commodityCount?: number): RosterToolItem => ({
