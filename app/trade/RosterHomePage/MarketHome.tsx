@@ -71,7 +71,9 @@ export function MarketHome() {
   const route = useAppRoute<'RosterHomePage'>();
   const userInfo = useAppSelector(selectUserInfo);
   const focused = useIsFocused();
-  const { saleListExtractable, buyListExtractable } = useAppSelector(selectRoster).myTradeList;
+  const { saleListExtractable, buyListExtractable } = useAppSelector(
+    (state) => selectRoster(state).myTradeList,
+  );
 
   const params = route.params;
   const [initPage] = useState(() => firstTab(params?.initPage));
