@@ -4,7 +4,18 @@ import type { Page } from 'playwright-core';
 import { korrinUser, pelkoUser } from '../sandbox/fixtures/users';
 import { receivedLog } from '../sandbox/serve';
 import { armCheck } from '../sandbox/routes/verify';
-import { openAppAs, openRoute, routeShown, screenshot, settled, until, type E2E } from './harness';
+import {
+  openApp,
+  openAppAs,
+  openRoute,
+  routeShown,
+  screenshot,
+  settled,
+  signIn,
+  until,
+  type E2E,
+} from './harness';
+import { users } from '../sandbox/users';
 
 // The trading market as a brivelx player reaches it: the safety notice, the five tabs, the items and favourites, the server's captcha and property checks, and the trade status the
 // server's replies set; a korrin player gets the card catalogue instead.
@@ -84,6 +95,47 @@ test('brivelx: a market notification opens 球员交易 with the safety notice; 
   await page.getByTestId('roster-list').waitFor();
   assert.equal(await page.getByText('助手交易市场使用安全提醒').count(), 0);
   assert.deepEqual(e2e.pageErrors, []);
+});
+
+test('brivelx on a phone: the marked tag of every tag bar stands as far from the left edge as the bars of the other tabs', async () => {
+  await shown?.close();
+  shown = await openApp({ mobile: true });
+  const { page, sandbox } = shown;
+  page.setDefaultTimeout(15000);
+  users(sandbox.ctx).users.get(pelkoUser.sOpenId)!.sAppName = 'brivelx';
+  await page.goto(sandbox.url + '/');
+  await signIn(page, pelkoUser);
+  await page.reload();
+  await routeShown(page, 'News');
+  await openRoute(page, 'RosterHomePage');
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('助手交易市场使用安全提醒').waitFor({ state: 'hidden' });
+
+  const lefts: Record<string, number> = {};
+  for (const [home, first, name] of [
+    ['购买', '球员', 'buy'],
+    ['我的背包', '球员', 'bag'],
+    ['出售', '球员', 'sale'],
+    ['我的交易', '出售记录', 'my-trades'],
+  ]) {
+    await tab(page, home).click();
+    await page.getByRole('tab', { name: first, exact: true, selected: true }).first().waitFor();
+    await settled(page);
+    await screenshot(page, `market-tags-${name}`);
+    // The bars of the other pages stand beside the window: the one on screen is measured.
+    lefts[home] = await page.evaluate((label) => {
+      const marked = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].filter(
+        (el) => el.textContent === label,
+      );
+      const boxes = marked.map((el) => el.getBoundingClientRect());
+      const shownBox = boxes.find((b) => b.width > 0 && b.left >= 0 && b.right <= innerWidth);
+      return shownBox ? shownBox.left : -1;
+    }, first);
+  }
+  const room = Object.values(lefts);
+  assert.ok(room[0] >= 10, `the marked tag stands at the edge: ${JSON.stringify(lefts)}`);
+  for (const left of room) assert.ok(Math.abs(left - room[0]) < 1, JSON.stringify(lefts));
+  assert.deepEqual(shown.pageErrors, []);
 });
 
 test('brivelx: a captcha and a property check on the favourites run their pages, and the list shows', async () => {

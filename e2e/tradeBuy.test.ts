@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { pelkoUser, zumiSecondPassword, zumiUser } from '../sandbox/fixtures/users';
-import { fundOf } from '../sandbox/market';
+import { fundOf, priceInfo } from '../sandbox/market';
+import { receivedLog } from '../sandbox/serve';
 import { openAppAs, openRoute, routeShown, screenshot, settled, type E2E } from './harness';
 
 // Buying in the market as players reach it: a card from the market's list with the second password,
@@ -36,6 +37,15 @@ const firstCardRow = (page: Page, route: string) =>
 const actionBar = (page: Page, route: string) => on(page, route).getByTestId('row-action-bar');
 const textOf = async (locator: Locator) => (await locator.textContent())?.trim() ?? '';
 const priceOf = (text: string) => Number(text.replace(/,/g, ''));
+
+/** The console warnings the page writes from now on. */
+function warningsOf(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return warnings;
+}
 
 async function openBuyFromRow(page: Page, route: string) {
   await firstCardRow(page, route).click();
@@ -76,6 +86,39 @@ test('a card from the market with the second password: a wrong one, then the rig
   await page.getByText(/^购买成功/).waitFor();
   const after = fundOf(sandbox.ctx, zumiUser);
   assert.ok(after < before && before - after <= total, `fee ${before} → ${after}, total ${total}`);
+});
+
+test('offers whose prices are no prices are neither listed nor bought: the button is off and no order goes out', async () => {
+  const { page, sandbox } = await openMarket(pelkoUser);
+  const warnings = warningsOf(page);
+  await firstCardRow(page, 'RosterHomePage').waitFor();
+  const info = priceInfo([], 1000, { buy: { max: 10, current: 0 } });
+  const bent = [
+    { price: -5000, count: 5, percent: '50%' },
+    { price: 'abc', count: 2, percent: '20%' },
+    { price: 0.0001, count: 1, percent: '10%' },
+  ];
+  sandbox.ctx.forceNext({
+    path: '/game/trade/roster',
+    code: 0,
+    times: 5,
+    data: { ...info, inventory: bent },
+  });
+  await openBuyFromRow(page, 'RosterHomePage');
+  await screenshot(page, 'trade-buy-bent-prices');
+  assert.equal(await textOf(page.getByTestId('buy-total')), '--');
+  assert.equal(await page.getByText('50%').count(), 0);
+  await page.getByTestId('buy-button').click({ force: true });
+  await settled(page);
+  assert.equal(await page.getByText('购买提示').count(), 0);
+  assert.equal(receivedLog(sandbox.ctx).filter((r) => r.path === '/game/trade/buy/roster').length, 0);
+  sandbox.ctx.clearForced();
+  // The slider waits for a range: none is given before the price list is in.
+  assert.deepEqual(
+    warnings.filter((w) => w.includes('lower limit')),
+    [],
+  );
+  assert.deepEqual(shown?.pageErrors, []);
 });
 
 test('the highest unit price: the step buttons and the slider move between allowed prices', async () => {

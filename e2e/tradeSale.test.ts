@@ -54,6 +54,10 @@ test('the bag: main-lineup cards first, then its items with one strip open at a 
 
 test('one card from the sale tab: its sale screen, the sale, and the card leaves the list', async () => {
   const { page, sandbox } = await openMarket(pelkoUser, 3);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   const first = rowsOf(page, 'sale-card-list', 'roster-row-').first();
   await first.waitFor();
   await settled(page);
@@ -65,6 +69,11 @@ test('one card from the sale tab: its sale screen, the sale, and the card leaves
   await page.getByTestId('deal-ahead').waitFor();
   await settled(page);
   await screenshot(page, 'trade-sale-card');
+  // The price slider is drawn once the price list gives it a range.
+  assert.deepEqual(
+    warnings.filter((w) => w.includes('lower limit')),
+    [],
+  );
   await page.getByTestId('sale-button').click();
   await routeShown(page, 'RosterHomePage');
   await page.getByText(/^成功上架1件/).waitFor();

@@ -182,7 +182,10 @@ export function sell(
       }
       const units = Number(card.upgradeProgress) || 1;
       const [low, high] = saleBounds(Number(card.price.standardPrice) || 0);
-      if (!(price > 0) || price / units < low || price / units > high) {
+      // A card's sale screen names the price of all its units, the bulk sale the card's list price
+      // (a unit price): either is taken when it lies within the sale bounds.
+      const within = (unit: number) => unit >= low && unit <= high;
+      if (!(price > 0) || !(within(price / units) || within(price))) {
         reasons.push('出售价格不在允许范围内');
         continue;
       }

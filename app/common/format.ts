@@ -1,5 +1,7 @@
 // Date, relative-time and number texts shown across the app.
 
+import { isServerText } from './serverText';
+
 /**
  * Replaces the first run of each token (Y year, m month, d day, H hour, M minute, S second) with that part
  * of the date in local time; a one-letter run is unpadded, a longer run is zero-filled to its length.
@@ -75,8 +77,12 @@ export function formatPvStr(count: number | string | null | undefined): number |
 
 const groupThousands = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-/** Prices: "--" when the whole part is 0 or not a number, else commas in the whole part, decimals untouched. */
-export function formatStringWithPrice(value: number | string | null | undefined): string {
+/**
+ * Prices: "--" when the whole part is 0 or not a number (or the value is no text at all, such as a
+ * record from a bent reply), else commas in the whole part, decimals untouched.
+ */
+export function formatStringWithPrice(value: unknown): string {
+  if (!isServerText(value)) return '--';
   const whole = parseInt(String(value), 10);
   if (!whole) return '--';
   const [intPart, ...decimals] = String(value).split('.');

@@ -99,10 +99,11 @@ export default function RosterToolsDetails() {
 
   useFocusEffect(useCallback(() => lightStatusBar(), []));
 
+  // An item without prices still names itself to the chart, which counts the look at it.
   const prices = useMemo<RosterPriceRecord[]>(
     () =>
-      record?.price
-        ? [{ ...record.price, rosterId: record.itemId, priceTitle: serverText(record.name) }]
+      record
+        ? [{ ...(record.price ?? {}), rosterId: record.itemId, priceTitle: serverText(record.name) }]
         : [],
     [record],
   );

@@ -91,6 +91,16 @@ describe('selling', () => {
     expect(itemStacksOf(c, pelkoUser).find((s) => s.itemId === 902)!.commodityCount).toBe(3);
   });
 
+  test.each([
+    ['the price of all its units, as its sale screen sends', 38000],
+    ['its list price, as the bulk sale sends', 19000],
+  ])('a two-unit card goes on sale at %s', (_case, price) => {
+    const c = freshCtx();
+    const card = bagCardsOf(c, pelkoUser).find((x) => x.playerId === 10002)!;
+    expect(card.upgradeProgress).toBe(2);
+    expect(sell(c, pelkoUser, { rosterList: [{ cardId: card.cardId, price }] }).code).toBe(0);
+  });
+
   test('the on-sale limit counts cards per card and items per fragment', () => {
     const c = freshCtx();
     setOnSale(c, pelkoUser.sOpenId, { cards: 10, fragments: 39 });

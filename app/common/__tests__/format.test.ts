@@ -108,6 +108,9 @@ test.each([
   ['1000', '1,000'],
   [1234567.5, '1,234,567.5'],
   [1234.5678, '1,234.5678'],
+  [{ toString: 0 }, '--'],
+  [['1200'], '--'],
+  [Infinity, '--'],
 ])('formatStringWithPrice(%p) is %p', (value, expected) => {
   expect(formatStringWithPrice(value)).toBe(expected);
 });

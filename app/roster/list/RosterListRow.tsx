@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
 import type { RosterCard } from '../../core/slices/roster';
 import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
-import { failureText } from '../../net/errorTexts';
+import { ERR_INTERNET_DISCONNECTED, failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
 import { ROW_PICTURES, rowFrameStyles } from './rowParts';
 import { NO_PRICE_TYPE } from '../cardVocabulary';
@@ -121,7 +121,8 @@ function RosterListRowView(props: RosterListRowProps) {
       const reply = favStatus === 1 ? await collectRoster(form) : await uncollectRoster(form);
       if (!isOk(reply) || reply.data === undefined || reply.data === null) {
         setCollectBusy(false);
-        ToastUtil.showShort(failureText(reply));
+        // The server's own words, else the network text (a refusal that says nothing reads so too).
+        ToastUtil.showShort(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
         return;
       }
       dispatch(updateRosterCollect({ playerId: item.playerId, grade: item.grade, favStatus }));

@@ -44,7 +44,9 @@ export function limitText(limit: { max?: unknown; current?: unknown }): string {
 
 export function CollectionList({ tradeSystemStatus, userInfo }: HomeTabProps) {
   const dispatch = useAppDispatch();
-  const { rosterList, fetching, refreshing, collectLimit } = useAppSelector(selectRoster).collectList;
+  const { rosterList, fetching, refreshing, collectLimit } = useAppSelector(
+    (state) => selectRoster(state).collectList,
+  );
   const bar = useRef<SortBarHandle | null>(null);
   const authInfo = userInfo.authInfo;
 

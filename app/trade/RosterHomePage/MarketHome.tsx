@@ -39,6 +39,8 @@ import { HOME_TABS } from './homeTabs';
 const log = createLogger('trade.home');
 
 const ROUTES = HOME_TABS.map(({ key, title }) => ({ key, title }));
+// A tab change redraws the bar; a page redraws only when what the home hands it changes.
+const PAGES = new Map(HOME_TABS.map(({ key, Page }) => [key, React.memo(Page)]));
 const LAST_TAB = HOME_TABS.length - 1;
 
 /** The first tab: `initPage` when it names a tab, else 0. */
@@ -69,7 +71,9 @@ export function MarketHome() {
   const route = useAppRoute<'RosterHomePage'>();
   const userInfo = useAppSelector(selectUserInfo);
   const focused = useIsFocused();
-  const { saleListExtractable, buyListExtractable } = useAppSelector(selectRoster).myTradeList;
+  const { saleListExtractable, buyListExtractable } = useAppSelector(
+    (state) => selectRoster(state).myTradeList,
+  );
 
   const params = route.params;
   const [initPage] = useState(() => firstTab(params?.initPage));
@@ -179,10 +183,8 @@ export function MarketHome() {
           />
         )}
         renderScene={({ route: tab }) => {
-          const entry = HOME_TABS.find((t) => t.key === tab.key);
-          if (!entry) return null;
-          const { Page } = entry;
-          return <Page {...tabProps} />;
+          const Page = PAGES.get(tab.key);
+          return Page ? <Page {...tabProps} /> : null;
         }}
       />
     </View>

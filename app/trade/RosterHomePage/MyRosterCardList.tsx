@@ -32,7 +32,7 @@ export function lineupFirst(cards: readonly RosterCard[]): RosterCard[] {
 
 export function MyRosterCardList({ userInfo }: { userInfo: UserInfoState }) {
   const dispatch = useAppDispatch();
-  const { rosterList, fetching, refreshing } = useAppSelector(selectRoster).myList;
+  const { rosterList, fetching, refreshing } = useAppSelector((state) => selectRoster(state).myList);
   const bar = useRef<SortBarHandle | null>(null);
   const authInfo = userInfo.authInfo;
 

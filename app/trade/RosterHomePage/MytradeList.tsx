@@ -30,7 +30,7 @@ import { orderResourceBuy, orderResourceSale } from '../../net/endpoints/trade';
 import { ERR_INTERNET_DISCONNECTED, failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
 import { DO_EXTRACT_RESOURCE, stat } from '../../net/stat';
-import { TagTabBar } from '../components/TagTabBar';
+import { TAG_BAR_SIDE, TagTabBar } from '../components/TagTabBar';
 import { TradeOrderRow, TradeToolsOrderRow } from '../orders/OrderRow';
 import type { HomeTabProps } from './homeTabs';
 import { rowCopies, showListData, type MyTradeRow } from './myTradeRows';
@@ -351,7 +351,8 @@ function Empty({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.divisionBgColor },
-  tags: { width: windowWidth, marginTop: 10, paddingHorizontal: 0 },
+  // Inset like the other tabs' bars; the red dots stand where they did against the bar's own edge.
+  tags: { width: windowWidth - 2 * TAG_BAR_SIDE, marginTop: 10, marginHorizontal: TAG_BAR_SIDE },
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
   header: {
     height: 36,

@@ -39,7 +39,9 @@ export function RosterSaleList({
   userInfo: UserInfoState;
 }) {
   const dispatch = useAppDispatch();
-  const { rosterList, fetching, refreshing, saleLimit } = useAppSelector(selectRoster).saleList;
+  const { rosterList, fetching, refreshing, saleLimit } = useAppSelector(
+    (state) => selectRoster(state).saleList,
+  );
   const authInfo = userInfo.authInfo;
   const bar = useRef<SortBarHandle | null>(null);
   const resetRef = useRef<() => void>(() => {});

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { px2dp } from '../../common/screenMetrics';
 import { commonColor, windowWidth } from '../../common/style';
-import { TagTabBar } from '../components/TagTabBar';
+import { TAG_BAR_SIDE, TagTabBar } from '../components/TagTabBar';
 
 // Two pages under the tag bar ("球员" and "道具"), both created with the tab, changed by a tag or a swipe.
 
@@ -44,5 +43,5 @@ export function TaggedPages({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: commonColor.divisionBgColor },
-  tags: { width: windowWidth, marginTop: 10, paddingHorizontal: px2dp(40) },
+  tags: { width: windowWidth, marginTop: 10, paddingHorizontal: TAG_BAR_SIDE },
 });

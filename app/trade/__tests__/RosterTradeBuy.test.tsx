@@ -2,7 +2,8 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { listedCardOf } from '../../../sandbox/fixtures/cards';
 import { pelkoUser, zumiSecondPassword, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
-import { MARKET_CASES, setFund } from '../../../sandbox/market';
+import type { ForcedReply } from '../../../sandbox/context';
+import { MARKET_CASES, priceInfo, setFund } from '../../../sandbox/market';
 import { openSealed } from '../../../sandbox/sealed';
 import { advanceTime, renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { on, rosterTradeBuySuccess } from '../../common/events';
@@ -20,14 +21,20 @@ interface Opening {
   user?: StandInUser;
   maxPrice?: boolean;
   fund?: number;
+  /** A price list sent in place of the market's. */
+  forced?: ForcedReply;
 }
 
-async function open(playerId: number, { grade, user = pelkoUser, maxPrice = false, fund }: Opening = {}) {
+async function open(
+  playerId: number,
+  { grade, user = pelkoUser, maxPrice = false, fund, forced }: Opening = {},
+) {
   const card = { ...listedCardOf(playerId)!, ...(grade ? { grade } : {}) };
   const view = await renderScreen('RosterTradeBuy', { item: card, userInfo: {} } as never, {
     signIn: user,
     beforeLaunch: (server) => {
       if (fund !== undefined) setFund(server.ctx, user.sOpenId, fund);
+      if (forced) server.ctx.forceNext(forced);
     },
   });
   const config = view.app.store.getState().globalConfig.data;
@@ -119,6 +126,47 @@ describe('the price list', () => {
     await open(MARKET_CASES.none, { grade: 1 });
     expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(7);
     expect(buyDisabled()).toBe(true);
+  });
+});
+
+describe('offers whose price or count is none', () => {
+  // The card's price list with bent offer rows before the market's rows (one of 100 × 3, or none).
+  async function openBent(bent: object[], plain: boolean) {
+    const info = priceInfo(plain ? [{ price: 100, count: 3 }] : [], 100, { buy: { max: 10, current: 0 } });
+    const data = { ...info, inventory: [...bent, ...info.inventory] };
+    return open(MARKET_CASES.small, {
+      grade: 2,
+      forced: { path: '/game/trade/roster', code: 0, data, times: 3 },
+    });
+  }
+
+  test.each([[-5000], ['abc'], ['NaN'], [0.0001], [12.5], [{ toString: 0 }], [null]])(
+    'a price of %p is neither listed, totalled nor sent',
+    async (price) => {
+      const view = await openBent([{ price, count: 2, percent: '40%' }], true);
+      expect(within(screen.getByTestId('price-row-0')).getByText('100')).toBeTruthy();
+      expect(screen.queryByText('40%')).toBeNull();
+      expect(text('buy-total')).toBe('200');
+      await confirmBuy();
+      expect(lastBuyBody(view).prices).toEqual(['100', '100']);
+    },
+  );
+
+  test('with no offer that is one the count is never below 0, the button is off and nothing is sent', async () => {
+    const view = await openBent(
+      [
+        { price: -5000, count: 1 },
+        { price: 'abc', count: 1 },
+        { price: 100, count: -5 },
+        { price: 120, count: -5 },
+      ],
+      false,
+    );
+    expect(count()).toBe('0');
+    expect(buyDisabled()).toBe(true);
+    await fireEvent.press(screen.getByTestId('buy-button'));
+    expect(screen.queryByText('购买提示')).toBeNull();
+    expect(view.received('/game/trade/buy/roster')).toHaveLength(0);
   });
 });
 

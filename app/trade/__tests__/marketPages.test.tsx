@@ -165,6 +165,17 @@ describe('the item detail', () => {
     ]);
   });
 
+  test.each([
+    ['with prices', allItems()[0].itemId],
+    ['without prices', ITEM_CASES.noPrice],
+  ])('an item %s is counted once as looked at', async (_case, itemId) => {
+    const view = await open(itemId);
+    const ids = view
+      .received('/report/roster/priceHot')
+      .map((r) => new URLSearchParams(String(r.body)).get('id'));
+    expect(ids).toEqual([String(itemId)]);
+  });
+
   test('an item without prices shows the notice in place of the chart', async () => {
     await open(ITEM_CASES.noPrice);
     expect(screen.getByText('未找到相关统计数据')).toBeTruthy();

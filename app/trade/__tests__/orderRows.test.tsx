@@ -140,6 +140,36 @@ describe('a drawn row', () => {
   });
 });
 
+describe('an order whose numbers and prices are records', () => {
+  const bent = { toString: 0 } as never;
+  test.each([
+    ['a finished card order', TradeOrderRow, order({ orderPrice: bent, count: bent, actualCount: bent })],
+    [
+      'its breakdown',
+      TradeOrderRow,
+      order({
+        count: bent,
+        actualCount: bent,
+        autoMerge: bent,
+        orderItems: [
+          { note: bent, type: 'price', num: bent },
+          { note: '退回', type: 'unit', num: bent },
+        ],
+      }),
+    ],
+    ['an open order', TradeOrderRow, order({ orderStatus: { id: bent, desc: bent }, orderPrice: bent })],
+    [
+      'an item order',
+      TradeToolsOrderRow,
+      order({ roster: undefined, item: { itemId: 901 }, orderPrice: bent }),
+    ],
+  ])('%s is drawn with its price as "--"', async (_what, Row, o) => {
+    await render(<Row order={o} itemIndex={0} navigation={navigation} />);
+    expect(screen.getByTestId(`order-row-${o.orderId}`)).toBeTruthy();
+    expect(screen.getAllByText(/--$/).length).toBeGreaterThan(0);
+  });
+});
+
 describe('the rows of a records tag', () => {
   const waiting = [order({ orderId: 'w1' })];
   const history = [order({ orderId: 'h1' }), order({ orderId: 'h2' })];

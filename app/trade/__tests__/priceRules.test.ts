@@ -1,11 +1,13 @@
 import { openSealedField, sealField } from '../../common/sealedField';
 import {
+  buyableOffers,
   cardBuyCap,
   countFromText,
   coveringPrice,
   greedyTotal,
   listedRows,
   maxPriceTotal,
+  offerPrice,
   toolsBuyCap,
   type TradePriceInfo,
 } from '../buy/rules';
@@ -114,6 +116,8 @@ describe('the buy cap', () => {
     ['counts as texts', info(offers(['100', '20'], ['110', '5'])), 25],
     ['no allowance left', info(offers([100, 5]), 0), 0],
     ['no offers', info(undefined), 0],
+    ['counts below 0 hold no units', info(offers([100, -5], [110, -5])), 0],
+    ['a count below 0 beside a plain one', info(offers([100, -5], [110, 3])), 3],
   ])('cards: %s', (_case, record, cap) => {
     expect(cardBuyCap(record)).toBe(cap);
   });
@@ -139,6 +143,39 @@ describe('the listed rows', () => {
     const out = listedRows(rows);
     expect(out.rows).toHaveLength(listed);
     expect(out.filtered).toBe(filtered);
+  });
+});
+
+describe('offers that can be bought', () => {
+  test.each([
+    [100, 100],
+    ['1200', 1200],
+    ['1200.00', 1200],
+    [-5000, null],
+    [0, null],
+    [0.0001, null],
+    [12.5, null],
+    ['abc', null],
+    ['NaN', null],
+    ['', null],
+    ['12abc', null],
+    [1e308, null],
+    [Infinity, null],
+    [null, null],
+    [{ toString: 0 }, null],
+    [[100], null],
+  ])('a price of %p reads %p', (price, read) => {
+    expect(offerPrice(price)).toBe(read);
+  });
+
+  test('only records with a price that is one stay, in the server order', () => {
+    const plain = { price: 100, count: 3 };
+    const later = { price: '120', count: 5 };
+    expect(buyableOffers([{ price: -5000, count: 1 }, plain, null, 'row', { price: 'NaN' }, later])).toEqual([
+      plain,
+      later,
+    ]);
+    expect(buyableOffers({ price: 100 })).toEqual([]);
   });
 });
 

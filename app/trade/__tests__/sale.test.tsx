@@ -144,7 +144,7 @@ const cards = () => within(screen.getByTestId('sale-card-list'));
 const tools = () => within(screen.getByTestId('sale-tools-list'));
 
 describe('bulk sale of cards', () => {
-  test('within the limit: two ticks fill it, a third is refused, an untick frees one; the sale sends whole cards', async () => {
+  test('within the limit: two ticks fill it, a third is refused, an untick frees one; each card goes at its list price', async () => {
     const view = await openSaleTab(pelkoUser, (s) => setOnSale(s.ctx, pelkoUser.sOpenId, { cards: 8 }));
     expect(text('sale-limit')).toBe('最多同时上架10名球员(8/10)');
     await fireEvent.press(cards().getByText('批量出售'));
@@ -159,16 +159,16 @@ describe('bulk sale of cards', () => {
     expect(cards().getByTestId('sale-limit').props.children).toBe('最多同时上架10名球员(10/10)');
 
     await fireEvent.press(cards().getByTestId('bulk-sale-confirm'));
-    // 36,500 × 1 and 6,000 × 3.
+    // Each card at its list price, whatever its units (the second is a 3-unit card): 36,500 + 6,000.
     expect(screen.getByTestId('bulk-sale-dialog-text').props.children).toBe(
-      '总共上架2个球员，总金额54,500合同费',
+      '总共上架2个球员，总金额42,500合同费',
     );
     await fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(saleBody(view)).toEqual({
       rosterList: [
         { cardId: '700000', price: 36500 },
-        { cardId: '700002', price: 18000 },
+        { cardId: '700002', price: 6000 },
       ],
     });
     expect(cards().queryByTestId(`roster-row-10001-${bagCard(10001).grade}`)).toBeNull();
@@ -302,5 +302,79 @@ describe('the bag', () => {
     await fireEvent.press(items.getByTestId('tools-row-901'));
     await fireEvent.press(items.getByTestId('tools-row-902'));
     expect(items.getAllByTestId('row-action-bar')).toHaveLength(1);
+  });
+});
+
+describe('market screens whose prices and counts are records', () => {
+  const bent = { toString: 0 };
+  const bentOffers = [{ price: bent, count: bent, percent: bent }];
+  const bentPrices = {
+    standardPrice: bent,
+    availableBuyPrices: [bent],
+    lowerBuyPrice: bent,
+    upperBuyPrice: bent,
+    availableSalePrices: [bent],
+    lowerPriceForSale: bent,
+    upperPriceForSale: bent,
+  };
+  const bentInfo = {
+    limit: { buy: { max: bent, current: bent }, sale: { max: bent, current: bent } },
+    inventory: bentOffers,
+    price: bentPrices,
+    maxBuyCount: bent,
+  };
+  const bentItem = { itemId: 902, name: '碎片', price: { standardPrice: bent, currentLowestPrice: bent } };
+  const bentCard = {
+    ...bagCard(10002),
+    price: { standardPrice: bent, salePrice: bent },
+    upgradeProgress: bent,
+  };
+
+  test.each([
+    ['the card buy screen', 'RosterTradeBuy', '购买总价', bentCard, '/game/trade/roster', bentInfo],
+    [
+      'the card sale screen',
+      'RosterTradeSale',
+      '*系统将收取出售总额25%的交易税',
+      bentCard,
+      '/game/trade/roster',
+      bentInfo,
+    ],
+    ['the item buy screen', 'RosterToolsBuy', '购买总价', bentItem, '/game/trade/item', bentInfo],
+    [
+      'the item sale screen',
+      'RosterToolsSale',
+      '*系统将收取出售总额25%的交易税',
+      bentItem,
+      '/game/trade/item',
+      bentInfo,
+    ],
+    [
+      'the item detail',
+      'RosterToolsDetails',
+      '道具价格',
+      undefined,
+      '/game/trade/item/detail',
+      {
+        itemId: 902,
+        name: bent,
+        desc: bent,
+        price: {
+          prices: [{ time: bent, value: bent }],
+          countNum: bent,
+          standardPrice: bent,
+          currentLowestPrice: bent,
+        },
+      },
+    ],
+  ])('%s draws', async (_what, route, shows, item, path, data) => {
+    const params = route === 'RosterToolsDetails' ? { itemId: 902 } : { item, userInfo: {} };
+    await renderScreen(route as 'RosterTradeBuy', params as never, {
+      signIn: pelkoUser,
+      beforeLaunch: (server) => server.ctx.forceNext({ path, code: 0, data, times: 3 }),
+    });
+    await settle();
+    expect(screen.getByTestId(`route-${route}`)).toBeTruthy();
+    expect(screen.getByText(shows)).toBeTruthy();
   });
 });

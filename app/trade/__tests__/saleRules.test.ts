@@ -40,19 +40,26 @@ describe('bulk card entries', () => {
   test.each([
     ['salePrice 1200 over standardPrice 1000', card(1, { salePrice: 1200, standardPrice: 1000 }, 1), 1200],
     ['salePrice 0: the standard price', card(2, { salePrice: 0, standardPrice: 1000 }, 1), 1000],
-    ['salePrice "": the standard price', card(3, { salePrice: '', standardPrice: '900' }, 1), 900],
-    ['a 4-unit card listed at 1,500', card(4, { standardPrice: 1500 }, 4), 6000],
-    ['no units: counts one', card(5, { standardPrice: 1500 }), 1500],
-    ['no price at all', card(6, {}, 2), 0],
+    ['salePrice "": the standard price, as text', card(3, { salePrice: '', standardPrice: '900' }, 1), '900'],
+    ['a 4-unit card listed at 1,500: nothing multiplied', card(4, { standardPrice: 1500 }, 4), 1500],
+    ['no units', card(5, { standardPrice: 1500 }), 1500],
+    ['no price at all', card(6, {}, 2), undefined],
   ])('%s', (_case, c, price) => {
     expect(cardSaleEntry(String(c.cardId), c)).toEqual({ cardId: String(c.cardId), price });
   });
 
-  test('two one-unit cards at 1,500 and 2,000 total 3,500', () => {
-    const entries = [card(1, { standardPrice: 1500 }, 1), card(2, { salePrice: '2000' }, 1)].map((c) =>
+  test('cards listed at 1,500 and 2,000 total 3,500 whatever their units', () => {
+    const entries = [card(1, { standardPrice: 1500 }, 4), card(2, { salePrice: '2000' }, 2)].map((c) =>
       cardSaleEntry(String(c.cardId), c),
     );
     expect(cardsTotal(entries)).toBe(3500);
+  });
+
+  test('a list price sent as a record adds nothing and goes out as it came', () => {
+    const bent = { toString: 0 };
+    const entry = cardSaleEntry('7', card(7, { salePrice: bent, standardPrice: 1000 }, 1));
+    expect(entry.price).toBe(bent);
+    expect(cardsTotal([entry, cardSaleEntry('8', card(8, { standardPrice: 1500 }, 1))])).toBe(1500);
   });
 });
 
@@ -112,6 +119,7 @@ describe('the on-sale limit', () => {
     expect(limitText({ max: 10, current: 8 }, 2, '名球员')).toBe('最多同时上架10名球员(10/10)');
     expect(limitText({ max: 10, current: 4 }, 5, '个碎片')).toBe('最多同时上架10个碎片(9/10)');
     expect(limitText({ max: 10 }, 0, '名球员')).toBe('');
+    expect(limitText({ max: { toString: 0 }, current: 1 }, 0, '名球员')).toBe('');
   });
 });
 

@@ -21,11 +21,13 @@ import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import {
+  buyableOffers,
   coveringPrice,
   countFromText,
   greedyTotal,
   listedRows,
   maxPriceTotal,
+  offerPrice,
   type OfferRow,
   type TradePriceInfo,
 } from './rules';
@@ -115,16 +117,18 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     const answer = await readTradeReply(
       () => kindRef.current.loadPriceList(),
       (reply) => {
-        const info = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
+        const sent = (isOk(reply) ? reply.data : null) as TradePriceInfo | null;
         const current = kindRef.current;
-        if (!info || typeof info !== 'object' || !current.complete(info)) return null;
+        if (!sent || typeof sent !== 'object' || !current.complete(sent)) return null;
+        // Offers without a price that is one are neither listed, counted nor bought.
+        const info: TradePriceInfo = { ...sent, inventory: buyableOffers(sent.inventory) };
         const cap = current.capOf(info);
         const { rows, filtered: cut } = listedRows(info.inventory);
         const points = pointsOf(info.price?.availableBuyPrices);
         const standardPrice = decimalOf(info.price?.standardPrice);
         const shown = countRef.current;
         const lowered = shown === '' ? 0 : Math.min(shown, cap);
-        const all = Array.isArray(info.inventory) ? info.inventory : [];
+        const all = info.inventory ?? [];
         const maxPrice =
           current.maxPriceMode && all.length ? coveringPrice(all, lowered, standardPrice) : standardPrice;
         const loaded: PriceState = {
@@ -216,8 +220,14 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     else ToastUtil.showShort('已达到最大购买数量');
   };
 
+  // Nothing goes out without a readable price for every unit.
   const disabled =
-    remainder < 0 || prices.rows.length === 0 || count === '' || units < 1 || totals.items.length === 0;
+    remainder < 0 ||
+    prices.rows.length === 0 ||
+    count === '' ||
+    units < 1 ||
+    totals.items.length === 0 ||
+    totals.items.some((price) => offerPrice(price) === null);
 
   const pressBuy = () => {
     if (disabled || exchange.busy) return;

@@ -40,6 +40,32 @@ export function allowanceLeft(limit: TradeLimit | undefined): number {
 
 const offersOf = (info: TradePriceInfo): OfferRow[] => (Array.isArray(info.inventory) ? info.inventory : []);
 
+/**
+ * An offer's unit price when it is one: a whole number above 0, sent as a number or its text. A
+ * negative, fractional, unreadable or record price is none (null), so no such offer can be bought.
+ */
+export function offerPrice(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** The units an offer row holds; a count below 0 holds none. */
+export const offerUnits = (row: OfferRow): number => Math.max(0, wholeOf(row.count));
+
+/** The offers that can be bought: records in the server's order with a price that is one. */
+export function buyableOffers(inventory: unknown): OfferRow[] {
+  if (!Array.isArray(inventory)) return [];
+  return inventory.filter(
+    (row): row is OfferRow =>
+      !!row && typeof row === 'object' && offerPrice((row as OfferRow).price) !== null,
+  );
+}
+
 export const CARD_CAP = 64;
 export const LISTING_UNITS = 128;
 export const TOOLS_DEFAULT_CAP = 10;
@@ -49,7 +75,7 @@ export function cardBuyCap(info: TradePriceInfo): number {
   if (allowanceLeft(info.limit?.buy) <= 0 || !Array.isArray(info.inventory)) return 0;
   let sum = 0;
   for (const row of info.inventory) {
-    sum += wholeOf(row.count);
+    sum += offerUnits(row);
     if (sum > CARD_CAP) return CARD_CAP;
   }
   return sum;
@@ -73,7 +99,7 @@ export function listedRows(inventory: readonly OfferRow[] | undefined): {
   for (const row of all) {
     if (units >= LISTING_UNITS) break;
     rows.push(row);
-    units += wholeOf(row.count);
+    units += offerUnits(row);
   }
   return { rows, filtered: rows.length < all.length };
 }
@@ -86,7 +112,7 @@ export function coveringPrice(rows: readonly OfferRow[], count: number, fallback
   if (rows.length === 0) return fallback;
   let units = 0;
   for (const row of rows) {
-    units += wholeOf(row.count);
+    units += offerUnits(row);
     if (units >= count) return decimalOf(row.price);
   }
   return decimalOf(rows[rows.length - 1].price);
@@ -105,7 +131,7 @@ export function greedyTotal(rows: readonly OfferRow[], count: number): BuyTotal 
   const items: string[] = [];
   for (const row of rows) {
     if (left <= 0) break;
-    const available = wholeOf(row.count);
+    const available = offerUnits(row);
     if (available <= 0) continue;
     const taken = Math.min(available, left);
     const unit = wholeOf(row.price);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { px2dp } from '../../common/screenMetrics';
 import { commonColor } from '../../common/style';
 import { Text } from '../../components/Text';
 
@@ -7,6 +8,9 @@ import { Text } from '../../components/Text';
 // text, the others white with grey text. The labels come from the caller, in page order.
 
 const markedTag = require('../../assets/info/column_tab.png');
+
+/** The room every market tag bar leaves at both screen edges. */
+export const TAG_BAR_SIDE = px2dp(40);
 
 export interface TagTabBarProps {
   tagFilter: string[];

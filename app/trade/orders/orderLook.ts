@@ -1,5 +1,6 @@
 import { commonColor, orderColor } from '../../common/style';
 import type { TradeOrder } from '../../core/slices/roster';
+import { serverText } from '../../common/serverText';
 
 // What an order row shows, worked out from the order: open or not, whether its breakdown lines show,
 // how tall it is, whether it was dealt in part, its price sign and its colours.
@@ -14,9 +15,9 @@ export interface OrderRecord extends TradeOrder {
   kFromHistory?: boolean;
 }
 
-/** A whole number from a number or a digit text; NaN when there is none. */
+/** A whole number from a number or a digit text; NaN when there is none (a record included). */
 export const intOf = (value: unknown): number =>
-  typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  typeof value === 'number' ? Math.trunc(value) : parseInt(serverText(value), 10);
 
 export interface OrderLook {
   open: boolean;

@@ -34,13 +34,15 @@ export function TradePriceSlider({
   setPrice,
   onSlidingComplete,
 }: TradePriceSliderProps) {
-  const upper = Math.max(min, max);
+  // Until a price list gives a range (both bounds are 0 before it arrives, and after a failed load)
+  // there is nothing to slide over: an empty track of the same size stands in its place.
+  if (!(max > min)) return <View style={styles.slider} testID="trade-price-slider-empty" />;
   return (
     <Slider
       testID="trade-price-slider"
       style={styles.slider}
       minimumValue={min}
-      maximumValue={upper}
+      maximumValue={max}
       step={step > 0 ? step : 1}
       value={Math.trunc(decimalOf(price))}
       onValueChange={setPrice}

@@ -48,7 +48,7 @@ function PriceRow({
     >
       {hideCardCount ? null : <Text style={styles.cell}>{serverText(row.count)}</Text>}
       <Text style={styles.cell}>{serverText(row.percent)}</Text>
-      <Text style={styles.cell}>{formatStringWithPrice(row.price as string)}</Text>
+      <Text style={styles.cell}>{formatStringWithPrice(row.price)}</Text>
     </View>
   );
 }

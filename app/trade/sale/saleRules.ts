@@ -1,5 +1,6 @@
 import type { RosterCard, RosterToolItem } from '../../core/slices/roster';
 import type { OfferRow } from '../buy/rules';
+import { isServerText, serverText } from '../../common/serverText';
 import { decimalOf, wholeOf } from '../price/points';
 
 // What the sale screens and the bulk sale lists work out: how many offered units a price undercuts,
@@ -28,12 +29,16 @@ export const unitsOf = (value: unknown): number => wholeOf(value) || 1;
 
 export interface CardSaleEntry {
   cardId: string;
-  price: number;
+  /** The list price as the list gave it (a number or its text). */
+  price: unknown;
 }
 
-/** A card goes on sale at its list unit price times its units, so the whole card is priced. */
+/**
+ * A ticked card goes on sale at its list price, sent as the list gave it: the bulk sale multiplies
+ * nothing (only a card's own sale screen prices its units).
+ */
 export function cardSaleEntry(cardId: string, card: RosterCard): CardSaleEntry {
-  return { cardId, price: wholeOf(listUnitPrice(card.price)) * unitsOf(card.upgradeProgress) };
+  return { cardId, price: listUnitPrice(card.price) };
 }
 
 export interface ToolsSaleEntry {
@@ -53,7 +58,7 @@ export function toolsSaleEntry(stack: RosterToolItem): ToolsSaleEntry {
 
 /** What the entries sell for in all. */
 export function cardsTotal(entries: readonly CardSaleEntry[]): number {
-  return entries.reduce((sum, e) => sum + e.price, 0);
+  return entries.reduce((sum, e) => sum + wholeOf(e.price), 0);
 }
 
 export function toolsTotal(entries: readonly ToolsSaleEntry[]): number {
@@ -82,8 +87,8 @@ export function fitsLimit(limit: SaleLimit | undefined, ticked: number, adding: 
 
 /** "最多同时上架10名球员(9/10)"; "" while the limit is not known. */
 export function limitText(limit: SaleLimit | undefined, ticked: number, noun: '名球员' | '个碎片'): string {
-  if (!limitKnown(limit)) return '';
+  if (!limitKnown(limit) || !isServerText(limit!.max)) return '';
   return `最多同时上架${serverNumber(limit!.max)}${noun}(${wholeOf(limit!.current) + ticked}/${serverNumber(limit!.max)})`;
 }
 
-const serverNumber = (v: unknown) => String(v);
+const serverNumber = (v: unknown) => serverText(v);

@@ -251,7 +251,13 @@ describe('favourite toggle', () => {
 
   test.each([
     ['a refusal with its message', { code: 1002, msg: '收藏已达上限' }, '收藏已达上限'],
-    ['a refusal without a message', { code: 1003 }, '系统繁忙，请稍后重试'],
+    ['a refusal without a message', { code: 1003 }, '网络连接不可用，请稍后重试'],
+    [
+      'a refusal whose message is a record',
+      { code: 1003, msg: { toString: 0 } as never },
+      '网络连接不可用，请稍后重试',
+    ],
+    ['code 0 without data', { code: 0, data: null }, '网络连接不可用，请稍后重试'],
   ])('%s toasts and keeps the card as it was', async (_, refusal, text) => {
     await show(row());
     view.server.ctx.forceNext({ path: '/user/favorite/roster', ...refusal });
