@@ -10,6 +10,7 @@ import { ActionRowsSheet } from './ActionRowsSheet';
 import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
 import { useShareView, type ShareViewProps } from './share';
 import { isOk } from '../net/reply';
+import { useLatest } from './hooks/useLatest';
 
 export interface MoreActionSheetHandle {
   /** Stores the options (also the actions' keys), the item, its id and its list position; shown at the next showModal. */
@@ -56,8 +57,7 @@ export function MoreActionSheet({
   const reportDialog = useRef<PostRelateModalHandle>(null);
   const reporting = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const props = useRef({ type, reportCallback, shareProps, deleteSuccess });
-  props.current = { type, reportCallback, shareProps, deleteSuccess };
+  const props = useLatest({ type, reportCallback, shareProps, deleteSuccess });
   const share = useShareView();
 
   useEffect(() => {

@@ -34,6 +34,7 @@ import { isRecord, recordsOf, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
+import { useLatest } from '../components/hooks/useLatest';
 
 // One brivel card at a chosen level and breakthrough: header, picker with the chemistry box, the
 // overview (rating, quality, radar, data grid) and the chemistry list. No card store here: every
@@ -164,8 +165,7 @@ export default function RosterBrivelon1() {
       roster: shown,
     });
   };
-  const gotoVsRef = useRef(gotoVs);
-  gotoVsRef.current = gotoVs;
+  const gotoVsRef = useLatest(gotoVs);
 
   const leftButtons = useBackButtons(navigation);
   const rightButtons = useMemo(
@@ -179,7 +179,7 @@ export default function RosterBrivelon1() {
         <Image source={vsPicture} style={styles.vsButton} />
       </Pressable>,
     ],
-    [],
+    [gotoVsRef],
   );
 
   const chemistryShown = showChemistry && hasChemistry(roster);

@@ -44,6 +44,7 @@ import { policyDocuments } from './documents';
 import { LoginByPelko, LoginByZumi } from './LoginIcons';
 import { PolicyDialog } from './PolicyDialog';
 import { isOk } from '../../net/reply';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const log = createLogger('login');
 
@@ -98,8 +99,7 @@ export function LoginScreen(props: LoginScreenProps) {
 
   // The callbacks below run later (SDK events, document closes, network changes): they read the props
   // of the latest draw.
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const mounted = useRef(true);
   // A platform login under way (from the press until its result is handed on), with its start time.
   const platformLoginSince = useRef<number | null>(null);
@@ -134,7 +134,7 @@ export function LoginScreen(props: LoginScreenProps) {
         })
         .catch((error) => log.warn('the edition picker list could not be read', error));
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
   useEffect(() => {
@@ -150,7 +150,7 @@ export function LoginScreen(props: LoginScreenProps) {
       login.remove();
       network?.remove?.();
     };
-  }, [dispatch, loginSuccess]);
+  }, [dispatch, latest, loginSuccess]);
 
   // The way on, once a user record is loaded.
   useEffect(() => {

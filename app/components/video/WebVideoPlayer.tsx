@@ -8,6 +8,7 @@ import { hideStatusBar, lockScreen } from './screenMode';
 import { buildVideoPage, pageCommand, videoSite } from './videoPage';
 import { VideoPageView, type VideoPageViewHandle } from './VideoPageView';
 import { kitColor } from '../../common/style';
+import { useLatest } from '../hooks/useLatest';
 
 export interface WebVideoPlayerProps {
   /** The outside video site's id of the video. */
@@ -27,8 +28,7 @@ export const WebVideoPlayer = forwardRef<WebVideoPlayerHandle, WebVideoPlayerPro
     const [fullscreen, setFullscreen] = useState(false);
     const inFullscreen = useRef(false);
     const page = useRef<VideoPageViewHandle>(null);
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
     const html = useMemo(() => buildVideoPage(props.aid), [props.aid]);
 
     const setMode = (on: boolean) => {

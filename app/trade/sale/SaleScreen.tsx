@@ -28,6 +28,7 @@ import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import { dealQuickerThan, HIDDEN_COUNT_ABOVE } from './saleRules';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The sale screen of one owned card or item stack: the market's offers, a unit price among the allowed
 // sale prices, how many offered units it undercuts and what the whole card or stack sells for, and one
@@ -76,8 +77,7 @@ const START: PriceState = {
 
 export function SaleScreen({ kind }: { kind: SaleKind }) {
   const navigation = useAppNavigation();
-  const kindRef = useRef(kind);
-  kindRef.current = kind;
+  const kindRef = useLatest(kind);
   const [prices, setPrices] = useState<PriceState>(START);
   const [salePrice, setSalePriceState] = useState(0);
   const salePriceRef = useRef(0);
@@ -129,16 +129,15 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
     }
     setPrices(answer.value.loaded);
     setSalePrice(answer.value.price);
-  }, [setSalePrice, requests]);
+  }, [requests, setSalePrice, kindRef]);
 
   useEffect(() => {
     void requestPriceList();
     kindRef.current.openReport();
-  }, [requestPriceList]);
+  }, [kindRef, requestPriceList]);
 
   const total = salePrice * kind.units;
-  const sendTotal = useRef(total);
-  sendTotal.current = total;
+  const sendTotal = useLatest(total);
 
   const exchange = useTradeExchange({
     dialogDelay: 300,

@@ -12,6 +12,7 @@ import { wholeOf } from '../price/points';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import { fitsLimit, type SaleLimit } from './saleRules';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // Bulk sale of a sale list: ticks within the on-sale limit, the confirmation with the count and the
 // total, and one sale request of every ticked card or stack with the second password exchange around
@@ -39,8 +40,7 @@ export interface BulkSaleOptions<T, E> {
 }
 
 export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const [bulkSale, setBulkSale] = useState(false);
   const [tickedCount, setTickedCount] = useState(0);
   const ticked = useRef(new Map<string, T>());
@@ -58,7 +58,7 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
     entries.current = [];
     ticked.current = new Map();
     setCount(0);
-  }, []);
+  }, [latest]);
 
   const exchange = useTradeExchange({
     dialogDelay: 0,
@@ -81,26 +81,32 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
   });
 
   /** The row's question before its tick changes: unticking always goes, ticking within the limit. */
-  const checkBoxSelect = useCallback((item: T, selected: boolean) => {
-    if (selected) return true;
-    const o = latest.current;
-    if (fitsLimit(o.limit, tickedRef.current, o.weightOf(item))) return true;
-    ToastUtil.showShort('已达到最大出售数量');
-    return false;
-  }, []);
+  const checkBoxSelect = useCallback(
+    (item: T, selected: boolean) => {
+      if (selected) return true;
+      const o = latest.current;
+      if (fitsLimit(o.limit, tickedRef.current, o.weightOf(item))) return true;
+      ToastUtil.showShort('已达到最大出售数量');
+      return false;
+    },
+    [latest],
+  );
 
-  const onTick = useCallback((item: T, selected: boolean) => {
-    const o = latest.current;
-    const key = o.keyOf(item);
-    const had = ticked.current.has(key);
-    if (selected && !had) {
-      ticked.current.set(key, item);
-      setCount(tickedRef.current + o.weightOf(item));
-    } else if (!selected && had) {
-      ticked.current.delete(key);
-      setCount(tickedRef.current - o.weightOf(item));
-    }
-  }, []);
+  const onTick = useCallback(
+    (item: T, selected: boolean) => {
+      const o = latest.current;
+      const key = o.keyOf(item);
+      const had = ticked.current.has(key);
+      if (selected && !had) {
+        ticked.current.set(key, item);
+        setCount(tickedRef.current + o.weightOf(item));
+      } else if (!selected && had) {
+        ticked.current.delete(key);
+        setCount(tickedRef.current - o.weightOf(item));
+      }
+    },
+    [latest],
+  );
 
   const turnOn = () => {
     reset();
