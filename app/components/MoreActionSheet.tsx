@@ -1,5 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ToastUtil } from './base/ToastUtil';
+import { showToast } from '../common/toast';
 import { createLogger } from '../common/logger';
 import { deleteComment } from '../net/endpoints/comment';
 import { deletePost, reportPost as sendPostReport } from '../net/endpoints/community';
@@ -91,9 +91,9 @@ export function MoreActionSheet({
 
   const reportComment = async () => {
     try {
-      ToastUtil.showShort(await reportNewsComment({ commentId: data.current.id }));
+      showToast(await reportNewsComment({ commentId: data.current.id }));
     } catch (e) {
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   };
 
@@ -110,7 +110,7 @@ export function MoreActionSheet({
     }
     reportDialog.current?.closeModal();
     // Shown once the dialog has gone, so the toast is not drawn under it.
-    later(TOAST_AFTER_DIALOG_MS, () => ToastUtil.showShort(message));
+    later(TOAST_AFTER_DIALOG_MS, () => showToast(message));
   };
 
   const remove = async () => {
@@ -124,10 +124,10 @@ export function MoreActionSheet({
       return;
     }
     if (isOk(reply)) {
-      ToastUtil.showShort('操作成功');
+      showToast('操作成功');
       props.current.deleteSuccess?.(index);
     } else {
-      ToastUtil.showShort(reply?.msg);
+      showToast(reply?.msg);
     }
   };
 

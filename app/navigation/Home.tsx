@@ -6,7 +6,7 @@ import { on, REFRESH_BOTTOM_TABS, redDotEvent, type Subscription } from '../comm
 import { createLogger } from '../common/logger';
 import { commonColor, kitColor } from '../common/style';
 import AlertModal from '../components/base/AlertModal';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { socialShare } from '../components/share';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
@@ -132,7 +132,7 @@ export default function Home() {
     }
     if (tab.guard === 'loginAndBan' && checkForbid(session)) {
       preventDefault();
-      ToastUtil.showShort(BAN_TOAST);
+      showToast(BAN_TOAST);
     }
   };
 

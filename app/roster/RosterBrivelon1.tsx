@@ -5,7 +5,7 @@ import { CardTabs } from './components/CardTabs';
 import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { brivelColor, cardNumberFont } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { px2dp } from '../common/screenMetrics';
@@ -95,20 +95,20 @@ export default function RosterBrivelon1() {
       } catch (error) {
         if (!isCurrent()) return;
         const text = failureText(error);
-        if (text) ToastUtil.showShort(text);
+        if (text) showToast(text);
         log.debug('card request failed', { error: String(error) });
         return;
       }
       // A reply to an earlier choice that arrives late is dropped.
       if (!isCurrent() || !isRecord(reply)) return;
       if (!isOk(reply)) {
-        ToastUtil.showShort(failureText(reply));
+        showToast(failureText(reply));
         return;
       }
       const data = reply.data;
       if (!Array.isArray(data)) return;
       if (data.length === 0) {
-        ToastUtil.showShort(CARD_MISSING);
+        showToast(CARD_MISSING);
         return;
       }
       const record = data[0];

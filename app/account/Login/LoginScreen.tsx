@@ -15,7 +15,7 @@ import { createLogger } from '../../common/logger';
 import { serverText } from '../../common/serverText';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { socialShare } from '../../components/share';
 import { Text } from '../../components/Text';
 import { fetchAppInfo, updateAppInfo } from '../../core/actions/appInfo';
@@ -116,7 +116,7 @@ export function LoginScreen(props: LoginScreenProps) {
     (result: AuthInfo | PelkoLoginPayload | null | undefined) => {
       platformLoginSince.current = null;
       if (!result || !loginSucceeded(result)) {
-        ToastUtil.showShort(LOGIN_ERROR_TEXT);
+        showToast(LOGIN_ERROR_TEXT);
         return;
       }
       const authInfo: AuthInfo = { ...result };
@@ -221,7 +221,7 @@ export function LoginScreen(props: LoginScreenProps) {
 
   const pelkoLogin = () => {
     if (!ticked) {
-      ToastUtil.showShort(TICK_FIRST_TEXT);
+      showToast(TICK_FIRST_TEXT);
       return;
     }
     if (loginBusy()) return;
@@ -231,7 +231,7 @@ export function LoginScreen(props: LoginScreenProps) {
 
   const zumiLogin = async () => {
     if (!ticked) {
-      ToastUtil.showShort(TICK_FIRST_TEXT);
+      showToast(TICK_FIRST_TEXT);
       return;
     }
     if (loginBusy()) return;
@@ -265,10 +265,10 @@ export function LoginScreen(props: LoginScreenProps) {
         return;
       }
       stop();
-      ToastUtil.showShort(text(reply?.msg));
+      showToast(text(reply?.msg));
     } catch (e) {
       stop();
-      ToastUtil.showShort(e instanceof Error ? e.message : text(e));
+      showToast(e instanceof Error ? e.message : text(e));
     }
   };
 

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, use
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
 import { onHardwareBack } from '../../platform/hardwareBack';
-import ToastUtil from '../base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { playerBox } from './playerBox';
 import { hideStatusBar, lockScreen } from './screenMode';
 import { buildVideoPage, pageCommand, videoSite } from './videoPage';
@@ -63,7 +63,7 @@ export const WebVideoPlayer = forwardRef<WebVideoPlayerHandle, WebVideoPlayerPro
             if (command) setMode(command === 'requestFullscreen');
           }}
           onError={(description) =>
-            ToastUtil.showShort(
+            showToast(
               description === 'net::ERR_INTERNET_DISCONNECTED' ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY,
             )
           }

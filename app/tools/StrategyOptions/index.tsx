@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonColor, kitColor, toolsColor, windowHeight } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
@@ -48,7 +48,7 @@ export default function StrategyOptions() {
       (reply: Reply) => {
         if (!mounted.current) return;
         if (!isOk(reply)) {
-          ToastUtil.showShort(reply?.msg as string);
+          showToast(reply?.msg as string);
           return;
         }
         const type = showTypeOf(reply.data);
@@ -62,7 +62,7 @@ export default function StrategyOptions() {
           (abstracts: Reply) => {
             if (!mounted.current) return;
             if (isOk(abstracts)) setItems(withAbstracts(rows, ids, abstracts.data));
-            else ToastUtil.showShort(abstracts?.msg as string);
+            else showToast(abstracts?.msg as string);
           },
           () => undefined,
         );

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonColor, kitColor, toolsColor, windowHeight } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
@@ -54,7 +54,7 @@ export default function StrategyPage() {
         if (isOk(reply)) {
           setSections(Array.isArray(reply.data) ? reply.data : []);
           setLoaded(true);
-        } else ToastUtil.showShort(reply?.msg as string);
+        } else showToast(reply?.msg as string);
       },
       () => undefined,
     );
@@ -69,7 +69,7 @@ export default function StrategyPage() {
       (reply: Reply) => {
         pending.current = false;
         if (!isOk(reply)) {
-          ToastUtil.showShort(reply?.msg as string);
+          showToast(reply?.msg as string);
           return;
         }
         const action = decode(reply.data?.sParams);

@@ -6,7 +6,7 @@ import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -124,7 +124,7 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
     if ('failure' in answer) {
       setPrices({ ...START, hideCardCount: false });
       setSalePrice(0);
-      ToastUtil.showShort(answer.failure);
+      showToast(answer.failure);
       return;
     }
     setPrices(answer.value.loaded);
@@ -145,25 +145,25 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
     onSuccess: (reply) => {
       emit(rosterTradeSaleSuccess, {});
       kindRef.current.successReport();
-      ToastUtil.showShort(serverText((reply.data as { msg?: unknown })?.msg) || '已完成');
+      showToast(serverText((reply.data as { msg?: unknown })?.msg) || '已完成');
       navigation.goBack();
     },
     onFailure: (message) => {
       void requestPriceList();
-      ToastUtil.showShort(message);
+      showToast(message);
     },
   });
 
   const pressSale = () => {
     if (prices.maxCount <= 0) {
-      ToastUtil.showShort('已达到最大出售数量，无法出售');
+      showToast('已达到最大出售数量，无法出售');
       return;
     }
     const now = Date.now();
     if (now - lastPress.current <= PRESS_GUARD_MS) return;
     lastPress.current = now;
     if (salePrice <= 0) {
-      ToastUtil.showShort('没有可出售的价格，请稍后重试');
+      showToast('没有可出售的价格，请稍后重试');
       return;
     }
     exchange.start();

@@ -5,7 +5,7 @@ import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { tradeSale } from '../../net/endpoints/trade';
 import { wholeOf } from '../price/points';
@@ -69,14 +69,14 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
       }),
     onSuccess: (reply) => {
       const text = serverText((reply.data as { msg?: unknown })?.msg);
-      if (text) ToastUtil.showShort(text);
+      if (text) showToast(text);
       emit(rosterTradeSaleSuccess, {});
       latest.current.successReport();
       latest.current.refresh();
     },
     onFailure: (message) => {
       latest.current.refresh();
-      ToastUtil.showShort(message);
+      showToast(message);
     },
   });
 
@@ -86,7 +86,7 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
       if (selected) return true;
       const o = latest.current;
       if (fitsLimit(o.limit, tickedRef.current, o.weightOf(item))) return true;
-      ToastUtil.showShort('已达到最大出售数量');
+      showToast('已达到最大出售数量');
       return false;
     },
     [latest],
@@ -122,11 +122,11 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
     const built = [...ticked.current.entries()].map(([key, item]) => o.entryOf(key, item));
     entries.current = built;
     if (built.length === 0) {
-      ToastUtil.showShort(o.noneText);
+      showToast(o.noneText);
       return;
     }
     if (built.some((e) => wholeOf(o.priceOf(e)) <= 0)) {
-      ToastUtil.showShort(o.zeroPriceText);
+      showToast(o.zeroPriceText);
       return;
     }
     setDialog({ count: o.countOf(built), total: o.totalOf(built) });

@@ -2,7 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { commonColor, tradeColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useLatest } from '../../components/hooks/useLatest';
 
@@ -70,7 +70,7 @@ export const SecondPasswordModal = forwardRef<SecondPasswordHandle, SecondPasswo
 
     const confirm = () => {
       if (!passwordText) {
-        ToastUtil.showShort('请输入密码');
+        showToast('请输入密码');
         return;
       }
       callback(passwordText);
