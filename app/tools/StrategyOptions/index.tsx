@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonColor, kitColor, toolsColor, windowHeight } from '../../common/style';
@@ -7,6 +7,7 @@ import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
 import { useGotoEntry } from '../../navigation/entryRouter';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { isOk } from '../../net/reply';
 import { getOptionsNewsInfo, getStrategyOptions } from '../../net/endpoints/tools';
@@ -35,18 +36,13 @@ export default function StrategyOptions() {
   const [loaded, setLoaded] = useState(false);
   const [showType, setShowType] = useState<ShowType>('articles');
   const [items, setItems] = useState<Item[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatestRequest();
 
   const load = useCallback(() => {
+    const isLatest = latest.begin();
     getStrategyOptions({ optionId }).then(
       (reply: Reply) => {
-        if (!mounted.current) return;
+        if (!isLatest()) return;
         if (!isOk(reply)) {
           showToast(reply?.msg as string);
           return;
@@ -60,7 +56,7 @@ export default function StrategyOptions() {
         const ids = articleIds(rows);
         getOptionsNewsInfo({ newsIDs: ids }).then(
           (abstracts: Reply) => {
-            if (!mounted.current) return;
+            if (!isLatest()) return;
             if (isOk(abstracts)) setItems(withAbstracts(rows, ids, abstracts.data));
             else showToast(abstracts?.msg as string);
           },
@@ -69,7 +65,7 @@ export default function StrategyOptions() {
       },
       () => undefined,
     );
-  }, [optionId]);
+  }, [latest, optionId]);
   useEffect(load, [load]);
 
   const openBlock = (block: Item) => {

@@ -7,6 +7,7 @@ import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
 import { useGotoEntry } from '../../navigation/entryRouter';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
 import { navigationService } from '../../navigation/navigationService';
 import { isOk } from '../../net/reply';
@@ -39,18 +40,13 @@ export default function StrategyPage() {
   const [sections, setSections] = useState<StrategySection[]>([]);
   const [loaded, setLoaded] = useState(false);
   const pending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatestRequest();
 
   const load = useCallback(() => {
+    const isLatest = latest.begin();
     getStrategy().then(
       (reply: Reply) => {
-        if (!mounted.current) return;
+        if (!isLatest()) return;
         if (isOk(reply)) {
           setSections(Array.isArray(reply.data) ? reply.data : []);
           setLoaded(true);
@@ -58,7 +54,7 @@ export default function StrategyPage() {
       },
       () => undefined,
     );
-  }, []);
+  }, [latest]);
   useEffect(load, [load]);
 
   /** Asks for an option's target and opens it; `decode` reads its `sParams`. */
