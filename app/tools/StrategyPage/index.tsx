@@ -130,6 +130,7 @@ export default function StrategyPage() {
         {loaded ? (
           <FlatList
             data={sections}
+            testID="strategy-sections"
             keyExtractor={(_s, i) => String(i)}
             renderItem={renderSection}
             refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
