@@ -6,7 +6,7 @@ import { serverText } from '../common/serverText';
 import { px2dp } from '../common/screenMetrics';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { Text } from '../components/Text';
 import { reloadUserInfo } from '../core/actions/userInfo';
 import { useAppDispatch } from '../core/hooks';
@@ -66,15 +66,15 @@ export default function BindRoleAgree() {
     } catch (e) {
       log.warn('the bind request failed', e instanceof Error ? e.message : serverText(e));
       binding.current = false;
-      ToastUtil.showShort(BIND_FAILURE_TEXT);
+      showToast(BIND_FAILURE_TEXT);
       return;
     }
     if (!isOk(reply)) {
       binding.current = false;
-      ToastUtil.showShort(reply?.msg);
+      showToast(reply?.msg);
       return;
     }
-    ToastUtil.showShort(BIND_SUCCESS_TEXT);
+    showToast(BIND_SUCCESS_TEXT);
     void stat(FIRST_REGISTRATION);
     dispatch(reloadUserInfo());
     emit(bindRoleSuccess, {});

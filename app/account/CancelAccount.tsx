@@ -4,7 +4,7 @@ import { settings } from '../common/buildSettings';
 import { createLogger } from '../common/logger';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { AppButton } from '../components/base/AppButton';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import AppWebView from '../components/AppWebView';
 import { PageWrapper } from '../components/PageWrapper';
 import { Text } from '../components/Text';
@@ -45,12 +45,12 @@ export default function CancelAccount() {
       reply = (await cancelAccount()) as Envelope | null;
     } catch (e) {
       log.warn('the cancellation request failed', e);
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
       return;
     } finally {
       applying.current = false;
     }
-    ToastUtil.showLong(reply?.msg);
+    showToast(reply?.msg, 'long');
     if (isOk(reply)) {
       // Chat goes quiet only once the server has taken the application; the logout follows at once.
       getWsClient()?.close();
@@ -60,7 +60,7 @@ export default function CancelAccount() {
 
   const pressCancel = useCallback(() => {
     if (!agreed) {
-      ToastUtil.showShort(NEED_AGREEMENT_TEXT);
+      showToast(NEED_AGREEMENT_TEXT);
       return;
     }
     showAlert('', CONFIRM_CANCEL_TEXT, [{ text: '确认', onPress: () => void apply() }, { text: '我再想想' }]);

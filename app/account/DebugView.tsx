@@ -4,7 +4,7 @@ import { Button, StyleSheet, View } from 'react-native';
 import { createLogger } from '../common/logger';
 import { commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { Text } from '../components/Text';
 import { createDeviceStores } from '../core/deviceStores';
 import { useAppNavigation } from '../navigation/hooks';
@@ -36,7 +36,7 @@ export default function DebugView() {
 
   const clear = () => {
     clearDeviceStore().then(
-      () => ToastUtil.showShort('缓存已清空'),
+      () => showToast('缓存已清空'),
       (e) => log.warn('clearing the device store failed', e),
     );
   };

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonColor } from '../common/style';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { LoadingView, ReloadView } from '../components/StateViews';
 import { PageWrapper } from '../components/PageWrapper';
 import { useAppNavigation } from '../navigation/hooks';
@@ -32,9 +32,9 @@ async function readRecord<D>(call: () => Promise<unknown>): Promise<D | undefine
   try {
     const reply = (await call()) as Reply<D> | null;
     if (reply && isOk(reply)) return reply.data ?? ({} as D);
-    ToastUtil.showShort(reply?.msg);
+    showToast(reply?.msg);
   } catch (e) {
-    ToastUtil.showShort(failureText(e));
+    showToast(failureText(e));
   }
   return undefined;
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { commonColor, kitColor } from '../common/style';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { payloadOf } from '../components/hooks/payloadOf';
 import { ServerDataView } from '../components/hooks/ServerStateViews';
 import { useServerData } from '../components/hooks/useServerData';
@@ -43,9 +43,9 @@ async function sendChange(send: () => Promise<unknown>): Promise<boolean> {
   try {
     const reply = (await send()) as ReplyLike | null;
     if (succeeded(reply)) return true;
-    ToastUtil.showShort(reply?.msg);
+    showToast(reply?.msg);
   } catch (e) {
-    ToastUtil.showShort(failureText(e));
+    showToast(failureText(e));
   }
   return false;
 }
@@ -120,7 +120,7 @@ export default function PrivacyView() {
   const navigation = useAppNavigation();
   const state = useServerData(loadPersonalInformation, null);
   useEffect(() => {
-    if (state.error !== undefined) ToastUtil.showShort(failureText(state.error));
+    if (state.error !== undefined) showToast(failureText(state.error));
   }, [state.error]);
   return (
     <PageWrapper title="隐私" showLeft navigation={navigation}>

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useLatest } from './hooks/useLatest';
 
 export interface FadeModalProps {
   visible: boolean;
@@ -58,8 +59,7 @@ export function FadeModal({
 }: FadeModalProps) {
   const [mounted, setMounted] = useState(visible);
   const progress = useRef(new Animated.Value(0)).current;
-  const callbacks = useRef({ onShown, onWillHide, onHidden });
-  callbacks.current = { onShown, onWillHide, onHidden };
+  const callbacks = useLatest({ onShown, onWillHide, onHidden });
   const wasVisible = useRef(false);
 
   useEffect(() => {
@@ -85,7 +85,7 @@ export function FadeModal({
         callbacks.current.onHidden?.();
       },
     );
-  }, [visible, inTiming, outTiming, progress]);
+  }, [visible, inTiming, outTiming, progress, callbacks]);
 
   if (!mounted) return null;
 

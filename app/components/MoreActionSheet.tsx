@@ -1,5 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ToastUtil } from './base/ToastUtil';
+import { showToast } from '../common/toast';
 import { createLogger } from '../common/logger';
 import { deleteComment } from '../net/endpoints/comment';
 import { deletePost, reportPost as sendPostReport } from '../net/endpoints/community';
@@ -10,6 +10,7 @@ import { ActionRowsSheet } from './ActionRowsSheet';
 import { PostRelateModal, type PostRelateModalHandle } from './PostRelateModal';
 import { useShareView, type ShareViewProps } from './share';
 import { isOk } from '../net/reply';
+import { useLatest } from './hooks/useLatest';
 
 export interface MoreActionSheetHandle {
   /** Stores the options (also the actions' keys), the item, its id and its list position; shown at the next showModal. */
@@ -56,8 +57,7 @@ export function MoreActionSheet({
   const reportDialog = useRef<PostRelateModalHandle>(null);
   const reporting = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const props = useRef({ type, reportCallback, shareProps, deleteSuccess });
-  props.current = { type, reportCallback, shareProps, deleteSuccess };
+  const props = useLatest({ type, reportCallback, shareProps, deleteSuccess });
   const share = useShareView();
 
   useEffect(() => {
@@ -91,9 +91,9 @@ export function MoreActionSheet({
 
   const reportComment = async () => {
     try {
-      ToastUtil.showShort(await reportNewsComment({ commentId: data.current.id }));
+      showToast(await reportNewsComment({ commentId: data.current.id }));
     } catch (e) {
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   };
 
@@ -110,7 +110,7 @@ export function MoreActionSheet({
     }
     reportDialog.current?.closeModal();
     // Shown once the dialog has gone, so the toast is not drawn under it.
-    later(TOAST_AFTER_DIALOG_MS, () => ToastUtil.showShort(message));
+    later(TOAST_AFTER_DIALOG_MS, () => showToast(message));
   };
 
   const remove = async () => {
@@ -124,10 +124,10 @@ export function MoreActionSheet({
       return;
     }
     if (isOk(reply)) {
-      ToastUtil.showShort('操作成功');
+      showToast('操作成功');
       props.current.deleteSuccess?.(index);
     } else {
-      ToastUtil.showShort(reply?.msg);
+      showToast(reply?.msg);
     }
   };
 

@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isIOS } from '../platform/device';
 import { FadeModal } from './FadeModal';
 import { WheelPanel, type WheelColour, type WheelHandle } from './wheel/WheelPanel';
+import { useLatest } from './hooks/useLatest';
 
 export type { WheelColour } from './wheel/WheelPanel';
 
@@ -57,8 +58,7 @@ export function WheelPicker(props: WheelPickerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [defaultText]);
 
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   const onConfirm = (values: unknown[], indices: number[]) => {
     // A column without rows has nothing to confirm: the picker closes and the caller hears nothing.

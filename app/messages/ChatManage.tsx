@@ -4,7 +4,7 @@ import { HEADERHIGHT } from '../common/config';
 import { emit, userRelationUpdate } from '../common/events';
 import { screenMetrics } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { FramedAvatar } from '../components/FramedAvatar';
 import { Text } from '../components/Text';
 import { clearChatMessage } from '../core/actions/wsClient';
@@ -65,7 +65,7 @@ export default function ChatManage() {
     try {
       const reply = await send(sUid);
       await fetchRelation();
-      ToastUtil.showShort(relationText(reply));
+      showToast(relationText(reply));
       emit(userRelationUpdate);
       return isOk(reply);
     } catch {
@@ -110,7 +110,7 @@ export default function ChatManage() {
         text: '确认',
         onPress: async () => {
           try {
-            ToastUtil.showShort(relationText(await reportUser(sUid)));
+            showToast(relationText(await reportUser(sUid)));
           } catch {
             // A report that fails shows nothing.
           }
@@ -125,7 +125,7 @@ export default function ChatManage() {
         text: '确认',
         onPress: () => {
           dispatch(clearChatMessage(sUid));
-          ToastUtil.showShort('操作成功~');
+          showToast('操作成功~');
         },
       },
     ]);

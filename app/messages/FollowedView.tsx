@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -20,6 +20,7 @@ import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation
 import { followCommunityUser, unfollowCommunityUser } from '../net/endpoints/community';
 import { useRelationshipLists, type RelationUser } from '../ugc/components/relationshipLists';
 import { FollowStatusButton } from '../ugc/UgcMine/FollowStatusButton';
+import { useLatest } from '../components/hooks/useLatest';
 
 // The message centre's new followers: who follows the user and when, each with a pill to follow back
 // or to stop following.
@@ -86,30 +87,31 @@ export default function FollowedView() {
       ),
     [state.relationshipList, statuses],
   );
-  const shown = useRef(rows);
-  shown.current = rows;
+  const shown = useLatest(rows);
 
-  const closing = useRef(callback);
-  closing.current = callback;
-  useEffect(() => () => closing.current?.(), []);
+  const closing = useLatest(callback);
+  useEffect(() => () => closing.current?.(), [closing]);
 
-  const onChangeStauts = useCallback<Toggle>(async (index, uid, done) => {
-    const row = shown.current[index];
-    if (!row || row.uid !== uid) return;
-    const status = Number(row.iFollowedStatus);
-    try {
-      if (status === 1 || status === 2) {
-        await unfollowCommunityUser({ uid }, { uid });
-        setStatuses((old) => ({ ...old, [uid]: 0 }));
-      } else if (status === 0) {
-        const reply = (await followCommunityUser({ uid }, { uid })) as { iFollowedStatus?: unknown } | null;
-        setStatuses((old) => ({ ...old, [uid]: reply?.iFollowedStatus ?? 1 }));
+  const onChangeStauts = useCallback<Toggle>(
+    async (index, uid, done) => {
+      const row = shown.current[index];
+      if (!row || row.uid !== uid) return;
+      const status = Number(row.iFollowedStatus);
+      try {
+        if (status === 1 || status === 2) {
+          await unfollowCommunityUser({ uid }, { uid });
+          setStatuses((old) => ({ ...old, [uid]: 0 }));
+        } else if (status === 0) {
+          const reply = (await followCommunityUser({ uid }, { uid })) as { iFollowedStatus?: unknown } | null;
+          setStatuses((old) => ({ ...old, [uid]: reply?.iFollowedStatus ?? 1 }));
+        }
+      } catch {
+        // the fetch client has shown its toast; the row keeps its state
       }
-    } catch {
-      // the fetch client has shown its toast; the row keeps its state
-    }
-    done();
-  }, []);
+      done();
+    },
+    [shown],
+  );
   const toggle = useCallback<Toggle>((i, uid, done) => void onChangeStauts(i, uid, done), [onChangeStauts]);
 
   const renderItem = useCallback(

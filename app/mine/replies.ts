@@ -1,4 +1,4 @@
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { failureText } from '../net/errorTexts';
 import { isZeroCode } from '../net/reply';
 
@@ -16,7 +16,7 @@ export function accepted(reply: unknown, field: 'code' | 'ret' = 'code'): reply 
 /** Shows a text as a short toast; an empty one shows nothing. */
 export function toast(text: unknown): void {
   const t = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
-  if (t) ToastUtil.showShort(t);
+  if (t) showToast(t);
 }
 
 /** Tells a refused reply: its `msg` (the activity platform's `sMsg`, some of its queries `msg`). */

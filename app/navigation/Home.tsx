@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { BOTTOM_TABS, editionOf, type TabRouteName } from '../common/config';
 import { on, REFRESH_BOTTOM_TABS, redDotEvent, type Subscription } from '../common/events';
 import { createLogger } from '../common/logger';
 import { commonColor, kitColor } from '../common/style';
 import AlertModal from '../components/base/AlertModal';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { socialShare } from '../components/share';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
@@ -23,6 +23,7 @@ import { checkForbid, checkLogin, login } from './loginUtils';
 import { getBottomTabs, pendingLaunchLink, takeLaunchLink } from './navigationService';
 import { TAB_SCREENS } from './routes';
 import type { TabParamList } from './params';
+import { useLatest } from '../components/hooks/useLatest';
 
 const log = createLogger('Home');
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -50,8 +51,7 @@ export default function Home() {
   const [showModal, setShowModal] = useState(false);
 
   // Handlers read the session and edition as they are when a press or a link comes.
-  const latest = useRef({ userInfo, appName });
-  latest.current = { userInfo, appName };
+  const latest = useLatest({ userInfo, appName });
 
   // The second messaging platform's share SDK is registered once per container, before anything else.
   useEffect(() => {
@@ -77,13 +77,13 @@ export default function Home() {
           if (outcome.reason) log.warn(`a link was ignored: ${outcome.reason}`);
       }
     },
-    [navigation],
+    [latest, navigation],
   );
 
   const openid = userInfo.user?.sOpenId;
   useEffect(() => {
     if (checkLogin(latest.current.userInfo)) registerSessionOnSocket(latest.current.userInfo);
-  }, [openid]);
+  }, [latest, openid]);
 
   useEffect(() => {
     const subs: Subscription[] = [];
@@ -101,7 +101,7 @@ export default function Home() {
       subs.forEach((s) => s.remove());
       setDots(NO_DOTS);
     };
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     let live = true;
@@ -132,7 +132,7 @@ export default function Home() {
     }
     if (tab.guard === 'loginAndBan' && checkForbid(session)) {
       preventDefault();
-      ToastUtil.showShort(BAN_TOAST);
+      showToast(BAN_TOAST);
     }
   };
 

@@ -15,6 +15,7 @@ import { BROWSER_NATIVE_PROPS, browserPageError } from './infoWebView/loadErrors
 import { PageErrorView } from './infoWebView/PageErrorView';
 import { showPageStatusBar } from './infoWebView/screenChrome';
 import { isTrustedUrl, setCookie } from './webBridge';
+import { useLatest } from '../components/hooks/useLatest';
 
 // The agreement and policy pages before login. A page of the game sites must not see a login
 // identity here, so its four identity cookies are blanked first; the page gets no bridge.
@@ -37,14 +38,13 @@ export default function LoginWebView() {
     if (url && isTrustedUrl(url)) for (const name of BLANKED) setCookie(url, name, '');
   }
 
-  const latest = useRef({ params, canGoBack });
-  latest.current = { params, canGoBack };
+  const latest = useLatest({ params, canGoBack });
 
   // iOS steps back through the page's own history; Android closes at once.
   const goBack = useCallback(() => {
     if (isIOS() && latest.current.canGoBack) web.current?.goBack();
     else navigation.goBack();
-  }, [navigation]);
+  }, [latest, navigation]);
 
   useEffect(() => {
     showPageStatusBar();
@@ -53,11 +53,13 @@ export default function LoginWebView() {
       return true;
     });
     stat(OPEN_WEB_PAGE, { url });
+    // The opener hears of the leaving through the params of the latest draw.
+    const tellOpener = () => latest.current.params.onGoBack?.();
     return () => {
-      latest.current.params.onGoBack?.();
+      tellOpener();
       back.remove();
     };
-  }, [goBack, url]);
+  }, [goBack, latest, url]);
 
   return (
     <View style={styles.screen} testID={`route-${route.name}`}>

@@ -15,6 +15,7 @@ import { mayLoad, openableAddress } from './infoWebView/addresses';
 import { pageLoadFailed } from './infoWebView/loadErrors';
 import { translucentStatusBar } from './infoWebView/screenChrome';
 import { checkLogin } from './loginUtils';
+import { useLatest } from '../components/hooks/useLatest';
 
 // The strategy site under the fixed header "攻略站". Given a logged-in session, the site learns who
 // the user is from four cookies on its origin (never from the address: an address is logged, kept in
@@ -70,12 +71,11 @@ export function SiteWebView({ userInfo }: { userInfo?: UserInfoState | null }) {
     };
   }, [cookies]);
 
-  const latest = useRef(canGoBack);
-  latest.current = canGoBack;
+  const latest = useLatest(canGoBack);
   const goBack = useCallback(() => {
     if (latest.current) web.current?.goBack();
     else navigation.goBack();
-  }, [navigation]);
+  }, [latest, navigation]);
 
   useEffect(() => {
     translucentStatusBar();

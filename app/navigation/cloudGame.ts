@@ -1,5 +1,5 @@
 import { buildConfig } from '../common/buildConfig';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { NativeUtils } from '../platform/nativeUtils';
 
 /** The cloud-game plug-in record of the server configuration (`quellinInfo`). */
@@ -19,7 +19,7 @@ export function enterCloudGame(
   quellin: CloudGamePlugin | null | undefined,
 ): void {
   if (!quellin) {
-    ToastUtil.showShort('获取参数配置失败');
+    showToast('获取参数配置失败');
     return;
   }
   const { gameServer, zoneId, gameId, debug } = buildConfig.cloudGame;

@@ -2,6 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import { View } from 'react-native';
 import { settings } from '../common/buildSettings';
 import type { OrvantaPlayerHandle, OrvantaPlayerViewProps } from './orvantaPlayer.types';
+import { useLatest } from '../components/hooks/useLatest';
 
 export { orvantaPlayerCalls } from './orvantaPlayer.standin';
 export type * from './orvantaPlayer.types';
@@ -15,8 +16,7 @@ export function videoAddress(vid: string | number): string {
 export const OrvantaPlayerView = forwardRef<OrvantaPlayerHandle, OrvantaPlayerViewProps>(
   function OrvantaPlayerView(props, ref) {
     const video = useRef<HTMLVideoElement>(null);
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
 
     useImperativeHandle(ref, () => ({
       command(name) {
@@ -40,7 +40,7 @@ export const OrvantaPlayerView = forwardRef<OrvantaPlayerHandle, OrvantaPlayerVi
       };
       document.addEventListener('fullscreenchange', onChange);
       return () => document.removeEventListener('fullscreenchange', onChange);
-    }, []);
+    }, [latest]);
 
     return (
       <View testID={props.testID} style={[{ backgroundColor: '#000' }, props.style]}>

@@ -5,7 +5,7 @@ import { CardTabs } from './components/CardTabs';
 import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { brivelColor, cardNumberFont } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { px2dp } from '../common/screenMetrics';
@@ -34,6 +34,7 @@ import { isRecord, recordsOf, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
+import { useLatest } from '../components/hooks/useLatest';
 
 // One brivel card at a chosen level and breakthrough: header, picker with the chemistry box, the
 // overview (rating, quality, radar, data grid) and the chemistry list. No card store here: every
@@ -94,20 +95,20 @@ export default function RosterBrivelon1() {
       } catch (error) {
         if (!isCurrent()) return;
         const text = failureText(error);
-        if (text) ToastUtil.showShort(text);
+        if (text) showToast(text);
         log.debug('card request failed', { error: String(error) });
         return;
       }
       // A reply to an earlier choice that arrives late is dropped.
       if (!isCurrent() || !isRecord(reply)) return;
       if (!isOk(reply)) {
-        ToastUtil.showShort(failureText(reply));
+        showToast(failureText(reply));
         return;
       }
       const data = reply.data;
       if (!Array.isArray(data)) return;
       if (data.length === 0) {
-        ToastUtil.showShort(CARD_MISSING);
+        showToast(CARD_MISSING);
         return;
       }
       const record = data[0];
@@ -164,8 +165,7 @@ export default function RosterBrivelon1() {
       roster: shown,
     });
   };
-  const gotoVsRef = useRef(gotoVs);
-  gotoVsRef.current = gotoVs;
+  const gotoVsRef = useLatest(gotoVs);
 
   const leftButtons = useBackButtons(navigation);
   const rightButtons = useMemo(
@@ -179,7 +179,7 @@ export default function RosterBrivelon1() {
         <Image source={vsPicture} style={styles.vsButton} />
       </Pressable>,
     ],
-    [],
+    [gotoVsRef],
   );
 
   const chemistryShown = showChemistry && hasChemistry(roster);

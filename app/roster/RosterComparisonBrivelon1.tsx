@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { Echarts, type ChartOption, type EchartsHandle } from '../components/chart';
 import { brivelColor, cardNumberFont, listRowColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
@@ -138,14 +138,14 @@ export default function RosterComparisonBrivelon1() {
     } catch (error) {
       if (!isCurrent()) return;
       const text = failureText(error);
-      if (text) ToastUtil.showShort(text);
+      if (text) showToast(text);
       log.debug('the two cards did not load', { error: String(error) });
       return;
     }
     // A reply to an earlier choice that arrives late is dropped.
     if (!isCurrent() || !isRecord(reply)) return;
     if (!isOk(reply)) {
-      ToastUtil.showShort(failureText(reply));
+      showToast(failureText(reply));
       return;
     }
     const placed = placeBrivelRecords(reply.data, start.playerId1, start.playerId2);

@@ -6,7 +6,7 @@ import { CardTabs } from './components/CardTabs';
 import { useBackButtons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts, type EchartsHandle } from '../components/chart';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { cardNumberFont, pastColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
@@ -133,7 +133,7 @@ export default function RosterComparisonPast() {
         parseRoster(record);
       } else {
         setShown(EMPTY);
-        ToastUtil.showShort(CARD_MISSING);
+        showToast(CARD_MISSING);
       }
     });
   }, [playerId, parseRoster, requests, edition, version]);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import {
   ROSTER_LIST_GIVE_UP_MS,
   ROSTER_LIST_TIMEOUT_MS,
@@ -74,7 +74,7 @@ function usePickList(): [RosterListRecord, RosterListActions] {
   return usePickPages(call, {
     onFailure: (error) => {
       // The fetch client has shown its own toast for every failure it saw.
-      if (error instanceof GaveUp) ToastUtil.showShort(ERR_NETWORK_TIMEOUT);
+      if (error instanceof GaveUp) showToast(ERR_NETWORK_TIMEOUT);
       else log.debug('a pick list request failed', { reason: failureText(error) });
     },
   });

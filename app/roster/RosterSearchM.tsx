@@ -5,7 +5,7 @@ import { catalogueColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import type { RosterListRecord } from '../core/slices/roster';
 import { searchRosterListForCompare } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
@@ -65,7 +65,7 @@ export function usePickListM(): [RosterListRecord, RosterListActions] {
     // No connection or no answer in time is told (for the list shown); a refusal stays quiet.
     onFailure: (error) => {
       log.warn('a korrin pick list request failed', { reason: failureText(error) });
-      ToastUtil.showShort(failureText(error));
+      showToast(failureText(error));
     },
   });
 }

@@ -1,6 +1,6 @@
 import { rosterStorage } from '../core/deviceStores';
 import { createLogger } from '../common/logger';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { boundedCardRecord } from './cardBounds';
 import { isRecord, type RosterDetail, type RosterPrice } from './rosterDetail';
 
@@ -140,6 +140,6 @@ export async function loadCard(load: CardLoad): Promise<CardShowKind> {
     return 'fetched';
   }
   load.show({}, 'missing');
-  ToastUtil.showShort(CARD_MISSING);
+  showToast(CARD_MISSING);
   return 'missing';
 }

@@ -11,7 +11,7 @@ import {
 import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { descType, LoadMoreFooter } from '../components/LoadMoreFooter';
 import { WarningView } from '../components/StateViews';
@@ -74,7 +74,7 @@ export default function RosterTradeSearchList() {
       setFetching(false);
       setRefreshing(false);
       setFetched(true);
-      ToastUtil.showShort(failure);
+      showToast(failure);
     },
     [latest],
   );

@@ -4,6 +4,7 @@ import { serverText } from '../common/serverText';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { VerifyFrame } from './components/VerifyFrame';
+import { useLatest } from '../components/hooks/useLatest';
 
 // The captcha screen of both sources: the captcha page the server named, and its result handed back
 // to the market home, which answers the requests waiting for it. The screen answers exactly once,
@@ -30,8 +31,7 @@ export default function VerifyCodeView() {
   const leave = (result?: { ticket: string; randstr: string; captchaSource: string }) => {
     if (answer(result)) navigation.goBack();
   };
-  const latestLeave = useRef(leave);
-  latestLeave.current = leave;
+  const latestLeave = useLatest(leave);
 
   useEffect(() => {
     const sub = onHardwareBack(() => {

@@ -11,6 +11,7 @@ import { setCookieFromHeader } from '../platform/cookies';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { VerifyFrame } from './components/VerifyFrame';
 import { isTrustedVerifyUrl } from './verifyOrigins';
+import { useLatest } from '../components/hooks/useLatest';
 
 // The property-protection screen: the security page the server named, given the login cookies when
 // it is one of the trusted property-protection origins, and its signature handed to the waiting
@@ -80,8 +81,7 @@ export default function VerifySecurityView() {
   const leave = (sig?: string) => {
     if (answer(sig)) navigation.goBack();
   };
-  const latestLeave = useRef(leave);
-  latestLeave.current = leave;
+  const latestLeave = useLatest(leave);
 
   useEffect(() => {
     let live = true;

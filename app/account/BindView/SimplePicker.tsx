@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import { WheelPanel, type WheelHandle } from '../../components/wheel/WheelPanel';
 import { isIOS } from '../../platform/device';
 import { AreaArrow, type AreaArrowHandle } from './AreaArrow';
+import { useLatest } from '../../components/hooks/useLatest';
 
 export interface SimplePickerProps {
   style?: StyleProp<ViewStyle>;
@@ -25,8 +26,7 @@ export function SimplePicker({ style, title, options, onConfirm }: SimplePickerP
   const wheel = useRef<WheelHandle>(null);
   const arrow = useRef<AreaArrowHandle>(null);
   const arrowUp = useRef(false);
-  const latest = useRef({ options, title, onConfirm });
-  latest.current = { options, title, onConfirm };
+  const latest = useLatest({ options, title, onConfirm });
 
   const turnArrow = (up: boolean) => {
     if (arrowUp.current === up) return;

@@ -8,7 +8,7 @@ import { storageKeys } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
 import { safeEncode } from '../../common/urls';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { logOutUser } from '../../core/actions/userInfo';
 import * as deviceStores from '../../core/deviceStores';
@@ -89,7 +89,7 @@ export default function BindView() {
       .then((reply: Reply) => {
         if (!mounted.current) return;
         if (!isOk(reply)) {
-          ToastUtil.showShort(msgOf(reply));
+          showToast(msgOf(reply));
           return;
         }
         setAreas(
@@ -98,7 +98,7 @@ export default function BindView() {
       })
       .catch((e) => {
         log.warn('the areas could not be loaded', e instanceof Error ? e.message : String(e));
-        if (mounted.current) ToastUtil.showShort(BIND_NETWORK_ERROR);
+        if (mounted.current) showToast(BIND_NETWORK_ERROR);
       });
   }, []);
 
@@ -109,15 +109,15 @@ export default function BindView() {
       .then((reply: Reply) => {
         if (!mounted.current || wantedArea.current !== target.id) return;
         if (!isOk(reply)) {
-          ToastUtil.showShort(msgOf(reply));
+          showToast(msgOf(reply));
           return;
         }
-        if (withAccount) ToastUtil.showShort('内网账号获取成功');
+        if (withAccount) showToast('内网账号获取成功');
         setRoles(listOf(reply.data).map((r) => String(r.sRoleName ?? '')));
       })
       .catch((e) => {
         log.warn('the roles could not be loaded', e instanceof Error ? e.message : String(e));
-        if (mounted.current) ToastUtil.showShort(BIND_NETWORK_ERROR);
+        if (mounted.current) showToast(BIND_NETWORK_ERROR);
       });
   }, []);
 
@@ -135,15 +135,15 @@ export default function BindView() {
 
   const bind = () => {
     if (!openid) {
-      ToastUtil.showShort('您可能要先登录哦');
+      showToast('您可能要先登录哦');
       return;
     }
     if (area.id === 0) {
-      ToastUtil.showShort('请先选择大区');
+      showToast('请先选择大区');
       return;
     }
     if (!role) {
-      ToastUtil.showShort('请先选择角色');
+      showToast('请先选择角色');
       return;
     }
     navigation.navigate('BindRoleAgree', {

@@ -4,7 +4,7 @@ import { createLogger } from '../../common/logger';
 import { kitColor } from '../../common/style';
 import AppWebView, { type AppWebViewHandle, type PageErrorEvent } from '../../components/AppWebView';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -83,7 +83,7 @@ export default function FeedbackWebView() {
   }, []);
 
   const onError = useCallback((e: PageErrorEvent) => {
-    ToastUtil.showShort(
+    showToast(
       e.description === 'net::ERR_INTERNET_DISCONNECTED' ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY,
     );
   }, []);

@@ -15,7 +15,7 @@ import { createLogger } from '../../common/logger';
 import { serverText } from '../../common/serverText';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { socialShare } from '../../components/share';
 import { Text } from '../../components/Text';
 import { fetchAppInfo, updateAppInfo } from '../../core/actions/appInfo';
@@ -44,6 +44,7 @@ import { policyDocuments } from './documents';
 import { LoginByPelko, LoginByZumi } from './LoginIcons';
 import { PolicyDialog } from './PolicyDialog';
 import { isOk } from '../../net/reply';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const log = createLogger('login');
 
@@ -98,8 +99,7 @@ export function LoginScreen(props: LoginScreenProps) {
 
   // The callbacks below run later (SDK events, document closes, network changes): they read the props
   // of the latest draw.
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const mounted = useRef(true);
   // A platform login under way (from the press until its result is handed on), with its start time.
   const platformLoginSince = useRef<number | null>(null);
@@ -116,7 +116,7 @@ export function LoginScreen(props: LoginScreenProps) {
     (result: AuthInfo | PelkoLoginPayload | null | undefined) => {
       platformLoginSince.current = null;
       if (!result || !loginSucceeded(result)) {
-        ToastUtil.showShort(LOGIN_ERROR_TEXT);
+        showToast(LOGIN_ERROR_TEXT);
         return;
       }
       const authInfo: AuthInfo = { ...result };
@@ -134,7 +134,7 @@ export function LoginScreen(props: LoginScreenProps) {
         })
         .catch((error) => log.warn('the edition picker list could not be read', error));
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
   useEffect(() => {
@@ -150,7 +150,7 @@ export function LoginScreen(props: LoginScreenProps) {
       login.remove();
       network?.remove?.();
     };
-  }, [dispatch, loginSuccess]);
+  }, [dispatch, latest, loginSuccess]);
 
   // The way on, once a user record is loaded.
   useEffect(() => {
@@ -221,7 +221,7 @@ export function LoginScreen(props: LoginScreenProps) {
 
   const pelkoLogin = () => {
     if (!ticked) {
-      ToastUtil.showShort(TICK_FIRST_TEXT);
+      showToast(TICK_FIRST_TEXT);
       return;
     }
     if (loginBusy()) return;
@@ -231,7 +231,7 @@ export function LoginScreen(props: LoginScreenProps) {
 
   const zumiLogin = async () => {
     if (!ticked) {
-      ToastUtil.showShort(TICK_FIRST_TEXT);
+      showToast(TICK_FIRST_TEXT);
       return;
     }
     if (loginBusy()) return;
@@ -265,10 +265,10 @@ export function LoginScreen(props: LoginScreenProps) {
         return;
       }
       stop();
-      ToastUtil.showShort(text(reply?.msg));
+      showToast(text(reply?.msg));
     } catch (e) {
       stop();
-      ToastUtil.showShort(e instanceof Error ? e.message : text(e));
+      showToast(e instanceof Error ? e.message : text(e));
     }
   };
 

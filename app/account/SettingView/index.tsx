@@ -5,7 +5,7 @@ import { createLogger } from '../../common/logger';
 import { px2dp } from '../../common/screenMetrics';
 import { commonColor, kitColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { PageWrapper } from '../../components/PageWrapper';
 import { Text } from '../../components/Text';
 import { logOut } from '../../core/actions/userInfo';
@@ -52,7 +52,7 @@ export default function SettingView() {
       return;
     }
     if (toastTimer.current) return;
-    ToastUtil.showShort(LATEST_VERSION_TEXT);
+    showToast(LATEST_VERSION_TEXT);
     toastTimer.current = setTimeout(() => {
       toastTimer.current = null;
     }, TOAST_DURATION_MS.short);
@@ -66,7 +66,10 @@ export default function SettingView() {
   }, []);
 
   const clearCache = useCallback(() => {
-    clearCardCaches().then(ToastUtil.showShort, (e) => log.warn('clearing the caches failed', e));
+    clearCardCaches().then(
+      (message) => showToast(message),
+      (e) => log.warn('clearing the caches failed', e),
+    );
   }, []);
 
   const logout = useCallback(() => {

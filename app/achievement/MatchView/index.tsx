@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { matchColor } from '../../common/matchColors';
 import { px2dp } from '../../common/screenMetrics';
 import { commonColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { useAppSelector } from '../../core/hooks';
 import { selectAuthInfo } from '../../core/selectors';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
@@ -73,12 +73,12 @@ export default function MatchView() {
           detail.current = settled.detail;
           setFetched(true);
         } else {
-          ToastUtil.showShort(settled.failure);
+          showToast(settled.failure);
           setFetchFailed(true);
         }
       },
       (error) => {
-        ToastUtil.showShort(failureText(error));
+        showToast(failureText(error));
         setFetchFailed(true);
       },
     );

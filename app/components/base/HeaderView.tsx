@@ -14,6 +14,7 @@ import { HEADERHIGHT } from '../../common/config';
 import { commonStyle, commonColor, kitColor } from '../../common/style';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { Text } from '../Text';
+import { useLatest } from '../hooks/useLatest';
 
 const backBlack = require('../../assets/common/back_black.png');
 const backWhite = require('../../assets/common/back_white.png');
@@ -71,8 +72,7 @@ export function HeaderView({
 }: HeaderViewProps) {
   // The scheme is the one the header was created with; a later change is not followed.
   const dark = useRef(colorScheme === 'dark').current;
-  const goBackRef = useRef(goBack);
-  goBackRef.current = goBack;
+  const goBackRef = useLatest(goBack);
 
   useEffect(() => {
     StatusBar.setBarStyle(dark ? 'light-content' : 'dark-content');
@@ -90,7 +90,7 @@ export function HeaderView({
       return true;
     });
     return () => subscription.remove();
-  }, [listenHardwareBack]);
+  }, [goBackRef, listenHardwareBack]);
 
   const whiteTitle = !!showBG || dark;
   const whiteArrow = !!showWhite || !!showBG || dark;

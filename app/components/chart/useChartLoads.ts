@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { sameOption } from './startScript';
 import type { ChartOption, EchartsHandle, EchartsProps } from './types';
+import { useLatest } from '../hooks/useLatest';
 
 /**
  * The load cycle both chart hosts share: a new page load (a new `generation`) whenever the option
@@ -16,10 +17,8 @@ export function useChartLoads(
   const loaded = useRef(false);
   const pending = useRef<ChartOption[]>([]);
   const shownOption = useRef(props.option);
-  const latest = useRef(props);
-  latest.current = props;
-  const sendRef = useRef(send);
-  sendRef.current = send;
+  const latest = useLatest(props);
+  const sendRef = useLatest(send);
 
   const restart = () => {
     loaded.current = false;

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { kitColor } from '../../common/style';
+import { useLatest } from '../hooks/useLatest';
 
 export interface PagerPicture {
   url: string;
@@ -74,8 +75,7 @@ export function ImagePager({
   // Plain numbers beside the animated values: gestures read them while they run.
   const live = useRef({ index, scale: 1, x: 0, y: 0, baseScale: 1, baseX: 0, baseY: 0 });
   const mode = useRef<'page' | 'down' | 'move' | null>(null);
-  const handlers = useRef({ onIndexChange, onTap, onSwipeDown, onLongPress });
-  handlers.current = { onIndexChange, onTap, onSwipeDown, onLongPress };
+  const handlers = useLatest({ onIndexChange, onTap, onSwipeDown, onLongPress });
   const count = data.length;
 
   const resetZoom = () => {

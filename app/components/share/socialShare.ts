@@ -2,7 +2,7 @@ import { createLogger } from '../../common/logger';
 import { ZMAPPID } from '../../net/stat';
 import { PelkoConnect, type PelkoShareResult } from '../../platform/pelkoConnect';
 import { Zumi, ZUMI_ERR_AUTH_DENIED, ZUMI_ERR_USER_CANCEL, type ZumiShareMessage } from '../../platform/zumi';
-import { ToastUtil } from '../base/ToastUtil';
+import { showToast } from '../../common/toast';
 
 // The one way into the share calls of the two messaging platforms. Callers pass plain records; every
 // text left out is sent empty, the target `type` defaults to 0 (a chat with a friend).
@@ -157,7 +157,7 @@ async function shareToZM(message: ZumiShareMessage, type: unknown, callback?: Sh
     return finish(zumiOutcome(e));
   }
   if (!installed) {
-    ToastUtil.showLong(ZUMI_NOT_INSTALLED);
+    showToast(ZUMI_NOT_INSTALLED, 'long');
     return;
   }
   try {

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -18,6 +18,7 @@ import {
 import { playerBox } from './playerBox';
 import { hideStatusBar, lockScreen, onWifi } from './screenMode';
 import { kitColor } from '../../common/style';
+import { useLatest } from '../hooks/useLatest';
 
 export interface NativeVideoPlayerProps {
   /** The video at the maker's video service; without it nothing can be played. */
@@ -42,16 +43,17 @@ export const NativeVideoPlayer = forwardRef<NativeVideoPlayerHandle, NativeVideo
     const [fullscreen, setFullscreen] = useState(false);
     const [stopped, setStopped] = useState(true);
     const inFullscreen = useRef(false);
-    const shown = useRef(false);
-    shown.current = !stopped;
+    const shown = useLatest(!stopped);
     const player = useRef<OrvantaPlayerHandle>(null);
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
     const hasSource = !!props.source;
 
-    const send = (command: OrvantaCommand) => {
-      if (shown.current) player.current?.command(command);
-    };
+    const send = useCallback(
+      (command: OrvantaCommand) => {
+        if (shown.current) player.current?.command(command);
+      },
+      [shown],
+    );
 
     useImperativeHandle(ref, () => ({
       pause: () => send('pause'),
@@ -74,7 +76,7 @@ export const NativeVideoPlayer = forwardRef<NativeVideoPlayerHandle, NativeVideo
         live = false;
         sub.remove();
       };
-    }, [hasSource]);
+    }, [hasSource, send]);
 
     const onFullscreen = (on: boolean) => {
       latest.current.onFullscreenStateChange?.(on);

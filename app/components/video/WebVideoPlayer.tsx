@@ -2,12 +2,13 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, use
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
 import { onHardwareBack } from '../../platform/hardwareBack';
-import ToastUtil from '../base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { playerBox } from './playerBox';
 import { hideStatusBar, lockScreen } from './screenMode';
 import { buildVideoPage, pageCommand, videoSite } from './videoPage';
 import { VideoPageView, type VideoPageViewHandle } from './VideoPageView';
 import { kitColor } from '../../common/style';
+import { useLatest } from '../hooks/useLatest';
 
 export interface WebVideoPlayerProps {
   /** The outside video site's id of the video. */
@@ -27,8 +28,7 @@ export const WebVideoPlayer = forwardRef<WebVideoPlayerHandle, WebVideoPlayerPro
     const [fullscreen, setFullscreen] = useState(false);
     const inFullscreen = useRef(false);
     const page = useRef<VideoPageViewHandle>(null);
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
     const html = useMemo(() => buildVideoPage(props.aid), [props.aid]);
 
     const setMode = (on: boolean) => {
@@ -63,7 +63,7 @@ export const WebVideoPlayer = forwardRef<WebVideoPlayerHandle, WebVideoPlayerPro
             if (command) setMode(command === 'requestFullscreen');
           }}
           onError={(description) =>
-            ToastUtil.showShort(
+            showToast(
               description === 'net::ERR_INTERNET_DISCONNECTED' ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY,
             )
           }

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { authorsColor } from '../../common/feedColors';
 import { px2dp } from '../../common/screenMetrics';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useAppSelector } from '../../core/hooks';
 import { selectOpenid } from '../../core/selectors';
@@ -53,14 +53,14 @@ export function HotAuthorsStrip({ authors, navigation }: HotAuthorsStripProps) {
     (follow ? followUser : unFollowUser)(uid).then(
       (reply: Reply) => {
         const msg = textOf(reply?.msg);
-        if (msg) ToastUtil.showShort(msg);
+        if (msg) showToast(msg);
         if (!isOk(reply)) return;
         leave(author);
         if (follow) void stat(DO_FOLLOW, { uid });
       },
       (error: unknown) => {
         const text = failureText(error);
-        if (text) ToastUtil.showShort(text);
+        if (text) showToast(text);
       },
     );
   };

@@ -31,6 +31,7 @@ import type { PictureRecord } from '../upload/imageCompressor';
 import { mentionedNames } from './commentText';
 import { MemePanel } from './MemePanel';
 import { EMOJI_PACK, orderedPacks, type MemePicture } from './memes';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const emojiIcon = require('../../assets/info/bar_emoji.png');
 const albumIcon = require('../../assets/info/bar_album.png');
@@ -181,10 +182,8 @@ export function CommentBar(props: CommentBarProps) {
     showSendButton: variant.sendAtStart,
     focusAsked: 0,
   }));
-  const live = useRef(state);
-  live.current = state;
-  const latest = useRef(props);
-  latest.current = props;
+  const live = useLatest(state);
+  const latest = useLatest(props);
   const posting = useRef(false);
   const input = useRef<TextInput>(null);
   const uploader = useRef<ImageUploaderHandle>(null);
@@ -430,11 +429,10 @@ export function CommentBar(props: CommentBarProps) {
     if (commentKeyboard.kind !== 'web') leaveField();
   };
   const frame = useRef<View>(null);
-  const leave = useRef(leaveField);
-  leave.current = leaveField;
+  const leave = useLatest(leaveField);
   useEffect(
     () => (expanded ? commentKeyboard.watchOutsidePress(frame.current, () => leave.current()) : undefined),
-    [expanded],
+    [expanded, leave],
   );
 
   // ---- drawing ----

@@ -15,6 +15,7 @@ import { viewCapture } from '../../platform/viewCapture';
 import type { AppNavigation } from '../../navigation/hooks';
 import { textOf } from '../serverText';
 import { picturesOf, type CommentItem } from './comment';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const background = require('../../assets/info/sharebgImg.png');
 const leftQuote = require('../../assets/info/shareLeftArrow.png');
@@ -69,8 +70,7 @@ export function CommentShareImage({
   const poster = useRef<View>(null);
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const capturedRound = useRef(0);
-  const callback = useRef(captureCallback);
-  callback.current = captureCallback;
+  const callback = useLatest(captureCallback);
 
   useEffect(
     () => () => {
@@ -79,19 +79,22 @@ export function CommentShareImage({
     [],
   );
 
-  const takePicture = useCallback((round: number) => {
-    if (capturedRound.current === round) return;
-    capturedRound.current = round;
-    if (waiting.current) clearTimeout(waiting.current);
-    waiting.current = null;
-    viewCapture.capture(poster).then(
-      (path) => callback.current(path),
-      (e) => {
-        log.warn('the comment poster could not be captured', e);
-        callback.current(undefined);
-      },
-    );
-  }, []);
+  const takePicture = useCallback(
+    (round: number) => {
+      if (capturedRound.current === round) return;
+      capturedRound.current = round;
+      if (waiting.current) clearTimeout(waiting.current);
+      waiting.current = null;
+      viewCapture.capture(poster).then(
+        (path) => callback.current(path),
+        (e) => {
+          log.warn('the comment poster could not be captured', e);
+          callback.current(undefined);
+        },
+      );
+    },
+    [callback],
+  );
 
   useImperativeHandle(ref, () => ({
     capture(comment, parentText = '') {

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { voteColor } from '../../common/feedColors';
 import { bottomSpace } from '../../common/screenMetrics';
 import { windowWidth } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { FadeModal } from '../../components/FadeModal';
 import { Text } from '../../components/Text';
 import { cancelVote, postVote } from '../../net/endpoints/community';
@@ -59,12 +59,12 @@ type Reply = { code?: unknown; msg?: unknown; data?: Record<string, unknown> } |
 
 const toastMessage = (reply: Reply) => {
   const msg = textOf(reply?.msg);
-  if (msg) ToastUtil.showShort(msg);
+  if (msg) showToast(msg);
 };
 
 const toastFailure = (error: unknown) => {
   const text = failureText(error);
-  if (text) ToastUtil.showShort(text);
+  if (text) showToast(text);
 };
 
 export function PostVote({ data, id, from, callback }: PostVoteProps) {
@@ -151,11 +151,11 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
       return;
     }
     if (status === '未开始') {
-      ToastUtil.showShort('投票还未开始');
+      showToast('投票还未开始');
       return;
     }
     if (status === '已结束') {
-      ToastUtil.showShort('投票已结束');
+      showToast('投票已结束');
       return;
     }
     if (voted) {

@@ -9,6 +9,7 @@ import { Text } from '../../components/Text';
 import type { LineupRecord, LineupState } from '../../core/slices/lineup';
 import { navigate } from '../../navigation/navigationService';
 import { showAlert } from '../../platform/alert';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The sheet "选择阵容" of a new post: the box lineups, one chosen (the first until the user picks
 // another); the choice is handed on once the sheet has hidden.
@@ -48,8 +49,7 @@ export function LineupPicker({ lineup, onConfirm, onCancel, ref }: LineupPickerP
   const [checkedIndex, setCheckedIndex] = useState<number | ''>('');
   const [waiting, setWaiting] = useState(false);
   const confirmed = useRef(false);
-  const latest = useRef({ lineup, onConfirm, onCancel });
-  latest.current = { lineup, onConfirm, onCancel };
+  const latest = useLatest({ lineup, onConfirm, onCancel });
 
   const rows = rowsOf(lineup.lineups ?? {});
   // A kept choice that is no longer in the box is no choice.
@@ -66,7 +66,7 @@ export function LineupPicker({ lineup, onConfirm, onCancel, ref }: LineupPickerP
     }
     confirmed.current = false;
     setShow(true);
-  }, []);
+  }, [latest]);
 
   useImperativeHandle(
     ref,
@@ -76,7 +76,7 @@ export function LineupPicker({ lineup, onConfirm, onCancel, ref }: LineupPickerP
         else checkLineups();
       },
     }),
-    [checkLineups],
+    [checkLineups, latest],
   );
 
   useEffect(() => {

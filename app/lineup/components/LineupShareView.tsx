@@ -21,6 +21,7 @@ import { LineupShareHeader } from './LineupShareHeader';
 import { LineupSlotRow } from './LineupSlotRow';
 import { lineupColor, lineupStyles as ls } from './lineupStyles';
 import { LineupValueSlider } from './LineupValueSlider';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The lineup drawn as a picture for a post or a reply: once every player picture has finished loading
 // (or failed to), the drawing is captured to a file while the lineup is archived on the server; the
@@ -64,8 +65,7 @@ export function LineupShareView(props: LineupShareViewProps) {
   const loaded = useRef(0);
   const started = useRef(false);
   const outcome = useRef<(() => void) | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const live = useRef(true);
 
   const slots = filledSlots(rosters);
@@ -99,7 +99,7 @@ export function LineupShareView(props: LineupShareViewProps) {
       },
     })) as { id?: unknown } | null;
     return data?.id;
-  }, []);
+  }, [latest]);
 
   const startCapture = useCallback(() => {
     Promise.all([viewCapture.capture(area), archive()]).then(
@@ -109,7 +109,7 @@ export function LineupShareView(props: LineupShareViewProps) {
         finish(() => latest.current.onError?.(error));
       },
     );
-  }, [archive, finish]);
+  }, [archive, finish, latest]);
 
   const capture = useCallback(() => {
     if (started.current) return;
@@ -121,7 +121,7 @@ export function LineupShareView(props: LineupShareViewProps) {
   const captureOrWait = useCallback(() => {
     const p = latest.current;
     if (loaded.current >= waitFor && p.onCapture && p.onError) capture();
-  }, [capture, waitFor]);
+  }, [capture, latest, waitFor]);
 
   useEffect(() => {
     live.current = true;

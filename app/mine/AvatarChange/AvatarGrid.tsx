@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { commonColor, kitColor, mineColor, windowHeight, windowWidth } from '../../common/style';
 import { getSafeAreaInset } from '../../common/screenMetrics';
@@ -7,6 +7,7 @@ import { FadeModal } from '../../components/FadeModal';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { useAppSelector } from '../../core/hooks';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { selectAppUser } from '../../core/selectors';
 import { getAvatarData, getAvatarFrameData } from '../../net/endpoints/account';
 import { accepted, tellFailure, tellRefusal } from '../replies';
@@ -47,20 +48,17 @@ export function AvatarGrid({ type, callback }: AvatarGridProps) {
     return id === undefined || id === null || id === '' ? undefined : String(id);
   });
   const [sheet, setSheet] = useState<{ visible: boolean; text: string }>({ visible: false, text: '' });
-  const mounted = useRef(true);
+  const latest = useLatestRequest();
 
   useEffect(() => {
-    mounted.current = true;
+    const isLatest = latest.begin();
     kind.load({ page: 1, pageSize: GRID_PAGE_SIZE }).then((reply: unknown) => {
-      if (!mounted.current) return;
+      if (!isLatest()) return;
       if (!accepted(reply)) return tellRefusal(reply);
       const list = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
       setItems(list.slice(0, GRID_PAGE_SIZE) as AvatarItem[]);
       setLoaded(true);
     }, tellFailure);
-    return () => {
-      mounted.current = false;
-    };
     // One load, when the screen is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

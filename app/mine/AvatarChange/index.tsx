@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { commonColor, kitColor, mineColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { FramedAvatar } from '../../components/FramedAvatar';
 import { Text } from '../../components/Text';
 import { reloadUserInfo } from '../../core/actions/userInfo';
@@ -42,7 +42,7 @@ export default function AvatarChange() {
     saveAvatarData({ avatarId: choice.avatarID, avatarFrameId: choice.avatarFrameID })
       .then((reply: unknown) => {
         if (!accepted(reply)) return tellRefusal(reply);
-        ToastUtil.showShort(SAVED);
+        showToast(SAVED);
         dispatch(reloadUserInfo());
         navigation.goBack();
       }, tellFailure)

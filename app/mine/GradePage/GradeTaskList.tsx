@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonColor, kitColor, windowHeight } from '../../common/style';
 import { EmptyView, LoadingView } from '../../components/StateViews';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { Text } from '../../components/Text';
 import { getUserTaskList } from '../../net/endpoints/account';
 import { accepted, tellFailure, tellRefusal } from '../replies';
@@ -12,18 +13,15 @@ import { periodText, taskProgress } from './gradeRules';
 /** The level tasks: loaded once per visit; the loading view stays until a good reply. */
 export function GradeTaskList() {
   const [tasks, setTasks] = useState<Record<string, any>[] | null>(null);
-  const mounted = useRef(true);
+  const latest = useLatestRequest();
   useEffect(() => {
-    mounted.current = true;
+    const isLatest = latest.begin();
     getUserTaskList({ page: 1, pageSize: 20 }).then((reply: unknown) => {
-      if (!mounted.current) return;
+      if (!isLatest()) return;
       if (!accepted(reply)) return tellRefusal(reply);
       setTasks(Array.isArray(reply.data) ? reply.data.filter(isRecord) : []);
     }, tellFailure);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [latest]);
 
   if (!tasks) return <LoadingView style={{ height: windowHeight - HEADERHIGHT }} />;
   return (

@@ -1,5 +1,5 @@
 import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts';
-import ToastUtil from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import type { PageErrorEvent } from '../../components/AppWebView';
 
 export const DISCONNECTED = 'net::ERR_INTERNET_DISCONNECTED';
@@ -12,7 +12,7 @@ export const RETRY_CODE = 53;
  */
 export function pageLoadFailed(event: Pick<PageErrorEvent, 'code' | 'description'>, retry: boolean) {
   if (retry && event.code === RETRY_CODE) return 'reload' as const;
-  ToastUtil.showShort(event.description === DISCONNECTED ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY);
+  showToast(event.description === DISCONNECTED ? ERR_INTERNET_DISCONNECTED : ERR_SYSTEM_BUSY);
   return 'failed' as const;
 }
 

@@ -5,6 +5,7 @@ import { commonColor } from '../../common/style';
 import { Text } from '../../components/Text';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import type { HomePopup } from './popupQueue';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const closeIcon = require('../../assets/home/popup_close.png');
 const tickOn = require('../../assets/home/tick_selected.png');
@@ -43,8 +44,7 @@ export const HomePopupModal = forwardRef<HomePopupModalHandle, HomePopupModalPro
   const opacity = useRef(new Animated.Value(0)).current;
   // The hide is reported once per shown pop-up, with the tick as it was when the dialog closed.
   const closing = useRef(false);
-  const reportHidden = useRef(onHidden);
-  reportHidden.current = onHidden;
+  const reportHidden = useLatest(onHidden);
 
   useImperativeHandle(ref, () => ({
     setData(next) {

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { windowWidth } from '../../common/style';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // A looping carousel of full-width items: a paging list holding the items three times over, kept on
 // the middle copy, that moves on by itself 2000 ms after it appears and after the user lets go.
@@ -44,8 +45,7 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
   // A carousel whose screen is covered does not move on (it would turn for nobody).
   const shown = useRef(true);
   const navigation = useNavigation();
-  const snap = useRef(onSnapToItem);
-  snap.current = onSnapToItem;
+  const snap = useLatest(onSnapToItem);
 
   const stop = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
@@ -68,7 +68,7 @@ export function LoopCarousel<T>({ items, renderItem, height, onSnapToItem, testI
         setTimeout(() => jumpTo(middle, false), 0);
       }
     },
-    [count, jumpTo],
+    [count, jumpTo, snap],
   );
 
   const schedule = useCallback(() => {

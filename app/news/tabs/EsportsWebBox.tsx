@@ -24,6 +24,7 @@ import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY } from '../../net/errorTexts
 import { setCookieFromHeader } from '../../platform/cookies';
 import { isIOS } from '../../platform/device';
 import { esportsAddress, isEsportsPage, type EsportsSession } from './esportsAddress';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The e-sports page of a "tabs" channel, in a box half as high as it is wide. Its address carries the
 // user's identity and is fixed for the box's lifetime; only messages of the site's own pages reach the
@@ -45,8 +46,7 @@ export function EsportsWebBox({ userInfo }: { userInfo?: (EsportsSession & Bridg
   const web = useRef<AppWebViewHandle>(null);
   const [loaded, setLoaded] = useState(false);
   const reloads = useRef(0);
-  const session = useRef(userInfo);
-  session.current = userInfo;
+  const session = useLatest(userInfo);
 
   // Built once, with its cookies, when the box is created.
   const [url] = useState(() => {

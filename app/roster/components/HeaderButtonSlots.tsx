@@ -1,10 +1,11 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { screenMetrics } from '../../common/screenMetrics';
 import type { AppNavigation } from '../../navigation/hooks';
 import { ROSTER_SEARCH_COMPARISON } from '../cardVocabulary';
 import type { RosterDetail } from '../rosterDetail';
 import { HEADER_HEIGHT, stylesF } from '../rosterStyles';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The buttons a detail header carries: a row at each end of the title line, below the status bar.
 // A side with no buttons draws nothing.
@@ -95,8 +96,7 @@ export function useCardComparisons(
   };
 
   // The comparison button reads the shown card, so it is new with each card.
-  const gotoVsRef = useRef(gotoVs);
-  gotoVsRef.current = gotoVs;
+  const gotoVsRef = useLatest(gotoVs);
   const rightButtons = useMemo(
     () => [
       <Pressable
@@ -108,7 +108,7 @@ export function useCardComparisons(
         <Image source={vsPicture} style={styles.vsButton} />
       </Pressable>,
     ],
-    [],
+    [gotoVsRef],
   );
   return { rightButtons, gotoVsPast };
 }

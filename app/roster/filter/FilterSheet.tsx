@@ -22,6 +22,7 @@ import {
   type FilterSelection,
   type FilterValue,
 } from './filterTable';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // What every card list shares around its filter: the sheet that slides down over the list with the
 // filter panel, "重置" and "搜索", the state of that sheet, and the card-name search bar. Each comes in
@@ -135,15 +136,17 @@ export function useFilterSheet({ onOpenChange, hideFilterMark, onTableChange }: 
     state.current.selection = { ...value.selectedFilter };
   };
 
-  const tableChanged = useRef(onTableChange);
-  tableChanged.current = onTableChange;
-  const onFilterValue = useCallback((value: FilterValue, cause?: FilterValueCause) => {
-    state.current.selection = { ...value.selectedFilter };
-    if (cause !== 'table') return;
-    // The table's first selection is the applied one from now on, and the list is asked again with it.
-    state.current.confirmed = copyValue(value);
-    tableChanged.current?.();
-  }, []);
+  const tableChanged = useLatest(onTableChange);
+  const onFilterValue = useCallback(
+    (value: FilterValue, cause?: FilterValueCause) => {
+      state.current.selection = { ...value.selectedFilter };
+      if (cause !== 'table') return;
+      // The table's first selection is the applied one from now on, and the list is asked again with it.
+      state.current.confirmed = copyValue(value);
+      tableChanged.current?.();
+    },
+    [tableChanged],
+  );
   /** Read when a request goes, so it never sends a stale selection. */
   const selection = useCallback(() => state.current.selection, []);
   /** The filter last confirmed (what "搜索" took, or what a dismissal went back to). */

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WheelPicker, type WheelPickerProps } from '../../components/WheelPicker';
 import { serverText } from '../../common/serverText';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The korrin wheel picker: it remembers the positions of the last confirmed pick, tells its caller
 // about a pick only when those positions change, and hands them to the opener it draws.
@@ -34,8 +35,7 @@ export function RosterPickerModal(props: RosterPickerModalProps) {
   // The pair starts at the opening values, so the first label and the first change test read them.
   const [selectedIndex, setSelectedIndex] = useState<number[]>(() => openingIndex(data, defaultValue));
   const stored = useRef(selectedIndex);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   const onConfirm = (values: Choice[], indices: number[]) => {
     const changed = JSON.stringify(indices) !== JSON.stringify(stored.current);

@@ -4,6 +4,7 @@ import type { RosterListKind } from '../../core/actions/roster';
 import type { RosterListRecord } from '../../core/slices/roster';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import type { ListEntry, ListRoute, RosterListActions, RosterListHandle } from './useCardList';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // What the pick screens of every edition share: their pages through the shared paged list (out of the
 // store), and the header's title and back, which closes an open filter panel first.
@@ -58,11 +59,10 @@ export function usePickPages(
   const list = usePagedList(request, query ?? {}, { pageOf, idle: !query });
   if (list.error !== undefined) answered.current = true;
 
-  const failure = useRef(onFailure);
-  failure.current = onFailure;
+  const failure = useLatest(onFailure);
   useEffect(() => {
     if (list.error !== undefined) failure.current?.(list.error);
-  }, [list.error]);
+  }, [failure, list.error]);
 
   const { loadMore } = list;
   const actions = useMemo<RosterListActions>(

@@ -18,6 +18,7 @@ import { useFilterSheet } from '../filter/FilterSheet';
 import type { SortBarHandle } from '../sort/RosterSortBar';
 import type { SortChoice, SortRecord } from '../sort/sortType';
 import { requestRecord, type ListSession } from './rosterListRequest';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The engine under every card list (the market's buy list and the pick lists): what it asks for and
 // when (the first page, further pages, reloads), the name search with its debounce, the order, the
@@ -100,8 +101,7 @@ export function useCardList(options: CardListOptions) {
     searchMode: false,
     searchText: '',
   });
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const sortBar = useRef<SortBarHandle>(null);
   const sheet = useFilterSheet({
     onOpenChange: (open) => {
@@ -146,7 +146,7 @@ export function useCardList(options: CardListOptions) {
         actions.requestRosterList(kind, state.currentPage + 1, record, false);
       }
     },
-    [sheetOpen, confirmed, sheetSelection],
+    [latest, sheetOpen, confirmed, sheetSelection],
   );
 
   /** A pull-to-refresh: repeats a search in search mode, else reloads the normal list. */
@@ -302,8 +302,7 @@ export type CardListEngine = ReturnType<typeof useCardList>;
  * other row's. `rows` are the rows shown, read when the tap comes.
  */
 export function useRowBarPress(rows: ListEntry[]) {
-  const shown = useRef(rows);
-  shown.current = rows;
+  const shown = useLatest(rows);
   return useStable((entry: ListEntry, selected: boolean) => {
     const index = shown.current.indexOf(entry);
     if (selected && index >= 0) emit(rosterResetRosterListItem, { itemIndex: index });

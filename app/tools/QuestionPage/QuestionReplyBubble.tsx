@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import AppWebView from '../../components/AppWebView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useGotoEntry } from '../../navigation/entryRouter';
 import {
@@ -74,7 +74,7 @@ export function QuestionReplyBubble({
 }: QuestionReplyBubbleProps) {
   const page = isMarkup(item.content);
   const press = (then?: () => void) => () => {
-    if (item.feedback) ToastUtil.showShort('已经反馈过，不能重复提交');
+    if (item.feedback) showToast('已经反馈过，不能重复提交');
     else then?.();
   };
   return (

@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonColor, kitColor, toolsColor, windowHeight } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
 import { useGotoEntry } from '../../navigation/entryRouter';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { isOk } from '../../net/reply';
 import { getOptionsNewsInfo, getStrategyOptions } from '../../net/endpoints/tools';
@@ -35,20 +36,15 @@ export default function StrategyOptions() {
   const [loaded, setLoaded] = useState(false);
   const [showType, setShowType] = useState<ShowType>('articles');
   const [items, setItems] = useState<Item[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatestRequest();
 
   const load = useCallback(() => {
+    const isLatest = latest.begin();
     getStrategyOptions({ optionId }).then(
       (reply: Reply) => {
-        if (!mounted.current) return;
+        if (!isLatest()) return;
         if (!isOk(reply)) {
-          ToastUtil.showShort(reply?.msg as string);
+          showToast(reply?.msg as string);
           return;
         }
         const type = showTypeOf(reply.data);
@@ -60,16 +56,16 @@ export default function StrategyOptions() {
         const ids = articleIds(rows);
         getOptionsNewsInfo({ newsIDs: ids }).then(
           (abstracts: Reply) => {
-            if (!mounted.current) return;
+            if (!isLatest()) return;
             if (isOk(abstracts)) setItems(withAbstracts(rows, ids, abstracts.data));
-            else ToastUtil.showShort(abstracts?.msg as string);
+            else showToast(abstracts?.msg as string);
           },
           () => undefined,
         );
       },
       () => undefined,
     );
-  }, [optionId]);
+  }, [latest, optionId]);
   useEffect(load, [load]);
 
   const openBlock = (block: Item) => {

@@ -2,11 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { commonColor, kitColor, toolsColor, windowHeight } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { PageWrapper } from '../../components/PageWrapper';
 import { useGotoEntry } from '../../navigation/entryRouter';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
 import { navigationService } from '../../navigation/navigationService';
 import { isOk } from '../../net/reply';
@@ -39,26 +40,21 @@ export default function StrategyPage() {
   const [sections, setSections] = useState<StrategySection[]>([]);
   const [loaded, setLoaded] = useState(false);
   const pending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatestRequest();
 
   const load = useCallback(() => {
+    const isLatest = latest.begin();
     getStrategy().then(
       (reply: Reply) => {
-        if (!mounted.current) return;
+        if (!isLatest()) return;
         if (isOk(reply)) {
           setSections(Array.isArray(reply.data) ? reply.data : []);
           setLoaded(true);
-        } else ToastUtil.showShort(reply?.msg as string);
+        } else showToast(reply?.msg as string);
       },
       () => undefined,
     );
-  }, []);
+  }, [latest]);
   useEffect(load, [load]);
 
   /** Asks for an option's target and opens it; `decode` reads its `sParams`. */
@@ -69,7 +65,7 @@ export default function StrategyPage() {
       (reply: Reply) => {
         pending.current = false;
         if (!isOk(reply)) {
-          ToastUtil.showShort(reply?.msg as string);
+          showToast(reply?.msg as string);
           return;
         }
         const action = decode(reply.data?.sParams);
@@ -134,6 +130,7 @@ export default function StrategyPage() {
         {loaded ? (
           <FlatList
             data={sections}
+            testID="strategy-sections"
             keyExtractor={(_s, i) => String(i)}
             renderItem={renderSection}
             refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}

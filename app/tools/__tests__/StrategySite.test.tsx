@@ -2,6 +2,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
+import { releaseHeld } from '../../../sandbox/routes/testkit';
+import { act } from 'react';
 
 // The strategy site against the stand-in: its sections, what an option opens, and the option screen's
 // groups and articles.
@@ -64,6 +66,22 @@ describe('the strategy home', () => {
     await screen.findByTestId('route-LineupBoxPage').catch(() => undefined);
     expect(view.currentRoute()?.name).toBe('LineupBoxPage');
     expect(view.received('/strategy/option').map((r) => r.query.optionId)).toEqual(['4']);
+  });
+
+  test("a pull whose reply comes after a newer pull's leaves the newer sections shown", async () => {
+    const view = await openHome();
+    const section = (sName: string) => [{ sName, iOptionStyle: '0', options: [] }];
+    const pull = () =>
+      act(async () => screen.getByTestId('strategy-sections').props.refreshControl.props.onRefresh());
+    view.server.ctx.forceNext({ path: '/strategy/type', code: 0, data: section('旧的分区'), hold: true });
+    await pull();
+    view.server.ctx.forceNext({ path: '/strategy/type', code: 0, data: section('新的分区') });
+    await pull();
+    await screen.findByText('新的分区');
+    await act(() => releaseHeld(view.server.ctx));
+    await act(() => new Promise((r) => setImmediate(r)));
+    expect(screen.queryByText('旧的分区')).toBeNull();
+    expect(screen.getByText('新的分区')).toBeTruthy();
   });
 });
 

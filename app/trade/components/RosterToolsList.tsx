@@ -10,7 +10,7 @@ import {
 } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import type { RosterToolItem } from '../../core/slices/roster';
 import type { UserInfoState } from '../../core/slices/userInfo';
@@ -70,9 +70,9 @@ export function RosterToolsList({ navigation, userInfo, type, routeName }: Roste
       const reply = (await getRosterTools()) as TradeReply;
       if (!isLatest()) return;
       if (isOk(reply)) setData(reply.data && typeof reply.data === 'object' ? (reply.data as ToolsData) : {});
-      else ToastUtil.showShort(reply?.msg);
+      else showToast(reply?.msg);
     } catch (e) {
-      if (isLatest()) ToastUtil.showShort(failureText(e));
+      if (isLatest()) showToast(failureText(e));
     }
   }, [latest]);
 

@@ -6,7 +6,7 @@ import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -28,6 +28,7 @@ import { TradeActionButton } from '../components/TradeActionButton';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import { dealQuickerThan, HIDDEN_COUNT_ABOVE } from './saleRules';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The sale screen of one owned card or item stack: the market's offers, a unit price among the allowed
 // sale prices, how many offered units it undercuts and what the whole card or stack sells for, and one
@@ -76,8 +77,7 @@ const START: PriceState = {
 
 export function SaleScreen({ kind }: { kind: SaleKind }) {
   const navigation = useAppNavigation();
-  const kindRef = useRef(kind);
-  kindRef.current = kind;
+  const kindRef = useLatest(kind);
   const [prices, setPrices] = useState<PriceState>(START);
   const [salePrice, setSalePriceState] = useState(0);
   const salePriceRef = useRef(0);
@@ -124,21 +124,20 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
     if ('failure' in answer) {
       setPrices({ ...START, hideCardCount: false });
       setSalePrice(0);
-      ToastUtil.showShort(answer.failure);
+      showToast(answer.failure);
       return;
     }
     setPrices(answer.value.loaded);
     setSalePrice(answer.value.price);
-  }, [setSalePrice, requests]);
+  }, [requests, setSalePrice, kindRef]);
 
   useEffect(() => {
     void requestPriceList();
     kindRef.current.openReport();
-  }, [requestPriceList]);
+  }, [kindRef, requestPriceList]);
 
   const total = salePrice * kind.units;
-  const sendTotal = useRef(total);
-  sendTotal.current = total;
+  const sendTotal = useLatest(total);
 
   const exchange = useTradeExchange({
     dialogDelay: 300,
@@ -146,25 +145,25 @@ export function SaleScreen({ kind }: { kind: SaleKind }) {
     onSuccess: (reply) => {
       emit(rosterTradeSaleSuccess, {});
       kindRef.current.successReport();
-      ToastUtil.showShort(serverText((reply.data as { msg?: unknown })?.msg) || '已完成');
+      showToast(serverText((reply.data as { msg?: unknown })?.msg) || '已完成');
       navigation.goBack();
     },
     onFailure: (message) => {
       void requestPriceList();
-      ToastUtil.showShort(message);
+      showToast(message);
     },
   });
 
   const pressSale = () => {
     if (prices.maxCount <= 0) {
-      ToastUtil.showShort('已达到最大出售数量，无法出售');
+      showToast('已达到最大出售数量，无法出售');
       return;
     }
     const now = Date.now();
     if (now - lastPress.current <= PRESS_GUARD_MS) return;
     lastPress.current = now;
     if (salePrice <= 0) {
-      ToastUtil.showShort('没有可出售的价格，请稍后重试');
+      showToast('没有可出售的价格，请稍后重试');
       return;
     }
     exchange.start();

@@ -5,13 +5,14 @@ import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { tradeSale } from '../../net/endpoints/trade';
 import { wholeOf } from '../price/points';
 import { SecondPasswordModal } from '../secondPassword/SecondPasswordModal';
 import { useTradeExchange } from '../secondPassword/useTradeExchange';
 import { fitsLimit, type SaleLimit } from './saleRules';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // Bulk sale of a sale list: ticks within the on-sale limit, the confirmation with the count and the
 // total, and one sale request of every ticked card or stack with the second password exchange around
@@ -39,8 +40,7 @@ export interface BulkSaleOptions<T, E> {
 }
 
 export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const [bulkSale, setBulkSale] = useState(false);
   const [tickedCount, setTickedCount] = useState(0);
   const ticked = useRef(new Map<string, T>());
@@ -58,7 +58,7 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
     entries.current = [];
     ticked.current = new Map();
     setCount(0);
-  }, []);
+  }, [latest]);
 
   const exchange = useTradeExchange({
     dialogDelay: 0,
@@ -69,38 +69,44 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
       }),
     onSuccess: (reply) => {
       const text = serverText((reply.data as { msg?: unknown })?.msg);
-      if (text) ToastUtil.showShort(text);
+      if (text) showToast(text);
       emit(rosterTradeSaleSuccess, {});
       latest.current.successReport();
       latest.current.refresh();
     },
     onFailure: (message) => {
       latest.current.refresh();
-      ToastUtil.showShort(message);
+      showToast(message);
     },
   });
 
   /** The row's question before its tick changes: unticking always goes, ticking within the limit. */
-  const checkBoxSelect = useCallback((item: T, selected: boolean) => {
-    if (selected) return true;
-    const o = latest.current;
-    if (fitsLimit(o.limit, tickedRef.current, o.weightOf(item))) return true;
-    ToastUtil.showShort('已达到最大出售数量');
-    return false;
-  }, []);
+  const checkBoxSelect = useCallback(
+    (item: T, selected: boolean) => {
+      if (selected) return true;
+      const o = latest.current;
+      if (fitsLimit(o.limit, tickedRef.current, o.weightOf(item))) return true;
+      showToast('已达到最大出售数量');
+      return false;
+    },
+    [latest],
+  );
 
-  const onTick = useCallback((item: T, selected: boolean) => {
-    const o = latest.current;
-    const key = o.keyOf(item);
-    const had = ticked.current.has(key);
-    if (selected && !had) {
-      ticked.current.set(key, item);
-      setCount(tickedRef.current + o.weightOf(item));
-    } else if (!selected && had) {
-      ticked.current.delete(key);
-      setCount(tickedRef.current - o.weightOf(item));
-    }
-  }, []);
+  const onTick = useCallback(
+    (item: T, selected: boolean) => {
+      const o = latest.current;
+      const key = o.keyOf(item);
+      const had = ticked.current.has(key);
+      if (selected && !had) {
+        ticked.current.set(key, item);
+        setCount(tickedRef.current + o.weightOf(item));
+      } else if (!selected && had) {
+        ticked.current.delete(key);
+        setCount(tickedRef.current - o.weightOf(item));
+      }
+    },
+    [latest],
+  );
 
   const turnOn = () => {
     reset();
@@ -116,11 +122,11 @@ export function useBulkSale<T, E>(options: BulkSaleOptions<T, E>) {
     const built = [...ticked.current.entries()].map(([key, item]) => o.entryOf(key, item));
     entries.current = built;
     if (built.length === 0) {
-      ToastUtil.showShort(o.noneText);
+      showToast(o.noneText);
       return;
     }
     if (built.some((e) => wholeOf(o.priceOf(e)) <= 0)) {
-      ToastUtil.showShort(o.zeroPriceText);
+      showToast(o.zeroPriceText);
       return;
     }
     setDialog({ count: o.countOf(built), total: o.totalOf(built) });

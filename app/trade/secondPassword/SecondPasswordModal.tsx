@@ -2,8 +2,9 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { commonColor, tradeColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The trade second password dialog. The screen that owns it opens it when the server asks for the
 // password, hides it on success, and shows the server's message in it after a wrong password; the typed
@@ -31,8 +32,7 @@ export const SecondPasswordModal = forwardRef<SecondPasswordHandle, SecondPasswo
     const [passwordText, setPasswordText] = useState('');
     const offset = useRef(new Animated.Value(0)).current;
     const shakeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-    const hideCallbackRef = useRef(hideCallback);
-    hideCallbackRef.current = hideCallback;
+    const hideCallbackRef = useLatest(hideCallback);
 
     const stopShake = useCallback(() => {
       if (shakeTimer.current) clearTimeout(shakeTimer.current);
@@ -65,12 +65,12 @@ export const SecondPasswordModal = forwardRef<SecondPasswordHandle, SecondPasswo
           shakeTimer.current = setTimeout(stopShake, SHAKE_MS);
         },
       }),
-      [offset, stopShake],
+      [hideCallbackRef, offset, stopShake],
     );
 
     const confirm = () => {
       if (!passwordText) {
-        ToastUtil.showShort('请输入密码');
+        showToast('请输入密码');
         return;
       }
       callback(passwordText);

@@ -5,7 +5,7 @@ import { screenMetrics } from '../../common/screenMetrics';
 import { serverText } from '../../common/serverText';
 import { commonColor, windowHeight } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { PostRelateModal, type PostRelateModalHandle } from '../../components/PostRelateModal';
 import { useShareView } from '../../components/share';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
@@ -183,7 +183,7 @@ export function PostDetailScreen({ paged }: PostDetailScreenProps) {
     }
     void detail.report(reason).then((text) => {
       reportDialog.current?.closeModal();
-      later(() => ToastUtil.showShort(text));
+      later(() => showToast(text));
     });
   };
 
