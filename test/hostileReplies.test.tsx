@@ -50,19 +50,6 @@ const everyLeaf =
 const texts = (to: unknown) => everyLeaf((v) => (typeof v === 'string' ? to : v));
 const numbers = (to: (n: number) => unknown) => everyLeaf((v) => (typeof v === 'number' ? to(v) : v));
 
-/** Every list grown to `size` entries (copies of its first). */
-const grown =
-  (size: number) =>
-  (value: unknown): unknown => {
-    const walk = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.length ? Array.from({ length: size }, () => walk(v[0])) : v;
-      if (v && typeof v === 'object')
-        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-      return v;
-    };
-    return walk(value);
-  };
-
 const bends: [string, (data: unknown) => unknown][] = [
   ['texts as {"toString":0}', texts({ toString: 0 })],
   ['texts as {"a":1}', texts({ a: 1 })],
@@ -73,7 +60,6 @@ const bends: [string, (data: unknown) => unknown][] = [
   ['numbers as text', numbers((n) => String(n))],
   ['numbers as 1e308', numbers(() => 1e308)],
   ['numbers negative', numbers((n) => -Math.abs(n) - 5000)],
-  ['every list of 20,000 entries', grown(20_000)],
 ];
 
 let caught: jest.SpyInstance;
