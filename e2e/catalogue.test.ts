@@ -43,13 +43,19 @@ const searchRequests = () =>
     .filter((r) => r.url.startsWith('/search/roster?'))
     .map((r) => new URLSearchParams(r.url.split('?')[1]));
 
+// The grid's own newest-version filter: on from a start that showed the card-update badge.
+const versionLabel = () => catalogueRequests().at(-1)?.get('versionLabel') ?? '';
 const names = (query: Record<string, string> = {}) =>
-  catalogueCards(e2e.sandbox.ctx, { appName: 'brivelx', ...query }, null).map((c) => String(c.showName));
+  catalogueCards(e2e.sandbox.ctx, { appName: 'brivelx', versionLabel: versionLabel(), ...query }, null).map(
+    (c) => String(c.showName),
+  );
 
 /** The catalogue opened, its first page shown. */
 async function openGrid(): Promise<void> {
   const { page } = e2e;
+  const before = catalogueRequests().length;
   await openRoute(page, 'WikiPage');
+  await until('the first page', () => catalogueRequests().length > before);
   await page.getByText(names()[0], { exact: true }).first().waitFor({ timeout: 15000 });
   await page.getByText('球员图鉴', { exact: true }).first().waitFor();
 }

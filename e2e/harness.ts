@@ -387,7 +387,10 @@ export async function scrollUntil(
   done: () => boolean,
   { step = 1500, tries = 12 } = {},
 ): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  // The list of the screen on top: a screen under it may keep a list of the same id out of the layout.
+  const list = page.getByTestId(testId).filter({ visible: true }).first();
+  await list.waitFor();
+  const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < tries && !done(); i++) {
     await page.mouse.wheel(0, step);
