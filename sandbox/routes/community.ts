@@ -126,7 +126,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
       oAuthor: authorOf(author, u),
       iLikeStatus: opinion === 'like' ? 1 : 0,
       iDislikeStatus: opinion === 'dislike' ? 1 : 0,
-      ...(p.voteData ? { voteData: { ...p.voteData, userVoteOptionIds: vote ?? [] } } : {}),
+      ...(p.voteData ? { voteData: { ...p.voteData, ...voteAnswer(p.voteData, vote ?? []) } } : {}),
     };
   };
   const listOf = (posts: any[], fields: Record<string, any>, u: SandboxUser | null) => {
@@ -139,7 +139,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     );
   };
   const postOf = (id: unknown) => state().posts.find((p) => String(p.iId) === String(id));
-  const voteIdOf = (vote: any) => String(vote.voteId ?? vote.id);
+  const voteIdOf = (vote: any) => String(vote.id);
   const findVote = (voteId: unknown) =>
     state().posts.find((p) => p.voteData && voteIdOf(p.voteData) === String(voteId));
   /** The running counts of a vote, from its record's counts at first. */
@@ -165,7 +165,7 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
     const tally = tallyOf(vote);
     const options = vote.options.map((o: any) => ({
       id: o.id,
-      desc: o.desc ?? o.text,
+      desc: o.desc,
       count: tally.counts.get(Number(o.id)) ?? 0,
     }));
     return {

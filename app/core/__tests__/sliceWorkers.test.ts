@@ -192,7 +192,7 @@ describe('community profile', () => {
   const PATH = '/user/community/profile';
 
   test.each<[string, User, (() => void) | null, object]>([
-    ['mode, days and times', PELKO_USER, null, { favMode: 1, favDay: '周六,周日', favStamp: '20:00-23:00' }],
+    ['mode, days and times', PELKO_USER, null, { favMode: 1, favDay: '工作日', favStamp: '晚上' }],
     ['a mode id sent as text and no times', ZUMI_USER, null, { favMode: 4, favDay: '', favStamp: '' }],
     [
       'a profile without preferences',

@@ -55,7 +55,7 @@ describe('the rows', () => {
     await act(
       () => void view.app.store.dispatch(fetchMineCommunityInfo(view.app.store.getState().userInfo.authInfo)),
     );
-    await screen.findByText('周六,周日 20:00-23:00');
+    await screen.findByText('工作日 晚上');
     const choose = async (opener: string, rows: string[]) => {
       await act(() => fireEvent.press(screen.getByText(opener)));
       await screen.findByText(rows[0]);
@@ -66,7 +66,7 @@ describe('the rows', () => {
     await screen.findByText('街头模式');
     expect(view.lastReceived('/user/community/editProfile')?.body).toEqual({ favMode: 2 });
     await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
-    await choose('周六,周日 20:00-23:00', ['周末', '晚上']);
+    await choose('工作日 晚上', ['周末', '晚上']);
     await screen.findByText('周末 晚上');
     expect(view.lastReceived('/user/community/editProfile')?.body).toEqual({
       favDay: '周末',

@@ -91,6 +91,20 @@ test('the detail tells whether the post is among the favourites', async () => {
   expect(((await community.getPostDetail({ postId: 880029 })) as any).favorStatus).toBe(true);
 });
 
+test('a post’s vote carries the texts the vote widget draws and is cast by its own id', async () => {
+  const vote = ((await community.getPostDetail({ postId: 880029 })) as any).voteData;
+  expect(vote.desc).toBeTruthy();
+  for (const option of vote.options) expect(option.desc).toBeTruthy();
+  // The widget sends the record's `id` back as `voteId`.
+  const reply = (await community.postVote({ voteId: vote.id, voteOptionIds: [vote.options[0].id] })) as any;
+  expect(reply.code).toBe(0);
+  // The post read again shows the vote as it now stands.
+  const again = ((await community.getPostDetail({ postId: 880029 })) as any).voteData;
+  expect(again.userVoteOptionIds).toEqual([vote.options[0].id]);
+  expect(again.options[0].count).toBe(vote.options[0].count + 1);
+  expect(again.totalVotePeopleCount).toBe(vote.totalVotePeopleCount + 1);
+});
+
 test('the latest posts hold what the post grid draws, alike in the list and the detail', async () => {
   const list = [
     ...(await page(() => community.getPostList({ page: 1, channel: 102, sortType: 'dtPublish' }))),
