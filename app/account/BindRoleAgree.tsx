@@ -6,6 +6,7 @@ import { serverText } from '../common/serverText';
 import { px2dp } from '../common/screenMetrics';
 import { accountColor, commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { showToast } from '../common/toast';
 import { Text } from '../components/Text';
 import { reloadUserInfo } from '../core/actions/userInfo';
@@ -38,16 +39,14 @@ export default function BindRoleAgree() {
   const { params } = useAppRoute<'BindRoleAgree'>();
   // One bind at a time: a second "同意" while one is under way (or after it succeeded) does nothing.
   const binding = useRef(false);
-  const mounted = useRef(true);
+  const latest = useLatestRequest();
 
   useEffect(() => {
-    mounted.current = true;
     const back = onHardwareBack(() => {
       navigation.goBack();
       return true;
     });
     return () => {
-      mounted.current = false;
       back.remove();
     };
   }, [navigation]);
@@ -55,6 +54,7 @@ export default function BindRoleAgree() {
   const agree = async () => {
     if (binding.current) return;
     binding.current = true;
+    const current = latest.begin();
     let reply: { code?: unknown; msg?: unknown } | null;
     try {
       reply = await bindRole({
@@ -79,7 +79,7 @@ export default function BindRoleAgree() {
     dispatch(reloadUserInfo());
     emit(bindRoleSuccess, {});
     // A success that comes after the screen was left moves nobody: the user is elsewhere by now.
-    if (!mounted.current) return;
+    if (!current()) return;
     const target = (params.redirectRoute || 'Home') as RouteName;
     (navigation.navigate as (name: RouteName, p: object) => void)(target, { refresh: true });
   };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { commonColor } from '../common/style';
 import { showToast } from '../common/toast';
 import { LoadingView, ReloadView } from '../components/StateViews';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { PageWrapper } from '../components/PageWrapper';
 import { useAppNavigation } from '../navigation/hooks';
 import type { ParamsOf } from '../navigation/params';
@@ -45,27 +46,22 @@ export default function PersonalCheck() {
   const [record, setRecord] = useState<PersonalInformation | undefined>();
   const [failed, setFailed] = useState(false);
   const access = useRef<PrivacyAccess | undefined>(undefined);
-  const mounted = useRef(true);
+  const latest = useLatestRequest();
 
   const load = useCallback(() => {
+    const current = latest.begin();
     setFailed(false);
     void readRecord<PersonalInformation>(getPersonalInformation).then((data) => {
-      if (!mounted.current) return;
+      if (!current()) return;
       if (data) setRecord(data);
       else setFailed(true);
     });
     void readRecord<PrivacyAccess>(getPrivacyAccess).then((data) => {
-      if (mounted.current && data) access.current = data;
+      if (current() && data) access.current = data;
     });
-  }, []);
+  }, [latest]);
 
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  useEffect(load, [load]);
 
   let body: React.ReactNode;
   if (record) {

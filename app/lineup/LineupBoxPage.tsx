@@ -6,6 +6,7 @@ import { createLogger } from '../common/logger';
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { LoadingView } from '../components/StateViews';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { fetchLineups } from '../core/actions/lineup';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/hooks';
 import { selectAuthInfo, selectLineup } from '../core/selectors';
@@ -33,10 +34,9 @@ export default function LineupBoxPage() {
   const [importing, setImporting] = useState(false);
   // Asked at most once per mount, and not once the screen has lost focus.
   const showImportTip = useRef(false);
-  const live = useRef(true);
+  const importRequest = useLatestRequest();
 
   useEffect(() => {
-    live.current = true;
     const unsubscribe = stack.addListener('blur', () => {
       showImportTip.current = false;
     });
@@ -44,7 +44,6 @@ export default function LineupBoxPage() {
     showImportTip.current = true;
     void stat(ENTER_LINEUP_BOX);
     return () => {
-      live.current = false;
       unsubscribe();
     };
     // Once per mount.
@@ -53,9 +52,10 @@ export default function LineupBoxPage() {
 
   const runImport = () => {
     setImporting(true);
+    const current = importRequest.begin();
     getImportLineups().then(
       () => {
-        if (!live.current) return;
+        if (!current()) return;
         setImporting(false);
         dispatch(fetchLineups(authInfo));
       },

@@ -6,6 +6,7 @@ import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import { showToast } from '../common/toast';
 import { HeaderView } from '../components/base/HeaderView';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { ShareView } from '../components/share';
 import type { ShareData } from '../components/share/channels';
 import { LoadingView } from '../components/StateViews';
@@ -58,10 +59,11 @@ export default function LineupSharePage() {
   const [showShareView, setShowShareView] = useState(false);
   const [showTipsModal, setShowTipsModal] = useState(false);
   const area = useRef<View>(null);
-  const live = useRef(true);
+  const lineupsRequest = useLatestRequest();
+  const capture = useLatestRequest();
 
   useEffect(() => {
-    live.current = true;
+    const current = lineupsRequest.begin();
     const leave = () => {
       showToast(DATA_ERROR);
       navigation.goBack();
@@ -72,7 +74,7 @@ export default function LineupSharePage() {
     }
     getGameLineups().then(
       (data: unknown) => {
-        if (!live.current) return;
+        if (!current()) return;
         const found = (Array.isArray(data) ? (data as GameLineup[]) : []).find(
           (l) => Number(l?.id) === lineup,
         );
@@ -84,15 +86,13 @@ export default function LineupSharePage() {
       // The fetch client has shown why; the loading view stays and back leaves.
       (error: unknown) => log.info('the game lineups failed', failureText(error)),
     );
-    return () => {
-      live.current = false;
-    };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onShare = useCallback(async (): Promise<ShareData> => {
     setShowTipsModal(true);
+    const current = capture.begin();
     try {
       const path = await viewCapture.capture(area);
       return { shareImagePath: path };
@@ -101,9 +101,9 @@ export default function LineupSharePage() {
       showAlert('提示', '生成图片失败!');
       throw error;
     } finally {
-      if (live.current) setShowTipsModal(false);
+      if (current()) setShowTipsModal(false);
     }
-  }, []);
+  }, [capture]);
 
   return (
     <View style={styles.root} testID="route-LineupSharePage">

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { buildConfig } from '../../common/buildConfig';
 import { APPS } from '../../common/config';
@@ -8,6 +8,7 @@ import { storageKeys } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
 import { safeEncode } from '../../common/urls';
 import { HeaderView } from '../../components/base/HeaderView';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { logOutUser } from '../../core/actions/userInfo';
@@ -66,28 +67,28 @@ export default function BindView() {
   const [roles, setRoles] = useState<string[] | null>(null);
   const [role, setRole] = useState('');
   const [fakeUin, setFakeUin] = useState('');
-  const mounted = useRef(true);
-  // The area whose roles are wanted now; a late reply for another area is dropped.
-  const wantedArea = useRef(0);
+  const areasRequest = useLatestRequest();
+  // Only the roles asked for last are shown: a late reply for another area, or for the same area
+  // before an internal account was named, is dropped.
+  const rolesRequest = useLatestRequest();
 
   const internal = (id: number) => buildConfig.allowFakeUin && id > 0 && INTERNAL_AREA_IDS.includes(id);
 
   useEffect(() => {
-    mounted.current = true;
     const back = onHardwareBack(() => {
       if (!forced) navigation.goBack();
       return true;
     });
     return () => {
-      mounted.current = false;
       back.remove();
     };
   }, [forced, navigation]);
 
   useEffect(() => {
+    const current = areasRequest.begin();
     getAreas()
       .then((reply: Reply) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         if (!isOk(reply)) {
           showToast(msgOf(reply));
           return;
@@ -98,28 +99,31 @@ export default function BindView() {
       })
       .catch((e) => {
         log.warn('the areas could not be loaded', e instanceof Error ? e.message : String(e));
-        if (mounted.current) showToast(BIND_NETWORK_ERROR);
+        if (current()) showToast(BIND_NETWORK_ERROR);
       });
-  }, []);
+  }, [areasRequest]);
 
-  const requestRoles = useCallback((target: Area, account: string) => {
-    const withAccount = internal(target.id) && account !== '';
-    wantedArea.current = target.id;
-    getRoles({ areaId: target.id, iFakeUin: withAccount ? account : undefined })
-      .then((reply: Reply) => {
-        if (!mounted.current || wantedArea.current !== target.id) return;
-        if (!isOk(reply)) {
-          showToast(msgOf(reply));
-          return;
-        }
-        if (withAccount) showToast('内网账号获取成功');
-        setRoles(listOf(reply.data).map((r) => String(r.sRoleName ?? '')));
-      })
-      .catch((e) => {
-        log.warn('the roles could not be loaded', e instanceof Error ? e.message : String(e));
-        if (mounted.current) showToast(BIND_NETWORK_ERROR);
-      });
-  }, []);
+  const requestRoles = useCallback(
+    (target: Area, account: string) => {
+      const withAccount = internal(target.id) && account !== '';
+      const current = rolesRequest.begin();
+      getRoles({ areaId: target.id, iFakeUin: withAccount ? account : undefined })
+        .then((reply: Reply) => {
+          if (!current()) return;
+          if (!isOk(reply)) {
+            showToast(msgOf(reply));
+            return;
+          }
+          if (withAccount) showToast('内网账号获取成功');
+          setRoles(listOf(reply.data).map((r) => String(r.sRoleName ?? '')));
+        })
+        .catch((e) => {
+          log.warn('the roles could not be loaded', e instanceof Error ? e.message : String(e));
+          if (current()) showToast(BIND_NETWORK_ERROR);
+        });
+    },
+    [rolesRequest],
+  );
 
   const confirmArea = (name: string) => {
     const next = areas?.find((a) => a.name === name);

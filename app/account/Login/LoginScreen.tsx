@@ -45,6 +45,7 @@ import { LoginByPelko, LoginByZumi } from './LoginIcons';
 import { PolicyDialog } from './PolicyDialog';
 import { isOk } from '../../net/reply';
 import { useLatest } from '../../components/hooks/useLatest';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 
 const log = createLogger('login');
 
@@ -100,7 +101,7 @@ export function LoginScreen(props: LoginScreenProps) {
   // The callbacks below run later (SDK events, document closes, network changes): they read the props
   // of the latest draw.
   const latest = useLatest(props);
-  const mounted = useRef(true);
+  const installCheck = useLatestRequest();
   // A platform login under way (from the press until its result is handed on), with its start time.
   const platformLoginSince = useRef<number | null>(null);
   // The user record the way on was taken for: each loaded record is routed once.
@@ -138,7 +139,6 @@ export function LoginScreen(props: LoginScreenProps) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const login = PelkoConnect.addLoginListener((payload) => loginSuccess(payload));
     const network = addNetworkStateListener((state) => {
       const p = latest.current;
@@ -146,7 +146,6 @@ export function LoginScreen(props: LoginScreenProps) {
       dispatch(fetchGlobalConfig(p.userInfo.authInfo, p.userInfo.user?.sAppName || p.appInfo.appName));
     });
     return () => {
-      mounted.current = false;
       login.remove();
       network?.remove?.();
     };
@@ -198,9 +197,10 @@ export function LoginScreen(props: LoginScreenProps) {
   const setAcceptPolicy = () => {
     PelkoConnect.setInitSdk();
     void socialShare.register();
+    const current = installCheck.begin();
     Zumi.isAppInstalled()
       .then((installed) => {
-        if (installed && mounted.current) setZumiShown(true);
+        if (installed && current()) setZumiShown(true);
       })
       .catch((e) => log.warn('the Zumi install check failed', e));
     startRecord();
@@ -211,8 +211,8 @@ export function LoginScreen(props: LoginScreenProps) {
 
   const hideAcceptPolicy = () => setDialogHidden(true);
 
+  // Only ever changes this screen's own state, which is without effect once the screen is gone.
   const onDocumentClosed = () => {
-    if (!mounted.current) return;
     const p = latest.current;
     const sameVersion = text(appGlobals.personInfoVersion) === text(p.appInfo.persionInfoVersion);
     if (sameVersion && p.acceptPolicy) return;

@@ -97,13 +97,7 @@ export function ModeAchievementScreen({ constants, achievement }: ModeAchievemen
   const [currentSeason] = useState<SeasonSummary>(() => currentSeasonOf(achievement, constants.gameConfigId));
   const [pastSeasons, setPastSeasons] = useState<SeasonSummary[]>([]);
   const fetchingPastSeasons = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const pastSeasonsRequest = useLatestRequest();
   const [tabIndex, setTabIndex] = useState(0);
   const latest = useLatestRequest();
   const join = useMemo(() => memoJoin(), []);
@@ -131,12 +125,13 @@ export function ModeAchievementScreen({ constants, achievement }: ModeAchievemen
   const fetchPastSeasons = useCallback(() => {
     if (fetchingPastSeasons.current) return;
     fetchingPastSeasons.current = true;
+    const current = pastSeasonsRequest.begin();
     const take = (list: unknown) => {
       fetchingPastSeasons.current = false;
-      if (alive.current) setPastSeasons(pastSeasonsOf(list, constants.seasonIcons));
+      if (current()) setPastSeasons(pastSeasonsOf(list, constants.seasonIcons));
     };
     getAchievementModeStatistic({ mode: constants.seasonMode }).then(take, () => take([]));
-  }, [constants]);
+  }, [constants, pastSeasonsRequest]);
 
   const loadAchievement = useCallback(
     (lineupName: string) => {

@@ -1,10 +1,11 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { voteColor } from '../../common/feedColors';
 import { bottomSpace } from '../../common/screenMetrics';
 import { windowWidth } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { FadeModal } from '../../components/FadeModal';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { Text } from '../../components/Text';
 import { cancelVote, postVote } from '../../net/endpoints/community';
 import { failureText } from '../../net/errorTexts';
@@ -75,13 +76,7 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
   const [picks, setPicks] = useState<unknown[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const lock = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const latest = useLatestRequest();
 
   const multiple = Number(record.voteType) === 1;
   const cast = idsOf(record.userVoteOptionIds);
@@ -107,10 +102,11 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
   const send = (optionIds: unknown[]) => {
     if (lock.current) return;
     lock.current = true;
+    const current = latest.begin();
     postVote({ voteId: record.id, voteOptionIds: optionIds }).then(
       (reply: Reply) => {
         lock.current = false;
-        if (!alive.current) return;
+        if (!current()) return;
         if (!isOk(reply)) {
           toastMessage(reply);
           return;
@@ -137,7 +133,7 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
       },
       (error: unknown) => {
         lock.current = false;
-        if (alive.current) toastFailure(error);
+        if (current()) toastFailure(error);
       },
     );
   };
@@ -185,9 +181,10 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
 
   const pressCancel = () => {
     report('', 'cancelvote');
+    const current = latest.begin();
     cancelVote({ voteId: record.id }).then(
       (reply: Reply) => {
-        if (!alive.current) return;
+        if (!current()) return;
         if (!isOk(reply)) {
           toastMessage(reply);
           setSheetOpen(false);
@@ -201,7 +198,7 @@ export function PostVote({ data, id, from, callback }: PostVoteProps) {
         redraw();
       },
       (error: unknown) => {
-        if (alive.current) toastFailure(error);
+        if (current()) toastFailure(error);
       },
     );
   };

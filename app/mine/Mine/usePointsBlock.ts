@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { fetchPoints } from '../../core/actions/mine';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectAuthInfo } from '../../core/selectors';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import * as activity from '../../net/endpoints/activity';
 import { getPromotionCentre } from '../../net/endpoints/app';
 import { accepted as acceptedBy, tellFailure, tellRefusal } from '../replies';
@@ -31,55 +32,60 @@ export function usePointsBlock() {
     hasExchangeList: false,
     exchangeData: [],
   });
-  const mounted = useRef(true);
   const signing = useRef(false);
   const exchanging = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const patch = (next: Partial<PointsBlockState>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...next }));
+  // Each read shows only its latest answer; the sign-in and the exchange keep theirs for the screen.
+  const signInRead = useLatestRequest();
+  const promotionRead = useLatestRequest();
+  const exchangeListRead = useLatestRequest();
+  const shown = useLatestRequest();
+  const patchIf = (current: () => boolean, next: Partial<PointsBlockState>) => {
+    if (current()) setState((s) => ({ ...s, ...next }));
   };
 
   const getIsSignIn = useCallback(() => {
+    const current = signInRead.begin();
     activity.getIsSignin().then((reply) => {
       if (!accepted(reply)) return tellRefusal(reply);
       const signin = isRecord(reply.jData) ? reply.jData.signin : undefined;
-      patch({ isSignIn: !(signin === 0 || signin === '0') });
+      patchIf(current, { isSignIn: !(signin === 0 || signin === '0') });
     }, failed);
     // The fetch client shows a failed promotion read itself; the held promotion stays.
+    const promotionCurrent = promotionRead.begin();
     getPromotionCentre().then(
-      (list: unknown) => patch({ promotion: hotPromotion(list) }),
+      (list: unknown) => patchIf(promotionCurrent, { promotion: hotPromotion(list) }),
       () => undefined,
     );
-  }, []);
+  }, [signInRead, promotionRead]);
 
   const getExchangeList = useCallback(() => {
+    const current = exchangeListRead.begin();
     activity.getExchangeList().then((reply) => {
       if (!accepted(reply)) return tellRefusal(reply);
       const list = isRecord(reply.jData) && Array.isArray(reply.jData.list) ? reply.jData.list : [];
-      patch(list.length ? { hasExchangeList: true, exchangeData: list } : { hasExchangeList: false });
+      patchIf(
+        current,
+        list.length ? { hasExchangeList: true, exchangeData: list } : { hasExchangeList: false },
+      );
     }, failed);
-  }, []);
+  }, [exchangeListRead]);
 
   const signIn = useCallback(() => {
     if (signing.current) return;
     signing.current = true;
+    const current = shown.begin();
     activity
       .signInPoint()
       .then((reply) => {
         tellRefusal(reply);
         if (!accepted(reply)) return;
         dispatch(fetchPoints(authInfo));
-        patch({ isSignIn: true });
+        patchIf(current, { isSignIn: true });
       }, failed)
       .finally(() => {
         signing.current = false;
       });
-  }, [dispatch, authInfo]);
+  }, [dispatch, authInfo, shown]);
 
   const exchangeAction = useCallback(
     (offer: ExchangeOffer) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { windowHeight, windowWidth } from '../../common/style';
 import { createLogger } from '../../common/logger';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { showAlert } from '../../platform/alert';
 import { viewCapture } from '../../platform/viewCapture';
 
@@ -32,14 +33,13 @@ export function useShareImage(region: RefObject<unknown>) {
     shareImageHeight: windowHeight,
   });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
   const busy = useRef(false);
+  const capture = useLatestRequest();
 
+  // The steps still waiting go with the screen.
   useEffect(() => {
-    mounted.current = true;
     const held = timers.current;
     return () => {
-      mounted.current = false;
       held.forEach(clearTimeout);
       held.clear();
     };
@@ -48,7 +48,7 @@ export function useShareImage(region: RefObject<unknown>) {
   const later = (run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (mounted.current) run();
+      run();
     }, SHARE_STEP_MS);
     timers.current.add(t);
   };
@@ -71,6 +71,7 @@ export function useShareImage(region: RefObject<unknown>) {
   const captureImg = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
+    const current = capture.begin();
     setState((s) => ({ ...s, showTipsModal: true }));
     later(() => {
       viewCapture.capture(region).then(
@@ -81,18 +82,18 @@ export function useShareImage(region: RefObject<unknown>) {
           } catch (e) {
             log.info('the share image size could not be read; keeping the last one', e);
           }
-          if (mounted.current) handleUrl(path, size);
+          if (current()) handleUrl(path, size);
         },
         (e) => {
           log.warn('the share image could not be made', e);
           busy.current = false;
-          if (!mounted.current) return;
+          if (!current()) return;
           showAlert(CAPTURE_FAILED, '');
           setState((s) => ({ ...s, showTipsModal: false }));
         },
       );
     });
-  }, [region, handleUrl]);
+  }, [region, handleUrl, capture]);
 
   const dismissShare = useCallback(() => setState((s) => ({ ...s, showShareModal: false })), []);
 

@@ -123,6 +123,23 @@ describe('the offers', () => {
     expect(view.toasts()).toContain('兑换成功，限定头像框·冬日（30天）将发放至游戏邮箱');
   });
 
+  test('an empty list read before a refresh and answered after it leaves the refreshed offers shown', async () => {
+    const view = await openPoints();
+    await screen.findByText('热门兑换');
+    const refresh = () => act(() => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
+    setExchangeOffers(view.server.ctx, []);
+    const release = holdQuery(view.server.ctx, 'getExchangeList', 1, { answerFirst: true });
+    const reads = queriesOf(view, 'getExchangeList').length;
+    await refresh();
+    await waitFor(() => expect(queriesOf(view, 'getExchangeList').length).toBe(reads + 1));
+    setExchangeOffers(view.server.ctx, undefined);
+    await refresh();
+    await waitFor(() => expect(queriesOf(view, 'getExchangeList').length).toBe(reads + 2));
+    await act(async () => release());
+    await act(() => new Promise((r) => setImmediate(r)));
+    expect(screen.getByText('热门兑换')).toBeTruthy();
+  });
+
   test('an empty list hides the block, and a later list shows it', async () => {
     const view = await openPoints((sb) => setExchangeOffers(sb.ctx, []));
     await waitFor(() => expect(queriesOf(view, 'getExchangeList').length).toBeGreaterThan(0));

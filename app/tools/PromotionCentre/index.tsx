@@ -1,11 +1,12 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { HEADERHIGHT } from '../../common/config';
 import { screenMetrics } from '../../common/screenMetrics';
 import { commonColor, kitColor, windowWidth } from '../../common/style';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppSelector } from '../../core/hooks';
 import { selectAppName } from '../../core/selectors';
 import { useGotoEntry } from '../../navigation/entryRouter';
@@ -30,26 +31,23 @@ export default function PromotionCentre() {
   const [activeTabIndex, setActiveTabIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(true);
   const [promotion, setPromotion] = useState<PromotionItem[]>([]);
-  const mounted = useRef(true);
+  const latest = useLatestRequest();
 
   const fetchPromotions = useCallback(() => {
+    const current = latest.begin();
     // The client toasts a failure itself; the list keeps what it had.
     getPromotionCentre().then(
       (data) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         setPromotion(listedPromotions(data));
         setRefreshing(false);
       },
-      () => mounted.current && setRefreshing(false),
+      () => current() && setRefreshing(false),
     );
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
-    mounted.current = true;
     fetchPromotions();
-    return () => {
-      mounted.current = false;
-    };
   }, [appName, fetchPromotions]);
 
   useFocusEffect(useCallback(() => darkStatusBar(), []));

@@ -92,6 +92,20 @@ describe('the promotion centre', () => {
     expect(view.received('/promotionList')).toHaveLength(2);
   });
 
+  test("a pull whose reply comes after a newer pull's leaves the newer rows shown", async () => {
+    const view = await openActivities();
+    const pull = () =>
+      act(async () => screen.getByTestId('promotion-activities').props.refreshControl.props.onRefresh());
+    view.server.ctx.forceNext({ path: '/promotionList', code: 0, data: [], hold: true });
+    await pull();
+    await pull();
+    await waitFor(() => expect(view.received('/promotionList')).toHaveLength(3));
+    await act(() => releaseHeld(view.server.ctx));
+    await act(() => new Promise((r) => setImmediate(r)));
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByTestId('promotion-activities').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   test('going to the tools page and back keeps the list as it was', async () => {
     const view = await openActivities();
     await fireEvent.press(screen.getByRole('tab', { name: '工具' }));

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { emit, rosterResetRosterListItem, TradeSystemStatus } from '../../common/events';
 import { commonColor } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { Text } from '../../components/Text';
 import { cardRows, type RosterToolItem } from '../../core/slices/roster';
 import { recordOr } from '../../core/slices/shape';
@@ -27,12 +28,13 @@ export interface RosterToolsBuyListProps {
 export function RosterToolsBuyList({ navigation, tradeSystemStatus }: RosterToolsBuyListProps) {
   const [items, setItems] = useState<RosterToolItem[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const live = useRef(true);
+  const latest = useLatestRequest();
 
   const load = useCallback(() => {
+    const current = latest.begin();
     getRosterBuyTools().then(
       (reply) => {
-        if (!live.current) return;
+        if (!current()) return;
         if (!isOk(reply)) {
           showToast(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
           return;
@@ -41,18 +43,12 @@ export function RosterToolsBuyList({ navigation, tradeSystemStatus }: RosterTool
         setLoaded(true);
       },
       (error: unknown) => {
-        if (live.current) showToast(failureText(error));
+        if (current()) showToast(failureText(error));
       },
     );
-  }, []);
+  }, [latest]);
 
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  useEffect(load, [load]);
 
   if (!loaded) return <LoadingView style={styles.loading} />;
   const buyDisable =
