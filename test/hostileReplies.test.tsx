@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { RootErrorBoundary } from '../app/core/RootErrorBoundary';
 import type { RouteName } from '../app/navigation/params';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { renderScreen } from './renderScreen';
+import { renderScreen, requestsAnswered } from './renderScreen';
 
 // Screens whose own replies come bent in every way a server should never send them: each still draws
 // (its rows, a failure view or an empty view) and stays on its route, never throwing into the app's
@@ -88,6 +88,7 @@ describe.each(bends)('replies with %s', (_label, bend) => {
         },
       });
       await settle();
+      await requestsAnswered();
       expect(caught).not.toHaveBeenCalled();
       expect(view.currentRoute()?.name).toBe(name);
       expect(screen.toJSON()).toBeTruthy();
