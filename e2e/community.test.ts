@@ -173,3 +173,30 @@ for (const [user, edition] of [
     );
   });
 }
+
+test('brivelx: a community of 20,000 channels draws the tabs and pages the bar has room for, and a far tab opens', async () => {
+  const e2e = await open(pelkoUser, 'brivelx');
+  const { page, sandbox } = e2e;
+  const channels = Array.from({ length: 20_000 }, (_, i) => ({ id: 106, channelName: `频道${i}` }));
+  sandbox.ctx.forceNext({ path: '/ugc/index', code: 0, data: channels });
+  const errorsBefore = e2e.pageErrors.length;
+  await openCommunity(e2e);
+  await page.getByTestId('channel-list-1-rows').waitFor();
+  await settled(page);
+  await screenshot(page, 'community-20000-channels');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  assert.ok(nodes < 10_000, `the page holds ${nodes} nodes`);
+  // The bar scrolls on to channels that were not drawn at first.
+  const label = (name: string) => page.getByTestId('ugc-channel-labels').getByText(name, { exact: true });
+  for (let i = 0; i < 40 && (await label('频道40').count()) === 0; i++) {
+    await page.getByTestId('ugc-channel-labels').evaluate((el) => el.scrollBy({ left: 600 }));
+    await settled(page);
+  }
+  await label('频道40').click();
+  await page.getByTestId('channel-list-40-rows').locator('[data-testid^="post-row-"]').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'community-far-channel');
+  const after = await page.evaluate(() => document.getElementsByTagName('*').length);
+  assert.ok(after < 10_000, `the page holds ${after} nodes after the far tab`);
+  assert.deepEqual(e2e.pageErrors.slice(errorsBefore), []);
+});

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { RootErrorBoundary } from '../app/core/RootErrorBoundary';
 import type { RouteName } from '../app/navigation/params';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { renderScreen } from './renderScreen';
+import { renderScreen, requestsAnswered } from './renderScreen';
 
 // Screens whose own replies come bent in every way a server should never send them: each still draws
 // (its rows, a failure view or an empty view) and stays on its route, never throwing into the app's
@@ -50,6 +50,14 @@ const everyLeaf =
 const texts = (to: unknown) => everyLeaf((v) => (typeof v === 'string' ? to : v));
 const numbers = (to: (n: number) => unknown) => everyLeaf((v) => (typeof v === 'number' ? to(v) : v));
 
+/** Every outermost list grown to 20,000 copies of its first entry (lists inside the copies stay as sent). */
+const flooded = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.length ? Array.from({ length: 20000 }, () => value[0]) : value;
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, x]) => [k, flooded(x)]));
+  return value;
+};
+
 const bends: [string, (data: unknown) => unknown][] = [
   ['texts as {"toString":0}', texts({ toString: 0 })],
   ['texts as {"a":1}', texts({ a: 1 })],
@@ -60,6 +68,7 @@ const bends: [string, (data: unknown) => unknown][] = [
   ['numbers as text', numbers((n) => String(n))],
   ['numbers as 1e308', numbers(() => 1e308)],
   ['numbers negative', numbers((n) => -Math.abs(n) - 5000)],
+  ['every list of 20,000 entries', flooded],
 ];
 
 let caught: jest.SpyInstance;
@@ -79,6 +88,7 @@ describe.each(bends)('replies with %s', (_label, bend) => {
         },
       });
       await settle();
+      await requestsAnswered();
       expect(caught).not.toHaveBeenCalled();
       expect(view.currentRoute()?.name).toBe(name);
       expect(screen.toJSON()).toBeTruthy();

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { waitBindComp } from '../account/BindView/waitBindComp';
 import { bindRoleSuccess, useAppEvent } from '../common/events';
 import { matchColor } from '../common/matchColors';
+import { serverText } from '../common/serverText';
 import { graphics } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { LoadingView, ReloadView } from '../components/StateViews';
 import { requestGameStatistics } from '../core/actions/achievement';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { GameStatistics } from '../core/slices/achievement';
 import { isRoleBound, roleBindStatus, selectAchievement, selectUserInfo } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { checkLogin } from '../navigation/loginUtils';
@@ -21,6 +23,24 @@ import { MATCH_FORMATS, type MatchRecord } from './matchRecords';
 // It serves the bound game of brivelx in every edition, so its placeholder shows that edition's logo.
 
 const SERVED_EDITION = 'brivelx';
+
+/** More cards than there are game modes: a reply listing more draws only these. */
+const CARDS_SHOWN = 10;
+
+/** The summary entries to draw as cards: the first entry of each mode (the cards are keyed by mode), at most CARDS_SHOWN. */
+export function summaryCards(statistics: unknown): Partial<GameStatistics>[] {
+  if (!Array.isArray(statistics)) return [];
+  const seen = new Set<string>();
+  const cards: Partial<GameStatistics>[] = [];
+  for (const item of statistics as Partial<GameStatistics>[]) {
+    if (cards.length >= CARDS_SHOWN) break;
+    const key = serverText(item?.gameConfigId);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    cards.push(item);
+  }
+  return cards;
+}
 
 export default function Achievement() {
   const navigation = useAppNavigation();
@@ -71,7 +91,7 @@ export default function Achievement() {
   if (!bound) body = waitBindComp(SERVED_EDITION, () => navigation.navigate('BindView'));
   else if (fetchingStatisticsFailed) body = <ReloadView action={refresh} />;
   else if (fetchingStatistics) {
-    const cards = (Array.isArray(statistics.statistics) ? statistics.statistics : []).map((item) => (
+    const cards = summaryCards(statistics.statistics).map((item) => (
       <View key={`statistic${item.gameConfigId}`}>
         <ModeSummaryCard item={item} onMore={onMore} />
         {graphics.separate(10)}

@@ -86,6 +86,27 @@ describe('the page states', () => {
     expect(view.lastReceived(LIST)?.query).toMatchObject({ mode: '0', openid: pelkoUser.sOpenId });
   });
 
+  test('a summary listing modes again and more entries than modes: one card per mode, ten at most', async () => {
+    await renderScreen('Achievement', undefined, {
+      signIn: pelkoUser,
+      beforeLaunch: (sb) => {
+        sb.ctx.bentReplies = {
+          paths: [STATS],
+          bend: (d) => {
+            const stats = (d as { statistics: { gameConfigId: number }[] }).statistics;
+            const others = Array.from({ length: 30 }, (_, i) => ({ ...stats[0], gameConfigId: 100 + i }));
+            return { ...(d as object), statistics: [...stats, ...stats, ...others] };
+          },
+        };
+      },
+    });
+    await screen.findByTestId('mode-card-4');
+    const cards = screen.queryAllByTestId(/^mode-card-/).map((c) => c.props.testID);
+    expect(cards).toHaveLength(10);
+    expect(new Set(cards).size).toBe(10);
+    expect(cards.slice(0, 3)).toEqual(['mode-card-1', 'mode-card-2', 'mode-card-4']);
+  });
+
   test('an unbound user: the same placeholder', async () => {
     await renderScreen('Achievement', undefined, { signIn: unboundUser });
     expect(await screen.findByText('绑定账号，使用更多个性功能')).toBeTruthy();

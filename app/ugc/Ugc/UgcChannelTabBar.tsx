@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { editionEntry, HEADERHIGHT } from '../../common/config';
 import { emit, REFRESH_POST_EVENT } from '../../common/events';
 import { commonColor } from '../../common/style';
@@ -36,6 +36,8 @@ export interface UgcChannelTabBarProps {
 }
 
 const LABEL_WIDTH = 64;
+/** About as many labels as a phone's bar shows at once. */
+const BAR_FITS = 6;
 
 /** The channel labels, and the order picker of "最新" or the search button. */
 export function UgcChannelTabBar({
@@ -56,10 +58,20 @@ export function UgcChannelTabBar({
   return (
     <View style={styles.bar} testID="ugc-channel-tab-bar">
       <View style={styles.row}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.labels}>
-          {tabs.map((label, i) => (
+        {/* A virtualized row: a community of thousands of channels draws the labels near the visible ones. */}
+        <FlatList
+          horizontal
+          data={tabs}
+          keyExtractor={(label, i) => `${i}:${label}`}
+          initialNumToRender={BAR_FITS * 2}
+          maxToRenderPerBatch={BAR_FITS * 2}
+          windowSize={3}
+          extraData={activeTab}
+          showsHorizontalScrollIndicator={false}
+          style={styles.labels}
+          testID="ugc-channel-labels"
+          renderItem={({ item: label, index: i }) => (
             <Pressable
-              key={`${i}:${label}`}
               style={styles.label}
               onPress={() => press(i)}
               accessibilityRole="tab"
@@ -69,8 +81,8 @@ export function UgcChannelTabBar({
               <Text style={i === activeTab ? styles.activeText : styles.text}>{label}</Text>
               {i === activeTab ? <View style={styles.underline} /> : null}
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
         <View style={styles.right}>
           {shown === LATEST_CHANNEL ? (
             <OrderPicker

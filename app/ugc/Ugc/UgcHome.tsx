@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { editionEntry } from '../../common/config';
@@ -7,6 +7,7 @@ import { serverText } from '../../common/serverText';
 import { postOrderKey } from '../../common/storageKeys';
 import { commonColor, windowWidth } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
+import { pagesInReach, withKeys } from '../../components/pagerReach';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import * as deviceStores from '../../core/deviceStores';
@@ -71,6 +72,8 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
   const [channels, setChannels] = useState<Channel[]>([]);
   const [defaultOrder, setDefaultOrder] = useState<string>(DEFAULT_ORDER);
   const [index, setIndex] = useState(0);
+  // The channel pages shown so far: the pager keeps them while it holds only the pages near the shown one.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const [modalVisible, setModalVisible] = useState(false);
   const asked = useRef(0);
 
@@ -92,6 +95,7 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
       if (ask !== asked.current) return;
       setChannels(list);
       setIndex(firstChannelIndex(list));
+      setVisited(new Set());
       setError(false);
     } catch {
       if (ask === asked.current) setError(true);
@@ -127,10 +131,19 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
 
   const changePage = useCallback(
     (next: number) => {
+      if (!channels[next]) return;
+      setVisited((seen) => withKeys(seen, [String(index), String(next)]));
       setIndex(next);
       void stat(ENTER_POST_CHANNEL, { channel_name: channels[next]?.channelName ?? '' });
     },
-    [channels],
+    [channels, index],
+  );
+
+  const routes = useMemo(() => channels.map((c, i) => ({ key: `${i}`, title: c.channelName })), [channels]);
+  const pages = useMemo(() => pagesInReach(routes, index, visited), [routes, index, visited]);
+  const pageIndex = Math.max(
+    0,
+    pages.findIndex((route) => route.key === `${index}`),
   );
 
   const openComposer = useCallback(() => {
@@ -171,21 +184,20 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
   // A community without channels has nothing to page through.
   if (channels.length === 0) return <EmptyView style={styles.full} />;
 
-  const routes = channels.map((c, i) => ({ key: `${i}`, title: c.channelName }));
   const shown = channels[index];
   return (
     <View style={styles.page}>
       <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={changePage}
+        navigationState={{ index: pageIndex, routes: pages }}
+        onIndexChange={(at) => changePage(Number(pages[at]?.key))}
         initialLayout={{ width: windowWidth }}
         lazy
         renderLazyPlaceholder={() => <LoadingView style={styles.full} />}
-        renderTabBar={(props) => (
+        renderTabBar={() => (
           <UgcChannelTabBar
-            tabs={props.navigationState.routes.map((r) => r.title ?? '')}
-            activeTab={props.navigationState.index}
-            goToPage={props.jumpTo ? (i) => props.jumpTo(String(i)) : changePage}
+            tabs={routes.map((r) => r.title)}
+            activeTab={index}
+            goToPage={changePage}
             navigation={navigation}
             appName={appName}
             currentChannelIndex={index}

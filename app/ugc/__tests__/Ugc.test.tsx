@@ -144,6 +144,17 @@ describe('refreshing', () => {
     expect(loadsOf(view, '101')).toHaveLength(1);
   });
 
+  test('a channel shown before keeps its list when the user comes back from a far one', async () => {
+    const view = await open();
+    await waitFor(() => expect(loadsOf(view, '102')).toHaveLength(1));
+    await pressTab(5);
+    await waitFor(() => expect(loadsOf(view, '106')).toHaveLength(1));
+    await pressTab(1);
+    await waitFor(() => expect(screen.getAllByTestId(/^post-row-/).length).toBeGreaterThan(0));
+    expect(loadsOf(view, '102')).toHaveLength(1);
+    expect(loadsOf(view, '106')).toHaveLength(1);
+  });
+
   test('a refresh without a channel reloads every list shown so far', async () => {
     const view = await open();
     await pressTab(0);
