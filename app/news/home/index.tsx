@@ -55,6 +55,7 @@ import type { CarouselHandle } from '../channelList/LoopCarousel';
 import { NewsColumnChannel } from '../column/NewsColumnChannel';
 import { EsportsWebBox } from '../tabs/EsportsWebBox';
 import { NewsTabsChannel } from '../tabs/NewsTabsChannel';
+import { pagesInReach, withKeys } from '../../components/pagerReach';
 
 // The News tab's content: the channels of the news summary that this platform and user may see, one
 // tab page each, under a strip of channel tabs whose colours and picture the channel may set.
@@ -94,21 +95,6 @@ export function headerLookOf(channel: NewsChannel | undefined): HeaderLook {
 }
 
 const keyOf = (channel: NewsChannel) => serverText(channel.base.itype);
-
-/** The set with the keys added; the same set when it holds them all already. */
-function withKeys(seen: ReadonlySet<string>, keys: (string | undefined)[]): ReadonlySet<string> {
-  const added = keys.filter((key): key is string => !!key && !seen.has(key));
-  return added.length === 0 ? seen : new Set([...seen, ...added]);
-}
-
-/** The pages a pager holds: the shown one, its neighbours and every page shown before, in order. */
-export function pagesInReach<R extends { key: string }>(
-  routes: readonly R[],
-  index: number,
-  visited: ReadonlySet<string>,
-): R[] {
-  return routes.filter((route, i) => Math.abs(i - index) <= 1 || visited.has(route.key));
-}
 
 export function NewsHome() {
   const appName = useAppSelector(selectAppName);
