@@ -10,7 +10,7 @@ import {
   useAppEvent,
 } from '../../common/events';
 import { commonColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { TipsModal } from '../../components/Tips';
 import { fetchLineups } from '../../core/actions/lineup';
 import { clearMineInfo, fetchMineCommunityInfo, fetchMineInfo, fetchPoints } from '../../core/actions/mine';
@@ -152,7 +152,7 @@ export default function Mine() {
   const bound = isRoleBound(user);
   const bindMuted = look.bindingNeedsPelko && loginChannel === 'zumi';
   const bind = () => {
-    if (bindMuted) ToastUtil.showShort(PELKO_ONLY_TOAST);
+    if (bindMuted) showToast(PELKO_ONLY_TOAST);
     else navigation.navigate('BindView', { redirectRoute: 'Mine' });
   };
 

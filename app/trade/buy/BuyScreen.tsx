@@ -7,7 +7,7 @@ import { serverText } from '../../common/serverText';
 import { commonColor, kitColor, tradeColor } from '../../common/style';
 import { AlertModal } from '../../components/base/AlertModal';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -147,7 +147,7 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     if (!answer) return;
     if ('failure' in answer) {
       setPrices(EMPTY_PRICES);
-      ToastUtil.showShort(answer.failure);
+      showToast(answer.failure);
       return;
     }
     const { loaded, cut, maxPrice, lowerCount } = answer.value;
@@ -162,7 +162,7 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     if (!answer) return;
     if ('failure' in answer) {
       setUserFund(0);
-      ToastUtil.showShort(answer.failure);
+      showToast(answer.failure);
       return;
     }
     setUserFund(answer.value);
@@ -194,14 +194,14 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     send: (secondaryPwd) => kindRef.current.send(kindRef.current.body(sendState.current.items, secondaryPwd)),
     onSuccess: (reply) => {
       const data = reply.data as { msg?: unknown };
-      ToastUtil.showShort(serverText(data?.msg) || '已完成');
+      showToast(serverText(data?.msg) || '已完成');
       emit(rosterTradeBuySuccess, {});
       kindRef.current.successReport();
       navigation.goBack();
     },
     onFailure: (message) => {
       refresh();
-      ToastUtil.showShort(message);
+      showToast(message);
     },
   });
 
@@ -217,7 +217,7 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
   };
   const plus = () => {
     if (units < prices.cap) setSelectedCount(units + 1);
-    else ToastUtil.showShort('已达到最大购买数量');
+    else showToast('已达到最大购买数量');
   };
 
   // Nothing goes out without a readable price for every unit.
