@@ -21,6 +21,7 @@ import { FadeModal } from '../FadeModal';
 import { Text } from '../Text';
 import { channelsFor, type ChannelKey, type ShareChannel, type ShareData } from './channels';
 import { socialShare, type ShareOutcome, type ShareStatus } from './socialShare';
+import { useLatest } from '../hooks/useLatest';
 
 const log = createLogger('ShareView');
 
@@ -75,8 +76,7 @@ export function ShareView(props: ShareViewProps) {
   // The cells are fixed when the sheet is made.
   const [cells] = useState<ShareChannel[]>(() => channelsFor(props.channels, props.shareData));
   const { width } = useWindowDimensions();
-  const current = useRef(props);
-  current.current = props;
+  const current = useLatest(props);
   const isShown = useRef(true);
   // One channel action at a time: a second press while a share is on its way does nothing.
   const busy = useRef(false);
@@ -88,7 +88,7 @@ export function ShareView(props: ShareViewProps) {
     setShown(false);
     // In place there is no going-out animation to wait for.
     if (inPlace) current.current.onDismiss?.();
-  }, [inPlace]);
+  }, [inPlace, current]);
 
   // The modal form hears the back key through its modal; the in-place form listens while it is drawn.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { emit, rosterTradeBuySuccess } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';
 import { commonColor, kitColor, tradeColor } from '../../common/style';
+import { useLatest } from '../../components/hooks/useLatest';
 import { AlertModal } from '../../components/base/AlertModal';
 import { HeaderView } from '../../components/base/HeaderView';
 import { showToast } from '../../common/toast';
@@ -96,8 +97,7 @@ function balanceOf(reply: ReplyEnvelope | null | undefined): number | null {
 
 export function BuyScreen({ kind }: { kind: BuyKind }) {
   const navigation = useAppNavigation();
-  const kindRef = useRef(kind);
-  kindRef.current = kind;
+  const kindRef = useLatest(kind);
   const [count, setCountState] = useState<number | ''>(kind.startCount);
   const countRef = useRef(count);
   const setCount = useCallback((next: number | '') => {
@@ -155,7 +155,7 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     setMaxBuyPrice(maxPrice);
     setPrices(loaded);
     setFiltered(cut);
-  }, [setCount, priceRequests]);
+  }, [setCount, priceRequests, kindRef]);
 
   const requestUserFund = useCallback(async () => {
     const answer = await readTradeReply(getUserFund, balanceOf, fundRequests.begin());
@@ -173,21 +173,20 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     setPrices((p) => ({ ...p, rows: [], cap: 0, standardPrice: 0 }));
     void requestPriceList();
     void requestUserFund();
-  }, [requestPriceList, requestUserFund, setCount]);
+  }, [requestPriceList, requestUserFund, setCount, kindRef]);
 
   useEffect(() => {
     void requestPriceList();
     void requestUserFund();
     kindRef.current.openReport();
-  }, [requestPriceList, requestUserFund]);
+  }, [requestPriceList, requestUserFund, kindRef]);
 
   const units = count === '' ? 0 : count;
   const totals = kind.maxPriceMode ? maxPriceTotal(units, maxBuyPrice) : greedyTotal(prices.rows, units);
   const remainder = userFund - totals.total;
 
   // What a confirmation sends: the totals of the last redraw.
-  const sendState = useRef(totals);
-  sendState.current = totals;
+  const sendState = useLatest(totals);
 
   const exchange = useTradeExchange({
     dialogDelay: 300,
