@@ -4,7 +4,7 @@ import { sealField } from '../common/sealedField';
 import { createLogger } from '../common/logger';
 import { screenMetrics } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { PageWrapper } from '../components/PageWrapper';
 import { Text } from '../components/Text';
 import { reloadUserInfo } from '../core/actions/userInfo';
@@ -39,7 +39,7 @@ function sealedNumber(phone: string): string | null {
   if (sealed === null) {
     // Never sent in the clear: without a seal nothing is sent.
     log.warn('the phone number could not be sealed');
-    ToastUtil.showShort(ERR_SYSTEM_BUSY);
+    showToast(ERR_SYSTEM_BUSY);
   }
   return sealed;
 }
@@ -93,7 +93,7 @@ export default function BindPhone() {
     markCode(true);
     if (!PHONE_RULE.test(phone)) {
       markCode(false);
-      ToastUtil.showShort(BAD_PHONE_TEXT);
+      showToast(BAD_PHONE_TEXT);
       return;
     }
     const encryptedContent = sealedNumber(phone);
@@ -112,21 +112,21 @@ export default function BindPhone() {
         timer.current = setInterval(tick, TICK_MS);
       } else {
         markCode(false);
-        ToastUtil.showShort(reply?.msg);
+        showToast(reply?.msg);
       }
     } catch (e) {
       markCode(false);
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   };
 
   const bind = async () => {
     if (!PHONE_RULE.test(phone)) {
-      ToastUtil.showShort(BAD_PHONE_TEXT);
+      showToast(BAD_PHONE_TEXT);
       return;
     }
     if (!CODE_RULE.test(code)) {
-      ToastUtil.showShort(BAD_CODE_TEXT);
+      showToast(BAD_CODE_TEXT);
       return;
     }
     if (bindBusy.current) return;
@@ -138,17 +138,17 @@ export default function BindPhone() {
       const reply = (await bindPhone({ encryptedContent, verificationCodeInput: code })) as Reply | null;
       bindBusy.current = false;
       if (!succeeded(reply)) {
-        ToastUtil.showShort(reply?.msg);
+        showToast(reply?.msg);
         return;
       }
-      ToastUtil.showShort('绑定成功');
+      showToast('绑定成功');
       dispatch(reloadUserInfo());
       if (params?.from === 'privacy' && typeof params.callback === 'function') params.callback(phone);
       // A success that comes after the screen was left must not pop the screen the user went back to.
       if (mounted.current) navigation.goBack();
     } catch (e) {
       bindBusy.current = false;
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   };
 

@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { INJECT_MESSAGE_TYPE, type AppWebViewHandle, type AppWebViewProps } from './AppWebView.types';
+import { useLatest } from './hooks/useLatest';
 
 export type * from './AppWebView.types';
 
@@ -29,8 +30,7 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
   const html = 'html' in source ? source.html : undefined;
   const pageUrl = uri ?? ('html' in source ? (source.baseUrl ?? 'about:srcdoc') : 'about:blank');
 
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   // The current frame's own steps, and back steps asked for whose load has not come yet.
   const steps = useRef({ loaded: false, own: 0, goingBack: 0 });
   // A page the app writes itself (html) keeps its frame; an address gets a frame of its own.
@@ -59,7 +59,7 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
     heardFrom.current = null;
     steps.current = { loaded: false, own: 0, goingBack: 0 };
     latest.current.onLoadStart?.({ url: pageUrl, loading: true, title: '', canGoBack: false });
-  }, [pageUrl, html, generation]);
+  }, [pageUrl, html, generation, latest]);
 
   useEffect(() => {
     function onWindowMessage(event: MessageEvent) {
@@ -70,7 +70,7 @@ const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWeb
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, []);
+  }, [latest]);
 
   const onLoad = () => {
     const now = steps.current;

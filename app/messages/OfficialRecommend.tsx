@@ -5,7 +5,7 @@ import { bottomSpace } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { usePagedList } from '../components/hooks/usePagedList';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { ServerList } from '../components/lists/ServerList';
 import { EmptyView } from '../components/StateViews';
 import { Text } from '../components/Text';
@@ -62,7 +62,7 @@ export default function OfficialRecommend() {
   // One page at a time, and no page after an empty one: the paged list keeps that. A failed page is
   // told in a toast; a failed first page leaves the reload view, whose tap asks again.
   const pushes = usePagedList<{ srcUid?: string | number }, OfficialPush>(pushPage, query, {
-    onFailure: (error) => ToastUtil.showShort(error instanceof PushRefusal ? error.msg : failureText(error)),
+    onFailure: (error) => showToast(error instanceof PushRefusal ? error.msg : failureText(error)),
   });
 
   useEffect(() => {

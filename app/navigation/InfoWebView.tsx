@@ -45,6 +45,7 @@ import {
   webMessageHandle,
 } from './webBridge';
 import type { WebCommand } from './webBridge';
+import { useLatest } from '../components/hooks/useLatest';
 
 // The in-app browser: a page of the web inside the app with a thin header. Pages of the two trusted
 // origins get the login cookies and their bridge messages answered; every other page just shows.
@@ -84,8 +85,7 @@ export default function InfoWebView() {
     if (url) setLoginCookies(url, userInfo);
   }
 
-  const latest = useRef({ params, url, canGoBack, viewer, fullscreen, onExitFullscreen });
-  latest.current = { params, url, canGoBack, viewer, fullscreen, onExitFullscreen };
+  const latest = useLatest({ params, url, canGoBack, viewer, fullscreen, onExitFullscreen });
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -115,7 +115,7 @@ export default function InfoWebView() {
       return;
     }
     close();
-  }, [close]);
+  }, [close, latest]);
 
   // Mount: status bar, orientation, hardware back and the report; unmount: the opener's hook and cookies.
   useEffect(() => {
@@ -129,12 +129,14 @@ export default function InfoWebView() {
       return true;
     });
     stat(OPEN_WEB_PAGE, { url: shown });
+    // The opener's hook is read at unmount, as the newest render left it.
+    const newest = latest;
     return () => {
       back.remove();
-      latest.current.params.onGoBack?.();
+      newest.current.params.onGoBack?.();
       void clearCookie();
     };
-  }, [goBack]);
+  }, [goBack, latest]);
 
   // Another address for the open screen starts it afresh (the cookies stay as they were set).
   const openedUrl = useRef(params.url);
@@ -171,7 +173,7 @@ export default function InfoWebView() {
         },
       });
     },
-    [msgCallback, navigation, shareSheet],
+    [msgCallback, navigation, shareSheet, latest],
   );
 
   const showGuide = useCallback((type: number) => {
@@ -193,7 +195,7 @@ export default function InfoWebView() {
       if (open) openShareSheet(shareData);
       else setShowMoreBtn(true);
     },
-    [navigation, openShareSheet],
+    [navigation, openShareSheet, latest],
   );
 
   const screenActions = {

@@ -18,6 +18,7 @@ import { useAppNavigation } from './hooks';
 import { setBottomTabs } from './navigationService';
 import SplashView from './SplashView';
 import { stacksFetched, type LeadTo } from './switchStacks';
+import { useLatest } from '../components/hooks/useLatest';
 
 const log = createLogger('Splash');
 
@@ -65,8 +66,7 @@ export default function Splash() {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const skip = useRef<(() => void) | undefined>(undefined);
   // The continuation reads the store as it is when it runs, not as it was when the sequence began.
-  const latest = useRef({ appInfo, userInfo, globalConfig });
-  latest.current = { appInfo, userInfo, globalConfig };
+  const latest = useLatest({ appInfo, userInfo, globalConfig });
 
   const stopTimer = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -128,7 +128,7 @@ export default function Splash() {
           }, COUNTDOWN_STEP_MS);
         });
     },
-    [dispatch, leave],
+    [dispatch, leave, latest],
   );
 
   useEffect(() => {
@@ -166,7 +166,7 @@ export default function Splash() {
         });
       });
     },
-    [navigation, onceFetched],
+    [navigation, onceFetched, latest],
   );
 
   const { reloading, error } = userInfo;

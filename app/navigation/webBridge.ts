@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { Linking } from 'react-native';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import type { AppUser, AuthInfo, PelkoAndZumiInfo } from '../core/slices/userInfo';
 import { appGlobals } from '../core/globals';
 import { isRoleBound } from '../core/selectors';
@@ -290,7 +290,7 @@ export function jumpToPage(
       navigateTo('Mine');
       return;
     case 7:
-      if (isRoleBound(userInfo?.user)) ToastUtil.showShort('您已绑定了游戏角色哦~');
+      if (isRoleBound(userInfo?.user)) showToast('您已绑定了游戏角色哦~');
       else navigateTo('BindView');
       return;
   }
@@ -436,7 +436,7 @@ export function performPageCommand(
       return;
     case 'showToast':
       if (payload.message !== undefined && payload.message !== null && typeof payload.message !== 'object') {
-        ToastUtil.showShort(payload.message);
+        showToast(payload.message);
       }
       return;
     case 'showAlert':

@@ -28,6 +28,7 @@ import type { AppParamList } from '../navigation/params';
 import { reportNews, shareNewsItem } from '../net/endpoints/news';
 import { NEWS_PAGE_DETAIL, stat } from '../net/stat';
 import { onHardwareBack } from '../platform/hardwareBack';
+import { useLatest } from '../components/hooks/useLatest';
 
 const commentIcon = require('../assets/info/commentIcon.png');
 
@@ -90,12 +91,11 @@ export default function CommentPage() {
   const bar = useRef<CommentBarHandle>(null);
   const button = useRef<FloatingCommentButtonHandle>(null);
   const linkShare = useShareView();
-  const live = useRef({ fullscreen, viewer, showComment: false });
 
   const newsInfo = commentData?.newsInfo;
   const showComment = Number(newsInfo?.commentStatus) === 1;
   const showSupport = Number(newsInfo?.supportStatus) === 1;
-  live.current = { fullscreen, viewer, showComment };
+  const live = useLatest({ fullscreen, viewer, showComment });
   const poster = useCommentPosterShare({
     url: textOf(commentData?.url),
     shareTitle: textOf(newsInfo?.shareTitle),
@@ -174,8 +174,7 @@ export default function CommentPage() {
     route.params?.onGoBack?.();
     navigation.goBack();
   };
-  const goBackRef = useRef(goBack);
-  goBackRef.current = goBack;
+  const goBackRef = useLatest(goBack);
 
   // The back key in full screen, where no header is drawn to take it.
   useEffect(() => {
@@ -185,7 +184,7 @@ export default function CommentPage() {
       return true;
     });
     return () => sub.remove();
-  }, [fullscreen]);
+  }, [fullscreen, goBackRef]);
 
   const onShareComment = useCallback(
     (item?: CommentItem) => {
@@ -205,10 +204,13 @@ export default function CommentPage() {
     viewerStatusBar(poster.modalOpen);
   }, [poster.modalOpen]);
 
-  const setCommentButtonCallback = useCallback((word: 'hide' | 'show') => {
-    if (word === 'show' && live.current.showComment) button.current?.show();
-    else if (word === 'hide') button.current?.hide();
-  }, []);
+  const setCommentButtonCallback = useCallback(
+    (word: 'hide' | 'show') => {
+      if (word === 'show' && live.current.showComment) button.current?.show();
+      else if (word === 'hide') button.current?.hide();
+    },
+    [live],
+  );
 
   // A page without body for the app: its address as a plain page, nothing else.
   if (commentData && !textOf(commentData.content)) {

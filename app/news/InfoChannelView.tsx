@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { kitColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { payloadOf } from '../components/hooks/payloadOf';
 import { usePagedList, type PageReply } from '../components/hooks/usePagedList';
 import { useStable } from '../components/hooks/useStable';
@@ -96,7 +96,7 @@ export default function InfoChannelView() {
   useEffect(() => {
     if (list.error === undefined) return;
     const text = pageFailureText(list.error);
-    if (text) ToastUtil.showShort(text);
+    if (text) showToast(text);
   }, [list.error]);
 
   // The retry view stays from a failure until the next reply; before the first one, the indicator.

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { Echarts } from '../components/chart';
 import { listRowColor } from '../common/cardColors';
 import { createLogger } from '../common/logger';
@@ -61,13 +61,13 @@ async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<Com
   }
 }
 
-const showMissing = () => ToastUtil.showShort('球星数据不存在');
+const showMissing = () => showToast('球星数据不存在');
 
 // A failed load clears the values and tells a lost connection or a time-out by the network text.
 function showFailure(error: unknown) {
   log.warn('the two cards did not load', { reason: error instanceof Error ? error.message : String(error) });
   const text = failureText(error);
-  if (text) ToastUtil.showShort(text);
+  if (text) showToast(text);
 }
 
 /** The five badge-count cells of one card. */

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type SceneRendererProps } from 'react-native-tab-view';
 import { CARD_DETAIL_TABS, CardTabs } from './components/CardTabs';
 import { Text } from '../components/Text';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { Echarts, type ChartOption } from '../components/chart';
 import { createLogger } from '../common/logger';
 import { commonColor, windowWidth } from '../common/style';
@@ -69,10 +69,10 @@ async function requestBoth({ items, playerId1 }: ComparisonRequest): Promise<Com
 function showFailure(error: unknown) {
   log.warn('the two cards did not load', { reason: error instanceof Error ? error.message : String(error) });
   const text = failureText(error);
-  if (text) ToastUtil.showShort(text);
+  if (text) showToast(text);
 }
 
-const showMissing = () => ToastUtil.showShort('球星数据不存在');
+const showMissing = () => showToast('球星数据不存在');
 
 /** Bronze and silver of one card; 0 for a missing count. */
 function badgeCells(roster: RosterDetail): number[] {

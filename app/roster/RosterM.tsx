@@ -8,7 +8,7 @@ import { CardDataGrid, cardPriceRecord } from './components/CardDataGrid';
 import { useBackButtons, useCardComparisons } from './components/HeaderButtonSlots';
 import { Text } from '../components/Text';
 import { Echarts } from '../components/chart';
-import ToastUtil from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { commonColor } from '../common/style';
 import { searchRosterDetail, searchRosterPrice } from '../net/endpoints/activity';
 import { failureText } from '../net/errorTexts';
@@ -45,7 +45,7 @@ async function dataOf(call: Promise<unknown>): Promise<unknown> {
     return isRecord(reply) ? reply.data : undefined;
   } catch (error) {
     const text = failureText(error);
-    if (text) ToastUtil.showShort(text);
+    if (text) showToast(text);
     throw error;
   }
 }

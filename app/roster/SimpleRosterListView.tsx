@@ -28,6 +28,7 @@ import {
   useEntryActions,
 } from './wiki/catalogueGrid';
 import { serverText } from '../common/serverText';
+import { useLatest } from '../components/hooks/useLatest';
 
 const log = createLogger('roster.catalogue');
 
@@ -107,8 +108,7 @@ export function SimpleRosterListView({
   const selection = sheet.selection;
   const input = useRef<TextInput>(null);
   const searchMode = useRef(false);
-  const presetRef = useRef(preset);
-  presetRef.current = preset;
+  const presetRef = useLatest(preset);
 
   // Read when a request goes: the filter confirmed and the bar's order as they stand then.
   const requestPage = useCallback(
@@ -130,7 +130,7 @@ export function SimpleRosterListView({
         );
       return page;
     },
-    [picker],
+    [picker, presetRef],
   );
   // A failed page stops the paging until a first page or a search is answered.
   const list = usePagedList(requestPage, query, { pageOf: readPage, stopsOnFailure: true });

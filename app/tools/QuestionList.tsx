@@ -11,7 +11,7 @@ import { bottomSpace } from '../common/screenMetrics';
 import { commonColor, questionColor } from '../common/style';
 import { AlertModal } from '../components/base/AlertModal';
 import { HeaderView } from '../components/base/HeaderView';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { EmptyView, LoadingView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation } from '../navigation/hooks';
@@ -56,7 +56,7 @@ export default function QuestionList() {
   const questionList = questionData.dataList;
 
   const toggleDelete = () => {
-    if (questionList.length === 0 && !showDel) ToastUtil.showShort('没有会话数据');
+    if (questionList.length === 0 && !showDel) showToast('没有会话数据');
     else setShowDel((on) => !on);
   };
   const askDelete = (index: number) => {
@@ -88,7 +88,7 @@ export default function QuestionList() {
   };
   const startNew = () => {
     if (questionList.length >= MAX_CONVERSATIONS) {
-      ToastUtil.showShort('最多8个对话，请先删除对话');
+      showToast('最多8个对话，请先删除对话');
       return;
     }
     emit(ADD_QUESTION);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { screenMetrics } from '../common/screenMetrics';
 import { serverText } from '../common/serverText';
 import { commonColor, tradeColor, windowWidth } from '../common/style';
-import { ToastUtil } from '../components/base/ToastUtil';
+import { showToast } from '../common/toast';
 import { LoadingView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
@@ -84,9 +84,9 @@ export default function RosterToolsDetails() {
         if (isOk(reply)) {
           setRecord(reply.data && typeof reply.data === 'object' ? (reply.data as RosterToolDetail) : null);
           setLoaded(true);
-        } else ToastUtil.showShort(reply?.msg);
+        } else showToast(reply?.msg);
       } catch (e) {
-        ToastUtil.showShort(failureText(e));
+        showToast(failureText(e));
       }
     });
     void stat(OPEN_ROSTER_DETAIL_TOOLS, { roster_id: serverText(itemId) });

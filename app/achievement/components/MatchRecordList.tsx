@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { matchColor } from '../../common/matchColors';
 import { commonColor, kitColor } from '../../common/style';
+import { useLatest } from '../../components/hooks/useLatest';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { EmptyView, LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
@@ -44,8 +45,7 @@ export function MatchRecordList(props: MatchRecordListProps) {
   const [matches, setMatches] = useState<MatchRecord[]>([]);
   const [tags, setTags] = useState<MatchListTag[]>([]);
   const latest = useLatestRequest();
-  const request = useRef(props.onRequestMatches);
-  request.current = props.onRequestMatches;
+  const request = useLatest(props.onRequestMatches);
 
   // Only the reply to the format asked for last is applied; an earlier one arriving later is dropped.
   const loadMatches = useCallback(
@@ -71,7 +71,7 @@ export function MatchRecordList(props: MatchRecordListProps) {
           },
         );
     },
-    [formats, latest],
+    [formats, latest, request],
   );
 
   const refreshMatches = useCallback(
@@ -98,9 +98,8 @@ export function MatchRecordList(props: MatchRecordListProps) {
     [refreshMatches],
   );
 
-  const press = useRef(onClickMatch);
-  press.current = onClickMatch;
-  const openRow = useCallback((item: MatchRecord) => press.current(item), []);
+  const press = useLatest(onClickMatch);
+  const openRow = useCallback((item: MatchRecord) => press.current(item), [press]);
   const renderItem = useCallback(
     ({ item }: { item: MatchRecord }) => <MatchRecordRow item={item} onPress={openRow} />,
     [openRow],

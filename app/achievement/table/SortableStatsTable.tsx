@@ -5,6 +5,7 @@ import { commonColor } from '../../common/style';
 import { EmptyView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { effectiveOrderKey, memoSorter, type StatsColumn, type StatsRow } from './statsOrder';
+import { useLatest } from '../../components/hooks/useLatest';
 
 export type { StatsColumn, StatsRow } from './statsOrder';
 
@@ -47,8 +48,7 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
   const sorter = useMemo(() => memoSorter<R>(), []);
   const rows = sorter(data, orderKey, additionalColumnSortKeys);
 
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(endTimer.current), []);
 
@@ -68,7 +68,7 @@ export function SortableStatsTable<R extends StatsRow>(props: SortableStatsTable
         }, END_NOTICE_MS);
       },
     }),
-    [],
+    [latest],
   );
 
   const scrollY = useRef(new Animated.Value(0)).current;

@@ -16,11 +16,12 @@ import { navigate } from '../../navigation/navigationService';
 import { SHARE_SUCCEED, stat } from '../../net/stat';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { saveToCameraRoll } from '../../platform/imageSaver';
-import { ToastUtil } from '../base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { FadeModal } from '../FadeModal';
 import { Text } from '../Text';
 import { channelsFor, type ChannelKey, type ShareChannel, type ShareData } from './channels';
 import { socialShare, type ShareOutcome, type ShareStatus } from './socialShare';
+import { useLatest } from '../hooks/useLatest';
 
 const log = createLogger('ShareView');
 
@@ -75,8 +76,7 @@ export function ShareView(props: ShareViewProps) {
   // The cells are fixed when the sheet is made.
   const [cells] = useState<ShareChannel[]>(() => channelsFor(props.channels, props.shareData));
   const { width } = useWindowDimensions();
-  const current = useRef(props);
-  current.current = props;
+  const current = useLatest(props);
   const isShown = useRef(true);
   // One channel action at a time: a second press while a share is on its way does nothing.
   const busy = useRef(false);
@@ -88,7 +88,7 @@ export function ShareView(props: ShareViewProps) {
     setShown(false);
     // In place there is no going-out animation to wait for.
     if (inPlace) current.current.onDismiss?.();
-  }, [inPlace]);
+  }, [inPlace, current]);
 
   // The modal form hears the back key through its modal; the in-place form listens while it is drawn.
   useEffect(() => {
@@ -119,7 +119,7 @@ export function ShareView(props: ShareViewProps) {
 
   const afterShare = (channel: ShareChannel) => (outcome: ShareOutcome) => {
     if (outcome.status === 'succeeded') return succeed(channel.shareChannel ?? '');
-    ToastUtil.showShort(outcomeText(outcome));
+    showToast(outcomeText(outcome));
     tellOpener(outcome.status);
   };
 
@@ -166,10 +166,10 @@ export function ShareView(props: ShareViewProps) {
       await Clipboard.setStringAsync(text(record(current.current.shareData).shareUrl));
     } catch (e) {
       log.warn('copying the link failed', messageOf(e));
-      ToastUtil.showShort(COPY_FAILED);
+      showToast(COPY_FAILED);
       return;
     }
-    ToastUtil.showShort(COPY_DONE);
+    showToast(COPY_DONE);
     succeed('clipboard');
   };
 
@@ -177,10 +177,10 @@ export function ShareView(props: ShareViewProps) {
     try {
       await saveToCameraRoll(record(current.current.shareData).shareImagePath);
     } catch (e) {
-      ToastUtil.showShort(messageOf(e));
+      showToast(messageOf(e));
       return;
     }
-    ToastUtil.showShort(SAVE_DONE);
+    showToast(SAVE_DONE);
     succeed('save_img');
   };
 

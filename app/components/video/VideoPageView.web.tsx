@@ -4,6 +4,7 @@ import { VIDEO_COMMAND_MESSAGE, type VideoPageCommand } from './videoPage';
 import { VideoPageLoading, videoPageStyles } from './VideoPageLoading';
 import type { VideoPageViewHandle, VideoPageViewProps } from './VideoPageView.types';
 import { kitColor } from '../../common/style';
+import { useLatest } from '../hooks/useLatest';
 
 export type * from './VideoPageView.types';
 
@@ -14,8 +15,7 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
   function VideoPageView(props, ref) {
     const frame = useRef<HTMLIFrameElement>(null);
     const [loading, setLoading] = useState(true);
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
 
     useImperativeHandle(ref, () => ({
       run: (command: VideoPageCommand) =>
@@ -29,7 +29,7 @@ export const VideoPageView = forwardRef<VideoPageViewHandle, VideoPageViewProps>
       }
       window.addEventListener('message', onWindowMessage);
       return () => window.removeEventListener('message', onWindowMessage);
-    }, []);
+    }, [latest]);
 
     return (
       <View style={videoPageStyles.fill}>

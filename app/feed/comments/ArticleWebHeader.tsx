@@ -18,6 +18,7 @@ import {
   type WebCommand,
 } from '../../navigation/webBridge';
 import { webMessageHandle } from '../../navigation/webBridge';
+import { useLatest } from '../../components/hooks/useLatest';
 
 /** A page height the list can use: above this. */
 export const USABLE_HEIGHT = 10;
@@ -72,8 +73,7 @@ export function ArticleWebHeader({ url: firstUrl, webClick, callbackHeight, ref 
   const height = useRef(0.1);
   const recheck = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reloads = useRef(0);
-  const latest = useRef({ webClick, callbackHeight, userInfo, globalConfig });
-  latest.current = { webClick, callbackHeight, userInfo, globalConfig };
+  const latest = useLatest({ webClick, callbackHeight, userInfo, globalConfig });
 
   useImperativeHandle(ref, () => ({ callPageFunction: (name) => callPageFunction(web.current, name) }), []);
   useEffect(

@@ -13,6 +13,7 @@ import { ALBUM_REFUSED, CAMERA_REFUSED, imagePicker } from '../../platform/image
 import { checkPermission, openAppSettings, requestCameraPermission } from '../../platform/permissions';
 import { appendFile } from '../../platform/uploadFile';
 import { compressImages, type PictureRecord } from './imageCompressor';
+import { useLatest } from '../../components/hooks/useLatest';
 
 /** The camera, the permission check and the album open this long after the choice in the sheet. */
 export const SHEET_CHOICE_DELAY_MS = 200;
@@ -93,8 +94,7 @@ export function ImageUploader(props: ImageUploaderProps) {
   const waitForUpload = useRef(0);
   const permission = useRef<TopPermissionModalHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     const pending = timers.current;

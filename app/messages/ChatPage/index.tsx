@@ -7,7 +7,7 @@ import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../..
 import { bottomSpace } from '../../common/screenMetrics';
 import { commonColor, kitColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { FramedAvatar } from '../../components/FramedAvatar';
 import { payloadOf } from '../../components/hooks/payloadOf';
 import { useServerData } from '../../components/hooks/useServerData';
@@ -237,7 +237,7 @@ export default function ChatPage() {
   const sheet = useRef<MoreActionSheetHandle>(null);
 
   useEffect(() => {
-    if (history.error !== undefined) ToastUtil.showShort(failureText(history.error));
+    if (history.error !== undefined) showToast(failureText(history.error));
   }, [history.error]);
 
   const called = useRef(false);
@@ -265,7 +265,7 @@ export default function ChatPage() {
     try {
       const reply = await followUser(sUid);
       rereadRelation();
-      ToastUtil.showShort(relationText(reply));
+      showToast(relationText(reply));
       stat(DO_FOLLOW, { uid: sUid });
     } catch {
       // A follow that fails changes nothing.
@@ -275,7 +275,7 @@ export default function ChatPage() {
   const block = async () => {
     try {
       const reply = await blockUser(sUid);
-      ToastUtil.showShort(relationText(reply));
+      showToast(relationText(reply));
       rereadRelation();
     } catch {
       // Nothing changes.
@@ -286,7 +286,7 @@ export default function ChatPage() {
     try {
       const reply = await unBlockUser(sUid);
       rereadRelation();
-      ToastUtil.showShort(relationText(reply));
+      showToast(relationText(reply));
     } catch {
       // Nothing changes.
     }
@@ -296,9 +296,9 @@ export default function ChatPage() {
     try {
       const reply = (await delMessageHistory({ chatWithUserId: sUid })) as any;
       if (isOk(reply)) chat.messages.set([]);
-      else ToastUtil.showShort(reply?.msg);
+      else showToast(reply?.msg);
     } catch (e) {
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MSG_TYPE_SENT } from '../../common/config';
 import { RECEIVE_MESSAGE_LISTENER, useAppEvent, type ServerFrame } from '../../common/events';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { newChatMessage } from '../../core/actions/wsClient';
 import { useAppDispatch } from '../../core/hooks';
 import type { ChatPeer } from '../../core/slices/wsClient';
@@ -99,11 +99,11 @@ export function useChatMessages(sUid: string, peer: ChatPeer, history: PageMessa
   const send = useCallback(
     (content: string): boolean => {
       if (waiting.current) {
-        ToastUtil.showShort(WAIT_TOAST);
+        showToast(WAIT_TOAST);
         return false;
       }
       if (content === '') {
-        ToastUtil.showShort(EMPTY_TOAST);
+        showToast(EMPTY_TOAST);
         return false;
       }
       put(content);
@@ -115,7 +115,7 @@ export function useChatMessages(sUid: string, peer: ChatPeer, history: PageMessa
   const resend = useCallback(
     (item: PageMessage) => {
       if (waiting.current) {
-        ToastUtil.showShort(WAIT_TOAST);
+        showToast(WAIT_TOAST);
         return;
       }
       marks.set(item.key, undefined);

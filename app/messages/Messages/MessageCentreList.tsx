@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RECEIVE_MESSAGE_LISTENER, useAppEvent, type ServerFrame } from '../../common/events';
 import { commonColor, kitColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { useLatest } from '../../components/hooks/useLatest';
 import { usePagedList } from '../../components/hooks/usePagedList';
 import { ServerList } from '../../components/lists/ServerList';
@@ -167,13 +167,13 @@ export function MessageCentreList() {
     try {
       const reply = (await delMessageHistory({ chatWithUserId: peer })) as any;
       if (!isOk(reply)) {
-        ToastUtil.showShort(reply?.msg);
+        showToast(reply?.msg);
         return;
       }
       centre.change((rows) => rows.filter((r) => peerIdOf(r) !== peer));
       close();
     } catch (e) {
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   };
 

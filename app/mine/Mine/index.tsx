@@ -10,7 +10,7 @@ import {
   useAppEvent,
 } from '../../common/events';
 import { commonColor } from '../../common/style';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { TipsModal } from '../../components/Tips';
 import { fetchLineups } from '../../core/actions/lineup';
 import { clearMineInfo, fetchMineCommunityInfo, fetchMineInfo, fetchPoints } from '../../core/actions/mine';
@@ -37,6 +37,7 @@ import { SharePreview } from './SharePreview';
 import { UnboundNotice } from './UnboundNotice';
 import { usePointsBlock } from './usePointsBlock';
 import { useShareImage } from './useShareImage';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const log = createLogger('Mine');
 
@@ -69,12 +70,11 @@ export default function Mine() {
   const share = useShareImage(captureRegion);
   const seenEdition = useRef(store.getState().appInfo.appName);
 
-  const latest = useRef({ navigation, points, look });
-  latest.current = { navigation, points, look };
+  const latest = useLatest({ navigation, points, look });
 
   const guard = useCallback(
     () => checkUserInfo(store.getState(), latest.current.navigation, 'Mine'),
-    [store],
+    [store, latest],
   );
   const authInfo = () => store.getState().userInfo.authInfo;
 
@@ -84,7 +84,7 @@ export default function Mine() {
     dispatch(fetchPoints(store.getState().userInfo.authInfo));
     p.getIsSignIn();
     p.getExchangeList();
-  }, [dispatch, store]);
+  }, [dispatch, store, latest]);
 
   // First showing: the profile, the points of korrin, and a bound user's lineup box.
   useEffect(() => {
@@ -152,7 +152,7 @@ export default function Mine() {
   const bound = isRoleBound(user);
   const bindMuted = look.bindingNeedsPelko && loginChannel === 'zumi';
   const bind = () => {
-    if (bindMuted) ToastUtil.showShort(PELKO_ONLY_TOAST);
+    if (bindMuted) showToast(PELKO_ONLY_TOAST);
     else navigation.navigate('BindView', { redirectRoute: 'Mine' });
   };
 

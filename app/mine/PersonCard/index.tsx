@@ -5,7 +5,7 @@ import { createLogger } from '../../common/logger';
 import { CLEAR_HISTORY_VISIT, emit } from '../../common/events';
 import { commonColor, kitColor, mineColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { MineTabs, type MineTab } from '../components/MineTabs';
@@ -55,7 +55,7 @@ export default function PersonCard() {
   const clearHistory = () => {
     clearVisitHistory().then(
       () => {
-        ToastUtil.showShort(HISTORY_CLEARED);
+        showToast(HISTORY_CLEARED);
         emit(CLEAR_HISTORY_VISIT);
       },
       (e) => log.warn('the visit history could not be cleared', e),

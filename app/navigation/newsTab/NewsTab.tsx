@@ -5,7 +5,7 @@ import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { roleHasBanned, SET_NEXT_POPUP, useAppEvent } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { AlertModal } from '../../components/base/AlertModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { fetchWhiteListData } from '../../core/actions/info';
 import { fetchMessageInfo } from '../../core/actions/message';
@@ -121,7 +121,7 @@ export default function NewsTab() {
       popupModal.current?.setData(popup);
       popupModal.current?.showModal();
     },
-    toast: (text) => ToastUtil.showShort(text),
+    toast: (text) => showToast(text),
     now: () => new Date(),
   });
   const queue = queueRef.current;
@@ -130,7 +130,7 @@ export default function NewsTab() {
     const next = nextProgress(progressRef.current, event);
     progressRef.current = next.state;
     setProgress(next.state);
-    if (next.failed) ToastUtil.showShort(DOWNLOAD_FAILED_TOAST);
+    if (next.failed) showToast(DOWNLOAD_FAILED_TOAST);
   }, []);
 
   const showCloudGameGuide = useCallback(() => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../components/hooks/useLatest';
 import type { ChartOption, EchartsHandle } from '../../components/chart';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { runWhenIdle } from '../../platform/idle';
@@ -71,8 +72,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     left: { level: start.level, grade: start.grade },
     right: { level: start.level, grade: start.grade },
   });
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
 
   const [shown, setShown] = useState<ComparisonShown>(() => comparisonShownOf([{}, {}], false));
   const [picked, setPicked] = useState(choice.current);
@@ -83,16 +83,18 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
   const [radarOption, setRadarOption] = useState<ChartOption>(initialOption);
   const requests = useLatestRequest();
   // What a reply and the training switch read: the newest shown state, not that of an older render.
-  const shownNow = useRef(shown);
-  shownNow.current = shown;
+  const shownNow = useLatest(shown);
 
-  const apply = useCallback((rosters: [RosterDetail, RosterDetail]) => {
-    // The records are parsed with the training switch as it stands when they arrive.
-    const next = comparisonShownOf(rosters, shownNow.current.training);
-    setShown(next);
-    // A failed or refused load clears the radar too, so no old drawing stands beside cleared values.
-    setRadarOption((latest.current.styleRadar ?? same)(next.radar ?? blankComparisonRadar()));
-  }, []);
+  const apply = useCallback(
+    (rosters: [RosterDetail, RosterDetail]) => {
+      // The records are parsed with the training switch as it stands when they arrive.
+      const next = comparisonShownOf(rosters, shownNow.current.training);
+      setShown(next);
+      // A failed or refused load clears the radar too, so no old drawing stands beside cleared values.
+      setRadarOption((latest.current.styleRadar ?? same)(next.radar ?? blankComparisonRadar()));
+    },
+    [latest, shownNow],
+  );
 
   const loadRosters = useCallback(() => {
     const isCurrent = requests.begin();
@@ -113,7 +115,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
       if (outcome.kind === 'missing') latest.current.onMissing?.();
       else latest.current.onFailed?.(outcome.error);
     });
-  }, [apply, start, requests]);
+  }, [apply, start, requests, latest]);
 
   useEffect(() => {
     chart.current?.reload();
@@ -141,7 +143,7 @@ export function useComparison(params: ComparisonParams, options: ComparisonOptio
     const next = comparisonShownOf(shownNow.current.rosters, !shownNow.current.training);
     setShown(next);
     if (next.radar) setRadarOption((latest.current.styleRadar ?? same)(next.radar));
-  }, []);
+  }, [latest, shownNow]);
 
   return { shown, waiting, picked, chart, initialOption, choose, toggleTraining };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../components/hooks/useLatest';
 import type { ChartOption, EchartsHandle } from '../../components/chart';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppSelector, useEdition } from '../../core/hooks';
@@ -170,8 +171,7 @@ export function useCardDetail({
   /** A new level and breakthrough: the card at them. */
   const choose = useCallback((level: Level, grade: Level) => void load(level, grade), [load]);
 
-  const viewNow = useRef(view);
-  viewNow.current = view;
+  const viewNow = useLatest(view);
 
   /** Special training on: the card at 20 and 7 with its trained values; off: the values untrained. */
   const setTraining = useCallback(
@@ -185,7 +185,7 @@ export function useCardDetail({
       const option = latest.current.radarOf(viewNow.current.roster, on);
       if (option) setRadarOption(option);
     },
-    [load],
+    [load, viewNow],
   );
 
   return { view, waiting, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption };

@@ -29,6 +29,7 @@ import {
 } from './filterTable';
 import { SvgDownArrow, SvgUpArrow } from './SvgArrows';
 import { serverText } from '../../common/serverText';
+import { useLatest } from '../../components/hooks/useLatest';
 
 const arrowUp = require('../../assets/common/icon_arrow_up.png');
 const arrowDown = require('../../assets/common/icon_arrow_down.png');
@@ -76,20 +77,22 @@ export function FilterPanel({
   const [focus, setFocus] = useState<Focus>({});
   const [appName, setAppName] = useState(config.appName);
   const latest = useRef(value);
-  const report = useRef(getFilterValue);
-  report.current = getFilterValue;
+  const report = useLatest(getFilterValue);
 
   /** The one way the selection changes: equal copies neither redraw nor report. */
-  const change = useCallback((next: FilterValue, cause?: FilterValueCause) => {
-    if (isEqualObject(next, latest.current)) return;
-    latest.current = next;
-    setValue(next);
-    report.current(copyValue(next), cause);
-  }, []);
+  const change = useCallback(
+    (next: FilterValue, cause?: FilterValueCause) => {
+      if (isEqualObject(next, latest.current)) return;
+      latest.current = next;
+      setValue(next);
+      report.current(copyValue(next), cause);
+    },
+    [report],
+  );
 
   useLayoutEffect(() => {
     report.current(copyValue(latest.current));
-  }, []);
+  }, [report]);
 
   // Another edition's table: its first selection replaces the user's.
   useEffect(() => {

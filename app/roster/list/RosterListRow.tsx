@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { listRowColor } from '../../common/cardColors';
 import {
   emit,
@@ -122,7 +122,7 @@ function RosterListRowView(props: RosterListRowProps) {
       if (!isOk(reply) || reply.data === undefined || reply.data === null) {
         setCollectBusy(false);
         // The server's own words, else the network text (a refusal that says nothing reads so too).
-        ToastUtil.showShort(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
+        showToast(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
         return;
       }
       dispatch(updateRosterCollect({ playerId: item.playerId, grade: item.grade, favStatus }));
@@ -133,7 +133,7 @@ function RosterListRowView(props: RosterListRowProps) {
     } catch (error) {
       log.warn('favourite change failed', { reason: failureText(error) });
       setCollectBusy(false);
-      ToastUtil.showShort(failureText(error));
+      showToast(failureText(error));
     }
   }, [item, dispatch, props.noCollectListener, setCollectBusy]);
 

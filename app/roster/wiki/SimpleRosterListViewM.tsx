@@ -5,7 +5,7 @@ import { isValidEdition, type EditionId } from '../../common/config';
 import { createLogger } from '../../common/logger';
 import { commonColor, windowWidth } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { usePagedList } from '../../components/hooks/usePagedList';
 import { useStable } from '../../components/hooks/useStable';
 import { appGlobals } from '../../core/globals';
@@ -94,7 +94,7 @@ export function SimpleRosterListViewM({ appName, navigation: hostNavigation }: S
   useEffect(() => {
     if (list.error === undefined) return;
     log.warn('a catalogue request failed', { reason: failureText(list.error) });
-    ToastUtil.showShort(failureText(list.error));
+    showToast(failureText(list.error));
   }, [list.error]);
 
   // Light bar text over the dark grid on every focus; dark again when the grid is left.

@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { bottomSpace } from '../../common/screenMetrics';
 import { FadeModal } from '../../components/FadeModal';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { QUESTION_FEEDBACK, stat } from '../../net/stat';
 import type { Feedback, QuestionMessage } from '../question/conversations';
@@ -89,7 +89,7 @@ export const QuestionFeedbackModal = forwardRef<QuestionFeedbackModalHandle, Que
 
     const reportFeedback = () => {
       if (!feedbackText && selectedData.length === 0) {
-        ToastUtil.showShort('请先选择或者输入您的反馈');
+        showToast('请先选择或者输入您的反馈');
         return;
       }
       const { item, lastItem, type, msgIndex } = content.current;
@@ -103,7 +103,7 @@ export const QuestionFeedbackModal = forwardRef<QuestionFeedbackModalHandle, Que
         type,
       });
       afterClose.current = () => {
-        ToastUtil.showShort('感谢您的反馈，我们将不断优化');
+        showToast('感谢您的反馈，我们将不断优化');
         if (type) callback?.(msgIndex, type);
       };
       show(false);

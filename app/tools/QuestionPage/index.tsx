@@ -12,7 +12,7 @@ import { androidSetInputModeAdjustSize, androidSetInputModeDefault } from '../..
 import { bottomSpace } from '../../common/screenMetrics';
 import { commonColor, kitColor, questionColor, windowHeight } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { useKeyboardHeight } from '../../components/hooks/useKeyboardHeight';
 import { EmptyView, LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
@@ -146,9 +146,9 @@ export default function QuestionPage() {
       if (isOk(reply)) {
         infoRef.current = reply.data ?? {};
         setQuestionInfo(reply.data ?? {});
-      } else ToastUtil.showShort(reply?.msg);
+      } else showToast(reply?.msg);
     } catch (e) {
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
     }
   }, []);
 
@@ -175,9 +175,9 @@ export default function QuestionPage() {
           setLikeLabels(labelsOf(replies[0].data));
           setDislikeLabels(labelsOf(replies[1].data));
           setInitRecommendData(labelsOf(replies[2].data));
-        } else ToastUtil.showShort('获取问答数据失败，请退出页面重新进入');
+        } else showToast('获取问答数据失败，请退出页面重新进入');
       })
-      .catch((e) => ToastUtil.showShort(failureText(e)));
+      .catch((e) => showToast(failureText(e)));
     androidSetInputModeAdjustSize();
     void loadForPage().then((stored) => {
       if (!mounted.current) return;
@@ -214,7 +214,7 @@ export default function QuestionPage() {
   const sendMessage = async (typed: string) => {
     const why = refusal(infoRef.current, whiteListIds, isSending.current, typed);
     if (why) {
-      ToastUtil.showShort(why);
+      showToast(why);
       return;
     }
     isSending.current = true;
@@ -236,7 +236,7 @@ export default function QuestionPage() {
     const failed = (why: string) => {
       if (stillShown())
         replaceWaiting([{ type: MSG_ERROR, content: SEND_FAILED, updatedAt: messageTime() }, asked]);
-      ToastUtil.showShort(why);
+      showToast(why);
     };
     stat(QUESTION_DATA, { data: typed, type: 'send', sessionId: askedSession });
     try {
@@ -324,7 +324,7 @@ export default function QuestionPage() {
 
   const copy = async (text: string) => {
     await Clipboard.setStringAsync(text);
-    ToastUtil.showShort('已复制到剪贴板');
+    showToast('已复制到剪贴板');
   };
 
   const header = (

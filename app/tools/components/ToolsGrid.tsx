@@ -34,6 +34,7 @@ import { FundHeader } from './FundHeader';
 import { PromotionToolEntryCard, ToolEntryCard, type ToolCardProps } from './ToolEntryCard';
 import { ToolsCloudGameModal, type ToolsCloudGameModalHandle } from './ToolsCloudGameModal';
 import { ToolsTitleBar } from './ToolsTitleBar';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The tools grid: the role's funds over a two-column grid of the tools the server offers. The
 // promotion centre's first page and the tools tab draw this one body; `GRID_LOOKS` holds where they
@@ -101,8 +102,7 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
   const isScrolling = useRef(false);
   const dragTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
-  const latest = useRef({ appName, userInfo, marketDot });
-  latest.current = { appName, userInfo, marketDot };
+  const latest = useLatest({ appName, userInfo, marketDot });
 
   const fetchData = useCallback(() => {
     dispatch(fetchToolsPageInfo());
@@ -142,7 +142,7 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
       (session) => mounted.current && setLoginChannel(session.login_channel === 'zumi' ? 'zumi' : 'pelko'),
       () => undefined,
     );
-  }, [dispatch]);
+  }, [dispatch, latest]);
 
   const refreshData = useCallback(() => {
     const { appName: edition, userInfo: session } = latest.current;
@@ -150,7 +150,7 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
       dispatch(fetchRosterMyTradeList({ authInfo: session.authInfo }));
     }
     fetchData();
-  }, [dispatch, fetchData]);
+  }, [dispatch, fetchData, latest]);
 
   // A first load, and again whenever the edition changes.
   useEffect(() => {

@@ -35,6 +35,7 @@ import { TradeOrderRow, TradeToolsOrderRow } from '../orders/OrderRow';
 import type { HomeTabProps } from './homeTabs';
 import { rowCopies, showListData, type MyTradeRow } from './myTradeRows';
 import { useStable } from '../../components/hooks/useStable';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The market's "我的交易" tab: sale records, purchase records and the orders on sale. Proceeds of one
 // tag are collected with one request; the two histories page from the server; everything reloads
@@ -62,8 +63,7 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
   const receiving = useRef(false);
   const lastReceivePress = useRef(0);
   const authInfo = userInfo.authInfo;
-  const latest = useRef({ authInfo });
-  latest.current = { authInfo };
+  const latest = useLatest({ authInfo });
 
   const history = useCallback(
     (side: 'sale' | 'buy', page: number, reFetch: boolean) => {
@@ -72,7 +72,7 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
         side === 'sale' ? fetchRosterTradeSaleHistoryList(params) : fetchRosterTradeBuyHistoryList(params),
       );
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
   const onRefresh = useCallback(
@@ -88,7 +88,7 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
       }
       emit(rosterResetMyTradeListItem, {});
     },
-    [dispatch, history],
+    [dispatch, history, latest],
   );
   const refreshAction = useCallback(() => onRefresh(), [onRefresh]);
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   bindRoleSuccess,
@@ -72,7 +72,10 @@ export function RosterSaleList({
     refresh: () => onRefresh(),
     successReport: () => void stat(DO_SALE_ROSTER),
   });
-  resetRef.current = bulk.reset;
+  // The list's refresh, made before the sale sheet exists, clears the sheet as it now stands.
+  useLayoutEffect(() => {
+    resetRef.current = bulk.reset;
+  });
 
   useAppEvent(rosterReceiveResourceSuccess, () => onRefresh());
   useAppEvent(rosterTradeSaleSuccess, () => onRefresh());

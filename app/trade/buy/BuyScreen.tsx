@@ -5,9 +5,10 @@ import { emit, rosterTradeBuySuccess } from '../../common/events';
 import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';
 import { commonColor, kitColor, tradeColor } from '../../common/style';
+import { useLatest } from '../../components/hooks/useLatest';
 import { AlertModal } from '../../components/base/AlertModal';
 import { HeaderView } from '../../components/base/HeaderView';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -96,8 +97,7 @@ function balanceOf(reply: ReplyEnvelope | null | undefined): number | null {
 
 export function BuyScreen({ kind }: { kind: BuyKind }) {
   const navigation = useAppNavigation();
-  const kindRef = useRef(kind);
-  kindRef.current = kind;
+  const kindRef = useLatest(kind);
   const [count, setCountState] = useState<number | ''>(kind.startCount);
   const countRef = useRef(count);
   const setCount = useCallback((next: number | '') => {
@@ -147,7 +147,7 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     if (!answer) return;
     if ('failure' in answer) {
       setPrices(EMPTY_PRICES);
-      ToastUtil.showShort(answer.failure);
+      showToast(answer.failure);
       return;
     }
     const { loaded, cut, maxPrice, lowerCount } = answer.value;
@@ -155,14 +155,14 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     setMaxBuyPrice(maxPrice);
     setPrices(loaded);
     setFiltered(cut);
-  }, [setCount, priceRequests]);
+  }, [setCount, priceRequests, kindRef]);
 
   const requestUserFund = useCallback(async () => {
     const answer = await readTradeReply(getUserFund, balanceOf, fundRequests.begin());
     if (!answer) return;
     if ('failure' in answer) {
       setUserFund(0);
-      ToastUtil.showShort(answer.failure);
+      showToast(answer.failure);
       return;
     }
     setUserFund(answer.value);
@@ -173,35 +173,34 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
     setPrices((p) => ({ ...p, rows: [], cap: 0, standardPrice: 0 }));
     void requestPriceList();
     void requestUserFund();
-  }, [requestPriceList, requestUserFund, setCount]);
+  }, [requestPriceList, requestUserFund, setCount, kindRef]);
 
   useEffect(() => {
     void requestPriceList();
     void requestUserFund();
     kindRef.current.openReport();
-  }, [requestPriceList, requestUserFund]);
+  }, [requestPriceList, requestUserFund, kindRef]);
 
   const units = count === '' ? 0 : count;
   const totals = kind.maxPriceMode ? maxPriceTotal(units, maxBuyPrice) : greedyTotal(prices.rows, units);
   const remainder = userFund - totals.total;
 
   // What a confirmation sends: the totals of the last redraw.
-  const sendState = useRef(totals);
-  sendState.current = totals;
+  const sendState = useLatest(totals);
 
   const exchange = useTradeExchange({
     dialogDelay: 300,
     send: (secondaryPwd) => kindRef.current.send(kindRef.current.body(sendState.current.items, secondaryPwd)),
     onSuccess: (reply) => {
       const data = reply.data as { msg?: unknown };
-      ToastUtil.showShort(serverText(data?.msg) || '已完成');
+      showToast(serverText(data?.msg) || '已完成');
       emit(rosterTradeBuySuccess, {});
       kindRef.current.successReport();
       navigation.goBack();
     },
     onFailure: (message) => {
       refresh();
-      ToastUtil.showShort(message);
+      showToast(message);
     },
   });
 
@@ -217,7 +216,7 @@ export function BuyScreen({ kind }: { kind: BuyKind }) {
   };
   const plus = () => {
     if (units < prices.cap) setSelectedCount(units + 1);
-    else ToastUtil.showShort('已达到最大购买数量');
+    else showToast('已达到最大购买数量');
   };
 
   // Nothing goes out without a readable price for every unit.

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
   bindRoleSuccess,
@@ -96,7 +96,10 @@ export function RosterToolsList({ navigation, userInfo, type, routeName }: Roste
     refresh: onRefresh,
     successReport: () => void stat(DO_SALE_ROSTER_TOOLS),
   });
-  resetRef.current = bulk.reset;
+  // The list's refresh, made before the sale sheet exists, clears the sheet as it now stands.
+  useLayoutEffect(() => {
+    resetRef.current = bulk.reset;
+  });
 
   useAppEvent(rosterReceiveResourceSuccess, onRefresh);
   useAppEvent(rosterTradeSaleSuccess, onRefresh);

@@ -5,6 +5,7 @@ import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY, failureText } from '../../n
 import type { TradeReply as ReplyEnvelope } from '../reply';
 import { isOk } from '../../net/reply';
 import type { SecondPasswordHandle, SecondPasswordModalProps } from './SecondPasswordModal';
+import { useLatest } from '../../components/hooks/useLatest';
 
 // The trade request with the second password around it, as every buy and sale runs it: the server's
 // 3007 opens the password dialog, each confirmation sends the request again with a freshly sealed
@@ -45,8 +46,7 @@ export const tradeSucceeded = (reply: unknown): boolean =>
   isOk(reply) && (reply as ReplyEnvelope).data !== undefined && (reply as ReplyEnvelope).data !== null;
 
 export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const modalRef = useRef<SecondPasswordHandle | null>(null);
   // `fetching` guards the request; `busy` is what the button shows. A 3007 clears the first only, so
   // the button keeps its spinner while the dialog is up.
@@ -63,12 +63,15 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
     };
   }, []);
 
-  const fail = useCallback((message: string) => {
-    fetching.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    latest.current.onFailure(message);
-  }, []);
+  const fail = useCallback(
+    (message: string) => {
+      fetching.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      latest.current.onFailure(message);
+    },
+    [latest],
+  );
 
   const run = useCallback(
     async (password?: string) => {
@@ -120,7 +123,7 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
       modalRef.current?.hide();
       fail(refusalText(reply));
     },
-    [fail],
+    [fail, latest],
   );
 
   const start = useCallback(() => void run(), [run]);

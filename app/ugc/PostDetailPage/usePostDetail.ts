@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CHANGE_POST_STATUS_EVENT, emit, REFRESH_POST_EVENT } from '../../common/events';
 import { serverText } from '../../common/serverText';
-import { ToastUtil } from '../../components/base/ToastUtil';
+import { showToast } from '../../common/toast';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import {
   addFavor,
@@ -107,7 +107,7 @@ export function usePostDetail(id: unknown): PostDetail {
     } catch {
       return;
     }
-    ToastUtil.showShort(following ? '取消成功' : '关注成功');
+    showToast(following ? '取消成功' : '关注成功');
     setPost((p) => ({ ...p, oAuthor: { ...recordOf(p.oAuthor), iFollowedStatus: following ? 0 : 1 } }));
   }, [post.oAuthor]);
 
@@ -121,17 +121,17 @@ export function usePostDetail(id: unknown): PostDetail {
       reply = (await (kept ? delFavor(fields) : addFavor(fields))) as Envelope;
     } catch (e) {
       favorLocked.current = false;
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
       return false;
     }
     favorLocked.current = false;
     if (!isOk(reply)) {
-      ToastUtil.showShort(refusal(reply));
+      showToast(refusal(reply));
       return false;
     }
     setPost((p) => ({ ...p, favorStatus: !kept }));
     void stat(FAVOR_CLICK, { entityId: serverText(id), entityType: '圈子', type: kept ? 'del' : 'add' });
-    ToastUtil.showShort(kept ? '已取消收藏' : '收藏成功');
+    showToast(kept ? '已取消收藏' : '收藏成功');
     return true;
   }, [post.favorStatus, id]);
 
@@ -154,14 +154,14 @@ export function usePostDetail(id: unknown): PostDetail {
     try {
       reply = await send();
     } catch (e) {
-      ToastUtil.showShort(failureText(e));
+      showToast(failureText(e));
       return false;
     }
     if (!isOk(reply)) {
-      ToastUtil.showShort(refusal(reply));
+      showToast(refusal(reply));
       return false;
     }
-    ToastUtil.showShort('操作成功');
+    showToast('操作成功');
     emit(REFRESH_POST_EVENT);
     return true;
   }, []);
