@@ -389,8 +389,14 @@ export async function scrollUntil(
 ): Promise<void> {
   // The list of the screen on top: a screen under it may keep a list of the same id out of the layout.
   const list = page.getByTestId(testId).filter({ visible: true }).first();
-  await list.waitFor();
-  const box = (await list.boundingBox())!;
+  let box = null;
+  // A list drawn again under the pointer (a page coming in) has no box for a moment: ask again.
+  for (let i = 0; i < 20 && !box; i++) {
+    await list.waitFor();
+    box = await list.boundingBox();
+    if (!box) await settled(page);
+  }
+  if (!box) throw new Error(`the list ${testId} has no box to scroll`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < tries && !done(); i++) {
     await page.mouse.wheel(0, step);

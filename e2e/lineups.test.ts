@@ -65,6 +65,7 @@ test('the box from the tools tab; a new lineup named, given a mode, filled, swap
   await panel.getByText('经理模式', { exact: true }).first().click();
   await settled(page);
   await panel.getByText('确定', { exact: true }).click();
+  await panel.waitFor({ state: 'hidden' });
   await page.getByText('经理模式').waitFor();
 
   for (const [slot, k] of [
