@@ -55,6 +55,7 @@ import type { CarouselHandle } from '../channelList/LoopCarousel';
 import { NewsColumnChannel } from '../column/NewsColumnChannel';
 import { EsportsWebBox } from '../tabs/EsportsWebBox';
 import { NewsTabsChannel } from '../tabs/NewsTabsChannel';
+import { useLatest } from '../../components/hooks/useLatest';
 import { pagesInReach, withKeys } from '../../components/pagerReach';
 
 // The News tab's content: the channels of the news summary that this platform and user may see, one
@@ -129,45 +130,45 @@ export function NewsHome() {
     }
   }, [summary, whiteKey]);
 
-  const latest = useRef({ userInfo, whiteKey });
-  useEffect(() => {
-    latest.current = { userInfo, whiteKey };
-  });
+  const latest = useLatest({ userInfo, whiteKey });
   const request = useLatestRequest();
 
-  const load = useCallback((edition: string | undefined, current: () => boolean) => {
-    const fail = (text: string) => {
-      if (text) showToast(text);
-      setFetchError(true);
-      setLoading(false);
-    };
-    fetchNewsSummary(edition).then(
-      (reply: any) => {
-        if (!current()) return;
-        if (!isOk(reply)) return fail(serverText(reply?.msg));
-        // A reply without a channel list is a failure like a refused one, with the reload view.
-        const list = summaryChannels(reply.data);
-        if (!list) return fail('');
-        try {
-          const ids = latest.current.whiteKey ? latest.current.whiteKey.split(',') : [];
-          // A configuration that is not JSON fails the whole summary here.
-          const kept = keptChannels(list, systemName(), ids);
-          for (const channel of kept) {
-            if (channel.base.content === 'tabs' && toolBoxOpen(parseAttribute(channel.base.attribute)))
-              initTrovixSdk(latest.current.userInfo);
+  const load = useCallback(
+    (edition: string | undefined, current: () => boolean) => {
+      const fail = (text: string) => {
+        if (text) showToast(text);
+        setFetchError(true);
+        setLoading(false);
+      };
+      fetchNewsSummary(edition).then(
+        (reply: any) => {
+          if (!current()) return;
+          if (!isOk(reply)) return fail(serverText(reply?.msg));
+          // A reply without a channel list is a failure like a refused one, with the reload view.
+          const list = summaryChannels(reply.data);
+          if (!list) return fail('');
+          try {
+            const ids = latest.current.whiteKey ? latest.current.whiteKey.split(',') : [];
+            // A configuration that is not JSON fails the whole summary here.
+            const kept = keptChannels(list, systemName(), ids);
+            for (const channel of kept) {
+              if (channel.base.content === 'tabs' && toolBoxOpen(parseAttribute(channel.base.attribute)))
+                initTrovixSdk(latest.current.userInfo);
+            }
+            setSummary(list);
+            setFetchError(false);
+            setLoading(false);
+          } catch {
+            fail(ERR_SYSTEM_BUSY);
           }
-          setSummary(list);
-          setFetchError(false);
-          setLoading(false);
-        } catch {
-          fail(ERR_SYSTEM_BUSY);
-        }
-      },
-      (error) => {
-        if (current()) fail(failureText(error));
-      },
-    );
-  }, []);
+        },
+        (error) => {
+          if (current()) fail(failureText(error));
+        },
+      );
+    },
+    [latest],
+  );
 
   const fetchInfo = useCallback((edition?: string) => load(edition, request.begin()), [load, request]);
 
