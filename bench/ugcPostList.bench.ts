@@ -69,9 +69,9 @@ interface Times {
 
 const rowsOf = (testID: string) => (screen.getByTestId(testID).props.data as unknown[]).length;
 
-async function timeList(into: Times): Promise<void> {
-  const t0 = performance.now();
-  await render(
+/** The community list of the newest posts, drawn as the channel draws it. */
+const renderList = () =>
+  render(
     hosted(() =>
       h(UgcPostList, {
         from: 'ugcIndex',
@@ -82,6 +82,10 @@ async function timeList(into: Times): Promise<void> {
       }),
     ),
   );
+
+async function timeList(into: Times): Promise<void> {
+  const t0 = performance.now();
+  await renderList();
   await act(async () => {});
   into.commit.push(performance.now() - t0);
   // Found once, outside the timing: the list view stays the same element as pages come in.
@@ -126,17 +130,7 @@ async function timeBare(into: Times): Promise<void> {
 
 /** The list grown to `size` posts by its own pages (untimed), then `GROWTH_PAGES` pages appended. */
 async function timeListAt(size: number): Promise<number[]> {
-  await render(
-    hosted(() =>
-      h(UgcPostList, {
-        from: 'ugcIndex',
-        channel: 102,
-        sChannelName: '最新',
-        sortType: 'dtPublish',
-        testID: 'list',
-      }),
-    ),
-  );
+  await renderList();
   await act(async () => {});
   const list = screen.getByTestId('list-rows');
   for (let n = 2; n <= size / PAGE_SIZE; n++) {
