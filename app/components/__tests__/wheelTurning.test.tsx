@@ -69,6 +69,26 @@ describe('confirming while the wheel turns', () => {
       ],
       '等级3',
     ],
+    [
+      'a tapped row, the wheel stopping short of it on the way',
+      [
+        ['tap', '等级4'],
+        ['pass', '等级2'],
+        ['rest', '等级2'],
+        ['pass', '等级3'],
+      ],
+      '等级4',
+    ],
+    [
+      'a turn by hand after the wheel passed into a tapped row',
+      [
+        ['tap', '等级3'],
+        ['pass', '等级3'],
+        ['pass', '等级2'],
+        ['rest', '等级2'],
+      ],
+      '等级2',
+    ],
     ['a turn by hand, mid-turn', [['pass', '等级2']], '等级2'],
     [
       'a turn by hand after the wheel reached a tapped row',

@@ -157,13 +157,19 @@ export function WheelPanel({ ref }: { ref?: React.Ref<WheelHandle> }) {
               renderList={renderList}
               onValueChanging={({ index }) => {
                 // Follows the wheel while the user turns it, so a confirm mid-turn takes the row in the
-                // middle; a turn to a tapped row keeps the tapped row.
-                if (aimed.current[c] !== undefined) return;
+                // middle; a turn to a tapped row keeps the tapped row until the wheel gets there.
+                if (aimed.current[c] !== undefined) {
+                  if (aimed.current[c] === index) aimed.current[c] = undefined;
+                  return;
+                }
                 const next = current.current.slice();
                 next[c] = index;
                 current.current = next;
               }}
               onValueChanged={({ index }) => {
+                // A browser's smooth scroll can pause on its way to a tapped row long enough for the wheel
+                // to call it a stop: that row is not the choice.
+                if (aimed.current[c] !== undefined && aimed.current[c] !== index) return;
                 aimed.current[c] = undefined;
                 setColumn(c, index);
               }}
