@@ -17,6 +17,8 @@ import { getRosterComparisonPast } from '../net/endpoints/roster';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { lightStatusBar } from '../platform/statusBar';
 import { runWhenIdle } from '../platform/idle';
+import { CardRatings } from './components/CardRatings';
+import { badgeCounters } from './parseRoster';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { usePushedOption } from './comparison/usePushedOption';
 import { RosterBadge } from './components/RosterBadge';
@@ -35,7 +37,6 @@ import type { PaintedZone } from './detail/HotZones';
 import { boundedCardRecord } from './cardBounds';
 import { CARD_MISSING, loadCardRecord, rosterCacheKey, saveCardRecord } from './rosterCache';
 import {
-  countOf,
   isRecord,
   recordsOf,
   textOf,
@@ -46,7 +47,6 @@ import {
 } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
-import { TIER_ICONS } from './cardVocabulary';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and
@@ -145,37 +145,22 @@ export default function RosterComparisonPast() {
   const { roster } = shown;
   const leftButtons = useBackButtons(navigation);
 
-  const counts = isRecord(roster.badgesCount) ? roster.badgesCount : {};
-  const counters = [
-    countOf(counts.bronze),
-    countOf(counts.silver),
-    countOf(counts.gold),
-    countOf(counts.hof),
-    recordsOf(roster.TrainedActiveBadges).length,
-  ];
+  // Shown with special training on.
+  const counters = badgeCounters(roster, true);
   const ratingChange = isRecord(roster.change) ? roster.change.TrainedOverall : undefined;
 
   const overview = (
     <ScrollView>
-      <View style={styles.ratings}>
-        <View accessibilityLabel="能力">
-          <Text style={styles.caption}>能力</Text>
+      <CardRatings
+        still
+        counters={counters}
+        rating={
           <View style={styles.ratingLine}>
             <Text style={sheet.playerAbility}>{textOf(roster.TrainedOverall)}</Text>
             {isRecord(roster.change) ? renderChangedValue(ratingChange, styles.ratingChange) : null}
           </View>
-        </View>
-        <View style={styles.countersBlock}>
-          <Text style={[styles.caption, styles.right]}>徽章数</Text>
-          <View style={styles.counters}>
-            {counters.map((count, i) => (
-              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
-                <Text style={styles.counterText}>{count}</Text>
-              </ImageBackground>
-            ))}
-          </View>
-        </View>
-      </View>
+        }
+      />
       <ImageBackground source={radarBackground} style={sheet.radarBackground}>
         <Echarts ref={chart} option={initialOption} width={280} height={280} />
       </ImageBackground>
@@ -278,22 +263,9 @@ export default function RosterComparisonPast() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
-  ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   ratingLine: { flexDirection: 'row', alignItems: 'flex-end' },
   ratingChange: { marginLeft: 6, marginBottom: 8 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
-  right: { textAlign: 'right' },
-  countersBlock: { width: 150 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 6 },
-  counter: {
-    width: 30,
-    height: 30,
-    marginLeft: 8,
-    marginBottom: 6,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  counterText: { color: commonColor.common1Color, fontSize: 11, fontFamily: cardNumberFont },
   gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   legend: { flexDirection: 'row', alignItems: 'center' },
   legendSquare: { width: 10, height: 10, marginLeft: 12, marginRight: 5 },

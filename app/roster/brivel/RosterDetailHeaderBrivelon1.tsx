@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { brivelColor } from '../../common/cardColors';
 import { commonColor } from '../../common/style';
 import { textOf } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
-import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
+import { DetailHeaderFrame, HeaderPhoto } from '../components/DetailHeaderFrame';
 import type { RosterDetailBrivelon1 } from './brivelView';
 
 // The top block of a brivel card: round photo, name, position and version, height and weight, with
@@ -23,16 +22,14 @@ export interface RosterDetailHeaderBrivelon1Props {
 function Header({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderBrivelon1Props) {
   const photo = textOf(roster.sAvatar);
   return (
-    <ImageBackground source={background} style={styles.header} resizeMode="cover">
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title ?? ''}</Text>
-      </View>
+    <DetailHeaderFrame
+      background={background}
+      title={title}
+      buttonsOnLeft={buttonsOnLeft}
+      buttonsOnRight={buttonsOnRight}
+    >
       <View style={styles.player}>
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="球员照片" />
-        ) : (
-          <View style={styles.photo} />
-        )}
+        <HeaderPhoto uri={photo} style={styles.photo} />
         <View style={styles.nameBlock}>
           <Text style={styles.name} numberOfLines={1}>
             {textOf(roster.sCnName)}
@@ -46,8 +43,7 @@ function Header({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHe
           </Text>
         </View>
       </View>
-      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
-    </ImageBackground>
+    </DetailHeaderFrame>
   );
 }
 
@@ -55,9 +51,6 @@ function Header({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHe
 export const RosterDetailHeaderBrivelon1 = memo(Header);
 
 const styles = StyleSheet.create({
-  header: { height: 240, justifyContent: 'flex-end' },
-  titleLine: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: commonColor.mainColor, fontSize: 17 },
   player: { height: 170, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
   photo: {
     width: 72.67,

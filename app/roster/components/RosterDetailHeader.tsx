@@ -1,11 +1,10 @@
 import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
 import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
-import { HeaderButtonSlots } from './HeaderButtonSlots';
+import { DetailHeaderFrame, HeaderPhoto } from './DetailHeaderFrame';
 import {
   ArchetypeList,
   ARCHETYPE_POPUP_WIDTH,
@@ -50,16 +49,21 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
   const archetypes = archetypesOf(roster);
   const photo = textOf(roster.playerImg);
   return (
-    <ImageBackground source={background} style={styles.header} resizeMode="cover">
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title ?? ''}</Text>
-      </View>
+    <DetailHeaderFrame
+      background={background}
+      title={title}
+      buttonsOnLeft={buttonsOnLeft}
+      buttonsOnRight={buttonsOnRight}
+      overlay={
+        archetypes.length > 0 ? (
+          <PopupArchetype ref={popup} size={{ width: ARCHETYPE_POPUP_WIDTH }}>
+            <ArchetypeList archetypeNames={archetypes} onClose={() => popup.current?.hide()} />
+          </PopupArchetype>
+        ) : null
+      }
+    >
       <View style={styles.player}>
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="球员照片" />
-        ) : (
-          <View style={styles.photo} />
-        )}
+        <HeaderPhoto uri={photo} style={styles.photo} />
         <View style={styles.nameBlock}>
           <Text style={styles.name} numberOfLines={1}>
             {textOf(roster.showName)}
@@ -97,13 +101,7 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
           </Text>
         </View>
       </View>
-      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
-      {archetypes.length > 0 ? (
-        <PopupArchetype ref={popup} size={{ width: ARCHETYPE_POPUP_WIDTH }}>
-          <ArchetypeList archetypeNames={archetypes} onClose={() => popup.current?.hide()} />
-        </PopupArchetype>
-      ) : null}
-    </ImageBackground>
+    </DetailHeaderFrame>
   );
 });
 
@@ -111,9 +109,6 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
 export const RosterDetailHeader = memo(HeaderBody);
 
 const styles = StyleSheet.create({
-  header: { height: 240, justifyContent: 'flex-end' },
-  titleLine: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: commonColor.mainColor, fontSize: 17 },
   player: { height: 151, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   photo: { width: 70, height: 70, borderRadius: 2, backgroundColor: commonColor.rosterGrayDeep },
   nameBlock: { marginLeft: 12, maxWidth: 220 },

@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
-import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
+import { DetailHeaderFrame } from '../components/DetailHeaderFrame';
 
 // The top block of a korrin card: photo (with the collect mark on a collection card), name, team and
 // body data on the dark header picture, with slots for the screen's buttons.
@@ -25,10 +24,14 @@ export const isCollectionCard = (roster: RosterDetail): boolean => parseInt(card
 function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderMProps) {
   const photo = textOf(roster.playerImg);
   return (
-    <ImageBackground source={background} style={styles.header} resizeMode="cover">
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title ?? ''}</Text>
-      </View>
+    <DetailHeaderFrame
+      background={background}
+      style={styles.header}
+      title={title}
+      titleStyle={styles.title}
+      buttonsOnLeft={buttonsOnLeft}
+      buttonsOnRight={buttonsOnRight}
+    >
       <View style={styles.player}>
         <View style={styles.photo}>
           {photo ? (
@@ -55,8 +58,7 @@ function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDeta
           臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
         </Text>
       </View>
-      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
-    </ImageBackground>
+    </DetailHeaderFrame>
   );
 }
 
@@ -64,9 +66,8 @@ function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDeta
 export const RosterDetailHeaderM = memo(HeaderBody);
 
 const styles = StyleSheet.create({
-  header: { height: 240, justifyContent: 'flex-end', backgroundColor: commonColor.rosterBlack },
-  titleLine: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: commonColor.rosterGold, fontSize: 17 },
+  header: { backgroundColor: commonColor.rosterBlack },
+  title: { color: commonColor.rosterGold },
   player: { height: 151, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   photo: { width: 70, height: 70, borderRadius: 2, backgroundColor: commonColor.rosterBlue },
   collect: { position: 'absolute', left: 0, top: 0, width: 16, height: 16 },
