@@ -18,6 +18,7 @@ import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { lightStatusBar } from '../platform/statusBar';
 import { runWhenIdle } from '../platform/idle';
 import { CardRatings } from './components/CardRatings';
+import { CardValueRow } from './components/CardValueRow';
 import { badgeCounters } from './parseRoster';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { usePushedOption } from './comparison/usePushedOption';
@@ -197,17 +198,16 @@ export default function RosterComparisonPast() {
   const rows = (list: unknown) => (
     <ScrollView>
       {recordsOf<AttributeItem>(list).map((item, i) => (
-        <View
+        <CardValueRow
           key={`${i}-${textOf(item.showName)}`}
-          style={styles.valueRow}
-          accessibilityLabel={textOf(item.showName)}
+          name={textOf(item.showName)}
+          label={textOf(item.showName)}
         >
-          <Text style={styles.rowName}>{textOf(item.showName)}</Text>
           <View style={styles.rowRight}>
             {renderChangedValue(item.change, styles.amountFirst, styles.rowAmount)}
             <Text style={styles.rowValue}>{textOf(item.value)}</Text>
           </View>
-        </View>
+        </CardValueRow>
       ))}
     </ScrollView>
   );
@@ -216,15 +216,14 @@ export default function RosterComparisonPast() {
     <ScrollView>
       <HotZonePanel colors={shown.hotAreas} arrows={shown.hotAreaChanges} />
       {shown.hotAreaChanges.map((zone) => (
-        <View key={zone.name} style={styles.valueRow} accessibilityLabel={zone.desc}>
-          <Text style={styles.rowName}>{zone.desc}</Text>
+        <CardValueRow key={zone.name} name={zone.desc} label={zone.desc}>
           <View style={styles.rowRight}>
             {renderChangedValue(zone.change, undefined, undefined, true)}
             <Text style={zone.type === 'up' ? styles.stronger : styles.weaker}>
               {zone.type === 'up' ? '加强' : '下降'}
             </Text>
           </View>
-        </View>
+        </CardValueRow>
       ))}
     </ScrollView>
   );
@@ -286,19 +285,9 @@ const styles = StyleSheet.create({
   cellMark: { position: 'absolute', right: -12, bottom: 2 },
   lit: { color: pastColor.stress },
   plain: { color: pastColor.plain },
-  valueRow: {
-    height: 44,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: commonColor.divisionBgColor,
-  },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   amountFirst: { flexDirection: 'row-reverse', marginRight: 8 },
   rowAmount: { fontSize: 14 },
-  rowName: { color: rosterPalette.radarAxisName, fontSize: 14 },
   rowValue: { color: rosterPalette.radarAxisName, fontSize: 20, fontFamily: cardNumberFont },
   stronger: { color: pastColor.stress, fontSize: 14, marginLeft: 6 },
   weaker: { color: pastColor.decrease, fontSize: 14, marginLeft: 6 },

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import { brivelColor } from '../../common/cardColors';
 import { commonColor } from '../../common/style';
 import { textOf } from '../rosterDetail';
-import { DetailHeaderFrame, HeaderPhoto } from '../components/DetailHeaderFrame';
+import { DetailHeaderFrame, HeaderPhoto, type DetailHeaderSlots } from '../components/DetailHeaderFrame';
 import type { RosterDetailBrivelon1 } from './brivelView';
 
 // The top block of a brivel card: round photo, name, position and version, height and weight, with
@@ -12,37 +12,26 @@ import type { RosterDetailBrivelon1 } from './brivelView';
 
 const background = require('../../assets/roster/bg_player.png');
 
-export interface RosterDetailHeaderBrivelon1Props {
+export interface RosterDetailHeaderBrivelon1Props extends DetailHeaderSlots {
   roster: RosterDetailBrivelon1;
-  title?: string;
-  buttonsOnLeft?: React.ReactNode[];
-  buttonsOnRight?: React.ReactNode[];
 }
 
-function Header({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderBrivelon1Props) {
-  const photo = textOf(roster.sAvatar);
+function Header({ roster, ...slots }: RosterDetailHeaderBrivelon1Props) {
   return (
     <DetailHeaderFrame
+      {...slots}
       background={background}
-      title={title}
-      buttonsOnLeft={buttonsOnLeft}
-      buttonsOnRight={buttonsOnRight}
+      photo={<HeaderPhoto uri={textOf(roster.sAvatar)} style={styles.photo} />}
+      name={textOf(roster.sCnName)}
+      line={styles}
     >
-      <View style={styles.player}>
-        <HeaderPhoto uri={photo} style={styles.photo} />
-        <View style={styles.nameBlock}>
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(roster.sCnName)}
-          </Text>
-          <Text style={styles.label}>
-            类型 <Text style={styles.value}>{`${textOf(roster.sPos)}  ${textOf(roster.sVersion)}`}</Text>
-          </Text>
-          <Text style={styles.label}>
-            身高 <Text style={styles.value}>{textOf(roster.iHeight)}</Text> 体重{' '}
-            <Text style={styles.value}>{textOf(roster.iWeight)}</Text>
-          </Text>
-        </View>
-      </View>
+      <Text style={styles.label}>
+        类型 <Text style={styles.value}>{`${textOf(roster.sPos)}  ${textOf(roster.sVersion)}`}</Text>
+      </Text>
+      <Text style={styles.label}>
+        身高 <Text style={styles.value}>{textOf(roster.iHeight)}</Text> 体重{' '}
+        <Text style={styles.value}>{textOf(roster.iWeight)}</Text>
+      </Text>
     </DetailHeaderFrame>
   );
 }

@@ -16,19 +16,30 @@ import { HEADER_HEIGHT } from '../rosterStyles';
 import { HeaderButtonSlots } from './HeaderButtonSlots';
 
 // The frame every card header is drawn in: the edition's header picture, the title line, the card's
-// own block, and the screen's buttons over it all (with anything that opens above them last).
+// line (photo, name and the header's own lines), its body data, and the screen's buttons over it all
+// (with anything that opens above them last).
 
-export interface DetailHeaderFrameProps {
+/** What a screen gives its card header besides the card. */
+export interface DetailHeaderSlots {
+  title?: string;
+  buttonsOnLeft?: React.ReactNode[];
+  buttonsOnRight?: React.ReactNode[];
+}
+
+export interface DetailHeaderFrameProps extends DetailHeaderSlots {
   background: ImageSourcePropType;
   /** Added to the frame's 240-high block. */
   style?: StyleProp<ViewStyle>;
-  title?: string;
   /** The title's colour and the like; the app's main colour by default. */
   titleStyle?: StyleProp<TextStyle>;
-  buttonsOnLeft?: React.ReactNode[];
-  buttonsOnRight?: React.ReactNode[];
-  /** The card's block under the title. */
-  children: React.ReactNode;
+  /** The card's line: the photo, then the name over the lines given as children. */
+  photo: React.ReactNode;
+  name: string;
+  /** The header's own styles of the card's line, of its text block and of the name. */
+  line: { player: StyleProp<ViewStyle>; nameBlock: StyleProp<ViewStyle>; name: StyleProp<TextStyle> };
+  children?: React.ReactNode;
+  /** Under the card's line (its body data). */
+  footer?: React.ReactNode;
   /** Drawn after the buttons (a pop-up the header opens). */
   overlay?: React.ReactNode;
 }
@@ -40,7 +51,11 @@ export function DetailHeaderFrame({
   titleStyle,
   buttonsOnLeft,
   buttonsOnRight,
+  photo,
+  name,
+  line,
   children,
+  footer,
   overlay,
 }: DetailHeaderFrameProps) {
   return (
@@ -48,7 +63,16 @@ export function DetailHeaderFrame({
       <View style={styles.titleLine}>
         <Text style={[styles.title, titleStyle]}>{title ?? ''}</Text>
       </View>
-      {children}
+      <View style={line.player}>
+        {photo}
+        <View style={line.nameBlock}>
+          <Text style={line.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {children}
+        </View>
+      </View>
+      {footer}
       <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
       {overlay}
     </ImageBackground>

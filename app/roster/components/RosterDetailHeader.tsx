@@ -4,7 +4,7 @@ import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
 import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { DetailHeaderFrame, HeaderPhoto } from './DetailHeaderFrame';
+import { DetailHeaderFrame, HeaderPhoto, type DetailHeaderSlots } from './DetailHeaderFrame';
 import {
   ArchetypeList,
   ARCHETYPE_POPUP_WIDTH,
@@ -18,11 +18,8 @@ import {
 const background = require('../../assets/roster/bg_player.png');
 const archetypePicture = require('../../assets/roster/archetype.png');
 
-export interface RosterDetailHeaderProps {
+export interface RosterDetailHeaderProps extends DetailHeaderSlots {
   roster: RosterDetail;
-  title?: string;
-  buttonsOnLeft?: React.ReactNode[];
-  buttonsOnRight?: React.ReactNode[];
 }
 
 export interface RosterDetailHeaderHandle {
@@ -37,7 +34,7 @@ export function handText(bestHand: unknown): string {
 }
 
 const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>(function RosterDetailHeader(
-  { roster, title, buttonsOnLeft, buttonsOnRight },
+  { roster, ...slots },
   ref,
 ) {
   const popup = useRef<PopupArchetypeHandle>(null);
@@ -47,13 +44,34 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
     [],
   );
   const archetypes = archetypesOf(roster);
-  const photo = textOf(roster.playerImg);
   return (
     <DetailHeaderFrame
+      {...slots}
       background={background}
-      title={title}
-      buttonsOnLeft={buttonsOnLeft}
-      buttonsOnRight={buttonsOnRight}
+      photo={<HeaderPhoto uri={textOf(roster.playerImg)} style={styles.photo} />}
+      name={textOf(roster.showName)}
+      line={styles}
+      footer={
+        <View style={styles.baseData}>
+          <View>
+            <Text style={styles.label}>
+              球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+            </Text>
+            <Text style={styles.label}>
+              身高/体重{' '}
+              <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
+            </Text>
+          </View>
+          <View>
+            <Text style={styles.label}>
+              惯用手 <Text style={styles.value}>{handText(roster.BestHand)}</Text>
+            </Text>
+            <Text style={styles.label}>
+              臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
+            </Text>
+          </View>
+        </View>
+      }
       overlay={
         archetypes.length > 0 ? (
           <PopupArchetype ref={popup} size={{ width: ARCHETYPE_POPUP_WIDTH }}>
@@ -62,44 +80,18 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
         ) : null
       }
     >
-      <View style={styles.player}>
-        <HeaderPhoto uri={photo} style={styles.photo} />
-        <View style={styles.nameBlock}>
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(roster.showName)}
-          </Text>
-          <View style={styles.posLine}>
-            <Image source={getSortIcon(cardTypeOf(roster), roster.Version)} style={styles.sortIcon} />
-            <Text style={styles.pos}>{`${textOf(roster.Pos)} ${textOf(roster.PlayerSort)}`}</Text>
-            {archetypes.length > 0 ? (
-              <Pressable
-                onPress={() => popup.current?.show()}
-                accessibilityRole="button"
-                accessibilityLabel="球员类型"
-              >
-                <Image source={archetypePicture} style={styles.archetypeButton} />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      </View>
-      <View style={styles.baseData}>
-        <View>
-          <Text style={styles.label}>
-            球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
-          </Text>
-          <Text style={styles.label}>
-            身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
-          </Text>
-        </View>
-        <View>
-          <Text style={styles.label}>
-            惯用手 <Text style={styles.value}>{handText(roster.BestHand)}</Text>
-          </Text>
-          <Text style={styles.label}>
-            臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
-          </Text>
-        </View>
+      <View style={styles.posLine}>
+        <Image source={getSortIcon(cardTypeOf(roster), roster.Version)} style={styles.sortIcon} />
+        <Text style={styles.pos}>{`${textOf(roster.Pos)} ${textOf(roster.PlayerSort)}`}</Text>
+        {archetypes.length > 0 ? (
+          <Pressable
+            onPress={() => popup.current?.show()}
+            accessibilityRole="button"
+            accessibilityLabel="球员类型"
+          >
+            <Image source={archetypePicture} style={styles.archetypeButton} />
+          </Pressable>
+        ) : null}
       </View>
     </DetailHeaderFrame>
   );

@@ -1,22 +1,21 @@
-import React, { useMemo, type RefObject } from 'react';
+import React, { useMemo } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { Echarts, type ChartOption, type EchartsHandle } from '../../components/chart';
+import { Echarts } from '../../components/chart';
 import { commonColor } from '../../common/style';
 import { CardDataGrid, cardPriceRecord } from '../components/CardDataGrid';
 import { CardLoadingCover } from '../components/CardLoadingCover';
 import { CardRatings } from '../components/CardRatings';
+import { CardValueRow, valueRowTones } from '../components/CardValueRow';
 import { CountUpNumber } from '../components/CountUpNumber';
 import { RosterBadge } from '../components/RosterBadge';
 import { RosterPriceChartM } from '../korrin/RosterPriceChartM';
 import { badgeCounters, type ShownCard } from '../parseRoster';
 import { cardTypeOf, isRecord, textOf } from '../rosterDetail';
-import { rosterPalette } from '../rosterPalette';
 import { stylesF } from '../rosterStyles';
 import { NO_PRICE_TYPE } from '../cardVocabulary';
 import { HotZonePanel } from './HotZones';
 import { RosterPriceChart, type RosterPriceChartProps, type RosterPriceRecord } from './RosterPriceChart';
-import type { CardDetailState } from './useCardDetail';
+import type { useCardDetail } from './useCardDetail';
 
 // One tab of a card's detail in its edition's tone: the overview (rating and badge counts, radar, data
 // grid and hot zones), the attribute and tendency rows, the badges and the price trend.
@@ -65,28 +64,16 @@ export interface CardDetailSceneProps {
   /** The tab's key: overview, attributes, badges, tendency or price. */
   tab: string;
   tone: CardTone;
-  view: CardDetailState;
-  /** The card's first record has not come yet. */
-  waiting: boolean;
+  /** The card shown, whether its first record is still on its way, and its radar chart. */
+  card: Pick<ReturnType<typeof useCardDetail>, 'view' | 'waiting' | 'chart' | 'initialOption'>;
   /** Special training is on: its badges count too. */
   training: boolean;
-  chart: RefObject<EchartsHandle | null>;
-  initialOption: ChartOption;
   onPressPast: () => void;
 }
 
-export function CardDetailScene({
-  tab,
-  tone,
-  view,
-  waiting,
-  training,
-  chart,
-  initialOption,
-  onPressPast,
-}: CardDetailSceneProps) {
+export function CardDetailScene({ tab, tone, card, training, onPressPast }: CardDetailSceneProps) {
+  const { view, waiting, chart, initialOption } = card;
   const look = LOOKS[tone];
-  const rowLook = tone === 'dark' ? darkRows : lightRows;
   const sceneStyle = tone === 'dark' ? styles.darkScene : undefined;
   const { roster } = view;
   const priceRecords = useMemo<RosterPriceRecord[]>(
@@ -94,13 +81,13 @@ export function CardDetailScene({
     [roster],
   );
 
+  const figure = [styles.figure, valueRowTones[tone].text];
   const rows = (list: ShownCard['attributes']) => (
     <ScrollView style={sceneStyle}>
       {list.map((item, i) => (
-        <View key={`${i}-${textOf(item.showName)}`} style={[styles.valueRow, rowLook.valueRow]}>
-          <Text style={[styles.rowName, rowLook.text]}>{textOf(item.showName)}</Text>
-          <CountUpNumber style={[styles.rowValue, rowLook.text]}>{item.value}</CountUpNumber>
-        </View>
+        <CardValueRow key={`${i}-${textOf(item.showName)}`} name={textOf(item.showName)} tone={tone}>
+          <CountUpNumber style={figure}>{item.value}</CountUpNumber>
+        </CardValueRow>
       ))}
     </ScrollView>
   );
@@ -153,24 +140,5 @@ export function CardDetailScene({
 
 const styles = StyleSheet.create({
   darkScene: { backgroundColor: commonColor.rosterBlack },
-  valueRow: {
-    height: 44,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowName: { fontSize: 14 },
-  rowValue: { fontSize: 15, fontFamily: 'Brivelon-nextLT' },
-});
-
-const lightRows = StyleSheet.create({
-  valueRow: { borderBottomColor: commonColor.divisionBgColor },
-  text: { color: rosterPalette.radarAxisName },
-});
-
-const darkRows = StyleSheet.create({
-  valueRow: { borderBottomColor: commonColor.rosterGrayDeep },
-  text: { color: commonColor.rosterWhite },
+  figure: { fontSize: 15, fontFamily: 'Brivelon-nextLT' },
 });

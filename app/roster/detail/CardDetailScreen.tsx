@@ -78,8 +78,8 @@ export function CardDetailScreen({ kind, params }: { kind: CardDetailKind; param
   const { tone, route, pickRoute, ...options } = kind;
   const look = LOOKS[tone];
   const navigation = useAppNavigation();
-  const { view, waiting, training, setTraining, choose, tabIndex, setTabIndex, chart, initialOption } =
-    useCardDetail({ params, ...options });
+  const card = useCardDetail({ params, ...options });
+  const { view, training, setTraining, choose, tabIndex, setTabIndex } = card;
   const trained = look.training && training;
   const lockTab = TABS[tabIndex]?.key === 'price';
 
@@ -100,16 +100,7 @@ export function CardDetailScreen({ kind, params }: { kind: CardDetailKind; param
   };
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: { key: string } }) => (
-    <CardDetailScene
-      tab={tab.key}
-      tone={tone}
-      view={view}
-      waiting={waiting}
-      training={trained}
-      chart={chart}
-      initialOption={initialOption}
-      onPressPast={gotoVsPast}
-    />
+    <CardDetailScene tab={tab.key} tone={tone} card={card} training={trained} onPressPast={gotoVsPast} />
   );
 
   return (

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { DetailHeaderFrame } from '../components/DetailHeaderFrame';
+import { DetailHeaderFrame, type DetailHeaderSlots } from '../components/DetailHeaderFrame';
 
 // The top block of a korrin card: photo (with the collect mark on a collection card), name, team and
 // body data on the dark header picture, with slots for the screen's buttons.
@@ -11,28 +11,22 @@ import { DetailHeaderFrame } from '../components/DetailHeaderFrame';
 const background = require('../../assets/mine/mine_header_bg.png');
 const collectMark = require('../../assets/roster/roster_collect_m.png');
 
-export interface RosterDetailHeaderMProps {
+export interface RosterDetailHeaderMProps extends DetailHeaderSlots {
   roster: RosterDetail;
-  title?: string;
-  buttonsOnLeft?: React.ReactNode[];
-  buttonsOnRight?: React.ReactNode[];
 }
 
 /** A collection card: its series code, read as a whole number, is 6. */
 export const isCollectionCard = (roster: RosterDetail): boolean => parseInt(cardTypeOf(roster), 10) === 6;
 
-function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderMProps) {
+function HeaderBody({ roster, ...slots }: RosterDetailHeaderMProps) {
   const photo = textOf(roster.playerImg);
   return (
     <DetailHeaderFrame
+      {...slots}
       background={background}
       style={styles.header}
-      title={title}
       titleStyle={styles.title}
-      buttonsOnLeft={buttonsOnLeft}
-      buttonsOnRight={buttonsOnRight}
-    >
-      <View style={styles.player}>
+      photo={
         <View style={styles.photo}>
           {photo ? (
             <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="球员照片" />
@@ -41,23 +35,23 @@ function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDeta
             <Image source={collectMark} style={styles.collect} accessibilityLabel="典藏" />
           ) : null}
         </View>
-        <View style={styles.nameBlock}>
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(roster.showName)}
+      }
+      name={textOf(roster.showName)}
+      line={styles}
+      footer={
+        <View style={styles.baseData}>
+          <Text style={styles.label}>
+            身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
           </Text>
-          <Text style={styles.label} numberOfLines={1}>
-            球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+          <Text style={styles.label}>
+            臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
           </Text>
         </View>
-      </View>
-      <View style={styles.baseData}>
-        <Text style={styles.label}>
-          身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
-        </Text>
-        <Text style={styles.label}>
-          臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
-        </Text>
-      </View>
+      }
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+      </Text>
     </DetailHeaderFrame>
   );
 }
