@@ -74,7 +74,7 @@ export function PriceCompareRows({
     <View>
       <View style={styles.compareRow}>
         <View style={[styles.side, styles.leftSide]}>
-          <Text style={[styles.title, look.title]} numberOfLines={1}>
+          <Text style={[styles.title, look.label]} numberOfLines={1}>
             {left?.priceTitle ?? ''}
           </Text>
           <Image source={yellowSquare} style={styles.square} />
@@ -82,7 +82,7 @@ export function PriceCompareRows({
         <Text style={centre}>走势图</Text>
         <View style={styles.side}>
           <Image source={blueSquare} style={styles.square} />
-          <Text style={[styles.title, look.title]} numberOfLines={1}>
+          <Text style={[styles.title, look.label]} numberOfLines={1}>
             {right?.priceTitle ?? ''}
           </Text>
         </View>
@@ -113,21 +113,25 @@ export const priceRowStyles = StyleSheet.create({
   number: { fontSize: 15, fontFamily: cardNumberFont },
 });
 
+/** A tone's colours of the value rows: hairline, label and title, figure, centre text. */
+const rowTone = (c: { line: string; label: string; number: string; centre: string }) =>
+  StyleSheet.create({
+    row: { borderBottomColor: c.line },
+    label: { color: c.label },
+    number: { color: c.number },
+    centre: { color: c.centre },
+  });
+
+const white = commonColor.rosterWhite;
+
 export const priceRowTones = {
-  light: StyleSheet.create({
-    row: { borderBottomColor: kitColor.hairline },
-    label: { color: commonColor.common3Color },
-    title: { color: commonColor.common3Color },
-    number: { color: commonColor.common1Color },
-    centre: { color: commonColor.common4Color },
+  light: rowTone({
+    line: kitColor.hairline,
+    label: commonColor.common3Color,
+    number: commonColor.common1Color,
+    centre: commonColor.common4Color,
   }),
-  dark: StyleSheet.create({
-    row: { borderBottomColor: commonColor.rosterGrayDeep },
-    label: { color: commonColor.rosterWhite },
-    title: { color: commonColor.rosterWhite },
-    number: { color: commonColor.rosterWhite },
-    centre: { color: commonColor.rosterWhite },
-  }),
+  dark: rowTone({ line: commonColor.rosterGrayDeep, label: white, number: white, centre: white }),
 };
 
 const styles = StyleSheet.create({
