@@ -17,6 +17,9 @@ import { getRosterComparisonPast } from '../net/endpoints/roster';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { lightStatusBar } from '../platform/statusBar';
 import { runWhenIdle } from '../platform/idle';
+import { CardRatings } from './components/CardRatings';
+import { CardValueRow } from './components/CardValueRow';
+import { badgeCounters } from './parseRoster';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { usePushedOption } from './comparison/usePushedOption';
 import { RosterBadge } from './components/RosterBadge';
@@ -35,7 +38,6 @@ import type { PaintedZone } from './detail/HotZones';
 import { boundedCardRecord } from './cardBounds';
 import { CARD_MISSING, loadCardRecord, rosterCacheKey, saveCardRecord } from './rosterCache';
 import {
-  countOf,
   isRecord,
   recordsOf,
   textOf,
@@ -46,7 +48,6 @@ import {
 } from './rosterDetail';
 import { rosterPalette } from './rosterPalette';
 import { stylesF } from './rosterStyles';
-import { TIER_ICONS } from './cardVocabulary';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and
@@ -145,37 +146,22 @@ export default function RosterComparisonPast() {
   const { roster } = shown;
   const leftButtons = useBackButtons(navigation);
 
-  const counts = isRecord(roster.badgesCount) ? roster.badgesCount : {};
-  const counters = [
-    countOf(counts.bronze),
-    countOf(counts.silver),
-    countOf(counts.gold),
-    countOf(counts.hof),
-    recordsOf(roster.TrainedActiveBadges).length,
-  ];
+  // Shown with special training on.
+  const counters = badgeCounters(roster, true);
   const ratingChange = isRecord(roster.change) ? roster.change.TrainedOverall : undefined;
 
   const overview = (
     <ScrollView>
-      <View style={styles.ratings}>
-        <View accessibilityLabel="能力">
-          <Text style={styles.caption}>能力</Text>
+      <CardRatings
+        still
+        counters={counters}
+        rating={
           <View style={styles.ratingLine}>
             <Text style={sheet.playerAbility}>{textOf(roster.TrainedOverall)}</Text>
             {isRecord(roster.change) ? renderChangedValue(ratingChange, styles.ratingChange) : null}
           </View>
-        </View>
-        <View style={styles.countersBlock}>
-          <Text style={[styles.caption, styles.right]}>徽章数</Text>
-          <View style={styles.counters}>
-            {counters.map((count, i) => (
-              <ImageBackground key={i} source={TIER_ICONS[i]} style={styles.counter} resizeMode="contain">
-                <Text style={styles.counterText}>{count}</Text>
-              </ImageBackground>
-            ))}
-          </View>
-        </View>
-      </View>
+        }
+      />
       <ImageBackground source={radarBackground} style={sheet.radarBackground}>
         <Echarts ref={chart} option={initialOption} width={280} height={280} />
       </ImageBackground>
@@ -212,17 +198,16 @@ export default function RosterComparisonPast() {
   const rows = (list: unknown) => (
     <ScrollView>
       {recordsOf<AttributeItem>(list).map((item, i) => (
-        <View
+        <CardValueRow
           key={`${i}-${textOf(item.showName)}`}
-          style={styles.valueRow}
-          accessibilityLabel={textOf(item.showName)}
+          name={textOf(item.showName)}
+          label={textOf(item.showName)}
         >
-          <Text style={styles.rowName}>{textOf(item.showName)}</Text>
           <View style={styles.rowRight}>
             {renderChangedValue(item.change, styles.amountFirst, styles.rowAmount)}
             <Text style={styles.rowValue}>{textOf(item.value)}</Text>
           </View>
-        </View>
+        </CardValueRow>
       ))}
     </ScrollView>
   );
@@ -231,15 +216,14 @@ export default function RosterComparisonPast() {
     <ScrollView>
       <HotZonePanel colors={shown.hotAreas} arrows={shown.hotAreaChanges} />
       {shown.hotAreaChanges.map((zone) => (
-        <View key={zone.name} style={styles.valueRow} accessibilityLabel={zone.desc}>
-          <Text style={styles.rowName}>{zone.desc}</Text>
+        <CardValueRow key={zone.name} name={zone.desc} label={zone.desc}>
           <View style={styles.rowRight}>
             {renderChangedValue(zone.change, undefined, undefined, true)}
             <Text style={zone.type === 'up' ? styles.stronger : styles.weaker}>
               {zone.type === 'up' ? '加强' : '下降'}
             </Text>
           </View>
-        </View>
+        </CardValueRow>
       ))}
     </ScrollView>
   );
@@ -278,22 +262,9 @@ export default function RosterComparisonPast() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.rosterWhite },
-  ratings: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   ratingLine: { flexDirection: 'row', alignItems: 'flex-end' },
   ratingChange: { marginLeft: 6, marginBottom: 8 },
   caption: { color: commonColor.common4Color, fontSize: 13 },
-  right: { textAlign: 'right' },
-  countersBlock: { width: 150 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 6 },
-  counter: {
-    width: 30,
-    height: 30,
-    marginLeft: 8,
-    marginBottom: 6,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  counterText: { color: commonColor.common1Color, fontSize: 11, fontFamily: cardNumberFont },
   gridTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   legend: { flexDirection: 'row', alignItems: 'center' },
   legendSquare: { width: 10, height: 10, marginLeft: 12, marginRight: 5 },
@@ -314,19 +285,9 @@ const styles = StyleSheet.create({
   cellMark: { position: 'absolute', right: -12, bottom: 2 },
   lit: { color: pastColor.stress },
   plain: { color: pastColor.plain },
-  valueRow: {
-    height: 44,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: commonColor.divisionBgColor,
-  },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   amountFirst: { flexDirection: 'row-reverse', marginRight: 8 },
   rowAmount: { fontSize: 14 },
-  rowName: { color: rosterPalette.radarAxisName, fontSize: 14 },
   rowValue: { color: rosterPalette.radarAxisName, fontSize: 20, fontFamily: cardNumberFont },
   stronger: { color: pastColor.stress, fontSize: 14, marginLeft: 6 },
   weaker: { color: pastColor.decrease, fontSize: 14, marginLeft: 6 },

@@ -1,11 +1,10 @@
 import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
 import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
-import { HeaderButtonSlots } from './HeaderButtonSlots';
+import { DetailHeaderFrame, HeaderPhoto, type DetailHeaderSlots } from './DetailHeaderFrame';
 import {
   ArchetypeList,
   ARCHETYPE_POPUP_WIDTH,
@@ -19,11 +18,8 @@ import {
 const background = require('../../assets/roster/bg_player.png');
 const archetypePicture = require('../../assets/roster/archetype.png');
 
-export interface RosterDetailHeaderProps {
+export interface RosterDetailHeaderProps extends DetailHeaderSlots {
   roster: RosterDetail;
-  title?: string;
-  buttonsOnLeft?: React.ReactNode[];
-  buttonsOnRight?: React.ReactNode[];
 }
 
 export interface RosterDetailHeaderHandle {
@@ -38,7 +34,7 @@ export function handText(bestHand: unknown): string {
 }
 
 const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>(function RosterDetailHeader(
-  { roster, title, buttonsOnLeft, buttonsOnRight },
+  { roster, ...slots },
   ref,
 ) {
   const popup = useRef<PopupArchetypeHandle>(null);
@@ -48,62 +44,56 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
     [],
   );
   const archetypes = archetypesOf(roster);
-  const photo = textOf(roster.playerImg);
   return (
-    <ImageBackground source={background} style={styles.header} resizeMode="cover">
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title ?? ''}</Text>
-      </View>
-      <View style={styles.player}>
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="球员照片" />
-        ) : (
-          <View style={styles.photo} />
-        )}
-        <View style={styles.nameBlock}>
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(roster.showName)}
-          </Text>
-          <View style={styles.posLine}>
-            <Image source={getSortIcon(cardTypeOf(roster), roster.Version)} style={styles.sortIcon} />
-            <Text style={styles.pos}>{`${textOf(roster.Pos)} ${textOf(roster.PlayerSort)}`}</Text>
-            {archetypes.length > 0 ? (
-              <Pressable
-                onPress={() => popup.current?.show()}
-                accessibilityRole="button"
-                accessibilityLabel="球员类型"
-              >
-                <Image source={archetypePicture} style={styles.archetypeButton} />
-              </Pressable>
-            ) : null}
+    <DetailHeaderFrame
+      {...slots}
+      background={background}
+      photo={<HeaderPhoto uri={textOf(roster.playerImg)} style={styles.photo} />}
+      name={textOf(roster.showName)}
+      line={styles}
+      footer={
+        <View style={styles.baseData}>
+          <View>
+            <Text style={styles.label}>
+              球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+            </Text>
+            <Text style={styles.label}>
+              身高/体重{' '}
+              <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
+            </Text>
+          </View>
+          <View>
+            <Text style={styles.label}>
+              惯用手 <Text style={styles.value}>{handText(roster.BestHand)}</Text>
+            </Text>
+            <Text style={styles.label}>
+              臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
+            </Text>
           </View>
         </View>
+      }
+      overlay={
+        archetypes.length > 0 ? (
+          <PopupArchetype ref={popup} size={{ width: ARCHETYPE_POPUP_WIDTH }}>
+            <ArchetypeList archetypeNames={archetypes} onClose={() => popup.current?.hide()} />
+          </PopupArchetype>
+        ) : null
+      }
+    >
+      <View style={styles.posLine}>
+        <Image source={getSortIcon(cardTypeOf(roster), roster.Version)} style={styles.sortIcon} />
+        <Text style={styles.pos}>{`${textOf(roster.Pos)} ${textOf(roster.PlayerSort)}`}</Text>
+        {archetypes.length > 0 ? (
+          <Pressable
+            onPress={() => popup.current?.show()}
+            accessibilityRole="button"
+            accessibilityLabel="球员类型"
+          >
+            <Image source={archetypePicture} style={styles.archetypeButton} />
+          </Pressable>
+        ) : null}
       </View>
-      <View style={styles.baseData}>
-        <View>
-          <Text style={styles.label}>
-            球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
-          </Text>
-          <Text style={styles.label}>
-            身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
-          </Text>
-        </View>
-        <View>
-          <Text style={styles.label}>
-            惯用手 <Text style={styles.value}>{handText(roster.BestHand)}</Text>
-          </Text>
-          <Text style={styles.label}>
-            臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
-          </Text>
-        </View>
-      </View>
-      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
-      {archetypes.length > 0 ? (
-        <PopupArchetype ref={popup} size={{ width: ARCHETYPE_POPUP_WIDTH }}>
-          <ArchetypeList archetypeNames={archetypes} onClose={() => popup.current?.hide()} />
-        </PopupArchetype>
-      ) : null}
-    </ImageBackground>
+    </DetailHeaderFrame>
   );
 });
 
@@ -111,9 +101,6 @@ const HeaderBody = forwardRef<RosterDetailHeaderHandle, RosterDetailHeaderProps>
 export const RosterDetailHeader = memo(HeaderBody);
 
 const styles = StyleSheet.create({
-  header: { height: 240, justifyContent: 'flex-end' },
-  titleLine: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: commonColor.mainColor, fontSize: 17 },
   player: { height: 151, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   photo: { width: 70, height: 70, borderRadius: 2, backgroundColor: commonColor.rosterGrayDeep },
   nameBlock: { marginLeft: 12, maxWidth: 220 },

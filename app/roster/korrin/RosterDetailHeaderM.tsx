@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
-import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
+import { DetailHeaderFrame, type DetailHeaderSlots } from '../components/DetailHeaderFrame';
 
 // The top block of a korrin card: photo (with the collect mark on a collection card), name, team and
 // body data on the dark header picture, with slots for the screen's buttons.
@@ -12,24 +11,22 @@ import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
 const background = require('../../assets/mine/mine_header_bg.png');
 const collectMark = require('../../assets/roster/roster_collect_m.png');
 
-export interface RosterDetailHeaderMProps {
+export interface RosterDetailHeaderMProps extends DetailHeaderSlots {
   roster: RosterDetail;
-  title?: string;
-  buttonsOnLeft?: React.ReactNode[];
-  buttonsOnRight?: React.ReactNode[];
 }
 
 /** A collection card: its series code, read as a whole number, is 6. */
 export const isCollectionCard = (roster: RosterDetail): boolean => parseInt(cardTypeOf(roster), 10) === 6;
 
-function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDetailHeaderMProps) {
+function HeaderBody({ roster, ...slots }: RosterDetailHeaderMProps) {
   const photo = textOf(roster.playerImg);
   return (
-    <ImageBackground source={background} style={styles.header} resizeMode="cover">
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title ?? ''}</Text>
-      </View>
-      <View style={styles.player}>
+    <DetailHeaderFrame
+      {...slots}
+      background={background}
+      style={styles.header}
+      titleStyle={styles.title}
+      photo={
         <View style={styles.photo}>
           {photo ? (
             <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="球员照片" />
@@ -38,25 +35,24 @@ function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDeta
             <Image source={collectMark} style={styles.collect} accessibilityLabel="典藏" />
           ) : null}
         </View>
-        <View style={styles.nameBlock}>
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(roster.showName)}
+      }
+      name={textOf(roster.showName)}
+      line={styles}
+      footer={
+        <View style={styles.baseData}>
+          <Text style={styles.label}>
+            身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
           </Text>
-          <Text style={styles.label} numberOfLines={1}>
-            球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+          <Text style={styles.label}>
+            臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
           </Text>
         </View>
-      </View>
-      <View style={styles.baseData}>
-        <Text style={styles.label}>
-          身高/体重 <Text style={styles.value}>{`${textOf(roster.Height)}/${textOf(roster.Weight)}`}</Text>
-        </Text>
-        <Text style={styles.label}>
-          臂展 <Text style={styles.value}>{textOf(roster.Wingspan)}</Text>
-        </Text>
-      </View>
-      <HeaderButtonSlots left={buttonsOnLeft} right={buttonsOnRight} />
-    </ImageBackground>
+      }
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        球队 <Text style={styles.value}>{textOf(roster.team)}</Text>
+      </Text>
+    </DetailHeaderFrame>
   );
 }
 
@@ -64,9 +60,8 @@ function HeaderBody({ roster, title, buttonsOnLeft, buttonsOnRight }: RosterDeta
 export const RosterDetailHeaderM = memo(HeaderBody);
 
 const styles = StyleSheet.create({
-  header: { height: 240, justifyContent: 'flex-end', backgroundColor: commonColor.rosterBlack },
-  titleLine: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: commonColor.rosterGold, fontSize: 17 },
+  header: { backgroundColor: commonColor.rosterBlack },
+  title: { color: commonColor.rosterGold },
   player: { height: 151, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   photo: { width: 70, height: 70, borderRadius: 2, backgroundColor: commonColor.rosterBlue },
   collect: { position: 'absolute', left: 0, top: 0, width: 16, height: 16 },
