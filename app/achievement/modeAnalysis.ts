@@ -1,6 +1,6 @@
 import { serverText } from '../common/serverText';
 import type { AchievementState, GameStatistics } from '../core/slices/achievement';
-import { getSortIcon } from '../roster/cardVocabulary';
+import { getSortIcon } from '../cards';
 import type { StatsColumn, StatsRow } from './table/statsOrder';
 
 // What the game-mode screens read from the server: one mode's analysis (players with their

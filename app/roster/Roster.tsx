@@ -20,11 +20,19 @@ import { HotZonePanel } from './detail/HotZones';
 import { RosterPriceChart, type RosterPriceRecord } from './detail/RosterPriceChart';
 import { useCardDetail, type CardDetailRequest } from './detail/useCardDetail';
 import { badgeCounters, type ShownCard } from './parseRoster';
-import { blankRadarOption, radarOptionOf } from './radarOption';
-import { cardTypeOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
-import { rosterPalette } from './rosterPalette';
-import { stylesF } from './rosterStyles';
-import { NO_PRICE_TYPE, SELF_CREATED, TIER_ICONS } from './cardVocabulary';
+import {
+  blankRadarOption,
+  radarOptionOf,
+  cardTypeOf,
+  isRecord,
+  textOf,
+  type RosterDetail,
+  rosterPalette,
+  stylesF,
+  NO_PRICE_TYPE,
+  SELF_CREATED,
+  TIER_ICONS,
+} from '../cards';
 
 // One brivelx card at a chosen level and breakthrough: header, picker with the training switch, and
 // the overview, attribute, badge, tendency and price tabs. Cards load through the card store.

@@ -43,10 +43,10 @@ import {
   type BadgeItem,
   type RadarItem,
   type RosterDetail,
-} from './rosterDetail';
-import { rosterPalette } from './rosterPalette';
-import { stylesF } from './rosterStyles';
-import { TIER_ICONS } from './cardVocabulary';
+  rosterPalette,
+  stylesF,
+  TIER_ICONS,
+} from '../cards';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and

@@ -23,9 +23,16 @@ import { RosterPriceChartM, type RosterPriceRecordM } from './korrin/RosterPrice
 import { blankRadarOptionM, radarOptionOfM } from './korrin/radarOptionM';
 import { badgeCounters, type ShownCard } from './parseRoster';
 import { useCardDetail, type CardDetailRequest } from './detail/useCardDetail';
-import { cardTypeOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
-import { stylesF } from './rosterStyles';
-import { NO_PRICE_TYPE, SELF_CREATED, TIER_ICONS_M } from './cardVocabulary';
+import {
+  cardTypeOf,
+  isRecord,
+  textOf,
+  type RosterDetail,
+  stylesF,
+  NO_PRICE_TYPE,
+  SELF_CREATED,
+  TIER_ICONS_M,
+} from '../cards';
 
 // One korrin card at a chosen level and breakthrough, in the dark theme: header, picker, and the
 // overview, attribute, badge, tendency and price tabs. The card and its price come from the activity

@@ -3,8 +3,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { brivelColor } from '../../common/cardColors';
 import { commonColor } from '../../common/style';
-import { textOf } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
+import { textOf, HEADER_HEIGHT } from '../../cards';
 import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
 import type { RosterDetailBrivelon1 } from './brivelView';
 

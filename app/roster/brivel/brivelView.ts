@@ -1,8 +1,6 @@
 import type { ChartOption } from '../../components/chart';
 import { brivelColor } from '../../common/cardColors';
-import { BRIVELON1_GRADES, BRIVELON1_LEVELS } from '../cardVocabulary';
-import { radarAxisOrder } from '../radarOption';
-import { isRecord, recordsOf } from '../rosterDetail';
+import { BRIVELON1_GRADES, BRIVELON1_LEVELS, radarAxisOrder, isRecord, recordsOf } from '../../cards';
 import { serverText } from '../../common/serverText';
 
 // The brivel edition's card record and what its detail screen reads off it: the picker's lists from

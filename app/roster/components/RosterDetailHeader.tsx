@@ -2,9 +2,15 @@ import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
-import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
+import {
+  BEST_HANDS,
+  getSortIcon,
+  archetypesOf,
+  cardTypeOf,
+  textOf,
+  type RosterDetail,
+  HEADER_HEIGHT,
+} from '../../cards';
 import { HeaderButtonSlots } from './HeaderButtonSlots';
 import {
   ArchetypeList,

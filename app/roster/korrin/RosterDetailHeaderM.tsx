@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT } from '../rosterStyles';
+import { cardTypeOf, textOf, type RosterDetail, HEADER_HEIGHT } from '../../cards';
 import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
 
 // The top block of a korrin card: photo (with the collect mark on a collection card), name, team and

@@ -16,9 +16,13 @@ import { fetchRosterCollectList, refreshRosterCollectList } from '../../core/act
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectRoster } from '../../core/selectors';
 import type { RosterCard } from '../../core/slices/roster';
-import { RosterListRow } from '../../roster/list/RosterListRow';
-import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
-import type { SortRecord } from '../../roster/sort/sortType';
+import {
+  RosterListRow,
+  SimpleRosterSortBar,
+  sortType,
+  type SortBarHandle,
+  type SortRecord,
+} from '../../cards';
 import type { HomeTabProps } from './homeTabs';
 
 // The market's "收藏" tab: the user's favourite cards from the store, the server's limit on them and

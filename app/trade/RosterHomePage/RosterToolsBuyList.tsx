@@ -13,8 +13,7 @@ import { failureText, ERR_INTERNET_DISCONNECTED } from '../../net/errorTexts';
 import { getRosterBuyTools } from '../../net/endpoints/trade';
 import { isOk } from '../../net/reply';
 import { serverText } from '../../common/serverText';
-import { RosterToolsListRow } from '../../roster/list/RosterToolsListRow';
-import { selectType } from '../../roster/list/selectType';
+import { RosterToolsListRow, selectType } from '../../cards';
 
 // The items on sale: loaded when the market opens and on a pull; a failed load keeps what was shown.
 

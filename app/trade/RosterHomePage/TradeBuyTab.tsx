@@ -1,5 +1,5 @@
 import React from 'react';
-import RosterList from '../../roster/list/RosterList';
+import { RosterList } from '../../cards';
 import type { HomeTabProps } from './homeTabs';
 import { RosterToolsBuyList } from './RosterToolsBuyList';
 import { TaggedPages } from './TaggedPages';
