@@ -42,7 +42,7 @@ export { HEADER_HEIGHT, korrinStylesF, stylesF } from './rosterStyles';
 
 // Rows and their cells
 export { RosterListRow } from './rows/RosterListRow';
-export type { RosterListRowProps } from './rows/RosterListRow';
+export type { RosterListRowProps } from './rows/rowProps';
 export { RosterToolsListRow } from './rows/RosterToolsListRow';
 export { RowFace } from './rows/RowFace';
 export { rowFrameStyles } from './rows/rowParts';

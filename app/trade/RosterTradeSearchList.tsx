@@ -24,7 +24,7 @@ import { failureText } from '../net/errorTexts';
 import { isOk } from '../net/reply';
 import { RosterListRow, SimpleRosterSortBar, sortType, type SortBarHandle, type SortChoice } from '../cards';
 import { wholeOf } from './price/points';
-import { refusalText } from './secondPassword/useTradeExchange';
+import { refusalText } from './reply';
 import { offersAddress, type OfferField } from './searchList/offersQuery';
 
 // The market's cards of one player: the first page of the trade list for that player, sorted by the

@@ -13,7 +13,8 @@ import { RosterSortBar } from '../sort/RosterSortBar';
 import type { SortBarProps } from '../sort/SortBarBase';
 import { cardRowProps, itemRowProps, type ListJob, type RowHandlers } from './jobRows';
 import { isItemEntry } from './rosterListRequest';
-import { RosterListRow, type RosterListRowProps } from '../rows/RosterListRow';
+import { RosterListRow } from '../rows/RosterListRow';
+import type { RosterListRowProps } from '../rows/rowProps';
 import { RosterToolsListRow, type RosterToolsListRowProps } from '../rows/RosterToolsListRow';
 import type { CardListEngine, ListEntry } from './useCardList';
 

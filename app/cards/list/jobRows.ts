@@ -1,7 +1,7 @@
 import { rosterResetRosterListItem, TradeSystemStatus } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import type { RosterCard, RosterToolItem } from '../../core/slices/roster';
-import type { RosterListRowProps } from '../rows/RosterListRow';
+import type { RosterListRowProps } from '../rows/rowProps';
 import type { RosterToolsListRowProps } from '../rows/RosterToolsListRow';
 import { selectType } from '../rows/selectType';
 

@@ -25,7 +25,7 @@ import {
   type SortRecord,
 } from '../../cards';
 import { RefreshableRows } from '../sale/SaleListParts';
-import { reloadSort } from './CollectionList';
+import { reloadSort } from './homeRules';
 
 // The bag's cards: the main lineup's cards first, then the others, each group in the server's order.
 
