@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { rootReducer } from '../app/core/rootReducer';
-import { SimpleRosterListView } from '../app/roster/SimpleRosterListView';
+import { SimpleRosterListView } from '../app/cards';
 import { catalogueCard, catalogueEntry } from '../sandbox/fixtures/catalogue';
 import { cardsOf } from '../sandbox/fixtures/cards';
 import { timeEachPage } from './pages';

@@ -10,7 +10,7 @@ import { receiveRosterList } from '../app/core/actions/roster';
 import { rootReducer } from '../app/core/rootReducer';
 import type { RosterCard } from '../app/core/slices/roster';
 import { useAppNavigation } from '../app/navigation/hooks';
-import RosterList from '../app/roster/list/RosterList';
+import { RosterList } from '../app/cards';
 import { cardsOf } from '../sandbox/fixtures/cards';
 import { interleaved, report } from './report';
 

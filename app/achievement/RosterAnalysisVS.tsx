@@ -9,7 +9,7 @@ import { LoadingView, ReloadView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppRoute } from '../navigation/hooks';
 import { getAchievementCompareByRoster } from '../net/endpoints/match';
-import { renderComparisonHeader } from '../roster/comparison/renderComparisonHeader';
+import { renderComparisonHeader } from '../cards';
 import { leadingNumber, type CompareInput, type PlayerRadarInput } from './analysisCharts';
 import {
   AnalysisGrid,

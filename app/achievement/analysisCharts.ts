@@ -3,7 +3,7 @@ import { serverText } from '../common/serverText';
 import { commonColor } from '../common/style';
 import type { ChartOption } from '../components/chart';
 import { LINE_BREAK_MARKER } from '../components/chart/optionStringify';
-import { radarAxisOrder } from '../roster/radarOption';
+import { radarAxisOrder } from '../cards';
 import type { Shown } from './components/TeamCompare';
 
 // The figures of the analysis views: how a server value reads as a number, the radar options of the

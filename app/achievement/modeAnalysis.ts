@@ -1,21 +1,14 @@
 import { serverText } from '../common/serverText';
 import type { AchievementState, GameStatistics } from '../core/slices/achievement';
-import { getSortIcon } from '../roster/cardVocabulary';
+import { getSortIcon } from '../cards';
+import type { SeasonSummary } from './seasonSummary';
 import type { StatsColumn, StatsRow } from './table/statsOrder';
+
+export type { SeasonSummary };
 
 // What the game-mode screens read from the server: one mode's analysis (players with their
 // statistics, the team figures, the in-game lineups) and its seasons, and the table rows, columns and
 // lineup order built from them.
-
-/** One season as the season board and the season review show it. */
-export interface SeasonSummary {
-  seasonName: string;
-  tierImage: string;
-  tierName: string;
-  matchCount: number | string;
-  matchWinRate: string;
-  iconBg?: string;
-}
 
 export const SEASON_DEFAULTS: Readonly<SeasonSummary> = {
   seasonName: '-',

@@ -10,7 +10,7 @@ import { getPickRosterPage } from '../net/endpoints/roster';
 import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import type { RosterCardParam } from '../navigation/params';
-import { RosterAvatarInfo, RosterBadgeCounts } from '../roster/list/cells';
+import { RosterAvatarInfo, RosterBadgeCounts } from '../cards';
 import { SLOT_PICTURES } from './components/LineupSlotRow';
 
 // Every card of one player, to fill a lineup slot with a particular one: a tap hands the card back to

@@ -19,7 +19,7 @@ import { SHARE_CLICK, stat } from '../net/stat';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { showAlert } from '../platform/alert';
 import { viewCapture } from '../platform/viewCapture';
-import { RosterAvatarInfo, RosterBadgeCounts } from '../roster/list/cells';
+import { RosterAvatarInfo, RosterBadgeCounts } from '../cards';
 import { LineupShareHeader } from './components/LineupShareHeader';
 
 // One lineup the role plays in the game, drawn as a share picture (its players with slot, card and

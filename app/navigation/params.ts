@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { RosterToolItem } from '../core/slices/roster';
 import type { UserInfoState } from '../core/slices/userInfo';
-import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelView';
-import type { SeasonSummary } from '../achievement/modeAnalysis';
+import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelRecord';
+import type { SeasonSummary } from '../achievement/seasonSummary';
 
 // The parameters of every route, keyed by route name. A route whose screen says what it takes is
 // typed here; `Untyped` marks the routes whose parameters are not written down yet (give them their

@@ -9,7 +9,7 @@ import { useAppSelector } from '../core/hooks';
 import { selectUserInfo } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { onHardwareBack } from '../platform/hardwareBack';
-import { getSortIcon } from '../roster/cardVocabulary';
+import { getSortIcon } from '../cards';
 import { NewsColumnList } from './column/NewsColumnList';
 
 // A card's player guide: a dark header with the card's picture and base data, its guide entries under

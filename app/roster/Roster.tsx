@@ -2,8 +2,8 @@ import React from 'react';
 import { getRoster, getRosterPrice } from '../net/endpoints/roster';
 import { useAppRoute } from '../navigation/hooks';
 import { CardDetailScreen, type CardDetailKind } from './detail/CardDetailScreen';
-import { blankRadarOption, radarOptionOf } from './radarOption';
-import type { RosterDetail } from './rosterDetail';
+import { blankRadarOption, radarOptionOf } from '../cards';
+import type { RosterDetail } from '../cards';
 
 // One brivelx card at a chosen level and breakthrough, in the light tone, with the special training
 // switch. The card and its price come from the app server.

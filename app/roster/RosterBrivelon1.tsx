@@ -15,7 +15,7 @@ import { failureText } from '../net/errorTexts';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { runWhenIdle } from '../platform/idle';
-import { ROSTER_SEARCH_COMPARISON } from './cardVocabulary';
+import { ROSTER_SEARCH_COMPARISON, isRecord, recordsOf, textOf, stylesF } from '../cards';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { ChemistryList } from './brivel/ChemistryList';
 import { RosterDetailHeaderBrivelon1 } from './brivel/RosterDetailHeaderBrivelon1';
@@ -30,8 +30,6 @@ import {
   type PickerLists,
   type RosterDetailBrivelon1,
 } from './brivel/brivelView';
-import { isRecord, recordsOf, textOf } from './rosterDetail';
-import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 import { useLatest } from '../components/hooks/useLatest';

@@ -12,12 +12,22 @@ import { commonColor, windowWidth } from '../common/style';
 import { fetchRoster } from '../net/endpoints/trade';
 import { lightStatusBar } from '../platform/statusBar';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { BEST_HANDS, SELF_CREATED, TIER_ICONS } from './cardVocabulary';
+import {
+  BEST_HANDS,
+  SELF_CREATED,
+  TIER_ICONS,
+  renderComparisonHeader,
+  cardTypeOf,
+  countOf,
+  isRecord,
+  textOf,
+  type RosterDetail,
+  stylesF,
+} from '../cards';
 import { AttributeDeltaRow } from './comparison/AttributeDeltaRow';
 import { ComparisonScene, type ComparisonLook } from './comparison/ComparisonScene';
 import { ComparisonTitleBar } from './comparison/ComparisonTitleBar';
 import { placeRecords } from './comparison/parse';
-import { renderComparisonHeader } from './comparison/renderComparisonHeader';
 import {
   useComparison,
   type ComparisonOutcome,
@@ -29,8 +39,6 @@ import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
 import { RosterPriceChart } from './detail/RosterPriceChart';
-import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
-import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';
 import { failureText } from '../net/errorTexts';
 

@@ -33,8 +33,7 @@ import {
   type PickerLists,
   type RosterDetailBrivelon1,
 } from './brivel/brivelView';
-import { isRecord, textOf } from './rosterDetail';
-import { stylesF } from './rosterStyles';
+import { isRecord, textOf, stylesF } from '../cards';
 import { isOk } from '../net/reply';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 

@@ -28,9 +28,17 @@ import { LevelGradePickerM } from './korrin/LevelGradePickerM';
 import { RosterBadgeM } from './korrin/RosterBadgeM';
 import { RosterPriceChartM } from './korrin/RosterPriceChartM';
 import { renderComparisonHeaderM } from './korrin/renderComparisonHeaderM';
-import { cardTypeOf, countOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
-import { korrinStylesF, stylesF } from './rosterStyles';
-import { SELF_CREATED, TIER_ICONS_M } from './cardVocabulary';
+import {
+  cardTypeOf,
+  countOf,
+  isRecord,
+  textOf,
+  type RosterDetail,
+  korrinStylesF,
+  stylesF,
+  SELF_CREATED,
+  TIER_ICONS_M,
+} from '../cards';
 
 // Two korrin cards side by side in the dark theme, each at its own level and breakthrough: ratings,
 // bronze and silver counts and profile rows, one radar with both cards, attribute and tendency rows

@@ -45,9 +45,9 @@ import {
   type BadgeItem,
   type RadarItem,
   type RosterDetail,
-} from './rosterDetail';
-import { rosterPalette } from './rosterPalette';
-import { stylesF } from './rosterStyles';
+} from '../cards';
+import { rosterPalette } from '../cards';
+import { stylesF } from '../cards';
 import { useLatestRequest } from '../components/hooks/useLatestRequest';
 
 // One card of the current card data version beside the same card in the previous one, at level 20 and

@@ -5,7 +5,7 @@ import { failureText } from '../net/errorTexts';
 import { useAppRoute } from '../navigation/hooks';
 import { CardDetailScreen, type CardDetailKind } from './detail/CardDetailScreen';
 import { blankRadarOptionM, radarOptionOfM } from './korrin/radarOptionM';
-import { isRecord, type RosterDetail } from './rosterDetail';
+import { isRecord, type RosterDetail } from '../cards';
 
 // One korrin card at a chosen level and breakthrough, in the dark tone and always untrained. The card
 // and its price come from the activity platform.

@@ -14,7 +14,7 @@ import { getPickRosterPage, searchPickRoster } from '../net/endpoints/roster';
 import { ERR_NETWORK_TIMEOUT, failureText } from '../net/errorTexts';
 import { usePickPages, usePickScreen, type PickPageCall } from './list/pickScreen';
 import { PickList } from './list/pickLists';
-import type { ListEntry, RosterListActions } from './list/useCardList';
+import type { ListEntry, RosterListActions } from '../cards';
 
 // The pick list: one card for a comparison with the base card, or one for a lineup slot. It keeps a
 // list state of its own and always asks the server.

@@ -12,11 +12,15 @@ import { failureText } from '../net/errorTexts';
 import { lightStatusBar } from '../platform/statusBar';
 import { RosterFilterOptionsM } from './filter/RosterFilterOptionsM';
 import { usePickPages, usePickScreen, type PickPageCall } from './list/pickScreen';
-import type { CardListLook, RosterListColors } from './list/CardListBody';
+import {
+  type CardListLook,
+  type RosterListColors,
+  type ListEntry,
+  type RosterListActions,
+  korrinStylesF,
+} from '../cards';
 import { PickList } from './list/pickLists';
-import type { ListEntry, RosterListActions } from './list/useCardList';
 import { RosterListRowM } from './list/RosterListRowM';
-import { korrinStylesF } from './rosterStyles';
 import { RosterSortBarM } from './sort/RosterSortBarM';
 
 // The korrin pick list of a comparison partner: the card list in the dark look, its pages from the

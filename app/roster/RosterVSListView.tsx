@@ -5,8 +5,7 @@ import { commonColor } from '../common/style';
 import { useAppSelector } from '../core/hooks';
 import { selectAppInfo } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { SimpleRosterListView, type SimpleRosterListHandle } from './SimpleRosterListView';
-import type { CatalogueEntry } from './wiki/SimpleRosterListItem';
+import { SimpleRosterListView, type SimpleRosterListHandle, type CatalogueEntry } from '../cards';
 
 // The partner pick of a card comparison: the catalogue grid with the card of the detail screen first
 // and marked; a tap on a card opens the comparison of the two (the edition decides which one).

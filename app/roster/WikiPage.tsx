@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { selectAppInfo } from '../core/selectors';
-import { SimpleRosterListView } from './SimpleRosterListView';
+import { SimpleRosterListView } from '../cards';
 
 /** The card catalogue of the store's edition. */
 export default function WikiPage() {

@@ -1,4 +1,4 @@
-import { isRecord, type RosterDetail } from './rosterDetail';
+import { isRecord, type RosterDetail } from '../cards';
 
 // How much of a card record the card screens take. A real record holds a dozen radar axes, a few dozen
 // attributes, tendencies and badges and at most one entry per court zone; a record whose lists hold

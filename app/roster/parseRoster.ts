@@ -6,7 +6,7 @@ import {
   type BadgeItem,
   type RadarItem,
   type RosterDetail,
-} from './rosterDetail';
+} from '../cards';
 import { detailColor } from '../common/cardColors';
 import { serverText } from '../common/serverText';
 

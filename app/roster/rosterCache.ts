@@ -2,7 +2,7 @@ import { rosterStorage } from '../core/deviceStores';
 import { createLogger } from '../common/logger';
 import { showToast } from '../common/toast';
 import { boundedCardRecord } from './cardBounds';
-import { isRecord, type RosterDetail, type RosterPrice } from './rosterDetail';
+import { isRecord, type RosterDetail, type RosterPrice } from '../cards';
 
 // The card store: detail and version-comparison replies kept under their request address, the
 // edition and the card data version. Entries never expire; they stop being found when the version

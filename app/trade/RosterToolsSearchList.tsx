@@ -4,8 +4,7 @@ import { emit, rosterToolsResetSaleListItem, TradeSystemStatus } from '../common
 import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { RosterToolsListRow } from '../roster/list/RosterToolsListRow';
-import { selectType } from '../roster/list/selectType';
+import { RosterToolsListRow, selectType } from '../cards';
 
 // The market row of one item on a page of its own, with its detail and buy buttons; nothing is asked
 // of the server.

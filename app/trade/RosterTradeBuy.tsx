@@ -7,7 +7,7 @@ import type { RosterCard } from '../core/slices/roster';
 import { useAppRoute } from '../navigation/hooks';
 import { getTradePriceList, tradeBuy } from '../net/endpoints/trade';
 import { DO_BUY_ROSTER, stat } from '../net/stat';
-import { RosterListRow } from '../roster/list/RosterListRow';
+import { RosterListRow } from '../cards';
 import { serverText } from '../common/serverText';
 import { BuyScreen, type BuyKind } from './buy/BuyScreen';
 import { cardBuyCap, unitsOfGrade, type TradePriceInfo } from './buy/rules';

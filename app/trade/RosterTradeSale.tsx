@@ -5,7 +5,7 @@ import type { RosterCard } from '../core/slices/roster';
 import { useAppRoute } from '../navigation/hooks';
 import { getTradePriceList, tradeSale } from '../net/endpoints/trade';
 import { DO_SALE_ROSTER, stat } from '../net/stat';
-import { RosterListRow } from '../roster/list/RosterListRow';
+import { RosterListRow } from '../cards';
 import { SaleScreen, type SaleKind } from './sale/SaleScreen';
 import { unitsOf } from './sale/saleRules';
 

@@ -22,11 +22,9 @@ import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { requestRosterListPage } from '../net/endpoints/roster';
 import { failureText } from '../net/errorTexts';
 import { isOk } from '../net/reply';
-import { RosterListRow } from '../roster/list/RosterListRow';
-import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../roster/sort/SimpleRosterSortBar';
-import type { SortChoice } from '../roster/sort/sortType';
+import { RosterListRow, SimpleRosterSortBar, sortType, type SortBarHandle, type SortChoice } from '../cards';
 import { wholeOf } from './price/points';
-import { refusalText } from './secondPassword/useTradeExchange';
+import { refusalText } from './reply';
 import { offersAddress, type OfferField } from './searchList/offersQuery';
 
 // The market's cards of one player: the first page of the trade list for that player, sorted by the

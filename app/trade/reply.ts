@@ -1,5 +1,5 @@
-import { failureText } from '../net/errorTexts';
-import { refusalText } from './secondPassword/useTradeExchange';
+import { serverText } from '../common/serverText';
+import { ERR_INTERNET_DISCONNECTED, failureText } from '../net/errorTexts';
 
 // The reply envelope as the trade screens read it: every field may be missing or of another type.
 
@@ -8,6 +8,10 @@ export interface TradeReply {
   msg?: unknown;
   data?: unknown;
 }
+
+/** The failure text of a refused reply: its message, or the connection text when it has none. */
+export const refusalText = (reply: { msg?: unknown } | null | undefined): string =>
+  serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED;
 
 /** What a trade read came to: the value read from the reply, or the text to show why there is none. */
 export type TradeRead<T> = { value: T } | { failure: string };

@@ -3,7 +3,7 @@ import React from 'react';
 import { detailOf } from '../../../sandbox/fixtures/matches';
 import { matchColor } from '../../common/matchColors';
 import { windowWidth } from '../../common/style';
-import { SORT_PICTURES } from '../../roster/cardVocabulary';
+import { SORT_PICTURES } from '../../cards';
 import { columnsOf, hasCrown, MatchPlayerStats, tableKindOf } from '../components/MatchPlayerStats';
 import { compareGeometry, rowValues, TeamCompare } from '../components/TeamCompare';
 import { markerPlace, selectorNames } from '../components/TeamShotChart';

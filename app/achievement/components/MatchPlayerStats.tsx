@@ -5,7 +5,7 @@ import { matchColor } from '../../common/matchColors';
 import { px2dp } from '../../common/screenMetrics';
 import { commonColor } from '../../common/style';
 import { Text } from '../../components/Text';
-import { getSortIcon } from '../../roster/cardVocabulary';
+import { getSortIcon } from '../../cards';
 import {
   leadingWhole,
   playersOf,

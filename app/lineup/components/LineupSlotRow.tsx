@@ -3,7 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 import { formatStringWithPrice } from '../../common/format';
 import { Text } from '../../components/Text';
 import type { RosterCard } from '../../core/slices/roster';
-import { RosterAvatarInfo, RosterBadgeCounts } from '../../roster/list/cells';
+import { RosterAvatarInfo, RosterBadgeCounts } from '../../cards';
 import { LINEUP_TEMPLATE, standardPriceText, type LineupSlotPlayer } from '../lineupModel';
 import { lineupStyles as s } from './lineupStyles';
 

@@ -1,5 +1,5 @@
 import { filterPairs, filterQuery } from '../filterQuery';
-import { defaultFilter } from '../../roster/filter/filterTable';
+import { defaultFilter } from '../../cards';
 
 // The card lists' query rule: which entries go out, in which order, and how they are written.
 

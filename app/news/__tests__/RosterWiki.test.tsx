@@ -4,7 +4,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen } from '../../../test/renderScreen';
 import { STORAGE_KEY_HISTORY_VISIT } from '../../common/storageKeys';
-import { getSortIcon } from '../../roster/cardVocabulary';
+import { getSortIcon } from '../../cards';
 
 // A card's player guide: the header from the card, the guide entries with one open at a time and
 // their chapters by type, and the guide news under "球员攻略".

@@ -10,7 +10,7 @@ import { settle, runOnFakeClock } from './cardScreenKit';
 import { cells, openComparison, pushedRadars } from './comparisonKit';
 import { navigationRef, push } from '../../navigation/navigationService';
 import * as activity from '../../net/endpoints/activity';
-import { GRADES_M_SHOW } from '../cardVocabulary';
+import { GRADES_M_SHOW } from '../../cards';
 
 // Two korrin cards side by side against the stand-in activity platform: what each side shows at its
 // own choice, and what the platform was asked.

@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BRIVELON1_GRADES, BRIVELON1_LEVELS } from '../cardVocabulary';
+import { BRIVELON1_GRADES, BRIVELON1_LEVELS, stylesF } from '../../cards';
 import { ArchetypeList, archetypeListHeight } from '../components/ArchetypePopup';
 import { CardDataGrid } from '../components/CardDataGrid';
 import { CountUpNumber } from '../components/CountUpNumber';
 import { LevelGradePicker } from '../components/LevelGradePicker';
 import { RosterBadge, placeTooltip, renderChangedMedal } from '../components/RosterBadge';
 import { RosterDetailHeader } from '../components/RosterDetailHeader';
-import { stylesF } from '../rosterStyles';
 
 describe('CountUpNumber', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,6 @@
 import { badgeCounters, parseHotZones, parseRosterData } from '../parseRoster';
-import { blankRadarOption, radarOptionOf } from '../radarOption';
+import { blankRadarOption, radarOptionOf, type RosterDetail } from '../../cards';
 import { detailColor } from '../../common/cardColors';
-import type { RosterDetail } from '../rosterDetail';
 
 // What the detail shows of a record with training off and on, and how damaged members read.
 

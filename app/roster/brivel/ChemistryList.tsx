@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { recordsOf, textOf } from '../rosterDetail';
+import { recordsOf, textOf } from '../../cards';
 import type { BrivelChemistry } from './brivelView';
 
 // A card's chemistry entries, one row each: icon and name on the left, what it gives on the right.

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import { brivelColor } from '../../common/cardColors';
 import { commonColor } from '../../common/style';
-import { textOf } from '../rosterDetail';
+import { textOf } from '../../cards';
 import { DetailHeaderFrame, HeaderPhoto, type DetailHeaderSlots } from '../components/DetailHeaderFrame';
 import type { RosterDetailBrivelon1 } from './brivelView';
 

@@ -1,8 +1,7 @@
 import type { ChartOption } from '../../components/chart';
 import { brivelColor, catalogueColor, listRowColor } from '../../common/cardColors';
 import type { ComparisonRow } from '../comparison/parse';
-import { radarAxisOrder } from '../radarOption';
-import { isRecord, recordsOf, textOf } from '../rosterDetail';
+import { radarAxisOrder, isRecord, recordsOf, textOf } from '../../cards';
 import {
   brivelRadarFrame,
   brivelRowStyle,

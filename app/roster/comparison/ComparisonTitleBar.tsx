@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { listRowColor } from '../../common/cardColors';
 import { Text } from '../../components/Text';
-import { stylesF } from '../rosterStyles';
+import { stylesF } from '../../cards';
 
 const backPicture = require('../../assets/common/btn_back2.png');
 const sheet = stylesF();

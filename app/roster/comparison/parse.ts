@@ -1,8 +1,8 @@
 import { listRowColor } from '../../common/cardColors';
 import type { ChartOption } from '../../components/chart';
-import { radarAxisOrder, radarFrame } from '../radarOption';
-import { boundedCardRecord } from '../cardBounds';
 import {
+  radarAxisOrder,
+  radarFrame,
   cardTypeOf,
   isRecord,
   recordsOf,
@@ -13,8 +13,9 @@ import {
   type RadarItem,
   type RosterDetail,
   type RosterPrice,
-} from '../rosterDetail';
-import { NO_PRICE_TYPE } from '../cardVocabulary';
+  NO_PRICE_TYPE,
+} from '../../cards';
+import { boundedCardRecord } from '../cardBounds';
 import { serverText } from '../../common/serverText';
 
 // Two cards side by side: the rows, badge pairs, price records and overlaid radar the comparison

@@ -3,7 +3,7 @@ import { useLatest } from '../../components/hooks/useLatest';
 import type { ChartOption, EchartsHandle } from '../../components/chart';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { runWhenIdle } from '../../platform/idle';
-import type { Id, RosterDetail } from '../rosterDetail';
+import type { Id, RosterDetail } from '../../cards';
 import { blankComparisonRadar, parseRosters, type ParsedRosters } from './parse';
 import { usePushedOption } from './usePushedOption';
 

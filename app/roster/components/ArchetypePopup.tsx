@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor, windowHeight, windowWidth } from '../../common/style';
-import { rosterPalette } from '../rosterPalette';
+import { rosterPalette } from '../../cards';
 
 // The card's archetypes in a centred pop-up over a dimmed window.
 

@@ -4,10 +4,8 @@ import { commonColor, windowWidth } from '../../common/style';
 import { cardNumberFont } from '../../common/cardColors';
 import { CountUpNumber } from './CountUpNumber';
 import { Text } from '../../components/Text';
-import { isRecord, textOf, type RadarItem, type RosterDetail } from '../rosterDetail';
-import { rosterPalette } from '../rosterPalette';
+import { isRecord, textOf, type RadarItem, type RosterDetail, rosterPalette, stylesF } from '../../cards';
 import type { RosterPriceRecord } from '../detail/RosterPriceChart';
-import { stylesF } from '../rosterStyles';
 
 const buttons = stylesF();
 

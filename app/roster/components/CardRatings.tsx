@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { cardNumberFont } from '../../common/cardColors';
 import { commonColor } from '../../common/style';
-import { TIER_ICONS, TIER_ICONS_M } from '../cardVocabulary';
+import { TIER_ICONS, TIER_ICONS_M } from '../../cards';
 import { CountUpNumber } from './CountUpNumber';
 
 // The band over a card's radar: its rating on the left, on the right one badge count on each tier

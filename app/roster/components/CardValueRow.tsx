@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { rosterPalette } from '../rosterPalette';
+import { rosterPalette } from '../../cards';
 
 // One row of a card's attribute, tendency or zone list: the name on the left, the screen's figure on
 // the right, over a hairline.

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { HEADER_HEIGHT } from '../rosterStyles';
+import { HEADER_HEIGHT } from '../../cards';
 import { HeaderButtonSlots } from './HeaderButtonSlots';
 
 // The frame every card header is drawn in: the edition's header picture, the title line, the card's

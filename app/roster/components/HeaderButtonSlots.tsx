@@ -2,9 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { screenMetrics } from '../../common/screenMetrics';
 import type { AppNavigation } from '../../navigation/hooks';
-import { ROSTER_SEARCH_COMPARISON } from '../cardVocabulary';
-import type { RosterDetail } from '../rosterDetail';
-import { HEADER_HEIGHT, stylesF } from '../rosterStyles';
+import { ROSTER_SEARCH_COMPARISON, type RosterDetail, HEADER_HEIGHT, stylesF } from '../../cards';
 import { useLatest } from '../../components/hooks/useLatest';
 
 // The buttons a detail header carries: a row at each end of the title line, below the status bar.

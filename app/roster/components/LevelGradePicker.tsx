@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { Text } from '../../components/Text';
 import { WheelPicker } from '../../components/WheelPicker';
 import { commonColor } from '../../common/style';
-import { GRADES, LEVELS } from '../cardVocabulary';
-import { rosterPalette } from '../rosterPalette';
+import { GRADES, LEVELS, rosterPalette } from '../../cards';
 import { serverText } from '../../common/serverText';
 
 // The band under a card's header: the level and breakthrough box that opens a two-column wheel, and

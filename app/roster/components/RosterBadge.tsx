@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor, windowWidth } from '../../common/style';
-import { isRecord, recordsOf, textOf, type BadgeItem } from '../rosterDetail';
-import { rosterPalette } from '../rosterPalette';
+import { isRecord, recordsOf, textOf, type BadgeItem, rosterPalette } from '../../cards';
 
 // A card's badges, activated first, each with icon, name and a note; a press shows the badge's tier
 // text in a tooltip beside its row.

@@ -2,8 +2,8 @@ import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { BEST_HANDS, getSortIcon } from '../cardVocabulary';
-import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
+import { BEST_HANDS, getSortIcon } from '../../cards';
+import { archetypesOf, cardTypeOf, textOf, type RosterDetail } from '../../cards';
 import { DetailHeaderFrame, HeaderPhoto, type DetailHeaderSlots } from './DetailHeaderFrame';
 import {
   ArchetypeList,

@@ -12,8 +12,8 @@ import { LevelGradePicker } from '../components/LevelGradePicker';
 import { RosterDetailHeader, type RosterDetailHeaderProps } from '../components/RosterDetailHeader';
 import { LevelGradePickerM } from '../korrin/LevelGradePickerM';
 import { RosterDetailHeaderM } from '../korrin/RosterDetailHeaderM';
-import { cardTypeOf } from '../rosterDetail';
-import { SELF_CREATED } from '../cardVocabulary';
+import { cardTypeOf } from '../../cards';
+import { SELF_CREATED } from '../../cards';
 import { CardDetailScene, type CardTone } from './CardDetailScene';
 import { useCardDetail, type CardDetailOptions } from './useCardDetail';
 

@@ -12,7 +12,7 @@ import { runWhenIdle } from '../../platform/idle';
 import { usePushedOption } from '../comparison/usePushedOption';
 import { parseRosterData, type ShownCard } from '../parseRoster';
 import { loadCard, rosterCacheKey } from '../rosterCache';
-import type { Id, RosterDetail, RosterPrice } from '../rosterDetail';
+import type { Id, RosterDetail, RosterPrice } from '../../cards';
 
 // The state of one card shown at a chosen level and breakthrough (with or without special training):
 // the record and what is parsed from it, the radar pushed into its chart once per change, the tab

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FilterPanel, type FilterPanelProps } from './FilterPanel';
+import { FilterPanel, type FilterPanelProps } from '../../cards';
 
 /** The korrin lists' dark filter panel: no "archetype" group, drawn chevrons. */
 export const RosterFilterOptionsM = React.memo(function RosterFilterOptionsM(props: FilterPanelProps) {

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { GRADES_M, GRADES_M_SHOW, LEVELS_M, type KorrinGrade } from '../cardVocabulary';
-import { rosterPalette } from '../rosterPalette';
+import { GRADES_M, GRADES_M_SHOW, LEVELS_M, type KorrinGrade, rosterPalette } from '../../cards';
 import { RosterPickerModal } from './RosterPickerModal';
 import { serverText } from '../../common/serverText';
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
-import { cardTypeOf, textOf, type RosterDetail } from '../rosterDetail';
+import { cardTypeOf, textOf, type RosterDetail } from '../../cards';
 import { DetailHeaderFrame, type DetailHeaderSlots } from '../components/DetailHeaderFrame';
 
 // The top block of a korrin card: photo (with the collect mark on a collection card), name, team and

@@ -1,8 +1,7 @@
 import type { ChartOption } from '../../components/chart';
 import { LINE_BREAK_MARKER } from '../../components/chart/optionStringify';
 import { commonColor } from '../../common/style';
-import { blankRadarOption, radarOptionOf } from '../radarOption';
-import { recordsOf, textOf, type RadarItem } from '../rosterDetail';
+import { blankRadarOption, radarOptionOf, recordsOf, textOf, type RadarItem } from '../../cards';
 
 // The korrin radar: each axis label carries the item's score on a second line, in white bold type.
 // Names stay option data (texts), so a name with quotes or markers shows as written.

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { createLogger } from '../../common/logger';
 import { commonColor } from '../../common/style';
-import { isRecord, textOf, type RosterDetail } from '../rosterDetail';
+import { isRecord, textOf, type RosterDetail } from '../../cards';
 import { isCollectionCard } from './RosterDetailHeaderM';
 
 // The two-player header of the korrin comparison: per card its photo on the dark blue ground (the

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { commonColor } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
-import { AvatarTextColumn, CardPicture, type RosterAvatarInfoProps } from './cells';
+import { AvatarTextColumn, CardPicture, type RosterAvatarInfoProps } from '../../cards';
 import { serverText } from '../../common/serverText';
 
 // The korrin avatar cell: the card picture on blue, the collect mark of a collection card, a white

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BadgeCountsLine, type BadgeTierList, type RosterBadgeCountsProps } from './cells';
+import { BadgeCountsLine, type BadgeTierList, type RosterBadgeCountsProps } from '../../cards';
 import { RosterGradeIcon } from './RosterGradeIconM';
 
 // The korrin grade cell: the korrin grade picture and only the bronze and silver badge counts.

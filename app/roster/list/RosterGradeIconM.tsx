@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { getTuIconM } from '../cardVocabulary';
-import { RosterGradeIcon as ProgressGradeIcon, type RosterGradeIconProps } from './gradeIcons';
+import { getTuIconM, RosterGradeIcon as ProgressGradeIcon, type RosterGradeIconProps } from '../../cards';
 import { serverText } from '../../common/serverText';
 
 // The korrin grade picture: the single picture comes from the korrin grade set by grade value; the

@@ -1,12 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonColor } from '../../common/style';
-import { rowFrameStyles } from './rowParts';
-import { RowFace } from './RowFace';
+import { rowFrameStyles, RowFace, type RosterListRowProps, selectType } from '../../cards';
 import { RosterAvatarInfoM, isKorrinCollection } from './RosterAvatarInfoM';
 import { RosterBadgeCountsM } from './RosterBadgeCountsM';
-import type { RosterListRowProps } from './RosterListRow';
-import { selectType } from './selectType';
 
 // The korrin card row: light texts on the dark page. A tap only tells the host (the row never opens
 // its action bar nor ticks its box, in any mode), so the bar's buttons and the favourite toggle of

@@ -1,7 +1,7 @@
 import { createLogger } from '../../common/logger';
 import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../common/storageKeys';
 import * as deviceStores from '../../core/deviceStores';
-import type { FilterValue } from '../filter/filterTable';
+import type { FilterValue } from '../../cards';
 
 // The lineup pick keeps the filter last applied on the device, marked with the default selection it
 // was made from: a stored filter counts only while that default is unchanged.

@@ -3,12 +3,15 @@ import { serverText } from '../../common/serverText';
 import { useStable } from '../../components/hooks/useStable';
 import type { RosterCard, RosterListRecord } from '../../core/slices/roster';
 import type { AppNavigation } from '../../navigation/hooks';
-import { ROSTER_SEARCH_COMPARISON, ROSTER_SEARCH_LINEUP } from '../cardVocabulary';
-import { CardListBody, lookOf, useJobRows, type CardListLook } from './CardListBody';
-import { filterChecksum, loadLineupFilter, saveLineupFilter } from './lineupFilter';
-import { isItemEntry } from './rosterListRequest';
-import { selectType } from './selectType';
 import {
+  ROSTER_SEARCH_COMPARISON,
+  ROSTER_SEARCH_LINEUP,
+  CardListBody,
+  lookOf,
+  useJobRows,
+  type CardListLook,
+  isItemEntry,
+  selectType,
   useCardList,
   useRowBarPress,
   type KeptFilter,
@@ -16,7 +19,8 @@ import {
   type ListRoute,
   type RosterListActions,
   type RosterListHandle,
-} from './useCardList';
+} from '../../cards';
+import { filterChecksum, loadLineupFilter, saveLineupFilter } from './lineupFilter';
 
 // The pick lists: a card to compare with a base card, a card for a lineup slot, or a plain pick.
 // Each is the card list on a list state of the pick screen's own; the route's `type` says which.

@@ -3,7 +3,7 @@ import { usePagedList, type ReadPage } from '../../components/hooks/usePagedList
 import type { RosterListKind } from '../../core/actions/roster';
 import type { RosterListRecord } from '../../core/slices/roster';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
-import type { ListEntry, ListRoute, RosterListActions, RosterListHandle } from './useCardList';
+import type { ListEntry, ListRoute, RosterListActions, RosterListHandle } from '../../cards';
 import { useLatest } from '../../components/hooks/useLatest';
 
 // What the pick screens of every edition share: their pages through the shared paged list (out of the

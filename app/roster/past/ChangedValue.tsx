@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { cardNumberFont, pastColor } from '../../common/cardColors';
-import { isRecord } from '../rosterDetail';
+import { isRecord } from '../../cards';
 
 // A value's change against the previous data version: a green up arrow with the amount for a rise, a
 // red down arrow for a fall, nothing for no mark.

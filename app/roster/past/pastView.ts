@@ -2,8 +2,14 @@ import type { ChartOption } from '../../components/chart';
 import { detailColor, pastColor } from '../../common/cardColors';
 import { AREAS, isHotZoneKey } from '../detail/HotZones.geometry';
 import type { PaintedZone, ZoneArrow } from '../detail/HotZones';
-import { radarAxisOrder, radarFrame } from '../radarOption';
-import { isRecord, recordsOf, type HotZoneItem, type RadarItem } from '../rosterDetail';
+import {
+  radarAxisOrder,
+  radarFrame,
+  isRecord,
+  recordsOf,
+  type HotZoneItem,
+  type RadarItem,
+} from '../../cards';
 import { serverText } from '../../common/serverText';
 
 // What the version comparison reads off its record: the legend of the previous version, the painted

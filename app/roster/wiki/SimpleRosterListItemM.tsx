@@ -4,7 +4,7 @@ import { commonColor } from '../../common/style';
 import { px2dp } from '../../common/screenMetrics';
 import { Text } from '../../components/Text';
 import { isKorrinCollection } from '../list/RosterAvatarInfoM';
-import type { CatalogueEntry } from './SimpleRosterListItem';
+import type { CatalogueEntry } from '../../cards';
 
 // One cell of the korrin catalogue: the card picture on blue (with the collect mark of a collection
 // card), the name in white and the rating with the position, on the near-black page.

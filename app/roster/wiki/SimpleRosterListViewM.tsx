@@ -16,14 +16,22 @@ import { fetchRosterList } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation, type AppNavigation } from '../../navigation/hooks';
 import { lightStatusBar } from '../../platform/statusBar';
-import { FilterSheet, useFilterSheet } from '../filter/FilterSheet';
+import {
+  FilterSheet,
+  useFilterSheet,
+  rosterVersionLabelOf,
+  CATALOGUE_TITLE,
+  openLevels,
+  type CatalogueEntry,
+  CatalogueList,
+  catalogueReadPage,
+  idOf,
+  orderOf,
+  useEntryActions,
+} from '../../cards';
 import { RosterFilterOptionsM } from '../filter/RosterFilterOptionsM';
-import { rosterVersionLabelOf } from '../filter/filterTable';
 import { RosterSortBarM, type SortBarHandle } from '../sort/RosterSortBarM';
-import { CATALOGUE_TITLE, openLevels } from '../SimpleRosterListView';
-import type { CatalogueEntry } from './SimpleRosterListItem';
 import { SimpleRosterListItemM } from './SimpleRosterListItemM';
-import { CatalogueList, catalogueReadPage, idOf, orderOf, useEntryActions } from './catalogueGrid';
 
 // The korrin card catalogue: the two-column grid in the dark look, its pages from the activity
 // platform for the korrin edition (the app server's catalogue otherwise), no search. Every request

@@ -12,8 +12,7 @@ import { PostCard } from '../../feed/post/PostCard';
 import { useAppNavigation } from '../../navigation/hooks';
 import type { RouteName } from '../../navigation/params';
 import { SEARCH_ALL_CLICK, stat } from '../../net/stat';
-import { RosterListRow } from '../../roster/list/RosterListRow';
-import { selectType } from '../../roster/list/selectType';
+import { RosterListRow, selectType } from '../../cards';
 import {
   fieldsOf,
   firstFragment,

@@ -16,24 +16,20 @@ import { fetchRosterCollectList, refreshRosterCollectList } from '../../core/act
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectRoster } from '../../core/selectors';
 import type { RosterCard } from '../../core/slices/roster';
-import { RosterListRow } from '../../roster/list/RosterListRow';
-import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
-import type { SortRecord } from '../../roster/sort/sortType';
-import type { HomeTabProps } from './homeTabs';
+import {
+  RosterListRow,
+  SimpleRosterSortBar,
+  sortType,
+  type SortBarHandle,
+  type SortRecord,
+} from '../../cards';
+import { reloadSort } from './homeRules';
+import type { HomeTabProps } from './homeTabProps';
 
 // The market's "收藏" tab: the user's favourite cards from the store, the server's limit on them and
 // a sort bar. Every reload takes the sort the bar shows; before the user picks one that is no sort.
 
 const warning = require('../../assets/roster/icon_warning.png');
-
-/** The sort a reload sends: the bar's pick, no sort before one, the first load's order without a bar. */
-export function reloadSort(bar: SortBarHandle | null): SortRecord {
-  if (!bar) return sortType.OverAllDesc;
-  const picked = bar.sortType;
-  return 'orderBy' in picked && picked.orderBy
-    ? (picked as SortRecord)
-    : { key: '', orderBy: '', orientation: '' as SortRecord['orientation'] };
-}
 
 /** "最多可收藏50名球员（3/50）", or nothing while the limit is not known. */
 export function limitText(limit: { max?: unknown; current?: unknown }): string {

@@ -17,11 +17,15 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectRoster } from '../../core/selectors';
 import type { RosterCard } from '../../core/slices/roster';
 import type { UserInfoState } from '../../core/slices/userInfo';
-import { RosterListRow } from '../../roster/list/RosterListRow';
-import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
-import type { SortRecord } from '../../roster/sort/sortType';
+import {
+  RosterListRow,
+  SimpleRosterSortBar,
+  sortType,
+  type SortBarHandle,
+  type SortRecord,
+} from '../../cards';
 import { RefreshableRows } from '../sale/SaleListParts';
-import { reloadSort } from './CollectionList';
+import { reloadSort } from './homeRules';
 
 // The bag's cards: the main lineup's cards first, then the others, each group in the server's order.
 

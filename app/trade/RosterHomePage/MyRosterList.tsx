@@ -1,6 +1,6 @@
 import React from 'react';
 import { RosterToolsList } from '../components/RosterToolsList';
-import type { HomeTabProps } from './homeTabs';
+import type { HomeTabProps } from './homeTabProps';
 import { MyRosterCardList } from './MyRosterCardList';
 import { TaggedPages } from './TaggedPages';
 

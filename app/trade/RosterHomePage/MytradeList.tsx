@@ -27,12 +27,13 @@ import { shallowEqual, useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/hooks';
 import type { HistoryListRecord, TradeOrder } from '../../core/slices/roster';
 import { orderResourceBuy, orderResourceSale } from '../../net/endpoints/trade';
-import { ERR_INTERNET_DISCONNECTED, failureText } from '../../net/errorTexts';
+import { failureText } from '../../net/errorTexts';
+import { refusalText } from '../reply';
 import { isOk } from '../../net/reply';
 import { DO_EXTRACT_RESOURCE, stat } from '../../net/stat';
 import { TAG_BAR_SIDE, TagTabBar } from '../components/TagTabBar';
 import { TradeOrderRow, TradeToolsOrderRow } from '../orders/OrderRow';
-import type { HomeTabProps } from './homeTabs';
+import type { HomeTabProps } from './homeTabProps';
 import { rowCopies, showListData, type MyTradeRow } from './myTradeRows';
 import { useStable } from '../../components/hooks/useStable';
 import { useLatest } from '../../components/hooks/useLatest';
@@ -120,7 +121,7 @@ export function MytradeList({ navigation, userInfo }: HomeTabProps) {
         (reply) => {
           finish();
           if (!isOk(reply) || !reply.data) {
-            toast(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
+            toast(refusalText(reply));
           } else {
             toast(serverText(reply.data.msg));
             emit(rosterReceiveResourceSuccess, {});

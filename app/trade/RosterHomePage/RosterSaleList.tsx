@@ -16,10 +16,14 @@ import type { RosterCard } from '../../core/slices/roster';
 import type { UserInfoState } from '../../core/slices/userInfo';
 import type { AppNavigation } from '../../navigation/hooks';
 import { DO_SALE_ROSTER, stat } from '../../net/stat';
-import { RosterListRow } from '../../roster/list/RosterListRow';
-import { selectType } from '../../roster/list/selectType';
-import { SimpleRosterSortBar, sortType, type SortBarHandle } from '../../roster/sort/SimpleRosterSortBar';
-import type { SortRecord } from '../../roster/sort/sortType';
+import {
+  RosterListRow,
+  selectType,
+  SimpleRosterSortBar,
+  sortType,
+  type SortBarHandle,
+  type SortRecord,
+} from '../../cards';
 import { BulkBar, RefreshableRows, SaleHeader } from '../sale/SaleListParts';
 import { cardSaleEntry, cardsTotal, limitText, type CardSaleEntry } from '../sale/saleRules';
 import { useBulkSale } from '../sale/useBulkSale';

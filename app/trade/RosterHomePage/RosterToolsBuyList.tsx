@@ -9,12 +9,11 @@ import { Text } from '../../components/Text';
 import { cardRows, type RosterToolItem } from '../../core/slices/roster';
 import { recordOr } from '../../core/slices/shape';
 import type { AppNavigation } from '../../navigation/hooks';
-import { failureText, ERR_INTERNET_DISCONNECTED } from '../../net/errorTexts';
+import { failureText } from '../../net/errorTexts';
+import { refusalText } from '../reply';
 import { getRosterBuyTools } from '../../net/endpoints/trade';
 import { isOk } from '../../net/reply';
-import { serverText } from '../../common/serverText';
-import { RosterToolsListRow } from '../../roster/list/RosterToolsListRow';
-import { selectType } from '../../roster/list/selectType';
+import { RosterToolsListRow, selectType } from '../../cards';
 
 // The items on sale: loaded when the market opens and on a pull; a failed load keeps what was shown.
 
@@ -36,7 +35,7 @@ export function RosterToolsBuyList({ navigation, tradeSystemStatus }: RosterTool
       (reply) => {
         if (!current()) return;
         if (!isOk(reply)) {
-          showToast(serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED);
+          showToast(refusalText(reply));
           return;
         }
         setItems(cardRows<RosterToolItem>(recordOr(reply.data).itemList));

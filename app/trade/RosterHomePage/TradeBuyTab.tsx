@@ -1,6 +1,6 @@
 import React from 'react';
-import RosterList from '../../roster/list/RosterList';
-import type { HomeTabProps } from './homeTabs';
+import { RosterList } from '../../cards';
+import type { HomeTabProps } from './homeTabProps';
 import { RosterToolsBuyList } from './RosterToolsBuyList';
 import { TaggedPages } from './TaggedPages';
 

@@ -1,7 +1,8 @@
+import { sortType, type SortBarHandle, type SortRecord } from '../../cards';
 import { TradeSystemStatus, type TradeSystemStatusValue } from '../../common/events';
 
-// The market home's rules without a screen: which tab a tab number reaches, and how the trade status
-// moves on the two trading events.
+// The market home's rules without a screen: which tab a tab number reaches, how the trade status
+// moves on the two trading events, and the sort a card tab's reload sends.
 
 /** The five tabs: 购买, 收藏, 我的背包, 出售, 我的交易. */
 export const HOME_TAB_COUNT = 5;
@@ -57,4 +58,13 @@ export function statusChange(
     reload: ['roster', 'collect'],
     moveTo: selectedTab === MY_TRADES_TAB ? COLLECT_TAB : undefined,
   };
+}
+
+/** The sort a reload sends: the bar's pick, no sort before one, the first load's order without a bar. */
+export function reloadSort(bar: SortBarHandle | null): SortRecord {
+  if (!bar) return sortType.OverAllDesc;
+  const picked = bar.sortType;
+  return 'orderBy' in picked && picked.orderBy
+    ? (picked as SortRecord)
+    : { key: '', orderBy: '', orientation: '' as SortRecord['orientation'] };
 }

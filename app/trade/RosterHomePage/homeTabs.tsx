@@ -1,23 +1,13 @@
 import type { ComponentType } from 'react';
-import type { TradeSystemStatusValue } from '../../common/events';
-import type { UserInfoState } from '../../core/slices/userInfo';
-import type { AppNavigation } from '../../navigation/hooks';
 import { CollectionList } from './CollectionList';
 import { MyRosterList } from './MyRosterList';
 import { MytradeList } from './MytradeList';
 import { TradeSaleTab } from './TradeSaleTab';
 import { TradeBuyTab } from './TradeBuyTab';
+import type { HomeTabProps } from './homeTabProps';
 
 // The market home's five tabs, in bar order, each with the page it shows. Every page is created with
 // the home and gets the home's trade status, navigation, session and route.
-
-export interface HomeTabProps {
-  tradeSystemStatus: TradeSystemStatusValue;
-  navigation: AppNavigation;
-  userInfo: UserInfoState;
-  /** The home's route, for the lists that tell their host apart by it. */
-  route: { name: string; params?: Record<string, unknown> };
-}
 
 export interface HomeTab {
   key: string;

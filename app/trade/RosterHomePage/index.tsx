@@ -5,7 +5,7 @@ import { commonColor } from '../../common/style';
 import { PageWrapper } from '../../components/PageWrapper';
 import { useEdition } from '../../core/hooks';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
-import { SimpleRosterListView } from '../../roster/SimpleRosterListView';
+import { SimpleRosterListView } from '../../cards';
 import { MarketHome } from './MarketHome';
 
 // The market's route: the trading market for an edition that trades in this app, the player

@@ -11,8 +11,7 @@ import { Text } from '../../components/Text';
 import type { AppNavigation } from '../../navigation/hooks';
 import { cancelOrder } from '../../net/endpoints/trade';
 import { failureText } from '../../net/errorTexts';
-import { RosterAvatarInfo } from '../../roster/list/cells';
-import { OrderDealCount, OrderRosterIcon, SimpleRosterGradeIcon } from '../../roster/list/gradeIcons';
+import { RosterAvatarInfo, OrderDealCount, OrderRosterIcon, SimpleRosterGradeIcon } from '../../cards';
 import {
   intOf,
   noteColour,

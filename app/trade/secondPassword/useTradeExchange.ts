@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { sealField } from '../../common/sealedField';
 import { serverText } from '../../common/serverText';
-import { ERR_INTERNET_DISCONNECTED, ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
-import type { TradeReply as ReplyEnvelope } from '../reply';
+import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
+import { refusalText, type TradeReply as ReplyEnvelope } from '../reply';
 import { isOk } from '../../net/reply';
 import type { SecondPasswordHandle, SecondPasswordModalProps } from './SecondPasswordModal';
 import { useLatest } from '../../components/hooks/useLatest';
@@ -36,10 +36,6 @@ export interface TradeExchange {
   modalRef: React.RefObject<SecondPasswordHandle | null>;
   modalProps: SecondPasswordModalProps;
 }
-
-/** The failure text of a refused reply: its message, or the connection text when it has none. */
-export const refusalText = (reply: { msg?: unknown } | null | undefined): string =>
-  serverText(reply?.msg) || ERR_INTERNET_DISCONNECTED;
 
 /** Whether a trade reply reports success: code 0 with data. */
 export const tradeSucceeded = (reply: unknown): boolean =>

@@ -8,9 +8,8 @@ import { commonColor } from '../../../common/style';
 import { createStore } from 'redux';
 import { fetchGlobalConfigSuccess } from '../../../core/actions/globalConfig';
 import { rootReducer } from '../../../core/rootReducer';
-import { RosterFilterOptions, type FilterPanelHandle } from '../RosterFilterOptions';
+import { RosterFilterOptions, type FilterPanelHandle, defaultFilter, type FilterValue } from '../../../cards';
 import { RosterFilterOptionsM } from '../RosterFilterOptionsM';
-import { defaultFilter, type FilterValue } from '../filterTable';
 
 // The filter panel as a user taps it, with a small table: what it reports to its host and draws.
 

@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { KORRIN_GRADE_PICTURES } from '../../cardVocabulary';
+import { KORRIN_GRADE_PICTURES, BadgeCountIcon } from '../../../cards';
 import { commonColor } from '../../../common/style';
 import type { RosterCard } from '../../../core/slices/roster';
 import { RosterListRowM, selectType, type RosterListRowMProps } from '../RosterListRowM';
 import { RosterGradeIcon } from '../RosterGradeIconM';
-import { BadgeCountIcon } from '../cells';
 
 // The korrin card row and its cells: a tap only tells the host, the dark colours, the collect mark,
 // two badge tiers and the korrin grade pictures.

@@ -17,8 +17,7 @@ import { pickListColor } from '../../../common/cardColors';
 import { STORAGE_KEY_ROSTER_SEARCH_LINEUP } from '../../../common/storageKeys';
 import * as deviceStores from '../../../core/deviceStores';
 import { ROSTER_LIST_GIVE_UP_MS } from '../../../core/slices/roster';
-import { SEARCH_MAX_LENGTH } from '../../filter/FilterSheet';
-import { defaultFilter } from '../../filter/filterTable';
+import { SEARCH_MAX_LENGTH, defaultFilter } from '../../../cards';
 import { comparisonPickParams, list, refresh, scrollToEnd } from './pickKit';
 
 // The pick list against the stand-in server: what a user sees, what the server is asked for, and

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appGlobals } from '../../../core/globals';
-import { RosterSortBar, sortType, type SortBarHandle } from '../RosterSortBar';
+import { RosterSortBar, sortType, type SortBarHandle, SimpleRosterSortBar } from '../../../cards';
 import { RosterSortBarM } from '../RosterSortBarM';
-import { SimpleRosterSortBar } from '../SimpleRosterSortBar';
 
 // The sort bars as a user presses them: what they report and which label and arrow they show.
 

@@ -9,7 +9,7 @@ import { catalogueColor } from '../../../common/cardColors';
 import { FETCH_GLOBAL_CONFIG_SUCCESS } from '../../../core/actionTypes';
 import { fetchGlobalConfig } from '../../../core/actions/globalConfig';
 import { updateAppInfo } from '../../../core/actions/appInfo';
-import { SEARCH_MAX_LENGTH } from '../../filter/FilterSheet';
+import { SEARCH_MAX_LENGTH } from '../../../cards';
 
 // The catalogue grid against the stand-in server: what a user sees and what the server is asked for.
 

@@ -17,7 +17,8 @@ import {
 import * as T from '../../../core/actionTypes';
 import type { RosterCard, RosterToolItem } from '../../../core/slices/roster';
 import { OrderRosterIcon } from '../gradeIcons';
-import { RosterListRow, type RosterListRowProps } from '../RosterListRow';
+import { RosterListRow } from '../RosterListRow';
+import type { RosterListRowProps } from '../rowProps';
 import { RosterToolsListRow, type RosterToolsListRowProps } from '../RosterToolsListRow';
 import { selectType } from '../selectType';
 

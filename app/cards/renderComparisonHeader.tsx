@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { commonColor, kitColor } from '../../common/style';
-import { getSortIcon } from '../cardVocabulary';
-import { cardTypeOf, isRecord, textOf, type RosterDetail } from '../rosterDetail';
+import { Text } from '../components/Text';
+import { commonColor, kitColor } from '../common/style';
+import { getSortIcon } from './cardVocabulary';
+import { cardTypeOf, isRecord, textOf, type RosterDetail } from './rosterDetail';
 
 // The two-player header of the comparison screens: photo, name, the card-type picture (the version
 // picks a history card's picture), position and class, one card per half.

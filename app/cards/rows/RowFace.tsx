@@ -5,7 +5,7 @@ import { formatStringWithPrice } from '../../common/format';
 import { Text } from '../../components/Text';
 import type { RosterCard } from '../../core/slices/roster';
 import type { RosterAvatarInfoProps, RosterBadgeCountsProps } from './cells';
-import type { RosterListRowProps } from './RosterListRow';
+import type { RosterListRowProps } from './rowProps';
 import { rowFrameStyles, SelectBox } from './rowParts';
 import { selectType } from './selectType';
 import { serverText } from '../../common/serverText';

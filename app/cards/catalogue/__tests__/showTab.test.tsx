@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { fetchGlobalConfigSuccess } from '../../../core/actions/globalConfig';
 import { rootReducer } from '../../../core/rootReducer';
-import { SimpleRosterListView, type SimpleRosterListHandle } from '../../SimpleRosterListView';
+import { SimpleRosterListView, type SimpleRosterListHandle } from '../SimpleRosterListView';
 
 // A host switching away from the grid (the news home changing channel) closes an open filter sheet.
 

@@ -1,9 +1,9 @@
 import { rosterResetRosterListItem, TradeSystemStatus } from '../../common/events';
 import { serverText } from '../../common/serverText';
 import type { RosterCard, RosterToolItem } from '../../core/slices/roster';
-import type { RosterListRowProps } from './RosterListRow';
-import type { RosterToolsListRowProps } from './RosterToolsListRow';
-import { selectType } from './selectType';
+import type { RosterListRowProps } from '../rows/rowProps';
+import type { RosterToolsListRowProps } from '../rows/RosterToolsListRow';
+import { selectType } from '../rows/selectType';
 
 // What a card row and an item row of the card list offer, by the list's job: the market's buy list,
 // the pick of a card to compare with, the pick of a card for a lineup slot, or a plain pick.

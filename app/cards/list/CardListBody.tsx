@@ -13,8 +13,9 @@ import { RosterSortBar } from '../sort/RosterSortBar';
 import type { SortBarProps } from '../sort/SortBarBase';
 import { cardRowProps, itemRowProps, type ListJob, type RowHandlers } from './jobRows';
 import { isItemEntry } from './rosterListRequest';
-import { RosterListRow, type RosterListRowProps } from './RosterListRow';
-import { RosterToolsListRow, type RosterToolsListRowProps } from './RosterToolsListRow';
+import { RosterListRow } from '../rows/RosterListRow';
+import type { RosterListRowProps } from '../rows/rowProps';
+import { RosterToolsListRow, type RosterToolsListRowProps } from '../rows/RosterToolsListRow';
 import type { CardListEngine, ListEntry } from './useCardList';
 
 // What every card list shows over its engine: the sort bar (or the name search bar), an optional

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showToast } from '../../common/toast';
 import { listRowColor } from '../../common/cardColors';
 import {
@@ -8,14 +8,12 @@ import {
   rosterItemCollectChange,
   rosterRefreshCollectList,
   rosterSearchRosterPrice,
-  type AppEventName,
   type RowResetPayload,
 } from '../../common/events';
 import { createLogger } from '../../common/logger';
 import { updateRosterCollect } from '../../core/actions/roster';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
-import type { RosterCard } from '../../core/slices/roster';
 import { collectRoster, uncollectRoster } from '../../net/endpoints/trade';
 import { ERR_INTERNET_DISCONNECTED, failureText } from '../../net/errorTexts';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -24,7 +22,8 @@ import { NO_PRICE_TYPE } from '../cardVocabulary';
 import { RowFace } from './RowFace';
 import { ActionBar, type ActionButton } from './ActionBar';
 import { RosterAvatarInfo as AvatarCell, RosterBadgeCounts as BadgeCell } from './cells';
-import { selectType, type SelectType } from './selectType';
+import { selectType } from './selectType';
+import type { RosterListRowProps } from './rowProps';
 import { isOk } from '../../net/reply';
 import { serverText } from '../../common/serverText';
 
@@ -41,39 +40,6 @@ export { ROW_PICTURES };
 
 /** A collection card: no market price, no price search, no buying. */
 export const isCollectionCard = (cardType: unknown) => serverText(cardType) === NO_PRICE_TYPE;
-
-export interface RosterListRowProps {
-  item?: RosterCard;
-  itemIndex?: number;
-  selectType?: SelectType;
-  onPress?: (card: RosterCard, selected: boolean) => void;
-  callback?: (card: RosterCard) => void;
-  checkBoxSelect?: (selected: boolean) => boolean;
-  resetEventName?: AppEventName;
-  shouldCollectListener?: boolean;
-  noCollectListener?: boolean;
-  showCollect?: boolean;
-  showDetail?: boolean;
-  showSearch?: boolean;
-  onPressSearch?: (card: RosterCard) => void;
-  showBuy?: boolean;
-  showAdd?: boolean;
-  onPressAdd?: (card: RosterCard) => void;
-  hiddenPrice?: boolean;
-  showStandardPrice?: boolean;
-  showProgress?: boolean;
-  count?: number;
-  showCountProgress?: boolean;
-  sContentView?: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  underlayColor?: string;
-  /** The whole row is inert (the buy and sale screen headers). */
-  disable?: boolean;
-  collectDisable?: boolean;
-  buyDisable?: boolean;
-  addDisable?: boolean;
-  searchDisable?: boolean;
-}
 
 function RosterListRowView(props: RosterListRowProps) {
   const { item, itemIndex, resetEventName, shouldCollectListener } = props;
