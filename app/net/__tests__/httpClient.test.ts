@@ -15,7 +15,7 @@ import {
   rosterTradeVerifySecurity,
 } from '../../common/events';
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
-import { getUserAgent } from '../../core/userAgent';
+import { getUserAgent } from '../../platform/userAgent';
 import { openAlerts } from '../../platform/alert';
 import { Signalet, signaletReports } from '../../platform/signalet';
 import { apiClient } from '../apiClient';
