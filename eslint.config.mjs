@@ -76,6 +76,13 @@ const areaImport = {
   regex: `^(\\.\\./)+(${netAreas.join('|')})(/|$)`,
   message: 'app/net serves every area and imports from none: move what both need into app/net or app/common.',
 };
+// The clients stand below the store: they read the session and report to it through the ports of
+// app/net/sessionPort, which app/core installs.
+const coreImport = {
+  regex: '^(\\.\\./)+core(/|$)',
+  message:
+    'app/net stands below the store: read the session and report to it through app/net/sessionPort, which app/core installs.',
+};
 
 export default tseslint.config(
   {
@@ -215,7 +222,10 @@ export default tseslint.config(
     files: ['app/net/**/*.ts', 'app/net/**/*.tsx'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [eventBusImport, toastUtilImport, areaImport] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [eventBusImport, toastUtilImport, areaImport, coreImport] },
+      ],
     },
   },
   prettier,

@@ -4,7 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { afterFirstPaint } from './core/afterFirstPaint';
 import { boot } from './core/bootstrap';
 import { prefetchWorkerModules } from './core/workers/prefetch';
-import { RootErrorBoundary } from './core/RootErrorBoundary';
+import { RootErrorBoundary } from './components/RootErrorBoundary';
 import AppShell, { prefetchNavigation } from './navigation/AppShell';
 import { ToastHost } from './components/base/ToastHost';
 import { loadNumberFont } from './platform/numberFont';

@@ -4,7 +4,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { buildConfig } from '../app/common/buildConfig';
 import { fetchedAppInfoSuccess } from '../app/core/actions/appInfo';
 import { createAppStore, type AppStore } from '../app/core/store';
-import { getUserAgent } from '../app/core/userAgent';
+import { getUserAgent } from '../app/platform/userAgent';
 import { appendSignature, httpClient } from '../app/net/httpClient';
 import { signaletReports } from '../app/platform/signalet';
 import { report } from './report';

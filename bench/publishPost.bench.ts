@@ -4,7 +4,7 @@ import { pelkoUser } from '../sandbox/fixtures/users';
 import { fetchedAppInfoSuccess } from '../app/core/actions/appInfo';
 import { fetchedUserInfoSuccess } from '../app/core/actions/userInfo';
 import { createAppStore, type AppStore } from '../app/core/store';
-import { getUserAgent } from '../app/core/userAgent';
+import { getUserAgent } from '../app/platform/userAgent';
 import { compressImages } from '../app/feed/upload/imageCompressor';
 import { appendSignature } from '../app/net/httpClient';
 import { publishPost } from '../app/net/endpoints/community';

@@ -1,6 +1,6 @@
 /** @standin-server */
 import { screen } from '@testing-library/react-native';
-import { RootErrorBoundary } from '../app/core/RootErrorBoundary';
+import { RootErrorBoundary } from '../app/components/RootErrorBoundary';
 import type { RouteName } from '../app/navigation/params';
 import { pelkoUser } from '../sandbox/fixtures/users';
 import { renderScreen, requestsAnswered } from './renderScreen';

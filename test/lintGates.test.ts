@@ -136,9 +136,50 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     [IMPORTS],
   ],
   [
-    'a client importing endpoints, the store selectors and the shared helpers',
+    'a client importing endpoints, the session port and the shared helpers',
     'app/net/probe.ts',
-    "import { news } from './endpoints/news';\nimport { selectEdition } from '../core/selectors';\nimport { showToast } from '../common/toast';\nexport const x = [news, selectEdition, showToast];\n",
+    "import { news } from './endpoints/news';\nimport { session } from './sessionPort';\nimport { showToast } from '../common/toast';\nexport const x = [news, session, showToast];\n",
+    [],
+  ],
+  // The clients read the session through the port the store's owner installs, never the store itself.
+  ...(
+    [
+      [
+        'the store selectors',
+        'app/net/probe.ts',
+        "import { selectEdition } from '../core/selectors';\nexport const s = selectEdition;\n",
+      ],
+      [
+        'the store reference',
+        'app/net/probe.ts',
+        "import { getState } from '../core/storeRef';\nexport const s = getState;\n",
+      ],
+      [
+        'a store action',
+        'app/net/endpoints/probe.ts',
+        "import { logOut } from '../../core/actions/userInfo';\nexport const a = logOut;\n",
+      ],
+      [
+        'a store type',
+        'app/net/probe.ts',
+        "import type { RootState } from '../core/rootReducer';\nexport type S = RootState;\n",
+      ],
+      [
+        'the store folder itself',
+        'app/net/probe.ts',
+        "import * as core from '../core';\nexport const c = core;\n",
+      ],
+    ] as const
+  ).map<(typeof cases)[number]>(([what, file, code]) => [
+    `a client importing ${what}`,
+    file,
+    code,
+    [IMPORTS],
+  ]),
+  [
+    'a client test composing with the store',
+    'app/net/__tests__/probe.test.ts',
+    "import { installNetPorts } from '../../core/netPorts';\nexport const i = installNetPorts;\n",
     [],
   ],
   [

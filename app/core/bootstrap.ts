@@ -7,7 +7,7 @@ import { resetAppGlobals } from './globals';
 import { onRestored } from './restore';
 import { createAppStore, type AppStore } from './store';
 import { installUncaughtErrorReporting } from './uncaughtErrors';
-import { getUserAgent } from './userAgent';
+import { getUserAgent } from '../platform/userAgent';
 import { rootWorker } from './workers/registry';
 
 export interface Booted extends AppStore {

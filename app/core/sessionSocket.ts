@@ -1,4 +1,4 @@
-import { checkLogin } from '../navigation/loginUtils';
+import { isLoggedIn } from '../common/loginState';
 import { getWsClient } from '../net/wsClient';
 import type { UserInfoState } from './slices/userInfo';
 
@@ -8,7 +8,7 @@ import type { UserInfoState } from './slices/userInfo';
  */
 export function registerSessionOnSocket(userInfo: Partial<UserInfoState> | null | undefined): boolean {
   const ws = getWsClient();
-  if (!ws || !checkLogin(userInfo as any)) return false;
+  if (!ws || !isLoggedIn(userInfo)) return false;
   const { openid, access_token } = userInfo?.authInfo ?? {};
   if (!openid || !access_token) return false;
   ws.start();

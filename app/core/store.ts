@@ -21,6 +21,7 @@ import {
 } from './actionTypes';
 import { setOwn } from './chatMessages';
 import { createChatPersister, readChatStore } from './chatPersist';
+import { installNetPorts } from './netPorts';
 import { stopUsageTimer } from './restore';
 import { PERSISTED_SLICES, reducers, rootReducer, type RootState } from './rootReducer';
 import { usageSeconds } from './slices/localConfig';
@@ -294,6 +295,8 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
   >;
   snapshot.launch = store.getState();
   setStoreRef(store);
+  // The clients read the session of this store and report to it from here on.
+  installNetPorts();
   const chat = createChatPersister(store, PERSIST_THROTTLE_MS);
 
   const startChat = (stored: ChatStore | undefined, inboundChat: unknown) => {

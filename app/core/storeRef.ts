@@ -2,8 +2,8 @@ import type { Store } from 'redux';
 import type { AppAction } from './actions';
 import type { RootState } from './rootReducer';
 
-// Modules outside screens (clients, reports, workers' helpers) read the store through this reference,
-// which the store sets when it is created; it keeps them free of an import cycle with the store.
+// Core's modules outside screens (workers' helpers, the clients' ports) read the store through this
+// reference, which the store sets when it is created; it keeps them free of an import cycle with the store.
 // Components and screens read the store with the hooks of `core/hooks` instead.
 
 /** The application store as code outside components sees it. */

@@ -10,7 +10,7 @@ import { useShareView, type ShareStatus } from '../components/share';
 import { LoadingView } from '../components/StateViews';
 import { useAppSelector } from '../core/hooks';
 import { selectGlobalConfig, selectUserInfo } from '../core/selectors';
-import { getUserAgent } from '../core/userAgent';
+import { getUserAgent } from '../platform/userAgent';
 import { OPEN_WEB_PAGE, SHARE_CLICK, stat } from '../net/stat';
 import { isAndroid } from '../platform/device';
 import { onHardwareBack } from '../platform/hardwareBack';

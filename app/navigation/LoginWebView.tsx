@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { kitColor } from '../common/style';
 import AppWebView, { type AppWebViewHandle } from '../components/AppWebView';
 import { LoadingView } from '../components/StateViews';
-import { getUserAgent } from '../core/userAgent';
+import { getUserAgent } from '../platform/userAgent';
 import { OPEN_WEB_PAGE, stat } from '../net/stat';
 import { isIOS } from '../platform/device';
 import { onHardwareBack } from '../platform/hardwareBack';

@@ -1,11 +1,10 @@
+import { isLoggedIn, type SessionLike } from '../common/loginState';
 import { showAlert } from '../platform/alert';
 import { navigate } from './navigationService';
 
 // The login guard: is a user logged in, is the game role banned, and the two prompts.
 
-export interface SessionLike {
-  user?: { sOpenId?: string; banStatus?: unknown } | null;
-}
+export type { SessionLike };
 
 function openLogin(returnRoute?: string): void {
   navigate('Login', returnRoute ? { redirectRoute: returnRoute } : undefined);
@@ -17,7 +16,7 @@ export function checkLogin(
   goToLogin = false,
   returnRoute?: string,
 ) {
-  if (userInfo?.user?.sOpenId) return true;
+  if (isLoggedIn(userInfo)) return true;
   if (goToLogin) openLogin(returnRoute);
   return false;
 }

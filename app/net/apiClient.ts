@@ -3,10 +3,9 @@ import { emit, roleHasBanned } from '../common/events';
 import { createLogger } from '../common/logger';
 import { serverText } from '../common/serverText';
 import { safeEncode } from '../common/urls';
-import { userAccessTokenExpired } from '../core/actions/userInfo';
-import { getState, getStore } from '../core/storeRef';
-import { getUserAgent } from '../core/userAgent';
+import { getUserAgent } from '../platform/userAgent';
 import { APP_RECORD_PATH } from './api';
+import { replyHandlers, session } from './sessionPort';
 import { getSignStrFromParams, getSignStrFromUrl, makeRandomStr, presentParams } from './sign';
 import {
   REQUEST_FAIL,
@@ -125,7 +124,7 @@ function defaultHeaders(): Record<string, string> {
 
 /** The server base the app record chose, when it is a usable address; else the built-in base. */
 function serverBase(): string {
-  return usableServerBase(getState()?.appInfo?.apiUrl) ?? buildConfig.apiUrl;
+  return usableServerBase(session().serverBase()) ?? buildConfig.apiUrl;
 }
 
 const isAppRecordPath = (path: string | undefined): boolean =>
@@ -273,7 +272,7 @@ export const apiClient = {
         if (code === 4006) emit(roleHasBanned, {});
         if (code === 4001) {
           try {
-            getStore().dispatch(userAccessTokenExpired());
+            replyHandlers().onTokenExpired?.();
           } catch (e) {
             log.warn('the token expiry could not be dispatched', failureNote(e));
           }

@@ -1,7 +1,6 @@
 // The three failure texts every screen shows for network trouble, and the one way a failure of either
-// client becomes the text of its toast. The fetch client imports the texts from here and this module
-// uses its connection check only inside a call, so the two may load in either order.
-import { isConnectionFailure } from './httpClient';
+// client becomes the text of its toast.
+import { isConnectionFailure } from './connectionFailure';
 
 /** The request never reached the server (no connection, host unreachable). */
 export const ERR_INTERNET_DISCONNECTED = '网络连接不可用，请稍后重试';

@@ -14,15 +14,12 @@ import {
 import { createLogger } from '../common/logger';
 import { safeEncode } from '../common/urls';
 import { showToast } from '../common/toast';
-import { userAccessTokenExpired } from '../core/actions/userInfo';
-import { selectAppName } from '../core/selectors';
-import { getState, getStore } from '../core/storeRef';
-import { getUserAgent } from '../core/userAgent';
-import { showAlert } from '../platform/alert';
+import { getUserAgent } from '../platform/userAgent';
 import { API_APP, isAppRecordAddress } from './api';
 import { apiClient, codeText, failureNote, replyCode, replyText, usableServerBase } from './apiClient';
-import { recoverAccount } from './endpoints/account';
+import { isConnectionFailure } from './connectionFailure';
 import { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
+import { replyHandlers, session } from './sessionPort';
 import { makeRandomStr } from './sign';
 import { signUrl } from './urlSigner';
 import {
@@ -36,6 +33,7 @@ import {
 import { isOk } from './reply';
 
 export { ERR_INTERNET_DISCONNECTED, ERR_NETWORK_TIMEOUT, ERR_SYSTEM_BUSY } from './errorTexts';
+export { isConnectionFailure };
 
 // The fetch client of the app server: every address is pointed at the server's chosen base, stamped and
 // signed, raced against a time-out, reported, and its reply passed once through the reply-code table.
@@ -102,46 +100,6 @@ class TimeoutError extends Error {
   }
 }
 
-// Codes of a socket that could not be opened or was lost (Node's and undici's names); browsers and
-// React Native say only "Failed to fetch" / "Network request failed", so the message decides there.
-const CONNECTION_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ETIMEDOUT',
-  'EPIPE',
-  'EADDRNOTAVAIL',
-  'UND_ERR_SOCKET',
-  'UND_ERR_CONNECT_TIMEOUT',
-  'UND_ERR_CLOSED',
-]);
-const CONNECTION_MESSAGES =
-  /^(fetch failed|failed to fetch|network request failed|load failed|networkerror when attempting to fetch resource\.?|network error|the network connection was lost\.?|the internet connection appears to be offline\.?)$/i;
-
-function causeCode(cause: any): string | undefined {
-  if (!cause || typeof cause !== 'object') return undefined;
-  if (typeof cause.code === 'string') return cause.code;
-  const first = Array.isArray(cause.errors) ? cause.errors[0] : undefined;
-  return typeof first?.code === 'string' ? first.code : undefined;
-}
-
-/** True when the request never reached the server or its socket was lost. */
-export function isConnectionFailure(error: unknown): boolean {
-  if (!error || typeof error !== 'object' || (error as Error).name !== 'TypeError') return false;
-  const cause = (error as any).cause;
-  if (cause && typeof cause === 'object') {
-    const code = causeCode(cause);
-    return code !== undefined && CONNECTION_CODES.has(code);
-  }
-  return CONNECTION_MESSAGES.test(String((error as Error).message));
-}
-
 // fetch sends an address in its URL form, with spaces, quotes and non-ASCII text percent-encoded; the
 // signature must cover exactly those bytes, so the address is put in that form before it is signed.
 // fetch drops everything from a "#" on, the signature included, so a "#" in an address built by hand
@@ -180,7 +138,7 @@ function startsWithBase(url: string): boolean {
  * Only an http(s) base with a host is used (not "javascript:" or "//host").
  */
 function pointAtServerBase(url: string): string {
-  const stored = getState()?.appInfo?.apiUrl;
+  const stored = session().serverBase();
   if (typeof stored !== 'string' || !stored || !startsWithBase(url)) return url;
   if (url.startsWith(APP_RECORD_PREFIX) && isAppRecordAddress(url)) return url;
   const base = usableServerBase(stored);
@@ -362,14 +320,14 @@ function applyReplyCodes(envelope: any, serial: string, address: string, call: C
       report(REQUEST_JSON_ERROR, { resp_code: codeText(envelope.code), resp_serial: serial });
     }
     if (code === 4006) emit(roleHasBanned, {});
-    if (code === 4007) return offerAccountRecovery(envelope, address, call);
+    if (code === 4007) return reportAccountCancelled(envelope, address, call);
     if (code === 5002 || code === 4005 || code === 4002) emit(rosterTradeSystemClosed, {});
     if (code === 5003) emit(rosterTradeSystemRestricted, {});
     switch (code) {
       case 3007:
         return envelope;
       case 4001:
-        getStore().dispatch(userAccessTokenExpired());
+        replyHandlers().onTokenExpired?.();
         return envelope;
       case 3005:
         return awaitSecurityCheck(envelope, address, call);
@@ -491,42 +449,22 @@ function awaitCaptcha(envelope: ReplyEnvelope, address: string, call: Call): any
   );
 }
 
-function offerAccountRecovery(envelope: ReplyEnvelope, address: string, call: Call): Promise<any> {
-  showMessage(envelope);
-  const data = envelope.data ?? {};
-  return new Promise((resolve, reject) => {
-    const leave = () => resolve(envelope);
-    const withdraw = () => {
-      Promise.resolve()
-        .then(() => recoverAccount(data.openId, data.access_token, data.login_channel))
-        .then(
-          (reply: any) => {
-            const text = replyText(reply?.msg);
-            safely('a toast', () => showToast(text, 'long'));
-            if (isOk(reply)) send(address, call).then(resolve, reject);
-            else leave();
-          },
-          (e) => {
-            log.warn('withdrawing the account cancellation failed', failureNote(e));
-            leave();
-          },
-        );
-    };
-    try {
-      showAlert(
-        '提示',
-        '您的助手账号已申请注销，您可以点击下方取消申请，或点击取消',
-        [
-          { text: '取消注销申请', onPress: withdraw },
-          { text: '取消', style: 'destructive', onPress: leave },
-        ],
-        { cancelable: false, onDismiss: leave },
-      );
-    } catch (e) {
-      log.warn('the account cancellation dialog could not be shown', failureNote(e));
-      leave();
-    }
-  });
+/**
+ * A pending cancellation of the account: the session decides (the user may withdraw it); once it is
+ * withdrawn the call is sent again, otherwise it completes with the refusing reply.
+ */
+function reportAccountCancelled(envelope: ReplyEnvelope, address: string, call: Call): any {
+  const handle = replyHandlers().onAccountCancelled;
+  if (!handle) return envelope;
+  return Promise.resolve()
+    .then(() => handle(envelope))
+    .then(
+      (withdrawn) => (withdrawn ? send(address, call) : envelope),
+      (e) => {
+        log.warn('the account cancellation could not be handled', failureNote(e));
+        return envelope;
+      },
+    );
 }
 
 /**
@@ -578,8 +516,7 @@ function fetchData<T = any>(
 ): Promise<T> {
   let pending: Promise<any>;
   try {
-    const state = getState();
-    const address = apiClient.appendAppName(String(url), (state && selectAppName(state)) ?? '');
+    const address = apiClient.appendAppName(String(url), session().edition() ?? '');
     pending = request(
       address,
       method,

@@ -1,14 +1,13 @@
 import { buildConfig } from '../common/buildConfig';
 import { settings } from '../common/buildSettings';
 import { editionEntry } from '../common/config';
-import { selectAppName, selectAppUser, selectAuthInfo } from '../core/selectors';
-import { getState } from '../core/storeRef';
-import { composeUserAgent, setUserAgent } from '../core/userAgent';
+import { composeUserAgent, setUserAgent } from '../platform/userAgent';
 import { getAppVersion } from '../platform/appVersion';
 import { isAndroid, isIOS } from '../platform/device';
 import { NativeUtils } from '../platform/nativeUtils';
 import { NimboPush } from '../platform/nimboPush';
 import { Signalet } from '../platform/signalet';
+import { session } from './sessionPort';
 
 // Usage event names.
 export const REQUEST_SEND = 'request_send';
@@ -121,12 +120,12 @@ function scrubInto(out: Record<string, unknown>, params: Record<string, unknown>
   return out;
 }
 
-/** The fields every report carries, read from the store at the moment of the report. */
+/** The fields every report carries, read from the session at the moment of the report. */
 export function commonFields(): Record<string, unknown> {
-  const state = getState();
-  const appName = state ? selectAppName(state) : undefined;
-  const user = state ? selectAppUser(state) : {};
-  const authInfo = state ? selectAuthInfo(state) : {};
+  const now = session();
+  const appName = now.edition();
+  const user = now.user();
+  const authInfo = now.authInfo();
   const fields: Record<string, unknown> = {
     app_name: appName ?? '',
     bundle_version: `${getAppVersion()}.${buildConfig.bundleVersion}`,

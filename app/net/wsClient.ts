@@ -1,9 +1,6 @@
 import { buildConfig } from '../common/buildConfig';
 import { emit, RECEIVE_MESSAGE_LISTENER, type ServerFrame } from '../common/events';
 import { createLogger } from '../common/logger';
-import { receiveChatData } from '../core/actions/wsClient';
-import { selectChatStore } from '../core/slices/wsClient';
-import { getState, getStore } from '../core/storeRef';
 import {
   openChatSocket,
   pingChatSocket,
@@ -13,6 +10,7 @@ import {
 } from '../platform/chatSocket';
 import { API_CHAT_OFFLINE_MSG } from './api';
 import { httpClient } from './httpClient';
+import { chatStore } from './sessionPort';
 
 export { RECEIVE_MESSAGE_LISTENER, type ServerFrame };
 export const PING_INTERVAL_MS = 10_000;
@@ -225,15 +223,15 @@ export class WsClient {
     const auth = this.authData;
     if (!auth) return;
     try {
-      const { lastTime } = selectChatStore(getState() ?? {});
+      const chat = chatStore();
+      const lastTime = chat.lastMessageTime();
       const url = API_CHAT_OFFLINE_MSG({
         openid: auth.openid,
         access_token: auth.access_token,
         time: lastTime / 1000,
       });
       const data = await httpClient.fetchData(url);
-      if (data && typeof data === 'object' && !Array.isArray(data))
-        getStore().dispatch(receiveChatData(data));
+      if (data && typeof data === 'object' && !Array.isArray(data)) chat.receiveChatData(data);
     } catch (e) {
       log.warn('offline messages could not be fetched', this.failure(e, auth));
     }

@@ -7,7 +7,7 @@ import AppWebView from '../components/AppWebView';
 import { HeaderView } from '../components/base/HeaderView';
 import { PagePictureViewer, type PagePictures } from '../components/imageBrowser/PagePictureViewer';
 import { useShareView } from '../components/share';
-import { getUserAgent } from '../core/userAgent';
+import { getUserAgent } from '../platform/userAgent';
 import { CommentBar, type CommentBarHandle } from '../feed/comments/CommentBar';
 import type { CommentItem } from '../feed/comments/comment';
 import type { CommentData } from '../feed/comments/commentData';

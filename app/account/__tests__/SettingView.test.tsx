@@ -8,7 +8,7 @@ import { fetchUserTypeSuccess } from '../../core/actions/userInfo';
 import * as T from '../../core/actionTypes';
 import * as deviceStores from '../../core/deviceStores';
 import { appGlobals } from '../../core/globals';
-import * as webBridge from '../../navigation/webBridge';
+import * as webCookies from '../../platform/webCookies';
 import { getWsClient } from '../../net/wsClient';
 import { openAlerts } from '../../platform/alert';
 import { downloadApkStandin } from '../../platform/downloadApk';
@@ -257,8 +257,8 @@ describe('退出登录', () => {
       steps.push(`close [${seen()}]`);
       close();
     });
-    const clear = webBridge.clearCookie;
-    jest.spyOn(webBridge, 'clearCookie').mockImplementation(() => {
+    const clear = webCookies.clearCookie;
+    jest.spyOn(webCookies, 'clearCookie').mockImplementation(() => {
       steps.push(`clearCookie [${seen()}]`);
       return clear();
     });

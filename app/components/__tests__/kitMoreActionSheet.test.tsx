@@ -8,6 +8,7 @@ import { standInServer } from '../../../test/standInServer';
 import { lastReceived } from '../../../sandbox/serve';
 import { clearToastLog, toastLog } from '../base/ToastUtil';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
+import { installNetPorts } from '../../core/netPorts';
 import { setStoreRef } from '../../core/storeRef';
 import { openAlerts } from '../../platform/alert';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../MoreActionSheet';
@@ -25,6 +26,7 @@ function useSession(url = apiUrl) {
     userInfo: { authInfo: USER, user: { sOpenId: USER.openid } },
   };
   setStoreRef(createStore(() => state) as any);
+  installNetPorts();
 }
 
 beforeAll(async () => {

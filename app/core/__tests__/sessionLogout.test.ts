@@ -1,7 +1,7 @@
 /** @standin-server */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Sandbox } from '../../../sandbox/server';
-import * as webBridge from '../../navigation/webBridge';
+import * as webCookies from '../../platform/webCookies';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { navigationService } from '../../navigation/navigationService';
 import { createWsClient, type WsClient } from '../../net/wsClient';
@@ -57,7 +57,7 @@ beforeEach(async () => {
     effects.push('platform logout');
     setTimeout(done, 0);
   });
-  jest.spyOn(webBridge, 'clearCookie').mockImplementation(note('clear cookies') as any);
+  jest.spyOn(webCookies, 'clearCookie').mockImplementation(note('clear cookies') as any);
   jest.spyOn(ToastUtil, 'showShort').mockImplementation((m) => void effects.push(`toast ${m}`));
   jest
     .spyOn(navigationService, 'navigate')
@@ -268,7 +268,7 @@ describe('token expiry', () => {
   });
 
   test('a failing step shows "请重新打开助手" and the steps done stay done', async () => {
-    jest.spyOn(webBridge, 'clearCookie').mockImplementation(() => {
+    jest.spyOn(webCookies, 'clearCookie').mockImplementation(() => {
       throw new Error('cookie store gone');
     });
     h.app.store.dispatch(userAccessTokenExpired());
@@ -300,7 +300,7 @@ describe('the logout a screen starts', () => {
     });
     h.app.store.dispatch(newChatMessage({ sUid: 'u1002' } as any, { type: 1, content: '在吗？' }));
     cookieStep = new Promise((resolve) => (cookieTried = resolve));
-    jest.spyOn(webBridge, 'clearCookie').mockImplementation(async () => {
+    jest.spyOn(webCookies, 'clearCookie').mockImplementation(async () => {
       effects.push('clear cookies');
       cookieTried();
     });
@@ -341,7 +341,7 @@ describe('the logout a screen starts', () => {
     [
       'the cookie store throws',
       () =>
-        jest.spyOn(webBridge, 'clearCookie').mockImplementation(() => {
+        jest.spyOn(webCookies, 'clearCookie').mockImplementation(() => {
           cookieTried();
           return fail('clear cookies')();
         }),

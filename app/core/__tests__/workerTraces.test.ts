@@ -1,7 +1,7 @@
 import { runSaga } from 'redux-saga';
 import type { AnyAction } from 'redux';
 import { clearRecentLogs, recentLogs } from '../../common/logger';
-import * as webBridge from '../../navigation/webBridge';
+import * as webCookies from '../../platform/webCookies';
 import { ToastUtil } from '../../components/base/ToastUtil';
 import { PelkoConnect } from '../../platform/pelkoConnect';
 import * as T from '../actionTypes';
@@ -16,7 +16,7 @@ import * as appEndpoints from '../../net/endpoints/app';
 test('a failing logout step is logged and the logout still completes', async () => {
   clearRecentLogs();
   jest.spyOn(PelkoConnect, 'Logout').mockImplementation((done) => done());
-  jest.spyOn(webBridge, 'clearCookie').mockImplementation(() => {
+  jest.spyOn(webCookies, 'clearCookie').mockImplementation(() => {
     throw new Error('cookie store unavailable');
   });
   const toast = jest.spyOn(ToastUtil, 'showShort').mockImplementation(() => undefined);

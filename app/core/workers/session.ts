@@ -1,18 +1,20 @@
 import type { AnyAction, Dispatch } from 'redux';
 import { all, call, put, select } from 'redux-saga/effects';
 import { createLogger } from '../../common/logger';
-import { clearCookie } from '../../navigation/webBridge';
+import { clearCookie } from '../../platform/webCookies';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storageKeys, USER_TRACE_DEVICE_KEYS, USER_TRACE_RECORD_KEYS } from '../../common/storageKeys';
 import { showToast } from '../../common/toast';
 import { navigationService } from '../../navigation/navigationService';
 import { API_PELKO_INFO, API_USER, API_ZUMI_INFO } from '../../net/api';
-import { replyCode, replyText } from '../../net/apiClient';
-import { getUserExpInfo } from '../../net/endpoints/account';
+import { failureNote, replyCode, replyText } from '../../net/apiClient';
+import { getUserExpInfo, recoverAccount } from '../../net/endpoints/account';
 import { ERR_SYSTEM_BUSY, failureText } from '../../net/errorTexts';
 import { httpClient, isSilentFailure, type ReplyEnvelope } from '../../net/httpClient';
 import { NEW_USER_INFO, stat } from '../../net/stat';
+import type { RefusingReply } from '../../net/sessionPort';
 import { getWsClient } from '../../net/wsClient';
+import { showAlert } from '../../platform/alert';
 import { isIOS } from '../../platform/device';
 import { NimboPush } from '../../platform/nimboPush';
 import { PelkoConnect } from '../../platform/pelkoConnect';
@@ -303,6 +305,58 @@ export function* userAccessTokenExpired(): Generator<any, void, any> {
   } catch {
     showToast(TOKEN_EXPIRED_FAILURE_TEXT);
   }
+}
+
+/** A toast that must not change the outcome of the flow it belongs to. */
+function toastSafely(text: string, duration?: 'long'): void {
+  try {
+    showToast(text, duration);
+  } catch (error) {
+    log.warn('a toast failed', failureNote(error));
+  }
+}
+
+/**
+ * A reply of 4007: the account has a pending cancellation. The reply's message is shown and the user
+ * may withdraw the cancellation, with the credentials the reply handed back. Resolves true once it is
+ * withdrawn (the refused call is then sent again), false when the user declines, the server refuses the
+ * withdrawal or the dialog cannot be shown.
+ */
+export function offerAccountRecovery(reply: RefusingReply): Promise<boolean> {
+  const shown = replyText(reply.msg);
+  if (shown) toastSafely(shown);
+  const data = reply.data ?? {};
+  return new Promise((resolve) => {
+    const leave = () => resolve(false);
+    const withdraw = () => {
+      Promise.resolve()
+        .then(() => recoverAccount(data.openId, data.access_token, data.login_channel))
+        .then(
+          (answer: any) => {
+            toastSafely(replyText(answer?.msg), 'long');
+            resolve(isOk(answer));
+          },
+          (e) => {
+            log.warn('withdrawing the account cancellation failed', failureNote(e));
+            leave();
+          },
+        );
+    };
+    try {
+      showAlert(
+        '提示',
+        '您的助手账号已申请注销，您可以点击下方取消申请，或点击取消',
+        [
+          { text: '取消注销申请', onPress: withdraw },
+          { text: '取消', style: 'destructive', onPress: leave },
+        ],
+        { cancelable: false, onDismiss: leave },
+      );
+    } catch (e) {
+      log.warn('the account cancellation dialog could not be shown', failureNote(e));
+      leave();
+    }
+  });
 }
 
 setWorker(T.FETCHING_USER_INFO, fetchUserInfo as (a: AnyAction) => Generator);

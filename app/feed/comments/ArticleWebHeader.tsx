@@ -7,7 +7,7 @@ import AppWebView, { type AppWebViewHandle, type PageErrorEvent } from '../../co
 import { LoadingView } from '../../components/StateViews';
 import { useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig, selectUserInfo } from '../../core/selectors';
-import { getUserAgent } from '../../core/userAgent';
+import { getUserAgent } from '../../platform/userAgent';
 import { BROWSER_NATIVE_PROPS, pageLoadFailed } from '../../navigation/infoWebView/loadErrors';
 import { PageErrorView } from '../../navigation/infoWebView/PageErrorView';
 import {

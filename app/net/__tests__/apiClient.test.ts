@@ -2,7 +2,7 @@
 import { buildConfig } from '../../common/buildConfig';
 import { on, roleHasBanned } from '../../common/events';
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
-import { getUserAgent } from '../../core/userAgent';
+import { getUserAgent } from '../../platform/userAgent';
 import { signaletReports } from '../../platform/signalet';
 import { authOf, korrinUser } from '../../../sandbox/fixtures/users';
 import type { Sandbox } from '../../../sandbox/server';

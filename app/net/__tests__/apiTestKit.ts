@@ -1,4 +1,5 @@
 import { createStore, type AnyAction } from 'redux';
+import { installNetPorts } from '../../core/netPorts';
 import { setStoreRef } from '../../core/storeRef';
 import { pelkoUser, zumiUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import type { Sandbox } from '../../../sandbox/server';
@@ -22,7 +23,10 @@ export interface TestState {
   appInfo: Record<string, any>;
 }
 
-/** A store holding only what the clients read; `dispatched` lists every action it received. */
+/**
+ * A store holding only what the clients read, which they read through the ports the app installs;
+ * `dispatched` lists every action it received.
+ */
 export function useStore(state: TestState) {
   const dispatched: AnyAction[] = [];
   const store = createStore((s: TestState = state, action: AnyAction) => {
@@ -31,6 +35,7 @@ export function useStore(state: TestState) {
   });
   dispatched.length = 0;
   setStoreRef(store as any);
+  installNetPorts();
   return {
     dispatched,
     set: (next: TestState) => store.dispatch({ type: '__set', state: next }),

@@ -15,10 +15,11 @@ import {
   rosterTradeVerifySecurity,
 } from '../../common/events';
 import { USER_ACCESS_TOKEN_EXPIRED } from '../../core/actionTypes';
-import { getUserAgent } from '../../core/userAgent';
+import { getUserAgent } from '../../platform/userAgent';
 import { openAlerts } from '../../platform/alert';
 import { Signalet, signaletReports } from '../../platform/signalet';
 import { apiClient } from '../apiClient';
+import { setReplyHandlers } from '../sessionPort';
 import { getSignStrFromUrl } from '../sign';
 import {
   appendSignature,
@@ -443,6 +444,32 @@ describe('pending account cancellation', () => {
       expect(seen('/__test/echo')).toHaveLength(1);
     },
   );
+
+  // The client only hands the reply to the session's handler and follows its answer.
+  test.each([
+    ['withdrawn: the call goes again', async () => true, 0, 2],
+    ['left pending: it completes with the refusal', async () => false, 4007, 1],
+    [
+      'the handler failing: it completes with the refusal',
+      async () => Promise.reject(new Error('no dialog')),
+      4007,
+      1,
+    ],
+  ])("4007 handed to the session's handler, %s", async (_, answer, code, sends) => {
+    const handed: unknown[] = [];
+    setReplyHandlers({
+      onTokenExpired: () => undefined,
+      onAccountCancelled: (reply) => {
+        handed.push(reply);
+        return answer();
+      },
+    });
+    force(4007, '账号注销中', cancellation);
+    await expect(httpClient.request(ECHO)).resolves.toMatchObject({ code });
+    expect(handed).toEqual([expect.objectContaining({ code: 4007, data: cancellation })]);
+    expect(seen('/__test/echo')).toHaveLength(sends);
+    expect(openAlerts()).toEqual([]);
+  });
 });
 
 describe('replies that are not envelopes', () => {

@@ -1,6 +1,7 @@
 import { applyMiddleware, createStore, type AnyAction } from 'redux';
 import { on as onAppEvent, type AppEventName } from '../../common/events';
 import { ToastUtil } from '../../components/base/ToastUtil';
+import { installNetPorts } from '../../core/netPorts';
 import { setStoreRef } from '../../core/storeRef';
 import { signaletReports } from '../../platform/signalet';
 import type { Sandbox } from '../../../sandbox/server';
@@ -25,6 +26,8 @@ export function useAppInfo(appInfo: Record<string, unknown>): void {
     return next(action);
   };
   setStoreRef(createStore(reducer as any, applyMiddleware(record as any)));
+  // The clients read that store and report to it through the ports, as in the app.
+  installNetPorts();
 }
 
 export function captureToasts() {

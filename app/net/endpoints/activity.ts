@@ -1,9 +1,9 @@
 import { activityTokens, settings } from '../../common/buildSettings';
-import { loadStoredSession } from '../../core/storedSession';
 import { ACTIVITY_PATH, apiClient } from '../apiClient';
 import { createLogger } from '../../common/logger';
 import { credentials, merged, type Credentials, type Fields } from './session';
 import { filterPairs } from '../filterQuery';
+import { session } from '../sessionPort';
 
 // Queries of the activity platform, the second back end that answers everything at one path and tells
 // queries apart by chart id and flow token: the korrin edition's configuration and card data, points,
@@ -101,7 +101,7 @@ export async function GetUserIsBeKorrin(extra?: Fields): Promise<ActivityReply |
   const live = credentials();
   if (live.openid) return query('GetUserIsBeKorrin', extra);
   try {
-    const stored = await loadStoredSession();
+    const stored = await session().loadKeptSession();
     const authInfo: Credentials = stored.authInfo ?? {};
     return await query('GetUserIsBeKorrin', extra, {
       openid: authInfo.openid,

@@ -20,8 +20,8 @@ import {
 } from '../api';
 import { apiClient, usableServerBase } from '../apiClient';
 import { buildConfig } from '../../common/buildConfig';
-import { getState } from '../../core/storeRef';
 import { httpClient, type ReplyEnvelope } from '../httpClient';
+import { session } from '../sessionPort';
 import { JSON_HEADERS, jsonBody, sessionAddress, withPairs, type Query } from './address';
 import { CREDENTIALS, merged, sessionQuery, type Fields } from './session';
 
@@ -145,7 +145,7 @@ export const getFollowerList = (query: FollowPage) =>
 /** Whether an address lies on the app server the fetch client talks to (the built-in base or the app record's). */
 export function isAppServerAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
-  const bases = [buildConfig.apiUrl, usableServerBase(getState()?.appInfo?.apiUrl)];
+  const bases = [buildConfig.apiUrl, usableServerBase(session().serverBase())];
   return bases.some((base) => {
     if (!base || !address.startsWith(base)) return false;
     const next = address.charAt(base.length);

@@ -1,7 +1,6 @@
-import { selectAppName, selectAppUser, selectAuthInfo } from '../../core/selectors';
-import { getState } from '../../core/storeRef';
+import { session } from '../sessionPort';
 
-// What every endpoint call reads from the store at the moment it is made, so a request started
+// What every endpoint call reads from the session at the moment it is made, so a request started
 // before a logout still carries the old credentials. Without a logged-in user the values are absent,
 // and absent values are left out of the query (and of JSON bodies).
 
@@ -32,17 +31,17 @@ const text = (v: unknown): string | undefined =>
   (typeof v === 'string' || typeof v === 'number') && v !== '' ? String(v) : undefined;
 
 /**
- * The session fields as the store holds them now, in the order of `keys` (the order the query sends
+ * The session fields as the session holds them now, in the order of `keys` (the order the query sends
  * them in): `appName` from the app record, the credentials from the session's `authInfo`. This is the one
  * place every endpoint reads them from.
  */
 export function sessionQuery<K extends SessionKey>(
   keys: readonly K[] = EDITION_AND_CREDENTIALS as unknown as K[],
 ): Pick<SessionFields, K> {
-  const state = getState();
-  const authInfo = state ? selectAuthInfo(state) : {};
+  const now = session();
+  const authInfo = now.authInfo();
   const all: SessionFields = {
-    appName: state ? selectAppName(state) : undefined,
+    appName: now.edition(),
     openid: text(authInfo.openid),
     access_token: text(authInfo.access_token),
     login_channel: text(authInfo.login_channel),
@@ -64,8 +63,7 @@ export function appEdition(): string | undefined {
 
 /** The signed-in user's own edition (`userInfo`.`user`.`sAppName`). */
 export function userEdition(): string | undefined {
-  const state = getState();
-  return (state && selectAppUser(state).sAppName) || undefined;
+  return session().user().sAppName || undefined;
 }
 
 /** `fixed` with the caller's fields merged over it: a caller's field replaces the fixed one in place. */

@@ -10,7 +10,7 @@ import AppWebView, {
 } from '../../components/AppWebView';
 import { useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig } from '../../core/selectors';
-import { getUserAgent } from '../../core/userAgent';
+import { getUserAgent } from '../../platform/userAgent';
 import { DISCONNECTED, RETRY_CODE } from '../../navigation/infoWebView/loadErrors';
 import { useNavigation } from '@react-navigation/native';
 import {

@@ -6,7 +6,7 @@ import AppWebView, { type AppWebViewHandle, type PageMessageEvent } from '../../
 import { hideStatusBar, lockScreen } from '../../components/video/screenMode';
 import { useAppSelector } from '../../core/hooks';
 import { selectGlobalConfig, selectUserInfo } from '../../core/selectors';
-import { getUserAgent } from '../../core/userAgent';
+import { getUserAgent } from '../../platform/userAgent';
 import { useAppRoute } from '../../navigation/hooks';
 import { BROWSER_NATIVE_PROPS, pageLoadFailed } from '../../navigation/infoWebView/loadErrors';
 import { readPageMessage, setLoginCookies, webMessageHandle } from '../../navigation/webBridge';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonColor, commonStyle } from '../common/style';
-import { AppButton } from '../components/base/AppButton';
-import { Text } from '../components/Text';
+import { AppButton } from './base/AppButton';
+import { Text } from './Text';
 import { JS_ERROR_NEW, stat } from '../net/stat';
 
 /** The component-stack record as JSON text, cut to its first 50 characters. */

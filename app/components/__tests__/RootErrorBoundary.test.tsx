@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from '../../components/Text';
+import { Text } from '../Text';
 import { signaletReports } from '../../platform/signalet';
 import { errorInfoText, RootErrorBoundary } from '../RootErrorBoundary';
 

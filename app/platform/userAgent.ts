@@ -1,6 +1,6 @@
 import { buildConfig } from '../common/buildConfig';
-import { getAppVersion } from '../platform/appVersion';
-import { platformLetter } from '../platform/device';
+import { getAppVersion } from './appVersion';
+import { platformLetter } from './device';
 
 /** Drops every character outside 7-bit ASCII. */
 export function asciiOnly(text: string): string {
