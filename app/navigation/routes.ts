@@ -202,7 +202,7 @@ export type TabRouteName = (typeof TAB_ROUTES)[number];
 
 /** The area of each tab's screen; the tab screens come with the tab container. */
 export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
-  News: 'navigation',
+  News: 'news',
   Tools: 'tools',
   Activitys: 'tools',
   Ugc: 'ugc',

@@ -6,7 +6,7 @@ import type { TabRouteName } from './routes';
 
 /** The tab screens that are built; the other tabs show their placeholder. */
 export const TAB_SCREENS: Partial<Record<TabRouteName, LazyScreen>> = {
-  News: lazyScreen(() => import('./newsTab/NewsTab')),
+  News: lazyScreen(() => import('../news/News')),
   Mine: lazyScreen(() => import('../mine/Mine')),
   Tools: lazyScreen(() => import('../tools/Tools')),
   Activitys: lazyScreen(() => import('../tools/PromotionCentre')),

@@ -9,5 +9,5 @@ test('once fetched for a stored session, the home tabs and their news tab are th
   await stacksFetched('Home');
   const home = ROUTE_SCREENS.Home!();
   expect(home).toBe(require('../Home').default);
-  expect(TAB_SCREENS.News!()).toBe(require('../newsTab/NewsTab').default);
+  expect(TAB_SCREENS.News!()).toBe(require('../../news/News').default);
 });
