@@ -2,20 +2,11 @@ import { serverText } from '../common/serverText';
 import type { AchievementState, GameStatistics } from '../core/slices/achievement';
 import { getSortIcon } from '../roster/cardVocabulary';
 import type { StatsColumn, StatsRow } from './table/statsOrder';
+import type { SeasonSummary } from '../navigation/params';
 
 // What the game-mode screens read from the server: one mode's analysis (players with their
 // statistics, the team figures, the in-game lineups) and its seasons, and the table rows, columns and
 // lineup order built from them.
-
-/** One season as the season board and the season review show it. */
-export interface SeasonSummary {
-  seasonName: string;
-  tierImage: string;
-  tierName: string;
-  matchCount: number | string;
-  matchWinRate: string;
-  iconBg?: string;
-}
 
 export const SEASON_DEFAULTS: Readonly<SeasonSummary> = {
   seasonName: '-',

@@ -26,10 +26,9 @@ import {
   limitsDiffer,
   pickerListsOf,
   qualityPictureOf,
-  type BrivelValue,
   type PickerLists,
-  type RosterDetailBrivelon1,
 } from './brivel/brivelView';
+import type { BrivelValue, RosterDetailBrivelon1 } from '../navigation/params';
 import { isRecord, recordsOf, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';

@@ -26,13 +26,8 @@ import {
   radarOfPair,
   type BrivelPair,
 } from './brivel/brivelComparison';
-import {
-  emptyBrivelRecord,
-  limitsDiffer,
-  pickerListsOf,
-  type PickerLists,
-  type RosterDetailBrivelon1,
-} from './brivel/brivelView';
+import { emptyBrivelRecord, limitsDiffer, pickerListsOf, type PickerLists } from './brivel/brivelView';
+import type { RosterDetailBrivelon1 } from '../navigation/params';
 import { isRecord, textOf } from './rosterDetail';
 import { stylesF } from './rosterStyles';
 import { isOk } from '../net/reply';

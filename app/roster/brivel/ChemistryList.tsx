@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { commonColor } from '../../common/style';
 import { recordsOf, textOf } from '../rosterDetail';
-import type { BrivelChemistry } from './brivelView';
+import type { BrivelChemistry } from '../../navigation/params';
 
 // A card's chemistry entries, one row each: icon and name on the left, what it gives on the right.
 

@@ -6,7 +6,7 @@ import { commonColor } from '../../common/style';
 import { textOf } from '../rosterDetail';
 import { HEADER_HEIGHT } from '../rosterStyles';
 import { HeaderButtonSlots } from '../components/HeaderButtonSlots';
-import type { RosterDetailBrivelon1 } from './brivelView';
+import type { RosterDetailBrivelon1 } from '../../navigation/params';
 
 // The top block of a brivel card: round photo, name, position and version, height and weight, with
 // slots for the screen's buttons.

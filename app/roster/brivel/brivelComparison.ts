@@ -3,13 +3,8 @@ import { brivelColor, catalogueColor, listRowColor } from '../../common/cardColo
 import type { ComparisonRow } from '../comparison/parse';
 import { radarAxisOrder } from '../radarOption';
 import { isRecord, recordsOf, textOf } from '../rosterDetail';
-import {
-  brivelRadarFrame,
-  brivelRowStyle,
-  type BrivelRadarItem,
-  type BrivelValue,
-  type RosterDetailBrivelon1,
-} from './brivelView';
+import { brivelRadarFrame, brivelRowStyle } from './brivelView';
+import type { BrivelRadarItem, BrivelValue, RosterDetailBrivelon1 } from '../../navigation/params';
 import { serverText } from '../../common/serverText';
 
 // Two brivel cards side by side: which reply record goes on which side, the attribute rows and the

@@ -4,49 +4,11 @@ import { BRIVELON1_GRADES, BRIVELON1_LEVELS } from '../cardVocabulary';
 import { radarAxisOrder } from '../radarOption';
 import { isRecord, recordsOf } from '../rosterDetail';
 import { serverText } from '../../common/serverText';
+import type { BrivelRadarItem, RosterDetailBrivelon1 } from '../../navigation/params';
 
-// The brivel edition's card record and what its detail screen reads off it: the picker's lists from
-// the card's limits, the value colour bands, the quality pictures and the nine-axis radar.
-
-export interface BrivelValue {
-  showName?: string;
-  value?: number | string;
-}
-
-export interface BrivelRadarItem {
-  showName?: string;
-  max?: number | string;
-  score?: number | string;
-}
-
-export interface BrivelChemistry {
-  sIcon?: string;
-  sName?: string;
-  sAbility?: string;
-}
-
-export interface RosterDetailBrivelon1 {
-  iRosterId?: number | string;
-  sCnName?: string;
-  sAvatar?: string;
-  sPos?: string;
-  sVersion?: string;
-  iHeight?: number | string;
-  iWeight?: number | string;
-  iOverAll?: number | string;
-  sCurQuality?: string;
-  sCardQuality?: string;
-  sPrice?: string;
-  iLevel?: number | string;
-  iBreak?: number | string;
-  sCardType?: string;
-  jConfig?: { maxLevel?: number; maxGrade?: number };
-  aAttrs?: BrivelValue[];
-  aCAttrs?: BrivelValue[];
-  aRadar?: BrivelRadarItem[];
-  aCRadar?: BrivelRadarItem[];
-  aChemistry?: BrivelChemistry[];
-}
+// What the brivel edition's detail screen reads off its card record (whose shape, handed on to the
+// comparison pick, is in navigation/params): the picker's lists from the card's limits, the value
+// colour bands, the quality pictures and the nine-axis radar.
 
 /** The record shown before the first reply. */
 export const emptyBrivelRecord = (): RosterDetailBrivelon1 => ({
