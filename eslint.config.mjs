@@ -77,6 +77,24 @@ const areaImport = {
   message: 'app/net serves every area and imports from none: move what both need into app/net or app/common.',
 };
 
+// The screen registries load every screen (on the web each is a bundle of its own): only the navigators
+// read them. Everything else finds a route through the route table, app/navigation/routes.ts.
+const NAVIGATORS = ['app/navigation/stacks.tsx', 'app/navigation/switchStacks.ts', 'app/navigation/Home.tsx'];
+const registryMessage =
+  'Only the navigators read the screen registries: find a route through app/navigation/routes.';
+const screenRegistryImport = { regex: '(^|/)navigation/(screens|tabScreens)$', message: registryMessage };
+// Inside the navigation folder the registries are named from beside them.
+const localScreenRegistryImport = { regex: '^(\\.\\.?/)+(screens|tabScreens)$', message: registryMessage };
+// The view kit knows no routes: its views take their actions from the screens that draw them.
+const kitNavigationImport = {
+  regex: '^(\\.\\./)+navigation(/|$)',
+  // A type names a shape and loads nothing.
+  allowTypeImports: true,
+  message:
+    'app/components knows no routes: take the action (an onPress… prop) from the screen that draws the view.',
+};
+const screenImports = [eventBusImport, ...coreOnlyImports, screenRegistryImport];
+
 export default tseslint.config(
   {
     ignores: [
@@ -161,10 +179,7 @@ export default tseslint.config(
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['app/core/**', 'app/net/**', 'app/platform/**', 'app/common/**', ...TESTS],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [rnTextImport], patterns: [eventBusImport, ...coreOnlyImports] },
-      ],
+      'no-restricted-imports': ['error', { paths: [rnTextImport], patterns: screenImports }],
       'no-restricted-syntax': [
         'error',
         {
@@ -179,10 +194,42 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/navigation/**/*.ts', 'app/navigation/**/*.tsx'],
+    ignores: [...NAVIGATORS, ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rnTextImport], patterns: [...screenImports, localScreenRegistryImport] },
+      ],
+    },
+  },
+  {
+    files: NAVIGATORS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rnTextImport], patterns: [eventBusImport, ...coreOnlyImports] },
+      ],
+    },
+  },
+  {
+    files: ['app/components/**/*.ts', 'app/components/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rnTextImport], patterns: [...screenImports, kitNavigationImport] },
+      ],
+    },
+  },
+  {
     // The app's Text is the one place that draws react-native's.
     files: ['app/components/Text.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [eventBusImport, ...coreOnlyImports] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [eventBusImport, ...coreOnlyImports, screenRegistryImport, kitNavigationImport] },
+      ],
     },
   },
 
@@ -209,7 +256,12 @@ export default tseslint.config(
   {
     files: ['app/core/**/*.ts', 'app/core/**/*.tsx', 'app/platform/**/*.ts', 'app/platform/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [eventBusImport, toastUtilImport] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [eventBusImport, toastUtilImport, screenRegistryImport] },
+      ],
+    },
   },
   {
     files: ['app/net/**/*.ts', 'app/net/**/*.tsx'],
