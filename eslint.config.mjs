@@ -77,14 +77,14 @@ const areaImport = {
   message: 'app/net serves every area and imports from none: move what both need into app/net or app/common.',
 };
 
-// The screen registries load every screen (on the web each is a bundle of its own): only the navigators
-// read them. Everything else finds a route through the route table, app/navigation/routes.ts.
+// The screen registries (app/screens.ts, app/tabScreens.ts) load every screen (on the web each is a
+// bundle of its own): only the navigators read them. Everything else finds a route through the route
+// table, app/navigation/routes.ts.
 const NAVIGATORS = ['app/navigation/stacks.tsx', 'app/navigation/switchStacks.ts', 'app/navigation/Home.tsx'];
-const registryMessage =
-  'Only the navigators read the screen registries: find a route through app/navigation/routes.';
-const screenRegistryImport = { regex: '(^|/)navigation/(screens|tabScreens)$', message: registryMessage };
-// Inside the navigation folder the registries are named from beside them.
-const localScreenRegistryImport = { regex: '^(\\.\\.?/)+(screens|tabScreens)$', message: registryMessage };
+const screenRegistryImport = {
+  regex: '^(\\.\\.?/)+(screens|tabScreens)$',
+  message: 'Only the navigators read the screen registries: find a route through app/navigation/routes.',
+};
 // The view kit knows no routes: its views take their actions from the screens that draw them.
 const kitNavigationImport = {
   regex: '^(\\.\\./)+navigation(/|$)',
@@ -190,16 +190,6 @@ export default tseslint.config(
           selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
           message: 'Use a colour of the style module (app/common/style.ts) instead of a hex literal.',
         },
-      ],
-    },
-  },
-  {
-    files: ['app/navigation/**/*.ts', 'app/navigation/**/*.tsx'],
-    ignores: [...NAVIGATORS, ...TESTS],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [rnTextImport], patterns: [...screenImports, localScreenRegistryImport] },
       ],
     },
   },

@@ -1,8 +1,8 @@
 import type { RouteName } from './params';
 
 // The client's route table: each route's name, title, area and stack, and where a name lives
-// (`routePath`). It is data alone and loads no screen; the screens are in the registry
-// (`screens.ts`), which only the navigators read. A route without a screen there shows a
+// (`routePath`). It is data alone and loads no screen; the screens are in the app's registry
+// (`app/screens.ts`, `app/tabScreens.ts`), which only the navigators read. A route without a screen there shows a
 // placeholder naming what it will be, until its screen lands.
 //
 // Where a screen lives: each route names its area, and its screen is the default export of

@@ -1,6 +1,6 @@
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { ROUTE_SCREENS } from './screens';
-import { TAB_SCREENS } from './tabScreens';
+import { ROUTE_SCREENS } from '../screens';
+import { TAB_SCREENS } from '../tabScreens';
 
 // The stacks behind the splash screen come in a bundle of their own, fetched while the splash screen
 // shows (prefetchNavigation). The splash screen leads on once they are there, so the screen it opens

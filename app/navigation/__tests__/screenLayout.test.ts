@@ -12,8 +12,8 @@ import {
   type RouteArea,
   type RouteEntry,
 } from '../routes';
-import { ROUTE_SCREENS } from '../screens';
-import { TAB_SCREENS } from '../tabScreens';
+import { ROUTE_SCREENS } from '../../screens';
+import { TAB_SCREENS } from '../../tabScreens';
 
 // A reader reaches a route's screen from its name: `app/<area>/<RouteName>.tsx` or
 // `app/<area>/<RouteName>/index.tsx`. This checks the route table and the screen registry against the

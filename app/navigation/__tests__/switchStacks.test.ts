@@ -1,6 +1,6 @@
 import { stacksFetched } from '../switchStacks';
-import { ROUTE_SCREENS } from '../screens';
-import { TAB_SCREENS } from '../tabScreens';
+import { ROUTE_SCREENS } from '../../screens';
+import { TAB_SCREENS } from '../../tabScreens';
 
 // What the splash screen waits for before it leads on decides whether the screen it opens draws at once
 // or behind a loading view: a stored session opens the home tabs on their news tab.
