@@ -200,7 +200,7 @@ export const STACKS: Record<Exclude<SwitchRouteName, 'Splash'>, RouteEntry[]> = 
 export const TAB_ROUTES = ['News', 'Tools', 'Activitys', 'Ugc', 'Messages', 'Mine'] as const;
 export type TabRouteName = (typeof TAB_ROUTES)[number];
 
-/** The area of each tab's screen; the tab screens come with the tab container. */
+/** The area of each tab's screen (the screens themselves are in app/tabScreens.ts). */
 export const TAB_ROUTE_AREAS: Record<TabRouteName, RouteArea> = {
   News: 'news',
   Tools: 'tools',
