@@ -84,6 +84,24 @@ const coreImport = {
     'app/net stands below the store: read the session and report to it through app/net/sessionPort, which app/core installs.',
 };
 
+// The screen registries (app/screens.ts, app/tabScreens.ts) load every screen (on the web each is a
+// bundle of its own): only the navigators read them. Everything else finds a route through the route
+// table, app/navigation/routes.ts.
+const NAVIGATORS = ['app/navigation/stacks.tsx', 'app/navigation/switchStacks.ts', 'app/navigation/Home.tsx'];
+const screenRegistryImport = {
+  regex: '^(\\.\\.?/)+(screens|tabScreens)$',
+  message: 'Only the navigators read the screen registries: find a route through app/navigation/routes.',
+};
+// The view kit knows no routes: its views take their actions from the screens that draw them.
+const kitNavigationImport = {
+  regex: '^(\\.\\./)+navigation(/|$)',
+  // A type names a shape and loads nothing.
+  allowTypeImports: true,
+  message:
+    'app/components knows no routes: take the action (an onPress… prop) from the screen that draws the view.',
+};
+const screenImports = [eventBusImport, ...coreOnlyImports, screenRegistryImport];
+
 export default tseslint.config(
   {
     ignores: [
@@ -168,10 +186,7 @@ export default tseslint.config(
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['app/core/**', 'app/net/**', 'app/platform/**', 'app/common/**', ...TESTS],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [rnTextImport], patterns: [eventBusImport, ...coreOnlyImports] },
-      ],
+      'no-restricted-imports': ['error', { paths: [rnTextImport], patterns: screenImports }],
       'no-restricted-syntax': [
         'error',
         {
@@ -186,10 +201,32 @@ export default tseslint.config(
     },
   },
   {
+    files: NAVIGATORS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rnTextImport], patterns: [eventBusImport, ...coreOnlyImports] },
+      ],
+    },
+  },
+  {
+    files: ['app/components/**/*.ts', 'app/components/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rnTextImport], patterns: [...screenImports, kitNavigationImport] },
+      ],
+    },
+  },
+  {
     // The app's Text is the one place that draws react-native's.
     files: ['app/components/Text.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [eventBusImport, ...coreOnlyImports] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [eventBusImport, ...coreOnlyImports, screenRegistryImport, kitNavigationImport] },
+      ],
     },
   },
 
@@ -216,7 +253,12 @@ export default tseslint.config(
   {
     files: ['app/core/**/*.ts', 'app/core/**/*.tsx', 'app/platform/**/*.ts', 'app/platform/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [eventBusImport, toastUtilImport] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [eventBusImport, toastUtilImport, screenRegistryImport] },
+      ],
+    },
   },
   {
     files: ['app/net/**/*.ts', 'app/net/**/*.tsx'],

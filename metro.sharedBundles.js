@@ -18,7 +18,7 @@ const START_MODULES = [
   'app/navigation/stacks.tsx',
   'app/account/Login.tsx',
   'app/navigation/Home.tsx',
-  'app/navigation/newsTab/NewsTab.tsx',
+  'app/news/News/index.tsx',
   ...[
     'app',
     'session',

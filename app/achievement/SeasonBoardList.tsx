@@ -4,7 +4,7 @@ import { matchColor } from '../common/matchColors';
 import { HeaderView } from '../components/base/HeaderView';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { SeasonColumns } from './components/SeasonBoard';
-import type { SeasonSummary } from './modeAnalysis';
+import type { SeasonSummary } from '../navigation/params';
 
 // The season review: the current season and every past one of a mode, as the mode screen handed them over.
 

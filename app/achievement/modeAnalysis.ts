@@ -1,8 +1,8 @@
 import { serverText } from '../common/serverText';
 import type { AchievementState, GameStatistics } from '../core/slices/achievement';
 import { getSortIcon } from '../cards';
-import type { SeasonSummary } from './seasonSummary';
 import type { StatsColumn, StatsRow } from './table/statsOrder';
+import type { SeasonSummary } from '../navigation/params';
 
 export type { SeasonSummary };
 

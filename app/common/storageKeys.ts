@@ -26,6 +26,9 @@ export const STORAGE_KEY_POST_INFO = 'postInfo';
 /** true once the lineup editor's tips were closed. */
 export const STORAGE_KEY_LINEUP_TIPS_CLOSED = 'lineupTipsClosed';
 
+/** Device key: "1" once the tools tab's own cloud-game guide was closed on this device. */
+export const HOME_POPUP_NEW_USER_SET = 'HOMEPOPUPNEWUSERSET';
+
 /** Device key: the privacy-notice version the device last saw (text). */
 export const STORAGE_KEY_PERSON_INFO_VERSION = 'PERSIONINFOVERSION';
 /** Device key: JSON array of the open ids that have already passed the edition picker. */

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { NavigationRouteContext } from '@react-navigation/native';
 import { APPS, isValidEdition } from '../common/config';
 import { useEdition } from '../core/hooks';
-import { navigate } from '../navigation/navigationService';
 import { SEARCH_ALL_CLICK, stat } from '../net/stat';
 import { commonColor } from '../common/style';
 import { isServerText, serverText } from '../common/serverText';
@@ -62,7 +61,8 @@ export function readAuthor(author: AuthorRecord | null | undefined) {
 export interface AuthorRowProps {
   author: AuthorRecord;
   appInfo?: { appName?: string } | null;
-  navigation?: { navigate: (route: string, params?: object) => void };
+  /** A tap on the avatar or the introduction: the opener shows the user's page. */
+  onPressAuthor?: (uid: string | number | undefined) => void;
   sContentView?: React.ReactNode;
   sRoleNameView?: React.ReactNode;
   hideFollow?: boolean;
@@ -96,9 +96,7 @@ export function AuthorRow(props: AuthorRowProps) {
     if (props.from === 'SearchAll') {
       stat(SEARCH_ALL_CLICK, { type: 'user', uid: String(user.uid ?? ''), searchValue: props.searchValue });
     }
-    const params = { uid: user.uid };
-    if (props.navigation) props.navigation.navigate('UgcMine', params);
-    else navigate('UgcMine', params);
+    props.onPressAuthor?.(user.uid);
   };
 
   const mark = user.verified ? (

@@ -45,7 +45,6 @@ export default function CommentDetail() {
     url: textOf(params.url),
     shareTitle,
     backdropOpacity: 0.5,
-    navigation,
   });
 
   const show = (next: CommentItem) => {

@@ -150,7 +150,7 @@ export default function LineupSharePage() {
             source="lineup"
             channels={['post']}
             shareData={onShare}
-            navigation={navigation as never}
+            onPost={(post) => navigation.navigate('Post', post)}
             onDismiss={() => setShowShareView(false)}
           />
         </View>

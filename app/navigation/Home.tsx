@@ -17,11 +17,11 @@ import { readDeepLink } from './home/deepLinks';
 import { TabIcon } from './home/TabIcon';
 import { tabPlaceholderFor } from './home/TabPlaceholder';
 import { BAN_TOAST, RED_DOT_ORDER, TABS, type TabEntry } from './home/tabs';
+import { TAB_SCREENS } from '../tabScreens';
 import { useAppNavigation } from './hooks';
 import { setTabLinksReady } from './linking';
 import { checkForbid, checkLogin, login } from './loginUtils';
 import { getBottomTabs, pendingLaunchLink, takeLaunchLink } from './navigationService';
-import { TAB_SCREENS } from './routes';
 import type { TabParamList } from './params';
 import { useLatest } from '../components/hooks/useLatest';
 

@@ -168,9 +168,7 @@ export default function InfoWebView() {
         source: 'news',
         targetId: newsId,
         shareData: { ...shareData, callback: fName ? { f: msgCallback, fName } : undefined },
-        navigation: {
-          navigate: (name, to) => navigation.dispatch(navigateAction(name as never, to as never)),
-        },
+        onPost: (post) => navigation.dispatch(navigateAction('Post', post)),
       });
     },
     [msgCallback, navigation, shareSheet, latest],

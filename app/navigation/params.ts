@@ -1,8 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { RosterToolItem } from '../core/slices/roster';
 import type { UserInfoState } from '../core/slices/userInfo';
-import type { RosterDetailBrivelon1 } from '../roster/brivel/brivelRecord';
-import type { SeasonSummary } from '../achievement/seasonSummary';
 
 // The parameters of every route, keyed by route name. A route whose screen says what it takes is
 // typed here; `Untyped` marks the routes whose parameters are not written down yet (give them their
@@ -32,6 +30,57 @@ export interface RosterCardParam {
   price?: Id;
   favStatus?: Id;
   [field: string]: unknown;
+}
+
+// The brivel edition's card record, as its detail screen hands it to the comparison pick.
+export interface BrivelValue {
+  showName?: string;
+  value?: number | string;
+}
+
+export interface BrivelRadarItem {
+  showName?: string;
+  max?: number | string;
+  score?: number | string;
+}
+
+export interface BrivelChemistry {
+  sIcon?: string;
+  sName?: string;
+  sAbility?: string;
+}
+
+export interface RosterDetailBrivelon1 {
+  iRosterId?: number | string;
+  sCnName?: string;
+  sAvatar?: string;
+  sPos?: string;
+  sVersion?: string;
+  iHeight?: number | string;
+  iWeight?: number | string;
+  iOverAll?: number | string;
+  sCurQuality?: string;
+  sCardQuality?: string;
+  sPrice?: string;
+  iLevel?: number | string;
+  iBreak?: number | string;
+  sCardType?: string;
+  jConfig?: { maxLevel?: number; maxGrade?: number };
+  aAttrs?: BrivelValue[];
+  aCAttrs?: BrivelValue[];
+  aRadar?: BrivelRadarItem[];
+  aCRadar?: BrivelRadarItem[];
+  aChemistry?: BrivelChemistry[];
+}
+
+/** One season as the season board and the season review show it. */
+export interface SeasonSummary {
+  seasonName: string;
+  tierImage: string;
+  tierName: string;
+  matchCount: number | string;
+  matchWinRate: string;
+  iconBg?: string;
 }
 
 /** What the share sheet shares. */

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { placeholderFor } from './PlaceholderScreen';
 import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, SELECT_APP_STACK_ROUTES, type RouteEntry } from './routes';
+import { ROUTE_SCREENS } from '../screens';
 
 // The three stacks behind the splash screen: the main stack (home tabs and every screen above them),
 // the login stack and the edition picker. One module, loaded once any of them is first needed.
@@ -18,7 +19,7 @@ function screensOf(Stack: typeof Main, routes: RouteEntry[]) {
     <Stack.Screen
       key={route.name}
       name={route.name}
-      getComponent={(route.getComponent ?? (() => placeholderFor(route))) as () => ComponentType<any>}
+      getComponent={(ROUTE_SCREENS[route.name] ?? (() => placeholderFor(route))) as () => ComponentType<any>}
       options={route.disableGesture ? { gestureEnabled: false } : undefined}
     />
   ));

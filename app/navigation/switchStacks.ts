@@ -1,5 +1,6 @@
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, TAB_SCREENS } from './routes';
+import { ROUTE_SCREENS } from '../screens';
+import { TAB_SCREENS } from '../tabScreens';
 
 // The stacks behind the splash screen come in a bundle of their own, fetched while the splash screen
 // shows (prefetchNavigation). The splash screen leads on once they are there, so the screen it opens
@@ -10,14 +11,10 @@ export const appStack = stack('AppStack');
 export const authStack = stack('AuthStack');
 export const selectAppStack = stack('SelectAppStack');
 
-const screen = (getComponent: unknown) => getComponent as Partial<LazyScreen> | undefined;
-const loginScreen = screen(AUTH_STACK_ROUTES.find((route) => route.name === 'Login')?.getComponent);
+const loginScreen = ROUTE_SCREENS.Login;
 // The home tabs open on the news tab: both come with the stacks, so a stored session's first screen
 // draws at once instead of behind two loading views.
-const homeScreens = [
-  screen(MAIN_STACK_ROUTES.find((route) => route.name === 'Home')?.getComponent),
-  screen(TAB_SCREENS.News),
-];
+const homeScreens = [ROUTE_SCREENS.Home, TAB_SCREENS.News];
 
 type Fetched = { stacks: Promise<void>; login: Promise<void>; home: Promise<void> };
 let ready: Fetched | null = null;

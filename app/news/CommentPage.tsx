@@ -99,7 +99,6 @@ export default function CommentPage() {
   const poster = useCommentPosterShare({
     url: textOf(commentData?.url),
     shareTitle: textOf(newsInfo?.shareTitle),
-    navigation,
   });
 
   useEffect(() => {
@@ -193,7 +192,7 @@ export default function CommentPage() {
         source: 'news',
         targetId: id,
         shareData: { ...(shareData.current ?? {}) },
-        navigation: navigation as never,
+        onPost: (post) => navigation.navigate('Post', post),
         onDismiss: () => void shareNewsItem({ type: 1, id }).catch(() => undefined),
       });
     },

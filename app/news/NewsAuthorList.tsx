@@ -39,6 +39,7 @@ const RECOMMEND_WIDTH = (windowWidth * 800) / 1080;
 
 export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
   const navigation = useAppNavigation();
+  const openAuthor = (uid: string | number | undefined) => navigation.navigate('UgcMine', { uid });
   const appInfo = useAppSelector(selectAppInfo);
   const openid = useAppSelector(selectOpenid);
   const [tags] = useState(() => tagChoices(attributeOrNone(data?.attribute).sort_author));
@@ -174,6 +175,7 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
               showDesc={false}
               wrapperStyle={styles.recommendedRow}
               followAction={() => followAction(author, 'recommend')}
+              onPressAuthor={openAuthor}
             />
           </View>
         ))}
@@ -194,6 +196,7 @@ export function NewsAuthorList({ data }: { data?: ChannelRecord | null }) {
       showDesc
       wrapperStyle={styles.row}
       followAction={() => followAction(item, 'list')}
+      onPressAuthor={openAuthor}
     />
   );
 

@@ -4,6 +4,7 @@ import { commonColor } from '../common/style';
 import { AuthorRow } from '../components/AuthorRow';
 import { EmptyView } from '../components/StateViews';
 import { Text } from '../components/Text';
+import { useAppNavigation } from '../navigation/hooks';
 
 // A sample layout of a picture post, filled with fixed content. Nothing in the app opens it (picture
 // posts open in the picture post screen), and its controls do nothing.
@@ -25,6 +26,7 @@ export const SAMPLE_AUTHOR = {
 const nothing = () => undefined;
 
 export default function ImageDetailPage() {
+  const navigation = useAppNavigation();
   return (
     <View style={styles.page} testID="route-ImageDetailPage">
       <View style={styles.top} />
@@ -35,6 +37,7 @@ export default function ImageDetailPage() {
         <View style={styles.author}>
           <AuthorRow
             author={SAMPLE_AUTHOR}
+            onPressAuthor={(uid) => navigation.navigate('UgcMine', { uid })}
             hideMore
             border={false}
             followAction={nothing}

@@ -4,7 +4,7 @@ import { cardNumberFont } from '../../common/cardColors';
 import { matchColor } from '../../common/matchColors';
 import { commonColor, graphics } from '../../common/style';
 import { Text } from '../../components/Text';
-import type { SeasonSummary } from '../modeAnalysis';
+import type { SeasonSummary } from '../../navigation/params';
 
 const chevron = require('../../assets/common/icon_gray_right_arrow.png');
 

@@ -8,7 +8,8 @@ import { Echarts, type EchartsHandle } from '../../components/chart';
 import { EmptyView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
 import { compareArgs, greater, lastOf, padToFours, teamRadarOption } from '../analysisCharts';
-import type { CompareItem, SeasonSummary, TeamGridItem, TeamRadarItem } from '../modeAnalysis';
+import type { CompareItem, TeamGridItem, TeamRadarItem } from '../modeAnalysis';
+import type { SeasonSummary } from '../../navigation/params';
 import { TeamCompare } from './TeamCompare';
 
 const radarGround = require('../../assets/achievement/bg_radar.png');

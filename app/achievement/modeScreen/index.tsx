@@ -29,8 +29,8 @@ import {
   type ModePlayer,
   type ParsedAchievement,
   type PlayerRow,
-  type SeasonSummary,
 } from '../modeAnalysis';
+import type { SeasonSummary } from '../../navigation/params';
 import { SortableStatsTable } from '../table/SortableStatsTable';
 import { effectiveOrderKey, sortStatsRows, type StatsColumn } from '../table/statsOrder';
 import type { ModeConstants } from './modes';

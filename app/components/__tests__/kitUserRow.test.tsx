@@ -105,17 +105,17 @@ describe('AuthorRow', () => {
     ['another user', {}, '关注'],
   ])('the follow button of %s only calls back', async (_name, author, label) => {
     const followAction = jest.fn();
-    const navigation = { navigate: jest.fn() };
+    const onPressAuthor = jest.fn();
     await renderRow(
       <AuthorRow
         author={{ uid: 7, name: '用户', ...author }}
         followAction={followAction}
-        navigation={navigation}
+        onPressAuthor={onPressAuthor}
       />,
     );
     await fireEvent.press(screen.getByText(label));
     expect(followAction).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(onPressAuthor).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -166,13 +166,13 @@ describe('AuthorRow', () => {
     });
   });
 
-  test('from the combined search results a tap reports the click, then opens the user page', async () => {
+  test('from the combined search results a tap reports the click, then asks for the user page', async () => {
     signaletReports.clear();
-    const navigation = { navigate: jest.fn() };
+    const onPressAuthor = jest.fn();
     await renderRow(
       <AuthorRow
         author={{ sUid: 1024, sName: '灌篮高手' }}
-        navigation={navigation}
+        onPressAuthor={onPressAuthor}
         from="SearchAll"
         searchValue="灌篮"
       />,
@@ -181,17 +181,21 @@ describe('AuthorRow', () => {
     expect(signaletReports.named('search_all_click').map((r) => r.fields)).toEqual([
       expect.objectContaining({ type: 'user', uid: '1024', searchValue: '灌篮' }),
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('UgcMine', { uid: 1024 });
+    expect(onPressAuthor).toHaveBeenCalledWith(1024);
   });
 
-  test('the quoted introduction opens the user page without a report elsewhere', async () => {
+  test('the quoted introduction asks for the user page without a report elsewhere', async () => {
     signaletReports.clear();
-    const navigation = { navigate: jest.fn() };
+    const onPressAuthor = jest.fn();
     await renderRow(
-      <AuthorRow author={{ uid: 'u9', name: '用户', desc: '热爱篮球' }} navigation={navigation} showDesc />,
+      <AuthorRow
+        author={{ uid: 'u9', name: '用户', desc: '热爱篮球' }}
+        onPressAuthor={onPressAuthor}
+        showDesc
+      />,
     );
     await fireEvent.press(screen.getByText('\u00a0\u00a0\u00a0热爱篮球'));
-    expect(navigation.navigate).toHaveBeenCalledWith('UgcMine', { uid: 'u9' });
+    expect(onPressAuthor).toHaveBeenCalledWith('u9');
     expect(signaletReports.named('search_all_click')).toHaveLength(0);
   });
 

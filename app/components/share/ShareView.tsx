@@ -12,7 +12,6 @@ import * as Clipboard from 'expo-clipboard';
 import { createLogger } from '../../common/logger';
 import { baseIcon, commonColor } from '../../common/style';
 import { bottomSpace } from '../../common/screenMetrics';
-import { navigate } from '../../navigation/navigationService';
 import { SHARE_SUCCEED, stat } from '../../net/stat';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { saveToCameraRoll } from '../../platform/imageSaver';
@@ -42,6 +41,12 @@ export function outcomeText({ status, message }: ShareOutcome): string {
 /** The post channel's payload, delivered on demand by openers that build it only when it is chosen. */
 export type ShareDataSource = ShareData | ((channel: ChannelKey) => Promise<ShareData>);
 
+/** What the community post channel hands its opener: the shared payload and the picture for the composer. */
+export interface SharedPost {
+  shareData: ShareData;
+  data: { path: string; payload?: unknown }[];
+}
+
 export interface ShareViewProps {
   shareData?: ShareDataSource;
   /** The cells and their order; else the share data's `channels`; else the default list. */
@@ -53,8 +58,8 @@ export interface ShareViewProps {
   type?: string;
   /** "view": drawn in place; anything else a modal sheet. */
   container?: string;
-  /** The opener's navigation, for the community post channel. */
-  navigation?: { navigate(name: string, params?: Record<string, unknown>): void };
+  /** The community post channel: the opener opens the post composer with what is shared. */
+  onPost?: (post: SharedPost) => void;
   /** Called when the sheet has gone; the opener removes it then and makes a new one for the next share. */
   onDismiss?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -185,7 +190,7 @@ export function ShareView(props: ShareViewProps) {
   };
 
   const toPost = async () => {
-    const { shareData, navigation } = current.current;
+    const { shareData, onPost } = current.current;
     let payload: ShareData;
     try {
       payload = typeof shareData === 'function' ? await shareData('post') : record(shareData);
@@ -193,12 +198,10 @@ export function ShareView(props: ShareViewProps) {
       log.debug('the post payload could not be delivered', messageOf(e));
       return;
     }
-    const params = {
+    onPost?.({
       shareData: payload,
       data: [{ path: payload?.shareImagePath ?? '', payload: payload?.payload }],
-    };
-    if (navigation) navigation.navigate('Post', params);
-    else navigate('Post', params);
+    });
     hide();
   };
 

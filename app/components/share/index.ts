@@ -1,4 +1,10 @@
-export { ShareView, outcomeText, type ShareDataSource, type ShareViewProps } from './ShareView';
+export {
+  ShareView,
+  outcomeText,
+  type ShareDataSource,
+  type SharedPost,
+  type ShareViewProps,
+} from './ShareView';
 export { useShareView, type ShareViewOpener } from './useShareView';
 export {
   DEFAULT_CHANNELS,

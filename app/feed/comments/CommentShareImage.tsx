@@ -12,7 +12,6 @@ import { shareNewsItem } from '../../net/endpoints/news';
 import { showAlert } from '../../platform/alert';
 import { blackStatusBar } from '../../platform/statusBar';
 import { viewCapture } from '../../platform/viewCapture';
-import type { AppNavigation } from '../../navigation/hooks';
 import { textOf } from '../serverText';
 import { picturesOf, type CommentItem } from './comment';
 import { useLatest } from '../../components/hooks/useLatest';
@@ -202,7 +201,6 @@ export function useCommentPosterShare(options: {
   url: string;
   shareTitle?: string;
   backdropOpacity?: number;
-  navigation?: AppNavigation;
 }): CommentPosterShare {
   const [showTipsModal, setShowTipsModal] = useState(false);
   const [captureLikeCount, setCaptureLikeCount] = useState(0);
@@ -278,7 +276,6 @@ export function useCommentPosterShare(options: {
                 source="lineup"
                 channels={POSTER_CHANNELS}
                 shareData={{ shareImagePath }}
-                navigation={options.navigation as never}
                 onDismiss={close}
               />
             </View>

@@ -361,6 +361,7 @@ function PostCardView(props: PostCardProps) {
           appInfo={props.appInfo}
           from={from}
           searchValue={props.searchValue}
+          onPressAuthor={(uid) => props.navigation?.navigate('UgcMine', { uid })}
           hideFollow={!canFollow}
           hideMore={inDetail}
           followAction={() => props.onChangeFollowStatus?.(author.sUid)}

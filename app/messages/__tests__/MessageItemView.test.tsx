@@ -132,6 +132,15 @@ test("targets: a post, an article, a comment thread titled by the row's author, 
   expect(view.currentRoute()?.name).toBe('MessageItemView');
 });
 
+test("a row's avatar opens the page of the user who acted", async () => {
+  const [row] = rowsOf('at');
+  const view = await open('at');
+  await screen.findByTestId('inbox-list', {}, WAIT);
+  const inRow = within(screen.getByTestId(`inbox-row-${row.id}`));
+  await act(() => fireEvent.press(inRow.getByLabelText(/的头像$/)));
+  expect(view.currentRoute()).toMatchObject({ name: 'UgcMine', params: { uid: row.srcUserInfo.sUid } });
+});
+
 test('replies: addressed in their three cases; a second row empties the bar first', async () => {
   const [post, article, answer] = rowsOf('comment');
   const view = await open('comment');

@@ -62,7 +62,7 @@ export function InboxItem({
       <AuthorRow
         author={recordOf(item.srcUserInfo)}
         appInfo={appInfo}
-        navigation={navigation as never}
+        onPressAuthor={(uid) => navigation.navigate('UgcMine', { uid })}
         hideFollow
         border={false}
         hideMore={type === 'support'}

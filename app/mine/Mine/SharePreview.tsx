@@ -53,7 +53,7 @@ export function SharePreview({ visible, path, width, height, onDismiss }: ShareP
               source="user_game"
               channels={CHANNELS}
               shareData={{ shareImagePath: path }}
-              navigation={navigation as never}
+              onPost={(post) => navigation.navigate('Post', post)}
               onDismiss={onDismiss}
             />
           ) : null}

@@ -9,13 +9,15 @@ import {
   TAB_ROUTE_AREAS,
   TAB_ROUTES,
   TAB_SCREEN_OF,
-  TAB_SCREENS,
   type RouteArea,
   type RouteEntry,
 } from '../routes';
+import { ROUTE_SCREENS } from '../../screens';
+import { TAB_SCREENS } from '../../tabScreens';
 
 // A reader reaches a route's screen from its name: `app/<area>/<RouteName>.tsx` or
-// `app/<area>/<RouteName>/index.tsx`. This checks the route table against the files.
+// `app/<area>/<RouteName>/index.tsx`. This checks the route table and the screen registry against the
+// files.
 
 const APP_DIR = path.join(__dirname, '..', '..');
 
@@ -130,11 +132,16 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
+/** A route of the table with its screen from the registry (none while it is on the placeholder). */
+type ScreenedRoute = RouteEntry & { getComponent?: () => unknown };
+
+const stackRoutes = [...MAIN_STACK_ROUTES, ...AUTH_STACK_ROUTES, ...SELECT_APP_STACK_ROUTES];
+
 /**
  * The tab routes as the table's entries: each tab's screen lives in its area like a route's (the tab
  * container's own tabs, in the navigation folder, keep their screens beside the container).
  */
-const tabRoutes = (): RouteEntry[] =>
+const tabRoutes = (): ScreenedRoute[] =>
   TAB_ROUTES.filter((tab) => TAB_ROUTE_AREAS[tab] !== 'navigation').map((tab) => ({
     name: tab,
     title: tab,
@@ -144,14 +151,22 @@ const tabRoutes = (): RouteEntry[] =>
   }));
 
 describe('the app’s route table and screen files', () => {
-  const routes: RouteEntry[] = [
+  const routes: ScreenedRoute[] = [
     ...new Map(
-      [...MAIN_STACK_ROUTES, ...AUTH_STACK_ROUTES, ...SELECT_APP_STACK_ROUTES, ...tabRoutes()].map((r) => [
-        r.name,
-        r,
-      ]),
+      [...stackRoutes.map((r) => ({ ...r, getComponent: ROUTE_SCREENS[r.name] })), ...tabRoutes()].map(
+        (r) => [r.name, r],
+      ),
     ).values(),
   ];
+
+  test('the registry holds screens only for routes of the stacks and tabs', () => {
+    const named = new Set<string>(stackRoutes.map((r) => r.name));
+    const tabs = new Set<string>(TAB_ROUTES);
+    expect({
+      stacks: Object.keys(ROUTE_SCREENS).filter((name) => !named.has(name)),
+      tabs: Object.keys(TAB_SCREENS).filter((name) => !tabs.has(name)),
+    }).toEqual({ stacks: [], tabs: [] });
+  });
 
   test('every screen is where its route says, and every screen file has its route', () => {
     const files = Object.fromEntries(ROUTE_AREAS.map((a) => [a, filesUnder(path.join(APP_DIR, a))]));

@@ -2,11 +2,16 @@ import type { ChartOption } from '../../components/chart';
 import { brivelColor } from '../../common/cardColors';
 import { BRIVELON1_GRADES, BRIVELON1_LEVELS, radarAxisOrder, isRecord, recordsOf } from '../../cards';
 import { serverText } from '../../common/serverText';
-import type { BrivelChemistry, BrivelRadarItem, BrivelValue, RosterDetailBrivelon1 } from './brivelRecord';
+import type {
+  BrivelChemistry,
+  BrivelRadarItem,
+  BrivelValue,
+  RosterDetailBrivelon1,
+} from '../../navigation/params';
 
 export type { BrivelChemistry, BrivelRadarItem, BrivelValue, RosterDetailBrivelon1 };
 
-// What the brivel edition's detail screen reads off its card record (brivelRecord.ts): the picker's
+// What the brivel edition's detail screen reads off its card record (its shape is in navigation/params): the picker's
 // lists from the card's limits, the value colour bands, the quality pictures and the nine-axis radar.
 
 /** The record shown before the first reply. */

@@ -145,6 +145,7 @@ export function PostResultRow({ row, searchValue, inAll }: ResultRowProps) {
 }
 
 export function UserResultRow({ row, searchValue, inAll }: ResultRowProps) {
+  const navigation = useAppNavigation();
   const name = firstFragment(row, 'sNickName');
   const role = firstFragment(row, 'sRoleName');
   return (
@@ -152,6 +153,7 @@ export function UserResultRow({ row, searchValue, inAll }: ResultRowProps) {
       author={userRecordOf(row)}
       from={inAll ? 'SearchAll' : undefined}
       searchValue={searchValue}
+      onPressAuthor={(uid) => navigation.navigate('UgcMine', { uid })}
       hideFollow
       showDesc
       wrapperStyle={styles.user}

@@ -15,7 +15,7 @@ import { bindRoleSuccess, emit, on, SET_NEXT_POPUP } from '../../common/events';
 import { fetchRosterMyTradeListSuccess } from '../../core/actions/roster';
 import { fetchedWhiteListSuccess } from '../../core/actions/info';
 import { appGlobals } from '../../core/globals';
-import { HOME_POPUP_NEW_USER_SET } from '../../navigation/newsTab/popupQueue';
+import { HOME_POPUP_NEW_USER_SET } from '../../common/storageKeys';
 import { signaletReports } from '../../platform/signalet';
 
 // The tools tab against the stand-in server: which tools show, what a tap opens, the funds header and

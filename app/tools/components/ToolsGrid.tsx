@@ -15,7 +15,7 @@ import { whiteListTypes } from '../../core/slices/info';
 import { loadStoredSession } from '../../core/storedSession';
 import { useGotoEntry } from '../../navigation/entryRouter';
 import { useAppNavigation } from '../../navigation/hooks';
-import { HOME_POPUP_NEW_USER_SET } from '../../navigation/newsTab/popupQueue';
+import { HOME_POPUP_NEW_USER_SET } from '../../common/storageKeys';
 import { fetchToolsPageInfoApi, fetchUserFund } from '../../net/endpoints/tools';
 import { stat, TOOLS_FUNDS_API_RESULT, TOOLS_ITEM_CLICK } from '../../net/stat';
 import { getAppVersion } from '../../platform/appVersion';

@@ -71,7 +71,6 @@ export function PostDetailScreen({ paged }: PostDetailScreenProps) {
   const poster = useCommentPosterShare({
     url: postShareData(post, edition).shareUrl,
     shareTitle: joinedTextOf(post.sContent),
-    navigation,
   });
 
   const later = useCallback((fn: () => void, ms = AFTER_SHEET_MS) => {
@@ -114,7 +113,7 @@ export function PostDetailScreen({ paged }: PostDetailScreenProps) {
         channels: POST_SHARE_CHANNELS,
         source: 'post',
         targetId: serverText(id),
-        navigation,
+        onPost: (post) => navigation.navigate('Post', post),
       });
     },
     [share, id, navigation],
@@ -236,6 +235,7 @@ export function PostDetailScreen({ paged }: PostDetailScreenProps) {
           <View style={styles.author}>
             <AuthorRow
               author={recordOf(post.oAuthor)}
+              onPressAuthor={(uid) => navigation.navigate('UgcMine', { uid })}
               hideMore
               hideFollow={false}
               border={false}

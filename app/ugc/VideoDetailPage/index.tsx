@@ -50,7 +50,6 @@ export default function VideoDetailPage() {
   const poster = useCommentPosterShare({
     url: postShareData(item, edition).shareUrl,
     shareTitle: gridTextOf(item),
-    navigation,
   });
 
   useEffect(() => lightStatusBar(), []);
@@ -68,7 +67,7 @@ export default function VideoDetailPage() {
       channels: POST_SHARE_CHANNELS,
       source: 'post',
       targetId: serverText(item.iId),
-      navigation,
+      onPost: (post) => navigation.navigate('Post', post),
     });
   };
   const like = () => {

@@ -145,6 +145,7 @@ export function UgcInteractionItem({
         <AuthorRow
           author={author}
           appInfo={appInfo}
+          onPressAuthor={(uid) => navigation.navigate('UgcMine', { uid })}
           hideFollow
           wrapperStyle={styles.head}
           hideMore={hideMore}

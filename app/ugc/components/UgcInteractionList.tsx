@@ -5,7 +5,7 @@ import { serverText } from '../../common/serverText';
 import { commonColor, graphics } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
-import { useShareView } from '../../components/share';
+import { useShareView, type SharedPost } from '../../components/share';
 import { usePagedList, type ReadPage } from '../../components/hooks/usePagedList';
 import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView, LoadingView } from '../../components/StateViews';
@@ -142,7 +142,7 @@ export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: Ug
       channels: POST_SHARE_CHANNELS,
       source: 'post',
       targetId: '',
-      navigation,
+      onPost: (post: SharedPost) => navigation.navigate('Post', post),
     }),
     [edition, navigation],
   );
@@ -154,7 +154,7 @@ export function UgcInteractionList({ type, ugcUserInfo, navigation, testID }: Ug
         channels: POST_SHARE_CHANNELS,
         source: 'post',
         targetId: '',
-        navigation,
+        onPost: (post: SharedPost) => navigation.navigate('Post', post),
       }),
     [openSheet, navigation],
   );

@@ -12,7 +12,7 @@ import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../..
 import { isServerText, serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
-import { useShareView, type ShareData } from '../../components/share';
+import { useShareView, type ShareData, type SharedPost } from '../../components/share';
 import { useLatest } from '../../components/hooks/useLatest';
 import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView } from '../../components/StateViews';
@@ -151,7 +151,7 @@ export function UgcPostList({
         channels: POST_SHARE_CHANNELS,
         source: 'post',
         targetId: serverText(id),
-        navigation,
+        onPost: (post: SharedPost) => navigation.navigate('Post', post),
       }),
     [openSheet, navigation],
   );
@@ -216,7 +216,7 @@ export function UgcPostList({
       channels: POST_SHARE_CHANNELS,
       source: 'post',
       targetId: serverText(recordOf(item).iId),
-      navigation,
+      onPost: (post: SharedPost) => navigation.navigate('Post', post),
     }),
     [edition, navigation],
   );

@@ -269,16 +269,16 @@ describe('copy link and save image', () => {
 describe('the community post', () => {
   const lineupImage = { shareImagePath: 'file:///data/cache/l.png', payload: { lineupId: 7 }, type: 'post' };
 
-  test('a payload delivered on demand opens the post screen; nothing is reported or called back', async () => {
+  test('a payload delivered on demand goes to the opener for the post screen; nothing is reported or called back', async () => {
     const f = jest.fn();
     const deliver = jest.fn(async () => ({ ...lineupImage, callback: { f, fName: 'x' } }));
-    const navigation = { navigate: jest.fn() };
-    const { onDismiss } = await openSheet({ channels: ['post'], shareData: deliver, navigation });
+    const onPost = jest.fn();
+    const { onDismiss } = await openSheet({ channels: ['post'], shareData: deliver, onPost });
     expect(labels()).toEqual(['圈子']);
     await press('圈子');
     await waitFor(() => expect(onDismiss).toHaveBeenCalled());
     expect(deliver.mock.calls).toEqual([['post']]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Post', {
+    expect(onPost).toHaveBeenCalledWith({
       shareData: expect.objectContaining(lineupImage),
       data: [{ path: 'file:///data/cache/l.png', payload: { lineupId: 7 } }],
     });
@@ -287,15 +287,15 @@ describe('the community post', () => {
   });
 
   test('a delivery that fails leaves the sheet as it was', async () => {
-    const navigation = { navigate: jest.fn() };
+    const onPost = jest.fn();
     const { onDismiss } = await openSheet({
       channels: ['post'],
       shareData: async () => Promise.reject(new Error('offline')),
-      navigation,
+      onPost,
     });
     await press('圈子');
     await settle();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(onPost).not.toHaveBeenCalled();
     expect(onDismiss).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });

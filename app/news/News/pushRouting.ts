@@ -1,8 +1,8 @@
 import { createLogger } from '../../common/logger';
 import { emit, rosterChangeHomePageIndex, rosterTradeOrderStatusChanged } from '../../common/events';
 import type { PushPayload } from '../../platform/nimboPush';
-import { navigationService } from '../navigationService';
-import { routePath } from '../routes';
+import { navigationService } from '../../navigation/navigationService';
+import { routePath } from '../../navigation/routes';
 
 // Where a tapped notification leads, and what an arriving one sets off. A target names a screen of the
 // client by its route name; a name the client does not have opens nothing and leaves a warning.

@@ -1,8 +1,8 @@
-import { on, rosterChangeHomePageIndex, rosterTradeOrderStatusChanged } from '../../../common/events';
-import { recentLogs } from '../../../common/logger';
-import { navigationService } from '../../navigationService';
-import * as routes from '../../routes';
-import { pushClicked, pushClickTarget, pushReceived } from '../pushRouting';
+import { on, rosterChangeHomePageIndex, rosterTradeOrderStatusChanged } from '../../common/events';
+import { recentLogs } from '../../common/logger';
+import { navigationService } from '../../navigation/navigationService';
+import * as routes from '../../navigation/routes';
+import { pushClicked, pushClickTarget, pushReceived } from '../News/pushRouting';
 
 // Where a tapped notification leads.
 

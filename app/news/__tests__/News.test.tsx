@@ -6,22 +6,22 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { settings } from '../../../common/buildSettings';
-import { emit, roleHasBanned } from '../../../common/events';
-import * as T from '../../../core/actionTypes';
-import { appGlobals } from '../../../core/globals';
-import { fetchedAppInfoSuccess } from '../../../core/actions/appInfo';
-import { fetchGlobalConfig } from '../../../core/actions/globalConfig';
-import { fetchWhiteListData } from '../../../core/actions/info';
-import { downloadApkStandin } from '../../../platform/downloadApk';
-import { openAlerts } from '../../../platform/alert';
-import * as device from '../../../platform/device';
-import { nimboPushStandin, type PushPayload } from '../../../platform/nimboPush';
-import { quellinDownloadStandin } from '../../../platform/quellinDownload';
-import { updateServiceStandin } from '../../../platform/updates';
-import { pelkoUser } from '../../../../sandbox/fixtures/users';
-import { homeStartFixture, setLatestVersion } from '../../../../sandbox/routes/version';
-import type { Sandbox } from '../../../../sandbox/server';
+import { settings } from '../../common/buildSettings';
+import { emit, roleHasBanned } from '../../common/events';
+import * as T from '../../core/actionTypes';
+import { appGlobals } from '../../core/globals';
+import { fetchedAppInfoSuccess } from '../../core/actions/appInfo';
+import { fetchGlobalConfig } from '../../core/actions/globalConfig';
+import { fetchWhiteListData } from '../../core/actions/info';
+import { downloadApkStandin } from '../../platform/downloadApk';
+import { openAlerts } from '../../platform/alert';
+import * as device from '../../platform/device';
+import { nimboPushStandin, type PushPayload } from '../../platform/nimboPush';
+import { quellinDownloadStandin } from '../../platform/quellinDownload';
+import { updateServiceStandin } from '../../platform/updates';
+import { pelkoUser } from '../../../sandbox/fixtures/users';
+import { homeStartFixture, setLatestVersion } from '../../../sandbox/routes/version';
+import type { Sandbox } from '../../../sandbox/server';
 import {
   advanceTime,
   renderScreen,
@@ -29,9 +29,9 @@ import {
   useFakeClock,
   type RenderedScreen,
   type RenderScreenOptions,
-} from '../../../../test/renderScreen';
-import NewsTab, { mountedNewsTabs } from '../NewsTab';
-import { POPUP_FADE_MS } from '../HomePopupModal';
+} from '../../../test/renderScreen';
+import NewsTab, { mountedNewsTabs } from '../News';
+import { POPUP_FADE_MS } from '../News/HomePopupModal';
 
 // The News tab host after a login: notifications it routes, the update dialog in its forms and the
 // package download, and the home pop-ups with their daily tick.

@@ -4,7 +4,7 @@ import { createLogger } from '../../common/logger';
 import { appGlobals } from '../../core/globals';
 import type { GlobalConfigData, StartMessageConfig } from '../../core/slices/globalConfig';
 import { showAlert } from '../../platform/alert';
-import { navigationService } from '../navigationService';
+import { navigationService } from '../../navigation/navigationService';
 
 // What the home tabs do once when they start, besides the version check and the pop-up queue.
 

@@ -7,7 +7,7 @@ import {
   PopupQueue,
   type HomePopup,
   type PopupQueueDeps,
-} from '../popupQueue';
+} from '../News/popupQueue';
 
 // The home pop-up queue on a device in UTC+8: which pop-ups show, in which order, and which are skipped.
 

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { on, ROSTER_UPDATE_VERSION_LISTENER } from '../../../common/events';
-import { appGlobals, resetAppGlobals } from '../../../core/globals';
-import type { GlobalConfigData } from '../../../core/slices/globalConfig';
-import { openAlerts } from '../../../platform/alert';
-import { navigationService } from '../../navigationService';
+import { on, ROSTER_UPDATE_VERSION_LISTENER } from '../../common/events';
+import { appGlobals, resetAppGlobals } from '../../core/globals';
+import type { GlobalConfigData } from '../../core/slices/globalConfig';
+import { openAlerts } from '../../platform/alert';
+import { navigationService } from '../../navigation/navigationService';
 import {
   checkRosterUpdateBadge,
   markFirstStart,
   nextProgress,
   showStartNotice,
   type ProgressState,
-} from '../startDuties';
+} from '../News/startDuties';
 
 // What the home tabs do once at start: the first-start marker, the start notice, the card-update badge,
 // and the download progress dialog.

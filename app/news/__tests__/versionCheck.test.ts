@@ -1,4 +1,4 @@
-import { decideUpdate, parseHintRecord, skipWritesHint, type LatestVersionInfo } from '../versionCheck';
+import { decideUpdate, parseHintRecord, skipWritesHint, type LatestVersionInfo } from '../News/versionCheck';
 
 // What the version check makes of the server's record for the app's own version.
 

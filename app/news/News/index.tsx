@@ -26,15 +26,15 @@ import { HOME_POPUP_CLICK_CLOSE, HOME_POPUP_CLICK_IMAGE, stat } from '../../net/
 import type { DownloadEvent } from '../../platform/downloadApk';
 import { NimboPush } from '../../platform/nimboPush';
 import { QuellinDownload } from '../../platform/quellinDownload';
-import { useGotoEntry } from '../entryRouter';
-import { checkForbid } from '../loginUtils';
-import { navigationService } from '../navigationService';
+import { useGotoEntry } from '../../navigation/entryRouter';
+import { checkForbid } from '../../navigation/loginUtils';
+import { navigationService } from '../../navigation/navigationService';
+import { HOME_POPUP_NEW_USER_SET } from '../../common/storageKeys';
 import { CloudGameGuideModal } from './CloudGameGuideModal';
 import { DownloadProgressModal } from './DownloadProgressModal';
 import { HomePopupModal, type HomePopupModalHandle } from './HomePopupModal';
-import { NewsHome } from '../../news/home';
+import { NewsHome } from '../home';
 import {
-  HOME_POPUP_NEW_USER_SET,
   hiddenTodayRecord,
   isCloudGameRoute,
   parseRoute,

@@ -26,8 +26,6 @@ export interface HomePopup {
 }
 
 export const HOME_POPUP_STORAGE = 'HomePopupStorage';
-/** "1" once the tools tab's own cloud-game guide was closed on this device. */
-export const HOME_POPUP_NEW_USER_SET = 'HOMEPOPUPNEWUSERSET';
 export const NETWORK_ERROR_TOAST = '网络发生错误，请重试';
 
 export const popupStorageKey = (popup: HomePopup): string => `${HOME_POPUP_STORAGE}${popup.iId ?? ''}`;
