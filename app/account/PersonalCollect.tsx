@@ -6,7 +6,7 @@ import { PageWrapper } from '../components/PageWrapper';
 import { Text } from '../components/Text';
 import { useAppNavigation } from '../navigation/hooks';
 import { checkPermission, openAppSettings, type PermissionKind } from '../platform/permissions';
-import { MineStyle } from './MineStyle';
+import { MineStyle } from '../mine/MineStyle';
 
 const arrowPicture = require('../assets/mine/setRIghtArrow.png');
 

@@ -8,8 +8,8 @@ import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
 import { selectLoginChannel } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { OptionRow, type OptionRecord } from './components/OptionRow';
-import { MineStyle } from './MineStyle';
+import { OptionRow, type OptionRecord } from '../components/OptionRow';
+import { MineStyle } from '../mine/MineStyle';
 import type { PersonalInformation, PrivacyAccess } from './personalInformation';
 
 /** The avatar row's value: the same twelve digits for every user. */

@@ -15,8 +15,8 @@ import { CommentBar, type CommentBarHandle, type ReplyTarget } from '../feed/com
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { getCommentType, messageComment } from '../net/endpoints/message';
 import { isZeroCode } from '../net/reply';
-import { routeOfParent, type InteractionRecord } from '../ugc/components/interactionRecords';
-import { recordOf } from '../ugc/postRecords';
+import { routeOfParent, type InteractionRecord } from '../relations/interactionRecords';
+import { recordOf } from '../feed/post/postRecords';
 import { InboxItem, type InboxChannel } from './components/InboxItem';
 
 // The interactions other users directed at the user, one channel at a time: comments on their

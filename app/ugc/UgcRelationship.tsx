@@ -6,9 +6,9 @@ import { useAppSelector } from '../core/hooks';
 import { selectAppName } from '../core/selectors';
 import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
 import { MESSAGE_CHAT_CLICK, stat } from '../net/stat';
-import { RelationshipRow } from './components/RelationshipRow';
-import { RelationshipListBody } from './components/RelationshipListBody';
-import { useRelationshipLists, type RelationUser } from './components/relationshipLists';
+import { RelationshipRow } from '../relations/RelationshipRow';
+import { RelationshipListBody } from '../relations/RelationshipListBody';
+import { useRelationshipLists, type RelationUser } from '../relations/relationshipLists';
 
 export interface UgcRelationshipProps {
   /** "following" lists whom the user follows; any other value the followers. */

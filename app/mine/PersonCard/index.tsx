@@ -13,8 +13,8 @@ import { clearVisitHistory } from '../../feed/visitHistory';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
 import { darkStatusBar } from '../../platform/statusBar';
-import { UgcInteractionList } from '../../ugc/components/UgcInteractionList';
-import type { InteractionType } from '../../ugc/components/interactionRecords';
+import { UgcInteractionList } from '../../relations/UgcInteractionList';
+import type { InteractionType } from '../../relations/interactionRecords';
 
 const log = createLogger('PersonCard');
 

@@ -23,7 +23,7 @@ import { login } from '../../navigation/loginUtils';
 import { OPEN_POST_DETAIL_NEW, SHARE_CLICK, stat } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
 import { POST_SHARE_CHANNELS, shareDataOf } from '../components/UgcPostList';
-import { sameId, recordOf, type PostItem } from '../postRecords';
+import { sameId, recordOf, type PostItem } from '../../feed/post/postRecords';
 import { voteChange } from '../components/grid/gridPosts';
 import { PagedPostCard } from '../../feed/post/PagedPostCard';
 import { AuthorRow } from '../../components/AuthorRow';

@@ -8,7 +8,7 @@ import type { CommentData } from '../../feed/comments/commentData';
 import type { CommentItem } from '../../feed/comments/comment';
 import type { AppNavigation } from '../../navigation/hooks';
 import { NEWS_PAGE_DETAIL, stat } from '../../net/stat';
-import { recordOf } from '../postRecords';
+import { recordOf } from '../../feed/post/postRecords';
 
 // The comments of a video post with the comment input under them, in the lower part of the video
 // screen. A published comment reloads the host's post and the list's first page.

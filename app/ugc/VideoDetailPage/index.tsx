@@ -14,7 +14,7 @@ import { lightStatusBar } from '../../platform/statusBar';
 import { gridTextOf, voteChange } from '../components/grid/gridPosts';
 import { POST_SHARE_CHANNELS, shareDataOf } from '../components/UgcPostList';
 import { usePostDetail } from '../PostDetailPage/usePostDetail';
-import { recordOf } from '../postRecords';
+import { recordOf } from '../../feed/post/postRecords';
 import { CommentSheet } from './CommentSheet';
 import { ExpandableText, type ExpandableTextHandle } from './ExpandableText';
 import {

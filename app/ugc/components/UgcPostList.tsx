@@ -23,8 +23,8 @@ import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net
 import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
 import { followScrollOffset, scrollHandlerFor } from '../../platform/scrollOffset';
 import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
-import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../postRecords';
-import { PostRow } from './PostRow';
+import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../../feed/post/postRecords';
+import { PostRow } from '../../feed/post/PostRow';
 import { HOT_CHANNEL, usePostPages, type PageRequest } from './usePostPages';
 
 // A paged list of community posts: a channel of the community tab or the posts of a topic. Likes

@@ -13,7 +13,7 @@ import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { Text } from '../../components/Text';
 import { httpsAddress } from '../../feed/post/textPieces';
-import type { PostItem } from '../postRecords';
+import type { PostItem } from '../../feed/post/postRecords';
 
 const backWhite = require('../../assets/common/back_white.png');
 

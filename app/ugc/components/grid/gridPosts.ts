@@ -1,7 +1,7 @@
 import { colorSpirit } from '../../../common/format';
 import { serverText } from '../../../common/serverText';
 import { joinedTextOf, textPiecesOf } from '../../../feed/post/textPieces';
-import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../../postRecords';
+import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../../../feed/post/postRecords';
 
 // The posts of the grid as its cards draw them: the author's short name, the parsed text, and a
 // coloured text cover for a post that has no picture to show. The hot channel's device copy keeps

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../../components/Text';
-import { serverText } from '../../common/serverText';
-import { MineStyle } from '../MineStyle';
+import { Text } from './Text';
+import { serverText } from '../common/serverText';
+import { MineStyle } from '../mine/MineStyle';
 
-const arrowPicture = require('../../assets/mine/setRIghtArrow.png');
+const arrowPicture = require('../assets/mine/setRIghtArrow.png');
 
 /** One menu row of the settings-family screens; every field may be left out. */
 export interface OptionRecord {

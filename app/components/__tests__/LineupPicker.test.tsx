@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import type { LineupRecord } from '../../core/slices/lineup';
 import * as navigationService from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
-import { LineupPicker, type LineupPickerHandle } from '../components/LineupPicker';
+import { LineupPicker, type LineupPickerHandle } from '../LineupPicker';
 
 // The sheet that attaches a box lineup to a new post.
 

@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { lineupColor } from '../../common/lineupColors';
-import { formatStringWithPrice } from '../../common/format';
-import { serverText } from '../../common/serverText';
-import { FadeModal } from '../../components/FadeModal';
-import { TipsModal } from '../../components/Tips';
-import { Text } from '../../components/Text';
-import type { LineupRecord, LineupState } from '../../core/slices/lineup';
-import { navigate } from '../../navigation/navigationService';
-import { showAlert } from '../../platform/alert';
-import { useLatest } from '../../components/hooks/useLatest';
+import { lineupColor } from '../common/lineupColors';
+import { formatStringWithPrice } from '../common/format';
+import { serverText } from '../common/serverText';
+import { FadeModal } from './FadeModal';
+import { TipsModal } from './Tips';
+import { Text } from './Text';
+import type { LineupRecord, LineupState } from '../core/slices/lineup';
+import { navigate } from '../navigation/navigationService';
+import { showAlert } from '../platform/alert';
+import { useLatest } from './hooks/useLatest';
 
 // The sheet "选择阵容" of a new post: the box lineups, one chosen (the first until the user picks
 // another); the choice is handed on once the sheet has hidden.
 
-const checkPicture = require('../../assets/lineup/icon_check.png');
+const checkPicture = require('../assets/lineup/icon_check.png');
 
 export interface LineupPickerHandle {
   /** Opens the sheet, or arranges for it to open once the box has loaded. */
