@@ -12,7 +12,7 @@ import type { AppNavigation } from '../navigation/hooks';
 import { getCommentType } from '../net/endpoints/message';
 import { isZeroCode } from '../net/reply';
 import { AT_CLICK, stat, TOPIC_CLICK } from '../net/stat';
-import { recordOf } from '../feed/post/postRecords';
+import { recordOf } from '../feed';
 import {
   linkName,
   mentionRuns,

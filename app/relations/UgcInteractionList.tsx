@@ -11,21 +11,29 @@ import { ServerList } from '../components/lists/ServerList';
 import { EmptyView, LoadingView } from '../components/StateViews';
 import { useAppSelector, useEdition } from '../core/hooks';
 import { selectAppUser } from '../core/selectors';
-import { NewsArticleItem } from '../feed/news/NewsArticleItem';
-import { renderNewsItem } from '../feed/news/NewsItemRow';
-import type { NewsItem } from '../feed/news/newsItem';
-import { FeedPostItem } from '../feed/post/FeedPostItem';
-import { postShareData, type PostShareData } from '../feed/post/postCardRules';
-import { readVisitHistory } from '../feed/visitHistory';
+import {
+  NewsArticleItem,
+  renderNewsItem,
+  type NewsItem,
+  FeedPostItem,
+  postShareData,
+  type PostShareData,
+  readVisitHistory,
+  recordOf,
+  sameId,
+  withVote,
+  type PostItem,
+  type PostVoteType,
+  PostRow,
+  POST_SHARE_CHANNELS,
+  shareDataOf,
+} from '../feed';
 import type { AppNavigation } from '../navigation/hooks';
 import { dislikePost, likePost } from '../net/endpoints/community';
 import { getInteractionList } from '../net/endpoints/relation';
 import { isZeroCode } from '../net/reply';
 import { DISLIKE_POST, LIKE_POST, stat } from '../net/stat';
-import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../feed/post/postRecords';
 import type { InteractionType } from './interactionRecords';
-import { PostRow } from '../feed/post/PostRow';
-import { POST_SHARE_CHANNELS, shareDataOf } from '../ugc/components/UgcPostList';
 import { UgcInteractionItem } from './UgcInteractionItem';
 
 // One community user's activity of one kind, paged from the app server's outbox (the visit history

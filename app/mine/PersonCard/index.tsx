@@ -9,12 +9,11 @@ import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { MineTabs, type MineTab } from '../components/MineTabs';
-import { clearVisitHistory } from '../../feed/visitHistory';
+import { clearVisitHistory } from '../../feed';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
 import { darkStatusBar } from '../../platform/statusBar';
-import { UgcInteractionList } from '../../relations/UgcInteractionList';
-import type { InteractionType } from '../../relations/interactionRecords';
+import { UgcInteractionList, type InteractionType } from '../../relations';
 
 const log = createLogger('PersonCard');
 

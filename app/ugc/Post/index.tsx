@@ -27,10 +27,15 @@ import { fetchLineups } from '../../core/actions/lineup';
 import * as deviceStores from '../../core/deviceStores';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectAppInfo, selectAppName, selectAuthInfo, selectLineup } from '../../core/selectors';
-import { MemePanel } from '../../feed/comments/MemePanel';
-import { orderedPacks, type MemePicture } from '../../feed/comments/memes';
-import { ImageUploader, type ImageUploaderHandle } from '../../feed/upload/ImageUploader';
-import { compressImages, type PictureRecord } from '../../feed/upload/imageCompressor';
+import {
+  MemePanel,
+  orderedPacks,
+  type MemePicture,
+  ImageUploader,
+  type ImageUploaderHandle,
+  compressImages,
+  type PictureRecord,
+} from '../../feed';
 import { LineupPicker, type LineupPickerHandle } from '../../components/LineupPicker';
 import { LINEUP_ACTION_POST } from '../../common/lineupModel';
 import { login } from '../../navigation/loginUtils';
