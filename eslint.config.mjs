@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
@@ -76,6 +78,125 @@ const areaImport = {
   regex: `^(\\.\\./)+(${netAreas.join('|')})(/|$)`,
   message: 'app/net serves every area and imports from none: move what both need into app/net or app/common.',
 };
+
+// The app's folders: floors (core, net, common, navigation, components, platform) that everything may
+// import, one folder per area, and kits, shared pieces with a public face (the kit's index.ts). An area
+// imports the floors and the kits' faces, never another area's files; a kit imports the floors and the
+// other kits' faces, never an area.
+const APP_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'app');
+const AREAS = [
+  'account',
+  'achievement',
+  'lineup',
+  'messages',
+  'mine',
+  'news',
+  'roster',
+  'search',
+  'tools',
+  'trade',
+  'ugc',
+];
+const KITS = ['cards', 'feed', 'relations'];
+
+// TEMPORARY, until the card kit (app/cards) has taken the card rows, cells and sort bars out of
+// roster: these files still import them from roster. Remove this list once they import app/cards.
+const pendingCardKitImports = {
+  files: [
+    'app/achievement/RosterAnalysisVS.tsx',
+    'app/achievement/analysisCharts.ts',
+    'app/achievement/components/MatchPlayerStats.tsx',
+    'app/achievement/modeAnalysis.ts',
+    'app/lineup/LineupRosterSearchPage.tsx',
+    'app/lineup/LineupSharePage.tsx',
+    'app/lineup/components/LineupSlotRow.tsx',
+    'app/news/RosterWiki.tsx',
+    'app/news/home/index.tsx',
+    'app/search/results/ResultRows.tsx',
+    'app/trade/RosterHomePage/CollectionList.tsx',
+    'app/trade/RosterHomePage/MyRosterCardList.tsx',
+    'app/trade/RosterHomePage/RosterSaleList.tsx',
+    'app/trade/RosterHomePage/RosterToolsBuyList.tsx',
+    'app/trade/RosterHomePage/TradeBuyTab.tsx',
+    'app/trade/RosterHomePage/index.tsx',
+    'app/trade/RosterToolsDetails.tsx',
+    'app/trade/RosterToolsSearchList.tsx',
+    'app/trade/RosterTradeBuy.tsx',
+    'app/trade/RosterTradeSale.tsx',
+    'app/trade/RosterTradeSearchList.tsx',
+    'app/trade/components/RosterToolsList.tsx',
+    'app/trade/orders/OrderRow.tsx',
+  ],
+  targets: [
+    'roster/list',
+    'roster/sort',
+    'roster/cardVocabulary',
+    'roster/SimpleRosterListView',
+    'roster/radarOption',
+    'roster/comparison/renderComparisonHeader',
+    'roster/detail/RosterPriceChart',
+  ],
+};
+
+const folderBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      otherArea:
+        "app/{{from}} imports app/{{to}}, another area's files: an area imports the floors and the kits' faces. Move what both need into a kit, app/components or app/common.",
+      kitImportsArea:
+        "The kit app/{{from}} imports the area app/{{to}}: a kit imports the floors and other kits' faces, never an area.",
+      kitFace: "Import the kit app/{{to}} through its face ('{{face}}'), not its file '{{source}}'.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = path.relative(APP_DIR, context.filename).split(path.sep);
+    const from = file[0];
+    const fromArea = AREAS.includes(from);
+    if (file.length < 2 || (!fromArea && !KITS.includes(from))) return {};
+    const fileName = ['app', ...file].join('/');
+    const pending = pendingCardKitImports.files.includes(fileName);
+
+    function check(node) {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.'))
+        return;
+      const source = node.value;
+      const target = path
+        .relative(APP_DIR, path.resolve(path.dirname(context.filename), source))
+        .split(path.sep);
+      const to = target[0];
+      if (to === from || to === '..') return;
+      if (AREAS.includes(to)) {
+        const inside = target.join('/');
+        if (pending && pendingCardKitImports.targets.some((t) => inside === t || inside.startsWith(`${t}/`)))
+          return;
+        context.report({ node, messageId: fromArea ? 'otherArea' : 'kitImportsArea', data: { from, to } });
+      } else if (
+        KITS.includes(to) &&
+        !(target.length === 1 || (target.length === 2 && target[1] === 'index'))
+      ) {
+        let face = path
+          .relative(path.dirname(context.filename), path.join(APP_DIR, to))
+          .split(path.sep)
+          .join('/');
+        if (!face.startsWith('.')) face = `./${face}`;
+        context.report({ node, messageId: 'kitFace', data: { to, face, source } });
+      }
+    }
+    const isCall = (node, name) => (node.callee.type === 'Identifier' ? node.callee.name === name : false);
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (isCall(node, 'require')) check(node.arguments[0]);
+      },
+    };
+  },
+};
+const localRules = { plugins: { local: { rules: { 'folder-boundaries': folderBoundaries } } } };
 
 export default tseslint.config(
   {
@@ -217,6 +338,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [eventBusImport, toastUtilImport, areaImport] }],
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: TESTS,
+    ...localRules,
+    rules: { 'local/folder-boundaries': 'error' },
   },
   prettier,
 );
