@@ -49,6 +49,7 @@ const aboveCommon = [
     'mine',
     'search',
     'tools',
+    'relations',
   ].map((area) => `**/${area}/**`),
 ];
 
@@ -72,6 +73,7 @@ const netAreas = [
   'mine',
   'search',
   'tools',
+  'relations',
   'navigation',
 ];
 const areaImport = {
@@ -98,6 +100,18 @@ const AREAS = [
   'ugc',
 ];
 const KITS = ['cards', 'feed', 'relations'];
+// A kit's faces: its index.ts, and the index.ts of a part whose views would load more than the rest
+// of the kit needs (metro bundles all a face names, used or not).
+const KIT_FACES = [
+  'cards',
+  'feed',
+  'feed/news',
+  'feed/post',
+  'feed/comments',
+  'feed/upload',
+  'relations',
+  'relations/interactions',
+];
 
 // TEMPORARY, until the card kit (app/cards) has taken the card rows, cells and sort bars out of
 // roster: these files still import them from roster. Remove this list once they import app/cards.
@@ -146,7 +160,7 @@ const folderBoundaries = {
         "app/{{from}} imports app/{{to}}, another area's files: an area imports the floors and the kits' faces. Move what both need into a kit, app/components or app/common.",
       kitImportsArea:
         "The kit app/{{from}} imports the area app/{{to}}: a kit imports the floors and other kits' faces, never an area.",
-      kitFace: "Import the kit app/{{to}} through its face ('{{face}}'), not its file '{{source}}'.",
+      kitFace: "Import the kit app/{{to}} through one of its faces ({{faces}}), not '{{source}}'.",
     },
     schema: [],
   },
@@ -172,26 +186,20 @@ const folderBoundaries = {
         if (pending && pendingCardKitImports.targets.some((t) => inside === t || inside.startsWith(`${t}/`)))
           return;
         context.report({ node, messageId: fromArea ? 'otherArea' : 'kitImportsArea', data: { from, to } });
-      } else if (
-        KITS.includes(to) &&
-        !(target.length === 1 || (target.length === 2 && target[1] === 'index'))
-      ) {
-        let face = path
-          .relative(path.dirname(context.filename), path.join(APP_DIR, to))
-          .split(path.sep)
-          .join('/');
-        if (!face.startsWith('.')) face = `./${face}`;
-        context.report({ node, messageId: 'kitFace', data: { to, face, source } });
+      } else if (KITS.includes(to)) {
+        const inside = target.join('/').replace(/\/index$/, '');
+        if (KIT_FACES.includes(inside)) return;
+        const faces = KIT_FACES.filter((f) => f === to || f.startsWith(`${to}/`)).map((f) => `app/${f}`);
+        context.report({ node, messageId: 'kitFace', data: { to, faces: faces.join(', '), source } });
       }
     }
-    const isCall = (node, name) => (node.callee.type === 'Identifier' ? node.callee.name === name : false);
     return {
       ImportDeclaration: (node) => check(node.source),
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
       CallExpression: (node) => {
-        if (isCall(node, 'require')) check(node.arguments[0]);
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
       },
     };
   },

@@ -175,6 +175,7 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
       ['app/ugc/Post/probe.ts', "import type { x } from '../../relations/interactionRecords';"],
       ['app/trade/probe.ts', "import { x } from '../cards/RosterListRow';"],
       ['app/relations/probe.ts', "import { x } from '../feed/post/postRecords';"],
+      ['app/ugc/probe.ts', "import { x } from '../feed/actionBar';"],
     ] as const
   ).map<(typeof cases)[number]>(([file, line]) => [
     `importing a kit's file past its face: ${file} (${line})`,
@@ -194,6 +195,12 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     `${line}\nexport const y = x;\n`,
     [FOLDERS],
   ]),
+  [
+    "an area importing the faces of a kit's parts",
+    'app/ugc/PostDetailPage/probe.tsx',
+    "import { CommentBar } from '../../feed/comments';\nimport { PostCard } from '../../feed/post/index';\nimport { ImageUploader } from '../../feed/upload';\nimport { renderNewsItem } from '../../feed/news';\nimport { UgcInteractionList } from '../../relations/interactions';\nexport const y = [CommentBar, PostCard, ImageUploader, renderNewsItem, UgcInteractionList];\n",
+    [],
+  ],
   [
     'a kit importing its own folder named like an area, and another kit through its face',
     'app/feed/comments/Probe.tsx',

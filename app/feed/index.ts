@@ -1,38 +1,16 @@
-// The post-and-comment kit of the news, community and search screens: what the areas draw and read of
-// posts, news rows, comments and uploads. Areas import it from here, never from its files.
+// The post-and-comment kit of the news, community and search screens. Areas import it through its
+// faces, never its files. This one holds the kit's records, with no views; each part's views have a
+// face of their own (app/feed/news, app/feed/post, app/feed/comments, app/feed/upload), so that a
+// screen drawing news rows never loads the picture viewer, the comment bar's emoji and keyboard or
+// the image picker with them.
 
-// Posts.
-export { FeedPostItem } from './post/FeedPostItem';
-export { PagedPostCard } from './post/PagedPostCard';
-export { PostCard } from './post/PostCard';
-export { PostRow } from './post/PostRow';
+// News items and the visit history.
+export { type NewsItem, type SessionLike, firstOfEachIdentity, identityOf } from './news/newsItem';
+export { clearVisitHistory, readVisitHistory, recordVisit } from './visitHistory';
+
+// Post records and their text.
 export { type PostShareData, postShareData } from './post/postCardRules';
 export { type PostItem, type PostVoteType, postKey, recordOf, sameId, withVote } from './post/postRecords';
 export { POST_SHARE_CHANNELS, shareDataOf } from './post/postShare';
 export { httpsAddress, joinedTextOf, textPiecesOf } from './post/textPieces';
 export { textOf } from './serverText';
-export { clearVisitHistory, readVisitHistory, recordVisit } from './visitHistory';
-
-// News rows.
-export { NewsArticleItem } from './news/NewsArticleItem';
-export { type NewsRowContext, isDrawnNow, renderNewsItem } from './news/NewsItemRow';
-export { type NewsItem, type SessionLike, firstOfEachIdentity, identityOf } from './news/newsItem';
-
-// Comments.
-export {
-  CommentBar,
-  type CommentBarHandle,
-  DarkCommentBar,
-  type ReplyTarget,
-  SheetCommentBar,
-} from './comments/CommentBar';
-export { CommentLoader, type CommentLoaderHandle } from './comments/CommentLoader';
-export { useCommentPosterShare } from './comments/CommentShareImage';
-export { MemePanel } from './comments/MemePanel';
-export { type CommentItem } from './comments/comment';
-export { type CommentData } from './comments/commentData';
-export { type MemePicture, orderedPacks } from './comments/memes';
-
-// Picture uploads.
-export { ImageUploader, type ImageUploaderHandle, isGif, uploadPicture } from './upload/ImageUploader';
-export { type PictureRecord, compressImages } from './upload/imageCompressor';

@@ -16,8 +16,8 @@ import {
   CommentLoader,
   type CommentLoaderHandle,
   useCommentPosterShare,
-  textOf,
-} from '../feed';
+} from '../feed/comments';
+import { textOf } from '../feed';
 import { useAppNavigation } from '../navigation/hooks';
 import { pageLoadFailed } from '../navigation/infoWebView/loadErrors';
 import {

@@ -1,6 +1,7 @@
-// The relation and interaction lists of the community, the message centre and the personal card:
-// whom a user follows and who follows them, the follow pill, and a user's posts, comments and likes.
-// Areas import it from here, never from its files.
+// The relation kit of the community, the message centre and the personal card: whom a user follows
+// and who follows them, the follow pill, and the records of a user's interactions. Areas import it
+// through its faces, never its files; the list of a user's posts, comments and likes, which draws
+// post cards, has its own (app/relations/interactions).
 
 // Relations.
 export { FollowStatusButton } from './FollowStatusButton';
@@ -8,8 +9,7 @@ export { RelationshipList, type RelationshipListProps } from './RelationshipList
 export { RelationshipListBody } from './RelationshipListBody';
 export { type RelationUser, useRelationshipLists } from './relationshipLists';
 
-// Interactions.
-export { UgcInteractionList } from './UgcInteractionList';
+// Interaction records.
 export {
   type InteractionRecord,
   type InteractionType,

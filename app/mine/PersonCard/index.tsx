@@ -10,10 +10,11 @@ import { Text } from '../../components/Text';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { MineTabs, type MineTab } from '../components/MineTabs';
 import { clearVisitHistory } from '../../feed';
+import { UgcInteractionList } from '../../relations/interactions';
+import type { InteractionType } from '../../relations';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
 import { darkStatusBar } from '../../platform/statusBar';
-import { UgcInteractionList, type InteractionType } from '../../relations';
 
 const log = createLogger('PersonCard');
 

@@ -1,4 +1,4 @@
-import { pageOf } from '../UgcInteractionList';
+import { pageOf } from '../interactions/UgcInteractionList';
 import { mentionRuns, postTextRuns, routeOfParent, targetKindOf, withScheme } from '../interactionRecords';
 
 // The rules of the activity rows: mention runs, post pieces, the target word, where a comment lookup

@@ -27,15 +27,13 @@ import { fetchLineups } from '../../core/actions/lineup';
 import * as deviceStores from '../../core/deviceStores';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectAppInfo, selectAppName, selectAuthInfo, selectLineup } from '../../core/selectors';
+import { MemePanel, orderedPacks, type MemePicture } from '../../feed/comments';
 import {
-  MemePanel,
-  orderedPacks,
-  type MemePicture,
   ImageUploader,
   type ImageUploaderHandle,
   compressImages,
   type PictureRecord,
-} from '../../feed';
+} from '../../feed/upload';
 import { LineupPicker, type LineupPickerHandle } from '../../components/LineupPicker';
 import { LINEUP_ACTION_POST } from '../../common/lineupModel';
 import { login } from '../../navigation/loginUtils';

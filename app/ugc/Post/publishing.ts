@@ -1,5 +1,5 @@
 import { baseIcon } from '../../common/style';
-import { uploadPicture, type PictureRecord } from '../../feed';
+import { uploadPicture, type PictureRecord } from '../../feed/upload';
 import { mentionsOf, topicOf } from './postText';
 
 // What a new post sends: each picture uploaded (a sticker goes by its own address), the uploaded ones

@@ -18,7 +18,9 @@ import {
   type CommentLoaderHandle,
   useCommentPosterShare,
   type CommentItem,
-  PostCard,
+} from '../../feed/comments';
+import { PostCard, PagedPostCard } from '../../feed/post';
+import {
   joinedTextOf,
   postShareData,
   type PostShareData,
@@ -27,7 +29,6 @@ import {
   sameId,
   recordOf,
   type PostItem,
-  PagedPostCard,
 } from '../../feed';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { login } from '../../navigation/loginUtils';

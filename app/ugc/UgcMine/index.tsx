@@ -18,7 +18,8 @@ import { stat, USER_CENTER_CLICK } from '../../net/stat';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { lightStatusBar } from '../../platform/statusBar';
 import { recordOf } from '../../feed';
-import { withScheme, type InteractionType, UgcInteractionList, FollowStatusButton } from '../../relations';
+import { withScheme, type InteractionType, FollowStatusButton } from '../../relations';
+import { UgcInteractionList } from '../../relations/interactions';
 
 // A community user's page: the header with avatar, name, badges, verification, follow counters and
 // region; the follow pill and the chat entry on other users' pages; the user's posts, comments and

@@ -9,8 +9,8 @@ import {
   type CommentLoaderHandle,
   type CommentData,
   type CommentItem,
-  recordOf,
-} from '../../feed';
+} from '../../feed/comments';
+import { recordOf } from '../../feed';
 import type { AppNavigation } from '../../navigation/hooks';
 import { NEWS_PAGE_DETAIL, stat } from '../../net/stat';
 

@@ -6,14 +6,8 @@ import { kitColor, windowHeight } from '../../common/style';
 import { useShareView } from '../../components/share';
 import { LoadingView, ReloadView } from '../../components/StateViews';
 import { useEdition } from '../../core/hooks';
-import {
-  DarkCommentBar,
-  useCommentPosterShare,
-  postShareData,
-  POST_SHARE_CHANNELS,
-  shareDataOf,
-  recordOf,
-} from '../../feed';
+import { DarkCommentBar, useCommentPosterShare } from '../../feed/comments';
+import { postShareData, POST_SHARE_CHANNELS, shareDataOf, recordOf } from '../../feed';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { lightStatusBar } from '../../platform/statusBar';
 import { gridTextOf, voteChange } from '../components/grid/gridPosts';

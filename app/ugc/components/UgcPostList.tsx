@@ -32,8 +32,8 @@ import {
   withVote,
   type PostItem,
   type PostVoteType,
-  PostRow,
 } from '../../feed';
+import { PostRow } from '../../feed/post';
 import { HOT_CHANNEL, usePostPages, type PageRequest } from './usePostPages';
 
 // A paged list of community posts: a channel of the community tab or the posts of a topic. Likes

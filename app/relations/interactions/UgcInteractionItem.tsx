@@ -1,18 +1,18 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { formatPostTime } from '../common/format';
-import { serverText } from '../common/serverText';
-import { showToast } from '../common/toast';
-import { commonColor } from '../common/style';
-import { AuthorRow } from '../components/AuthorRow';
-import { ImageBrowser } from '../components/ImageBrowser';
-import { SectionGap } from '../components/StateViews';
-import { Text } from '../components/Text';
-import type { AppNavigation } from '../navigation/hooks';
-import { getCommentType } from '../net/endpoints/message';
-import { isZeroCode } from '../net/reply';
-import { AT_CLICK, stat, TOPIC_CLICK } from '../net/stat';
-import { recordOf } from '../feed';
+import { formatPostTime } from '../../common/format';
+import { serverText } from '../../common/serverText';
+import { showToast } from '../../common/toast';
+import { commonColor } from '../../common/style';
+import { AuthorRow } from '../../components/AuthorRow';
+import { ImageBrowser } from '../../components/ImageBrowser';
+import { SectionGap } from '../../components/StateViews';
+import { Text } from '../../components/Text';
+import type { AppNavigation } from '../../navigation/hooks';
+import { getCommentType } from '../../net/endpoints/message';
+import { isZeroCode } from '../../net/reply';
+import { AT_CLICK, stat, TOPIC_CLICK } from '../../net/stat';
+import { recordOf } from '../../feed';
 import {
   linkName,
   mentionRuns,
@@ -22,13 +22,13 @@ import {
   targetKindOf,
   type InteractionRecord,
   type TextRun,
-} from './interactionRecords';
+} from '../interactionRecords';
 
 // One comment or like of a user: who acted, what they wrote (or the like mark), the box of what it
 // answers, and when. Pressing the row opens its post, article or comment thread.
 
-const topMark = require('../assets/info/icon_top.png');
-const likeMark = require('../assets/info/likeSelectedIcon.png');
+const topMark = require('../../assets/info/icon_top.png');
+const likeMark = require('../../assets/info/likeSelectedIcon.png');
 
 export interface UgcInteractionItemProps {
   data: InteractionRecord;

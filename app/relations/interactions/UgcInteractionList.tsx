@@ -1,21 +1,19 @@
 import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CLEAR_HISTORY_VISIT, useAppEvent } from '../common/events';
-import { serverText } from '../common/serverText';
-import { commonColor, graphics } from '../common/style';
-import { showToast } from '../common/toast';
-import { MoreActionSheet, type MoreActionSheetHandle } from '../components/MoreActionSheet';
-import { useShareView } from '../components/share';
-import { usePagedList, type ReadPage } from '../components/hooks/usePagedList';
-import { ServerList } from '../components/lists/ServerList';
-import { EmptyView, LoadingView } from '../components/StateViews';
-import { useAppSelector, useEdition } from '../core/hooks';
-import { selectAppUser } from '../core/selectors';
+import { CLEAR_HISTORY_VISIT, useAppEvent } from '../../common/events';
+import { serverText } from '../../common/serverText';
+import { commonColor, graphics } from '../../common/style';
+import { showToast } from '../../common/toast';
+import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
+import { useShareView } from '../../components/share';
+import { usePagedList, type ReadPage } from '../../components/hooks/usePagedList';
+import { ServerList } from '../../components/lists/ServerList';
+import { EmptyView, LoadingView } from '../../components/StateViews';
+import { useAppSelector, useEdition } from '../../core/hooks';
+import { selectAppUser } from '../../core/selectors';
+import { NewsArticleItem, renderNewsItem } from '../../feed/news';
 import {
-  NewsArticleItem,
-  renderNewsItem,
   type NewsItem,
-  FeedPostItem,
   postShareData,
   type PostShareData,
   readVisitHistory,
@@ -24,16 +22,16 @@ import {
   withVote,
   type PostItem,
   type PostVoteType,
-  PostRow,
   POST_SHARE_CHANNELS,
   shareDataOf,
-} from '../feed';
-import type { AppNavigation } from '../navigation/hooks';
-import { dislikePost, likePost } from '../net/endpoints/community';
-import { getInteractionList } from '../net/endpoints/relation';
-import { isZeroCode } from '../net/reply';
-import { DISLIKE_POST, LIKE_POST, stat } from '../net/stat';
-import type { InteractionType } from './interactionRecords';
+} from '../../feed';
+import { FeedPostItem, PostRow } from '../../feed/post';
+import type { AppNavigation } from '../../navigation/hooks';
+import { dislikePost, likePost } from '../../net/endpoints/community';
+import { getInteractionList } from '../../net/endpoints/relation';
+import { isZeroCode } from '../../net/reply';
+import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
+import type { InteractionType } from '../interactionRecords';
 import { UgcInteractionItem } from './UgcInteractionItem';
 
 // One community user's activity of one kind, paged from the app server's outbox (the visit history
