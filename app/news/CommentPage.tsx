@@ -17,7 +17,7 @@ import {
   type CommentLoaderHandle,
   useCommentPosterShare,
 } from '../feed/comments';
-import { textOf } from '../feed';
+import { textOf } from '../feed/news';
 import { useAppNavigation } from '../navigation/hooks';
 import { pageLoadFailed } from '../navigation/infoWebView/loadErrors';
 import {

@@ -10,7 +10,7 @@ import { useStable } from '../components/hooks/useStable';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
 import { selectUserInfo } from '../core/selectors';
-import { textOf, type NewsItem, recordVisit } from '../feed';
+import { textOf, type NewsItem, recordVisit } from '../feed/news';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { getNewsList } from '../net/endpoints/news';
 import { failureText } from '../net/errorTexts';

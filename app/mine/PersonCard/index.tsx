@@ -9,7 +9,7 @@ import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { MineTabs, type MineTab } from '../components/MineTabs';
-import { clearVisitHistory } from '../../feed';
+import { clearVisitHistory } from '../../feed/news';
 import { UgcInteractionList } from '../../relations/interactions';
 import type { InteractionType } from '../../relations';
 import { useAppSelector } from '../../core/hooks';

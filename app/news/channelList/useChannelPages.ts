@@ -3,7 +3,7 @@ import { useLatest } from '../../components/hooks/useLatest';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { usePagedList } from '../../components/hooks/usePagedList';
 import { showToast } from '../../common/toast';
-import { type NewsItem, textOf } from '../../feed';
+import { type NewsItem, textOf } from '../../feed/news';
 import { getNewsList, getNewsPost } from '../../net/endpoints/news';
 import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';

@@ -11,12 +11,10 @@ import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView, LoadingView } from '../../components/StateViews';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
-import { NewsArticleItem, renderNewsItem } from '../../feed/news';
+import { NewsArticleItem, renderNewsItem, type NewsItem, readVisitHistory } from '../../feed/news';
 import {
-  type NewsItem,
   postShareData,
   type PostShareData,
-  readVisitHistory,
   recordOf,
   sameId,
   withVote,
