@@ -166,7 +166,7 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
   [
     'an area importing its own files, the floors and the kits through their faces',
     'app/messages/Probe.tsx',
-    "import { InboxItem } from './components/InboxItem';\nimport { OptionRow } from '../components/OptionRow';\nimport { LINEUP_ACTION_POST } from '../common/lineupModel';\nimport { PostCard } from '../feed';\nimport { RelationshipList } from '../relations/index';\nimport { RosterListRow } from '../cards';\nexport const y = [InboxItem, OptionRow, LINEUP_ACTION_POST, PostCard, RelationshipList, RosterListRow];\n",
+    "import { InboxItem } from './components/InboxItem';\nimport { OptionRow } from '../components/OptionRow';\nimport { LINEUP_ACTION_POST } from '../common/lineupModel';\nimport { recordOf } from '../feed';\nimport { RelationshipList } from '../relations/index';\nimport { RosterListRow } from '../cards';\nexport const y = [InboxItem, OptionRow, LINEUP_ACTION_POST, recordOf, RelationshipList, RosterListRow];\n",
     [],
   ],
   ...(
@@ -213,6 +213,8 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     "import { x } from '../../roster/__tests__/cardScreenKit';\nexport const y = x;\n",
     [],
   ],
+  // The next two cases go with pendingCardKitImports of eslint.config.mjs, once the card kit holds
+  // roster's card pieces.
   [
     'a screen still waiting for the card kit, importing a card row from roster',
     'app/trade/RosterTradeBuy.tsx',
