@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
@@ -47,6 +49,7 @@ const aboveCommon = [
     'mine',
     'search',
     'tools',
+    'relations',
   ].map((area) => `**/${area}/**`),
 ];
 
@@ -70,6 +73,7 @@ const netAreas = [
   'mine',
   'search',
   'tools',
+  'relations',
   'navigation',
 ];
 const areaImport = {
@@ -101,6 +105,88 @@ const kitNavigationImport = {
     'app/components knows no routes: take the action (an onPress… prop) from the screen that draws the view.',
 };
 const screenImports = [eventBusImport, ...coreOnlyImports, screenRegistryImport];
+
+// The app's folders: floors (core, net, common, navigation, components, platform) that everything may
+// import, one folder per area, and kits, shared pieces with a public face (the kit's index.ts). An area
+// imports the floors and the kits' faces, never another area's files; a kit imports the floors and the
+// other kits' faces, never an area.
+const APP_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'app');
+const AREAS = [
+  'account',
+  'achievement',
+  'lineup',
+  'messages',
+  'mine',
+  'news',
+  'roster',
+  'search',
+  'tools',
+  'trade',
+  'ugc',
+];
+const KITS = ['cards', 'feed', 'relations'];
+// A kit's faces: its index.ts, and the index.ts of a part whose views would load more than the rest
+// of the kit needs (metro bundles all a face names, used or not).
+const KIT_FACES = [
+  'cards',
+  'cards/priceChart',
+  'feed',
+  'feed/news',
+  'feed/post',
+  'feed/comments',
+  'feed/upload',
+  'relations',
+  'relations/interactions',
+];
+
+const folderBoundaries = {
+  meta: {
+    type: 'problem',
+    messages: {
+      otherArea:
+        "app/{{from}} imports app/{{to}}, another area's files: an area imports the floors and the kits' faces. Move what both need into a kit, app/components or app/common.",
+      kitImportsArea:
+        "The kit app/{{from}} imports the area app/{{to}}: a kit imports the floors and other kits' faces, never an area.",
+      kitFace: "Import the kit app/{{to}} through one of its faces ({{faces}}), not '{{source}}'.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = path.relative(APP_DIR, context.filename).split(path.sep);
+    const from = file[0];
+    const fromArea = AREAS.includes(from);
+    if (file.length < 2 || (!fromArea && !KITS.includes(from))) return {};
+
+    function check(node) {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.'))
+        return;
+      const source = node.value;
+      const target = path
+        .relative(APP_DIR, path.resolve(path.dirname(context.filename), source))
+        .split(path.sep);
+      const to = target[0];
+      if (to === from || to === '..') return;
+      if (AREAS.includes(to)) {
+        context.report({ node, messageId: fromArea ? 'otherArea' : 'kitImportsArea', data: { from, to } });
+      } else if (KITS.includes(to)) {
+        const inside = target.join('/').replace(/\/index$/, '');
+        if (KIT_FACES.includes(inside)) return;
+        const faces = KIT_FACES.filter((f) => f === to || f.startsWith(`${to}/`)).map((f) => `app/${f}`);
+        context.report({ node, messageId: 'kitFace', data: { to, faces: faces.join(', '), source } });
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
+      },
+    };
+  },
+};
+const localRules = { plugins: { local: { rules: { 'folder-boundaries': folderBoundaries } } } };
 
 export default tseslint.config(
   {
@@ -269,6 +355,12 @@ export default tseslint.config(
         { patterns: [eventBusImport, toastUtilImport, areaImport, coreImport] },
       ],
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: TESTS,
+    ...localRules,
+    rules: { 'local/folder-boundaries': 'error' },
   },
   prettier,
 );

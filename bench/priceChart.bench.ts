@@ -8,8 +8,8 @@ import { render, screen } from '@testing-library/react-native';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildStartScript } from '../app/components/chart/startScript';
 import { px2dp } from '../app/common/screenMetrics';
-import { RosterPriceChart, type RosterPriceRecord } from '../app/roster/detail/RosterPriceChart';
-import { drawnRecords, priceChartHostProps } from '../app/roster/detail/RosterPriceChart.options';
+import { RosterPriceChart, type RosterPriceRecord } from '../app/cards/priceChart/RosterPriceChart';
+import { drawnRecords, priceChartHostProps } from '../app/cards/priceChart/RosterPriceChart.options';
 import { derivedPrice, LONG_PRICE_CARD_IDS, LONG_PRICE_DAYS } from '../sandbox/routes/rosterPrice';
 import { report } from './report';
 

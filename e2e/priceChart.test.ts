@@ -10,7 +10,7 @@ import {
   priceChartHostProps,
   type PriceChartType,
   type RosterPriceRecord,
-} from '../app/roster/detail/RosterPriceChart.options';
+} from '../app/cards/priceChart/RosterPriceChart.options';
 import { derivedPrice, LONG_PRICE_CARD_IDS, LONG_PRICE_DAYS } from '../sandbox/routes/rosterPrice';
 
 // The price chart in Chromium: the texts the card detail's price chart hands to the chart host, for

@@ -23,6 +23,7 @@ const { ESLint } = require('eslint');
 
 const IMPORTS = 'no-restricted-imports';
 const SYNTAX = 'no-restricted-syntax';
+const FOLDERS = 'local/folder-boundaries';
 
 const cases: [label: string, file: string, code: string, fired: string[]][] = [
   [
@@ -187,6 +188,89 @@ const cases: [label: string, file: string, code: string, fired: string[]][] = [
     'app/net/__tests__/probe.test.ts',
     "import { defaultFilter } from '../../roster/filter/filterTable';\nexport const f = defaultFilter;\n",
     [],
+  ],
+  ...(
+    [
+      ['app/messages/Probe.tsx', "import x from '../ugc/UgcRelationship';"],
+      ['app/ugc/components/grid/probe.ts', "import { x } from '../../../mine/Mine/MineHeader';"],
+      ['app/mine/probe.ts', "export { x } from '../account/PrivacyView';"],
+      ['app/lineup/probe.ts', "const x = require('../account/SettingView');"],
+      ['app/search/probe.ts', "const x = import('../news/channel');"],
+      ['app/achievement/probe.ts', "import { x } from '../account/BindView';"],
+    ] as const
+  ).map<(typeof cases)[number]>(([file, line]) => [
+    `an area importing another area's file: ${file} (${line})`,
+    file,
+    `${line}\nexport const y = x;\n`,
+    [FOLDERS],
+  ]),
+  [
+    'an area importing its own files, the floors and the kits through their faces',
+    'app/messages/Probe.tsx',
+    "import { InboxItem } from './components/InboxItem';\nimport { OptionRow } from '../components/OptionRow';\nimport { LINEUP_ACTION_POST } from '../common/lineupModel';\nimport { recordOf } from '../feed';\nimport { RelationshipList } from '../relations/index';\nimport { RosterListRow } from '../cards';\nexport const y = [InboxItem, OptionRow, LINEUP_ACTION_POST, recordOf, RelationshipList, RosterListRow];\n",
+    [],
+  ],
+  ...(
+    [
+      ['app/news/Probe.tsx', "import { x } from '../feed/post/PostCard';"],
+      ['app/ugc/Post/probe.ts', "import type { x } from '../../relations/interactionRecords';"],
+      ['app/trade/probe.ts', "import { x } from '../cards/RosterListRow';"],
+      ['app/relations/probe.ts', "import { x } from '../feed/post/postRecords';"],
+      ['app/ugc/probe.ts', "import { x } from '../feed/actionBar';"],
+    ] as const
+  ).map<(typeof cases)[number]>(([file, line]) => [
+    `importing a kit's file past its face: ${file} (${line})`,
+    file,
+    `${line}\nexport const y = x;\n`,
+    [FOLDERS],
+  ]),
+  ...(
+    [
+      ['app/feed/comments/Probe.tsx', "import { x } from '../../lineup/LineupPage';"],
+      ['app/relations/probe.ts', "import { x } from '../ugc/components/UgcPostList';"],
+      ['app/cards/probe.ts', "import { x } from '../roster/detail/RosterDetail';"],
+    ] as const
+  ).map<(typeof cases)[number]>(([file, line]) => [
+    `a kit importing an area: ${file} (${line})`,
+    file,
+    `${line}\nexport const y = x;\n`,
+    [FOLDERS],
+  ]),
+  [
+    "an area importing the faces of a kit's parts",
+    'app/ugc/PostDetailPage/probe.tsx',
+    "import { CommentBar } from '../../feed/comments';\nimport { PostCard } from '../../feed/post/index';\nimport { ImageUploader } from '../../feed/upload';\nimport { renderNewsItem } from '../../feed/news';\nimport { UgcInteractionList } from '../../relations/interactions';\nexport const y = [CommentBar, PostCard, ImageUploader, renderNewsItem, UgcInteractionList];\n",
+    [],
+  ],
+  [
+    'a kit importing its own folder named like an area, and another kit through its face',
+    'app/feed/comments/Probe.tsx',
+    "import { canSee } from '../news/newsItem';\nimport { FollowStatusButton } from '../../relations';\nexport const y = [canSee, FollowStatusButton];\n",
+    [],
+  ],
+  [
+    "an area's test composing with another area",
+    'app/trade/__tests__/probe.test.tsx',
+    "import { x } from '../../roster/__tests__/cardScreenKit';\nexport const y = x;\n",
+    [],
+  ],
+  [
+    'a market screen importing a card row from roster',
+    'app/trade/RosterTradeBuy.tsx',
+    "import { RosterListRow } from '../roster/list/RosterListRow';\nexport const y = RosterListRow;\n",
+    [FOLDERS],
+  ],
+  [
+    'a market screen importing more of roster than the card pieces',
+    'app/trade/RosterTradeBuy.tsx',
+    "import { RosterDetail } from '../roster/detail/RosterDetail';\nexport const y = RosterDetail;\n",
+    [FOLDERS],
+  ],
+  [
+    'a news screen importing a card row from roster',
+    'app/news/Probe.tsx',
+    "import { RosterListRow } from '../roster/list/RosterListRow';\nexport const y = RosterListRow;\n",
+    [FOLDERS],
   ],
   [
     'a screen importing the screen registry',

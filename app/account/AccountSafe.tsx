@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { kitColor } from '../common/style';
 import { PageWrapper } from '../components/PageWrapper';
 import { useAppNavigation } from '../navigation/hooks';
-import { OptionRow } from './components/OptionRow';
+import { OptionRow } from '../components/OptionRow';
 
 /** The account-safety menu: one row, leading to the cancellation of the account. */
 export default function AccountSafe() {

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../navigation/hooks';
 import type { ParamsOf } from '../navigation/params';
 import { getPersonalInformation, getPrivacyAccess } from '../net/endpoints/relation';
 import { failureText } from '../net/errorTexts';
-import { OptionRow } from './components/OptionRow';
+import { OptionRow } from '../components/OptionRow';
 import type { PersonalInformation, PrivacyAccess } from './personalInformation';
 import { isOk } from '../net/reply';
 

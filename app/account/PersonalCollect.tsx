@@ -3,10 +3,10 @@ import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
 import { screenMetrics } from '../common/screenMetrics';
 import { commonColor, kitColor } from '../common/style';
 import { PageWrapper } from '../components/PageWrapper';
+import { optionRowStyle } from '../components/OptionRow';
 import { Text } from '../components/Text';
 import { useAppNavigation } from '../navigation/hooks';
 import { checkPermission, openAppSettings, type PermissionKind } from '../platform/permissions';
-import { MineStyle } from './MineStyle';
 
 const arrowPicture = require('../assets/mine/setRIghtArrow.png');
 
@@ -63,7 +63,7 @@ export default function PersonalCollect() {
               <Text style={styles.description}>{row.description}</Text>
               <View style={styles.status}>
                 <Text style={styles.statusText}>{granted[row.kind] ? '已开启' : '去设置'}</Text>
-                <Image source={arrowPicture} style={MineStyle.optionArrow} />
+                <Image source={arrowPicture} style={optionRowStyle.optionArrow} />
               </View>
             </View>
           </Pressable>

@@ -2,14 +2,13 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openSealedField } from '../common/sealedField';
 import { serverText } from '../common/serverText';
-import { commonColor } from '../common/style';
+import { commonColor, kitColor } from '../common/style';
 import { PageWrapper } from '../components/PageWrapper';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
 import { selectLoginChannel } from '../core/selectors';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { OptionRow, type OptionRecord } from './components/OptionRow';
-import { MineStyle } from './MineStyle';
+import { OptionRow, type OptionRecord } from '../components/OptionRow';
 import type { PersonalInformation, PrivacyAccess } from './personalInformation';
 
 /** The avatar row's value: the same twelve digits for every user. */
@@ -18,7 +17,7 @@ export const AVATAR_VALUE_TEXT = '202005200001';
 /** The bound number to show: plain at 11 characters, else opened from its vector; null when none. */
 export const shownPhone = (stored: unknown): string | null => openSealedField(stored);
 
-const value = (text: string) => <Text style={MineStyle.valueText}>{text}</Text>;
+const value = (text: string) => <Text style={styles.valueText}>{text}</Text>;
 
 /** What the app collects in one category, with purpose, occasion and number of uses. */
 export default function PrivacyDetails() {
@@ -40,9 +39,9 @@ export default function PrivacyDetails() {
   const phoneValue = (
     <View style={styles.phone}>
       <Pressable onPress={bindPhone} accessibilityRole="link">
-        <Text style={MineStyle.linkText}>{phone ? '切换' : '去绑定'}</Text>
+        <Text style={styles.linkText}>{phone ? '切换' : '去绑定'}</Text>
       </Pressable>
-      {phone ? <Text style={[MineStyle.valueText, styles.phoneNumber]}>{phone}</Text> : null}
+      {phone ? <Text style={[styles.valueText, styles.phoneNumber]}>{phone}</Text> : null}
     </View>
   );
   const openUgcMine = () => navigation.navigate('UgcMine');
@@ -144,4 +143,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: commonColor.divisionBgColor },
   phone: { flexDirection: 'row', alignItems: 'center' },
   phoneNumber: { marginLeft: 13 },
+  valueText: { fontSize: 14, color: commonColor.common2Color },
+  linkText: { fontSize: 15, color: kitColor.accentBlue },
 });

@@ -13,7 +13,7 @@ import { useAppNavigation } from '../navigation/hooks';
 import { setUserConfig } from '../net/endpoints/account';
 import { getPersonalInformation, setRelationship } from '../net/endpoints/relation';
 import { failureText } from '../net/errorTexts';
-import { OptionRow } from './components/OptionRow';
+import { OptionRow } from '../components/OptionRow';
 import type { PersonalInformation } from './personalInformation';
 import { isOk } from '../net/reply';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { waitBindComp } from '../account/BindView/waitBindComp';
+import { waitBindComp } from '../components/waitBindComp';
 import { bindRoleSuccess, useAppEvent } from '../common/events';
 import { matchColor } from '../common/matchColors';
 import { serverText } from '../common/serverText';

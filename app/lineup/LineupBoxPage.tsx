@@ -17,7 +17,7 @@ import { useAppNavigation } from '../navigation/hooks';
 import { showAlert } from '../platform/alert';
 import { BOX_PICTURES } from './components/boxPictures';
 import { LineupBoxList, LineupBoxPanel, SavedLineupPanel } from './components/LineupBoxPanel';
-import { LINEUP_ACTION_NEW, LINEUP_ACTION_VIEW } from './lineupModel';
+import { LINEUP_ACTION_NEW, LINEUP_ACTION_VIEW } from '../common/lineupModel';
 
 // The lineup box: every slot up to the server's maximum, a saved lineup with its value or a free slot
 // that starts a new one; an empty box offers to import the game role's lineups.

@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { LineupSlotRow, SLOT_PICTURES } from './components/LineupSlotRow';
 import { lineupStyles as ls, PRICE_COLUMN_WIDTH } from './components/lineupStyles';
-import { LINEUP_SLOT_COUNT, type LineupSlotPlayer } from './lineupModel';
+import { LINEUP_SLOT_COUNT, type LineupSlotPlayer } from '../common/lineupModel';
 
 // The slot a lineup player moves to: the moving slot on top, every slot below; a press hands the chosen
 // slot back to the lineup and closes the page.

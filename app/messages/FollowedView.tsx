@@ -18,8 +18,7 @@ import { EmptyView, LoadingView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
 import { followCommunityUser, unfollowCommunityUser } from '../net/endpoints/community';
-import { useRelationshipLists, type RelationUser } from '../ugc/components/relationshipLists';
-import { FollowStatusButton } from '../ugc/UgcMine/FollowStatusButton';
+import { useRelationshipLists, type RelationUser, FollowStatusButton } from '../relations';
 import { useLatest } from '../components/hooks/useLatest';
 
 // The message centre's new followers: who follows the user and when, each with a pill to follow back

@@ -5,7 +5,7 @@ import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { Text } from '../components/Text';
 import { useAppNavigation } from '../navigation/hooks';
-import UgcRelationship from '../ugc/UgcRelationship';
+import { RelationshipList } from '../relations';
 
 // The message tab's relation screen: whom the user follows and who follows the user, two swipeable
 // pages under the screen's own tab bar.
@@ -24,7 +24,7 @@ export default function FollowingView() {
   const navigationState = useMemo(() => ({ index, routes: PAGES }), [index]);
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => (
-      <UgcRelationship type={route.key} navigation={navigation} />
+      <RelationshipList type={route.key} navigation={navigation} />
     ),
     [navigation],
   );

@@ -5,7 +5,7 @@ import { HeaderView } from '../components/base/HeaderView';
 import { EmptyView } from '../components/StateViews';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { FollowStatusButton } from '../ugc/UgcMine/FollowStatusButton';
+import { FollowStatusButton } from '../relations';
 
 // A sample list of interaction messages of one kind: it has no data source yet and shows four fixed
 // rows a second after it opens.

@@ -11,12 +11,12 @@ import { useLatest } from '../components/hooks/useLatest';
 import { usePagedList } from '../components/hooks/usePagedList';
 import { ServerList } from '../components/lists/ServerList';
 import { EmptyView, LoadingView, ReloadView } from '../components/StateViews';
-import { CommentBar, type CommentBarHandle, type ReplyTarget } from '../feed/comments/CommentBar';
+import { CommentBar, type CommentBarHandle, type ReplyTarget } from '../feed/comments';
+import { recordOf } from '../feed';
+import { routeOfParent, type InteractionRecord } from '../relations';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
 import { getCommentType, messageComment } from '../net/endpoints/message';
 import { isZeroCode } from '../net/reply';
-import { routeOfParent, type InteractionRecord } from '../ugc/components/interactionRecords';
-import { recordOf } from '../ugc/postRecords';
 import { InboxItem, type InboxChannel } from './components/InboxItem';
 
 // The interactions other users directed at the user, one channel at a time: comments on their

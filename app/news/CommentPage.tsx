@@ -8,12 +8,16 @@ import { HeaderView } from '../components/base/HeaderView';
 import { PagePictureViewer, type PagePictures } from '../components/imageBrowser/PagePictureViewer';
 import { useShareView } from '../components/share';
 import { getUserAgent } from '../platform/userAgent';
-import { CommentBar, type CommentBarHandle } from '../feed/comments/CommentBar';
-import type { CommentItem } from '../feed/comments/comment';
-import type { CommentData } from '../feed/comments/commentData';
-import { CommentLoader, type CommentLoaderHandle } from '../feed/comments/CommentLoader';
-import { useCommentPosterShare } from '../feed/comments/CommentShareImage';
-import { textOf } from '../feed/serverText';
+import {
+  CommentBar,
+  type CommentBarHandle,
+  type CommentItem,
+  type CommentData,
+  CommentLoader,
+  type CommentLoaderHandle,
+  useCommentPosterShare,
+} from '../feed/comments';
+import { textOf } from '../feed/news';
 import { useAppNavigation } from '../navigation/hooks';
 import { pageLoadFailed } from '../navigation/infoWebView/loadErrors';
 import {

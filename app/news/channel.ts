@@ -1,7 +1,7 @@
 import { dateTimeToTimestamp } from '../common/format';
 import { isServerText, serverText } from '../common/serverText';
 import type { EntryAction } from '../navigation/entryRouter';
-import type { NewsItem } from '../feed/news/newsItem';
+import type { NewsItem } from '../feed/news';
 
 // The news home's channels as the summary sends them, and the rules read from their configuration:
 // which channels a user sees, the date windows of the tool box and the ads, the banner list, the

@@ -38,7 +38,7 @@ import { CardLoadingCover } from './components/CardLoadingCover';
 import { CountUpNumber } from './components/CountUpNumber';
 import { LevelGradePicker } from './components/LevelGradePicker';
 import { RosterBadge } from './components/RosterBadge';
-import { RosterPriceChart } from './detail/RosterPriceChart';
+import { RosterPriceChart } from '../cards/priceChart';
 import { isOk } from '../net/reply';
 import { failureText } from '../net/errorTexts';
 

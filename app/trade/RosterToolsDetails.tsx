@@ -17,7 +17,7 @@ import { isOk } from '../net/reply';
 import { OPEN_ROSTER_DETAIL_TOOLS, stat } from '../net/stat';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { lightStatusBar } from '../platform/statusBar';
-import { RosterPriceChart, type RosterPriceRecord } from '../roster/detail/RosterPriceChart';
+import { RosterPriceChart, type RosterPriceRecord } from '../cards/priceChart';
 
 // The detail page of one tradable item: a large header with its icon, name and description, and one
 // tab with the item's price chart and figures.

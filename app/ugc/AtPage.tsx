@@ -5,8 +5,7 @@ import { commonColor } from '../common/style';
 import { HeaderView } from '../components/base/HeaderView';
 import { Text } from '../components/Text';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
-import { RelationshipListBody } from './components/RelationshipListBody';
-import { useRelationshipLists, type RelationUser } from './components/relationshipLists';
+import { RelationshipListBody, useRelationshipLists, type RelationUser } from '../relations';
 
 export interface AtUserRowProps {
   data: RelationUser;

@@ -1,14 +1,7 @@
-import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { commonColor } from '../common/style';
+import React from 'react';
 import { HeaderView } from '../components/base/HeaderView';
-import { useAppSelector } from '../core/hooks';
-import { selectAppName } from '../core/selectors';
 import { useAppNavigation, useAppRoute, type AppNavigation } from '../navigation/hooks';
-import { MESSAGE_CHAT_CLICK, stat } from '../net/stat';
-import { RelationshipRow } from './components/RelationshipRow';
-import { RelationshipListBody } from './components/RelationshipListBody';
-import { useRelationshipLists, type RelationUser } from './components/relationshipLists';
+import { RelationshipList } from '../relations';
 
 export interface UgcRelationshipProps {
   /** "following" lists whom the user follows; any other value the followers. */
@@ -18,7 +11,7 @@ export interface UgcRelationshipProps {
   navigation?: AppNavigation;
 }
 
-/** Whom a community user follows, or who follows them: as a screen, or embedded without the header. */
+/** Whom a community user follows, or who follows them: the screen, with a header when asked. */
 export default function UgcRelationship(props: UgcRelationshipProps) {
   const params = useAppRoute<'UgcRelationship'>().params ?? {};
   const ownNavigation = useAppNavigation();
@@ -26,33 +19,18 @@ export default function UgcRelationship(props: UgcRelationshipProps) {
   const type = props.type ?? params.type;
   const uid = props.uid ?? params.uid;
   const showHeader = !!params.showHeader;
-  const appName = useAppSelector(selectAppName);
-  const lists = useRelationshipLists(type, uid);
-
-  const chat = useCallback(
-    (row: RelationUser) => {
-      void stat(MESSAGE_CHAT_CLICK, { type: type || 'follower', sUid: String(row.uid) });
-      navigation.navigate('ChatPage', { targetUser: { sUid: row.uid } });
-    },
-    [navigation, type],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: RelationUser }) => (
-      <RelationshipRow data={item} navigation={navigation} appName={appName} onPressChatBtn={chat} />
-    ),
-    [navigation, appName, chat],
-  );
 
   return (
-    <View style={styles.root} testID={props.type === undefined ? 'route-UgcRelationship' : undefined}>
-      {showHeader ? (
-        <HeaderView title={type === 'following' ? '关注' : '被关注'} showLeft goBack={navigation.goBack} />
-      ) : null}
-      <RelationshipListBody lists={lists} renderItem={renderItem} name="relation" />
-    </View>
+    <RelationshipList
+      type={type}
+      uid={uid}
+      navigation={navigation}
+      testID={props.type === undefined ? 'route-UgcRelationship' : undefined}
+      header={
+        showHeader ? (
+          <HeaderView title={type === 'following' ? '关注' : '被关注'} showLeft goBack={navigation.goBack} />
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: commonColor.common5Color },
-});

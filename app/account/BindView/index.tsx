@@ -20,12 +20,12 @@ import { getAreas, getRoles } from '../../net/endpoints/role';
 import { showAlert } from '../../platform/alert';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { SimplePicker } from './SimplePicker';
-import { waitBindComp } from './waitBindComp';
+import { waitBindComp } from '../../components/waitBindComp';
 import { isOk } from '../../net/reply';
 
 export { AreaArrow } from './AreaArrow';
 export { SimplePicker } from './SimplePicker';
-export { waitBindComp } from './waitBindComp';
+export { waitBindComp } from '../../components/waitBindComp';
 
 const log = createLogger('bindView');
 

@@ -17,8 +17,8 @@ import { showAlert } from '../../platform/alert';
 import { getAppVersion } from '../../platform/appVersion';
 import { TOAST_DURATION_MS } from '../../platform/toastChannel';
 import { handOnUpdate } from '../../platform/updateDownload';
-import { OptionRow, type OptionRecord } from '../components/OptionRow';
-import { RedDotIcon } from '../components/RedDotIcon';
+import { OptionRow, type OptionRecord } from '../../components/OptionRow';
+import { RedDotIcon } from '../../components/RedDotIcon';
 import { clearCardCaches } from './clearCache';
 import { settingsOfferUpdate, type LatestVersionInfo } from './updateRule';
 

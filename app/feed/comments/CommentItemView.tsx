@@ -12,7 +12,7 @@ import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser, selectGlobalConfig } from '../../core/selectors';
 import type { AppNavigation } from '../../navigation/hooks';
 import { login } from '../../navigation/loginUtils';
-import { LINEUP_ACTION_ARCHIVE } from '../../lineup/lineupModel';
+import { LINEUP_ACTION_ARCHIVE } from '../../common/lineupModel';
 import { AT_CLICK, SEND_LIKE, stat } from '../../net/stat';
 import { blackStatusBar } from '../../platform/statusBar';
 import { APPS } from '../../common/config';

@@ -19,7 +19,7 @@ import {
   LINEUP_ACTION_VIEW,
   LINEUP_SLOT_COUNT,
   slotChanged,
-} from '../lineupModel';
+} from '../../common/lineupModel';
 import { LineupTips } from './LineupTips';
 import { useLineupEditor, type LineupEditor } from './useLineupEditor';
 

@@ -34,7 +34,7 @@ import {
   wirePlayers,
   type LineupSlotPlayer,
   type LineupSlots,
-} from '../lineupModel';
+} from '../../common/lineupModel';
 
 // The lineup editor's state and operations: what each action code loads, may change and submits.
 

@@ -3,7 +3,7 @@ import React from 'react';
 import * as endpoints from '../../net/endpoints/lineup';
 import { viewCaptureStandin } from '../../platform/viewCapture';
 import { LineupShareView, PICTURE_WAIT_MS } from '../components/LineupShareView';
-import type { LineupSlots } from '../lineupModel';
+import type { LineupSlots } from '../../common/lineupModel';
 
 // When the lineup picture is taken: after every player picture has ended loading (or at once when there
 // is none to wait for, or when the pictures take too long), with the archive request beside it.

@@ -1,7 +1,7 @@
 import { lineupColor } from '../../common/lineupColors';
 import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { OptionRow } from '../../account/components/OptionRow';
+import { OptionRow } from '../../components/OptionRow';
 import { cardNumberFont } from '../../common/cardColors';
 import { formatStringWithPrice } from '../../common/format';
 import { serverText } from '../../common/serverText';

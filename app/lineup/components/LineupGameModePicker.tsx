@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { WheelPicker } from '../../components/WheelPicker';
-import { gameModeLabel, LINEUP_GAME_MODES } from '../lineupModel';
+import { gameModeLabel, LINEUP_GAME_MODES } from '../../common/lineupModel';
 import { lineupStyles as s } from './lineupStyles';
 
 const arrows = {

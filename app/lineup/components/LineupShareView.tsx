@@ -14,7 +14,7 @@ import {
   wirePlayers,
   type LineupSlotPlayer,
   type LineupSlots,
-} from '../lineupModel';
+} from '../../common/lineupModel';
 import { LineupGameModePicker } from './LineupGameModePicker';
 import { LineupPriceView } from './LineupPriceView';
 import { LineupShareHeader } from './LineupShareHeader';

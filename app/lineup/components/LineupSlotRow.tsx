@@ -4,10 +4,10 @@ import { formatStringWithPrice } from '../../common/format';
 import { Text } from '../../components/Text';
 import type { RosterCard } from '../../core/slices/roster';
 import { RosterAvatarInfo, RosterBadgeCounts } from '../../cards';
-import { LINEUP_TEMPLATE, standardPriceText, type LineupSlotPlayer } from '../lineupModel';
+import { LINEUP_TEMPLATE, standardPriceText, type LineupSlotPlayer } from '../../common/lineupModel';
 import { lineupStyles as s } from './lineupStyles';
 
-export { LINEUP_TEMPLATE } from '../lineupModel';
+export { LINEUP_TEMPLATE } from '../../common/lineupModel';
 
 export const SLOT_PICTURES = {
   info: require('../../assets/lineup/icon_info.png'),

@@ -6,8 +6,8 @@ import { commonColor } from '../../common/style';
 import { AuthorRow } from '../../components/AuthorRow';
 import { Text } from '../../components/Text';
 import type { AppNavigation } from '../../navigation/hooks';
-import { postTextRuns, type InteractionRecord } from '../../ugc/components/interactionRecords';
-import { recordOf } from '../../ugc/postRecords';
+import { postTextRuns, type InteractionRecord } from '../../relations';
+import { recordOf } from '../../feed';
 
 // One interaction directed at the user: who acted and what they did (a comment with its reply
 // button, a like or down mark of one's comment, a mention), and when.

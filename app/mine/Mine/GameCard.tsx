@@ -2,7 +2,7 @@ import { numberFont } from '../numberFont';
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { MineStyle } from '../../account/MineStyle';
+import { MineStyle } from '../MineStyle';
 import { APPDOWNLOADURL } from '../../common/config';
 import { formatDatePlayString, unitConvert } from '../../common/format';
 import { commonColor, kitColor, windowWidth } from '../../common/style';

@@ -1,7 +1,7 @@
 import { numberFont } from '../numberFont';
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { MineStyle } from '../../account/MineStyle';
+import { MineStyle } from '../MineStyle';
 import { commonColor, kitColor } from '../../common/style';
 import { FramedAvatar } from '../../components/FramedAvatar';
 import { LevelBadge } from '../../components/LevelBadge';

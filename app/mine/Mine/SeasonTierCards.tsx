@@ -10,7 +10,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { MineStyle } from '../../account/MineStyle';
+import { MineStyle } from '../MineStyle';
 import { commonColor, kitColor, windowWidth } from '../../common/style';
 import { Text } from '../../components/Text';
 import type { RoleData } from '../../core/slices/mine';

@@ -9,12 +9,12 @@ import { showToast } from '../../common/toast';
 import { Text } from '../../components/Text';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { MineTabs, type MineTab } from '../components/MineTabs';
-import { clearVisitHistory } from '../../feed/visitHistory';
+import { clearVisitHistory } from '../../feed/news';
+import { UgcInteractionList } from '../../relations/interactions';
+import type { InteractionType } from '../../relations';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserInfo } from '../../core/selectors';
 import { darkStatusBar } from '../../platform/statusBar';
-import { UgcInteractionList } from '../../ugc/components/UgcInteractionList';
-import type { InteractionType } from '../../ugc/components/interactionRecords';
 
 const log = createLogger('PersonCard');
 

@@ -3,11 +3,10 @@ import { useLatest } from '../../components/hooks/useLatest';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { usePagedList } from '../../components/hooks/usePagedList';
 import { showToast } from '../../common/toast';
-import type { NewsItem } from '../../feed/news/newsItem';
+import { type NewsItem, textOf } from '../../feed/news';
 import { getNewsList, getNewsPost } from '../../net/endpoints/news';
 import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
-import { textOf } from '../../feed/serverText';
 import { mergePromoted } from '../channel';
 
 // The pages of one channel list: page 1 at mount, on pull-down and after a failure's retry of it, the

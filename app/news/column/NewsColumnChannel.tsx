@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { RECEIVE_COLUMN_EVENT, useAppEvent } from '../../common/events';
 import { windowWidth } from '../../common/style';
-import type { NewsItem, SessionLike } from '../../feed/news/newsItem';
+import type { NewsItem, SessionLike } from '../../feed/news';
 import { ENTER_NEWS_CHANNEL, stat } from '../../net/stat';
 import type { ChannelRecord } from '../channel';
 import { NewsAuthorList } from '../NewsAuthorList';

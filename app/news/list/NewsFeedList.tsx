@@ -1,8 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { EmptyView } from '../../components/StateViews';
-import { renderNewsItem, isDrawnNow, type NewsRowContext } from '../../feed/news/NewsItemRow';
-import { firstOfEachIdentity, identityOf, type NewsItem } from '../../feed/news/newsItem';
+import {
+  renderNewsItem,
+  isDrawnNow,
+  type NewsRowContext,
+  firstOfEachIdentity,
+  identityOf,
+  type NewsItem,
+} from '../../feed/news';
 
 export interface NewsFeedListProps extends NewsRowContext {
   /** The items in server order. */

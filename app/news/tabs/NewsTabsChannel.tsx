@@ -5,7 +5,7 @@ import { TabView } from 'react-native-tab-view';
 import { serverText } from '../../common/serverText';
 import { commonColor, windowWidth } from '../../common/style';
 import { Text } from '../../components/Text';
-import type { NewsItem, SessionLike } from '../../feed/news/newsItem';
+import type { NewsItem, SessionLike } from '../../feed/news';
 import { useGotoEntry } from '../../navigation/entryRouter';
 import { attributeOrNone, httpsPicture, numberOf, type NewsChannel } from '../channel';
 import { NewsChannelList } from '../channelList';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import type { RosterBadgeProps } from '../components/RosterBadge';
-import type { RosterPriceChartProps, RosterPriceRecord } from '../detail/RosterPriceChart';
+import type { RosterPriceChartProps, RosterPriceRecord } from '../../cards/priceChart';
 import type { ComparisonRow, ParsedRosters } from './parse';
 
 /** The pieces a comparison draws its tabs with, in its own look. */

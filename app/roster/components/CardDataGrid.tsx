@@ -5,7 +5,7 @@ import { cardNumberFont } from '../../common/cardColors';
 import { CountUpNumber } from './CountUpNumber';
 import { Text } from '../../components/Text';
 import { isRecord, textOf, type RadarItem, type RosterDetail, rosterPalette, stylesF } from '../../cards';
-import type { RosterPriceRecord } from '../detail/RosterPriceChart';
+import type { RosterPriceRecord } from '../../cards/priceChart';
 
 const buttons = stylesF();
 

@@ -14,7 +14,7 @@ import { cardTypeOf, isRecord, textOf } from '../../cards';
 import { stylesF } from '../../cards';
 import { NO_PRICE_TYPE } from '../../cards';
 import { HotZonePanel } from './HotZones';
-import { RosterPriceChart, type RosterPriceChartProps, type RosterPriceRecord } from './RosterPriceChart';
+import { RosterPriceChart, type RosterPriceChartProps, type RosterPriceRecord } from '../../cards/priceChart';
 import type { useCardDetail } from './useCardDetail';
 
 // One tab of a card's detail in its edition's tone: the overview (rating and badge counts, radar, data

@@ -1,15 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Text } from '../../components/Text';
-import type { PriceChartType, RosterPriceRecord } from '../detail/RosterPriceChart.options';
+import type { PriceChartType, RosterPriceRecord } from '../../cards/priceChart';
 import {
   PriceChartFrame,
   PriceCompareRows,
   priceRowStyles,
   priceRowTones,
   priceText,
-} from '../detail/PriceChartFrame';
-import { usePriceChart } from '../detail/usePriceChart';
+} from '../../cards/priceChart';
+import { usePriceChart } from '../../cards/priceChart';
 import { dailyChangeText } from './dailyChange';
 
 /** A korrin price record: the daily change rides beside the price data. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { commonColor, windowWidth } from '../../common/style';
 import { Text } from '../../components/Text';
-import { RedDotIcon } from '../../account/components/RedDotIcon';
+import { RedDotIcon } from '../../components/RedDotIcon';
 
 // The market home's tab bar: one label per tab, the active one bold over a short bar in the main
 // colour, and the red dot over the last tab while orders wait to be collected.

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { RedDotIcon } from '../../account/components/RedDotIcon';
+import { RedDotIcon } from '../../components/RedDotIcon';
 import {
   bindRoleSuccess,
   emit,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { baseIcon, commonColor, windowWidth } from '../../common/style';
 import { Text } from '../../components/Text';
-import { isGif } from '../../feed/upload/ImageUploader';
+import { isGif } from '../../feed/upload';
 import { isLineupPicture, type PostPicture, MAX_POST_PICTURES } from './publishing';
 
 const deleteMark = require('../../assets/ugc/icon_del_img.png');

@@ -27,12 +27,15 @@ import { fetchLineups } from '../../core/actions/lineup';
 import * as deviceStores from '../../core/deviceStores';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectAppInfo, selectAppName, selectAuthInfo, selectLineup } from '../../core/selectors';
-import { MemePanel } from '../../feed/comments/MemePanel';
-import { orderedPacks, type MemePicture } from '../../feed/comments/memes';
-import { ImageUploader, type ImageUploaderHandle } from '../../feed/upload/ImageUploader';
-import { compressImages, type PictureRecord } from '../../feed/upload/imageCompressor';
-import { LineupPicker, type LineupPickerHandle } from '../../lineup/components/LineupPicker';
-import { LINEUP_ACTION_POST } from '../../lineup/lineupModel';
+import { MemePanel, orderedPacks, type MemePicture } from '../../feed/comments';
+import {
+  ImageUploader,
+  type ImageUploaderHandle,
+  compressImages,
+  type PictureRecord,
+} from '../../feed/upload';
+import { LineupPicker, type LineupPickerHandle } from '../../components/LineupPicker';
+import { LINEUP_ACTION_POST } from '../../common/lineupModel';
 import { login } from '../../navigation/loginUtils';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { isOk } from '../../net/reply';
@@ -537,7 +540,12 @@ export default function Post() {
         onSelectImage={(pictures) => void appendImages(pictures)}
       />
       {lineupButton ? (
-        <LineupPicker ref={lineupPicker} lineup={lineupBox} onConfirm={onConfirmLineup} />
+        <LineupPicker
+          ref={lineupPicker}
+          lineup={lineupBox}
+          onConfirm={onConfirmLineup}
+          onOpenBox={() => navigation.navigate('LineupBoxPage')}
+        />
       ) : null}
       <PostRelateModal ref={mask} type="postMask" MainTipTxt="正在发布" secondTipTxt="请稍等，马上就好啦！" />
       <AlertModal

@@ -1,6 +1,5 @@
 import { baseIcon } from '../../common/style';
-import { uploadPicture } from '../../feed/upload/ImageUploader';
-import type { PictureRecord } from '../../feed/upload/imageCompressor';
+import { uploadPicture, type PictureRecord } from '../../feed/upload';
 import { mentionsOf, topicOf } from './postText';
 
 // What a new post sends: each picture uploaded (a sticker goes by its own address), the uploaded ones

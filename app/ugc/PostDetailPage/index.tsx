@@ -11,21 +11,30 @@ import { useShareView } from '../../components/share';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
-import { CommentBar, type CommentBarHandle } from '../../feed/comments/CommentBar';
-import { CommentLoader, type CommentLoaderHandle } from '../../feed/comments/CommentLoader';
-import { useCommentPosterShare } from '../../feed/comments/CommentShareImage';
-import type { CommentItem } from '../../feed/comments/comment';
-import { PostCard } from '../../feed/post/PostCard';
-import { joinedTextOf } from '../../feed/post/textPieces';
-import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
+import {
+  CommentBar,
+  type CommentBarHandle,
+  CommentLoader,
+  type CommentLoaderHandle,
+  useCommentPosterShare,
+  type CommentItem,
+} from '../../feed/comments';
+import { PostCard, PagedPostCard } from '../../feed/post';
+import {
+  joinedTextOf,
+  postShareData,
+  type PostShareData,
+  POST_SHARE_CHANNELS,
+  shareDataOf,
+  sameId,
+  recordOf,
+  type PostItem,
+} from '../../feed';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { login } from '../../navigation/loginUtils';
 import { OPEN_POST_DETAIL_NEW, SHARE_CLICK, stat } from '../../net/stat';
 import { showAlert } from '../../platform/alert';
-import { POST_SHARE_CHANNELS, shareDataOf } from '../components/UgcPostList';
-import { sameId, recordOf, type PostItem } from '../postRecords';
 import { voteChange } from '../components/grid/gridPosts';
-import { PagedPostCard } from '../../feed/post/PagedPostCard';
 import { AuthorRow } from '../../components/AuthorRow';
 import { PostMoreSheet, type SheetEntry } from './PostMoreSheet';
 import { usePostDetail } from './usePostDetail';

@@ -18,7 +18,7 @@ import { blockUser } from '../../net/endpoints/relation';
 import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
 import { DISLIKE_POST, FAVOR_CLICK, LIKE_POST, stat } from '../../net/stat';
-import { recordOf, withVote, type PostItem, type PostVoteType } from '../postRecords';
+import { recordOf, withVote, type PostItem, type PostVoteType } from '../../feed';
 
 // What the post detail does with its post: load it, like and dislike it, follow its author, keep it
 // among the favourites, report, hide its author and delete it. Each change shows once the server has

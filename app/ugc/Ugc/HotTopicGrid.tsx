@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { serverText } from '../../common/serverText';
 import { commonColor, kitColor, windowHeight } from '../../common/style';
 import { Text } from '../../components/Text';
-import type { PostItem } from '../postRecords';
+import type { PostItem } from '../../feed';
 
 // The hot topics above the hot channel's posts: two columns of "#" badges with the topic names.
 

@@ -19,7 +19,7 @@ import { darkStatusBar } from '../../platform/statusBar';
 import { PostFloatingButton, postButtonRoom } from '../components/PostFloatingButton';
 import { UgcPostList } from '../components/UgcPostList';
 import { HOT_CHANNEL } from '../components/usePostPages';
-import { recordOf, type PostItem } from '../postRecords';
+import { recordOf, type PostItem } from '../../feed';
 import { TopicDetailView } from '../UgcTopicDetail/TopicDetailView';
 import { HotTopicGrid } from './HotTopicGrid';
 import { channelOrderName, DEFAULT_ORDER, UgcChannelTabBar } from './UgcChannelTabBar';

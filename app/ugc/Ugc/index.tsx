@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
-import { recordOf } from '../postRecords';
+import { recordOf } from '../../feed';
 import { UgcHome } from './UgcHome';
 
 /** The community tab: its channels and topics for the signed-in user's edition. */

@@ -17,16 +17,13 @@ import { followCommunityUser, getCommunityUser, unfollowCommunityUser } from '..
 import { stat, USER_CENTER_CLICK } from '../../net/stat';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { lightStatusBar } from '../../platform/statusBar';
-import { recordOf } from '../postRecords';
-import { withScheme, type InteractionType } from '../components/interactionRecords';
-import { UgcInteractionList } from '../components/UgcInteractionList';
-import { FollowStatusButton } from './FollowStatusButton';
+import { recordOf } from '../../feed';
+import { withScheme, type InteractionType, FollowStatusButton } from '../../relations';
+import { UgcInteractionList } from '../../relations/interactions';
 
 // A community user's page: the header with avatar, name, badges, verification, follow counters and
 // region; the follow pill and the chat entry on other users' pages; the user's posts, comments and
 // (verified users) articles in tabs.
-
-export { FollowStatusButton } from './FollowStatusButton';
 
 const band = require('../../assets/mine/icon_ugc_bg.png');
 const backArrow = require('../../assets/common/back_white.png');

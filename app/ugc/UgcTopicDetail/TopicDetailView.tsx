@@ -23,7 +23,7 @@ const TOPIC_BUTTON_BOTTOM = 80;
 import { DEFAULT_TOPIC_ORDER, TopicPostSortBar, topicOrderName } from '../components/TopicPostSortBar';
 import { UgcPostList } from '../components/UgcPostList';
 import { imageHeight, UgcTopicHeader } from '../components/UgcTopicHeader';
-import { recordOf, type PostItem } from '../postRecords';
+import { recordOf, type PostItem } from '../../feed';
 
 // One topic: its header, the post count with the order picker, and its posts in the order kept for
 // every topic. While the header scrolls away a title bar fades in and a copy of the order bar sticks.

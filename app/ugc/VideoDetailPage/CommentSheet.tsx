@@ -2,13 +2,17 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { serverText } from '../../common/serverText';
 import { kitColor } from '../../common/style';
-import { SheetCommentBar, type CommentBarHandle } from '../../feed/comments/CommentBar';
-import { CommentLoader, type CommentLoaderHandle } from '../../feed/comments/CommentLoader';
-import type { CommentData } from '../../feed/comments/commentData';
-import type { CommentItem } from '../../feed/comments/comment';
+import {
+  SheetCommentBar,
+  type CommentBarHandle,
+  CommentLoader,
+  type CommentLoaderHandle,
+  type CommentData,
+  type CommentItem,
+} from '../../feed/comments';
+import { recordOf } from '../../feed';
 import type { AppNavigation } from '../../navigation/hooks';
 import { NEWS_PAGE_DETAIL, stat } from '../../net/stat';
-import { recordOf } from '../postRecords';
 
 // The comments of a video post with the comment input under them, in the lower part of the video
 // screen. A published comment reloads the host's post and the list's first page.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { serverText } from '../../common/serverText';
 import { videoColor } from '../../common/videoColors';
 import { HlsVideoView } from '../../platform/hlsPlayer';
-import { recordOf } from '../postRecords';
+import { recordOf } from '../../feed';
 
 // A post's video from its HLS playlist, in a loop over the whole area. A tap pauses and resumes;
 // pulled-out headphones pause it; it pauses while another app has the sound and resumes when the

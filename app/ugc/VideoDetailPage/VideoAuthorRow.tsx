@@ -9,7 +9,7 @@ import { LevelBadge } from '../../components/LevelBadge';
 import { Text } from '../../components/Text';
 import { useEdition } from '../../core/hooks';
 import { navigate } from '../../navigation/navigationService';
-import { recordOf } from '../postRecords';
+import { recordOf } from '../../feed';
 
 // The author line laid over a video: no avatar, the name in white with the verified mark or (in the
 // editions that show levels) the level badge, "你的关注" above a followed author's name, and a white

@@ -6,15 +6,12 @@ import { kitColor, windowHeight } from '../../common/style';
 import { useShareView } from '../../components/share';
 import { LoadingView, ReloadView } from '../../components/StateViews';
 import { useEdition } from '../../core/hooks';
-import { DarkCommentBar } from '../../feed/comments/CommentBar';
-import { useCommentPosterShare } from '../../feed/comments/CommentShareImage';
-import { postShareData } from '../../feed/post/postCardRules';
+import { DarkCommentBar, useCommentPosterShare } from '../../feed/comments';
+import { postShareData, POST_SHARE_CHANNELS, shareDataOf, recordOf } from '../../feed';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
 import { lightStatusBar } from '../../platform/statusBar';
 import { gridTextOf, voteChange } from '../components/grid/gridPosts';
-import { POST_SHARE_CHANNELS, shareDataOf } from '../components/UgcPostList';
 import { usePostDetail } from '../PostDetailPage/usePostDetail';
-import { recordOf } from '../postRecords';
 import { CommentSheet } from './CommentSheet';
 import { ExpandableText, type ExpandableTextHandle } from './ExpandableText';
 import {

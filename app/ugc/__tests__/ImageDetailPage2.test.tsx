@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import * as community from '../../net/endpoints/community';
-import type { PostItem } from '../postRecords';
+import type { PostItem } from '../../feed/post/postRecords';
 
 // The picture post screen opened from the post grid: the author heads it in place of the header and
 // its more sheet, the pictures are a pager, and a confirmed like goes into the grid's cards.

@@ -5,7 +5,7 @@ import { gridPostOf, voteChange, type GridPost } from '../components/grid/gridPo
 import { PostGridCard } from '../components/grid/PostGridCard';
 import { usePostGrid, type PostGridOptions } from '../components/grid/usePostGrid';
 import { readCachedPage } from '../components/usePostPages';
-import type { PostItem } from '../postRecords';
+import type { PostItem } from '../../feed/post/postRecords';
 
 // The post grid: what it derives of each post, its pages one at a time, the hot channel's device
 // copy shared with the post list, and the like rule the post screens apply through `updateData`.

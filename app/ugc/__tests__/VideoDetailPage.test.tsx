@@ -4,7 +4,7 @@ import { pelkoUser } from '../../../sandbox/fixtures/users';
 import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
 import * as community from '../../net/endpoints/community';
 import { signaletReports } from '../../platform/signalet';
-import type { PostItem } from '../postRecords';
+import type { PostItem } from '../../feed/post/postRecords';
 
 // The video post screen opened from the post grid: its post, the bar's like into the grid, one
 // favourite at a time, the comment sheet in place of the overlay, and addresses it will not play.

@@ -3,7 +3,7 @@ import { buildConfig } from '../../common/buildConfig';
 import { STORAGE_KEY_POSTS_HOT } from '../../common/storageKeys';
 import { readCachedPage } from '../components/usePostPages';
 import { postShareData } from '../../feed/post/postCardRules';
-import { communityUserOf, withoutRepeats, withVote, type PostItem } from '../postRecords';
+import { communityUserOf, withoutRepeats, withVote, type PostItem } from '../../feed/post/postRecords';
 import { topicBarStops } from '../UgcTopicDetail/TopicDetailView';
 
 // The community's records: counters after confirmed likes, users under other sources' names, the

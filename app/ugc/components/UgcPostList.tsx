@@ -9,10 +9,10 @@ import React, {
 } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CHANGE_POST_STATUS_EVENT, REFRESH_POST_EVENT, useAppEvent } from '../../common/events';
-import { isServerText, serverText } from '../../common/serverText';
+import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { MoreActionSheet, type MoreActionSheetHandle } from '../../components/MoreActionSheet';
-import { useShareView, type ShareData, type SharedPost } from '../../components/share';
+import { useShareView, type SharedPost } from '../../components/share';
 import { useLatest } from '../../components/hooks/useLatest';
 import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView } from '../../components/StateViews';
@@ -22,23 +22,23 @@ import { useAppNavigation } from '../../navigation/hooks';
 import { dislikePost, getPostList, getTopicPostLists, likePost } from '../../net/endpoints/community';
 import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
 import { followScrollOffset, scrollHandlerFor } from '../../platform/scrollOffset';
-import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
-import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../postRecords';
-import { PostRow } from './PostRow';
+import {
+  postShareData,
+  type PostShareData,
+  POST_SHARE_CHANNELS,
+  shareDataOf,
+  recordOf,
+  sameId,
+  withVote,
+  type PostItem,
+  type PostVoteType,
+} from '../../feed';
+import { PostRow } from '../../feed/post';
 import { HOT_CHANNEL, usePostPages, type PageRequest } from './usePostPages';
 
 // A paged list of community posts: a channel of the community tab or the posts of a topic. Likes
 // change a row once the server has confirmed them; the list follows the likes of other post screens
 // and the refresh requests of the tab bar and the post detail.
-
-/** What the share sheet takes of a post's share record. */
-export const shareDataOf = (record: PostShareData): ShareData => ({
-  ...record,
-  shareId: isServerText(record.shareId) ? record.shareId : undefined,
-});
-
-/** The channels a post is shared to, in this order. */
-export const POST_SHARE_CHANNELS = ['zumi', 'orlith', 'pelko', 'halvik', 'post'];
 
 export interface UgcPostListProps {
   from: 'ugcIndex' | 'ugcTopicDetail';

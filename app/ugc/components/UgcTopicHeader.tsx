@@ -12,8 +12,7 @@ import { screenMetrics } from '../../common/screenMetrics';
 import { serverText } from '../../common/serverText';
 import { commonColor } from '../../common/style';
 import { Text } from '../../components/Text';
-import { httpsAddress } from '../../feed/post/textPieces';
-import type { PostItem } from '../postRecords';
+import { httpsAddress, type PostItem } from '../../feed';
 
 const backWhite = require('../../assets/common/back_white.png');
 

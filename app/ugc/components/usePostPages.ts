@@ -10,7 +10,7 @@ import {
   type Seed,
 } from '../../components/hooks/usePagedList';
 import { isOk } from '../../net/reply';
-import { postKey, type PostItem } from '../postRecords';
+import { postKey, type PostItem } from '../../feed';
 
 // The pages of a community channel, for the post list and the post grid alike: an empty page does not
 // end a channel, new orders keep the posts in hand until their first page, and the hot channel starts

@@ -7,7 +7,7 @@ import { RosterPickerModal } from '../RosterPickerModal';
 import { RosterDetailHeaderM } from '../RosterDetailHeaderM';
 import { RosterPriceChartM } from '../RosterPriceChartM';
 import { radarOptionOfM } from '../radarOptionM';
-import { priceChartScript, drawnRecords } from '../../detail/RosterPriceChart.options';
+import { priceChartScript, drawnRecords } from '../../../cards/priceChart/RosterPriceChart.options';
 import { optionStringify } from '../../../components/chart/optionStringify';
 import { Text } from '../../../components/Text';
 

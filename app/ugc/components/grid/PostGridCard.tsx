@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { serverText } from '../../../common/serverText';
 import { commonColor, kitColor } from '../../../common/style';
 import { Text } from '../../../components/Text';
-import { httpsAddress } from '../../../feed/post/textPieces';
-import { recordOf } from '../../postRecords';
+import { httpsAddress, recordOf } from '../../../feed';
 import { coverPictureOf, gridTextOf, isLiked, isVideoPost, type GridPost } from './gridPosts';
 
 // One card of the post grid: the cover (the first picture, or the text on the post's colours), two

@@ -1,7 +1,14 @@
 import { colorSpirit } from '../../../common/format';
 import { serverText } from '../../../common/serverText';
-import { joinedTextOf, textPiecesOf } from '../../../feed/post/textPieces';
-import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../../postRecords';
+import {
+  joinedTextOf,
+  textPiecesOf,
+  recordOf,
+  sameId,
+  withVote,
+  type PostItem,
+  type PostVoteType,
+} from '../../../feed';
 
 // The posts of the grid as its cards draw them: the author's short name, the parsed text, and a
 // coloured text cover for a post that has no picture to show. The hot channel's device copy keeps

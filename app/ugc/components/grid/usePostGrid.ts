@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { PagedList, ReadPage } from '../../../components/hooks/usePagedList';
 import { createLogger } from '../../../common/logger';
-import type { PostItem } from '../../postRecords';
+import type { PostItem } from '../../../feed';
 import { HOT_CHANNEL, postsOf, useChannelPages } from '../usePostPages';
 import { GRID_PAGE_SIZE, gridPostOf, type GridPost } from './gridPosts';
 

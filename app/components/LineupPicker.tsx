@@ -1,20 +1,19 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { lineupColor } from '../../common/lineupColors';
-import { formatStringWithPrice } from '../../common/format';
-import { serverText } from '../../common/serverText';
-import { FadeModal } from '../../components/FadeModal';
-import { TipsModal } from '../../components/Tips';
-import { Text } from '../../components/Text';
-import type { LineupRecord, LineupState } from '../../core/slices/lineup';
-import { navigate } from '../../navigation/navigationService';
-import { showAlert } from '../../platform/alert';
-import { useLatest } from '../../components/hooks/useLatest';
+import { lineupColor } from '../common/lineupColors';
+import { formatStringWithPrice } from '../common/format';
+import { serverText } from '../common/serverText';
+import { FadeModal } from './FadeModal';
+import { TipsModal } from './Tips';
+import { Text } from './Text';
+import type { LineupRecord, LineupState } from '../core/slices/lineup';
+import { showAlert } from '../platform/alert';
+import { useLatest } from './hooks/useLatest';
 
 // The sheet "选择阵容" of a new post: the box lineups, one chosen (the first until the user picks
 // another); the choice is handed on once the sheet has hidden.
 
-const checkPicture = require('../../assets/lineup/icon_check.png');
+const checkPicture = require('../assets/lineup/icon_check.png');
 
 export interface LineupPickerHandle {
   /** Opens the sheet, or arranges for it to open once the box has loaded. */
@@ -25,6 +24,8 @@ export interface LineupPickerProps {
   lineup: Pick<LineupState, 'fetching' | 'lineups'>;
   onConfirm: (iIndex: number) => void;
   onCancel?: () => void;
+  /** "前往盒子" of the alert an empty box shows: the screen opens the lineup box. */
+  onOpenBox: () => void;
   ref?: React.Ref<LineupPickerHandle>;
 }
 
@@ -44,12 +45,12 @@ function rowsOf(lineups: Record<string, LineupRecord>): Row[] {
     .sort((a, b) => a.iIndex - b.iIndex);
 }
 
-export function LineupPicker({ lineup, onConfirm, onCancel, ref }: LineupPickerProps) {
+export function LineupPicker({ lineup, onConfirm, onCancel, onOpenBox, ref }: LineupPickerProps) {
   const [show, setShow] = useState(false);
   const [checkedIndex, setCheckedIndex] = useState<number | ''>('');
   const [waiting, setWaiting] = useState(false);
   const confirmed = useRef(false);
-  const latest = useLatest({ lineup, onConfirm, onCancel });
+  const latest = useLatest({ lineup, onConfirm, onCancel, onOpenBox });
 
   const rows = rowsOf(lineup.lineups ?? {});
   // A kept choice that is no longer in the box is no choice.
@@ -60,7 +61,7 @@ export function LineupPicker({ lineup, onConfirm, onCancel, ref }: LineupPickerP
     if (rowsOf(latest.current.lineup.lineups ?? {}).length === 0) {
       showAlert('提示', '您的阵容盒子中暂无阵容~', [
         { text: '取消', style: 'cancel' },
-        { text: '前往盒子', onPress: () => navigate('LineupBoxPage') },
+        { text: '前往盒子', onPress: () => latest.current.onOpenBox() },
       ]);
       return;
     }

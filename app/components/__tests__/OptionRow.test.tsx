@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../components/Text';
-import { OptionRow, type OptionRecord } from '../components/OptionRow';
+import { Text } from '../Text';
+import { OptionRow, type OptionRecord } from '../OptionRow';
 
 // The menu row every settings-family screen draws, driven by one record.
 

@@ -1,11 +1,5 @@
-import { pageOf } from '../components/UgcInteractionList';
-import {
-  mentionRuns,
-  postTextRuns,
-  routeOfParent,
-  targetKindOf,
-  withScheme,
-} from '../components/interactionRecords';
+import { pageOf } from '../interactions/UgcInteractionList';
+import { mentionRuns, postTextRuns, routeOfParent, targetKindOf, withScheme } from '../interactionRecords';
 
 // The rules of the activity rows: mention runs, post pieces, the target word, where a comment lookup
 // leads, and which outbox replies are pages.

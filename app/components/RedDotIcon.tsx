@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { px2dp } from '../../common/screenMetrics';
+import { px2dp } from '../common/screenMetrics';
 
-const redDot = require('../../assets/roster/icon_red_dot.png');
+const redDot = require('../assets/roster/icon_red_dot.png');
 
 export interface RedDotPosition {
   top?: number;

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { usePagedList } from '../../components/hooks/usePagedList';
-import { useAppSelector } from '../../core/hooks';
-import { selectAppUser } from '../../core/selectors';
-import { getRelationPage, isAppServerAddress, relationListAddress } from '../../net/endpoints/community';
+import { usePagedList } from '../components/hooks/usePagedList';
+import { useAppSelector } from '../core/hooks';
+import { selectAppUser } from '../core/selectors';
+import { getRelationPage, isAppServerAddress, relationListAddress } from '../net/endpoints/community';
 
 // The follow lists' paging, shared by the relation screens and the mention picker: each page names the
 // address of the next one, rows are kept once per user even when two pages repeat one, and a refresh

@@ -1,5 +1,5 @@
-import { serverText } from '../../common/serverText';
-import { recordOf } from '../postRecords';
+import { serverText } from '../common/serverText';
+import { recordOf } from '../feed';
 
 // What the activity rows read of a comment or like record, and where the lists go from them.
 

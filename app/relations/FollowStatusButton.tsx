@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { serverText } from '../../common/serverText';
-import { commonColor, kitColor } from '../../common/style';
-import { Text } from '../../components/Text';
+import { serverText } from '../common/serverText';
+import { commonColor, kitColor } from '../common/style';
+import { Text } from '../components/Text';
 
 // The follow pill of a community user: "关注" or "已关注"; a press shows a spinner until the owner's
 // toggle reports that its request has ended.

@@ -11,21 +11,25 @@ import { ServerList } from '../../components/lists/ServerList';
 import { EmptyView, LoadingView } from '../../components/StateViews';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
-import { NewsArticleItem } from '../../feed/news/NewsArticleItem';
-import { renderNewsItem } from '../../feed/news/NewsItemRow';
-import type { NewsItem } from '../../feed/news/newsItem';
-import { FeedPostItem } from '../../feed/post/FeedPostItem';
-import { postShareData, type PostShareData } from '../../feed/post/postCardRules';
-import { readVisitHistory } from '../../feed/visitHistory';
+import { NewsArticleItem, renderNewsItem, type NewsItem, readVisitHistory } from '../../feed/news';
+import {
+  postShareData,
+  type PostShareData,
+  recordOf,
+  sameId,
+  withVote,
+  type PostItem,
+  type PostVoteType,
+  POST_SHARE_CHANNELS,
+  shareDataOf,
+} from '../../feed';
+import { FeedPostItem, PostRow } from '../../feed/post';
 import type { AppNavigation } from '../../navigation/hooks';
 import { dislikePost, likePost } from '../../net/endpoints/community';
 import { getInteractionList } from '../../net/endpoints/relation';
 import { isZeroCode } from '../../net/reply';
 import { DISLIKE_POST, LIKE_POST, stat } from '../../net/stat';
-import { recordOf, sameId, withVote, type PostItem, type PostVoteType } from '../postRecords';
-import type { InteractionType } from './interactionRecords';
-import { PostRow } from './PostRow';
-import { POST_SHARE_CHANNELS, shareDataOf } from './UgcPostList';
+import type { InteractionType } from '../interactionRecords';
 import { UgcInteractionItem } from './UgcInteractionItem';
 
 // One community user's activity of one kind, paged from the app server's outbox (the visit history

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { editionEntry } from '../../common/config';
-import { accountColor, commonColor, kitColor } from '../../common/style';
-import { Text } from '../../components/Text';
+import { editionEntry } from '../common/config';
+import { accountColor, commonColor, kitColor } from '../common/style';
+import { Text } from './Text';
 
 /**
  * What screens with role data show while the user has no bound role: the edition's logo, two lines and

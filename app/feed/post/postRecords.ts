@@ -1,5 +1,5 @@
-import { isServerText, serverText } from '../common/serverText';
-import { httpsAddress } from '../feed/post/textPieces';
+import { isServerText, serverText } from '../../common/serverText';
+import { httpsAddress } from './textPieces';
 
 // The community's records as every post screen reads them: a post's counters and like states after a
 // confirmed like, and its author under the names other sources use.

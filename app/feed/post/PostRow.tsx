@@ -1,9 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { serverText } from '../../common/serverText';
-import { PostCard, type PostShareData } from '../../feed/post/PostCard';
+import { PostCard, type PostShareData } from './PostCard';
 import { useAppNavigation } from '../../navigation/hooks';
-import { isSupportEnabled, type PostItem } from '../postRecords';
+import { isSupportEnabled, type PostItem } from './postRecords';
 
 // One post of a community list: the post card with the list's handlers for its controls.
 

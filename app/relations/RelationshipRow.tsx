@@ -1,14 +1,14 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { editionEntry } from '../../common/config';
-import { commonColor } from '../../common/style';
-import { FramedAvatar } from '../../components/FramedAvatar';
-import { Text } from '../../components/Text';
-import type { AppNavigation } from '../../navigation/hooks';
+import { editionEntry } from '../common/config';
+import { commonColor } from '../common/style';
+import { FramedAvatar } from '../components/FramedAvatar';
+import { Text } from '../components/Text';
+import type { AppNavigation } from '../navigation/hooks';
 import type { RelationUser } from './relationshipLists';
 
-const verifiedMark = require('../../assets/info/icon_v.png');
-const chatIcon = require('../../assets/messages/chatIcon.png');
+const verifiedMark = require('../assets/info/icon_v.png');
+const chatIcon = require('../assets/messages/chatIcon.png');
 
 export interface RelationshipRowProps {
   data: RelationUser;

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import type { LineupRecord } from '../../core/slices/lineup';
-import * as navigationService from '../../navigation/navigationService';
 import { openAlerts } from '../../platform/alert';
-import { LineupPicker, type LineupPickerHandle } from '../components/LineupPicker';
+import { LineupPicker, type LineupPickerHandle } from '../LineupPicker';
 
 // The sheet that attaches a box lineup to a new post.
 
@@ -14,12 +13,13 @@ async function mount(lineup: { fetching: boolean; lineups: Record<string, Lineup
   const ref = createRef<LineupPickerHandle>();
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  const view = await render(
-    <LineupPicker ref={ref} lineup={lineup} onConfirm={onConfirm} onCancel={onCancel} />,
+  const onOpenBox = jest.fn();
+  const picker = (shown: typeof lineup) => (
+    <LineupPicker ref={ref} lineup={shown} onConfirm={onConfirm} onCancel={onCancel} onOpenBox={onOpenBox} />
   );
-  const rerender = async (next: typeof lineup) =>
-    view.rerender(<LineupPicker ref={ref} lineup={next} onConfirm={onConfirm} onCancel={onCancel} />);
-  return { ref, onConfirm, onCancel, rerender };
+  const view = await render(picker(lineup));
+  const rerender = async (next: typeof lineup) => view.rerender(picker(next));
+  return { ref, onConfirm, onCancel, onOpenBox, rerender };
 }
 
 const open = async (ref: React.RefObject<LineupPickerHandle | null>) => act(async () => ref.current!.show());
@@ -76,14 +76,12 @@ test.each([
   ['an empty box', false],
   ['a box that comes empty after loading', true],
 ])('%s: the alert, whose "前往盒子" opens the box', async (_case, loading) => {
-  const go = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
-  const { ref, rerender } = await mount({ fetching: loading, lineups: {} });
+  const { ref, rerender, onOpenBox: go } = await mount({ fetching: loading, lineups: {} });
   await open(ref);
   if (loading) await act(async () => await rerender({ fetching: false, lineups: {} }));
   const alerts = openAlerts().filter((a) => a.message === '您的阵容盒子中暂无阵容~');
   expect(alerts).toHaveLength(1);
   alerts[0].press('前往盒子');
-  expect(go).toHaveBeenCalledWith('LineupBoxPage');
+  expect(go).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('选择阵容')).toBeNull();
-  go.mockRestore();
 });

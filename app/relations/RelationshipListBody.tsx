@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { ServerList } from '../../components/lists/ServerList';
-import { LoadingView } from '../../components/StateViews';
+import { ServerList } from '../components/lists/ServerList';
+import { LoadingView } from '../components/StateViews';
 import type { RelationUser, useRelationshipLists } from './relationshipLists';
 
 export interface RelationshipListBodyProps {

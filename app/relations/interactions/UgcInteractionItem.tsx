@@ -12,7 +12,7 @@ import type { AppNavigation } from '../../navigation/hooks';
 import { getCommentType } from '../../net/endpoints/message';
 import { isZeroCode } from '../../net/reply';
 import { AT_CLICK, stat, TOPIC_CLICK } from '../../net/stat';
-import { recordOf } from '../postRecords';
+import { recordOf } from '../../feed';
 import {
   linkName,
   mentionRuns,
@@ -22,7 +22,7 @@ import {
   targetKindOf,
   type InteractionRecord,
   type TextRun,
-} from './interactionRecords';
+} from '../interactionRecords';
 
 // One comment or like of a user: who acted, what they wrote (or the like mark), the box of what it
 // answers, and when. Pressing the row opens its post, article or comment thread.
