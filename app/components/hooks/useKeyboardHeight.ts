@@ -29,8 +29,7 @@ function follow(e: KeyboardEvent | undefined): void {
 
 const HIDDEN: KeyboardState = { shown: false, height: 0 };
 
-/** Whether the keyboard is up, and its height over the window. */
-export function useKeyboard({ animate = false }: KeyboardOptions = {}): KeyboardState {
+function useKeyboardState(animate: boolean, followsShown: boolean): KeyboardState {
   const [state, setState] = useState(HIDDEN);
   useEffect(() => {
     const to = (next: Partial<KeyboardState>) =>
@@ -38,23 +37,33 @@ export function useKeyboard({ animate = false }: KeyboardOptions = {}): Keyboard
         (next.shown ?? s.shown) === s.shown && (next.height ?? s.height) === s.height ? s : { ...s, ...next },
       );
     const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => to({ shown: true })),
       Keyboard.addListener('keyboardWillShow', (e) => {
         if (animate) follow(e);
         to({ shown: true, height: e.endCoordinates?.height ?? 0 });
       }),
-      Keyboard.addListener('keyboardDidHide', () => to({ shown: false })),
       Keyboard.addListener('keyboardWillHide', (e) => {
         if (animate) follow(e);
         to({ shown: false, height: 0 });
       }),
+      // Only a view that asks whether the keyboard is up hears the phones that report no height.
+      ...(followsShown
+        ? [
+            Keyboard.addListener('keyboardDidShow', () => to({ shown: true })),
+            Keyboard.addListener('keyboardDidHide', () => to({ shown: false })),
+          ]
+        : []),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [animate]);
+  }, [animate, followsShown]);
   return state;
 }
 
+/** Whether the keyboard is up, and its height over the window. */
+export function useKeyboard({ animate = false }: KeyboardOptions = {}): KeyboardState {
+  return useKeyboardState(animate, true);
+}
+
 /** The height of the keyboard over the window while it is shown (0 while it is hidden). */
-export function useKeyboardHeight(options?: KeyboardOptions): number {
-  return useKeyboard(options).height;
+export function useKeyboardHeight({ animate = false }: KeyboardOptions = {}): number {
+  return useKeyboardState(animate, false).height;
 }
