@@ -5,7 +5,6 @@ import { useLatest } from '../../components/hooks/useLatest';
 import type { MoreActionSheetHandle } from '../../components/MoreActionSheet';
 import { useAppSelector } from '../../core/hooks';
 import { selectAppUser } from '../../core/selectors';
-import type { AppNavigation } from '../../navigation/hooks';
 import type { WebCommand } from '../../navigation/webBridge';
 import { getComments } from '../../net/endpoints/comment';
 import { textOf } from '../serverText';
@@ -37,7 +36,6 @@ export interface CommentLoaderOptions {
   showImageViewer?: (images: unknown[], index: number) => void;
   requestFullscreen?: (onExit: unknown) => void;
   exitFullscreen?: () => void;
-  navigation?: AppNavigation;
   ref?: React.Ref<CommentLoaderHandle>;
 }
 

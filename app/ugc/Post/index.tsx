@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useState } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { composerColor } from '../../common/feedColors';
@@ -87,8 +87,8 @@ export default function Post() {
     shareData,
     later,
   });
-  const uploader = React.useRef<ImageUploaderHandle>(null);
-  const lineupPicker = React.useRef<LineupPickerHandle>(null);
+  const uploader = useRef<ImageUploaderHandle>(null);
+  const lineupPicker = useRef<LineupPickerHandle>(null);
   const { contentInput, segments, input, counter } = text;
   const { imgSource, lineupBox } = pictures;
   const { emojiShown, packIndex } = panel;
