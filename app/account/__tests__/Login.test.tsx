@@ -300,7 +300,12 @@ describe('logging in', () => {
     await press('Pelko登录');
     await waitFor(() => expect(shownPath()).toContain('Home'));
     expect(pelkoLogins()).toBe(1);
-    expect(view.received('/user')).toHaveLength(1);
+    // One user fetch for the login; the edition chain that follows it (bind, then the user again) may
+    // or may not have begun by the time Home shows.
+    expect(view.actions.filter((a) => a.type === T.FETCHING_USER_INFO)).toHaveLength(1);
+    const paths = view.paths();
+    const bind = paths.indexOf('/user/bindapp');
+    expect((bind < 0 ? paths : paths.slice(0, bind)).filter((p) => p === '/user')).toHaveLength(1);
   });
 });
 
