@@ -390,12 +390,15 @@ export async function scrollUntil(
   // The list of the screen on top: a screen under it may keep a list of the same id out of the layout.
   const list = page.getByTestId(testId).filter({ visible: true }).first();
   let box = null;
-  // A list drawn again under the pointer (a page coming in) has no box for a moment: ask again.
+  // A list drawn again under the pointer (a page coming in) has no box for a moment: ask again. What
+  // the scroll waits for may come meanwhile (a page asked as the list was laid out, whose answer
+  // then replaced it): then there is nothing to scroll.
   for (let i = 0; i < 20 && !box; i++) {
-    await list.waitFor();
-    box = await list.boundingBox();
+    if (done()) return;
+    box = await list.boundingBox({ timeout: 1500 }).catch(() => null);
     if (!box) await settled(page);
   }
+  if (done()) return;
   if (!box) throw new Error(`the list ${testId} has no box to scroll`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < tries && !done(); i++) {
