@@ -16,8 +16,18 @@ function loadNavigator(): Promise<NavigatorModule> {
   return loading;
 }
 
-/** Fetches the stacks and the login screen ahead of their first use. */
+declare function __prefetchImport(path: string): void;
+
+/**
+ * Fetches the stacks and the login screen ahead of their first use. The bundles the navigation's own
+ * bundle would ask for once it runs (the stacks, the login screen, the home tabs' first screens) are
+ * fetched beside it, not after it.
+ */
 export function prefetchNavigation(): Promise<void> {
+  __prefetchImport('./stacks');
+  __prefetchImport('../account/Login');
+  __prefetchImport('./Home');
+  __prefetchImport('./newsTab/NewsTab');
   return loadNavigator().then(
     (m) => m.prefetchNavigation(),
     () => undefined,
