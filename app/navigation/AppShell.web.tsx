@@ -9,25 +9,25 @@ type NavigatorModule = typeof import('./AppNavigator');
 let loaded: NavigatorModule | null = null;
 let loading: Promise<NavigatorModule> | null = null;
 
+declare function __prefetchImport(path: string): void;
+
 function loadNavigator(): Promise<NavigatorModule> {
+  if (!loading) {
+    // The bundles the navigation's own bundle asks for once it runs (the stacks, the login screen, the
+    // home tabs' first screens) are fetched beside it, not after it.
+    __prefetchImport('./stacks');
+    __prefetchImport('../account/Login');
+    __prefetchImport('./Home');
+    __prefetchImport('./newsTab/NewsTab');
+  }
   loading ??= import('./AppNavigator').then((m) => (loaded = m));
   // A failed fetch is not kept: the next try fetches again.
   loading.catch(() => (loading = null));
   return loading;
 }
 
-declare function __prefetchImport(path: string): void;
-
-/**
- * Fetches the stacks and the login screen ahead of their first use. The bundles the navigation's own
- * bundle would ask for once it runs (the stacks, the login screen, the home tabs' first screens) are
- * fetched beside it, not after it.
- */
+/** Fetches the stacks and the login screen ahead of their first use. */
 export function prefetchNavigation(): Promise<void> {
-  __prefetchImport('./stacks');
-  __prefetchImport('../account/Login');
-  __prefetchImport('./Home');
-  __prefetchImport('./newsTab/NewsTab');
   return loadNavigator().then(
     (m) => m.prefetchNavigation(),
     () => undefined,
