@@ -7,21 +7,23 @@ import { prefetchWorkerModules } from './core/workers/prefetch';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
 import AppShell, { prefetchNavigation } from './navigation/AppShell';
 import { ToastHost } from './components/base/ToastHost';
-import { loadNumberFont } from './platform/numberFont';
 
 const { store, persistor } = boot();
-// The numeral font comes in while the first screen shows; nothing waits for it.
-void loadNumberFont();
 
 export const DEEP_LINK_PREFIX = 'brivelon2helper://';
 
 export default function AppRoot() {
-  // What the splash screen leads to, and the workers' modules, are fetched once its first frame is drawn.
+  // What the splash screen leads to, the workers' modules and the numeral font are fetched once its
+  // first frame is drawn; nothing waits for the font.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        prefetchWorkerModules();
         void prefetchNavigation();
+        prefetchWorkerModules();
+        import('./platform/numberFont').then(
+          ({ loadNumberFont }) => loadNumberFont(),
+          (error: unknown) => console.warn('the numeral font could not be fetched', error),
+        );
       }),
     [],
   );

@@ -1,5 +1,5 @@
 import { performance } from 'perf_hooks';
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -11,7 +11,7 @@ import { PostCard } from '../app/feed/post/PostCard';
 import { UgcPostList } from '../app/ugc/components/UgcPostList';
 import { communityFixture } from '../sandbox/fixtures/community';
 import { timeEachPage } from './pages';
-import { report } from './report';
+import { median, report, reportPaired } from './report';
 
 // The community post list taking the stand-in's 300 posts in pages of 10: its first commit, then the
 // appends of pages 2 to 30 from the end-of-list trigger, against a bare FlatList of the same post
@@ -23,7 +23,7 @@ const ROUNDS = 8;
 const TARGET = 1.5;
 const GROWTH_SIZES = [100, 1000, 10000];
 const GROWTH_PAGES = 20;
-const GROWTH_ROUNDS = 6;
+const GROWTH_ROUNDS = 15;
 const GROWTH_TARGET = 1.3;
 
 const { posts, authors } = communityFixture();
@@ -104,26 +104,41 @@ const renderCard = ({ item }: { item: (typeof items)[number] }) =>
     showComment: true,
   });
 
-async function timeBare(into: Times): Promise<void> {
-  let append: (n: number) => void = () => {};
+const keyOfCard = (item: { iId: number }) => String(item.iId);
+
+/**
+ * A bare FlatList of the same cards holding `first` pages at its first draw; reaching its end appends
+ * the next page, so both lists are timed from the same end-of-list event.
+ */
+function bareList(first: number) {
   function Bare() {
-    const [rows, setRows] = useState<typeof items>([]);
-    append = (n) => setRows((prev) => [...prev, ...pageOf(n)]);
+    const [rows, setRows] = useState(() => Array.from({ length: first }, (_, i) => pageOf(i + 1)).flat());
+    const next = useRef(first + 1);
+    const more = useCallback(() => {
+      const n = next.current++;
+      setRows((prev) => [...prev, ...pageOf(n)]);
+    }, []);
     return h(FlatList, {
       data: rows,
       testID: 'bare',
       initialNumToRender: 5,
-      keyExtractor: (item: { iId: number }) => String(item.iId),
+      keyExtractor: keyOfCard,
       renderItem: renderCard,
+      onEndReached: more,
     });
   }
+  return hosted(Bare);
+}
+
+async function timeBare(into: Times): Promise<void> {
   const t0 = performance.now();
-  await render(hosted(Bare));
+  await render(bareList(0));
+  const list = screen.getByTestId('bare');
   await act(async () => {
-    await Promise.resolve().then(() => append(1));
+    await Promise.resolve().then(() => fireEvent(list, 'onEndReached'));
   });
   into.commit.push(performance.now() - t0);
-  into.append.push(...(await timeEachPage(PAGES, (n) => append(n))));
+  into.append.push(...(await timeEachPage(PAGES, () => fireEvent(list, 'onEndReached'))));
   if (rowsOf('bare') !== PAGES * PAGE_SIZE) throw new Error('the bare list did not take every page');
   await screen.unmount();
 }
@@ -149,27 +164,16 @@ async function timeListAt(size: number): Promise<number[]> {
 
 /** A bare list grown to `size` posts by the same pages (untimed), then the same pages appended. */
 async function timeBareAt(size: number): Promise<number[]> {
-  let append: (n: number) => void = () => {};
-  function Bare() {
-    const [rows, setRows] = useState(() => pageOf(1));
-    append = (n) => setRows((prev) => [...prev, ...pageOf(n)]);
-    return h(FlatList, {
-      data: rows,
-      testID: 'bare',
-      initialNumToRender: 5,
-      keyExtractor: (item: { iId: number }) => String(item.iId),
-      renderItem: renderCard,
-    });
-  }
-  await render(hosted(Bare));
+  await render(bareList(1));
   await act(async () => {});
+  const list = screen.getByTestId('bare');
   for (let n = 2; n <= size / PAGE_SIZE; n++) {
     await act(async () => {
-      await Promise.resolve().then(() => append(n));
+      await Promise.resolve().then(() => fireEvent(list, 'onEndReached'));
     });
   }
   if (rowsOf('bare') !== size) throw new Error('the bare list did not grow to its size');
-  const times = await timeEachPage(GROWTH_PAGES + 1, (n) => append(size / PAGE_SIZE + n - 1));
+  const times = await timeEachPage(GROWTH_PAGES + 1, () => fireEvent(list, 'onEndReached'));
   if (rowsOf('bare') !== size + GROWTH_PAGES * PAGE_SIZE) {
     throw new Error('the bare list did not take every page');
   }
@@ -195,14 +199,16 @@ test('community post list: a page appended at 100, 1,000 and 10,000 posts', asyn
   for (const size of GROWTH_SIZES) {
     await timeListAt(size);
     await timeBareAt(size);
+    // Each round grows both lists anew and takes the median page of each, so a slow spell of the
+    // machine falls on a round's two sides alike.
     const list: number[] = [];
     const bare: number[] = [];
     for (let round = 0; round < GROWTH_ROUNDS; round++) {
-      list.push(...(await timeListAt(size)));
-      bare.push(...(await timeBareAt(size)));
+      list.push(median(await timeListAt(size)));
+      bare.push(median(await timeBareAt(size)));
     }
     // The figure that matters at 100 rows is the trend; the target holds from 1,000 rows on.
-    report(
+    reportPaired(
       `community post list, a page appended at ${size.toLocaleString('en')} posts (per page)`,
       list,
       bare,

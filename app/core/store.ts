@@ -370,6 +370,10 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     stopTimers: () => {
       stopped = true;
       clearInterval(versionTimer);
+      // The persisted slices stop following the store, and what is queued is written now: the write
+      // queue's own timer would otherwise go on a key per tick after the store is done with.
+      persistor.pause();
+      void flushRoot();
       if (lateTimer) clearTimeout(lateTimer);
       chat.stop();
       stopUsageTimer();

@@ -9,7 +9,17 @@ type NavigatorModule = typeof import('./AppNavigator');
 let loaded: NavigatorModule | null = null;
 let loading: Promise<NavigatorModule> | null = null;
 
+declare function __prefetchImport(path: string): void;
+
 function loadNavigator(): Promise<NavigatorModule> {
+  if (!loading) {
+    // The bundles the navigation's own bundle asks for once it runs (the stacks, the login screen, the
+    // home tabs' first screens) are fetched beside it, not after it.
+    __prefetchImport('./stacks');
+    __prefetchImport('../account/Login');
+    __prefetchImport('./Home');
+    __prefetchImport('./newsTab/NewsTab');
+  }
   loading ??= import('./AppNavigator').then((m) => (loaded = m));
   // A failed fetch is not kept: the next try fetches again.
   loading.catch(() => (loading = null));

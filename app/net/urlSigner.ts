@@ -82,18 +82,33 @@ function compress(S: Int32Array, M: Int32Array): void {
 
 /** Hashes `len` bytes of `src` into S, which holds the state after `before` bytes already hashed. */
 function absorb(S: Int32Array, src: string | Uint8Array, len: number, before: number): void {
-  const text = typeof src === 'string';
-  const at = (i: number) => (text ? (src as string).charCodeAt(i) : (src as Uint8Array)[i]);
   const full = len - (len % 64);
-  for (let i = 0; i < full; i += 64) {
-    for (let j = 0, o = i; j < 16; j++, o += 4) {
-      BLOCK[j] = (at(o) << 24) | (at(o + 1) << 16) | (at(o + 2) << 8) | at(o + 3);
+  // One loop per kind of source, so the byte read is a plain charCodeAt or index, not a call per byte.
+  if (typeof src === 'string') {
+    for (let i = 0; i < full; i += 64) {
+      for (let j = 0, o = i; j < 16; j++, o += 4) {
+        BLOCK[j] =
+          (src.charCodeAt(o) << 24) |
+          (src.charCodeAt(o + 1) << 16) |
+          (src.charCodeAt(o + 2) << 8) |
+          src.charCodeAt(o + 3);
+      }
+      compress(S, BLOCK);
     }
-    compress(S, BLOCK);
+    BLOCK.fill(0);
+    for (let k = full; k < len; k++)
+      BLOCK[(k - full) >> 2] |= src.charCodeAt(k) << (24 - ((k - full) & 3) * 8);
+  } else {
+    for (let i = 0; i < full; i += 64) {
+      for (let j = 0, o = i; j < 16; j++, o += 4) {
+        BLOCK[j] = (src[o] << 24) | (src[o + 1] << 16) | (src[o + 2] << 8) | src[o + 3];
+      }
+      compress(S, BLOCK);
+    }
+    BLOCK.fill(0);
+    for (let k = full; k < len; k++) BLOCK[(k - full) >> 2] |= src[k] << (24 - ((k - full) & 3) * 8);
   }
-  BLOCK.fill(0);
   const rest = len - full;
-  for (let k = 0; k < rest; k++) BLOCK[k >> 2] |= at(full + k) << (24 - (k & 3) * 8);
   BLOCK[rest >> 2] |= 0x80 << (24 - (rest & 3) * 8);
   if (rest >= 56) {
     compress(S, BLOCK);

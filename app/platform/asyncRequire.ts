@@ -1,11 +1,13 @@
 // What `import()` runs in the app's bundles: Expo's loader of the bundles fetched on first use, with one
 // step before it in the browser build. There the modules those bundles share sit in a shared bundle
 // that the page only preloads (nothing drawn at start runs it; the build names it in
-// `__sharedBundlePath`, see metro.config.js): it is fetched before the first bundle that stands on it,
+// `__sharedBundlePath`, see metro.config.js): it is fetched with the first bundle that stands on it,
 // once, and again after a failed fetch. What only screens a start never opens need sits in a second
 // shared bundle (`__sharedRestBundle`: its path and the bundles standing on it, by the start of their
-// content hash), fetched the same way before the first of those. Without those names (a phone, a
-// development server) this is Expo's loader as it is.
+// content hash), fetched the same way with the first of those. A bundle only defines its modules, which
+// run once the import resolves: the bundle and the shared ones it stands on are fetched side by side,
+// and the import resolves when all are there. Without those names (a phone, a development server)
+// this is Expo's loader as it is.
 
 type AsyncRequire = ((moduleID: number, paths: unknown, moduleName?: string) => Promise<unknown>) &
   Record<string, unknown>;
@@ -78,7 +80,7 @@ function takeOverLoader(): void {
   scope[loaderKey] = (path: string) => {
     const first = [sharedWanted() ? shared.load() : undefined];
     if (restWanted() && needsRest(path)) first.push(rest.load());
-    return first.some(Boolean) ? Promise.all(first).then(() => load(path)) : load(path);
+    return first.some(Boolean) ? Promise.all([...first, load(path)]).then(() => undefined) : load(path);
   };
 }
 
