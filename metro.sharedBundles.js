@@ -16,7 +16,7 @@ const { decode, encode } = require('@jridgewell/sourcemap-codec');
 const START_MODULES = [
   'app/navigation/AppNavigator.tsx',
   'app/navigation/stacks.tsx',
-  'app/account/Login.tsx',
+  'app/account/Login/index.tsx',
   'app/navigation/Home.tsx',
   'app/news/News/index.tsx',
   ...[
@@ -173,4 +173,4 @@ function splitSharedBundle(artifacts, shared, { graph, createModuleId, projectRo
   return { artifacts: out, restPath: `/${restName}`, standing };
 }
 
-module.exports = { splitSharedBundle };
+module.exports = { splitSharedBundle, START_MODULES };

@@ -1,7 +1,9 @@
 // The browser build's shared bundle cut in two: what the start's bundles run stays, the rest goes to a
 // second bundle with its own source map, named with the bundles that stand on it.
-const { splitSharedBundle } = require('../metro.sharedBundles');
+const { splitSharedBundle, START_MODULES } = require('../metro.sharedBundles');
 const { decode } = require('@jridgewell/sourcemap-codec');
+const fs = require('fs');
+const path = require('path');
 
 const ROOT = '/project';
 const DIR = '_expo/static/js/web/';
@@ -127,4 +129,9 @@ test.each([
   });
   expect(split).toBeNull();
   expect(shared.source).toBe(given);
+});
+
+test('every module a start fetches names a file of the app', () => {
+  const missing = (START_MODULES as string[]).filter((m) => !fs.existsSync(path.join(__dirname, '..', m)));
+  expect(missing).toEqual([]);
 });
