@@ -14,7 +14,7 @@ const log = createLogger('lineup.editor');
  */
 export function useLineupTips(
   action: number,
-  live: { readonly current: boolean },
+  shown: () => boolean,
   update: (change: EditorPatch) => void,
 ) {
   const [tipsLayout, setTipsLayout] = useState<TipsLayout>({
@@ -32,7 +32,7 @@ export function useLineupTips(
           (closed: unknown) => !closed,
           () => true,
         )
-        .then((wanted) => live.current && wanted && update({ showTips: true }));
+        .then((wanted) => shown() && wanted && update({ showTips: true }));
     }
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
