@@ -7,7 +7,10 @@ import { useStillShown } from '../useStillShown';
 // neither after it is gone; with the latest-request check only the newer one lands.
 
 test('every request under way lands while the screen is shown, none once it is gone', async () => {
-  const { result, unmount } = await renderHook(() => ({ shown: useStillShown(), latest: useLatestRequest() }));
+  const { result, unmount } = await renderHook(() => ({
+    shown: useStillShown(),
+    latest: useLatestRequest(),
+  }));
   const { shown, latest } = result.current;
   const first = latest.begin();
   const second = latest.begin();
