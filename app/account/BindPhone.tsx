@@ -7,6 +7,7 @@ import { commonColor, kitColor } from '../common/style';
 import { showToast } from '../common/toast';
 import { PageWrapper } from '../components/PageWrapper';
 import { Text } from '../components/Text';
+import { useStillShown } from '../components/hooks/useStillShown';
 import { reloadUserInfo } from '../core/actions/userInfo';
 import { useAppDispatch } from '../core/hooks';
 import { useAppNavigation, useAppRoute } from '../navigation/hooks';
@@ -57,24 +58,22 @@ export default function BindPhone() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const codeBusy = useRef(false);
   const bindBusy = useRef(false);
-  const mounted = useRef(true);
+  // The code request and the binding each run one at a time; each still lands while the screen is shown.
+  const shown = useStillShown();
 
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, []);
+  useEffect(() => stopTimer, []);
 
-  const markCode = (busy: boolean) => {
-    codeBusy.current = busy;
-    if (mounted.current) setCodeRequesting(busy);
-  };
+  const markCode = useCallback(
+    (busy: boolean) => {
+      codeBusy.current = busy;
+      if (shown()) setCodeRequesting(busy);
+    },
+    [shown],
+  );
 
   const tick = useCallback(() => {
     if (countdown.current < 1) {
@@ -86,7 +85,7 @@ export default function BindPhone() {
     }
     setLabel(`${countdown.current}s后重新发送`);
     countdown.current -= 1;
-  }, []);
+  }, [markCode]);
 
   const requestCode = async () => {
     if (label !== CODE_LABEL || codeBusy.current) return;
@@ -103,7 +102,7 @@ export default function BindPhone() {
     }
     try {
       const reply = (await getCode({ encryptedContent })) as Reply | null;
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (succeeded(reply)) {
         countdown.current = COUNTDOWN_SECONDS - 1;
         setLabel(`${COUNTDOWN_SECONDS}s后重新发送`);
@@ -145,7 +144,7 @@ export default function BindPhone() {
       dispatch(reloadUserInfo());
       if (params?.from === 'privacy' && typeof params.callback === 'function') params.callback(phone);
       // A success that comes after the screen was left must not pop the screen the user went back to.
-      if (mounted.current) navigation.goBack();
+      if (shown()) navigation.goBack();
     } catch (e) {
       bindBusy.current = false;
       showToast(failureText(e));

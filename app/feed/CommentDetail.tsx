@@ -17,6 +17,8 @@ import { CommentItemView } from './comments/CommentItemView';
 import { useCommentPosterShare } from './comments/CommentShareImage';
 import { textPiecesOf } from './post/textPieces';
 import { textOf } from './serverText';
+import { useLatestRequest } from '../components/hooks/useLatestRequest';
+import { useStillShown } from '../components/hooks/useStillShown';
 
 /** The poster title of a comment: the post's text pieces joined, or the article's text. */
 export function rootTitle(type: string, rootContent: unknown): string {
@@ -40,7 +42,10 @@ export default function CommentDetail() {
   const itemRef = useRef<CommentItem | null>(null);
   const bar = useRef<CommentBarHandle>(null);
   const sheet = useRef<MoreActionSheetHandle>(null);
-  const mounted = useRef(true);
+  // A reload (after a reply, or by the reload view) supersedes the load under way; every vote's
+  // answer still lands while the screen is shown.
+  const loads = useLatestRequest();
+  const shown = useStillShown();
   const poster = useCommentPosterShare({
     url: textOf(params.url),
     shareTitle,
@@ -54,24 +59,23 @@ export default function CommentDetail() {
 
   const loadComment = useCallback(() => {
     const query = { commentId: params.targetCommentId };
+    const current = loads.begin();
     (type === 'post' ? getPostCommentDetail(query) : getNewsCommentDetail(query)).then(
       (d: CommentItem & { rootContent?: unknown }) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         if (!d || typeof d !== 'object') return setLoadError(true);
         setShareTitle((title) => title || rootTitle(type, d.rootContent));
         setLoadError(false);
         show(d);
       },
-      () => mounted.current && setLoadError(true),
+      () => current() && setLoadError(true),
     );
-  }, [params.targetCommentId, type]);
+  }, [params.targetCommentId, type, loads]);
 
   useEffect(() => {
-    mounted.current = true;
     emit(REMOVE_BAR_LISTENER);
     loadComment();
     return () => {
-      mounted.current = false;
       emit(SET_BAR_LISTENER);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen
@@ -87,7 +91,7 @@ export default function CommentDetail() {
       request.then(
         () => {
           const current = itemRef.current;
-          if (!current || !mounted.current) return;
+          if (!current || !shown()) return;
           if (String(current.id) === String(id)) {
             const [changed] = withVote({ list: [current] }, id, 0, op, liking).list;
             show(changed);
@@ -101,7 +105,7 @@ export default function CommentDetail() {
         () => undefined,
       );
     },
-    [type, params.onLikeItemNotify, params.onDisLikeItemNotify],
+    [type, params.onLikeItemNotify, params.onDisLikeItemNotify, shown],
   );
   const onLikeItem = useCallback((id: unknown, kind: number, op: number) => vote(true, id, kind, op), [vote]);
   const onDislikeItem = useCallback(

@@ -19,6 +19,7 @@ import { setBottomTabs } from './navigationService';
 import SplashView from './SplashView';
 import { stacksFetched, type LeadTo } from './switchStacks';
 import { useLatest } from '../components/hooks/useLatest';
+import { useStillShown } from '../components/hooks/useStillShown';
 
 const log = createLogger('Splash');
 
@@ -61,7 +62,8 @@ export default function Splash() {
   const [uri, setUri] = useState('');
   const [time, setTime] = useState(-1);
 
-  const mounted = useRef(true);
+  // The steps of the one way out each still run while the splash is shown.
+  const shown = useStillShown();
   const started = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const skip = useRef<(() => void) | undefined>(undefined);
@@ -74,11 +76,14 @@ export default function Splash() {
   };
 
   // Each way out leaves once: the countdown, the skip button and the tap-through may meet.
-  const leave = useCallback((go: () => void) => {
-    stopTimer();
-    skip.current = undefined;
-    if (mounted.current) go();
-  }, []);
+  const leave = useCallback(
+    (go: () => void) => {
+      stopTimer();
+      skip.current = undefined;
+      if (shown()) go();
+    },
+    [shown],
+  );
 
   const showAd = useCallback(
     (edition: string | undefined, continuation: () => void) => {
@@ -109,7 +114,7 @@ export default function Splash() {
         })
         .then((address) => {
           hideNativeSplash();
-          if (!mounted.current) return;
+          if (!shown()) return;
           if (!address) {
             leave(continuation);
             return;
@@ -128,23 +133,21 @@ export default function Splash() {
           }, COUNTDOWN_STEP_MS);
         });
     },
-    [dispatch, leave, latest],
+    [dispatch, leave, latest, shown],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, [dispatch]);
+  // The countdown ends with the screen.
+  useEffect(() => stopTimer, []);
 
   // The screen led to is opened once the stacks are there (a failed fetch is tried again on use).
-  const onceFetched = useCallback((to: LeadTo, go: () => void) => {
-    void stacksFetched(to).then(() => {
-      if (mounted.current) go();
-    });
-  }, []);
+  const onceFetched = useCallback(
+    (to: LeadTo, go: () => void) => {
+      void stacksFetched(to).then(() => {
+        if (shown()) go();
+      });
+    },
+    [shown],
+  );
 
   /**
    * Where a user with a valid edition goes: the login screen when the privacy notice changed since they
@@ -153,7 +156,7 @@ export default function Splash() {
   const leadOn = useCallback(
     (page?: string) => {
       void storedNoticeVersion().then((stored) => {
-        if (!mounted.current) return;
+        if (!shown()) return;
         appGlobals.personInfoVersion = stored ?? '';
         const version = latest.current.appInfo.persionInfoVersion;
         // An absent version on either side never matches; one that is not text counts as absent.
@@ -166,7 +169,7 @@ export default function Splash() {
         });
       });
     },
-    [navigation, onceFetched, latest],
+    [navigation, onceFetched, latest, shown],
   );
 
   const { reloading, error } = userInfo;

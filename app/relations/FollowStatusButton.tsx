@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { serverText } from '../common/serverText';
 import { commonColor, kitColor } from '../common/style';
 import { Text } from '../components/Text';
+import { useStillShown } from '../components/hooks/useStillShown';
 
 // The follow pill of a community user: "关注" or "已关注"; a press shows a spinner until the owner's
 // toggle reports that its request has ended.
@@ -24,19 +25,13 @@ export const isKnownFollowStatus = (status: unknown): boolean =>
 
 export function FollowStatusButton({ data, uid, from, changeStatus, testID }: FollowStatusButtonProps) {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const shown = useStillShown();
   const following = Number(data.iFollowedStatus) !== 0;
   const press = useCallback(() => {
     if (busy) return;
     setBusy(true);
     const done = () => {
-      if (mounted.current) setBusy(false);
+      if (shown()) setBusy(false);
     };
     // A state the toggle does not know sends nothing: the spinner ends at once.
     if (!isKnownFollowStatus(data.iFollowedStatus)) {
@@ -44,7 +39,7 @@ export function FollowStatusButton({ data, uid, from, changeStatus, testID }: Fo
       return;
     }
     changeStatus(serverText(data.uid ?? uid), done);
-  }, [busy, changeStatus, data.iFollowedStatus, data.uid, uid]);
+  }, [busy, changeStatus, data.iFollowedStatus, data.uid, uid, shown]);
 
   const tone = following ? styles.following : from === 'mine' ? styles.light : styles.dark;
   const textTone = following ? styles.followingText : from === 'mine' ? styles.lightText : styles.darkText;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   bindRoleSuccess,
   on,
@@ -9,6 +9,7 @@ import {
 import { createLogger } from '../../common/logger';
 import * as deviceStores from '../../core/deviceStores';
 import { appGlobals } from '../../core/globals';
+import { useStillShown } from '../../components/hooks/useStillShown';
 
 // The market's buy list reloads from the server on the trading events and a new role binding; the
 // events that change what the cached page shows drop that page first.
@@ -16,13 +17,7 @@ import { appGlobals } from '../../core/globals';
 const log = createLogger('roster.list');
 
 export function useMarketReloads(enabled: boolean, reload: (fresh: boolean) => void): void {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   useEffect(() => {
     if (!enabled) return undefined;
     const evictThenReload = () => {
@@ -33,7 +28,7 @@ export function useMarketReloads(enabled: boolean, reload: (fresh: boolean) => v
           log.warn('a cached list page could not be removed', { error: String(error) }),
         )
         .finally(() => {
-          if (shown.current) reload(true);
+          if (shown()) reload(true);
         });
     };
     const subs = [
@@ -43,5 +38,5 @@ export function useMarketReloads(enabled: boolean, reload: (fresh: boolean) => v
       on(bindRoleSuccess, () => reload(true)),
     ];
     return () => subs.forEach((sub) => sub.remove());
-  }, [enabled, reload]);
+  }, [enabled, reload, shown]);
 }

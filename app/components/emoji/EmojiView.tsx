@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { windowWidth } from '../../common/style';
 import { isAndroid } from '../../platform/device';
 import { Text } from '../Text';
+import { useStillShown } from '../hooks/useStillShown';
 import { buildKeyboardList, conciseNames } from './conciseList';
 import type { EmojiEntry } from './emojiTable';
 import { readEmojiHistory, recordEmojiTap, type EmojiHistoryEntry } from './history';
@@ -28,22 +29,19 @@ const CELL = windowWidth / 6;
 export function EmojiView({ onEmoticonPress, show = false }: EmojiViewProps) {
   const [list] = useState(() => buildKeyboardList(conciseNames(isAndroid())));
   const [, setHistory] = useState<EmojiHistoryEntry[]>([]);
-  const mounted = useRef(true);
+  // Every tap's answer counts, not only the newest.
+  const shown = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
-    readEmojiHistory().then((h) => mounted.current && setHistory(h));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    readEmojiHistory().then((h) => shown() && setHistory(h));
+  }, [shown]);
 
   if (!show) return null;
 
   const onTap = (entry: EmojiEntry) => {
     if (!onEmoticonPress) return;
     onEmoticonPress(entry);
-    recordEmojiTap(entry).then((h) => mounted.current && setHistory(h));
+    recordEmojiTap(entry).then((h) => shown() && setHistory(h));
   };
 
   return (

@@ -15,6 +15,7 @@ import { viewCapture } from '../../platform/viewCapture';
 import { textOf } from '../serverText';
 import { picturesOf, type CommentItem } from './comment';
 import { useLatest } from '../../components/hooks/useLatest';
+import { useStillShown } from '../../components/hooks/useStillShown';
 
 const background = require('../../assets/info/sharebgImg.png');
 const leftQuote = require('../../assets/info/shareLeftArrow.png');
@@ -208,15 +209,13 @@ export function useCommentPosterShare(options: {
   const [showShareModal, setShowShareModal] = useState(false);
   const shared = useRef<CommentItem | null>(null);
   const poster = useRef<CommentShareImageHandle>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  // Each capture's picture still lands while the owner is shown, and opens the modal after its own delay.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const shown = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
   }, []);
   useEffect(() => (showShareModal ? blackStatusBar() : undefined), [showShareModal]);
 
@@ -227,19 +226,23 @@ export function useCommentPosterShare(options: {
     poster.current?.capture(comment, parentText ?? '');
   }, []);
 
-  const captureCallback = useCallback((path?: string) => {
-    if (!mounted.current) return;
-    setShowTipsModal(false);
-    if (!path) {
-      showAlert(CAPTURE_FAILED, '');
-      return;
-    }
-    setShareImagePath(path);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (mounted.current) setShowShareModal(true);
-    }, SHARE_MODAL_DELAY_MS);
-  }, []);
+  const captureCallback = useCallback(
+    (path?: string) => {
+      if (!shown()) return;
+      setShowTipsModal(false);
+      if (!path) {
+        showAlert(CAPTURE_FAILED, '');
+        return;
+      }
+      setShareImagePath(path);
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        setShowShareModal(true);
+      }, SHARE_MODAL_DELAY_MS);
+      timers.current.add(t);
+    },
+    [shown],
+  );
 
   const close = () => {
     const comment = shared.current;

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { createLogger } from '../../common/logger';
 import { showToast } from '../../common/toast';
+import { useStillShown } from '../../components/hooks/useStillShown';
 import { useAppSelector } from '../../core/hooks';
 import { failureText } from '../../net/errorTexts';
 import { useAppNavigation, useAppRoute } from '../../navigation/hooks';
@@ -54,33 +55,27 @@ export function useLineupEditor() {
   }, []);
 
   // The screen's life, and the route's callback: called at most once, never after the screen has gone.
-  const live = useRef(true);
+  const shown = useStillShown();
   const callbackUsed = useRef(false);
   const routeCallback = params.callback as ((...args: unknown[]) => void) | undefined;
   const callRouteCallback = useCallback(
     (...args: unknown[]) => {
-      if (!live.current || callbackUsed.current || typeof routeCallback !== 'function') return false;
+      if (!shown() || callbackUsed.current || typeof routeCallback !== 'function') return false;
       callbackUsed.current = true;
       routeCallback(...args);
       return true;
     },
-    [routeCallback],
+    [routeCallback, shown],
   );
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
-  const { retryArchive, reload } = useLineupLoad({ action, index, id, live, update });
-  const { tipsLayout, setTipsLayout, closeTips } = useLineupTips(action, live, update);
+  const { retryArchive, reload } = useLineupLoad({ action, index, id, shown, update });
+  const { tipsLayout, setTipsLayout, closeTips } = useLineupTips(action, shown, update);
   const { submit, saveToBox } = useLineupSave({
     action,
     index,
     id,
     current,
-    live,
+    shown,
     update,
     callRouteCallback,
   });
@@ -96,7 +91,7 @@ export function useLineupEditor() {
   // ---- the slots ----
   const setPlayer = useCallback(
     ({ index: slot, player }: { index: number; player: LineupSlotPlayer }) => {
-      if (!live.current || !player) return;
+      if (!shown() || !player) return;
       const patch = withPlayer(current.current, slot, player, action);
       if (!patch) {
         showToast('阵容中已存在同名球员');
@@ -104,18 +99,18 @@ export function useLineupEditor() {
       }
       update(patch);
     },
-    [action, update],
+    [action, shown, update],
   );
 
   const swapPlayer = useCallback(
     ({ index: from, to }: { index: number; to: number }) => {
-      if (!live.current) return;
+      if (!shown()) return;
       const a = intOr(from, -1);
       const b = intOr(to, -1);
       if (a === b || a < 0 || b < 0) return;
       update((s) => swappedPatch(s, a, b));
     },
-    [update],
+    [shown, update],
   );
 
   const openCard = useCallback(

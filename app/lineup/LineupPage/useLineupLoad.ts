@@ -6,6 +6,7 @@ import { selectAuthInfo } from '../../core/selectors';
 import type { LineupRecord } from '../../core/slices/lineup';
 import { getLineupArchive, getSimulateLineupDetail } from '../../net/endpoints/lineup';
 import { failureText } from '../../net/errorTexts';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import {
   LINEUP_ACTION_ARCHIVE,
   LINEUP_ACTION_COMMENT,
@@ -20,7 +21,7 @@ export interface LineupLoadOptions {
   action: number;
   index: number;
   id: number;
-  live: { readonly current: boolean };
+  shown: () => boolean;
   update: (change: EditorPatch) => void;
 }
 
@@ -29,9 +30,11 @@ export interface LineupLoadOptions {
  * (the box is read too, to find a free slot). An archived lineup that is not a lineup shows the reload
  * view; a failed request leaves the loading view, and back leaves.
  */
-export function useLineupLoad({ action, index, id, live, update }: LineupLoadOptions) {
+export function useLineupLoad({ action, index, id, shown, update }: LineupLoadOptions) {
   const dispatch = useAppDispatch();
   const authInfo = useAppSelector(selectAuthInfo);
+  // A read again (or a retry) supersedes the one under way.
+  const loads = useLatestRequest();
 
   const setLineup = useCallback(
     (record: LineupRecord | null | undefined) => update(loadedPatch(record, action)),
@@ -39,24 +42,26 @@ export function useLineupLoad({ action, index, id, live, update }: LineupLoadOpt
   );
 
   const loadLineup = useCallback(() => {
+    const current = loads.begin();
     getSimulateLineupDetail({ index }).then(
-      (data: unknown) => live.current && setLineup(data as LineupRecord),
+      (data: unknown) => current() && setLineup(data as LineupRecord),
       // The fetch client has shown why; the loading view stays and back leaves.
       (error: unknown) => log.info('the box lineup failed', failureText(error)),
     );
-  }, [index, live, setLineup]);
+  }, [index, loads, setLineup]);
 
   const loadLineupArchive = useCallback(() => {
+    const current = loads.begin();
     getLineupArchive({ id }).then(
       (data: unknown) => {
-        if (!live.current) return;
+        if (!current()) return;
         if (isLineupRecord(data)) return setLineup(data);
         log.warn('the archived lineup came without a lineup');
         update({ loading: false, unreadable: true });
       },
       (error: unknown) => log.info('the archived lineup failed', failureText(error)),
     );
-  }, [id, live, setLineup, update]);
+  }, [id, loads, setLineup, update]);
   const retryArchive = useCallback(() => {
     update({ loading: true, unreadable: false });
     loadLineupArchive();
@@ -71,7 +76,7 @@ export function useLineupLoad({ action, index, id, live, update }: LineupLoadOpt
   }, []);
 
   /** The box lineup read again (after an edit of it has been saved). */
-  const reload = useCallback(() => live.current && loadLineup(), [live, loadLineup]);
+  const reload = useCallback(() => shown() && loadLineup(), [shown, loadLineup]);
 
   return { retryArchive, reload };
 }

@@ -26,7 +26,7 @@ export interface LineupSaveOptions {
   index: number;
   id: number;
   current: { readonly current: EditorState };
-  live: { readonly current: boolean };
+  shown: () => boolean;
   update: (change: EditorPatch) => void;
   /** Calls the route's callback (at most once); false when there was none to call. */
   callRouteCallback: (...args: unknown[]) => boolean;
@@ -43,7 +43,7 @@ export function useLineupSave({
   index,
   id,
   current,
-  live,
+  shown,
   update,
   callRouteCallback,
 }: LineupSaveOptions) {
@@ -87,7 +87,7 @@ export function useLineupSave({
         () => {
           saving.current = false;
           dispatch(fetchLineups(authInfo));
-          if (!live.current) return;
+          if (!shown()) return;
           if (done) done();
           else if (callRouteCallback()) navigation.goBack();
           else
@@ -102,7 +102,7 @@ export function useLineupSave({
         },
       );
     },
-    [action, authInfo, callRouteCallback, current, dispatch, index, live, navigation, stack, update],
+    [action, authInfo, callRouteCallback, current, dispatch, index, shown, navigation, stack, update],
   );
 
   const [saveWanted, setSaveWanted] = useState(false);

@@ -12,11 +12,7 @@ const log = createLogger('lineup.editor');
  * The tips over a viewed lineup or one for a post: shown until the user closes them for good (kept on
  * the device), drawn around where the page's pieces were laid out.
  */
-export function useLineupTips(
-  action: number,
-  live: { readonly current: boolean },
-  update: (change: EditorPatch) => void,
-) {
+export function useLineupTips(action: number, shown: () => boolean, update: (change: EditorPatch) => void) {
   const [tipsLayout, setTipsLayout] = useState<TipsLayout>({
     fixedTopY: 0,
     firstBenchY: 0,
@@ -32,7 +28,7 @@ export function useLineupTips(
           (closed: unknown) => !closed,
           () => true,
         )
-        .then((wanted) => live.current && wanted && update({ showTips: true }));
+        .then((wanted) => shown() && wanted && update({ showTips: true }));
     }
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -22,6 +22,7 @@ import { LineupSlotRow } from './LineupSlotRow';
 import { lineupColor, lineupStyles as ls } from './lineupStyles';
 import { LineupValueSlider } from './LineupValueSlider';
 import { useLatest } from '../../components/hooks/useLatest';
+import { useStillShown } from '../../components/hooks/useStillShown';
 
 // The lineup drawn as a picture for a post or a reply: once every player picture has finished loading
 // (or failed to), the drawing is captured to a file while the lineup is archived on the server; the
@@ -66,7 +67,7 @@ export function LineupShareView(props: LineupShareViewProps) {
   const started = useRef(false);
   const outcome = useRef<(() => void) | null>(null);
   const latest = useLatest(props);
-  const live = useRef(true);
+  const shown = useStillShown();
 
   const slots = filledSlots(rosters);
   const waitFor = slots.filter(([, player]) => hasPicture(player)).length;
@@ -79,11 +80,14 @@ export function LineupShareView(props: LineupShareViewProps) {
     run();
   }, [showTipsModal]);
 
-  const finish = useCallback((run: () => void) => {
-    if (!live.current) return;
-    outcome.current = run;
-    setShowTipsModal(false);
-  }, []);
+  const finish = useCallback(
+    (run: () => void) => {
+      if (!shown()) return;
+      outcome.current = run;
+      setShowTipsModal(false);
+    },
+    [shown],
+  );
 
   const archive = useCallback(async () => {
     const p = latest.current;
@@ -124,16 +128,12 @@ export function LineupShareView(props: LineupShareViewProps) {
   }, [capture, latest, waitFor]);
 
   useEffect(() => {
-    live.current = true;
     captureOrWait();
     // Pictures that never end loading: the lineup is captured as it stands.
     const timer = setTimeout(() => {
       if (latest.current.onCapture && latest.current.onError) capture();
     }, PICTURE_WAIT_MS);
-    return () => {
-      live.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

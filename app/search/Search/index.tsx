@@ -7,6 +7,8 @@ import { windowWidth } from '../../common/style';
 import { showToast } from '../../common/toast';
 import { LoadingView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
+import { useStillShown } from '../../components/hooks/useStillShown';
 import { useAppNavigation } from '../../navigation/hooks';
 import {
   getHotWord,
@@ -118,34 +120,35 @@ export default function Search() {
   const [resultsKey, setResultsKey] = useState(0);
   const [searchValue, setSearchValue] = useState('');
   // The newest request (a suggestion or a search) owns the loading flag; replies to older ones, and
-  // suggestions for a text no longer in the box or sent before a search started, are dropped.
-  const live = useRef({ alive: true, request: 0, search: 0, text: '', history: [] as string[] });
+  // suggestions for a text no longer in the box or sent before a search started, are dropped. The
+  // newest search owns the results.
+  const requests = useLatestRequest();
+  const searches = useLatestRequest();
+  const shown = useStillShown();
+  // The box's text and the history now, for the steps that finish after an await.
+  const live = useRef({ text: '', history: [] as string[] });
 
   useEffect(() => {
     const s = live.current;
-    s.alive = true;
     getHotWord({ topNum: HOT_WORDS_ASKED }).then(
       (reply: Reply) => {
-        if (s.alive && isOk(reply)) setHotWords((reply.data ?? {}) as HotWords);
+        if (shown() && isOk(reply)) setHotWords((reply.data ?? {}) as HotWords);
       },
-      (error: unknown) => s.alive && showToast(failureText(error)),
+      (error: unknown) => shown() && showToast(failureText(error)),
     );
     void readSearchHistory().then((list) => {
-      if (!s.alive) return;
+      if (!shown()) return;
       s.history = list;
       setHistory(list);
     });
-    return () => {
-      s.alive = false;
-    };
-  }, []);
+  }, [shown]);
 
   const endEditing = useEndEditingSearch((word) => void search(word));
   // A held row may start a search of its own: the end-of-editing search waits for it.
   const holds = { onPressIn: endEditing.pressIn, onPressOut: endEditing.pressOut };
 
-  const finish = (request: number) => {
-    if (live.current.alive && request === live.current.request) setLoading(false);
+  const finish = (request: () => boolean) => {
+    if (request()) setLoading(false);
   };
 
   const onChangeText = (text: string) => {
@@ -153,13 +156,13 @@ export default function Search() {
     endEditing.typed();
     setQuery(text);
     s.text = text;
-    const request = ++s.request;
-    const searchAtSend = s.search;
+    // A search started since also begins a newer request, so it drops this suggestion too.
+    const request = requests.begin();
     setLoading(true);
     getSuggestionWord({ queryStr: text }).then(
       (reply: Reply) => {
         finish(request);
-        if (!s.alive || s.text !== text || s.search !== searchAtSend || request !== s.request) return;
+        if (!request() || s.text !== text) return;
         if (!isOk(reply)) return;
         const list = Array.isArray(reply.data?.suggestionList)
           ? (reply.data.suggestionList as unknown[]).map((w) => serverText(w) ?? '').filter(Boolean)
@@ -170,7 +173,7 @@ export default function Search() {
       },
       (error: unknown) => {
         finish(request);
-        if (s.alive && request === s.request) showToast(failureText(error));
+        if (request()) showToast(failureText(error));
       },
     );
   };
@@ -181,15 +184,14 @@ export default function Search() {
     setSuggestions([]);
     setQuery(word);
     s.text = word;
-    const request = ++s.request;
-    const mine = ++s.search;
+    const request = requests.begin();
+    const current = searches.begin();
     setLoading(true);
     setShowHistory(false);
     void stat(SEARCH_RESULT_REQUEST, { value: word });
     s.history = withWord(s.history, word);
     setHistory(s.history);
     writeSearchHistory(s.history);
-    const current = () => s.alive && s.search === mine;
     try {
       const reply: Reply = await getSearchAllResult({ queryStr: word, maxNum: RESULTS_PER_GROUP });
       if (!current()) return;

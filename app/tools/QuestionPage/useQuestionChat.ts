@@ -41,6 +41,7 @@ import {
   type QuestionInfo,
   type Shown,
 } from './questionRules';
+import { useStillShown } from '../../components/hooks/useStillShown';
 
 export interface QuestionChatOptions {
   /** The quota now, and a fresh read of it after each question. */
@@ -70,7 +71,7 @@ export function useQuestionChat({ infoNow, refreshInfo, whiteListIds }: Question
   const list = useRef<QuestionMessage[]>([]);
   const sessionId = useRef('');
   const isSending = useRef(false);
-  const mounted = useRef(true);
+  const onScreen = useStillShown();
 
   const setMessageList = (next: QuestionMessage[]) => {
     list.current = next;
@@ -94,17 +95,15 @@ export function useQuestionChat({ infoNow, refreshInfo, whiteListIds }: Question
   };
 
   useEffect(() => {
-    mounted.current = true;
     androidSetInputModeAdjustSize();
     void loadForPage().then((stored) => {
-      if (!mounted.current) return;
+      if (!onScreen()) return;
       setRecord(stored ?? emptyRecord());
       showConversation(stored?.dataList[0]);
       setLoading(false);
       setShowQuestionGuide(list.current.length === 0);
     });
     return () => {
-      mounted.current = false;
       androidSetInputModeDefault();
     };
     // Opening runs once.
@@ -147,7 +146,7 @@ export function useQuestionChat({ infoNow, refreshInfo, whiteListIds }: Question
       : record.current.dataList[findConversation(record.current, target.key, target.firstQuestion)];
     const askedSession = sessionId.current;
     // Only while the conversation it was asked in is shown does the shown list follow the answer.
-    const stillShown = () => mounted.current && shown.current.key === target.key;
+    const stillShown = () => onScreen() && shown.current.key === target.key;
     const replaceWaiting = (by: QuestionMessage[]) =>
       setMessageList(list.current.flatMap((m) => (m === waiting ? by : m === asked ? [] : [m])));
     const failed = (why: string) => {

@@ -5,6 +5,7 @@ import { failureText } from '../../net/errorTexts';
 import { isOk } from '../../net/reply';
 import type { FeedbackLabel } from './QuestionFeedbackModal';
 import { labelsOf, type QuestionInfo } from './questionRules';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 
 /**
  * What the server tells the assistant chat besides its answers: the day's question quota (read on
@@ -17,12 +18,15 @@ export function useQuestionData() {
   const [dislikeLabels, setDislikeLabels] = useState<FeedbackLabel[] | null>(null);
   // The quota now, for the gate of a question sent before the next drawing.
   const infoNow = useRef<QuestionInfo | null>(null);
-  const mounted = useRef(true);
+  // A later read of the quota supersedes one under way; the labels are read once.
+  const quota = useLatestRequest();
+  const labels = useLatestRequest();
 
   const getQuestionData = useCallback(async () => {
+    const current = quota.begin();
     try {
       const reply: any = await getQuestion();
-      if (!mounted.current) return;
+      if (!current()) return;
       if (isOk(reply)) {
         infoNow.current = reply.data ?? {};
         setQuestionInfo(reply.data ?? {});
@@ -30,14 +34,14 @@ export function useQuestionData() {
     } catch (e) {
       showToast(failureText(e));
     }
-  }, []);
+  }, [quota]);
 
   useEffect(() => {
-    mounted.current = true;
+    const current = labels.begin();
     void getQuestionData();
     Promise.all(['0', '1', '2'].map((labelType) => getQuestionFeedback({ labelType }) as Promise<any>))
       .then((replies) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         if (replies.every(isOk)) {
           setLikeLabels(labelsOf(replies[0].data));
           setDislikeLabels(labelsOf(replies[1].data));
@@ -45,10 +49,7 @@ export function useQuestionData() {
         } else showToast('获取问答数据失败，请退出页面重新进入');
       })
       .catch((e) => showToast(failureText(e)));
-    return () => {
-      mounted.current = false;
-    };
-  }, [getQuestionData]);
+  }, [getQuestionData, labels]);
 
   return {
     questionInfo,

@@ -35,6 +35,7 @@ import { PromotionToolEntryCard, ToolEntryCard, type ToolCardProps } from './Too
 import { ToolsCloudGameModal, type ToolsCloudGameModalHandle } from './ToolsCloudGameModal';
 import { ToolsTitleBar } from './ToolsTitleBar';
 import { useLatest } from '../../components/hooks/useLatest';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 
 // The tools grid: the role's funds over a two-column grid of the tools the server offers. The
 // promotion centre's first page and the tools tab draw this one body; `GRID_LOOKS` holds where they
@@ -101,15 +102,17 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
   const guide = useRef<ToolsCloudGameModalHandle>(null);
   const isScrolling = useRef(false);
   const dragTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
   const latest = useLatest({ appName, userInfo, marketDot });
+  // A load of another edition, a pull or a new role supersedes the one under way.
+  const loads = useLatestRequest();
 
   const fetchData = useCallback(() => {
+    const current = loads.begin();
     dispatch(fetchToolsPageInfo());
     const edition = editionTools(latest.current.appName);
     Promise.all([fetchUserFund(), fetchToolsPageInfoApi()]).then(
       ([fund, channel]) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         if (gridLoadSucceeded(fund, channel)) {
           stat(TOOLS_FUNDS_API_RESULT, { status: 'success', msg: '' });
           const data = (channel as { data?: unknown })?.data;
@@ -133,16 +136,16 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
         }
       },
       (error) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         stat(TOOLS_FUNDS_API_RESULT, { status: 'fail', msg: messageOf(error) });
         setState((s) => ({ ...s, loaded: true, error: true, isHiddenSearch: edition.hideSearch }));
       },
     );
     loadStoredSession().then(
-      (session) => mounted.current && setLoginChannel(session.login_channel === 'zumi' ? 'zumi' : 'pelko'),
+      (session) => current() && setLoginChannel(session.login_channel === 'zumi' ? 'zumi' : 'pelko'),
       () => undefined,
     );
-  }, [dispatch, latest]);
+  }, [dispatch, latest, loads]);
 
   const refreshData = useCallback(() => {
     const { appName: edition, userInfo: session } = latest.current;
@@ -154,12 +157,10 @@ export function ToolsGrid({ look, testID }: { look: GridLook; testID: string }) 
 
   // A first load, and again whenever the edition changes.
   useEffect(() => {
-    mounted.current = true;
     fetchData();
   }, [appName, fetchData]);
   useEffect(
     () => () => {
-      mounted.current = false;
       clearTimeout(dragTimer.current);
     },
     [],

@@ -6,6 +6,7 @@ import { refusalText, type TradeReply as ReplyEnvelope } from '../reply';
 import { isOk } from '../../net/reply';
 import type { SecondPasswordHandle, SecondPasswordModalProps } from './SecondPasswordModal';
 import { useLatest } from '../../components/hooks/useLatest';
+import { useStillShown } from '../../components/hooks/useStillShown';
 
 // The trade request with the second password around it, as every buy and sale runs it: the server's
 // 3007 opens the password dialog, each confirmation sends the request again with a freshly sealed
@@ -49,24 +50,24 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
   const fetching = useRef(false);
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  // One request at a time (`fetching`); its answer lands while the screen is shown.
+  const shown = useStillShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const fail = useCallback(
     (message: string) => {
       fetching.current = false;
-      if (!mounted.current) return;
+      if (!shown()) return;
       setBusy(false);
       latest.current.onFailure(message);
     },
-    [latest],
+    [latest, shown],
   );
 
   const run = useCallback(
@@ -88,12 +89,12 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
       try {
         reply = await latest.current.send(sealed);
       } catch (e) {
-        if (!mounted.current) return;
+        if (!shown()) return;
         modalRef.current?.hide();
         fail(failureText(e));
         return;
       }
-      if (!mounted.current) return;
+      if (!shown()) return;
       const code = Number(reply?.code);
       if (code === NEED_SECOND_PASSWORD && !tradeSucceeded(reply)) {
         fetching.current = false;
@@ -119,7 +120,7 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
       modalRef.current?.hide();
       fail(refusalText(reply));
     },
-    [fail, latest],
+    [fail, latest, shown],
   );
 
   const start = useCallback(() => void run(), [run]);
@@ -128,10 +129,10 @@ export function useTradeExchange(options: TradeExchangeOptions): TradeExchange {
       callback: (password) => void run(password),
       hideCallback: () => {
         fetching.current = false;
-        if (mounted.current) setBusy(false);
+        if (shown()) setBusy(false);
       },
     }),
-    [run],
+    [run, shown],
   );
   return { busy, start, modalRef, modalProps };
 }

@@ -67,12 +67,12 @@ export default function Post() {
   const { shown: keyboardShown, height: keyboardHeight } = useKeyboard();
   const panel = usePostPanel(keyboardShown, later);
   const text = usePostText(later, panel.hide);
-  const pictures = usePostPictures(later.mounted);
+  const pictures = usePostPictures(later.shown);
   const { chips, lineupButton } = usePostOpening({
     params: { images: params.images, shareData },
     feedbackPreset,
     presetTopic,
-    mounted: later.mounted,
+    shown: later.shown,
     setText: text.setText,
     restorePictures: pictures.restore,
     appendImages: pictures.appendImages,

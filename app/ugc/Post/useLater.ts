@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useStillShown } from '../../components/hooks/useStillShown';
 
 export interface Later {
   /** Runs `run` after `ms`, unless the screen has closed by then. */
@@ -6,30 +7,26 @@ export interface Later {
   /** Resolves after `ms` while the screen is open (never once it has closed). */
   wait: (ms: number) => Promise<void>;
   /** The screen is still open: an answer that comes after it closed is dropped. */
-  mounted: { readonly current: boolean };
+  shown: () => boolean;
 }
 
 /** The composer's delayed steps, all cancelled when it closes. */
 export function useLater(): Later {
-  const mounted = useRef(true);
+  const shown = useStillShown();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
   const later = useCallback((ms: number, run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (mounted.current) run();
+      run();
     }, ms);
     timers.current.add(t);
   }, []);
   return useMemo(
-    () => ({ later, wait: (ms: number) => new Promise<void>((resolve) => later(ms, resolve)), mounted }),
-    [later],
+    () => ({ later, wait: (ms: number) => new Promise<void>((resolve) => later(ms, resolve)), shown }),
+    [later, shown],
   );
 }

@@ -18,7 +18,7 @@ export interface PostOpening {
   params: { images?: unknown; shareData?: Record<string, unknown> };
   feedbackPreset: boolean;
   presetTopic: TopicItem;
-  mounted: { readonly current: boolean };
+  shown: () => boolean;
   setText: (text: string) => void;
   restorePictures: (kept: PostPicture[]) => void;
   appendImages: (records: (PictureRecord | string)[]) => Promise<void>;
@@ -37,13 +37,13 @@ export function usePostOpening(o: PostOpening) {
   const [chips, setChips] = useState<TopicItem[]>([]);
 
   useEffect(() => {
-    const { params, mounted, setText } = o;
+    const { params, shown, setText } = o;
     const shareData = params.shareData;
     emit(REMOVE_BAR_LISTENER);
     void (async () => {
       if (o.feedbackPreset) setText(`#${FEEDBACK_NAME} `);
       const draft = await loadDraft();
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (draft) {
         const readable = await Promise.all(
           draft.imgSource.map((p) => (p.url ? true : pictureReadable(textOf(p.path)))),
@@ -68,7 +68,7 @@ export function usePostOpening(o: PostOpening) {
     if (lineupButton && authInfo.openid) dispatch(fetchLineups(authInfo));
     getTopics({ types: '2' }).then(
       (data) => {
-        if (mounted.current) setChips(topicChips(data, o.presetTopic));
+        if (shown()) setChips(topicChips(data, o.presetTopic));
       },
       () => undefined,
     );

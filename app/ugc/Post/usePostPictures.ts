@@ -12,7 +12,7 @@ import { isLineupPicture, type PostPicture } from './publishing';
  * The post's pictures: picked or handed over (compressed and kept on the device), stickers, and the
  * picture of a lineup drawn by the lineup screen, which replaces the lineup picture held.
  */
-export function usePostPictures(mounted: { readonly current: boolean }) {
+export function usePostPictures(shown: () => boolean) {
   const navigation = useAppNavigation();
   const lineupBox = useAppSelector(selectLineup);
   const [imgSource, setImgSource] = useState<PostPicture[]>([]);
@@ -40,13 +40,13 @@ export function usePostPictures(mounted: { readonly current: boolean }) {
       const kept = await Promise.all(
         compressed.map(async (p) => ({ ...p, path: await keepPicture(p.path) })),
       );
-      if (!mounted.current || kept.length === 0) return;
+      if (!shown() || kept.length === 0) return;
       update((held) => [
         ...(kept.some(isLineupPicture) ? held.filter((p) => !isLineupPicture(p)) : held),
         ...kept,
       ]);
     },
-    [mounted, update],
+    [shown, update],
   );
   /** The pictures of a restored draft. */
   const restore = useCallback((kept: PostPicture[]) => {

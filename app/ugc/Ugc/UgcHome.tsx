@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { editionEntry } from '../../common/config';
@@ -10,6 +10,7 @@ import { AlertModal } from '../../components/base/AlertModal';
 import { pagesInReach, withKeys } from '../../components/pagerReach';
 import { EmptyView, LoadingView, ReloadView } from '../../components/StateViews';
 import { Text } from '../../components/Text';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import * as deviceStores from '../../core/deviceStores';
 import type { AppUser } from '../../core/slices/userInfo';
 import type { AppNavigation } from '../../navigation/hooks';
@@ -75,7 +76,8 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
   // The channel pages shown so far: the pager keeps them while it holds only the pages near the shown one.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const [modalVisible, setModalVisible] = useState(false);
-  const asked = useRef(0);
+  // A pull supersedes the channel list under way.
+  const channelLoads = useLatestRequest();
 
   useFocusEffect(useCallback(() => darkStatusBar(), []));
 
@@ -89,20 +91,20 @@ export function UgcHome({ navigation, appName, user, routeTopicId }: UgcHomeProp
   }, []);
 
   const loadChannels = useCallback(async () => {
-    const ask = ++asked.current;
+    const current = channelLoads.begin();
     try {
       const list = channelsOf(await getPostIndex({ sortType: '' }));
-      if (ask !== asked.current) return;
+      if (!current()) return;
       setChannels(list);
       setIndex(firstChannelIndex(list));
       setVisited(new Set());
       setError(false);
     } catch {
-      if (ask === asked.current) setError(true);
+      if (current()) setError(true);
     } finally {
-      if (ask === asked.current) setFetching(false);
+      if (current()) setFetching(false);
     }
-  }, []);
+  }, [channelLoads]);
 
   useEffect(() => {
     let gone = false;

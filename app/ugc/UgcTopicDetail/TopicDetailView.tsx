@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { serverText } from '../../common/serverText';
@@ -8,6 +8,7 @@ import { STORAGE_KEY_TOPIC_ORDER } from '../../common/storageKeys';
 import { commonColor } from '../../common/style';
 import { HeaderView } from '../../components/base/HeaderView';
 import { LoadingView, ReloadView } from '../../components/StateViews';
+import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 import { useAppSelector, useEdition } from '../../core/hooks';
 import { selectOpenid } from '../../core/selectors';
 import { useAppNavigation } from '../../navigation/hooks';
@@ -107,21 +108,22 @@ export function TopicDetailView({ id: givenId, name, type, embedded, testID }: T
   const [id, setId] = useState<unknown>(givenId);
   const [sortType, setSortType] = useState<string | undefined>(undefined);
   const [topicHeight, setTopicHeight] = useState(0);
-  const asked = useRef(0);
+  // A reload supersedes the topic read under way.
+  const topicLoads = useLatestRequest();
 
   const loadTopic = useCallback(async () => {
-    const ask = ++asked.current;
+    const current = topicLoads.begin();
     try {
       const data = recordOf(await getTopic(type === 'name' ? { name } : { id: givenId }));
-      if (ask !== asked.current) return;
+      if (!current()) return;
       setTopic(data);
       if (data.iId !== undefined) setId(data.iId);
       setState('loaded');
     } catch {
       // The fetch client has shown why.
-      if (ask === asked.current) setState('failed');
+      if (current()) setState('failed');
     }
-  }, [type, name, givenId]);
+  }, [type, name, givenId, topicLoads]);
 
   useEffect(() => {
     let gone = false;
