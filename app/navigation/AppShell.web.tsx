@@ -18,7 +18,7 @@ function loadNavigator(): Promise<NavigatorModule> {
     __prefetchImport('./stacks');
     __prefetchImport('../account/Login');
     __prefetchImport('./Home');
-    __prefetchImport('./newsTab/NewsTab');
+    __prefetchImport('../news/News');
   }
   loading ??= import('./AppNavigator').then((m) => (loaded = m));
   // A failed fetch is not kept: the next try fetches again.
