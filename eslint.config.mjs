@@ -130,6 +130,7 @@ const KITS = ['cards', 'feed', 'relations'];
 const KIT_FACES = [
   'cards',
   'cards/priceChart',
+  'cards/catalogue',
   'feed',
   'feed/news',
   'feed/post',

@@ -39,7 +39,7 @@ import { ENTER_NEWS_CHANNEL, SEARCH_CLICK, stat } from '../../net/stat';
 import { systemName } from '../../platform/device';
 import { darkStatusBar } from '../../platform/statusBar';
 import { runWhenIdle } from '../../platform/idle';
-import { SimpleRosterListView, type SimpleRosterListHandle } from '../../cards';
+import { SimpleRosterListView, type SimpleRosterListHandle } from '../../cards/catalogue';
 import { useOpenNewsItem } from '../InfoChannelView';
 import {
   keptChannels,
