@@ -1,0 +1,317 @@
+import type { Locator, Page } from 'playwright-core';
+import { communityAuthors, communityFixture } from '../sandbox/fixtures/community';
+import { zumiUser } from '../sandbox/fixtures/users';
+import { resolveLinks } from '../sandbox/serve';
+import { openRoute, routeShown, settled } from './harness';
+import {
+  cancelSheet,
+  closeWheel,
+  dialogParts,
+  rowsSheetParts,
+  sheetsInWindow,
+  tapText,
+  wheelParts,
+  type Sheet,
+  type SheetGroup,
+} from './sheetBoxes';
+
+// Every sheet, wheel and dialog of the community, the post and article pages, the composer, the news
+// home and the in-app browser opens inside the phone's window, at a tall phone's size and at a small
+// one (the account, card, market and tools ones: sheetsInWindow).
+
+const POST = 880031;
+const ARTICLE = 40321;
+
+/** The photo sheet of a picture uploader: its first option and its cancel row. */
+const photoSheet = (opener: (page: Page) => Locator): Sheet => ({
+  name: 'photo-sheet',
+  open: (page) => opener(page).click(),
+  parts: (page) => {
+    const sheet = page.getByTestId('photo-sheet');
+    return {
+      'first option': sheet.getByText('拍照', { exact: true }),
+      'cancel row': sheet.getByText('取消', { exact: true }),
+    };
+  },
+  close: async (page) => {
+    await page.getByTestId('photo-sheet').getByText('取消', { exact: true }).click();
+    await page.getByTestId('photo-sheet').waitFor({ state: 'detached' });
+  },
+});
+
+const groups: SheetGroup[] = [
+  {
+    screen: 'the community tab',
+    start: async (page) => {
+      await page.getByRole('tab', { name: '圈子' }).click();
+      await routeShown(page, 'Ugc');
+      await page.getByTestId(`post-row-${POST}`).waitFor();
+      await settled(page);
+    },
+    sheets: [
+      {
+        name: 'order-wheel',
+        open: (page) => page.getByTestId('ugc-channel-tab-bar').getByTestId('order-picker').click(),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+      {
+        name: 'post-row-more-sheet',
+        open: (page) => page.getByTestId(`post-row-${POST}`).getByLabel('更多').click(),
+        parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
+      },
+      {
+        name: 'report-dialog',
+        open: async (page) => {
+          await page.getByTestId(`post-row-${POST}`).getByLabel('更多').click();
+          await page.getByTestId('more-action-sheet').getByText('举报', { exact: true }).click();
+        },
+        parts: (page) => {
+          const dialog = page.getByTestId('post-relate-modal');
+          return {
+            title: dialog.getByText('举报原因', { exact: true }),
+            'last reason': dialog.getByRole('radio').last(),
+            'cancel button': dialog.getByRole('button').first(),
+            'submit button': dialog.getByRole('button').last(),
+          };
+        },
+        close: async (page) => {
+          await page.getByTestId('post-relate-modal').getByRole('button').first().click();
+          await page.getByTestId('post-relate-modal').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'image-browser',
+        open: (page) =>
+          page
+            .getByTestId(`post-row-${POST}`)
+            .getByTestId(/^post-picture-\d+$/)
+            .first()
+            .click(),
+        parts: (page) => ({ browser: page.getByTestId('image-browser') }),
+      },
+    ],
+  },
+  {
+    screen: 'a post',
+    start: async (page) => {
+      await openRoute(page, 'PostDetailPage', { id: POST });
+      await page.getByTestId('route-PostDetailPage').getByTestId('post-card').waitFor();
+    },
+    sheets: [
+      {
+        name: 'post-more-sheet',
+        open: (page) => page.getByTestId('route-PostDetailPage').getByLabel('更多').click(),
+        parts: (page) => rowsSheetParts(page.getByTestId('post-more-sheet')),
+        close: (page) => cancelSheet(page.getByTestId('post-more-sheet')),
+      },
+    ],
+  },
+  {
+    screen: 'a video post',
+    start: async (page, e2e) => {
+      // The stand-in's first video post, as the post grid hands it on.
+      const stored = communityFixture().posts.find((p) => p.iType === 3)!;
+      const { author, ...post } = resolveLinks(e2e.sandbox.ctx, stored);
+      await openRoute(page, 'VideoDetailPage', { item: { ...post, oAuthor: communityAuthors()[author] } });
+    },
+    sheets: [
+      {
+        name: 'video-comment-sheet',
+        open: (page) => page.getByTestId('route-VideoDetailPage').getByTestId('action-comment').click(),
+        parts: (page) => ({
+          sheet: page.getByTestId('video-comment-sheet'),
+          closer: page.getByTestId('video-sheet-closer'),
+        }),
+      },
+    ],
+  },
+  {
+    screen: 'a chat',
+    start: (page) =>
+      openRoute(page, 'ChatPage', { targetUser: { sUid: zumiUser.sUid, sNickName: zumiUser.sNickName } }),
+    sheets: [
+      {
+        name: 'chat-more-sheet',
+        open: (page) => page.getByTestId('route-ChatPage').getByLabel('更多').click(),
+        parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
+      },
+    ],
+  },
+  {
+    screen: 'the composer',
+    start: async (page) => {
+      await page.getByRole('tab', { name: '圈子' }).click();
+      await routeShown(page, 'Ugc');
+      await page.getByTestId('post-floating-button').click();
+      await routeShown(page, 'Post');
+      await page.getByTestId('post-input').waitFor();
+    },
+    sheets: [
+      photoSheet((page) => page.getByTestId('post-album')),
+      {
+        name: 'post-emoji-panel',
+        open: (page) => page.getByTestId('post-emoji').click(),
+        parts: (page) => ({ panel: page.getByTestId('post-emoji-panel') }),
+        close: async (page) => {
+          await page.getByTestId('post-emoji').click();
+          await page.getByTestId('post-emoji-panel').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'keep-draft-dialog',
+        open: async (page) => {
+          await page.getByTestId('post-input').fill('草稿');
+          await page.getByTestId('post-cancel').click();
+        },
+        parts: (page) => dialogParts(page, '保存编辑的信息？', ['保存']),
+      },
+    ],
+  },
+  {
+    screen: 'an article with its comments',
+    start: async (page) => {
+      await openRoute(page, 'CommentPage', { id: ARTICLE });
+      await page.getByText(/^\d+条评论$/).waitFor();
+      await page.getByTestId('comment-count-row').scrollIntoViewIfNeeded();
+      await settled(page);
+    },
+    sheets: [
+      {
+        name: 'comment-sort-menu',
+        open: (page) => page.getByTestId('comment-sort').click(),
+        parts: (page) => ({ menu: page.getByTestId('comment-sort-menu') }),
+        close: async (page) => {
+          await page.getByTestId('comment-sort-backdrop').click();
+          await page.getByTestId('comment-sort-menu').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'comment-more-sheet',
+        open: (page) =>
+          page
+            .getByTestId(/^comment-more-\d+$/)
+            .first()
+            .click(),
+        parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
+      },
+      {
+        name: 'link-share-sheet',
+        open: (page) => page.getByTestId('action-share').click(),
+        parts: (page) => ({
+          sheet: page.getByTestId('share-view'),
+          'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
+        }),
+        close: async (page) => {
+          await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
+          await page.getByTestId('share-view').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'comment-poster',
+        open: (page) => page.locator('[data-testid^="comment-share-"]').first().click(),
+        parts: (page) => ({
+          // The poster is drawn out of sight to be captured; the picture taken shows over the page.
+          picture: page.getByTestId('poster-picture'),
+          'cancel row': page.getByTestId('poster-share-modal').getByText('取消', { exact: true }),
+        }),
+        close: async (page) => {
+          await page.getByTestId('poster-share-modal').getByText('取消', { exact: true }).click();
+          await page.getByTestId('poster-share-modal').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'comment-emoji-panel',
+        open: async (page) => {
+          await page.getByTestId('floating-comment-button').click();
+          await page.getByTestId('comment-tool-emoji').click();
+        },
+        parts: (page) => ({
+          panel: page.getByTestId('emoji-panel'),
+          tools: page.getByTestId('comment-tool-at'),
+        }),
+      },
+      {
+        ...photoSheet((page) => page.getByTestId('comment-tool-album')),
+        name: 'comment-photo-sheet',
+        open: async (page) => {
+          await page.getByTestId('floating-comment-button').click();
+          await page.getByTestId('comment-tool-album').click();
+        },
+      },
+    ],
+  },
+  {
+    screen: 'the column channel of the news home',
+    start: async (page) => {
+      await page.getByTestId('news-strip').getByText('专栏', { exact: true }).click();
+      await page.getByTestId('news-column-channel').waitFor();
+    },
+    sheets: [
+      {
+        name: 'column-tag-wheel',
+        open: (page) => page.getByTestId('news-column-tag').click(),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+    ],
+  },
+  {
+    screen: 'a game-site page of the in-app browser',
+    start: async (page, e2e) => {
+      await openRoute(page, 'InfoWebView', { url: `${e2e.sandbox.ctx.siteOrigins[0]}/index.html` });
+    },
+    sheets: [
+      {
+        name: 'site-share-sheet',
+        open: (page) => site(page).getByText('分享活动').click(),
+        parts: (page) => ({
+          sheet: page.getByTestId('share-view'),
+          'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
+        }),
+        close: async (page) => {
+          await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
+          await page.getByTestId('share-view').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'coach-mark',
+        open: (page) => site(page).getByText('评论引导').click(),
+        parts: (page) => ({
+          text: page.getByText('点击下面这块区域可以输入想要说的话;'),
+          button: page.getByLabel('知道了'),
+        }),
+        close: async (page) => {
+          await page.getByLabel('知道了').click();
+          await page.getByLabel('知道了').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'picture-viewer',
+        open: (page) => site(page).getByText('查看图片').click(),
+        parts: (page) => ({ viewer: page.getByTestId('image-viewer') }),
+        close: async (page) => {
+          await page.getByTestId('image-viewer').click();
+          await page.getByTestId('image-viewer').waitFor({ state: 'hidden' });
+        },
+      },
+      {
+        name: 'match-type-wheel',
+        open: async (page) => {
+          await site(page).getByText('我的战绩').click();
+          await page.getByTestId('match-record-row').first().waitFor();
+          await tapText(page, '（全部比赛）');
+        },
+        parts: wheelParts,
+        close: closeWheel,
+      },
+    ],
+  },
+];
+
+const site = (page: Page) => page.frameLocator('iframe[title="info-webview"]').last();
+
+sheetsInWindow(groups);

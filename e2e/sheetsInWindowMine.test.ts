@@ -1,0 +1,251 @@
+import type { Page } from 'playwright-core';
+import { fixture } from '../sandbox/context';
+import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
+import { openRoute, routeShown } from './harness';
+import {
+  answerAlert,
+  closeWheel,
+  dialogParts,
+  sheetsInWindow,
+  systemAlertParts,
+  tapText,
+  wheelParts,
+  type SheetGroup,
+} from './sheetBoxes';
+
+// Every sheet, wheel and dialog of the Mine tab, the community profile, the settings, the lineup and
+// achievement screens, the assistant and the start of the home tabs opens inside the phone's window,
+// at a tall phone's size and at a small one (see sheetBoxes).
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+
+const groups: SheetGroup[] = [
+  {
+    screen: 'the Mine tab',
+    start: async (page) => {
+      await tab(page, '我');
+      await routeShown(page, 'Mine');
+      await page.getByTestId('game-card').waitFor();
+    },
+    sheets: [
+      {
+        name: 'mode-sort-sheet',
+        open: (page) => page.getByLabel('模式排序').first().click(),
+        parts: (page) => ({
+          sheet: page.getByTestId('mode-sort-sheet'),
+          'confirm button': page.getByText('确定', { exact: true }),
+          'last line': page.getByTestId('sort-line-2'),
+        }),
+        close: async (page) => {
+          await tapText(page, '确定');
+          await page.getByTestId('mode-sort-sheet').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'share-preview',
+        open: (page) => tapText(page, '分享战绩'),
+        parts: (page) => ({
+          picture: page.getByTestId('share-preview-scroll'),
+          sheet: page.getByTestId('share-view'),
+          'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
+        }),
+        close: async (page) => {
+          await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
+          await page.getByTestId('share-view').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'avatar-explain',
+        open: async (page) => {
+          await page.getByLabel('个性装扮').click();
+          await routeShown(page, 'AvatarChange');
+          // An avatar not yet won tells how to win it (it stands greyed, marked as not to be chosen).
+          await page.getByTestId('avatar-item-7').click({ force: true });
+        },
+        parts: (page) => ({
+          sheet: page.getByTestId('avatar-explain').getByText(/说明$/),
+        }),
+      },
+    ],
+  },
+  {
+    screen: 'the community profile',
+    start: (page) => openRoute(page, 'CommunityInfo'),
+    sheets: [
+      {
+        name: 'favourite-mode-wheel',
+        open: (page) => tapText(page, '最爱模式'),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+      {
+        name: 'play-time-wheel',
+        open: (page) => tapText(page, '游戏时段'),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+      {
+        name: 'community-logout-alert',
+        open: (page) => tapText(page, '退出登录'),
+        parts: systemAlertParts,
+        close: (page) => answerAlert(page, '不小心点错'),
+      },
+    ],
+  },
+  {
+    screen: 'the settings',
+    start: (page) => openRoute(page, 'SettingView'),
+    sheets: [
+      {
+        name: 'logout-alert',
+        open: async (page) => {
+          await page.getByText('个人信息收集设置').waitFor();
+          await page.getByText('退出登录', { exact: true }).last().click();
+        },
+        parts: systemAlertParts,
+        close: (page) => answerAlert(page, '不小心点错'),
+      },
+    ],
+  },
+  {
+    screen: 'a lineup of the lineup box',
+    start: async (page) => {
+      await tab(page, '工具');
+      await tapText(page, '阵容盒');
+      await routeShown(page, 'LineupBoxPage');
+      await page.getByTestId('box-slot-1').getByText('模拟阵容').click();
+      await routeShown(page, 'LineupPage');
+    },
+    sheets: [
+      {
+        name: 'lineup-mode-wheel',
+        open: (page) => tapText(page, '请选择模式'),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+    ],
+  },
+  {
+    screen: 'a game mode of the achievements',
+    start: async (page) => {
+      await openRoute(page, 'Achievement');
+      await page.getByTestId('mode-card-1').click();
+      await routeShown(page, 'FantasyModeAchievement');
+      await page
+        .getByTestId(/^stats-row-/)
+        .first()
+        .waitFor();
+    },
+    sheets: [
+      {
+        name: 'lineup-filter-wheel',
+        open: (page) => page.getByTestId('lineup-filter').click(),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+      {
+        name: 'lineup-share-wheel',
+        open: (page) => page.getByTestId('lineup-share').click(),
+        parts: wheelParts,
+        close: closeWheel,
+      },
+    ],
+  },
+  {
+    screen: 'the assistant of the tools tab',
+    start: async (page) => {
+      await tab(page, '工具');
+      await page.getByLabel('球仔问答').click();
+      await page.getByText('你可以试试问我').waitFor();
+    },
+    sheets: [
+      {
+        name: 'question-feedback',
+        open: async (page) => {
+          await page.getByText('图文说说阵容怎么搭配？').first().click();
+          await page.getByTestId('question-like').first().click();
+        },
+        parts: (page) => ({
+          title: page.getByText('您的反馈将帮助球仔优化进步'),
+          submit: page.getByTestId('question-feedback-submit'),
+        }),
+        close: async (page) => {
+          await page.getByTestId('question-feedback-close').click();
+          await page.getByTestId('question-feedback').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'question-history-clear',
+        open: async (page) => {
+          await page.getByTestId('question-list-icon').click();
+          await routeShown(page, 'QuestionList');
+          await page.getByTestId('question-list-bin').click();
+          await tapText(page, '清空');
+        },
+        parts: (page) => dialogParts(page, '清空对话', ['取消', '清空']),
+      },
+    ],
+  },
+  {
+    screen: 'the home tabs as they start',
+    start: async (page, e2e) => {
+      // A newer version and the cloud-game pop-up: the start shows the update dialog, then the pop-up.
+      setLatestVersion(e2e.sandbox.ctx, {
+        android: {
+          appVersion: '2.10.0',
+          updateType: '1',
+          hintPeriod: 86400,
+          description: homeStartFixture(e2e.sandbox.ctx).newerRelease.description,
+        },
+      });
+      const cloud = (fixture('homeStart').popUpSettings as { sRoute: string }[]).find((p) =>
+        p.sRoute.includes('cloudGame'),
+      );
+      await fetch(`${e2e.sandbox.url}/__sandbox/home-start`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ popUpSettings: [cloud] }),
+      });
+      await page.reload();
+    },
+    sheets: [
+      {
+        name: 'update-dialog',
+        open: async () => {},
+        parts: (page) => dialogParts(page, '更新提示', ['跳过更新', '立即更新']),
+        close: async (page) => {
+          await tapText(page, '跳过更新');
+          await page.getByText('更新提示').waitFor({ state: 'hidden' });
+        },
+      },
+      {
+        name: 'home-popup',
+        open: async () => {},
+        parts: (page) => ({
+          picture: page.getByTestId('home-popup-image'),
+          close: page.getByLabel('关闭弹窗'),
+        }),
+        close: async (page) => {
+          await page.getByLabel('关闭弹窗').click();
+          await page.getByTestId('home-popup').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'cloud-game-guide',
+        open: async () => {},
+        parts: (page) => ({ button: page.getByLabel('前往工具') }),
+        close: async (page) => {
+          await page.getByLabel('前往工具').click();
+          await routeShown(page, 'Tools');
+        },
+      },
+      {
+        name: 'tools-guide',
+        open: async () => {},
+        parts: (page) => ({ picture: page.getByTestId('tools-guide-picture') }),
+      },
+    ],
+  },
+];
+
+sheetsInWindow(groups);
