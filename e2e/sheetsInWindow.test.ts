@@ -80,6 +80,14 @@ const groups: SheetGroup[] = [
           await page.getByTestId('archetype-list').waitFor({ state: 'detached' });
         },
       },
+      {
+        name: 'badge-tooltip',
+        open: async (page) => {
+          await page.getByRole('tab', { name: '徽章' }).click();
+          await tapText(page, rosterDetailOf({ id: CARD, level: 12, grade: 5 })!.ActiveBadges[0].badgeName);
+        },
+        parts: (page) => ({ tooltip: page.getByTestId('badge-tooltip') }),
+      },
     ],
   },
   {
@@ -105,10 +113,14 @@ const groups: SheetGroup[] = [
           await page.getByText('球员图鉴', { exact: true }).first().waitFor();
           await page.getByLabel('筛选', { exact: true }).click();
         },
-        parts: (page) => ({
-          sheet: page.getByTestId('roster-filter-sheet'),
-          'search button': page.getByText('搜索', { exact: true }).filter({ visible: true }).last(),
-        }),
+        parts: (page) => {
+          const sheet = page.getByTestId('filter-sheet');
+          return {
+            sheet,
+            'reset button': sheet.getByRole('button', { name: '重置' }),
+            'search button': sheet.getByRole('button', { name: '搜索' }),
+          };
+        },
       },
     ],
   },

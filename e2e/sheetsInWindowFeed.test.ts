@@ -245,6 +245,40 @@ const groups: SheetGroup[] = [
     ],
   },
   {
+    screen: 'the community tab, as a user without a bound phone',
+    user: zumiUser,
+    start: async (page) => {
+      await page.getByRole('tab', { name: '圈子' }).click();
+      await routeShown(page, 'Ugc');
+    },
+    sheets: [
+      {
+        name: 'community-bind-phone-dialog',
+        open: (page) => page.getByTestId('post-floating-button').click(),
+        parts: (page) => dialogParts(page, '使用提示', ['取消', '去绑定']),
+      },
+    ],
+  },
+  {
+    screen: 'an article, as a user without a bound phone',
+    user: zumiUser,
+    start: async (page) => {
+      await openRoute(page, 'CommentPage', { id: ARTICLE });
+      await page.getByText(/^\d+条评论$/).waitFor();
+    },
+    sheets: [
+      {
+        name: 'comment-bind-phone-dialog',
+        open: async (page) => {
+          await page.getByTestId('floating-comment-button').click();
+          await page.getByTestId('comment-input').fill('我也说两句');
+          await page.getByTestId('comment-send').click();
+        },
+        parts: (page) => dialogParts(page, '使用提示', ['取消', '去绑定']),
+      },
+    ],
+  },
+  {
     screen: 'the column channel of the news home',
     start: async (page) => {
       await page.getByTestId('news-strip').getByText('专栏', { exact: true }).click();
