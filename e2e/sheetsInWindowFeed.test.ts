@@ -161,6 +161,22 @@ const groups: SheetGroup[] = [
         },
       },
       {
+        name: 'lineup-picker',
+        open: (page) => page.getByTestId('post-lineup').click(),
+        parts: (page) => {
+          const sheet = page.getByTestId('lineup-picker');
+          return {
+            title: sheet.getByText('选择阵容', { exact: true }),
+            'last lineup': sheet.getByTestId(/^lineup-pick-/).last(),
+            'confirm button': sheet.getByRole('button').nth(1),
+          };
+        },
+        close: async (page) => {
+          await page.getByTestId('lineup-picker').getByRole('button').first().click();
+          await page.getByTestId('lineup-picker').waitFor({ state: 'detached' });
+        },
+      },
+      {
         name: 'keep-draft-dialog',
         open: async (page) => {
           await page.getByTestId('post-input').fill('草稿');

@@ -126,6 +126,31 @@ const groups: SheetGroup[] = [
     ],
   },
   {
+    screen: 'a saved lineup of the lineup box',
+    start: async (page) => {
+      await tab(page, '工具');
+      await tapText(page, '阵容盒');
+      await routeShown(page, 'LineupBoxPage');
+    },
+    sheets: [
+      {
+        name: 'lineup-tips',
+        // The view of a lineup explains itself on its first showing.
+        open: async (page) => {
+          await tapText(page, '三分雨');
+          await routeShown(page, 'LineupPage');
+        },
+        parts: (page) => {
+          const tips = page.getByTestId('lineup-tips');
+          return {
+            'never again button': tips.getByRole('button').first(),
+            'confirm button': tips.getByRole('button').last(),
+          };
+        },
+      },
+    ],
+  },
+  {
     screen: 'a game mode of the achievements',
     start: async (page) => {
       await openRoute(page, 'Achievement');
