@@ -1,15 +1,22 @@
+import type { Page } from 'playwright-core';
+import { fixture } from '../sandbox/context';
 import { korrinUser, unboundUser, zumiUser } from '../sandbox/fixtures/users';
 import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
+import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
 import { openRoute, routeShown, settled } from './harness';
 import { closeWheel, dialogParts, sheetsInWindow, tapText, wheelParts, type SheetGroup } from './sheetBoxes';
 
-// Every sheet, wheel and dialog of the login, the role binding, the card and catalogue screens and the
-// market opens inside the phone's window, at a tall phone's size and at a small one: none ends below
-// the window's bottom edge or runs past its sides (see sheetBoxes; the Mine, tools and lineup ones are
-// in sheetsInWindowMine, the community and article ones in sheetsInWindowFeed).
+// Every sheet, wheel and dialog of the login, the role binding, the card and catalogue screens, the
+// market, the start of the home tabs and the in-app browser opens inside the phone's window, at a tall
+// phone's size and at a small one: none ends below the window's bottom edge or runs past its sides
+// (see sheetBoxes; the Mine, tools and lineup ones are in sheetsInWindowMine, the community and
+// article ones in sheetsInWindowFeed).
 
 const CARD = 10001;
 const KORRIN_CARD = 30001;
+
+/** The page of the in-app browser. */
+const site = (page: Page) => page.frameLocator('iframe[title="info-webview"]').last();
 
 const groups: SheetGroup[] = [
   {
@@ -189,6 +196,117 @@ const groups: SheetGroup[] = [
           ...dialogParts(page, '出售提示', ['取消', '确定']),
           text: page.getByTestId('bulk-sale-dialog-text'),
         }),
+      },
+    ],
+  },
+  {
+    screen: 'the home tabs as they start',
+    start: async (page, e2e) => {
+      // A newer version and the cloud-game pop-up: the start shows the update dialog, then the pop-up.
+      setLatestVersion(e2e.sandbox.ctx, {
+        android: {
+          appVersion: '2.10.0',
+          updateType: '1',
+          hintPeriod: 86400,
+          description: homeStartFixture(e2e.sandbox.ctx).newerRelease.description,
+        },
+      });
+      const cloud = (fixture('homeStart').popUpSettings as { sRoute: string }[]).find((p) =>
+        p.sRoute.includes('cloudGame'),
+      );
+      await fetch(`${e2e.sandbox.url}/__sandbox/home-start`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ popUpSettings: [cloud] }),
+      });
+      await page.reload();
+    },
+    sheets: [
+      {
+        name: 'update-dialog',
+        open: async () => {},
+        parts: (page) => dialogParts(page, '更新提示', ['跳过更新', '立即更新']),
+        close: async (page) => {
+          await tapText(page, '跳过更新');
+          await page.getByText('更新提示').waitFor({ state: 'hidden' });
+        },
+      },
+      {
+        name: 'home-popup',
+        open: async () => {},
+        parts: (page) => ({
+          picture: page.getByTestId('home-popup-image'),
+          close: page.getByLabel('关闭弹窗'),
+        }),
+        close: async (page) => {
+          await page.getByLabel('关闭弹窗').click();
+          await page.getByTestId('home-popup').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'cloud-game-guide',
+        open: async () => {},
+        parts: (page) => ({ button: page.getByLabel('前往工具') }),
+        close: async (page) => {
+          await page.getByLabel('前往工具').click();
+          await routeShown(page, 'Tools');
+        },
+      },
+      {
+        name: 'tools-guide',
+        open: async () => {},
+        parts: (page) => ({ picture: page.getByTestId('tools-guide-picture') }),
+      },
+    ],
+  },
+  {
+    screen: 'a game-site page of the in-app browser',
+    start: async (page, e2e) => {
+      await openRoute(page, 'InfoWebView', { url: `${e2e.sandbox.ctx.siteOrigins[0]}/index.html` });
+    },
+    sheets: [
+      {
+        name: 'site-share-sheet',
+        open: (page) => site(page).getByText('分享活动').click(),
+        parts: (page) => ({
+          sheet: page.getByTestId('share-view'),
+          'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
+        }),
+        close: async (page) => {
+          await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
+          await page.getByTestId('share-view').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'coach-mark',
+        open: (page) => site(page).getByText('评论引导').click(),
+        parts: (page) => ({
+          text: page.getByText('点击下面这块区域可以输入想要说的话;'),
+          button: page.getByLabel('知道了'),
+        }),
+        close: async (page) => {
+          await page.getByLabel('知道了').click();
+          await page.getByLabel('知道了').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'picture-viewer',
+        open: (page) => site(page).getByText('查看图片').click(),
+        parts: (page) => ({ viewer: page.getByTestId('image-viewer') }),
+        close: async (page) => {
+          await page.getByTestId('image-viewer').click();
+          await page.getByTestId('image-viewer').waitFor({ state: 'hidden' });
+        },
+      },
+      {
+        name: 'match-type-wheel',
+        open: async (page) => {
+          await site(page).getByText('我的战绩').click();
+          await page.getByTestId('match-record-row').first().waitFor();
+          await tapText(page, '（全部比赛）');
+        },
+        parts: wheelParts,
+        close: closeWheel,
       },
     ],
   },

@@ -9,15 +9,15 @@ import {
   dialogParts,
   rowsSheetParts,
   sheetsInWindow,
-  tapText,
   wheelParts,
   type Sheet,
   type SheetGroup,
 } from './sheetBoxes';
 
-// Every sheet, wheel and dialog of the community, the post and article pages, the composer, the news
-// home and the in-app browser opens inside the phone's window, at a tall phone's size and at a small
-// one (the account, card, market and tools ones: sheetsInWindow).
+// Every sheet, wheel and dialog of the community, the post, video, chat and article pages, the composer
+// and the news home opens inside the phone's window, at a tall phone's size and at a small one (see
+// sheetBoxes; the account, card, market and browser ones: sheetsInWindow, the Mine and tools ones:
+// sheetsInWindowMine).
 
 const POST = 880031;
 const ARTICLE = 40321;
@@ -309,59 +309,6 @@ const groups: SheetGroup[] = [
       },
     ],
   },
-  {
-    screen: 'a game-site page of the in-app browser',
-    start: async (page, e2e) => {
-      await openRoute(page, 'InfoWebView', { url: `${e2e.sandbox.ctx.siteOrigins[0]}/index.html` });
-    },
-    sheets: [
-      {
-        name: 'site-share-sheet',
-        open: (page) => site(page).getByText('分享活动').click(),
-        parts: (page) => ({
-          sheet: page.getByTestId('share-view'),
-          'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
-        }),
-        close: async (page) => {
-          await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
-          await page.getByTestId('share-view').waitFor({ state: 'detached' });
-        },
-      },
-      {
-        name: 'coach-mark',
-        open: (page) => site(page).getByText('评论引导').click(),
-        parts: (page) => ({
-          text: page.getByText('点击下面这块区域可以输入想要说的话;'),
-          button: page.getByLabel('知道了'),
-        }),
-        close: async (page) => {
-          await page.getByLabel('知道了').click();
-          await page.getByLabel('知道了').waitFor({ state: 'detached' });
-        },
-      },
-      {
-        name: 'picture-viewer',
-        open: (page) => site(page).getByText('查看图片').click(),
-        parts: (page) => ({ viewer: page.getByTestId('image-viewer') }),
-        close: async (page) => {
-          await page.getByTestId('image-viewer').click();
-          await page.getByTestId('image-viewer').waitFor({ state: 'hidden' });
-        },
-      },
-      {
-        name: 'match-type-wheel',
-        open: async (page) => {
-          await site(page).getByText('我的战绩').click();
-          await page.getByTestId('match-record-row').first().waitFor();
-          await tapText(page, '（全部比赛）');
-        },
-        parts: wheelParts,
-        close: closeWheel,
-      },
-    ],
-  },
 ];
-
-const site = (page: Page) => page.frameLocator('iframe[title="info-webview"]').last();
 
 sheetsInWindow(groups);

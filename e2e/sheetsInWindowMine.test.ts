@@ -1,6 +1,4 @@
 import type { Page } from 'playwright-core';
-import { fixture } from '../sandbox/context';
-import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
 import { openRoute, routeShown } from './harness';
 import {
   answerAlert,
@@ -14,8 +12,8 @@ import {
 } from './sheetBoxes';
 
 // Every sheet, wheel and dialog of the Mine tab, the community profile, the settings, the lineup and
-// achievement screens, the assistant and the start of the home tabs opens inside the phone's window,
-// at a tall phone's size and at a small one (see sheetBoxes).
+// achievement screens and the assistant opens inside the phone's window, at a tall phone's size and at
+// a small one (see sheetBoxes).
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 
@@ -208,66 +206,6 @@ const groups: SheetGroup[] = [
           await tapText(page, '清空');
         },
         parts: (page) => dialogParts(page, '清空对话', ['取消', '清空']),
-      },
-    ],
-  },
-  {
-    screen: 'the home tabs as they start',
-    start: async (page, e2e) => {
-      // A newer version and the cloud-game pop-up: the start shows the update dialog, then the pop-up.
-      setLatestVersion(e2e.sandbox.ctx, {
-        android: {
-          appVersion: '2.10.0',
-          updateType: '1',
-          hintPeriod: 86400,
-          description: homeStartFixture(e2e.sandbox.ctx).newerRelease.description,
-        },
-      });
-      const cloud = (fixture('homeStart').popUpSettings as { sRoute: string }[]).find((p) =>
-        p.sRoute.includes('cloudGame'),
-      );
-      await fetch(`${e2e.sandbox.url}/__sandbox/home-start`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ popUpSettings: [cloud] }),
-      });
-      await page.reload();
-    },
-    sheets: [
-      {
-        name: 'update-dialog',
-        open: async () => {},
-        parts: (page) => dialogParts(page, '更新提示', ['跳过更新', '立即更新']),
-        close: async (page) => {
-          await tapText(page, '跳过更新');
-          await page.getByText('更新提示').waitFor({ state: 'hidden' });
-        },
-      },
-      {
-        name: 'home-popup',
-        open: async () => {},
-        parts: (page) => ({
-          picture: page.getByTestId('home-popup-image'),
-          close: page.getByLabel('关闭弹窗'),
-        }),
-        close: async (page) => {
-          await page.getByLabel('关闭弹窗').click();
-          await page.getByTestId('home-popup').waitFor({ state: 'detached' });
-        },
-      },
-      {
-        name: 'cloud-game-guide',
-        open: async () => {},
-        parts: (page) => ({ button: page.getByLabel('前往工具') }),
-        close: async (page) => {
-          await page.getByLabel('前往工具').click();
-          await routeShown(page, 'Tools');
-        },
-      },
-      {
-        name: 'tools-guide',
-        open: async () => {},
-        parts: (page) => ({ picture: page.getByTestId('tools-guide-picture') }),
       },
     ],
   },
