@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { communityAuthors, communityFixture } from '../sandbox/fixtures/community';
 import { zumiUser } from '../sandbox/fixtures/users';
@@ -14,12 +15,14 @@ import {
   type SheetGroup,
 } from './sheetBoxes';
 
-// Every sheet, wheel and dialog of the community, the post, video, chat and article pages, the composer
+// Every sheet, wheel and dialog of the community, the post, video and article pages, the composer
 // and the news home opens inside the phone's window, at a tall phone's size and at a small one (see
 // sheetBoxes; the account, card, market and browser ones: sheetsInWindow, the Mine and tools ones:
 // sheetsInWindowMine).
 
 const POST = 880031;
+// A picture a user picks from the album.
+const PICTURE = path.join(__dirname, '..', 'app', 'assets', 'post', 'icon_add.png');
 const ARTICLE = 40321;
 
 /** The photo sheet of a picture uploader: its first option and its cancel row. */
@@ -91,6 +94,30 @@ const groups: SheetGroup[] = [
             .click(),
         parts: (page) => ({ browser: page.getByTestId('image-browser') }),
       },
+      {
+        name: 'image-browser-menu',
+        // A long press on the picture: the pointer held down until the menu shows.
+        open: async (page) => {
+          await page
+            .getByTestId(`post-row-${POST}`)
+            .getByTestId(/^post-picture-\d+$/)
+            .first()
+            .click();
+          const box = (await page.getByTestId('image-browser').boundingBox())!;
+          await settled(page);
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.getByText('保存到相册', { exact: true }).waitFor();
+          await page.mouse.up();
+        },
+        parts: (page) => {
+          const browser = page.getByTestId('image-browser');
+          return {
+            'save row': browser.getByText('保存到相册', { exact: true }),
+            'cancel row': browser.getByText('取消', { exact: true }),
+          };
+        },
+      },
     ],
   },
   {
@@ -124,19 +151,6 @@ const groups: SheetGroup[] = [
           sheet: page.getByTestId('video-comment-sheet'),
           closer: page.getByTestId('video-sheet-closer'),
         }),
-      },
-    ],
-  },
-  {
-    screen: 'a chat',
-    start: (page) =>
-      openRoute(page, 'ChatPage', { targetUser: { sUid: zumiUser.sUid, sNickName: zumiUser.sNickName } }),
-    sheets: [
-      {
-        name: 'chat-more-sheet',
-        open: (page) => page.getByTestId('route-ChatPage').getByLabel('更多').click(),
-        parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
-        close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
       },
     ],
   },
@@ -183,6 +197,20 @@ const groups: SheetGroup[] = [
           await page.getByTestId('post-cancel').click();
         },
         parts: (page) => dialogParts(page, '保存编辑的信息？', ['保存']),
+      },
+      {
+        name: 'publish-confirm-dialog',
+        // A post under a topic the server reviews first asks to be confirmed.
+        open: async (page) => {
+          await page.getByTestId('post-input').fill('草稿 #审核测试 ');
+          await page.getByTestId('post-album').click();
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByText('从手机相册选取').click();
+          await (await chooser).setFiles(PICTURE);
+          await page.getByTestId('composer-picture-0').waitFor();
+          await page.getByTestId('post-publish').click();
+        },
+        parts: (page) => dialogParts(page, '发布提示', ['确认']),
       },
     ],
   },

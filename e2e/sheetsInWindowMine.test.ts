@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
+import { zumiUser } from '../sandbox/fixtures/users';
 import { openRoute, routeShown } from './harness';
 import {
   answerAlert,
+  cancelSheet,
   closeWheel,
   dialogParts,
+  rowsSheetParts,
   sheetsInWindow,
   systemAlertParts,
   tapText,
@@ -12,10 +15,12 @@ import {
 } from './sheetBoxes';
 
 // Every sheet, wheel and dialog of the Mine tab, the community profile, the settings, the lineup and
-// achievement screens and the assistant opens inside the phone's window, at a tall phone's size and at
-// a small one (see sheetBoxes).
+// achievement screens, the assistant, a chat and a post's vote opens inside the phone's window, at a
+// tall phone's size and at a small one (see sheetBoxes).
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+// The third post of the stand-in, the one with a vote.
+const VOTE_POST = 880029;
 
 const groups: SheetGroup[] = [
   {
@@ -206,6 +211,49 @@ const groups: SheetGroup[] = [
           await tapText(page, '清空');
         },
         parts: (page) => dialogParts(page, '清空对话', ['取消', '清空']),
+      },
+    ],
+  },
+  {
+    screen: 'a post with a vote',
+    start: async (page) => {
+      await openRoute(page, 'PostDetailPage', { id: VOTE_POST });
+      await page.getByTestId('route-PostDetailPage').getByTestId('post-vote').waitFor();
+    },
+    sheets: [
+      {
+        name: 'vote-cancel-sheet',
+        // Once voted, a tap on the other option offers to take the vote back.
+        open: async (page) => {
+          const vote = page.getByTestId('route-PostDetailPage').getByTestId('post-vote');
+          await vote.getByTestId('post-vote-option-1').click();
+          // The vote counted: the options show their shares.
+          await vote
+            .getByText(/（[\d.]+%）$/)
+            .first()
+            .waitFor();
+          await vote.getByTestId('post-vote-option-2').click();
+        },
+        parts: (page) => {
+          const sheet = page.getByTestId('post-vote-cancel-sheet');
+          return {
+            'cancel-vote row': sheet.getByText('取消投票', { exact: true }),
+            'close row': sheet.getByText('取消', { exact: true }),
+          };
+        },
+      },
+    ],
+  },
+  {
+    screen: 'a chat',
+    start: (page) =>
+      openRoute(page, 'ChatPage', { targetUser: { sUid: zumiUser.sUid, sNickName: zumiUser.sNickName } }),
+    sheets: [
+      {
+        name: 'chat-more-sheet',
+        open: (page) => page.getByTestId('route-ChatPage').getByLabel('更多').click(),
+        parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
       },
     ],
   },
