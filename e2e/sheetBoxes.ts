@@ -26,6 +26,8 @@ export interface Sheet {
   open: (page: Page) => Promise<void>;
   /** The parts of it that must lie inside the window, by name; the first is waited for. */
   parts: (page: Page) => Record<string, Locator>;
+  /** Parts of a bottom sheet that run from the window's left edge to its right one, by name. */
+  spans?: (page: Page) => Record<string, Locator>;
   /** Closes it again, back on its group's screen; without it the next sheet starts on a fresh page. */
   close?: (page: Page) => Promise<void>;
 }
@@ -88,6 +90,13 @@ async function outsideParts(page: Page, sheet: Sheet, size: Size): Promise<strin
       outside.push(
         `${sheet.name} › ${part}: x ${box.x}…${box.x + box.width}, y ${box.y}…${box.y + box.height} ` +
           `in a ${size.width}×${size.height} window`,
+      );
+  }
+  for (const [part, locator] of Object.entries(sheet.spans?.(page) ?? {})) {
+    const box = await boxOf(locator.first());
+    if (box.x > 1 || box.x + box.width < size.width - 1)
+      outside.push(
+        `${sheet.name} › ${part}: x ${box.x}…${box.x + box.width}, not across the ${size.width}-wide window`,
       );
   }
   return outside;
@@ -163,6 +172,11 @@ export function wheelParts(page: Page): Record<string, Locator> {
   return { panel: page.getByTestId('wheel-panel'), cancel: buttons.first(), confirm: buttons.last() };
 }
 
+/** A wheel's panel, across the window. */
+export const wheelSpans = (page: Page): Record<string, Locator> => ({
+  panel: page.getByTestId('wheel-panel'),
+});
+
 /** Closes the wheel open with its cancel button and waits for it to go. */
 export async function closeWheel(page: Page): Promise<void> {
   await page.getByTestId('wheel-panel').getByRole('button').first().click();
@@ -195,6 +209,11 @@ export function systemAlertParts(page: Page): Record<string, Locator> {
 export function rowsSheetParts(sheet: Locator): Record<string, Locator> {
   return { 'first row': sheet.getByRole('button').first(), 'cancel row': sheet.getByRole('button').last() };
 }
+
+/** A bottom sheet of action rows: its first row, across the window. */
+export const rowsSheetSpans = (sheet: Locator): Record<string, Locator> => ({
+  'first row': sheet.getByRole('button').first(),
+});
 
 /** Taps a sheet's cancel row and waits for the sheet to go. */
 export async function cancelSheet(sheet: Locator): Promise<void> {

@@ -4,7 +4,15 @@ import { korrinUser, unboundUser, zumiUser } from '../sandbox/fixtures/users';
 import { rosterDetailOf } from '../sandbox/fixtures/rosterDetails';
 import { homeStartFixture, setLatestVersion } from '../sandbox/routes/version';
 import { openRoute, routeShown, settled } from './harness';
-import { closeWheel, dialogParts, sheetsInWindow, tapText, wheelParts, type SheetGroup } from './sheetBoxes';
+import {
+  closeWheel,
+  dialogParts,
+  sheetsInWindow,
+  tapText,
+  wheelParts,
+  wheelSpans,
+  type SheetGroup,
+} from './sheetBoxes';
 
 // Every sheet, wheel and dialog of the login, the role binding, the card and catalogue screens, the
 // market, the start of the home tabs and the in-app browser opens inside the phone's window, at a tall
@@ -45,6 +53,7 @@ const groups: SheetGroup[] = [
         name: 'region-wheel',
         open: (page) => tapText(page, '选择大区'),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
       {
@@ -58,6 +67,7 @@ const groups: SheetGroup[] = [
           await tapText(page, '选择角色');
         },
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
     ],
@@ -70,6 +80,7 @@ const groups: SheetGroup[] = [
         name: 'level-wheel',
         open: (page) => tapText(page, '等级12'),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
       {
@@ -106,6 +117,7 @@ const groups: SheetGroup[] = [
         name: 'korrin-level-wheel',
         open: (page) => tapText(page, '等级 20'),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
     ],
@@ -128,6 +140,7 @@ const groups: SheetGroup[] = [
             'search button': sheet.getByRole('button', { name: '搜索' }),
           };
         },
+        spans: (page) => ({ sheet: page.getByTestId('filter-sheet') }),
       },
     ],
   },
@@ -272,6 +285,7 @@ const groups: SheetGroup[] = [
           sheet: page.getByTestId('share-view'),
           'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
         }),
+        spans: (page) => ({ sheet: page.getByTestId('share-view') }),
         close: async (page) => {
           await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
           await page.getByTestId('share-view').waitFor({ state: 'detached' });
@@ -306,6 +320,7 @@ const groups: SheetGroup[] = [
           await tapText(page, '（全部比赛）');
         },
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
     ],

@@ -11,6 +11,8 @@ import {
   rowsSheetParts,
   sheetsInWindow,
   wheelParts,
+  rowsSheetSpans,
+  wheelSpans,
   type Sheet,
   type SheetGroup,
 } from './sheetBoxes';
@@ -56,12 +58,14 @@ const groups: SheetGroup[] = [
         name: 'order-wheel',
         open: (page) => page.getByTestId('ugc-channel-tab-bar').getByTestId('order-picker').click(),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
       {
         name: 'post-row-more-sheet',
         open: (page) => page.getByTestId(`post-row-${POST}`).getByLabel('更多').click(),
         parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        spans: (page) => rowsSheetSpans(page.getByTestId('more-action-sheet')),
         close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
       },
       {
@@ -131,6 +135,7 @@ const groups: SheetGroup[] = [
         name: 'post-more-sheet',
         open: (page) => page.getByTestId('route-PostDetailPage').getByLabel('更多').click(),
         parts: (page) => rowsSheetParts(page.getByTestId('post-more-sheet')),
+        spans: (page) => rowsSheetSpans(page.getByTestId('post-more-sheet')),
         close: (page) => cancelSheet(page.getByTestId('post-more-sheet')),
       },
     ],
@@ -151,6 +156,7 @@ const groups: SheetGroup[] = [
           sheet: page.getByTestId('video-comment-sheet'),
           closer: page.getByTestId('video-sheet-closer'),
         }),
+        spans: (page) => ({ sheet: page.getByTestId('video-comment-sheet') }),
       },
     ],
   },
@@ -169,6 +175,7 @@ const groups: SheetGroup[] = [
         name: 'post-emoji-panel',
         open: (page) => page.getByTestId('post-emoji').click(),
         parts: (page) => ({ panel: page.getByTestId('post-emoji-panel') }),
+        spans: (page) => ({ panel: page.getByTestId('post-emoji-panel') }),
         close: async (page) => {
           await page.getByTestId('post-emoji').click();
           await page.getByTestId('post-emoji-panel').waitFor({ state: 'detached' });
@@ -185,6 +192,12 @@ const groups: SheetGroup[] = [
             'confirm button': sheet.getByRole('button').nth(1),
           };
         },
+        spans: (page) => ({
+          'last lineup': page
+            .getByTestId('lineup-picker')
+            .getByTestId(/^lineup-pick-/)
+            .last(),
+        }),
         close: async (page) => {
           await page.getByTestId('lineup-picker').getByRole('button').first().click();
           await page.getByTestId('lineup-picker').waitFor({ state: 'detached' });
@@ -240,6 +253,7 @@ const groups: SheetGroup[] = [
             .first()
             .click(),
         parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        spans: (page) => rowsSheetSpans(page.getByTestId('more-action-sheet')),
         close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
       },
       {
@@ -249,6 +263,7 @@ const groups: SheetGroup[] = [
           sheet: page.getByTestId('share-view'),
           'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
         }),
+        spans: (page) => ({ sheet: page.getByTestId('share-view') }),
         close: async (page) => {
           await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
           await page.getByTestId('share-view').waitFor({ state: 'detached' });
@@ -277,6 +292,7 @@ const groups: SheetGroup[] = [
           panel: page.getByTestId('emoji-panel'),
           tools: page.getByTestId('comment-tool-at'),
         }),
+        spans: (page) => ({ panel: page.getByTestId('emoji-panel') }),
       },
       {
         ...photoSheet((page) => page.getByTestId('comment-tool-album')),
@@ -333,6 +349,7 @@ const groups: SheetGroup[] = [
         name: 'column-tag-wheel',
         open: (page) => page.getByTestId('news-column-tag').click(),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
     ],

@@ -11,6 +11,8 @@ import {
   systemAlertParts,
   tapText,
   wheelParts,
+  rowsSheetSpans,
+  wheelSpans,
   type SheetGroup,
 } from './sheetBoxes';
 
@@ -39,6 +41,7 @@ const groups: SheetGroup[] = [
           'confirm button': page.getByText('确定', { exact: true }),
           'last line': page.getByTestId('sort-line-2'),
         }),
+        spans: (page) => ({ 'last line': page.getByTestId('sort-line-2') }),
         close: async (page) => {
           await tapText(page, '确定');
           await page.getByTestId('mode-sort-sheet').waitFor({ state: 'detached' });
@@ -52,6 +55,7 @@ const groups: SheetGroup[] = [
           sheet: page.getByTestId('share-view'),
           'cancel row': page.getByTestId('share-view').getByText('取消', { exact: true }),
         }),
+        spans: (page) => ({ sheet: page.getByTestId('share-view') }),
         close: async (page) => {
           await page.getByTestId('share-view').getByText('取消', { exact: true }).click();
           await page.getByTestId('share-view').waitFor({ state: 'detached' });
@@ -79,12 +83,14 @@ const groups: SheetGroup[] = [
         name: 'favourite-mode-wheel',
         open: (page) => tapText(page, '最爱模式'),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
       {
         name: 'play-time-wheel',
         open: (page) => tapText(page, '游戏时段'),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
       {
@@ -124,6 +130,7 @@ const groups: SheetGroup[] = [
         name: 'lineup-mode-wheel',
         open: (page) => tapText(page, '请选择模式'),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
     ],
@@ -169,12 +176,14 @@ const groups: SheetGroup[] = [
         name: 'lineup-filter-wheel',
         open: (page) => page.getByTestId('lineup-filter').click(),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
       {
         name: 'lineup-share-wheel',
         open: (page) => page.getByTestId('lineup-share').click(),
         parts: wheelParts,
+        spans: wheelSpans,
         close: closeWheel,
       },
     ],
@@ -253,6 +262,7 @@ const groups: SheetGroup[] = [
         name: 'chat-more-sheet',
         open: (page) => page.getByTestId('route-ChatPage').getByLabel('更多').click(),
         parts: (page) => rowsSheetParts(page.getByTestId('more-action-sheet')),
+        spans: (page) => rowsSheetSpans(page.getByTestId('more-action-sheet')),
         close: (page) => cancelSheet(page.getByTestId('more-action-sheet')),
       },
     ],
