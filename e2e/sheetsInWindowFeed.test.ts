@@ -38,6 +38,10 @@ const photoSheet = (opener: (page: Page) => Locator): Sheet => ({
       'cancel row': sheet.getByText('取消', { exact: true }),
     };
   },
+  // An option's row is the box its words stand centred in.
+  spans: (page) => ({
+    'first option': page.getByTestId('photo-sheet').getByText('拍照', { exact: true }).locator('..'),
+  }),
   close: async (page) => {
     await page.getByTestId('photo-sheet').getByText('取消', { exact: true }).click();
     await page.getByTestId('photo-sheet').waitFor({ state: 'detached' });
