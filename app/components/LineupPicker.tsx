@@ -161,7 +161,8 @@ export function LineupPicker({ lineup, onConfirm, onCancel, onOpenBox, ref }: Li
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: lineupColor.white, maxHeight: 420, paddingBottom: 20 },
+  // Across the window's width: the modal layer centres what it holds.
+  sheet: { alignSelf: 'stretch', backgroundColor: lineupColor.white, maxHeight: 420, paddingBottom: 20 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -224,7 +224,13 @@ export function ImageUploader(props: ImageUploaderProps) {
 export default ImageUploader;
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: commentColor.ground, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  // Across the window's width: the modal layer centres what it holds.
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: commentColor.ground,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   option: { height: 54, alignItems: 'center', justifyContent: 'center' },
   line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: commentColor.divider },
   cancel: { borderTopWidth: 6, borderTopColor: commentColor.tabChosen },
