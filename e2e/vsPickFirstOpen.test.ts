@@ -77,8 +77,13 @@ test('the pick list opened while the configuration is still on the way lists eac
   const { page, sandbox } = e2e;
   const release = holdConfig(sandbox.ctx);
   try {
-    // The next start of a signed-in user on a device that has kept no configuration.
+    // The next start of a signed-in user on a device that has kept no configuration. The card opens
+    // once the start has asked for its configuration: a route opened over the splash screen before
+    // the session is back would leave the start without one.
+    const configAsked = () => receivedLog(sandbox.ctx).filter((r) => r.path === '/config/common').length;
+    const askedBefore = configAsked();
     await launchSignedIn(page, sandbox.url, pelkoUser);
+    await until('the start asking for its configuration', () => configAsked() > askedBefore);
     const base = rosterDetailOf({ id: ID, level: 1, grade: 2 })!;
     await openRoute(page, 'Roster', { TemplateId: ID, level: 1, grade: 2 });
     await page.getByText(base.showName).first().waitFor({ timeout: 15000 });
