@@ -16,7 +16,7 @@ import { serverText } from '../../common/serverText';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
 import { showToast } from '../../common/toast';
-import { socialShare } from '../../components/share';
+import { socialShare } from '../../components/share/socialShare';
 import { Text } from '../../components/Text';
 import { fetchAppInfo, updateAppInfo } from '../../core/actions/appInfo';
 import { fetchGlobalConfig } from '../../core/actions/globalConfig';
