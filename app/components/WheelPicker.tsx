@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isIOS } from '../platform/device';
 import { FadeModal } from './FadeModal';
-import { WheelPanel, type WheelColour, type WheelHandle } from './wheel/WheelPanel';
+import type { WheelColour, WheelHandle } from './wheel/WheelPanel';
+import { loadWheelPanel, wheelPanel } from './wheel/panelModule';
 import { useLatest } from './hooks/useLatest';
 
 export type { WheelColour } from './wheel/WheelPanel';
@@ -111,6 +112,17 @@ export function WheelPicker(props: WheelPickerProps) {
 
   const close = () => setShowPicker(false);
 
+  // Where the wheel's module comes later (the browser), the picker opens once it is there.
+  const toggle = () => {
+    if (wheelPanel()) setShowPicker((open) => !open);
+    else
+      loadWheelPanel().then(
+        () => setShowPicker(true),
+        (error: unknown) => console.warn('the wheel picker could not be fetched', error),
+      );
+  };
+  const Panel = wheelPanel();
+
   return (
     <View style={style}>
       <FadeModal
@@ -125,13 +137,9 @@ export function WheelPicker(props: WheelPickerProps) {
         onWillHide={onWillHide}
         testID="wheel-picker-modal"
       >
-        <WheelPanel ref={wheel} />
+        {Panel ? <Panel ref={wheel} /> : null}
       </FadeModal>
-      <Pressable
-        style={buttonStyle}
-        onPress={() => setShowPicker((open) => !open)}
-        accessibilityRole="button"
-      >
+      <Pressable style={buttonStyle} onPress={toggle} accessibilityRole="button">
         {anchor(showPicker, selectedValue)}
       </Pressable>
     </View>

@@ -7,7 +7,7 @@ import { createLogger } from '../common/logger';
 import { commonColor, kitColor } from '../common/style';
 import AlertModal from '../components/base/AlertModal';
 import { showToast } from '../common/toast';
-import { socialShare } from '../components/share';
+import { socialShare } from '../components/share/socialShare';
 import { Text } from '../components/Text';
 import { useAppSelector } from '../core/hooks';
 import { selectAppName, selectUserInfo } from '../core/selectors';

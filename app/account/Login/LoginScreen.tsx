@@ -16,7 +16,7 @@ import { serverText } from '../../common/serverText';
 import { STORAGE_KEY_PERSON_INFO_VERSION, STORAGE_KEY_SHOW_EXCHANGE } from '../../common/storageKeys';
 import { accountColor, commonColor, kitColor } from '../../common/style';
 import { showToast } from '../../common/toast';
-import { socialShare } from '../../components/share';
+import { socialShare } from '../../components/share/socialShare';
 import { Text } from '../../components/Text';
 import { fetchAppInfo, updateAppInfo } from '../../core/actions/appInfo';
 import { fetchGlobalConfig } from '../../core/actions/globalConfig';
@@ -44,6 +44,7 @@ import { policyDocuments } from './documents';
 import { LoginByPelko, LoginByZumi } from './LoginIcons';
 import { PolicyDialog } from './PolicyDialog';
 import { isOk } from '../../net/reply';
+import { useFirstFrameDrawn } from '../../components/hooks/useFirstFrameDrawn';
 import { useLatest } from '../../components/hooks/useLatest';
 import { useLatestRequest } from '../../components/hooks/useLatestRequest';
 
@@ -94,6 +95,8 @@ export function LoginScreen(props: LoginScreenProps) {
   const { userInfo, appInfo, globalConfig, navigation, dispatch } = props;
   const [ticked, setTicked] = useState(false);
   const [dialogHidden, setDialogHidden] = useState(false);
+  // The dialog fades in over the screen from the frame after the screen's first.
+  const screenDrawn = useFirstFrameDrawn();
   const [zumiShown, setZumiShown] = useState(false);
   // The light status bar is drawn while the screen has the focus.
   const [focused, setFocused] = useState(false);
@@ -284,7 +287,7 @@ export function LoginScreen(props: LoginScreenProps) {
     >
       {focused ? <StatusBar barStyle="light-content" translucent backgroundColor="transparent" /> : null}
       <PolicyDialog
-        visible={!dialogHidden}
+        visible={!dialogHidden && screenDrawn}
         documents={documents}
         navigation={navigation}
         onAgree={setAcceptPolicy}
