@@ -1,6 +1,6 @@
 // The match records of a role: one match of a list reply, the list reply and the match formats.
 
-import { listWithTexts } from '../common/serverText';
+import { listWithTexts, withTexts } from '../common/serverText';
 
 /** One match of a list reply. */
 export interface MatchRecord {
@@ -68,21 +68,22 @@ const MATCH_TEXTS = [
   'score',
 ];
 
-/** One match as drawn: its texts, and its honours' texts, read as text (a record there reads as none). */
-function readMatch(item: MatchRecord): MatchRecord {
-  const { vpHonors, TeamHonors } = item;
-  return {
-    ...item,
-    ...(vpHonors !== undefined ? { vpHonors: listWithTexts(vpHonors, ['name', 'icon']) } : {}),
-    ...(TeamHonors !== undefined ? { TeamHonors: listWithTexts(TeamHonors, ['honor', 'img']) } : {}),
-  };
+/**
+ * One match as drawn: its texts, and its honours' texts, read as text (a record there reads as none). The
+ * record is copied once and its honours put in the copy.
+ */
+function readMatch(raw: unknown): MatchRecord {
+  const item = withTexts<MatchRecord>(raw, MATCH_TEXTS);
+  if (item.vpHonors !== undefined) item.vpHonors = listWithTexts(item.vpHonors, ['name', 'icon']);
+  if (item.TeamHonors !== undefined) item.TeamHonors = listWithTexts(item.TeamHonors, ['honor', 'img']);
+  return item;
 }
 
 /** Rows and tags of a list reply; a missing level or a field that is no list counts as empty. */
 export function listReplyParts(reply: unknown): { matches: MatchRecord[]; tags: MatchListTag[] } {
   const list = (reply as MatchListReply | null | undefined)?.game?.gameList;
   return {
-    matches: listWithTexts<MatchRecord>(list?.data, MATCH_TEXTS).map(readMatch),
+    matches: Array.isArray(list?.data) ? list.data.map(readMatch) : [],
     tags: listWithTexts<MatchListTag>(list?.tags, ['type', 'value', 'description']),
   };
 }

@@ -105,6 +105,8 @@ export function MatchRecordList(props: MatchRecordListProps) {
     [openRow],
   );
 
+  // The opener shows the wheel's own selection; the chosen name stands in only before it has one.
+  const chosen = useLatest(matchType);
   const pull = useCallback(
     () => (onRefresh ? onRefresh() : refreshMatches(matchType)),
     [onRefresh, refreshMatches, matchType],
@@ -126,7 +128,7 @@ export function MatchRecordList(props: MatchRecordListProps) {
                 onChange={onChoose}
                 anchor={(open, selected) => (
                   <View style={styles.opener}>
-                    <Text style={styles.format}>{`（${selected[0] ?? matchType}）`}</Text>
+                    <Text style={styles.format}>{`（${selected[0] ?? chosen.current}）`}</Text>
                     <Image source={open ? arrowUp : arrowDown} style={styles.openerArrow} />
                   </View>
                 )}
@@ -140,7 +142,7 @@ export function MatchRecordList(props: MatchRecordListProps) {
         {fetchingMatches ? <LoadingView style={styles.loading} /> : null}
       </View>
     ),
-    [headerComponent, names, onChoose, matchType, tags, fetchingMatches],
+    [headerComponent, names, onChoose, chosen, tags, fetchingMatches],
   );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshingMatches} onRefresh={pull} />,

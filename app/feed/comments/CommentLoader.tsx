@@ -136,6 +136,22 @@ export function CommentLoader(props: CommentLoaderProps) {
       menuOpen,
     ],
   );
+  // Kept between draws: a new style would draw the whole list again when only its footer's state changes.
+  const bottomRoom = Math.max(BAR_ROOM, props.endRoom ?? 0);
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: bottomRoom }], [bottomRoom]);
+  // The "更多" sheet is drawn again only when its handlers change, not for every page or like.
+  const sheetRef = refs.sheet;
+  const sheet = useMemo(
+    () => (
+      <MoreActionSheet
+        ref={sheetRef}
+        type="comment"
+        reportCallback={onSheetOption}
+        deleteSuccess={onDeleted}
+      />
+    ),
+    [sheetRef, onSheetOption, onDeleted],
+  );
   // Nothing stands below the article's page while it waits for its height.
   const empty = waiting && !fullscreen ? null : EMPTY;
 
@@ -162,15 +178,10 @@ export function CommentLoader(props: CommentLoaderProps) {
         loading={empty}
         failureView="empty"
         footer="moreBar"
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(BAR_ROOM, props.endRoom ?? 0) }]}
+        contentContainerStyle={contentStyle}
         onEndReachedThreshold={0.5}
       />
-      <MoreActionSheet
-        ref={refs.sheet}
-        type="comment"
-        reportCallback={onSheetOption}
-        deleteSuccess={onDeleted}
-      />
+      {sheet}
       {menu ? (
         <Modal transparent visible onRequestClose={sortMenu.closeMenu}>
           <Pressable style={styles.fill} onPress={sortMenu.closeMenu} testID="comment-sort-backdrop">

@@ -76,15 +76,14 @@ export function useCommentLoader(props: CommentLoaderOptions) {
         if (!d || (isNews && page === 1 && !d.url)) throw reply ?? new Error('');
         const comments = d.list;
         const now = latest.current;
-        const next: CommentData =
-          page === 1
-            ? d
-            : { ...now.head, list: [...now.items, ...comments], hasMore: !!d.hasMore, newsInfo: d.newsInfo };
-        const { list: _rows, ...nextHead } = next;
+        const { list: _rows, ...firstHead } = d;
+        const nextHead: CommentHead =
+          page === 1 ? firstHead : { ...now.head, hasMore: !!d.hasMore, newsInfo: d.newsInfo };
         setHead(nextHead);
         if (page === 1 || d.url) setUrl(textOf(d.url));
-        // The screen hears of the load together with the rows it brings.
-        now.callback?.(next);
+        // The screen hears of the load together with the rows it brings; the whole record with every
+        // row is put together only when a screen listens.
+        if (now.callback) now.callback(page === 1 ? d : { ...nextHead, list: [...now.items, ...comments] });
         return { list: comments, hasMore: !!d.hasMore };
       },
     },
@@ -175,13 +174,21 @@ export function useCommentLoader(props: CommentLoaderOptions) {
     },
     [myUid],
   );
-  const onSheetOption = (option: string, item: unknown) => {
-    if (option === '分享' && item) latest.current.props.onShareComment?.(item as CommentItem);
-  };
-  const onDeleted = (index: number | null | undefined) => {
-    if (index !== null && index !== undefined)
-      list.update((items) => withDeleted({ list: items }, index).list);
-  };
+  // The sheet's handlers keep their identity too, so the sheet is not drawn again with every page.
+  const onSheetOption = useCallback(
+    (option: string, item: unknown) => {
+      if (option === '分享' && item) latest.current.props.onShareComment?.(item as CommentItem);
+    },
+    [latest],
+  );
+  const updateRows = list.update;
+  const onDeleted = useCallback(
+    (index: number | null | undefined) => {
+      if (index !== null && index !== undefined)
+        updateRows((items) => withDeleted({ list: items }, index).list);
+    },
+    [updateRows],
+  );
 
   // Another order starts the list again by itself; the same one is asked again.
   const sortMenu = useSortMenu(sortIndex, (index) => {

@@ -95,6 +95,23 @@ export function RosterSaleList({
     (card: RosterCard) => navigation.navigate('RosterTradeSale', { item: card, userInfo } as never),
     [navigation, userInfo],
   );
+  // Each row keeps its handlers while the list's stay the same, so a row is drawn again only when its
+  // card or the mode changes, not when the list redraws around it (a load starting, the pull indicator).
+  const pressRow = useCallback(
+    (card: RosterCard, selected: boolean) => (bulkSale ? onTick(card, selected) : openSale(card)),
+    [bulkSale, onTick, openSale],
+  );
+  const askerOf = useMemo(() => {
+    const askers = new WeakMap<RosterCard, (selected: boolean) => boolean>();
+    return (card: RosterCard) => {
+      let ask = askers.get(card);
+      if (!ask) {
+        ask = (selected: boolean) => checkBoxSelect(card, selected);
+        askers.set(card, ask);
+      }
+      return ask;
+    };
+  }, [checkBoxSelect]);
   const renderItem = useCallback(
     ({ item, index }: { item: RosterCard; index: number }) => (
       <RosterListRow
@@ -103,11 +120,11 @@ export function RosterSaleList({
         showStandardPrice
         resetEventName={rosterResetSaleListItem}
         selectType={bulkSale ? selectType.boxSelect : selectType.jumpSelect}
-        checkBoxSelect={(selected) => checkBoxSelect(item, selected)}
-        onPress={(card, selected) => (bulkSale ? onTick(card, selected) : openSale(card))}
+        checkBoxSelect={askerOf(item)}
+        onPress={pressRow}
       />
     ),
-    [bulkSale, checkBoxSelect, onTick, openSale],
+    [bulkSale, askerOf, pressRow],
   );
 
   const sortBar = useMemo(
