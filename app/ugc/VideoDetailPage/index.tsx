@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HEADERHIGHT } from '../../common/config';
 import { serverText } from '../../common/serverText';
@@ -50,7 +50,8 @@ export default function VideoDetailPage() {
   });
 
   useEffect(() => lightStatusBar(), []);
-  useEffect(() => player.current?.setShowProgress(!showComment), [showComment]);
+  // Before the frame is drawn, so the bar never shows over an opened sheet.
+  useLayoutEffect(() => player.current?.setShowProgress(!showComment), [showComment]);
 
   const openShare = () => {
     const record = postShareData(item, edition);
