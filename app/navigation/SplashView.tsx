@@ -26,7 +26,7 @@ export interface SplashViewProps {
   onEnter?: () => void;
 }
 
-export default function SplashView({ uri, time = 0, location, onSkip, onEnter }: SplashViewProps) {
+export default function SplashView(props: SplashViewProps) {
   const store = useStore();
   useEffect(() => {
     if (startedStores.has(store)) return;
@@ -34,7 +34,11 @@ export default function SplashView({ uri, time = 0, location, onSkip, onEnter }:
     stat(START_APP, { platform: platformName() });
     store.dispatch(startApp());
   }, [store]);
+  return <SplashLook {...props} />;
+}
 
+/** The splash screen's look alone: what the browser build draws before the store is there. */
+export function SplashLook({ uri, time = 0, location, onSkip, onEnter }: SplashViewProps) {
   return (
     <View style={styles.page} testID="route-Splash">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />

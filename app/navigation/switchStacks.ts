@@ -16,8 +16,8 @@ const loginScreen = ROUTE_SCREENS.Login;
 // draws at once instead of behind two loading views.
 const homeScreens = [ROUTE_SCREENS.Home, TAB_SCREENS.News];
 
-type Fetched = { stacks: Promise<void>; login: Promise<void>; home: Promise<void> };
-let ready: Fetched | null = null;
+let stacks: Promise<void> | null = null;
+const screensLoaded: Partial<Record<'Login' | 'Home', Promise<void>>> = {};
 
 const fetchAll = (screens: (Partial<LazyScreen> | undefined)[]): Promise<void> =>
   Promise.all(
@@ -26,22 +26,17 @@ const fetchAll = (screens: (Partial<LazyScreen> | undefined)[]): Promise<void> =
     ),
   ).then(() => undefined);
 
-function fetchAhead(): Fetched {
-  ready ??= {
-    stacks: fetchAll([appStack, authStack, selectAppStack]),
-    login: fetchAll([loginScreen]),
-    home: fetchAll(homeScreens),
-  };
-  return ready;
-}
+const fetchStacks = (): Promise<void> => (stacks ??= fetchAll([appStack, authStack, selectAppStack]));
 
-/**
- * Fetches the stacks, the login screen and the home tabs' first screens ahead of their first use; a
- * failed fetch is tried again on use.
- */
+// The login screen's and the home tabs' bundles are fetched with the stacks' (the browser build names
+// them beside the navigation's); each one's modules run only when the splash screen leads to it, so a
+// new user's start does not run the home tabs and a stored session's does not run the login screen.
+const screensOf = (to: 'Login' | 'Home'): Promise<void> =>
+  (screensLoaded[to] ??= fetchAll(to === 'Login' ? [loginScreen] : homeScreens));
+
+/** Fetches the stacks ahead of their first use; a failed fetch is tried again on use. */
 export function prefetchNavigation(): Promise<void> {
-  const { stacks, login, home } = fetchAhead();
-  return Promise.all([stacks, login, home]).then(() => undefined);
+  return fetchStacks();
 }
 
 /** Where the splash screen leads: the login screen, the home tabs or another screen of the stacks. */
@@ -52,7 +47,5 @@ export type LeadTo = 'Login' | 'Home' | 'other';
  * then fetched on use). The screens of the other ways out do not hold it up.
  */
 export function stacksFetched(to: LeadTo = 'other'): Promise<void> {
-  const fetched = fetchAhead();
-  const screens = to === 'Login' ? fetched.login : to === 'Home' ? fetched.home : undefined;
-  return Promise.all([fetched.stacks, screens]).then(() => undefined);
+  return Promise.all([fetchStacks(), to === 'other' ? undefined : screensOf(to)]).then(() => undefined);
 }
