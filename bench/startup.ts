@@ -87,6 +87,9 @@ const PROBE = `
       for (const [name, selector] of Object.entries(watch)) {
         if (seen[name] === undefined && document.querySelector(selector)) {
           seen[name] = performance.now();
+          // Told over the console, which runs nothing in the page: a wait that polls from the harness
+          // would run the harness's own script in the page ahead of the screens measured.
+          console.debug('bench-seen:' + name);
           if (name === 'first') {
             window.__heapAtFirst = performance.memory ? performance.memory.usedJSHeapSize : 0;
             window.__scriptsAtFirst = scripts(false);
@@ -123,10 +126,19 @@ async function load(
     }
     await context.addInitScript(PROBE);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction((name) => typeof (window as any).__seen?.[name] === 'number', until, {
-      timeout: 30000,
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const seen = new Promise<void>((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`${until} not seen within 30 s at ${url}`)), 30000);
+      page.on('console', (message) => {
+        if (message.text() === `bench-seen:${until}`) resolve();
+      });
     });
+    try {
+      await page.goto(url);
+      await seen;
+    } finally {
+      clearTimeout(timer);
+    }
     return await page.evaluate(() => ({
       seen: (window as any).__seen as Record<string, number>,
       heap: (window as any).__heapAtFirst as number,

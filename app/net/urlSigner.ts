@@ -6,35 +6,23 @@ import { settings } from '../common/buildSettings';
 // `getSignStrFromUrl`. Signing sits on the path of every request, so the key's two pad blocks are
 // hashed once and each address costs only its own blocks, with no allocation but the hex text.
 
-const big = (n: number) => BigInt(n);
-
-/** floor(n^(1/k)) for k = 2 or 3, exactly. */
-function integerRoot(n: bigint, k: 2 | 3): bigint {
-  const K = big(k);
-  let x = BigInt(Math.ceil(Math.pow(Number(n), 1 / k))) + big(2);
-  for (;;) {
-    const y = ((K - big(1)) * x + n / (k === 2 ? x : x * x)) / K;
-    if (y >= x) return x;
-    x = y;
-  }
-}
-
-function firstPrimes(count: number): number[] {
-  const primes: number[] = [];
-  for (let p = 2; primes.length < count; p++) if (primes.every((q) => p % q)) primes.push(p);
-  return primes;
-}
-
-/** The first 32 bits of the fractional parts of the k-th roots of the first primes. */
-function rootFractions(count: number, k: 2 | 3): Int32Array {
-  const mask = big(0xffffffff);
-  return Int32Array.from(
-    firstPrimes(count).map((p) => Number(integerRoot(big(p) << big(32 * k), k) & mask) | 0),
-  );
-}
-
-const K = rootFractions(64, 3);
-const IV = rootFractions(8, 2);
+// The hash's round constants and starting state: the first 32 bits of the fractional parts of the cube
+// roots of the first 64 primes, and of the square roots of the first 8.
+// prettier-ignore
+const K = Int32Array.from([
+  0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
+  0xd807aa98, 0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174,
+  0xe49b69c1, 0xefbe4786, 0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da,
+  0x983e5152, 0xa831c66d, 0xb00327c8, 0xbf597fc7, 0xc6e00bf3, 0xd5a79147, 0x06ca6351, 0x14292967,
+  0x27b70a85, 0x2e1b2138, 0x4d2c6dfc, 0x53380d13, 0x650a7354, 0x766a0abb, 0x81c2c92e, 0x92722c85,
+  0xa2bfe8a1, 0xa81a664b, 0xc24b8b70, 0xc76c51a3, 0xd192e819, 0xd6990624, 0xf40e3585, 0x106aa070,
+  0x19a4c116, 0x1e376c08, 0x2748774c, 0x34b0bcb5, 0x391c0cb3, 0x4ed8aa4a, 0x5b9cca4f, 0x682e6ff3,
+  0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7, 0xc67178f2,
+].map((n) => n | 0));
+// prettier-ignore
+const IV = Int32Array.from([
+  0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
+].map((n) => n | 0));
 const W = new Int32Array(64);
 const BLOCK = new Int32Array(16);
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
