@@ -15,6 +15,9 @@ import { reportPaired } from './report';
 // views, texts and pictures as it draws.
 const RECORDS = 1000;
 const SHOTS = 400;
+// The list's rounds are short (a few ms each) and swing with the machine's load: twice as many keep
+// the median of their ratios steady from run to run.
+const LIST_ROUNDS = 200;
 const ROUNDS = 100;
 // Targets: a format change within 1.3 of the bare list; the rest within 1.5.
 const CHANGE_TARGET = 1.3;
@@ -170,7 +173,7 @@ test('match records: the list of 1,000 and the full match with 400 shots', async
   await timeBareList();
   const list = { first: [] as number[], change: [] as number[] };
   const bare = { first: [] as number[], change: [] as number[] };
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < LIST_ROUNDS; round++) {
     const c = await timeList();
     const b = await timeBareList();
     list.first.push(c.first);

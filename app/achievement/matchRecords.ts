@@ -1,6 +1,6 @@
 // The match records of a role: one match of a list reply, the list reply and the match formats.
 
-import { listWithTexts, withTexts } from '../common/serverText';
+import { isServerText, listWithTexts, withTexts } from '../common/serverText';
 
 /** One match of a list reply. */
 export interface MatchRecord {
@@ -68,14 +68,52 @@ const MATCH_TEXTS = [
   'score',
 ];
 
+// Taken once: it is asked several times for each record of a long reply (see serverText).
+const { isArray } = Array;
+
+const HONOUR_TEXTS = ['name', 'icon'];
+const TEAM_HONOUR_TEXTS = ['honor', 'img'];
+
+/** Whether a field reads as it came: text, or not there at all. */
+const asIs = (record: object, value: unknown, field: string) =>
+  isServerText(value) || (value === undefined && !(field in record));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !isArray(value);
+
+// The fields are read by name: a thousand records are looked over in a fraction of the time a loop
+// over field names takes.
+const honourAsIs = (h: unknown) => isRecord(h) && asIs(h, h.name, 'name') && asIs(h, h.icon, 'icon');
+const teamHonourAsIs = (h: unknown) => isRecord(h) && asIs(h, h.honor, 'honor') && asIs(h, h.img, 'img');
+
+/** Whether the record reads as drawn already: every text field text (or not there), its honours too. */
+function matchAsIs(raw: unknown): raw is MatchRecord {
+  if (!isRecord(raw)) return false;
+  const r = raw as Partial<Record<keyof MatchRecord, unknown>>;
+  return (
+    asIs(r, r.startTime, 'startTime') &&
+    asIs(r, r.startUnixtime, 'startUnixtime') &&
+    asIs(r, r.gameConfigId, 'gameConfigId') &&
+    asIs(r, r.img, 'img') &&
+    asIs(r, r.result, 'result') &&
+    asIs(r, r.resultDescription, 'resultDescription') &&
+    asIs(r, r.showName, 'showName') &&
+    asIs(r, r.score, 'score') &&
+    (r.vpHonors === undefined || (isArray(r.vpHonors) && r.vpHonors.every(honourAsIs))) &&
+    (r.TeamHonors === undefined || (isArray(r.TeamHonors) && r.TeamHonors.every(teamHonourAsIs)))
+  );
+}
+
 /**
- * One match as drawn: its texts, and its honours' texts, read as text (a record there reads as none). The
- * record is copied once and its honours put in the copy.
+ * One match as drawn: its texts, and its honours' texts, read as text (a record there reads as none). A
+ * record that already reads so is kept as it came (a reply of a thousand is not copied to draw ten); any
+ * other is copied once and its honours put in the copy.
  */
 function readMatch(raw: unknown): MatchRecord {
+  if (matchAsIs(raw)) return raw;
   const item = withTexts<MatchRecord>(raw, MATCH_TEXTS);
-  if (item.vpHonors !== undefined) item.vpHonors = listWithTexts(item.vpHonors, ['name', 'icon']);
-  if (item.TeamHonors !== undefined) item.TeamHonors = listWithTexts(item.TeamHonors, ['honor', 'img']);
+  if (item.vpHonors !== undefined) item.vpHonors = listWithTexts(item.vpHonors, HONOUR_TEXTS);
+  if (item.TeamHonors !== undefined) item.TeamHonors = listWithTexts(item.TeamHonors, TEAM_HONOUR_TEXTS);
   return item;
 }
 
@@ -83,7 +121,7 @@ function readMatch(raw: unknown): MatchRecord {
 export function listReplyParts(reply: unknown): { matches: MatchRecord[]; tags: MatchListTag[] } {
   const list = (reply as MatchListReply | null | undefined)?.game?.gameList;
   return {
-    matches: Array.isArray(list?.data) ? list.data.map(readMatch) : [],
+    matches: isArray(list?.data) ? list.data.map(readMatch) : [],
     tags: listWithTexts<MatchListTag>(list?.tags, ['type', 'value', 'description']),
   };
 }

@@ -2,6 +2,11 @@
 // strings or numbers; anything else (a record, a list, true, null) reads as no text at all, so that a bent
 // reply can neither throw in `String()` nor hand React a record to draw.
 
+// Taken once: the checks run for each field of each record of a long reply, and a lookup on the global
+// object is the dearest step of them where globals sit behind a sandbox (the test runner's).
+const { isFinite: isFiniteNumber } = Number;
+const { isArray } = Array;
+
 /** The value as text when it is a string or a finite number, else ''. */
 export function serverText(value: unknown): string {
   return isServerText(value) ? String(value) : '';
@@ -9,7 +14,7 @@ export function serverText(value: unknown): string {
 
 /** Whether the server sent the value as text (a string or a finite number). */
 export function isServerText(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return typeof value === 'string' || (typeof value === 'number' && isFiniteNumber(value));
 }
 
 /**
@@ -18,7 +23,7 @@ export function isServerText(value: unknown): value is string | number {
  * no text. Anything that is not a record reads as an empty one.
  */
 export function withTexts<T extends object>(record: unknown, fields: readonly string[]): T {
-  const source = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
+  const source = record && typeof record === 'object' && !isArray(record) ? record : {};
   const out: Record<string, unknown> = { ...source };
   for (const field of fields) {
     if (field in out && !isServerText(out[field])) out[field] = '';
@@ -28,5 +33,5 @@ export function withTexts<T extends object>(record: unknown, fields: readonly st
 
 /** Each record of a list through `withTexts`; a list that is not one reads as empty. */
 export function listWithTexts<T extends object>(list: unknown, fields: readonly string[]): T[] {
-  return Array.isArray(list) ? list.map((item) => withTexts<T>(item, fields)) : [];
+  return isArray(list) ? list.map((item) => withTexts<T>(item, fields)) : [];
 }

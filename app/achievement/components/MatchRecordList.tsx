@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { cardNumberFont } from '../../common/cardColors';
 import { matchColor } from '../../common/matchColors';
 import { commonColor, kitColor } from '../../common/style';
@@ -39,9 +39,12 @@ export function MatchRecordList(props: MatchRecordListProps) {
   const { headerComponent, onClickMatch, onRefresh } = props;
   const [formats] = useState(() => props.matchFormats.slice());
   const [names] = useState(() => formats.map((f) => f.name));
-  const [matchType, setMatchType] = useState(names[0]);
+  // The chosen format and the reload flag draw nothing of the list itself (the opener shows the wheel's
+  // selection, the pull control draws the flag): a format change draws the pull indicator alone, and
+  // its reply the rows.
+  const matchType = useRef(names[0]);
+  const [refreshingMatches] = useState(() => new PullFlag());
   const [fetchingMatches, setFetching] = useState(true);
-  const [refreshingMatches, setRefreshing] = useState(false);
   const [matches, setMatches] = useState<MatchRecord[]>([]);
   const [tags, setTags] = useState<MatchListTag[]>([]);
   const latest = useLatestRequest();
@@ -50,7 +53,7 @@ export function MatchRecordList(props: MatchRecordListProps) {
   // Only the reply to the format asked for last is applied; an earlier one arriving later is dropped.
   const loadMatches = useCallback(
     (name: string, flag: 'fetchingMatches' | 'refreshingMatches' = 'fetchingMatches') => {
-      const clear = flag === 'fetchingMatches' ? setFetching : setRefreshing;
+      const clear = flag === 'fetchingMatches' ? setFetching : refreshingMatches.set;
       const entry = formats.find((f) => f.name === name) ?? formats[0];
       const current = latest.begin();
       Promise.resolve()
@@ -71,15 +74,15 @@ export function MatchRecordList(props: MatchRecordListProps) {
           },
         );
     },
-    [formats, latest, request],
+    [formats, latest, request, refreshingMatches],
   );
 
   const refreshMatches = useCallback(
     (name: string) => {
-      setRefreshing(true);
+      refreshingMatches.set(true);
       loadMatches(name, 'refreshingMatches');
     },
-    [loadMatches],
+    [loadMatches, refreshingMatches],
   );
 
   useEffect(() => {
@@ -92,7 +95,7 @@ export function MatchRecordList(props: MatchRecordListProps) {
     (values: string[]) => {
       const name = values[0];
       if (name === undefined) return;
-      setMatchType(name);
+      matchType.current = name;
       refreshMatches(name);
     },
     [refreshMatches],
@@ -105,11 +108,9 @@ export function MatchRecordList(props: MatchRecordListProps) {
     [openRow],
   );
 
-  // The opener shows the wheel's own selection; the chosen name stands in only before it has one.
-  const chosen = useLatest(matchType);
   const pull = useCallback(
-    () => (onRefresh ? onRefresh() : refreshMatches(matchType)),
-    [onRefresh, refreshMatches, matchType],
+    () => (onRefresh ? onRefresh() : refreshMatches(matchType.current)),
+    [onRefresh, refreshMatches],
   );
 
   // The header, the empty view and the pull control are kept between draws, so a draw that changes
@@ -126,9 +127,10 @@ export function MatchRecordList(props: MatchRecordListProps) {
                 data={names}
                 title="比赛类型"
                 onChange={onChoose}
+                // The opener shows the wheel's own selection; the chosen name stands in only before it has one.
                 anchor={(open, selected) => (
                   <View style={styles.opener}>
-                    <Text style={styles.format}>{`（${selected[0] ?? chosen.current}）`}</Text>
+                    <Text style={styles.format}>{`（${selected[0] ?? matchType.current}）`}</Text>
                     <Image source={open ? arrowUp : arrowDown} style={styles.openerArrow} />
                   </View>
                 )}
@@ -142,10 +144,10 @@ export function MatchRecordList(props: MatchRecordListProps) {
         {fetchingMatches ? <LoadingView style={styles.loading} /> : null}
       </View>
     ),
-    [headerComponent, names, onChoose, chosen, tags, fetchingMatches],
+    [headerComponent, names, onChoose, tags, fetchingMatches],
   );
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshingMatches} onRefresh={pull} />,
+    () => <PullControl flag={refreshingMatches} onRefresh={pull} />,
     [refreshingMatches, pull],
   );
 
@@ -162,6 +164,35 @@ export function MatchRecordList(props: MatchRecordListProps) {
       testID="match-record-list"
     />
   );
+}
+
+/** A reload's busy flag, held apart from the list's state and drawn by its pull control alone. */
+class PullFlag {
+  on = false;
+  show?: (on: boolean) => void;
+  set = (on: boolean) => {
+    this.on = on;
+    this.show?.(on);
+  };
+}
+
+/**
+ * The pull-to-refresh control drawing the flag. It passes on what the scroll view gives it (where the
+ * control wraps the scroll view: its style, and the scroll view as its child).
+ */
+function PullControl({ flag, ...props }: Omit<RefreshControlProps, 'refreshing'> & { flag: PullFlag }) {
+  const [on, show] = useState(flag.on);
+  const drawn = useLatest(on);
+  useLayoutEffect(() => {
+    flag.show = show;
+    // Only a change between the first draw and now is drawn again (an update of the same value would
+    // still draw the control once more).
+    if (flag.on !== drawn.current) show(flag.on);
+    return () => {
+      if (flag.show === show) flag.show = undefined;
+    };
+  }, [flag, drawn]);
+  return <RefreshControl {...props} refreshing={on} />;
 }
 
 function TagBadge({ tag }: { tag: MatchListTag }) {
