@@ -286,15 +286,18 @@ export function LoginScreen(props: LoginScreenProps) {
       testID="route-Login"
     >
       {focused ? <StatusBar barStyle="light-content" translucent backgroundColor="transparent" /> : null}
-      <PolicyDialog
-        visible={!dialogHidden && screenDrawn}
-        documents={documents}
-        navigation={navigation}
-        onAgree={setAcceptPolicy}
-        onRefuse={exitApp}
-        onOpenDocument={hideAcceptPolicy}
-        onDocumentClosed={onDocumentClosed}
-      />
+      {/* The dialog comes the frame after the screen, so the screen's first frame carries none of it. */}
+      {screenDrawn ? (
+        <PolicyDialog
+          visible={!dialogHidden}
+          documents={documents}
+          navigation={navigation}
+          onAgree={setAcceptPolicy}
+          onRefuse={exitApp}
+          onOpenDocument={hideAcceptPolicy}
+          onDocumentClosed={onDocumentClosed}
+        />
+      ) : null}
       <View style={styles.bottom}>
         <View style={styles.spinnerRow}>
           {userInfo.fetching ? (
