@@ -10,10 +10,12 @@ const { parse } = require('@babel/parser');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
 /**
- * The bundles every start fetches: the navigation, its stacks, the login screen, the home tabs' first
- * screens (app/navigation/switchStacks.ts) and the workers' modules (app/core/workers/prefetch.web.ts).
+ * The bundles every start fetches: the app's store and frame (app/AppBody.web.tsx), the navigation, its
+ * stacks, the login screen, the home tabs' first screens (app/navigation/switchStacks.ts) and the
+ * workers' modules (app/core/workers/prefetch.web.ts).
  */
 const START_MODULES = [
+  'app/BootedApp.tsx',
   'app/navigation/AppNavigator.tsx',
   'app/navigation/stacks.tsx',
   'app/account/Login/index.tsx',

@@ -19,9 +19,6 @@ export interface Booted extends AppStore {
 
 let booted: Booted | null = null;
 
-/** The booted app when `boot` has run, without booting it. */
-export const bootedApp = (): Booted | null => booted;
-
 /**
  * Everything that lives for the whole process, set up once, in this order, before the first frame;
  * the chat socket (and the HTTP stack under it) comes after it. The workers' modules load on their

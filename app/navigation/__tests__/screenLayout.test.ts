@@ -28,6 +28,7 @@ const NAVIGATION_MODULES = [
   'SwitchNavigator',
   'PlaceholderScreen',
   'Splash',
+  'SplashLook',
   'SplashView',
 ];
 
