@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonColor, commonStyle } from '../common/style';
 import { AppButton } from './base/AppButton';
 import { Text } from './Text';
 import { JS_ERROR_NEW, stat } from '../net/stat';
+import { hideNativeSplash } from '../platform/splashScreen';
 
 /** The component-stack record as JSON text, cut to its first 50 characters. */
 export function errorInfoText(info: unknown): string {
@@ -77,6 +78,9 @@ export class RootErrorBoundary extends React.Component<{ children?: React.ReactN
 }
 
 function FailedScreen({ onReload }: { onReload: () => void }) {
+  // A start that failed before the stored slices came back has not taken the splash screen away: the
+  // error screen must not stay hidden under it.
+  useEffect(() => hideNativeSplash(), []);
   return (
     <View style={styles.screen}>
       <Text style={[commonStyle.text45_B, styles.title]}>{FAILED_TITLE}</Text>

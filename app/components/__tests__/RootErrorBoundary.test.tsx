@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from '../Text';
 import { signaletReports } from '../../platform/signalet';
+import * as splashScreen from '../../platform/splashScreen';
 import { errorInfoText, RootErrorBoundary } from '../RootErrorBoundary';
 
 const reports = () => signaletReports.named('js_error_new').map((r) => r.fields);
@@ -68,6 +69,8 @@ describe('children that keep failing', () => {
     function Broken(): React.ReactNode {
       throw new Error('always');
     }
+    // A start that fails before the splash screen is taken away must not leave the error screen under it.
+    const hide = jest.spyOn(splashScreen, 'hideNativeSplash').mockImplementation(() => undefined);
     await render(
       <>
         <Text>页头</Text>
@@ -80,6 +83,8 @@ describe('children that keep failing', () => {
     expect(screen.getByText('页头')).toBeTruthy();
     expect(screen.getByText('页面出错了')).toBeTruthy();
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
   });
 
   test('a reload draws the children afresh; failing again brings the error screen back', async () => {
