@@ -168,7 +168,8 @@ export async function renderScreen<N extends RouteName>(
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   stopRunning();
-  await requestsSettled();
+  // A screen rendered earlier in the same test still takes its replies, inside act.
+  await act(() => requestsSettled());
   const sb = await standInServer();
   await sb.ctx.reset();
   await AsyncStorage.clear();
