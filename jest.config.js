@@ -18,6 +18,8 @@ module.exports = {
     '/node_modules/(?!(react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|@noble|redux-saga|@redux-saga|react-native-storage|graphemer|content-disposition|@quidone))',
   ],
   setupFiles,
+  // After the test framework is in place: the screens' own teardown, ahead of every suite's.
+  setupFilesAfterEnv: ['<rootDir>/test/screenTeardown.ts'],
   testMatch: [
     '<rootDir>/app/**/*.test.ts?(x)',
     '<rootDir>/sandbox/**/*.test.ts',

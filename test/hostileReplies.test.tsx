@@ -1,15 +1,28 @@
 /** @standin-server */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { RootErrorBoundary } from '../app/components/RootErrorBoundary';
 import type { RouteName } from '../app/navigation/params';
 import { pelkoUser } from '../sandbox/fixtures/users';
-import { renderScreen, requestsAnswered } from './renderScreen';
+import { renderScreen, requestsAnswered, type RenderedScreen } from './renderScreen';
 
 // Screens whose own replies come bent in every way a server should never send them: each still draws
 // (its rows, a failure view or an empty view) and stays on its route, never throwing into the app's
 // error boundary, which would draw the app again from Home.
 
-const settle = () => new Promise((r) => setTimeout(r, 800));
+// A screen has taken its replies once they have all answered and no further request follows for a
+// while (a reply that sets off the next page or a second list starts it within a few turns).
+const QUIET_MS = 150;
+const SETTLE_MS = 10_000;
+async function settle(view: RenderedScreen): Promise<void> {
+  const until = Date.now() + SETTLE_MS;
+  for (;;) {
+    const asked = view.paths().length;
+    await requestsAnswered();
+    await act(() => new Promise((r) => setTimeout(r, QUIET_MS)));
+    if (view.paths().length === asked) return;
+    if (Date.now() > until) throw new Error(`the screen still sends requests after ${SETTLE_MS} ms`);
+  }
+}
 
 const screens: { name: RouteName; params?: object; paths: string[] }[] = [
   {
@@ -87,7 +100,7 @@ describe.each(bends)('replies with %s', (_label, bend) => {
           server.ctx.bentReplies = { paths, bend };
         },
       });
-      await settle();
+      await settle(view);
       await requestsAnswered();
       expect(caught).not.toHaveBeenCalled();
       expect(view.currentRoute()?.name).toBe(name);

@@ -25,6 +25,8 @@ import { nimboPushStandin } from '../app/platform/nimboPush';
 import { signaletReports } from '../app/platform/signalet';
 import type { StandInUser } from '../sandbox/fixtures/users';
 import { lastReceived, receivedLog, type Received } from '../sandbox/serve';
+import { queryRepliesHeld } from '../sandbox/routes/activity';
+import { configRepliesHeld } from '../sandbox/routes/config';
 import type { Sandbox } from '../sandbox/server';
 import { standInServer } from './standInServer';
 
@@ -166,7 +168,8 @@ export async function renderScreen<N extends RouteName>(
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   stopRunning();
-  await requestsSettled();
+  // A screen rendered earlier in the same test still takes its replies, inside act.
+  await act(() => requestsSettled());
   const sb = await standInServer();
   await sb.ctx.reset();
   await AsyncStorage.clear();
@@ -242,7 +245,11 @@ export async function renderScreen<N extends RouteName>(
       if (last < 0) return false;
       return !actions.slice(last + 1).some((a) => EDITION_SWITCH_ENDS.includes(a.type));
     };
-    for (let i = 0; i < 300 && (navigationRef.getCurrentRoute()?.name === 'Login' || switchPending()); i++) {
+    // A switch whose app record waits on a configuration the test holds back ends only after the test
+    // lets it go: the kit goes on without it.
+    const configHeld = () => configRepliesHeld(sb.ctx) + queryRepliesHeld(sb.ctx, 'configCommon') > 0;
+    const switchWaits = () => switchPending() && !configHeld();
+    for (let i = 0; i < 300 && (navigationRef.getCurrentRoute()?.name === 'Login' || switchWaits()); i++) {
       await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
     }
   }

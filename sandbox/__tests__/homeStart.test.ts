@@ -69,6 +69,8 @@ test.each([
 ])('%s answers %d', async (path, status, type) => {
   const sb = await standInServer();
   const res = await fetch(`${sb.url}${path}`);
+  // Read to its end: a body left unread holds its connection open past the suite.
+  await res.arrayBuffer();
   expect(res.status).toBe(status);
   if (type) expect(res.headers.get('content-type')).toContain(type);
 });

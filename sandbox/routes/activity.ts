@@ -82,7 +82,7 @@ export interface ActivitySwitches {
   /** Queries whose connection drops unanswered (the client sees no connection). */
   failing: Set<string>;
   /** Queries whose replies wait until the test releases them. */
-  held: Map<string, { gate: Promise<void>; left: number; answerFirst?: boolean }>;
+  held: Map<string, { gate: Promise<void>; left: number; answerFirst?: boolean; waiting: number }>;
   releases: (() => void)[];
 }
 
@@ -108,12 +108,22 @@ export function holdQuery(
 ): () => void {
   const switches = activitySwitches(ctx);
   let release = () => undefined as void;
-  switches.held.set(name, { gate: new Promise<void>((r) => (release = r)), left: times, answerFirst });
+  switches.held.set(name, {
+    gate: new Promise<void>((r) => (release = r)),
+    left: times,
+    answerFirst,
+    waiting: 0,
+  });
   switches.releases.push(release);
   return () => {
     switches.held.delete(name);
     release();
   };
+}
+
+/** How many replies of a query are held back now, waiting for the test to let them go. */
+export function queryRepliesHeld(ctx: SandboxContext, name: string): number {
+  return activitySwitches(ctx).held.get(name)?.waiting ?? 0;
 }
 
 /**
@@ -286,12 +296,14 @@ export default function register(app: FastifyInstance, ctx: SandboxContext) {
         const held = switches.held.get(chart.name);
         if (held && held.left > 0) {
           held.left -= 1;
+          held.waiting += 1;
+          const wait = () => held.gate.finally(() => (held.waiting -= 1));
           if (held.answerFirst && !switches.failing.has(chart.name) && !switches.refused.has(chart.name)) {
             const early = refusal() ?? answer(chart.name, fields, user);
-            await held.gate;
+            await wait();
             return early;
           }
-          await held.gate;
+          await wait();
         }
         if (switches.failing.has(chart.name)) {
           // The connection drops: the client sees no answer at all.

@@ -126,7 +126,12 @@ function homeStartPart(ctx: SandboxContext, rosterFilter: Record<string, unknown
 }
 
 const configHolds = (ctx: SandboxContext) =>
-  stateOf(ctx, 'configHeld', () => ({ held: null as Promise<void> | null, release: () => {} }));
+  stateOf(ctx, 'configHeld', () => ({ held: null as Promise<void> | null, release: () => {}, waiting: 0 }));
+
+/** How many configuration replies are held back now, waiting for the test to let them go. */
+export function configRepliesHeld(ctx: SandboxContext): number {
+  return configHolds(ctx).waiting;
+}
 
 /**
  * Holds every configuration reply from now on until the returned function is called (or the server
@@ -171,7 +176,11 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
 
   await routes(app, ctx, (r) => {
     r.route('GET', '/config/common', async ({ query, user: u }) => {
-      await configHolds(ctx).held;
+      const holds = configHolds(ctx);
+      if (holds.held) {
+        holds.waiting += 1;
+        await holds.held.finally(() => (holds.waiting -= 1));
+      }
       const config = resolveLinks(ctx, fixture('globalConfig'));
       const appName = query.appName === 'brivel' ? 'brivel' : 'brivelx';
       return {

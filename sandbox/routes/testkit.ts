@@ -45,7 +45,17 @@ export async function releaseHeld(ctx: SandboxContext): Promise<void> {
   await Promise.all(held.map((h) => h.finished));
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Waits `ms`, or less when the reply's connection goes first (the client gave up, the server closed). */
+const sleep = (ms: number, reply: FastifyReply) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      reply.raw.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    reply.raw.once('close', done);
+  });
 const numberParam = (v: unknown, fallback: number) => (Number.isFinite(Number(v)) ? Number(v) : fallback);
 
 function echoOf(req: FastifyRequest) {
@@ -120,7 +130,7 @@ export default async function register(app: FastifyInstance, ctx: SandboxContext
     const wait = (req: FastifyRequest, reply: FastifyReply) =>
       (req.query as any).hold !== undefined
         ? hold(ctx, reply)
-        : sleep(numberParam((req.query as any).ms, 200));
+        : sleep(numberParam((req.query as any).ms, 200), reply);
 
     scope.get('/__test/slow', async (req, reply) => {
       await wait(req, reply);

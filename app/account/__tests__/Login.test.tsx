@@ -59,8 +59,8 @@ async function openLogin(
 ): Promise<RenderedScreen> {
   const view = await renderScreen('Splash');
   appGlobals.personInfoVersion = startVersion;
-  await setup?.(view);
-  await act(() => navigate('Login', params));
+  await act(async () => void (await setup?.(view)));
+  await act(async () => navigate('Login', params));
   return view;
 }
 

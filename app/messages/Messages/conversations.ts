@@ -75,14 +75,20 @@ export function mergeConversations(
   const list: CentreRow[] = chats.map((chat) => readRow<ChatConversation>(chat));
   if (list.length === 0) return senders.map(officialRow);
   const ended = lastPageSize < CHAT_PAGE_SIZE;
+  // The rows' time keys, kept beside them: a long list is scanned for each sender without reading
+  // every row's time again.
+  const keys = list.map((row) => timeKey(row.lastTime));
   for (const sender of senders) {
     const t = timeKey(sender.updatedAt);
-    const last = timeKey(list[list.length - 1]!.lastTime);
-    if (t > last) {
-      const at = list.findIndex((row) => timeKey(row.lastTime) < t);
-      list.splice(at, 0, officialRow(sender));
+    if (t > keys[keys.length - 1]!) {
+      const at = keys.findIndex((key) => key < t);
+      const row = officialRow(sender);
+      list.splice(at, 0, row);
+      keys.splice(at, 0, timeKey(row.lastTime));
     } else if (ended) {
-      list.push(officialRow(sender));
+      const row = officialRow(sender);
+      list.push(row);
+      keys.push(timeKey(row.lastTime));
     }
   }
   return list;

@@ -580,14 +580,16 @@ describe('the server refuses a bad signature', () => {
 });
 
 /** The outcome of a call, or "pending" when it has not settled within `ms`. */
-const outcome = (call: Promise<unknown>, ms = 1000) =>
-  Promise.race([
-    call.then(
-      (value) => ({ value }),
-      (error) => ({ error }),
-    ),
-    new Promise((r) => setTimeout(() => r('pending'), ms)),
-  ]);
+const outcome = (call: Promise<unknown>, ms = 1000) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pending = new Promise((r) => (timer = setTimeout(() => r('pending'), ms)));
+  const settled = call.then(
+    (value) => ({ value }),
+    (error) => ({ error }),
+  );
+  // The timer goes with the call: one left running would keep the worker alive after the last suite.
+  return Promise.race([settled, pending]).finally(() => clearTimeout(timer));
+};
 
 describe('a verification listener that fails', () => {
   const captcha = { location: 'https://captcha.test/?id=1', source: 'game' };

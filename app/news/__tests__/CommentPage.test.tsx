@@ -406,9 +406,9 @@ describe('the article around its comments', () => {
     await shown();
     viewCaptureStandin.failNext();
     await fireEvent.press(screen.getAllByTestId(/^comment-share-\d+$/)[0]);
-    await waitFor(() => expect(openAlerts().map((a) => a.title)).toContain('生成图片失败!'), {
-      timeout: 5000,
-    });
+    // The author's picture reports that it has loaded: the poster is captured then.
+    await fireEvent(await screen.findByTestId('poster-avatar'), 'load');
+    await waitFor(() => expect(openAlerts().map((a) => a.title)).toContain('生成图片失败!'));
     await waitFor(() => expect(screen.queryByText('生成图片中...')).toBeNull());
     expect(screen.queryByTestId('poster-share-modal')).toBeNull();
     for (const a of openAlerts()) a.dismiss();

@@ -126,7 +126,7 @@ describe('paging', () => {
     expect(view.toasts()).toContain('标签资讯暂不可用');
     expect(screen.queryByTestId('news-feed-list')).toBeNull();
 
-    fireEvent.press(screen.getByText('点我刷新'));
+    await fireEvent.press(screen.getByText('点我刷新'));
     await screen.findByTestId('news-feed-list');
     expect(tagPages(view).map((r) => r.query.page)).toEqual(['1', '2', '3', '1']);
     // Page 1 alone again: its own items, none of page 2.

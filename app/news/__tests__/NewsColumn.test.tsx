@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { pelkoUser, type StandInUser } from '../../../sandbox/fixtures/users';
 import type { Sandbox } from '../../../sandbox/server';
 import { releaseHeld } from '../../../sandbox/routes/testkit';
-import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { renderScreen, requestsAnswered, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { openAlerts } from '../../platform/alert';
 import { signaletReports } from '../../platform/signalet';
 
@@ -30,11 +30,15 @@ async function openColumn(user: StandInUser | null = pelkoUser, beforeLaunch?: (
 const columnPages = (view: RenderedScreen, columnType: string) =>
   view.received(LIST).filter((r) => r.query.channelId === 'column' && r.query.columnType === columnType);
 
+/**
+ * Waits for `check` (on a busy machine a reply can take seconds), then lets the screen redraw. Each
+ * wait is its own act: the screen draws what came in when an act ends, so a check on what it shows
+ * only comes true between them.
+ */
 async function until(check: () => boolean) {
-  await act(async () => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  for (let i = 0; i < 1000 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+  expect(check()).toBe(true);
 }
 
 /** Opens the tag wheel from its anchor and confirms `name`. */
@@ -97,6 +101,8 @@ describe('an article list that fails or changes its tag', () => {
     );
     const column = () => within(screen.getByTestId('news-column-channel'));
     await until(() => column().queryAllByText(RETRY).length > 0);
+    // Both lists' failures are in before the retry views are counted.
+    await requestsAnswered();
     const failed = column().getAllByText(RETRY).length;
     view.server.ctx.clearForced();
     view.server.ctx.forceNext({

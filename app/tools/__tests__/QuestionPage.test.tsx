@@ -291,7 +291,12 @@ describe('a markup answer', () => {
     await say('not json');
     await say('{"link":"javascript:alert(1)"}');
     expect(view.currentRoute()?.name).toBe('QuestionPage');
-    expect(page().props.onShouldStartLoadWithRequest({ url: 'http://127.0.0.1/x' })).toBe(false);
+    let loads: boolean | undefined;
+    // The page's own navigation opens the in-app browser: inside act, as a press would.
+    await act(async () => {
+      loads = page().props.onShouldStartLoadWithRequest({ url: 'http://127.0.0.1/x' });
+    });
+    expect(loads).toBe(false);
     await waitFor(() =>
       expect(view.currentRoute()).toMatchObject({
         name: 'InfoWebView',

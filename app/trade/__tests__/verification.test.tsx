@@ -113,7 +113,12 @@ describe('a captcha', () => {
   test('with no home open, the request settles at once with the captcha reply', async () => {
     const view = await renderScreen('SettingView', undefined, { signIn: pelkoUser });
     armCheck(view.server.ctx, FAVOURITES, { code: 3001, source: 'game' });
-    await expect(getCollectList(sortless)).resolves.toMatchObject({ code: 3001 });
+    // Inside act: the reply's message shows on the toast host.
+    let reply: unknown;
+    await act(async () => {
+      reply = await getCollectList(sortless);
+    });
+    expect(reply).toMatchObject({ code: 3001 });
   });
 
   test('the app source opens its own route and leaving the home answers what still waits', async () => {

@@ -277,10 +277,17 @@ describe('publishing', () => {
     expect(JSON.parse(body.content)).toEqual(['hi ', '@a ', 'x ', '@b ', '@a ', '#y ']);
     expect(body.pictures).toHaveLength(2);
     expect(body.pictures[1].url).toBe('/static/meme/word-0.svg');
-    // The photo's own bytes are served back at the address the upload gave.
-    const served = await fetch(body.pictures[0].url);
-    expect(served.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(SAMPLE_PICTURES.png);
+    // The photo's own bytes are served back at the address the upload gave (fetched inside act: the
+    // screen goes on closing meanwhile).
+    let servedType: string | null = null;
+    let bytes: Uint8Array | undefined;
+    await act(async () => {
+      const served = await fetch(body.pictures[0].url);
+      servedType = served.headers.get('content-type');
+      bytes = new Uint8Array(await served.arrayBuffer());
+    });
+    expect(servedType).toBe('image/png');
+    expect(bytes).toEqual(SAMPLE_PICTURES.png);
     expect(signaletReports.named('send_post')[0].fields).toMatchObject({
       topicName: 'y',
       atUserList: 'a,b,a',

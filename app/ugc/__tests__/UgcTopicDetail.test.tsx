@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
-import { renderScreen, screen, type RenderedScreen } from '../../../test/renderScreen';
+import { renderScreen, requestsAnswered, screen, type RenderedScreen } from '../../../test/renderScreen';
 import { emit, REFRESH_POST_EVENT } from '../../common/events';
 import { STORAGE_KEY_TOPIC_ORDER } from '../../common/storageKeys';
 import { openAlerts } from '../../platform/alert';
@@ -64,6 +64,8 @@ describe('the topic and its order', () => {
 test('a chosen order reloads the posts and holds for the topics opened later', async () => {
   const view = await open({ id: 11 });
   await waitFor(() => expect(postLoads(view)).toHaveLength(1), WAIT);
+  // The first page is in and drawn: the sort bar drawn while it loads is not the one that stays.
+  await requestsAnswered();
   await act(() => fireEvent.press(screen.getAllByTestId('order-picker')[0]));
   const heat = await screen.findByText('按热度', undefined, WAIT);
   await act(() => fireEvent.press(heat));
@@ -77,6 +79,8 @@ describe('refreshing', () => {
   test('a pull reloads the topic too; a channel’s refresh is ignored, a general one is not', async () => {
     const view = await open({ id: 11 });
     await waitFor(() => expect(postLoads(view)).toHaveLength(1), WAIT);
+    // A pull while the first page is still coming is not a reload: the page is in first.
+    await requestsAnswered();
     const list = screen.getByTestId('topic-post-list-rows');
     await act(() => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(postLoads(view)).toHaveLength(2));

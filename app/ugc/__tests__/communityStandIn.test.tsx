@@ -1,6 +1,7 @@
 /** @standin-server */
+import { cleanup } from '@testing-library/react-native';
 import { pelkoUser } from '../../../sandbox/fixtures/users';
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen, requestsAnswered } from '../../../test/renderScreen';
 import * as community from '../../net/endpoints/community';
 import { standInServer } from '../../../test/standInServer';
 
@@ -9,6 +10,10 @@ import { standInServer } from '../../../test/standInServer';
 
 beforeAll(async () => {
   await renderScreen('Ugc', undefined, { signIn: pelkoUser });
+  // The screen only signs the user in: once its own lists are in it is taken down, so the endpoints'
+  // replies below update nothing on screen.
+  await requestsAnswered();
+  await cleanup();
 });
 
 const page = async (call: () => Promise<unknown>) => ((await call()) as { data: any[] }).data;

@@ -42,7 +42,7 @@ async function open(edition?: 'brivelx') {
         server.ctx.forceNext({ path: '/rosterList', code: 0, data: { rosterList: page, hasMore: false } }),
     },
   );
-  if (edition) view.app.store.dispatch(updateAppInfo({ appName: edition }));
+  if (edition) await act(async () => void view.app.store.dispatch(updateAppInfo({ appName: edition })));
   await settle();
   return view;
 }
