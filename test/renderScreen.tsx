@@ -265,11 +265,24 @@ export async function renderScreen<N extends RouteName>(
 
   if (name !== 'Splash') {
     const open = navigate as (route: RouteName, routeParams?: object) => void;
-    await act(() => open(name, params as object | undefined));
+    // A screen may leave again before the open is through (a refused first reply goes back at once):
+    // what counts is that it was shown.
+    const seen: (string | undefined)[] = [];
+    const stopWatching = navigationRef.addListener('state', () =>
+      seen.push(navigationRef.getCurrentRoute()?.name),
+    );
+    try {
+      await act(() => open(name, params as object | undefined));
+    } finally {
+      stopWatching();
+    }
     const shown = navigationRef.getCurrentRoute()?.name;
+    seen.push(shown);
     // Home shows its tabs: the route shown is then one of them.
-    const opened =
-      shown === name || (name === 'Home' && (TAB_ROUTES as readonly string[]).includes(shown ?? ''));
+    const opened = seen.some(
+      (route) =>
+        route === name || (name === 'Home' && (TAB_ROUTES as readonly string[]).includes(route ?? '')),
+    );
     if (!opened) throw new Error(`route ${name} did not open (showing ${shown})`);
   }
 
