@@ -29,8 +29,8 @@ module.exports = {
   clearMocks: true,
   // A loaded machine (CI runs every suite at once) can take longer than the default 5 s per test.
   testTimeout: 15_000,
-  // A worker on every core but one leaves the runner itself too little: at the end, busy with the
-  // results while every worker exits at once, it took the workers' exits for a hang and killed them
-  // ("failed to exit gracefully"), and the run took no less time than with two in three cores.
-  maxWorkers: '66%',
+  // A worker's heap grows with every suite it runs; past a gigabyte its exit at the end of the run took
+  // longer than the runner's half second of patience, and the runner killed it ("failed to exit
+  // gracefully"). A worker that has grown past this is started afresh before its next suite.
+  workerIdleMemoryLimit: '1000MB',
 };

@@ -43,8 +43,9 @@ async function openLoaded() {
 
 describe('the page states', () => {
   test('nobody logged in: the login screen opens at once with the way back, nothing is asked', async () => {
-    // The page sends the user on before the harness sees it shown.
-    await expect(renderScreen('Achievement')).rejects.toThrow(/showing Login/);
+    // The page sends the user on as soon as it is shown: the open is through on the login screen.
+    await renderScreen('Achievement');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ redirectRoute: 'Achievement' });
     const sb = await standInServer();
     expect(receivedLog(sb.ctx).filter((r) => r.path === STATS)).toHaveLength(0);
