@@ -33,4 +33,7 @@ module.exports = {
   // longer than the runner's half second of patience, and the runner killed it ("failed to exit
   // gracefully"). A worker that has grown past this is started afresh before its next suite.
   workerIdleMemoryLimit: '1000MB',
+  // Half the cores: a second full run on the same machine (another checkout's, a benchmark) then finds
+  // room, where two runs of a worker per core starved each other past every test's limit.
+  maxWorkers: '50%',
 };
