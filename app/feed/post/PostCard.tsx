@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type AppStateStatus,
   type LayoutChangeEvent,
@@ -110,8 +109,11 @@ export function usePostCard(props: PostCardProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The video pauses when the screen loses focus and when the app leaves the foreground.
+  // The video pauses when the screen loses focus and when the app leaves the foreground. Only post detail
+  // plays a video (lists show its cover): a card elsewhere holds no listener for it.
+  const playsVideo = from === 'postDetail' && serverText(recordOf(data.oVideo).sPlayId) !== '';
   useEffect(() => {
+    if (!playsVideo) return;
     let appState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (appState === 'active' && (next === 'inactive' || next === 'background')) player.current?.pause();
@@ -122,7 +124,7 @@ export function usePostCard(props: PostCardProps) {
       subscription.remove();
       removeBlur?.();
     };
-  }, [navigationContext]);
+  }, [navigationContext, playsVideo]);
 
   const navigation = props.navigation;
   const clickText = (piece: TextPiece) => {
@@ -321,14 +323,13 @@ export function PostFrame({
     from === 'postDetail' ? (
       <View style={!props.fullscreen && styles.frame}>{children}</View>
     ) : (
-      <TouchableOpacity
-        activeOpacity={0.8}
-        style={styles.frame}
+      <Pressable
+        style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
         onPress={card.press}
         testID={`post-card-${card.postId}`}
       >
         {children}
-      </TouchableOpacity>
+      </Pressable>
     );
   return (
     <View onLayout={props.onLayout} testID="post-card">
@@ -390,6 +391,7 @@ export const PostCard = memo(PostCardView);
 const topMark = require('../../assets/info/icon_top.png');
 
 export const postCardStyles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
   frame: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: postColor.cardGround },
   textBox: { marginTop: 15 },
   textRow: { marginTop: 15, flexDirection: 'row', alignItems: 'flex-start' },
