@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { loadOnce } from './common/loadOnce';
 import type { Booted } from './core/bootstrap';
 import { SplashLook } from './navigation/SplashLook';
 
@@ -9,17 +10,10 @@ import { SplashLook } from './navigation/SplashLook';
 // and its reload fetches again.
 type AppModule = typeof import('./BootedApp');
 
-let loaded: AppModule | null = null;
-let loading: Promise<AppModule> | null = null;
-
-function loadApp(): Promise<AppModule> {
-  loading ??= import('./BootedApp').then((m) => (loaded = m));
-  loading.catch(() => (loading = null));
-  return loading;
-}
+const app = loadOnce(() => import('./BootedApp'));
 
 // Asked for as soon as the splash screen's look is drawn, so the fetch runs beside its first frame.
-loadApp().catch(() => undefined);
+app.load().catch(() => undefined);
 
 interface Started {
   App: AppModule['default'];
@@ -27,15 +21,16 @@ interface Started {
 }
 
 export default function AppBody() {
-  const [started, setStarted] = useState<Started | null>(() =>
-    loaded ? { App: loaded.default, booted: loaded.boot() } : null,
-  );
+  const [started, setStarted] = useState<Started | null>(() => {
+    const loaded = app.loaded();
+    return loaded ? { App: loaded.default, booted: loaded.boot() } : null;
+  });
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (started) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    loadApp().then(
+    app.load().then(
       (m) => {
         timer = setTimeout(() => {
           if (!live) return;

@@ -1,25 +1,16 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../common/loadOnce';
 import { importChartPage } from './chartPageModule';
 
 // The chart page carries the whole chart library (about half a megabyte): it is loaded the first time
 // a chart is shown.
-let page: string | null = null;
-let loading: Promise<string> | null = null;
+const chartPage = loadOnce(() => importChartPage().then((m) => m.CHART_PAGE_HTML));
 
-export function loadChartPage(): Promise<string> {
-  loading ??= importChartPage().then(
-    (m) => (page = m.CHART_PAGE_HTML),
-    (error) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadChartPage = chartPage.load;
 
 /** The chart page's HTML once it has loaded; null until then. */
 export function useChartPage(): string | null {
-  const [html, setHtml] = useState(page);
+  const [html, setHtml] = useState(chartPage.loaded);
   useEffect(() => {
     if (html) return;
     let live = true;
