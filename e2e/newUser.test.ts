@@ -297,6 +297,8 @@ test("no focus frame on the search field, the post text box or the policy dialog
   await page.getByText('同意', { exact: true }).tap();
 
   await signIn(page, pelkoUser);
+  // The login leads on by itself (to the edition picker); the search opened before that would be left.
+  await settled(page);
   await openRoute(page, 'Search');
   await page.getByPlaceholder('搜索球员、专栏、圈子、用户').tap();
   const search = await focusFrame(page);
